@@ -1,0 +1,3 @@
+describe('browser suite', () => {
+  it('is wired', () => { expect(true).toBe(true); });
+});
