@@ -1,2 +1,8 @@
 // The engine's one public entry: game code imports from here and nowhere else inside engine/.
 export const ENGINE_VERSION = '0.1.0';
+export * from './core/index';
+export * from './scene/index';
+export * from './render/index';
+export * from './assets/index';
+export * from './sys/index';
+export * from './physics/index';
