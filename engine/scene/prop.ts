@@ -1,0 +1,44 @@
+import type { Component, ComponentClass } from './Component';
+
+/** One serialized property of a component: its type and default. */
+export type PropDef =
+  | { type: 'number'; default: number }
+  | { type: 'integer'; default: number }
+  | { type: 'string'; default: string }
+  | { type: 'boolean'; default: boolean }
+  | { type: 'node'; default: null }
+  | { type: 'component'; component: ComponentClass<Component> | string; default: null }
+  | { type: 'asset'; assetType: string; default: null }
+  | { type: 'enum'; enum: Readonly<Record<string, number | string>>; default: number | string }
+  | { type: 'vec2'; default: readonly [number, number] }
+  | { type: 'vec3'; default: readonly [number, number, number] }
+  | { type: 'size'; default: readonly [number, number] }
+  | { type: 'color'; default: readonly [number, number, number, number] }
+  | { type: 'json'; default: unknown }
+  | { type: 'array'; item: PropDef; default: readonly [] };
+
+/** A component's serialized property table, by field name. */
+export type PropertyTable = Readonly<Record<string, PropDef>>;
+
+/**
+ * Builders for property tables: `static properties = { capacity: prop.number(100), glow: prop.node() }`.
+ * The component's field initialisers hold the same defaults; the table says what is saved and cloned.
+ */
+export const prop = Object.freeze({
+  number: (d = 0): PropDef => ({ type: 'number', default: d }),
+  integer: (d = 0): PropDef => ({ type: 'integer', default: d }),
+  string: (d = ''): PropDef => ({ type: 'string', default: d }),
+  boolean: (d = false): PropDef => ({ type: 'boolean', default: d }),
+  node: (): PropDef => ({ type: 'node', default: null }),
+  component: (component: ComponentClass<Component> | string): PropDef => ({ type: 'component', component, default: null }),
+  /** A reference to an asset, written in data as its "bundle:path" address. */
+  asset: (assetType: string): PropDef => ({ type: 'asset', assetType, default: null }),
+  enum: (e: Readonly<Record<string, number | string>>, d: number | string): PropDef => ({ type: 'enum', enum: e, default: d }),
+  vec2: (x = 0, y = 0): PropDef => ({ type: 'vec2', default: [x, y] }),
+  vec3: (x = 0, y = 0, z = 0): PropDef => ({ type: 'vec3', default: [x, y, z] }),
+  size: (w = 0, h = 0): PropDef => ({ type: 'size', default: [w, h] }),
+  color: (r = 255, g = 255, b = 255, a = 255): PropDef => ({ type: 'color', default: [r, g, b, a] }),
+  /** Free JSON data (plain objects and arrays), deep-copied on instantiate. */
+  json: (d: unknown = null): PropDef => ({ type: 'json', default: d }),
+  array: (item: PropDef): PropDef => ({ type: 'array', item, default: [] }),
+});
