@@ -283,7 +283,7 @@ export class Director implements ComponentHost {
   private runStarts(batch: Component[]): void {
     for (const c of batch) {
       c._startPending = false;
-      if (c._started || !c._enabledInHierarchy || c._destroyed) continue;
+      if (c._started || !c._enabledInHierarchy || c._destroyed || c.node._destroyed) continue;
       c._started = true;
       c._invoke('start');
       if (c._enabledInHierarchy) this.addInvokers(c);
@@ -297,7 +297,7 @@ export class Director implements ComponentHost {
     const n = items.length;
     for (let i = 0; i < n; i++) {
       const c = items[i];
-      if (c === null || c.node._destroyed) continue;
+      if (c === null || c._destroyed || c.node._destroyed) continue;
       try {
         c.update!(dt);
       } catch (e) {
@@ -315,7 +315,7 @@ export class Director implements ComponentHost {
     const n = items.length;
     for (let i = 0; i < n; i++) {
       const c = items[i];
-      if (c === null || c.node._destroyed) continue;
+      if (c === null || c._destroyed || c.node._destroyed) continue;
       try {
         c.lateUpdate!(dt);
       } catch (e) {
