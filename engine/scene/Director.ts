@@ -139,8 +139,12 @@ export class Director implements ComponentHost {
 
   // ---------------------------------------------------------------- scene
 
-  /** Makes `scene` the running scene (its tree activates); the previous scene is deactivated. */
+  /**
+   * Makes `scene` the running scene (its tree activates); the previous scene is deactivated. This
+   * director also becomes the one that detached objects (plain-object tweens) run on.
+   */
   runScene(scene: Node): void {
+    DefaultHost.current = this;
     if (this.scene === scene) return;
     const old = this.scene;
     this.scene = scene;

@@ -47,6 +47,9 @@ interface Track {
   progress: ProgressFn | undefined;
 }
 
+/** Frame times summed in floating point fall short of a duration by rounding; this much counts as done. */
+const EPS = 1e-9;
+
 const lerp: ProgressFn = (s, e, _c, r) => s + (e - s) * r;
 
 function numericFields(v: unknown): string[] {
@@ -107,7 +110,7 @@ class PropAction implements Action {
 
   advance(dt: number): number {
     this.elapsed += dt;
-    const ratio = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
+    const ratio = this.duration <= 0 || this.elapsed >= this.duration - EPS ? 1 : this.elapsed / this.duration;
     for (const t of this.tracks) {
       const eased = ratio >= 1 && !t.progress ? 1 : t.ease(ratio);
       const fn = t.progress ?? lerp;
@@ -123,7 +126,7 @@ class PropAction implements Action {
     if (this.opts.onUpdate) this.tween._call(this.opts.onUpdate, this.target, ratio);
     if (ratio < 1) return -1;
     if (this.opts.onComplete) this.tween._call(this.opts.onComplete, this.target);
-    return this.duration <= 0 ? dt : this.elapsed - this.duration;
+    return this.duration <= 0 ? dt : Math.max(0, this.elapsed - this.duration);
   }
 }
 
@@ -133,7 +136,7 @@ class DelayAction implements Action {
   begin(): void { this.elapsed = 0; }
   advance(dt: number): number {
     this.elapsed += dt;
-    return this.elapsed >= this.duration ? this.elapsed - this.duration : -1;
+    return this.elapsed >= this.duration - EPS ? Math.max(0, this.elapsed - this.duration) : -1;
   }
 }
 
