@@ -215,7 +215,7 @@ describe('deferred destruction', () => {
 });
 
 describe('component lookups and registry', () => {
-  class Base extends Component { static override readonly componentName = 'BaseThing'; }
+  class Base extends Component { static override readonly componentName: string = 'BaseThing'; }
   class Derived extends Base { static override readonly componentName = 'DefeatWallItem '; }
   class Needs extends Component {
     static override readonly componentName = 'Needs';

@@ -5,7 +5,7 @@ import { Component } from './Component';
  * load/instantiate round trip instead of being dropped.
  */
 export class MissingComponent extends Component {
-  static override readonly componentName = 'MissingComponent';
+  static override readonly componentName: string = 'MissingComponent';
 
   /** The name the data asked for. */
   missingType = '';

@@ -1,15 +1,15 @@
 import { Component } from './Component';
 import { registerComponent } from './ComponentRegistry';
 import type { Node } from './Node';
-import { prop } from './prop';
+import { prop, type PropertyTable } from './prop';
 
 /**
  * Opacity of a node and its subtree, 0–255, multiplied down the tree (`node.worldOpacity`, 0–1).
  * A subtree whose world opacity is 0 or less is not drawn at all.
  */
 export class UIOpacity extends Component {
-  static override readonly componentName = 'UIOpacity';
-  static override readonly properties = { opacity: prop.number(255) };
+  static override readonly componentName: string = 'UIOpacity';
+  static override readonly properties: PropertyTable = { opacity: prop.number(255) };
 
   private _opacity = 255;
 

@@ -5,7 +5,7 @@ import { Vec2 } from '../core/Vec2';
 import { Vec3 } from '../core/Vec3';
 import { Component } from './Component';
 import { registerComponent } from './ComponentRegistry';
-import { prop } from './prop';
+import { prop, type PropertyTable } from './prop';
 
 const scratch = new Mat3();
 
@@ -14,8 +14,8 @@ const scratch = new Mat3();
  * are relative to that point. Sizes in design pixels, anchor 0–1 from the lower-left corner.
  */
 export class UITransform extends Component {
-  static override readonly componentName = 'UITransform';
-  static override readonly properties = {
+  static override readonly componentName: string = 'UITransform';
+  static override readonly properties: PropertyTable = {
     contentSize: prop.size(100, 100),
     anchorPoint: prop.vec2(0.5, 0.5),
   };
