@@ -6,6 +6,12 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig({
   root: 'web',
   publicDir: false,
+  define: {
+    __BUILD_PLATFORM__: JSON.stringify('webTest'),
+    __BUILD_CHANNEL__: JSON.stringify(0),
+    __BUILD_LANG__: JSON.stringify('cn'),
+    __BUILD_VERSION__: JSON.stringify('2.4.0'),
+  },
   resolve: {
     alias: { engine: `${root}engine/index.ts` },
   },

@@ -4,6 +4,12 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
+  define: {
+    __BUILD_PLATFORM__: JSON.stringify('webTest'),
+    __BUILD_CHANNEL__: JSON.stringify(0),
+    __BUILD_LANG__: JSON.stringify('cn'),
+    __BUILD_VERSION__: JSON.stringify('2.4.0'),
+  },
   resolve: { alias: { engine: `${root}engine/index.ts` } },
   test: {
     root,

@@ -5,6 +5,12 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 // Browser tests start real browsers and servers; they run one file at a time.
 export default defineConfig({
+  define: {
+    __BUILD_PLATFORM__: JSON.stringify('webTest'),
+    __BUILD_CHANNEL__: JSON.stringify(0),
+    __BUILD_LANG__: JSON.stringify('cn'),
+    __BUILD_VERSION__: JSON.stringify('2.4.0'),
+  },
   resolve: { alias: { engine: `${root}engine/index.ts` } },
   test: {
     root,

@@ -1,0 +1,36 @@
+import { AndroidPlatformEnum } from './AndroidPlatformEnum';
+import { makeBuildConfig, type BuildConfig } from './BuildConfig';
+import { LangType } from './LangType';
+import { PlatformEnum } from './PlatformEnum';
+
+// Platform, channel, language and version come from the bundler, so each delivered package carries
+// its own record; the browser package is built with webTest, channel 0, cn and "2.4.0".
+// Runners without the bundler (scripts under tsx) get the browser package's settings.
+const built = makeBuildConfig(
+  typeof __BUILD_PLATFORM__ === 'string' ? __BUILD_PLATFORM__ : 'webTest',
+  typeof __BUILD_CHANNEL__ === 'number' ? __BUILD_CHANNEL__ : 0,
+  typeof __BUILD_LANG__ === 'string' ? __BUILD_LANG__ : 'cn',
+  typeof __BUILD_VERSION__ === 'string' ? __BUILD_VERSION__ : '2.4.0',
+);
+if (!built.ok) throw new Error(`build settings refused (${built.reason}): ${built.detail}`);
+
+/** The build configuration of this package. */
+export const config: BuildConfig = built.config;
+
+/** The configuration of the Android package, kept for the platform code that tests against it. */
+export const androidsConfig: BuildConfig = Object.freeze({
+  platform: PlatformEnum.androids,
+  androidsPlatform: AndroidPlatformEnum.oppo,
+  channelId: 0,
+  sdkPath: 'a_SubModule/sdk/vantor-sdk-base',
+  version: '2.4.0',
+  appId: '0',
+  iconIndex: 0,
+  isPurchase: true,
+  accessToken: '',
+  langType: LangType.cn,
+  isGoogle: false,
+});
+
+/** Debug switches of the build (debug nodes, copy buttons, the charge block off iOS). */
+export const IS_DEBUG = false;
