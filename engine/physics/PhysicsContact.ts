@@ -3,8 +3,6 @@ import { PTM_RATIO } from './PhysicsUnits';
 
 /** What a fixture's owner (a collider) offers to contact dispatch. */
 export interface FixtureOwner {
-  /** Collision group of the owner's body. */
-  readonly group: number;
   /** Whether contact events of this fixture's body are reported. */
   contactListening(): boolean;
   dispatchContact(type: string, other: FixtureOwner | null, contact: PhysicsContact): void;

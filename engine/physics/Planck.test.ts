@@ -28,7 +28,8 @@ describe('loading planck', () => {
         const rel = relative(root, file);
         if (rel === join('engine', 'physics', 'Planck.ts')) continue;
         const text = readFileSync(file, 'utf8');
-        const valueImport = /import\s+(?!type\b)[^;]*from\s+['"]planck(\/[^'"]*)?['"]|import\(\s*['"]planck|require\(\s*['"]planck/;
+        // statements only (line starts), so test data quoting an import is not taken for one
+        const valueImport = /^\s*(import|export)\s+(?!type\b)[^;]*?from\s+['"]planck(\/[^'"]*)?['"]|^\s*import\s+['"]planck|^[^'"`]*\bimport\(\s*['"]planck|^[^'"`]*\brequire\(\s*['"]planck/m;
         if (valueImport.test(text)) offenders.push(rel);
       }
     }

@@ -1,0 +1,71 @@
+import { Log } from '../core/Log';
+import type { Director, PhysicsHook } from '../scene/Director';
+import { PhysicsWorld } from './PhysicsWorld';
+
+const log = new Log('physics');
+
+/** What the system asks of the rigid-body components it moves nodes for. */
+export interface SyncedBody {
+  syncNode(): void;
+}
+
+/**
+ * The scene's physics: one world, stepped in the director's physics phase, and
+ * the node-from-body sync after it. Lazily created; `reset()` gives a fresh one.
+ */
+export class PhysicsSystem implements PhysicsHook {
+  private static current: PhysicsSystem | null = null;
+
+  readonly world = new PhysicsWorld();
+  private synced: SyncedBody[] = [];
+
+  private constructor() {
+    this.world.onError = (message, error) => log.error(message, error);
+  }
+
+  static get instance(): PhysicsSystem {
+    if (!PhysicsSystem.current) PhysicsSystem.current = new PhysicsSystem();
+    return PhysicsSystem.current;
+  }
+
+  /** Drops the system and its world (tests, and a fresh scene). */
+  static reset(): void {
+    PhysicsSystem.current?.world.reset();
+    PhysicsSystem.current = null;
+  }
+
+  /** Plugs the world into a director's frame. */
+  install(director: Director): void {
+    director.setPhysics(this);
+  }
+
+  /** Simulation on or off (the game switches it off while a level is paused). */
+  get enabled(): boolean { return this.world.enabled; }
+  set enabled(on: boolean) { this.world.enabled = on; }
+
+  step(dt: number): void {
+    this.world.step(dt);
+  }
+
+  /** Puts every simulated body's node where the body is, in body creation order. */
+  syncNodes(): void {
+    for (const body of this.synced) body.syncNode();
+  }
+
+  /** @internal */
+  addSynced(body: SyncedBody): void {
+    this.synced.push(body);
+  }
+
+  /** @internal removal keeps the order of the others */
+  removeSynced(body: SyncedBody): void {
+    const i = this.synced.indexOf(body);
+    if (i >= 0) this.synced.splice(i, 1);
+  }
+
+  /** Throws every body and joint away (a fresh world per race); components rebuild when re-enabled. */
+  resetWorld(): void {
+    this.world.reset();
+    this.synced = [];
+  }
+}
