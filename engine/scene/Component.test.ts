@@ -256,6 +256,20 @@ describe('component lookups and registry', () => {
     expect(root.getComponent(Base)).toBeNull();
   });
 
+  it('finds components by an abstract base class', () => {
+    abstract class Part extends Component {
+      static override readonly componentName: string = 'AbstractPart';
+      abstract power(): number;
+    }
+    class Engine extends Part {
+      static override readonly componentName: string = 'PartEngine';
+      override power(): number { return 7; }
+    }
+    const n = new Node('n');
+    n.addComponent(Engine);
+    expect(n.getComponent(Part)?.power()).toBe(7);
+  });
+
   it('adds required components first, once', () => {
     const n = new Node('n');
     const existing = n.addComponent(Base);

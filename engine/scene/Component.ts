@@ -15,6 +15,9 @@ export interface ComponentClass<T extends Component = Component> {
   readonly prototype: T;
 }
 
+/** Any component class, abstract bases included: what lookups accept. */
+export type ComponentType<T extends Component = Component> = (abstract new () => T) & { readonly componentName: string };
+
 /** Lifecycle hooks a component may define; the director calls only those that exist. */
 export interface Component {
   /** Runs for every component of a tree being activated, before any onLoad in that tree; once. */
@@ -93,12 +96,12 @@ export class Component {
 
   // ---------------------------------------------------------------- lookups
 
-  getComponent<T extends Component>(key: ComponentClass<T> | string): T | null { return this.node.getComponent(key); }
-  getComponents<T extends Component>(key: ComponentClass<T> | string): T[] { return this.node.getComponents(key); }
-  getComponentInChildren<T extends Component>(key: ComponentClass<T> | string): T | null { return this.node.getComponentInChildren(key); }
-  getComponentsInChildren<T extends Component>(key: ComponentClass<T> | string): T[] { return this.node.getComponentsInChildren(key); }
+  getComponent<T extends Component>(key: ComponentType<T> | string): T | null { return this.node.getComponent(key); }
+  getComponents<T extends Component>(key: ComponentType<T> | string): T[] { return this.node.getComponents(key); }
+  getComponentInChildren<T extends Component>(key: ComponentType<T> | string): T | null { return this.node.getComponentInChildren(key); }
+  getComponentsInChildren<T extends Component>(key: ComponentType<T> | string): T[] { return this.node.getComponentsInChildren(key); }
   addComponent<T extends Component>(key: ComponentClass<T> | string): T { return this.node.addComponent(key); }
-  removeComponent<T extends Component>(key: ComponentClass<T> | string | Component): void { this.node.removeComponent(key); }
+  removeComponent<T extends Component>(key: ComponentType<T> | string | Component): void { this.node.removeComponent(key); }
 
   /** Deferred like node destruction: onDisable and onDestroy run in the director's deferred phase. */
   destroy(): boolean {

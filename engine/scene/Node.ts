@@ -2,7 +2,7 @@ import { EventEmitter, type Subscription } from '../core/EventEmitter';
 import { Mat3 } from '../core/Mat3';
 import { Quat } from '../core/Quat';
 import { Vec3 } from '../core/Vec3';
-import { Component, type ComponentClass } from './Component';
+import { Component, type ComponentClass, type ComponentType } from './Component';
 import { DefaultHost, type ComponentHost } from './ComponentHost';
 import { ComponentRegistry } from './ComponentRegistry';
 import { Layers } from './Layers';
@@ -29,7 +29,8 @@ type LooseMap = NodeEventMap & Record<string, AnyListener>;
 const scratchMat = new Mat3();
 const scratchPoint = { x: 0, y: 0 };
 
-type ComponentKey<T extends Component> = ComponentClass<T> | string;
+/** A class (abstract ones too) or a registered name, for lookups. */
+type ComponentKey<T extends Component> = ComponentType<T> | string;
 
 /**
  * A scene-graph node: name, ordered children, a 2D transform with z, activity, layer and components.
@@ -292,7 +293,7 @@ export class Node {
 
   // ---------------------------------------------------------------- components
 
-  addComponent<T extends Component>(key: ComponentKey<T>): T {
+  addComponent<T extends Component>(key: ComponentClass<T> | string): T {
     const Cls = typeof key === 'string' ? (ComponentRegistry.get(key) as ComponentClass<T> | undefined) : key;
     if (!Cls) throw new Error(`addComponent: no component registered as "${String(key)}"`);
     if (this._destroyed) throw new Error(`addComponent: node "${this.path}" is destroyed`);

@@ -3,7 +3,7 @@ import { Color } from '../core/Color';
 import { Size } from '../core/Size';
 import { Vec2 } from '../core/Vec2';
 import { Vec3 } from '../core/Vec3';
-import { Component, type ComponentClass } from './Component';
+import { Component, type ComponentClass, type ComponentType } from './Component';
 import { ComponentRegistry } from './ComponentRegistry';
 import { MissingComponent } from './MissingComponent';
 import { Node } from './Node';
@@ -292,7 +292,7 @@ export class Prefab {
 
   private findComponent(
     raw: unknown,
-    declared: ComponentClass | string,
+    declared: ComponentType | string,
     root: Node,
     byId: Map<string, Node>,
     compById: Map<string, Component>,

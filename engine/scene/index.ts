@@ -2,7 +2,7 @@
 export { Node, TransformBit } from './Node';
 export type { NodeEventMap } from './Node';
 export { Component } from './Component';
-export type { ComponentClass } from './Component';
+export type { ComponentClass, ComponentType } from './Component';
 export { ComponentRegistry, registerComponent } from './ComponentRegistry';
 export { prop } from './prop';
 export type { PropDef, PropertyTable } from './prop';

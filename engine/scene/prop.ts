@@ -1,4 +1,4 @@
-import type { Component, ComponentClass } from './Component';
+import type { Component, ComponentType } from './Component';
 
 /** One serialized property of a component: its type and default. */
 export type PropDef =
@@ -7,7 +7,7 @@ export type PropDef =
   | { type: 'string'; default: string }
   | { type: 'boolean'; default: boolean }
   | { type: 'node'; default: null }
-  | { type: 'component'; component: ComponentClass<Component> | string; default: null }
+  | { type: 'component'; component: ComponentType<Component> | string; default: null }
   | { type: 'asset'; assetType: string; default: null }
   | { type: 'enum'; enum: Readonly<Record<string, number | string>>; default: number | string }
   | { type: 'vec2'; default: readonly [number, number] }
@@ -30,7 +30,7 @@ export const prop = Object.freeze({
   string: (d = ''): PropDef => ({ type: 'string', default: d }),
   boolean: (d = false): PropDef => ({ type: 'boolean', default: d }),
   node: (): PropDef => ({ type: 'node', default: null }),
-  component: (component: ComponentClass<Component> | string): PropDef => ({ type: 'component', component, default: null }),
+  component: (component: ComponentType<Component> | string): PropDef => ({ type: 'component', component, default: null }),
   /** A reference to an asset, written in data as its "bundle:path" address. */
   asset: (assetType: string): PropDef => ({ type: 'asset', assetType, default: null }),
   enum: (e: Readonly<Record<string, number | string>>, d: number | string): PropDef => ({ type: 'enum', enum: e, default: d }),
