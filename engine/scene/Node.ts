@@ -34,7 +34,10 @@ type ComponentKey<T extends Component> = ComponentType<T> | string;
 
 /**
  * A scene-graph node: name, ordered children, a 2D transform with z, activity, layer and components.
- * Positions are in design pixels, angles in degrees counter-clockwise.
+ * Positions are in design pixels, angles in degrees counter-clockwise. The per-node fields the game
+ * writes are declared below; a game area that needs another one declares it by augmenting the
+ * class (`declare module 'engine' { interface Node { _myField?: number } }`), so a typo still fails
+ * type checking.
  */
 export class Node {
   private static nextId = 1;

@@ -175,9 +175,13 @@ describe('Prefab', () => {
   ])('reports $what once, keeps the data or the default, and never throws', ({ comp, warn, check }) => {
     const data: PrefabData = { name: 'bad', root: { name: 'bad', components: [comp] } };
     const p = new Prefab(data);
+    const problems: string[] = [];
+    const stop = PrefabReport.listen((r) => problems.push(`${r.prefab}|${r.component}|${r.key}`));
     const first = p.instantiate();
     p.instantiate();
+    stop();
     expect(warnings).toHaveLength(1);
+    expect(problems).toHaveLength(1);
     expect(warnings[0]).toMatch(/^prefab: bad: /);
     expect(warnings[0]).toMatch(warn);
     check(first);

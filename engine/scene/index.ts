@@ -26,5 +26,6 @@ export { UIOpacity } from './UIOpacity';
 export { Prefab, setAssetResolver } from './Prefab';
 export type { PrefabData, PrefabNodeData, PrefabComponentData, AssetResolver, PrefabParseResult } from './Prefab';
 export { PrefabReport } from './PrefabReport';
+export type { PrefabProblem } from './PrefabReport';
 export { MissingComponent } from './MissingComponent';
 export { instantiate } from './instantiate';
