@@ -22,14 +22,15 @@ function tree(log: string[]) {
 }
 
 describe('component lifecycle', () => {
-  it('preloads every component of a tree before the first onLoad, then loads and enables depth first', () => {
+  it('preloads every component of a tree, then loads all of them, then enables them, depth first', () => {
     const { scene } = makeStage();
     const log: string[] = [];
     const { root } = tree(log);
     scene.addChild(root);
     expect(log).toEqual([
       'root.preload', 'a.preload', 'a1.preload', 'b.preload',
-      'root.onLoad', 'root.onEnable', 'a.onLoad', 'a.onEnable', 'a1.onLoad', 'a1.onEnable', 'b.onLoad', 'b.onEnable',
+      'root.onLoad', 'a.onLoad', 'a1.onLoad', 'b.onLoad',
+      'root.onEnable', 'a.onEnable', 'a1.onEnable', 'b.onEnable',
     ]);
   });
 

@@ -619,6 +619,11 @@ function matches(c: Component, key: ComponentKey<Component>): boolean {
  * localised label) are ready before their siblings' onLoad reads them.
  */
 class NodeActivator {
+  /**
+   * Three passes over the newly active nodes, in tree order: every preload, then every onLoad, then
+   * every onEnable, so a component's onEnable can rely on every onLoad of the tree having run. A
+   * node deactivated by an earlier callback is skipped in the passes that follow.
+   */
   static activate(root: Node): void {
     const nodes: Node[] = [];
     const collect = (n: Node): void => {
@@ -630,20 +635,28 @@ class NodeActivator {
     collect(root);
     for (const n of nodes) {
       for (const c of n._components) {
-        if (!c._preloaded && !c._destroyed) {
-          c._preloaded = true;
-          c._invoke('__preload');
-        }
+        if (!n._activeInHierarchy) break;
+        if (c.node !== n || c._destroyed || c._preloaded) continue;
+        c._preloaded = true;
+        c._invoke('__preload');
       }
     }
     for (const n of nodes) {
       for (const c of n._components) {
-        if (!n._activeInHierarchy) break; // an earlier callback deactivated it
-        if (c.node !== n || c._destroyed) continue;
-        NodeActivator.loadAndEnable(c);
+        if (!n._activeInHierarchy) break;
+        if (c.node !== n || c._destroyed || c._loaded) continue;
+        c._loaded = true;
+        c._invoke('onLoad');
       }
-      if (n._activeInHierarchy) n.emit('active-changed', true);
     }
+    for (const n of nodes) {
+      for (const c of n._components) {
+        if (!n._activeInHierarchy) break;
+        if (c.node !== n || c._destroyed || !c._loaded) continue;
+        if (c.enabled && !c._enabledInHierarchy) c._enable();
+      }
+    }
+    for (const n of nodes) if (n._activeInHierarchy) n.emit('active-changed', true);
   }
 
   /** A component added to an already active node. */
