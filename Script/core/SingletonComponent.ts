@@ -6,7 +6,7 @@ const loaded = new Map<Function, Component>();
 export class SingletonComponent extends Component {
   static override readonly componentName: string = 'SingletonComponent';
 
-  onLoad(): void {
+  override onLoad(): void {
     loaded.set(this.constructor, this);
   }
 
