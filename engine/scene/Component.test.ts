@@ -205,6 +205,18 @@ describe('deferred destruction', () => {
     expect(never.isValid).toBe(false);
   });
 
+  it('tears a component down once when both it and its node are destroyed in one frame', () => {
+    const { director, scene } = makeStage();
+    const log: string[] = [];
+    const n = new Node('n');
+    const r = addRecorder(n, 'r', log);
+    scene.addChild(n);
+    n.destroy();
+    r.destroy();
+    director.tick(0.1);
+    expect(log.filter((l) => l === 'r.onDestroy')).toHaveLength(1);
+  });
+
   it('destroyAllChildren empties the node in the deferred phase', () => {
     const { director, scene } = makeStage();
     for (let i = 0; i < 3; i++) scene.addChild(new Node(`c${i}`));

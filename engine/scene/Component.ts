@@ -67,6 +67,8 @@ export class Component {
   _updateSlot = -1;
   /** @internal */ _lateSlot = -1;
   /** @internal */ _startPending = false;
+  /** @internal set once torn down, so a component queued twice (itself and its node) ends once */
+  _tornDown = false;
 
   get enabled(): boolean { return this._enabled; }
   set enabled(value: boolean) {
@@ -178,6 +180,8 @@ export class Component {
 
   /** @internal the deferred-destroy step for this component */
   _destroyNow(): void {
+    if (this._tornDown) return;
+    this._tornDown = true;
     this._destroyed = true;
     if (this._enabledInHierarchy) this._disable();
     if (this._loaded) this._invoke('onDestroy');

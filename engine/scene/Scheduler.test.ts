@@ -78,6 +78,21 @@ describe('component timers', () => {
     expect(fires).toBe(2);
   });
 
+  it('fires no timer of a node destroyed earlier in the same frame', () => {
+    const { director, host, scene } = stageWithHost();
+    let fires = 0;
+    host.schedule(() => { fires++; });
+    class Killer extends Component {
+      static override readonly componentName = 'TimerKiller';
+      override update(): void { if (director.getTotalFrames() === 3) host.node.destroy(); }
+    }
+    const k = new Node('killer');
+    k.addComponent(Killer);
+    scene.addChild(k);
+    for (let i = 0; i < 5; i++) director.tick(0.1);
+    expect(fires).toBe(1);
+  });
+
   it('unschedules one callback or all, and drops them when the component is destroyed', () => {
     const { director, host } = stageWithHost();
     const fired: string[] = [];

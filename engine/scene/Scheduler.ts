@@ -80,6 +80,8 @@ export class Scheduler {
     for (let i = 0; i < timers.length; i++) {
       const t = timers[i];
       if (t.removed || this.pausedTargets.has(t.target)) continue;
+      // a component destroyed this frame is torn down later in the frame; its timers stop now
+      if ((t.target as { isValid?: unknown }).isValid === false) continue;
       if (!t.primed) {
         t.primed = true;
         continue;
