@@ -231,6 +231,17 @@ describe('Director screen and app state', () => {
     expect(seen).toEqual(['clips', 'clips2', 'particles']);
   });
 
+  it.each([Number.NaN, -1, Number.POSITIVE_INFINITY])('treats a frame time of %s as 0', (dt) => {
+    const { director, scene } = makeStage();
+    const n = new Node('n');
+    scene.addChild(n);
+    tween(n).to(1, { angle: 10 }).start();
+    director.tick(dt);
+    director.stepByHand(dt);
+    expect(n.angle).toBe(0);
+    expect(director.getTotalTime()).toBe(0);
+  });
+
   it('reports a throwing renderer and keeps running frames', () => {
     const d = new Director();
     d.runScene(new Node('s'));

@@ -1,4 +1,4 @@
-import { EventEmitter } from '../core/EventEmitter';
+import { EventEmitter, type Subscription } from '../core/EventEmitter';
 import { Log } from '../core/Log';
 import { Size } from '../core/Size';
 import type { Component, ComponentClass } from './Component';
@@ -129,12 +129,23 @@ export class Director implements ComponentHost {
   private readonly screen = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
   private _pixelRatio = 1;
   private appVisible = true;
+  private badDtReported = false;
 
   constructor() {
     this.scheduler.onError = (target, error) => this.callbackFailed('timer', target, error);
     this.tweens.onError = (t, error) => this.callbackFailed('tween', t.target, error);
     this.registerSystem(this.scheduler, 0);
     this.registerSystem(this.tweens, 100);
+  }
+
+  on<K extends keyof DirectorEvents>(name: K, fn: DirectorEvents[K], target?: unknown): Subscription {
+    return this.events.on(name, fn, target);
+  }
+  once<K extends keyof DirectorEvents>(name: K, fn: DirectorEvents[K], target?: unknown): Subscription {
+    return this.events.once(name, fn, target);
+  }
+  off<K extends keyof DirectorEvents>(name: K, fn?: DirectorEvents[K], target?: unknown): void {
+    this.events.off(name, fn, target);
   }
 
   // ---------------------------------------------------------------- scene
@@ -232,6 +243,7 @@ export class Director implements ComponentHost {
 
   /** One drawn frame of `dt` seconds of real time. */
   tick(dt: number): void {
+    dt = this.checkedDt(dt);
     this.safe('input', () => this.input?.dispatchPending());
     if (!this.paused) {
       const sdt = dt * this.timeScale;
@@ -262,6 +274,7 @@ export class Director implements ComponentHost {
    * node sync; the change-flag reset.
    */
   stepByHand(dt: number): void {
+    dt = this.checkedDt(dt);
     this._deltaTime = dt;
     this._totalTime += dt;
     this._frames++;
@@ -282,6 +295,16 @@ export class Director implements ComponentHost {
       this.safe('physics sync', () => this.physics!.syncNodes());
     }
     Node.resetHasChangedFlags();
+  }
+
+  /** A negative or non-finite frame time (a clock glitch) becomes 0 rather than poisoning every position. */
+  private checkedDt(dt: number): number {
+    if (Number.isFinite(dt) && dt >= 0) return dt;
+    if (!this.badDtReported) {
+      this.badDtReported = true;
+      log.warn(`frame time ${dt} replaced by 0`);
+    }
+    return 0;
   }
 
   private runStarts(batch: Component[]): void {
