@@ -12,7 +12,7 @@ import { Firefox } from './support/firefox';
 import { ResultServer } from './physics/ResultServer';
 import { GoldenScene, GOLDEN_HASH, GOLDEN_STEPS } from '../engine/physics/fixtures/GoldenScene';
 
-type Result = { engine: string; hash?: string; error?: string; ms?: number };
+type Result = { engine: string; hash?: string; nodeHash?: string; error?: string; ms?: number };
 
 const pageDir = fileURLToPath(new URL('./physics/page/', import.meta.url));
 const RESULT_TIMEOUT = 90_000;
@@ -62,6 +62,7 @@ describe('physics determinism across engines', () => {
       const got = await result;
       expect(got.error).toBeUndefined();
       expect(got.hash).toBe(GOLDEN_HASH);
+      expect(got.nodeHash).toBe(GOLDEN_HASH);
     } finally {
       await browser.close();
       rmSync(userDataDir, { recursive: true, force: true });
@@ -75,6 +76,7 @@ describe('physics determinism across engines', () => {
       const got = await result;
       expect(got.error).toBeUndefined();
       expect(got.hash).toBe(GOLDEN_HASH);
+      expect(got.nodeHash).toBe(GOLDEN_HASH);
     } finally {
       await firefox.close();
     }

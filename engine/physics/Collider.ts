@@ -116,7 +116,8 @@ export abstract class Collider extends Component implements FixtureOwner {
       world.defer(() => this.build());
       return;
     }
-    const frame = NodePose.toBodyFrame(this.node, rb.node, rb.angle);
+    // on the body's own node only the scale applies: exact, whatever the angle
+    const frame = this.node === rb.node ? NodePose.scaleOnly(this.node) : NodePose.toBodyFrame(this.node, rb.node, rb.angle);
     const spec: FixtureSpec = {
       group: Math.max(0, this.groupIndex),
       density: this.density,

@@ -27,6 +27,17 @@ export class NodePose {
     return angle;
   }
 
+  /** The node's world scale per axis (the product up the tree) as a transform. */
+  static scaleOnly(node: Node): Affine {
+    let sx = 1;
+    let sy = 1;
+    for (let n: Node | null = node; n; n = n.parent) {
+      sx *= n.scale.x;
+      sy *= n.scale.y;
+    }
+    return { a: sx, b: 0, c: 0, d: sy, tx: 0, ty: 0 };
+  }
+
   static localMatrix(node: Node): Affine {
     const { cos, sin } = NodePose.turn(node.angle);
     const s = node.scale;

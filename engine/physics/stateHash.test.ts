@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { GoldenScene, GOLDEN_HASH, GOLDEN_STEPS } from './fixtures/GoldenScene';
 import { stateHash } from './stateHash';
 import { PhysicsWorld } from './PhysicsWorld';
+import { PhysicsSystem } from './PhysicsSystem';
+import { buildGoldenNodeScene } from './fixtures/GoldenNodeScene';
 
 describe('stateHash', () => {
   it('changes with a single bit of one velocity', () => {
@@ -29,6 +31,16 @@ describe('the golden scene', () => {
     }
     expect(a.hash()).toBe(b.hash());
     expect(a.hash()).toBe(GoldenScene.run(2, 1200));
+  });
+
+  // The components add nothing of their own to the simulation: the cars built
+  // as nodes with bodies, colliders and joints, ticked by the director, end in
+  // the very same state.
+  it('reaches the golden hash when built from scene nodes and ticked by the director', () => {
+    const director = buildGoldenNodeScene(4);
+    for (let i = 0; i < GOLDEN_STEPS; i++) director.tick(0.01666);
+    expect(stateHash(PhysicsSystem.instance.world)).toBe(GOLDEN_HASH);
+    PhysicsSystem.reset();
   });
 
   it('reaches the golden hash in a fresh process', () => {

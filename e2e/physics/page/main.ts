@@ -1,5 +1,8 @@
 // Runs the golden physics scene in the browser and posts its hash back to the test.
 import { GoldenScene, GOLDEN_STEPS } from '../../../engine/physics/fixtures/GoldenScene';
+import { buildGoldenNodeScene } from '../../../engine/physics/fixtures/GoldenNodeScene';
+import { PhysicsSystem } from '../../../engine/physics/PhysicsSystem';
+import { stateHash } from '../../../engine/physics/stateHash';
 
 const engine = new URLSearchParams(location.search).get('engine') ?? 'unknown';
 const out = document.getElementById('out')!;
@@ -14,7 +17,12 @@ setTimeout(() => {
   try {
     const started = performance.now();
     const hash = GoldenScene.run(4, GOLDEN_STEPS);
-    void report({ hash, ms: Math.round(performance.now() - started), userAgent: navigator.userAgent });
+    const ms = Math.round(performance.now() - started);
+    // the same cars as scene nodes and components, through whole director ticks
+    const director = buildGoldenNodeScene(4);
+    for (let i = 0; i < GOLDEN_STEPS; i++) director.tick(0.01666);
+    const nodeHash = stateHash(PhysicsSystem.instance.world);
+    void report({ hash, nodeHash, ms, userAgent: navigator.userAgent });
   } catch (error) {
     void report({ error: String(error instanceof Error ? error.stack ?? error.message : error) });
   }
