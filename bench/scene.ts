@@ -120,6 +120,18 @@ function engineRun(): { rate: number; nodes: number } {
   return { rate: (count * FRAMES) / (ms / 1000), nodes: count };
 }
 
+/** Race-style hand-driven logic steps (no render) on the same scene, from inside one paused frame. */
+function handSteps(): number {
+  const { director } = buildScene();
+  director.setRenderer(null);
+  director.tick(DT);
+  director.pause();
+  const steps = 3000;
+  const t0 = performance.now();
+  for (let i = 0; i < steps; i++) director.stepByHand(DT);
+  return steps / ((performance.now() - t0) / 1000);
+}
+
 engineRun(); // warm-up
 baseline();
 const base = baseline();
@@ -128,4 +140,6 @@ console.log(`scene: ${nodes} nodes, ${COMPONENTS} components, ${FRAMES} frames`)
 console.log(`engine   ${Math.round(rate).toLocaleString('en')} node-frames/s`);
 console.log(`baseline ${Math.round(base).toLocaleString('en')} node-frames/s (flat arrays, same arithmetic)`);
 console.log(`ratio    ${(rate / base).toFixed(3)} of baseline`);
-console.log(JSON.stringify({ bench: 'scene', nodes, components: COMPONENTS, frames: FRAMES, nodeFramesPerSecond: Math.round(rate), baselineNodeFramesPerSecond: Math.round(base), ratio: Number((rate / base).toFixed(4)) }));
+const stepsPerSecond = handSteps();
+console.log(`hand steps ${Math.round(stepsPerSecond).toLocaleString('en')} per second (${COMPONENTS} updating components, no render)`);
+console.log(JSON.stringify({ bench: 'scene', nodes, components: COMPONENTS, frames: FRAMES, nodeFramesPerSecond: Math.round(rate), baselineNodeFramesPerSecond: Math.round(base), ratio: Number((rate / base).toFixed(4)), handStepsPerSecond: Math.round(stepsPerSecond) }));
