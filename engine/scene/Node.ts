@@ -144,6 +144,20 @@ export class Node {
     else if (!wasActive && shouldBeActive) NodeActivator.activate(this);
   }
 
+  /**
+   * @internal appends a fresh, parentless child to this detached node without events or lifecycle;
+   * builders (prefab loading, instantiate) use it so a level with thousands of nodes builds in linear time
+   */
+  _appendBuilt(child: Node): void {
+    if (child._parent || this._activeInHierarchy) {
+      this.addChild(child);
+      return;
+    }
+    child._parent = this;
+    this._children.push(child);
+    child.invalidateWorld(TransformBit.TRS);
+  }
+
   removeFromParent(): void { this.setParent(null); }
 
   removeAllChildren(): void {

@@ -180,7 +180,7 @@ export class Prefab {
       if (cd.enabled === false) comp._enabled = false;
       this.applyProps(comp, Cls, cd, d, pending);
     }
-    for (const cd of d.children ?? []) n.addChild(this.buildNode(cd, byId, compById, pending));
+    for (const cd of d.children ?? []) n._appendBuilt(this.buildNode(cd, byId, compById, pending));
     return n;
   }
 

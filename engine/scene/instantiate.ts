@@ -38,7 +38,7 @@ function cloneNode(n: Node, nodeMap: Map<Node, Node>, compMap: Map<Component, Co
     pairs.push([comp, copy]);
   }
   for (const child of n.children) {
-    if (!child._destroyed) c.addChild(cloneNode(child, nodeMap, compMap, pairs));
+    if (!child._destroyed) c._appendBuilt(cloneNode(child, nodeMap, compMap, pairs));
   }
   return c;
 }
