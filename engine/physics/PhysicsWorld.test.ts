@@ -232,6 +232,23 @@ describe('PhysicsWorld polygons, queries and joints', () => {
     expect(bob.getPosition().y * PTM_RATIO).toBeCloseTo(-100, 0);
   });
 
+  it('draws every shape and joint in pixels', () => {
+    const world = new PhysicsWorld();
+    const a = world.createBody({ type: 'static', x: 100, y: 0, angle: 90 })!;
+    world.addBox(a, { width: 40, height: 20 }, { group: 0 });
+    const b = world.createBody({ type: 'dynamic', x: 200, y: 0, angle: 0 })!;
+    world.addCircle(b, { radius: 16 }, { group: 0, sensor: true });
+    world.createRevolute({ bodyA: a, bodyB: b, anchorA: { x: 0, y: -100 }, anchorB: { x: 0, y: 0 } });
+    const drawn: string[] = [];
+    const r = (v: number) => Math.round(v);
+    world.debugDraw({
+      polygon: (pts) => drawn.push(`polygon ${pts.map((p) => `${r(p.x)},${r(p.y)}`).join(' ')}`),
+      circle: (c, radius, sensor) => drawn.push(`circle ${r(c.x)},${r(c.y)} r${r(radius)}${sensor ? ' sensor' : ''}`),
+      segment: (p, q) => drawn.push(`segment ${r(p.x)},${r(p.y)} ${r(q.x)},${r(q.y)}`),
+    });
+    expect(drawn).toEqual(['circle 200,0 r16 sensor', 'polygon 110,20 90,20 90,-20 110,-20', 'segment 200,0 200,0']);
+  });
+
   it('refuses a joint between a body and itself', () => {
     const world = new PhysicsWorld();
     const errors: string[] = [];
