@@ -1,0 +1,20 @@
+/** What an achievement counts. */
+export enum AchievementType {
+  LEVEL = 1,
+  LOGIN = 2,
+  BATTERY = 3,
+  COIN = 4,
+  PART = 5,
+  SKIN = 6,
+  VIDEO = 7,
+  TURNTABLE = 8,
+  STAR = 9,
+  ONLINE = 10,
+  FLY = 11,
+  SCENE = 12,
+  SUIT = 13,
+  MERGE = 14,
+  BOX = 15,
+  CHARGE = 16,
+  RANK = 17,
+}
