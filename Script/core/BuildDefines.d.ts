@@ -3,3 +3,4 @@ declare const __BUILD_PLATFORM__: string;
 declare const __BUILD_CHANNEL__: number;
 declare const __BUILD_LANG__: string;
 declare const __BUILD_VERSION__: string;
+declare const __DEPLOY_SETTINGS__: unknown;

@@ -2,6 +2,8 @@ import { AndroidPlatformEnum } from './AndroidPlatformEnum';
 import { makeBuildConfig, type BuildConfig } from './BuildConfig';
 import { LangType } from './LangType';
 import { PlatformEnum } from './PlatformEnum';
+import { checkDeploySettings, type DeploySettings } from './DeploySettings';
+import exampleDeploySettings from '../../settings.example.json';
 
 // Platform, channel, language and version come from the bundler, so each delivered package carries
 // its own record; the browser package is built with webTest, channel 0, cn and "2.4.0".
@@ -16,6 +18,13 @@ if (!built.ok) throw new Error(`build settings refused (${built.reason}): ${buil
 
 /** The build configuration of this package. */
 export const config: BuildConfig = built.config;
+
+// Runners without the bundler use the development example of the deployment settings.
+const deploy = checkDeploySettings(typeof __DEPLOY_SETTINGS__ === 'object' ? __DEPLOY_SETTINGS__ : exampleDeploySettings);
+if (!deploy.ok) throw new Error(`deployment setting refused: ${deploy.field}`);
+
+/** The deployment settings of this package (cipher key, servers, battle account); never logged. */
+export const deploySettings: DeploySettings = deploy.settings;
 
 /** The configuration of the Android package, kept for the platform code that tests against it. */
 export const androidsConfig: BuildConfig = Object.freeze({
