@@ -1,6 +1,7 @@
 import { Log } from '../core/Log';
 import type { Director, PhysicsHook } from '../scene/Director';
 import { PhysicsWorld } from './PhysicsWorld';
+import type { Collider } from './Collider';
 
 const log = new Log('physics');
 
@@ -61,6 +62,20 @@ export class PhysicsSystem implements PhysicsHook {
   removeSynced(body: SyncedBody): void {
     const i = this.synced.indexOf(body);
     if (i >= 0) this.synced.splice(i, 1);
+  }
+
+  /** Gravity in pixels per second squared (the game sets its gravity × PTM_RATIO). */
+  get gravity(): { x: number; y: number } { return this.world.gravity; }
+  set gravity(g: { x: number; y: number }) { this.world.gravity = g; }
+
+  /** Colliders whose bounds overlap the rectangle (world pixels), each once. */
+  queryAABB(minX: number, minY: number, maxX: number, maxY: number): Collider[] {
+    return this.world.queryAABB(minX, minY, maxX, maxY) as Collider[];
+  }
+
+  /** Colliders hit by the ray from p1 to p2 (world pixels), with points and normals. */
+  raycast(p1: { x: number; y: number }, p2: { x: number; y: number }, mode: 'closest' | 'any' | 'all' = 'closest'): { collider: Collider | null; point: { x: number; y: number }; normal: { x: number; y: number }; fraction: number }[] {
+    return this.world.raycast(p1, p2, mode).map((h) => ({ collider: h.owner as Collider | null, point: h.point, normal: h.normal, fraction: h.fraction }));
   }
 
   /** Throws every body and joint away (a fresh world per race); components rebuild when re-enabled. */

@@ -229,8 +229,10 @@ describe('Collider shapes', () => {
     circle.radius = 10;
     node.addChild(child);
     expect(body.getColliders()).toHaveLength(2);
-    const hits = PhysicsSystem.instance.world.queryAABB(115, -1, 119, 1);
-    expect(hits).toEqual([circle]);
+    expect(PhysicsSystem.instance.queryAABB(115, -1, 119, 1)).toEqual([circle]);
+    const [hit] = PhysicsSystem.instance.raycast({ x: 200, y: 0 }, { x: 0, y: 0 });
+    expect(hit.collider).toBe(circle);
+    expect(hit.point.x).toBeCloseTo(120, 6);
   });
 
   it.each([

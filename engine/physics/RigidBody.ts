@@ -145,6 +145,9 @@ export class RigidBody extends Component {
     return p ? new Vec2(p.x * PTM_RATIO, p.y * PTM_RATIO) : new Vec2();
   }
 
+  /** True while the body exists in the world (from activation, or just after the step it was asked for in). */
+  get hasBody(): boolean { return this.impl !== null; }
+
   isAwake(): boolean { return this.impl?.isAwake() ?? false; }
   wakeUp(): void { this.impl?.setAwake(true); }
   sleep(): void { this.impl?.setAwake(false); }
