@@ -1,2 +1,25 @@
 // Public surface of engine/sys.
-export {};
+export type { KeyValueStorage } from './KeyValueStorage';
+export type { StorageWriteResult, StorageFailureReason } from './StorageWriteResult';
+export { MemoryStorage } from './MemoryStorage';
+export { BrowserStorage } from './BrowserStorage';
+export type { WebStorageLike } from './BrowserStorage';
+export { FileStorage } from './FileStorage';
+export type { SyncFileSystem } from './FileStorage';
+export { Http } from './Http';
+export type { FetchLike, HttpGetOptions, ImageLike, ImageFactory } from './Http';
+export type { HttpResult, HttpFailureReason } from './HttpResult';
+export { Utf8 } from './Utf8';
+export { Base64 } from './Base64';
+export { SafeJson } from './SafeJson';
+export type { JsonParseResult } from './SafeJson';
+export { Des } from './Des';
+export type { DesMode, DesDecryptResult } from './Des';
+export { Sha1 } from './Sha1';
+export { PlatformGlobal, platformGlobal, PLATFORM_API_NAMES } from './PlatformGlobal';
+export type { PlatformApiName } from './PlatformGlobal';
+export { DeviceInfo } from './DeviceInfo';
+export type { DeviceFacts, OsName } from './DeviceInfo';
+export { Clipboard } from './Clipboard';
+export type { ClipboardResult } from './Clipboard';
+export { PageVisibility } from './PageVisibility';
