@@ -6,3 +6,5 @@ export * from './render/index';
 export * from './assets/index';
 export * from './sys/index';
 export * from './physics/index';
+export * from './input/index';
+export * from './ui/index';

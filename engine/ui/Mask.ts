@@ -1,0 +1,29 @@
+import { Component } from '../scene/Component';
+import { registerComponent } from '../scene/ComponentRegistry';
+import { prop, type PropertyTable } from '../scene/prop';
+import type { TouchClip } from '../input/InputManager';
+
+/** RECT and ELLIPSE clip to the node's rectangle or the ellipse inside it. */
+export const MaskType = Object.freeze({ RECT: 0, ELLIPSE: 1 });
+
+/**
+ * Clips the drawing of its node's children to its node's rectangle (or the ellipse in it); with
+ * `inverted`, hides them inside it instead. Touches outside a non-inverted mask do not reach its
+ * children. The render backends read `type`, `inverted` and `segments`.
+ */
+export class Mask extends Component implements TouchClip {
+  static override readonly componentName: string = 'Mask';
+  static override readonly properties: PropertyTable = {
+    type: prop.enum(MaskType, MaskType.RECT),
+    inverted: prop.boolean(false),
+    segments: prop.integer(64),
+  };
+
+  type: number = MaskType.RECT;
+  inverted = false;
+  /** Straight segments of an ellipse mask. */
+  segments = 64;
+
+  get clipsTouches(): boolean { return !this.inverted; }
+}
+registerComponent(Mask);

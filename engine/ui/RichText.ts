@@ -1,0 +1,47 @@
+import { Component } from '../scene/Component';
+import { registerComponent } from '../scene/ComponentRegistry';
+import { prop, type PropertyTable } from '../scene/prop';
+import { RichTextParser, type RichTextSegment } from './RichTextParser';
+
+/**
+ * A text with inline styles (`<color=#ff0000>`, `<outline color=#000000 width=2>` …, see
+ * RichTextParser). The render backends draw `segments`; headless tests read `string`, `segments`
+ * and `plainText`. Sizes in design px.
+ */
+export class RichText extends Component {
+  static override readonly componentName: string = 'RichText';
+  static override readonly properties: PropertyTable = {
+    string: prop.string(''),
+    fontSize: prop.number(40),
+    lineHeight: prop.number(40),
+    maxWidth: prop.number(0),
+    horizontalAlign: prop.integer(0),
+    fontColor: prop.color(255, 255, 255, 255),
+  };
+
+  fontSize = 40;
+  lineHeight = 40;
+  /** Wrap width in design px; 0 = no wrapping. */
+  maxWidth = 0;
+  /** 0 left, 1 centre, 2 right. */
+  horizontalAlign = 0;
+  fontColor: { r: number; g: number; b: number; a: number } = { r: 255, g: 255, b: 255, a: 255 };
+  /** Bumped on every change so the backends know to rebuild. */
+  version = 0;
+
+  private _string = '';
+  private _segments: RichTextSegment[] = [];
+
+  get string(): string { return this._string; }
+  set string(v: string) {
+    const s = v == null ? '' : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this._segments = RichTextParser.parse(s);
+    this.version++;
+  }
+
+  get segments(): readonly RichTextSegment[] { return this._segments; }
+  get plainText(): string { return RichTextParser.plainText(this._string); }
+}
+registerComponent(RichText);

@@ -1,0 +1,20 @@
+// Public surface of engine/ui.
+export { EventHandler } from './EventHandler';
+export { Button, ButtonTransition } from './Button';
+export type { ButtonHook } from './Button';
+export { Toggle } from './Toggle';
+export { ToggleGroup } from './ToggleGroup';
+export { ScrollView, ScrollViewEvent } from './ScrollView';
+export { PageView } from './PageView';
+export { Layout, LayoutType, LayoutResizeMode, LayoutAxis, LayoutConstraint, HorizontalDirection, VerticalDirection } from './Layout';
+export { Widget, WidgetAlignMode } from './Widget';
+export type { WidgetScreen } from './Widget';
+export { Mask, MaskType } from './Mask';
+export { ProgressBar, ProgressBarMode } from './ProgressBar';
+export { RichText } from './RichText';
+export { RichTextParser } from './RichTextParser';
+export type { RichTextSegment } from './RichTextParser';
+export { EditBox, EditBoxEvent, EditBoxInputMode } from './EditBox';
+export type { TextInputHost } from './EditBox';
+export { DomTextInputHost } from './DomTextInputHost';
+export { BlockInputEvents } from './BlockInputEvents';
