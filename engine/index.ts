@@ -8,3 +8,4 @@ export * from './sys/index';
 export * from './physics/index';
 export * from './input/index';
 export * from './ui/index';
+export * from './anim/index';

@@ -1,0 +1,6 @@
+// Public surface of engine/anim.
+export { AnimationClip } from './AnimationClip';
+export type { ClipData, ClipKey, ClipTrack, ClipEvent, WrapMode } from './AnimationClip';
+export { AnimationState } from './AnimationState';
+export { Animation, AnimationEvent } from './Animation';
+export { AnimationSystem } from './AnimationSystem';
