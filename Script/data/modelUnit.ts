@@ -1,0 +1,353 @@
+import { BrowserStorage, DeviceInfo, Log, MemoryStorage, SystemWallClock, type KeyValueStorage, type WallClock, type WallTimerHandle } from 'engine';
+import { deploySettings } from '../core/config';
+import { EventManager } from '../core/EventManager';
+import { SaveCipher } from './SaveCipher';
+import { SerializationType } from './SerializationType';
+
+const log = new Log('save');
+
+/** One declared field of a persistent record class. */
+export interface SerializationMeta {
+  name: string;
+  type: SerializationType;
+  /** converter applied to a loaded value before its kind is checked */
+  Class?: (value: unknown) => unknown;
+  defaultValue?: unknown;
+  /** the field's key in local storage and in the cloud record */
+  remoteKey: string;
+  /** kept out of the cloud's main record */
+  isBigKey: boolean;
+}
+
+/** What a record needs of the save's cipher. */
+export interface FieldCipher {
+  encrypt(plain: string): string;
+  decrypt(enciphered: string): string | null;
+}
+
+/** The bookkeeping of a persistent record; the "_$" marker keeps these members out of the cloud record. */
+export interface PersistentState {
+  _$idKey: string;
+  _$_canSave: boolean;
+  _$dirtyMap: Map<string, true>;
+  _$modelId: number;
+}
+
+type RecordClass = abstract new (...args: never[]) => object;
+
+interface ClassInfo {
+  fields: Map<string, SerializationMeta>;
+  save: boolean;
+}
+
+type Kind = 'number' | 'string' | 'boolean' | 'structured' | 'other';
+
+const kindOf = (v: unknown): Kind => {
+  if (v === null || typeof v === 'object') return 'structured';
+  if (typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean') return typeof v as Kind;
+  return 'other';
+};
+
+const isPlainRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** Copies into `stored` every member of `initial` it lacks, through nested records (lists are taken as they are). */
+function fillMissing(stored: Record<string, unknown>, initial: Record<string, unknown>): void {
+  for (const k of Object.keys(initial)) {
+    if (!(k in stored)) stored[k] = structuredClone(initial[k]);
+    else if (isPlainRecord(stored[k]) && isPlainRecord(initial[k])) fillMissing(stored[k] as Record<string, unknown>, initial[k] as Record<string, unknown>);
+  }
+}
+
+/**
+ * The save field model: turns a plain record class into one whose fields each live in their own
+ * storage entry, are marked dirty on any assignment at any depth, and are written by a 100 ms
+ * writer on the wall clock, so saving goes on while the director is paused.
+ */
+export class modelUnit {
+  static readonly MU_LOCAL_STORAGE_CHANGE_EVENT = 'MU_LOCAL_STORAGE_CHANGE_EVENT';
+  /** bus event (record, field, reason) when storage refuses a write; the field stays dirty */
+  static readonly MU_LOCAL_STORAGE_WRITE_FAIL_EVENT = 'MU_LOCAL_STORAGE_WRITE_FAIL_EVENT';
+  /** bus event (storage key, backup key) when a stored entry could not be read and was kept aside */
+  static readonly MU_LOCAL_STORAGE_UNREADABLE_EVENT = 'MU_LOCAL_STORAGE_UNREADABLE_EVENT';
+  /** prefix of the key an unreadable entry is kept under; it must not contain the save prefix "racing_" */
+  static readonly BACKUP_PREFIX = 'unreadable-save~';
+
+  /** Program-wide switch: while false nothing reaches storage (set before a data reset wipes it). */
+  static isCanSave = true;
+  /** Stored values are enciphered (except on iOS) once the player record is about to be created. */
+  static isBase64 = false;
+  /** iOS stores plain JSON; null: ask the device on first use */
+  static isIOS: boolean | null = null;
+  /** local storage; null: the page's storage where there is one, else memory */
+  static storage: KeyValueStorage | null = null;
+  /** The cipher, made once at the first declaration that finds a cipher facility. */
+  static cipher: FieldCipher | null = null;
+  static cipherFacility: (() => FieldCipher | null) | null = () => new SaveCipher(deploySettings.saveCipherKey, deploySettings.saveCipherTexts);
+
+  private static readonly classes = new Map<Function, ClassInfo>();
+  private static readonly rawOf = new WeakMap<object, object>();
+  private static modelCounter = 0;
+  private static readonly dirtyModels = new Map<number, PersistentState & object>();
+  private static clock: WallClock | null = null;
+  private static writer: WallTimerHandle | null = null;
+
+  /** Declares one field of a record class; the last declaration of a name wins. */
+  static serializationAttr(cls: RecordClass, name: string, type: SerializationType, remoteKey?: string, isBigKey = false, defaultValue?: unknown, converter?: (value: unknown) => unknown): void {
+    if (!modelUnit.cipher && modelUnit.cipherFacility) modelUnit.cipher = modelUnit.cipherFacility();
+    const info = modelUnit.infoOf(cls);
+    info.fields.delete(name);
+    info.fields.set(name, { name, type, Class: converter, defaultValue, remoteKey: remoteKey ?? name, isBigKey });
+  }
+
+  /** Declares a record class persistent; with `save` false it loads and tracks changes but never writes. */
+  static serializeClass(cls: RecordClass, save = true): void {
+    modelUnit.infoOf(cls).save = save;
+  }
+
+  /** The declared fields of a record's class, in declaration order. */
+  static getDataList(record: object): SerializationMeta[] {
+    const info = modelUnit.infoFor(record);
+    return info ? [...info.fields.values()] : [];
+  }
+
+  /** Starts the 100 ms writer on a wall clock (the system clock unless one is given). */
+  static startWriter(clock: WallClock = new SystemWallClock()): void {
+    modelUnit.stopWriter();
+    modelUnit.clock = clock;
+    modelUnit.writer = clock.setInterval(() => modelUnit.writeDirty(), 100);
+  }
+
+  /** Starts the writer unless it runs already. */
+  static ensureWriter(): void {
+    if (modelUnit.writer === null) modelUnit.startWriter(modelUnit.clock ?? new SystemWallClock());
+  }
+
+  /** The wall clock of the writer and of the enabling of saving (the boot may set it before any record). */
+  static useClock(clock: WallClock): void {
+    const running = modelUnit.writer !== null;
+    modelUnit.stopWriter();
+    modelUnit.clock = clock;
+    if (running) modelUnit.startWriter(clock);
+  }
+
+  static stopWriter(): void {
+    if (modelUnit.clock && modelUnit.writer !== null) modelUnit.clock.clearInterval(modelUnit.writer);
+    modelUnit.writer = null;
+  }
+
+  /** Forgets every record and switch (a fresh run and tests); class declarations stay. */
+  static reset(): void {
+    modelUnit.stopWriter();
+    modelUnit.clock = null;
+    modelUnit.dirtyModels.clear();
+    modelUnit.modelCounter = 0;
+    modelUnit.isCanSave = true;
+    modelUnit.isBase64 = false;
+    modelUnit.isIOS = null;
+    modelUnit.storage = null;
+  }
+
+  /** Loads every field, arms saving for the next turn of the main loop and returns the intercepting view. */
+  static initRecord<T extends PersistentState & object>(record: T): T {
+    const info = modelUnit.infoFor(record);
+    if (!info) throw new Error(`${record.constructor.name} is not a persistent record class`);
+    record._$modelId = ++modelUnit.modelCounter;
+    record._$dirtyMap = new Map();
+    record._$_canSave = false;
+    const fields = record as unknown as Record<string, unknown>;
+    for (const meta of info.fields.values()) {
+      const loaded = modelUnit.loadField(record._$idKey, meta, fields[meta.name]);
+      if (loaded.found) fields[meta.name] = loaded.value;
+    }
+    // assignments made while start-up finishes this turn are neither marked nor written
+    (modelUnit.clock ?? new SystemWallClock()).setTimeout(() => { record._$_canSave = true; }, 0);
+    for (const meta of info.fields.values()) {
+      if (kindOf(fields[meta.name]) === 'structured' && fields[meta.name] !== null) fields[meta.name] = modelUnit.wrap(record, meta.name, fields[meta.name] as object);
+    }
+    const view = new Proxy(record, {
+      set: (target, key, value, receiver) => {
+        if (typeof key === 'string' && info.fields.has(key)) modelUnit.assign(record, key, target as unknown as Record<string, unknown>, key, value);
+        else Reflect.set(target, key, value, receiver);
+        return true;
+      },
+      deleteProperty: (target, key) => {
+        if (typeof key === 'string' && info.fields.has(key)) modelUnit.setDirtyKey(record, key);
+        return Reflect.deleteProperty(target, key);
+      },
+    });
+    modelUnit.rawOf.set(view, record);
+    modelUnit.views.set(record, view);
+    return view;
+  }
+
+  /** Writes one field at once, bypassing the queue. */
+  static save(record: PersistentState & object, name: string): void {
+    const raw = (modelUnit.rawOf.get(record) ?? record) as PersistentState & object;
+    if (raw._$_canSave) modelUnit.writeField(raw, name);
+  }
+
+  /** Marks a field dirty (only while its record may save) and tells the cloud save. */
+  static setDirtyKey(record: PersistentState & object, name: string): void {
+    if (!record._$_canSave) return;
+    record._$dirtyMap.set(name, true);
+    modelUnit.dirtyModels.set(record._$modelId, record);
+    EventManager.emit(modelUnit.MU_LOCAL_STORAGE_CHANGE_EVENT, modelUnit.viewOf(record), name);
+  }
+
+  /** One run of the writer: every marked field of every marked record, once, with its value of now. */
+  static writeDirty(): void {
+    if (!modelUnit.isCanSave) return;
+    for (const [id, record] of [...modelUnit.dirtyModels]) {
+      for (const name of [...record._$dirtyMap.keys()]) {
+        // a refused write keeps the mark, so the next run tries again
+        if (modelUnit.writeField(record, name)) record._$dirtyMap.delete(name);
+      }
+      if (record._$dirtyMap.size === 0) modelUnit.dirtyModels.delete(id);
+    }
+  }
+
+  /** The save key of a field: the record's prefix, "/", the field's remote key. */
+  static keyOf(record: PersistentState, meta: SerializationMeta): string {
+    return `${record._$idKey}/${meta.remoteKey}`;
+  }
+
+  private static readonly failingKeys = new Set<string>();
+  private static readonly views = new WeakMap<object, object>();
+
+  private static viewOf(record: object): object {
+    return modelUnit.views.get(record) ?? record;
+  }
+
+  private static infoOf(cls: Function): ClassInfo {
+    let info = modelUnit.classes.get(cls);
+    if (!info) {
+      info = { fields: new Map(), save: true };
+      modelUnit.classes.set(cls, info);
+    }
+    return info;
+  }
+
+  private static infoFor(record: object): ClassInfo | undefined {
+    for (let p = Object.getPrototypeOf(modelUnit.rawOf.get(record) ?? record); p; p = Object.getPrototypeOf(p)) {
+      const info = modelUnit.classes.get(p.constructor);
+      if (info) return info;
+    }
+    return undefined;
+  }
+
+  static store(): KeyValueStorage {
+    modelUnit.storage ??= BrowserStorage.fromGlobal() ?? new MemoryStorage();
+    return modelUnit.storage;
+  }
+
+  static onIOS(): boolean {
+    modelUnit.isIOS ??= DeviceInfo.detect().isIOS;
+    return modelUnit.isIOS;
+  }
+
+  private static shouldEncipher(): boolean {
+    return modelUnit.isBase64 && modelUnit.cipher !== null && !modelUnit.onIOS();
+  }
+
+  /** Returns false when storage refused the write. */
+  private static writeField(record: PersistentState & object, name: string): boolean {
+    const info = modelUnit.infoFor(record);
+    const meta = info?.fields.get(name);
+    if (!info || !meta || !info.save) return true;
+    const key = modelUnit.keyOf(record, meta);
+    if (!modelUnit.isCanSave) return false;
+    const json = JSON.stringify((record as unknown as Record<string, unknown>)[name]) ?? 'null';
+    const text = modelUnit.shouldEncipher() ? modelUnit.cipher!.encrypt(json) : json;
+    const result = modelUnit.store().setItem(key, text);
+    if (result.ok) {
+      modelUnit.failingKeys.delete(key);
+      return true;
+    }
+    if (!modelUnit.failingKeys.has(key)) {
+      // reported once per failing entry, not on every writer run; the value itself is never logged
+      modelUnit.failingKeys.add(key);
+      log.warn(`could not store ${key}: ${result.reason}`);
+      EventManager.emit(modelUnit.MU_LOCAL_STORAGE_WRITE_FAIL_EVENT, modelUnit.viewOf(record), name, result.reason);
+    }
+    return false;
+  }
+
+  private static loadField(idKey: string, meta: SerializationMeta, initial: unknown): { found: boolean; value?: unknown } {
+    const key = `${idKey}/${meta.remoteKey}`;
+    const text = modelUnit.store().getItem(key);
+    if (text === null || text === '') return { found: false };
+    let value: unknown;
+    let read = false;
+    if (modelUnit.onIOS()) {
+      try {
+        value = JSON.parse(text);
+        read = true;
+      } catch {
+        // enciphered by another device's build: decipher below
+      }
+    }
+    if (!read) {
+      const plain = modelUnit.isBase64 && modelUnit.cipher ? modelUnit.cipher.decrypt(text) : text;
+      try {
+        if (plain === null) throw new Error('not deciphered');
+        value = JSON.parse(plain);
+      } catch {
+        modelUnit.keepAside(key, text);
+        return { found: false };
+      }
+    }
+    if (value === null) return { found: false };
+    if (isPlainRecord(value) && '_$_data' in value) value = value._$_data;
+    if (meta.Class) value = meta.Class(value);
+    if (kindOf(value) !== kindOf(initial)) return { found: false };
+    if (isPlainRecord(value) && isPlainRecord(initial)) fillMissing(value, initial);
+    return { found: true, value };
+  }
+
+  /** An entry no build can read any more is copied aside, so a later fix can still recover it. */
+  private static keepAside(key: string, text: string): void {
+    const backup = modelUnit.BACKUP_PREFIX + key.replace('racing_', 'racing~');
+    const result = modelUnit.store().setItem(backup, text);
+    log.warn(`unreadable entry ${key} left at its initial value${result.ok ? `, kept as ${backup}` : ''}`);
+    EventManager.emit(modelUnit.MU_LOCAL_STORAGE_UNREADABLE_EVENT, key, result.ok ? backup : null);
+  }
+
+  private static assign(record: PersistentState & object, field: string, target: Record<string | symbol, unknown>, key: string | symbol, value: unknown): void {
+    if (value !== null && typeof value === 'object') {
+      target[key] = modelUnit.wrap(record, field, value);
+      modelUnit.setDirtyKey(record, field);
+      return;
+    }
+    const changed = target[key] !== value || !(key in target);
+    target[key] = value;
+    if (changed) modelUnit.setDirtyKey(record, field);
+  }
+
+  /** Wraps a structured value deeply; every wrapper marks the top-level field it belongs to. */
+  private static wrap(record: PersistentState & object, field: string, value: object): object {
+    const raw = (modelUnit.rawOf.get(value) ?? value) as Record<string | symbol, unknown>;
+    for (const k of Object.keys(raw)) {
+      const v = raw[k];
+      if (v !== null && typeof v === 'object') raw[k] = modelUnit.wrap(record, field, v);
+    }
+    const proxy = new Proxy(raw, {
+      set: (target, key, v) => {
+        modelUnit.assign(record, field, target, key, v);
+        return true;
+      },
+      deleteProperty: (target, key) => {
+        const had = key in target;
+        const ok = Reflect.deleteProperty(target, key);
+        if (had) modelUnit.setDirtyKey(record, field);
+        return ok;
+      },
+    });
+    modelUnit.rawOf.set(proxy, raw);
+    return proxy;
+  }
+
+  /** Remembers the view handed out for a record so events carry what callers hold. */
+  static registerView(record: object, view: object): void {
+    modelUnit.views.set(record, view);
+  }
+}

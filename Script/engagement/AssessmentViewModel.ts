@@ -1,0 +1,17 @@
+import { ViewModelBase } from '../data/ViewModelBase';
+import { ViewModelPriority } from '../data/ViewModelPriority';
+
+/** The seven-day newcomer assessment. */
+export class AssessmentViewModel extends ViewModelBase {
+  redPoint = false;
+
+  constructor() {
+    super(ViewModelPriority.VIEW);
+  }
+
+  init(): this {
+    return this;
+  }
+
+  onTaskChange(_taskType: string, _n: number): void {}
+}

@@ -1,0 +1,17 @@
+import { ViewModelBase } from '../data/ViewModelBase';
+import { ViewModelPriority } from '../data/ViewModelPriority';
+
+/** Invitations. */
+export class InviteTaskViewModel extends ViewModelBase {
+
+  constructor() {
+    super(ViewModelPriority.VIEW);
+  }
+
+  init(): this {
+    return this;
+  }
+
+  /** Reports an invitation from the launch query where the platform offers invitations; none does yet. */
+  onInvite(_isNew: boolean): void {}
+}

@@ -1,0 +1,84 @@
+import type { WallClock } from 'engine';
+import type { CloudArchive, CloudArchiveKey, CloudArchiveRecord } from '../../Script/platform/CloudArchive';
+
+/**
+ * The SDK's cloud archive held in memory: named JSON texts with a version each, answers after a
+ * latency on a wall clock, and failures that tests switch on.
+ */
+export class MemoryCloudArchive implements CloudArchive {
+  /** what the server holds */
+  readonly records = new Map<string, CloudArchiveRecord>();
+  private queue: { key: string; version: number; text: string }[] = [];
+  private onSync: () => void = () => {};
+  private onFinish: () => void = () => {};
+  private onFail: () => void = () => {};
+
+  /** the next this many downloads answer "fail" */
+  failReads = 0;
+  /** the next this many synchronisations fail and keep nothing */
+  failSyncs = 0;
+  /** the key listing answers "fail" */
+  failKeyList = false;
+  /** every call, in order (for assertions) */
+  readonly calls: string[] = [];
+
+  constructor(private readonly clock: WallClock, private readonly latencyMs = 10) {}
+
+  save64k(key: string, version: number, text: string): void {
+    this.calls.push(`save64k ${key} ${version}`);
+    this.queue.push({ key, version, text });
+  }
+
+  req64k(key: string, callback: (status: string, record: CloudArchiveRecord | null) => void): void {
+    this.calls.push(`req64k ${key}`);
+    this.later(() => {
+      if (this.failReads > 0) {
+        this.failReads--;
+        callback('fail', null);
+        return;
+      }
+      const r = this.records.get(key);
+      callback('ok', r ? { ...r } : { content: '', version: 0 });
+    });
+  }
+
+  reqAllKeys(callback: (status: string, keys: CloudArchiveKey[] | null) => void): void {
+    this.calls.push('reqAllKeys');
+    this.later(() => {
+      if (this.failKeyList) callback('fail', null);
+      else callback('ok', [...this.records].map(([key, r]) => ({ key, version: r.version })));
+    });
+  }
+
+  forceSync(): void {
+    this.calls.push('forceSync');
+    if (this.queue.length === 0) return;
+    const batch = this.queue;
+    this.queue = [];
+    this.later(() => {
+      this.onSync();
+      if (this.failSyncs > 0) {
+        this.failSyncs--;
+        this.onFail();
+        return;
+      }
+      for (const u of batch) this.records.set(u.key, { content: u.text, version: u.version });
+      this.onFinish();
+    });
+  }
+
+  setOnSync(onSync: () => void, onFinish: () => void, onFail: () => void): void {
+    this.onSync = onSync;
+    this.onFinish = onFinish;
+    this.onFail = onFail;
+  }
+
+  /** Puts a record straight into the server's store (another device's upload). */
+  put(key: string, version: number, content: string): void {
+    this.records.set(key, { content, version });
+  }
+
+  private later(fn: () => void): void {
+    this.clock.setTimeout(fn, this.latencyMs);
+  }
+}
