@@ -9,3 +9,4 @@ export * from './physics/index';
 export * from './input/index';
 export * from './ui/index';
 export * from './anim/index';
+export * from './particles/index';
