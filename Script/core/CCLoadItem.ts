@@ -148,6 +148,11 @@ export class CCLoadItem extends LoadItem {
     }
   }
 
+  /** Gives back one reference of an asset its holder took through the cache. */
+  static releaseAsset(asset: unknown): void {
+    if (asset) CCLoadItem.system?.decRef(asset);
+  }
+
   /** Empties every cache (tests and a fresh run). */
   static resetCaches(): void {
     CCLoadItem.assetCacheMap.clear();

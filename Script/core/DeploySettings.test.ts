@@ -1,0 +1,19 @@
+import example from '../../settings.example.json';
+import { checkDeploySettings } from './DeploySettings';
+
+describe('checkDeploySettings', () => {
+  it('accepts the development example', () => {
+    expect(checkDeploySettings(example).ok).toBe(true);
+  });
+
+  it.each([
+    { field: 'saveCipherKey', patch: { saveCipherKey: 'ABCD' } },
+    { field: 'saveCipherTexts', patch: { saveCipherTexts: ['r'] } },
+    { field: 'serverHost', patch: { serverHost: 'ftp://x' } },
+    { field: 'pvp.clientSecret', patch: { pvp: { ...example.pvp, clientSecret: 'abc' } } },
+    { field: 'pvp.matchCode', patch: { pvp: { ...example.pvp, matchCode: 'Z'.repeat(32) } } },
+  ])('refuses a bad $field, naming the field and not its value', ({ field, patch }) => {
+    const r = checkDeploySettings({ ...example, ...patch });
+    expect(r).toEqual({ ok: false, field });
+  });
+});
