@@ -1,2 +1,24 @@
 // Public surface of engine/assets.
-export {};
+export { Asset } from './Asset';
+export type { RefCounted } from './RefCounted';
+export { JsonAsset } from './JsonAsset';
+export { BufferAsset } from './BufferAsset';
+export { AudioClip } from './AudioClip';
+export { PrefabAsset } from './PrefabAsset';
+export { AssetAddress } from './AssetAddress';
+export type { AssetInfo } from './AssetInfo';
+export { AssetTypes } from './AssetTypes';
+export type { AssetTypeSpec, AssetBuildContext } from './AssetTypes';
+export { Bundle } from './Bundle';
+export { BundleManifest, MANIFEST_FILE, FILE_TYPES } from './BundleManifest';
+export type { BundleManifestData, ManifestParseResult } from './BundleManifest';
+export { AssetManager, assetManager } from './AssetManager';
+export type { AssetToken, Loaded, ProgressFn, AssetManagerEvents, AssetManagerOptions } from './AssetManager';
+export type { LoadFailure, LoadFailureReason } from './LoadFailure';
+export { Downloader } from './Downloader';
+export { DEFAULT_DOWNLOADER_SETTINGS } from './DownloaderSettings';
+export type { DownloaderSettings } from './DownloaderSettings';
+export type { FileFetcher, FileKind, FetchResult, FetchFailureReason } from './FileFetcher';
+export { HttpFileFetcher } from './HttpFileFetcher';
+export { NodeFileFetcher } from './NodeFileFetcher';
+export { ImageSize } from './ImageSize';

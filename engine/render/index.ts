@@ -1,2 +1,6 @@
 // Public surface of engine/render.
-export {};
+import './RenderAssetTypes';
+export { Texture } from './Texture';
+export type { TextureSource } from './Texture';
+export { SpriteFrame } from './SpriteFrame';
+export { Material } from './Material';
