@@ -1,5 +1,6 @@
 import { Log, SystemWallClock, type WallClock } from 'engine';
 import { DateUtil } from '../core/DateUtil';
+import { PlatformEnum } from '../core/PlatformEnum';
 import { modelUnit, type FieldCipher } from '../data/modelUnit';
 import { SaveCipher } from '../data/SaveCipher';
 import type { CloudArchive } from './CloudArchive';
@@ -32,9 +33,14 @@ export class VantorCloud {
   static maxVersion = -1;
   private static keyListing: Promise<void> | null = null;
 
+  /** Keeps the SDK's archive extension; the Android and web test builds have none. */
+  static registerArchive(platform: PlatformEnum, archive: CloudArchive | null): void {
+    VantorCloud.archive = platform === PlatformEnum.androids || platform === PlatformEnum.webTest ? null : archive;
+  }
+
+  /** Forgets the archive and everything read from it (a fresh run and tests); the session stays. */
   static reset(): void {
     VantorCloud.archive = null;
-    VantorCloud.session = { isLogin: () => false, userId: () => 'u0' };
     VantorCloud.remoteSaveKeyMap = {};
     VantorCloud.remoteFieldMap = {};
     VantorCloud.remoteKeyMap = null;
