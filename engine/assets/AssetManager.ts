@@ -25,7 +25,7 @@ export type AssetToken = abstract new (...args: never[]) => unknown;
 /** What a load of a token gives: a prefab load gives the ref-counted `PrefabAsset`. */
 export type Loaded<T> = T extends typeof Prefab ? PrefabAsset : T extends abstract new (...args: never[]) => infer I ? I & RefCounted : never;
 /** Progress of a load: `finished` of `total` items done. */
-export type ProgressFn = (finished: number, total: number) => void;
+export type LoadProgressFn = (finished: number, total: number) => void;
 
 export interface AssetManagerEvents {
   'load-fail': (failure: LoadFailure) => void;
@@ -121,22 +121,22 @@ export class AssetManager {
   // ---------------------------------------------------------------- addresses
 
   /** Loads the asset at "bundle:path" (loading the bundle first); null, reported, on failure. */
-  async load<T extends AssetToken>(address: string, type: T, onProgress?: ProgressFn): Promise<Loaded<T> | null> {
+  async load<T extends AssetToken>(address: string, type: T, onProgress?: LoadProgressFn): Promise<Loaded<T> | null> {
     const bundle = await this.bundleFor(address, type);
     return bundle ? bundle.load(AssetAddress.parse(address).path, type, onProgress) : null;
   }
 
-  async loadDir<T extends AssetToken>(address: string, type: T, onProgress?: ProgressFn): Promise<Loaded<T>[] | null> {
+  async loadDir<T extends AssetToken>(address: string, type: T, onProgress?: LoadProgressFn): Promise<Loaded<T>[] | null> {
     const bundle = await this.bundleFor(address, type);
     return bundle ? bundle.loadDir(AssetAddress.parse(address).path, type, onProgress) : null;
   }
 
-  async preload(address: string, type: AssetToken, onProgress?: ProgressFn): Promise<AssetInfo | null> {
+  async preload(address: string, type: AssetToken, onProgress?: LoadProgressFn): Promise<AssetInfo | null> {
     const bundle = await this.bundleFor(address, type);
     return bundle ? bundle.preload(AssetAddress.parse(address).path, type, onProgress) : null;
   }
 
-  async preloadDir(address: string, type: AssetToken, onProgress?: ProgressFn): Promise<AssetInfo[] | null> {
+  async preloadDir(address: string, type: AssetToken, onProgress?: LoadProgressFn): Promise<AssetInfo[] | null> {
     const bundle = await this.bundleFor(address, type);
     return bundle ? bundle.preloadDir(AssetAddress.parse(address).path, type, onProgress) : null;
   }
@@ -231,7 +231,7 @@ export class AssetManager {
   }
 
   /** @internal */
-  async loadIn<T extends AssetToken>(bundle: Bundle, path: string, type: T, onProgress?: ProgressFn): Promise<Loaded<T> | null> {
+  async loadIn<T extends AssetToken>(bundle: Bundle, path: string, type: T, onProgress?: LoadProgressFn): Promise<Loaded<T> | null> {
     const address = AssetAddress.format(bundle.name, path);
     const r = this.resolve(bundle, path, type);
     if (!r) {
@@ -248,7 +248,7 @@ export class AssetManager {
   }
 
   /** @internal */
-  async loadDirIn<T extends AssetToken>(bundle: Bundle, dir: string, type: T, onProgress?: ProgressFn): Promise<Loaded<T>[] | null> {
+  async loadDirIn<T extends AssetToken>(bundle: Bundle, dir: string, type: T, onProgress?: LoadProgressFn): Promise<Loaded<T>[] | null> {
     const infos = bundle.getDirWithPath(dir, type);
     let finished = 0;
     const results = await Promise.all(infos.map(async (info) => {
@@ -264,7 +264,7 @@ export class AssetManager {
   }
 
   /** @internal */
-  async preloadIn(bundle: Bundle, path: string, type: AssetToken, onProgress?: ProgressFn): Promise<AssetInfo | null> {
+  async preloadIn(bundle: Bundle, path: string, type: AssetToken, onProgress?: LoadProgressFn): Promise<AssetInfo | null> {
     const address = AssetAddress.format(bundle.name, path);
     const r = this.resolve(bundle, path, type);
     if (!r) {
@@ -281,7 +281,7 @@ export class AssetManager {
   }
 
   /** @internal */
-  async preloadDirIn(bundle: Bundle, dir: string, type: AssetToken, onProgress?: ProgressFn): Promise<AssetInfo[] | null> {
+  async preloadDirIn(bundle: Bundle, dir: string, type: AssetToken, onProgress?: LoadProgressFn): Promise<AssetInfo[] | null> {
     const infos = bundle.getDirWithPath(dir, type);
     let finished = 0;
     let failed = false;
@@ -407,7 +407,7 @@ function isFail(x: unknown): x is Fail {
   return !!x && typeof x === 'object' && 'fail' in x;
 }
 
-function safeProgress(fn: ProgressFn | undefined, finished: number, total: number): void {
+function safeProgress(fn: LoadProgressFn | undefined, finished: number, total: number): void {
   if (!fn) return;
   try {
     fn(finished, total);

@@ -1,6 +1,6 @@
 import { AssetAddress } from './AssetAddress';
 import type { AssetInfo } from './AssetInfo';
-import type { AssetManager, AssetToken, Loaded, ProgressFn } from './AssetManager';
+import type { AssetManager, AssetToken, Loaded, LoadProgressFn } from './AssetManager';
 import type { BundleManifestData } from './BundleManifest';
 
 /**
@@ -41,22 +41,22 @@ export class Bundle {
   }
 
   /** Loads one asset; resolves with null (and reports) when it cannot be loaded. */
-  load<T extends AssetToken>(path: string, type: T, onProgress?: ProgressFn): Promise<Loaded<T> | null> {
+  load<T extends AssetToken>(path: string, type: T, onProgress?: LoadProgressFn): Promise<Loaded<T> | null> {
     return this.manager.loadIn(this, path, type, onProgress);
   }
 
   /** Loads every asset of `type` under `dir`; null (reported) when any of them fails. */
-  loadDir<T extends AssetToken>(dir: string, type: T, onProgress?: ProgressFn): Promise<Loaded<T>[] | null> {
+  loadDir<T extends AssetToken>(dir: string, type: T, onProgress?: LoadProgressFn): Promise<Loaded<T>[] | null> {
     return this.manager.loadDirIn(this, dir, type, onProgress);
   }
 
   /** Downloads an asset's file without making the asset; a later load then needs no request. */
-  preload(path: string, type: AssetToken, onProgress?: ProgressFn): Promise<AssetInfo | null> {
+  preload(path: string, type: AssetToken, onProgress?: LoadProgressFn): Promise<AssetInfo | null> {
     return this.manager.preloadIn(this, path, type, onProgress);
   }
 
   /** Downloads every file of `type` under `dir`; resolves with what was downloaded. */
-  preloadDir(dir: string, type: AssetToken, onProgress?: ProgressFn): Promise<AssetInfo[] | null> {
+  preloadDir(dir: string, type: AssetToken, onProgress?: LoadProgressFn): Promise<AssetInfo[] | null> {
     return this.manager.preloadDirIn(this, dir, type, onProgress);
   }
 

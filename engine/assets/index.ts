@@ -13,7 +13,7 @@ export { Bundle } from './Bundle';
 export { BundleManifest, MANIFEST_FILE, FILE_TYPES } from './BundleManifest';
 export type { BundleManifestData, ManifestParseResult } from './BundleManifest';
 export { AssetManager, assetManager } from './AssetManager';
-export type { AssetToken, Loaded, ProgressFn, AssetManagerEvents, AssetManagerOptions } from './AssetManager';
+export type { AssetToken, Loaded, LoadProgressFn, AssetManagerEvents, AssetManagerOptions } from './AssetManager';
 export type { LoadFailure, LoadFailureReason } from './LoadFailure';
 export { Downloader } from './Downloader';
 export { DEFAULT_DOWNLOADER_SETTINGS } from './DownloaderSettings';
