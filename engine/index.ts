@@ -10,3 +10,4 @@ export * from './input/index';
 export * from './ui/index';
 export * from './anim/index';
 export * from './particles/index';
+export * from './skeleton/index';
