@@ -1,7 +1,7 @@
 import { config } from '../core/config';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { SingletonPatternBase } from '../core/SingletonPatternBase';
-import { VantorCloud } from '../platform/VantorCloud';
+import { VantorSdk } from '../platform/VantorSdk';
 import { modelUnit } from './modelUnit';
 import { UserModel } from './UserModel';
 import { Vue } from './Vue';
@@ -32,6 +32,6 @@ export class ModelManager extends SingletonPatternBase {
       const m = /^[^_]*_([^_/]*)/.exec(earlier);
       if (m) return m[1];
     }
-    return VantorCloud.session.userId() || 'u0';
+    return VantorSdk.userId || 'u0';
   }
 }

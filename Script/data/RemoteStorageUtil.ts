@@ -2,6 +2,7 @@ import { Log, SystemWallClock, type WallClock, type WallTimerHandle } from 'engi
 import { EventManager } from '../core/EventManager';
 import { SingletonPatternBase } from '../core/SingletonPatternBase';
 import { VantorCloud } from '../platform/VantorCloud';
+import { VantorSdk } from '../platform/VantorSdk';
 import { ModelManager } from './ModelManager';
 import { modelUnit } from './modelUnit';
 import { RemoteConfig } from './RemoteConfig';
@@ -47,10 +48,10 @@ export class RemoteStorageUtil extends SingletonPatternBase {
       this.keyMap[meta.name] = meta.remoteKey;
       this.remoteKeyMap[meta.remoteKey] = meta.name;
     }
-    VantorCloud.registerRemoteKeyMap(this.keyMap, this.remoteKeyMap);
+    VantorSdk.registerRemoteKeyMap(this.keyMap, this.remoteKeyMap);
     EventManager.on(modelUnit.MU_LOCAL_STORAGE_CHANGE_EVENT, this.onLocalChange, this);
     EventManager.on(RemoteStorageUtil.EVENT_HIDE, this.onGameHide, this);
-    VantorCloud.syncCb(() => this.onSaveFinish(), () => this.onSaveFail());
+    VantorSdk.syncCb(() => this.onSaveFinish(), () => this.onSaveFail());
   }
 
   onLocalChange(record: object, field: string): void {
@@ -75,9 +76,9 @@ export class RemoteStorageUtil extends SingletonPatternBase {
     this.saveVersion = ModelManager.UserModel.saveVersion + (this.isFirst ? 10000 : 1);
     this.isFirst = false;
     this.isDirty = false;
-    VantorCloud.saveRemoteKey(this.userModelKey, this.saveVersion, this.buildRecord(), force);
+    VantorSdk.saveRemoteKey(this.userModelKey, this.saveVersion, this.buildRecord(), force);
     this.beUpdateKey.clear();
-    VantorCloud.forceSync();
+    VantorSdk.forceSync();
   }
 
   /** The cloud record: every declared field under its key, as plain JSON values. */
@@ -99,7 +100,7 @@ export class RemoteStorageUtil extends SingletonPatternBase {
       callback(false);
       return;
     }
-    VantorCloud.saveRemoteKey(this.userModelKey, ModelManager.UserModel.saveVersion + 100000, '', true);
+    VantorSdk.saveRemoteKey(this.userModelKey, ModelManager.UserModel.saveVersion + 100000, '', true);
     this.isLoaded = false;
     this.finishCb = callback;
   }
@@ -136,14 +137,14 @@ export class RemoteStorageUtil extends SingletonPatternBase {
     const user = ModelManager.UserModel;
     const localUserId = user.userId;
     const localVersion = user.saveVersion;
-    await VantorCloud.getVersion('');
+    await VantorSdk.getVersion('');
     const [ok, content, , failed, signError] = await new Promise<[boolean, unknown, number, boolean, boolean]>((resolve) => {
-      VantorCloud.loadRemoteKey(this.userModelKey, localVersion, localUserId, (...r) => resolve(r));
+      VantorSdk.loadRemoteKey(this.userModelKey, localVersion, localUserId, (...r) => resolve(r));
     });
     if (ok && isRecord(content)) {
       this.userData = content;
       const owner = typeof content.userId === 'string' ? content.userId : content['12'];
-      if (owner !== VantorCloud.session.userId() && owner !== 'u0' && !('_sdk_backupData_' in content) && user.info.isNewSdk2) {
+      if (owner !== VantorSdk.userId && owner !== VantorSdk.userIdEx && !('_sdk_backupData_' in content) && user.info.isNewSdk2) {
         RemoteStorageUtil.showTip('id错误:');
         this.isLoaded = true;
         this.armTimer();
@@ -153,7 +154,7 @@ export class RemoteStorageUtil extends SingletonPatternBase {
       this.merge(content);
     }
     if (!failed) {
-      const max = VantorCloud.getMaxVersion();
+      const max = VantorSdk.getMaxVersion();
       if (max > user.saveVersion) user.saveVersion = max;
       this.isLoaded = true;
       this.armTimer();
