@@ -1,0 +1,358 @@
+import { Component, type Node, PhysicsSystem, Vec3, director, prop, registerComponent } from 'engine';
+import { UtilManager } from '../Util/UtilManager';
+import { EventManager } from '../core/EventManager';
+import { ScheduleUtil } from '../core/ScheduleUtil';
+import { GameConfig } from '../data/GameConfig';
+import { GameEventType } from '../data/GameEventType';
+import { SceneData } from '../data/SceneData';
+import type { RewardEntry } from '../data/RewardEntry';
+import type { CarBounds, CarManager } from '../vehicle/CarManager';
+import type { GameCarManager } from '../vehicle/GameCarManager';
+import { PartItem } from '../vehicle/parts/PartItem';
+import { Control, type EnergyData } from './Control';
+import type { EffectManager } from './EffectManager';
+import { FightHelper } from './FightHelper';
+import type { FixTool } from './FixTool';
+import type { FlyRewardPanel } from './FlyRewardPanel';
+import type { FrameUpdateItem } from './FrameUpdateItem';
+import type { GamePart } from './GamePart';
+import { GameMode } from './GameMode';
+import { PlayerControl } from './PlayerControl';
+import { ResetCarPoint } from './ResetCarPoint';
+
+/** The cap on one step: a slow device plays slower rather than with longer physics steps. */
+const MAX_STEP = 0.01666;
+
+/** A race player's standing. */
+export interface PvpPlayerState {
+  dis: number;
+  time: number;
+  /** 0 win, 1 give-up win, 2 defeat, 3 still racing, 4 give-up defeat */
+  type: number;
+  id: string;
+}
+
+/** What a won mission paid, for the win popup. */
+export interface RewardData {
+  coin: number;
+  exp: number;
+  star: number;
+  rewardList: RewardEntry[];
+  isFirst: boolean;
+}
+
+/** The mission records as the controller uses them. */
+export interface MissionRecords {
+  previousStars(missionId: number): number;
+  completedMission(missionId: number, stars: number, time: number, uploadTime: boolean): { exp: number; coin: number; rewardList: RewardEntry[]; isFirst: boolean };
+  nextMission(): void;
+}
+
+/** Opens the level-end popups. */
+export interface PanelOpener {
+  open(panel: string, args?: unknown): void;
+}
+
+/** A camera as the controller frames it. */
+export interface OrthoCamera {
+  orthoHeight: number;
+}
+
+/**
+ * One level run: builds a car per player, steps every frame-updated item once per frame with a
+ * capped step, keeps game time, runs the energy time-out, and decides the end of the run.
+ */
+export class GameController extends Component {
+  static override readonly componentName = 'GameController';
+  static override readonly properties = {
+    energyPanel: prop.node(),
+    speedUpNode: prop.node(),
+    leftNode: prop.node(),
+    rightNode: prop.node(),
+    partLerpMaterial: prop.asset('Material'),
+    effectManager: prop.component('EffectManager'),
+    starInfoPanel: prop.node(),
+    gameButtonPanel: prop.node(),
+    flyRewardPanel: prop.component('FlyRewardPanel'),
+    fixTool: prop.component('FixTool'),
+    resetNode: prop.node(),
+    giveNode: prop.node(),
+  };
+
+  static instance: GameController | null = null;
+  static myCarControlIndex = 0;
+  static pvpMissionId = 0;
+  static pvpStateList: PvpPlayerState[] = [];
+  static rewardData: RewardData = { coin: 0, exp: 0, star: 0, rewardList: [], isFirst: false };
+  static isLow = false;
+  static missions: MissionRecords | null = null;
+  static panels: PanelOpener | null = null;
+  static storage: { getItem(key: string): string | null; setItem(key: string, value: string): void } | null = null;
+  /** Strips decorative skeletons and particles when the run drops to low quality. */
+  static onLowQuality: (() => void) | null = null;
+
+  energyPanel: Node | null = null;
+  camera: OrthoCamera | null = null;
+  speedUpNode: Node | null = null;
+  leftNode: Node | null = null;
+  rightNode: Node | null = null;
+  partLerpMaterial: unknown = null;
+  effectManager: EffectManager | null = null;
+  starInfoPanel: Node | null = null;
+  gameButtonPanel: Node | null = null;
+  flyRewardPanel: FlyRewardPanel | null = null;
+  fixTool: FixTool | null = null;
+  resetNode: Node | null = null;
+  giveNode: Node | null = null;
+
+  private isBattlePaused = false;
+  isEnd = false;
+  isWin = false;
+  curMissionId = 0;
+  mode: GameMode = GameMode.MISSION;
+  isTryPart = false;
+  reviveNum = 0;
+  giveNum = 0;
+  gameTime = 0;
+  realTime = 0;
+  sumFrame = 0;
+  dt = MAX_STEP;
+  energyTimeOut = Number.MAX_VALUE;
+  baseOrthoHeight = 100;
+  originOrthoHeight = 0;
+  /** the finish x of the level (set by the game panel) */
+  endX = Number.POSITIVE_INFINITY;
+  resetNodeList: Node[] = [];
+  updateList: FrameUpdateItem[] = [];
+  controlList: Control[] = [];
+  car: GameCarManager | null = null;
+  carRoot: Node | null = null;
+  private destroyed = false;
+  private partLists: GamePart[][] = [];
+
+  static getInstance(): GameController | null {
+    return GameController.instance;
+  }
+
+  get myCarControlIndex(): number {
+    return GameController.myCarControlIndex;
+  }
+
+  get energyData(): EnergyData | null {
+    return this.controlList[GameController.myCarControlIndex]?.energyData ?? null;
+  }
+
+  get skillManager(): Control['skillManager'] | null {
+    return this.controlList[GameController.myCarControlIndex]?.skillManager ?? null;
+  }
+
+  getCar(): GameCarManager | null {
+    return this.car;
+  }
+
+  pvpState(index: number): PvpPlayerState | null {
+    return GameController.pvpStateList[index] ?? null;
+  }
+
+  get IsBattlePaused(): boolean {
+    return this.isBattlePaused;
+  }
+  set IsBattlePaused(v: boolean) {
+    if (v === this.isBattlePaused) return;
+    this.isBattlePaused = v;
+    PhysicsSystem.instance.enabled = !v;
+  }
+
+  async init(partLists: readonly GamePart[][], roleIds: readonly number[], carRoot: Node): Promise<GameCarManager[]> {
+    FightHelper.setFightEffectRoot1(this.node);
+    const world = PhysicsSystem.instance.world;
+    const low = GameController.isLow || GameController.storage?.getItem('isLow') != null;
+    GameController.isLow = low;
+    const lowSolver = low && this.mode !== GameMode.PVP;
+    world.velocityIterations = lowSolver ? 30 : 50;
+    world.positionIterations = lowSolver ? 10 : 15;
+    PartItem.colliderTime = -1;
+    GameController.instance = this;
+    UtilManager.GameController = this;
+    this.sumFrame = 0;
+    this.carRoot = carRoot;
+    this.partLists = partLists.map((l) => [...l]);
+    this.resetNodeList = this.node.getComponentsInChildren(ResetCarPoint).map((r) => r.node)
+      .sort((a, b) => b.worldPosition.x - a.worldPosition.x);
+    const controls: Control[] = [];
+    for (let i = 0; i < partLists.length; i++) {
+      const ctl = i === GameController.myCarControlIndex ? this.node.addComponent(PlayerControl) : this.node.addComponent(Control);
+      await ctl.init(carRoot, roleIds[i] ?? 60001, partLists[i]!, i);
+      controls.push(ctl);
+    }
+    this.controlList = controls;
+    this.car = controls[GameController.myCarControlIndex]?.car ?? null;
+    return controls.map((c) => c.car!).filter((c) => !!c);
+  }
+
+  startGame(): void {
+    this.IsBattlePaused = false;
+    for (const c of this.controlList) c.startGame();
+  }
+
+  /** One step of the run with the frame time `raw` (seconds). */
+  frameUpdate(raw: number): void {
+    const dt = Math.min(raw, MAX_STEP);
+    if (this.isBattlePaused) return;
+    PhysicsSystem.instance.world.fixedTimeStep = dt;
+    if (!this.isEnd) {
+      this.gameTime += dt;
+      this.realTime += raw;
+      this.sumFrame++;
+      ScheduleUtil.getInstance().frameUpdate(dt);
+      ScheduleUtil.asyncSchedule.frameUpdate(dt);
+      this.energyTimeOut -= dt;
+      if (this.energyTimeOut < 0) {
+        this.energyEnd();
+        return;
+      }
+      if (!GameController.isLow) {
+        const rate = this.sumFrame / this.realTime;
+        if ((this.realTime > 7 && rate < 40) || (this.realTime > 20 && rate < 48)) GameController.setLowWidget();
+      }
+    }
+    // items that join during this pass are first stepped next time
+    for (const item of this.updateList.slice()) item.frameUpdate(dt);
+    for (const c of this.controlList) {
+      const seat = c.car?.roleNode;
+      if (seat?.isValid && seat.worldPosition.x > this.endX + 20 && this.gameTime > 10 && c.car) this.winGame(c.car);
+    }
+    this.updateCamera(dt, this.car?.isValid ? this.car.getSpeed() : 0);
+  }
+
+  static setLowWidget(): void {
+    if (GameController.isLow) return;
+    GameController.isLow = true;
+    GameController.storage?.setItem('isLow', '1');
+    if (GameController.instance?.isValid) GameController.onLowQuality?.();
+  }
+
+  addUpdateItem(item: FrameUpdateItem): void {
+    if (this.destroyed) return;
+    this.updateList.push(item);
+  }
+
+  removeUpdateItem(item: FrameUpdateItem): void {
+    if (this.destroyed) return;
+    const i = this.updateList.indexOf(item);
+    if (i >= 0) this.updateList.splice(i, 1);
+  }
+
+  /** Stars of a mission time: a time equal to a star time earns the lower count. */
+  static starsFor(time: number, t1: number, t2: number): number {
+    if (time < t1) return 3;
+    if (time < t2) return 2;
+    return 1;
+  }
+
+  winGame(car: GameCarManager): void {
+    if (this.mode === GameMode.PVP) return;
+    if (car !== this.car) return;
+    if (this.mode === GameMode.TEST) {
+      if (this.isEnd) return;
+      this.isEnd = true;
+      GameController.panels?.open('MAIN_PANEL');
+      return;
+    }
+    if (this.mode === GameMode.NEW_YEAR || this.isEnd) return;
+    this.isEnd = true;
+    this.isWin = true;
+    const mission = SceneData.missionById(this.curMissionId);
+    const [t1, t2] = mission?.starTimes ?? [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];
+    const stars = GameController.starsFor(this.gameTime, t1, t2);
+    const records = GameController.missions;
+    const prev = records?.previousStars(this.curMissionId) ?? 0;
+    const paid = records?.completedMission(this.curMissionId, stars, this.gameTime, !this.isTryPart) ?? { exp: 0, coin: 0, rewardList: [], isFirst: prev === 0 };
+    records?.nextMission();
+    GameController.rewardData = { coin: paid.coin, exp: paid.exp, star: stars, rewardList: paid.rewardList, isFirst: paid.isFirst };
+    EventManager.emit(GameEventType.WIN_GAME);
+    this.scheduleOnce(() => GameController.panels?.open('WIN_PANEL'), 0.8);
+  }
+
+  loseGame(car: CarManager | null, isEnergy = true): void {
+    if (this.mode === GameMode.PVP || car !== this.car || this.isEnd) return;
+    this.isEnd = true;
+    this.isWin = false;
+    if (this.mode === GameMode.TEST) {
+      GameController.panels?.open('MAIN_PANEL');
+      return;
+    }
+    if (this.mode === GameMode.NEW_YEAR) {
+      this.isWin = true;
+      this.scheduleOnce(() => GameController.panels?.open('SPRING_WIN_PANEL'), 0.5);
+      return;
+    }
+    this.scheduleOnce(() => GameController.panels?.open('FAIL_PANEL', { isEnergy }), 0.5);
+  }
+
+  /** The energy time-out ran out: a mission with capacity left offers a revive, anything else is lost. */
+  private energyEnd(): void {
+    if (this.isEnd) return;
+    this.energyTimeOut = Number.MAX_VALUE;
+    const sum = this.energyData?.sum ?? 0;
+    if (sum !== 0 && this.mode === GameMode.MISSION) {
+      this.IsBattlePaused = true;
+      GameController.panels?.open('REVIVE_PANEL');
+      return;
+    }
+    this.loseGame(this.car, true);
+  }
+
+  setCarBounds(bounds: CarBounds): void {
+    const cam = this.camera;
+    if (!cam) return;
+    if (this.originOrthoHeight === 0) this.originOrthoHeight = cam.orthoHeight;
+    const w = bounds.right - bounds.left;
+    let k = 1;
+    const size = director.getVisibleSize();
+    const ratio = size.width / size.height;
+    if (size.width > size.height && ratio < 1.7778) k = 1.7778 / ratio;
+    if (w > 4) k *= [1.05, 1.1, 1.15, 1.2, 1.25][Math.min(9, w) - 5]!;
+    cam.orthoHeight = this.originOrthoHeight * k;
+    this.baseOrthoHeight = cam.orthoHeight;
+  }
+
+  updateCamera(dt: number, speed: number): void {
+    const cam = this.camera;
+    if (!cam) return;
+    const target = this.baseOrthoHeight * Math.min(GameConfig.MAX_ORTHO_HEIGHT_SCALE, 0.01 * (100 + speed));
+    cam.orthoHeight += (target - cam.orthoHeight) * Math.min(1, dt);
+  }
+
+  getResetPos(control: Control): Vec3 {
+    const x = control.car?.roleNode?.worldPosition.x ?? 0;
+    const point = this.resetNodeList.find((n) => n.worldPosition.x < x - 640);
+    return new Vec3().set(point ? point.worldPosition : this.carRoot?.worldPosition ?? Vec3.ZERO);
+  }
+
+  async resetCar(control: Control): Promise<void> {
+    const car = await control.resetCar();
+    if (control === this.controlList[GameController.myCarControlIndex]) this.car = car;
+  }
+
+  speedUp(control: Control): void {
+    control.skillSpeedUp();
+  }
+
+  getGameTime(): number {
+    return Math.floor(this.gameTime);
+  }
+
+  getFps(): number {
+    return this.realTime > 3 ? this.sumFrame / this.realTime : 60;
+  }
+
+  override onDestroy(): void {
+    this.destroyed = true;
+    if (GameController.instance === this) {
+      GameController.instance = null;
+      UtilManager.GameController = null;
+    }
+  }
+}
+registerComponent(GameController);

@@ -1,0 +1,151 @@
+import { type CircleCollider, type Collider, PrismaticJoint, prop, registerComponent } from 'engine';
+import { UtilManager } from '../../Util/UtilManager';
+import { ScheduleUtil } from '../../core/ScheduleUtil';
+import { GameConfig } from '../../data/GameConfig';
+import { GameData } from '../GameData';
+import type { PartRecord } from '../PartRecord';
+import { PartItem } from './PartItem';
+
+/** A wheel part: turns its wheel bodies toward a top speed while the car drives, and can be overloaded. */
+export class WheelItem extends PartItem {
+  static override readonly componentName: string = 'WheelItem';
+  static override readonly properties = {
+    ...PartItem.properties,
+    wheelList: prop.array(prop.component('CircleCollider')),
+    damageRatio: prop.number(1.07),
+  };
+  static readonly ENGINE_SOUND = 'gameAudio:EngineAccelerationHi';
+
+  wheelList: CircleCollider[] = [];
+  damageRatio = 1.07;
+  springJointList: PrismaticJoint[] = [];
+  energyCost = 0;
+  /** top turning speed, degrees per second */
+  speed = 0;
+  torque = 0;
+  torqueAddMap = new Map<unknown, number>();
+  speedAddMap = new Map<unknown, number>();
+  torqueMul = 1;
+  speedMul = 1;
+  isWork = false;
+
+  override init(data: PartRecord): void {
+    super.init(data);
+    this.springJointList = this.node.getComponents(PrismaticJoint);
+    this.energyCost = data.consumption * GameData.WHEEL_ENERGY_COST_FACTOR;
+    const r = this.wheelList[0]?.radius ?? 0;
+    this.speed = WheelItem.topSpeed(r, data.maxSpeed);
+    this.torque = data.power * r * GameData.WHEEL_TORQUE_FACTOR;
+    this.damageRatio = 3 * (this.damageRatio - 1) + 1;
+    for (const c of this.wheelList) c.on('post-solve', this.onWheelContact, this);
+  }
+
+  /** Degrees per second for a wheel of radius r pixels; a part without speed never turns. */
+  static topSpeed(r: number, maxSpeed: number): number {
+    if (!(maxSpeed > 0)) return 0;
+    return (2 * Math.PI * r * 360) / (maxSpeed * GameData.HALF_CELL_PHYSICS_SIZE);
+  }
+
+  /** The push factor at turning speed w (degrees per second) toward top speed s; 0 above the buffed top. */
+  static torqueFactor(w: number, s: number, speedMul: number): number {
+    if (w > s * speedMul) return 0;
+    return (1.8 * s) / (Math.max(0, w) + 0.8 * s);
+  }
+
+  updateTorqueBuff(source: unknown, factor: number): void {
+    this.torqueAddMap.set(source, factor);
+    this.torqueMul = WheelItem.product(this.torqueAddMap);
+  }
+
+  removeTorqueBuff(source: unknown): void {
+    this.torqueAddMap.delete(source);
+    this.torqueMul = WheelItem.product(this.torqueAddMap);
+  }
+
+  updateSpeedBuff(source: unknown, factor: number): void {
+    this.speedAddMap.set(source, factor);
+    this.speedMul = WheelItem.product(this.speedAddMap);
+  }
+
+  removeSpeedBuff(source: unknown): void {
+    this.speedAddMap.delete(source);
+    this.speedMul = WheelItem.product(this.speedAddMap);
+  }
+
+  private static product(map: Map<unknown, number>): number {
+    let p = 1;
+    for (const f of map.values()) p *= f;
+    return p;
+  }
+
+  onWheelContact(self: Collider, _other: Collider | null): void {
+    if (UtilManager.isPvp || !this.checkDamageTime(self)) return;
+    for (const joint of this.springJointList) {
+      const load = Math.abs(this.getSpringRatio(joint));
+      if (!(load > 100 * this.damageRatio)) continue;
+      const damage = load / GameConfig.OBEL_WHEEL_DAMAGE_CONST;
+      if (damage > this.hp) {
+        this.destroySelf();
+        return;
+      }
+      const d = Math.ceil(damage);
+      this.hp -= d;
+      this.damageEffect(d);
+      this.damageTimeMap.set(self, ScheduleUtil.getInstance().curTime + 0.15);
+    }
+  }
+
+  /** The suspension load in percent: 100 at either end of the travel. */
+  getSpringRatio(joint: PrismaticJoint): number {
+    return WheelItem.springRatio(joint.translation, joint.lowerLimit, joint.upperLimit);
+  }
+
+  static springRatio(translationPx: number, lower: number, upper: number): number {
+    const t = -translationPx;
+    const lo = Math.abs(lower);
+    const up = Math.abs(upper);
+    const range = lo + 5 + up;
+    if (t > 0) return (Math.max(t + up + 5, 0) / range) * 100;
+    return (Math.max(-t + lo + 5, 0) / range) * 100;
+  }
+
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
+    const ctl = this.control;
+    if (this.isUseless()) {
+      for (const c of this.wheelList) if (c.body) c.body.angularDamping = 5;
+      this.setWork(false);
+      return;
+    }
+    if (!UtilManager.isPvp && !ctl?.hasEnergy()) {
+      this.setWork(false);
+      return;
+    }
+    const d = this.car?.curDir ?? 0;
+    const working = d !== 0 && this.torque !== 0;
+    if (working) {
+      if (!UtilManager.isPvp) ctl?.subEnergy(this.energyCost * dt);
+      for (const c of this.wheelList) {
+        const body = c.body;
+        if (!body) continue;
+        const w = -body.angularVelocity * d;
+        const k = WheelItem.torqueFactor(w, this.speed, this.speedMul);
+        if (k > 0) body.applyTorque(-this.torque * d * this.torqueMul * k, true);
+      }
+    }
+    this.setWork(working);
+  }
+
+  private setWork(working: boolean): void {
+    if (working === this.isWork) return;
+    this.isWork = working;
+    if (working) PartItem.playLoopEffect(this, WheelItem.ENGINE_SOUND, 0.25);
+    else PartItem.stopLoopEffect(this, WheelItem.ENGINE_SOUND);
+  }
+
+  override onDestroy(): void {
+    PartItem.stopLoopEffect(this, WheelItem.ENGINE_SOUND);
+    super.onDestroy();
+  }
+}
+registerComponent(WheelItem);

@@ -1,0 +1,68 @@
+import type { PartShape } from '../../Script/vehicle/PartShape';
+import { PartType } from '../../Script/vehicle/PartType';
+import { PartPrefabBuilder } from './PartPrefabBuilder';
+
+const CELL = 128;
+/** outline by rarity 1–4: grey, blue, purple, gold */
+const RARITY = ['#8d93a8', '#3aa6ff', '#c04cf0', '#f5b70e'];
+/** body fill by kind */
+const FILL: Record<number, string> = {
+  [PartType.SEAT]: '#d9573b',
+  [PartType.FRAME]: '#b98a55',
+  [PartType.SPECIAL]: '#5d7f99',
+  [PartType.BATTERY]: '#3c9b5c',
+  [PartType.WHEEL]: '#3a3a40',
+  [PartType.DRIVER]: '#f0c39a',
+};
+
+/** Flat art for each part in one style: kind gives the fill and the motif, rarity the outline. */
+export class PartArt {
+  static svg(shape: PartShape): string {
+    const kind = shape.partData.part;
+    const stroke = RARITY[Math.max(0, Math.min(3, shape.partData.rarity - 1))]!;
+    const fill = FILL[kind] ?? '#888888';
+    if (kind === PartType.DRIVER) return PartArt.wrap(128, 160, PartArt.driver(fill, stroke));
+    const w = (Math.max(...shape.posList.map((c) => c.x)) + 1) * CELL;
+    const h = (Math.max(...shape.posList.map((c) => c.y)) + 1) * CELL;
+    const parts: string[] = [];
+    for (const c of shape.posList) {
+      // svg y runs down; the grid's runs up
+      const x = c.x * CELL;
+      const y = h - (c.y + 1) * CELL;
+      if (kind === PartType.WHEEL) parts.push(`<rect x="${x + 14}" y="${y + 6}" width="${CELL - 28}" height="32" rx="6" fill="#6b6f7a" stroke="${stroke}" stroke-width="4"/>`);
+      else parts.push(PartArt.cell(kind, x, y, fill, stroke));
+    }
+    if (kind === PartType.WHEEL) {
+      for (const s of PartPrefabBuilder.wheelSpots(shape)) {
+        const cx = s.x + CELL / 2;
+        const cy = h - (s.y + CELL / 2);
+        parts.push(`<circle cx="${cx}" cy="${cy}" r="${s.r}" fill="${fill}" stroke="${stroke}" stroke-width="6"/>`);
+        parts.push(`<circle cx="${cx}" cy="${cy}" r="${Math.round(s.r * 0.45)}" fill="#c9ccd4"/>`);
+        parts.push(`<line x1="${cx - s.r * 0.45}" y1="${cy}" x2="${cx + s.r * 0.45}" y2="${cy}" stroke="#55585f" stroke-width="6"/>`);
+      }
+    }
+    return PartArt.wrap(w, h, parts.join(''));
+  }
+
+  private static cell(kind: PartType, x: number, y: number, fill: string, stroke: string): string {
+    const base = `<rect x="${x + 2}" y="${y + 2}" width="${CELL - 4}" height="${CELL - 4}" rx="10" fill="${fill}" stroke="${stroke}" stroke-width="6"/>`;
+    switch (kind) {
+      case PartType.FRAME:
+        return `${base}<path d="M${x + 14} ${y + 14}L${x + 114} ${y + 114}M${x + 114} ${y + 14}L${x + 14} ${y + 114}" stroke="#7a5a35" stroke-width="10"/>`;
+      case PartType.BATTERY:
+        return `${base}<rect x="${x + 50}" y="${y + 10}" width="28" height="12" fill="#2a6b3f"/><path d="M${x + 64} ${y + 42}v44M${x + 42} ${y + 64}h44" stroke="#e8f7ea" stroke-width="10"/>`;
+      case PartType.SEAT:
+        return `${base}<path d="M${x + 30} ${y + 20}v80h70" fill="none" stroke="#8e3422" stroke-width="14" stroke-linecap="round"/>`;
+      default:
+        return `${base}<polygon points="${x + 64},${y + 24} ${x + 99},${y + 44} ${x + 99},${y + 84} ${x + 64},${y + 104} ${x + 29},${y + 84} ${x + 29},${y + 44}" fill="#9cc3de"/>`;
+    }
+  }
+
+  private static driver(fill: string, stroke: string): string {
+    return `<circle cx="64" cy="34" r="24" fill="${fill}" stroke="${stroke}" stroke-width="5"/><rect x="44" y="60" width="40" height="60" rx="10" fill="#3f6fb5" stroke="${stroke}" stroke-width="5"/><path d="M54 120v30M74 120v30" stroke="#2d2d33" stroke-width="10" stroke-linecap="round"/>`;
+  }
+
+  private static wrap(w: number, h: number, body: string): string {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+  }
+}

@@ -1,0 +1,159 @@
+import type { PrefabComponentData, PrefabData, PrefabNodeData } from 'engine';
+import { ItemType } from '../../Script/vehicle/ItemType';
+import { PartClassTable } from '../../Script/vehicle/parts/PartClassTable';
+import { PartPrefabs } from '../../Script/vehicle/PartPrefabs';
+import type { PartShape } from '../../Script/vehicle/PartShape';
+import { PartType } from '../../Script/vehicle/PartType';
+
+const CELL = 128;
+const bit = (k: ItemType): number => 1 << k;
+const r2 = (v: number): number => Math.round(v * 100) / 100;
+
+/** One generated file: where it goes under assets/ and its text. */
+export interface GeneratedFile {
+  path: string;
+  text: string;
+}
+
+/** A wheel of a wheel part: its centre in the part's frame and its radius, pixels. */
+interface WheelSpot {
+  x: number;
+  y: number;
+  r: number;
+}
+
+const body = (group: number, extra: Record<string, unknown> = {}): PrefabComponentData => ({ type: 'RigidBody', props: { group, ...extra } });
+const box = (w: number, h: number, x = 0, y = 0): PrefabComponentData => ({ type: 'BoxCollider', props: { size: [r2(w), r2(h)], offset: [r2(x), r2(y)] } });
+const circle = (r: number): PrefabComponentData => ({ type: 'CircleCollider', props: { radius: r2(r) } });
+const node = (name: string, x: number, y: number, components: PrefabComponentData[], children: PrefabNodeData[] = []): PrefabNodeData => {
+  const n: PrefabNodeData = { name, position: [r2(x), r2(y)], components };
+  if (children.length) n.children = children;
+  return n;
+};
+
+/**
+ * Builds the prefab of every part and driver from its shape: cells of 128 px centred on the part
+ * origin, the side bodies at that origin with no local angle, wheels on sliders with springs,
+ * seats with a driver mount, and a wreck for each.
+ */
+export class PartPrefabBuilder {
+  /** The bundle folder and file stem of a part's prefab, from its address. */
+  static fileOf(id: number, suffix = ''): string {
+    const address = PartPrefabs.addressOf(id, suffix);
+    const [bundle, path] = address.split(':') as [string, string];
+    return `${bundle}/${path}`;
+  }
+
+  static build(shape: PartShape): PrefabData {
+    const kind = shape.partData.part;
+    if (kind === PartType.DRIVER) return PartPrefabBuilder.driver(shape.id);
+    if (kind === PartType.WHEEL) return PartPrefabBuilder.wheel(shape);
+    return PartPrefabBuilder.block(shape);
+  }
+
+  private static partProps(shape: PartShape, extra: Record<string, unknown> = {}): PrefabComponentData {
+    return { type: PartClassTable.classNameOf(shape.id), props: { type: ItemType.PART_ITEM, isBroken: true, ...extra } };
+  }
+
+  /** Frames, batteries, specials and seats: one body with a box per cell. */
+  private static block(shape: PartShape): PrefabData {
+    const comps: PrefabComponentData[] = [];
+    const children: PrefabNodeData[] = [];
+    const isSeat = shape.partData.part === PartType.SEAT;
+    comps.push(PartPrefabBuilder.partProps(shape, isSeat ? { roleRoot: 'roleRoot' } : {}));
+    comps.push(body(bit(ItemType.PART_ITEM)));
+    for (const c of shape.posList) comps.push(box(CELL - 4, CELL - 4, c.x * CELL, c.y * CELL));
+    if (isSeat) {
+      const cx = (Math.max(...shape.posList.map((c) => c.x)) * CELL) / 2;
+      children.push(node('roleRoot', cx, CELL / 2, []));
+    }
+    return { name: String(shape.id), root: node(String(shape.id), 0, 0, comps, children) };
+  }
+
+  /** Where a wheel part's wheels sit: one big wheel over a square footprint, else one per bottom cell. */
+  static wheelSpots(shape: PartShape): WheelSpot[] {
+    const xs = shape.posList.map((c) => c.x);
+    const ys = shape.posList.map((c) => c.y);
+    const w = Math.max(...xs) + 1;
+    const h = Math.max(...ys) + 1;
+    if (w >= 2 && h >= 2) {
+      const size = Math.min(w, h);
+      return [{ x: ((w - 1) * CELL) / 2, y: ((size - 1) * CELL) / 2, r: (size * CELL) / 2 - 10 }];
+    }
+    if (w > 1) return xs.filter((_, i) => ys[i] === 0).map((x) => ({ x: x * CELL, y: 0, r: CELL / 2 - 8 }));
+    return [{ x: 0, y: 0, r: CELL / 2 - 8 }];
+  }
+
+  /** A mount body holding each wheel on a slider (the travel) with a spring, the wheel on a free hinge. */
+  private static wheel(shape: PartShape): PrefabData {
+    const spots = PartPrefabBuilder.wheelSpots(shape);
+    const comps: PrefabComponentData[] = [];
+    const children: PrefabNodeData[] = [];
+    comps.push(PartPrefabBuilder.partProps(shape, {
+      wheelList: spots.map((_, i) => ({ node: `wheel${i}`, type: 'CircleCollider' })),
+    }));
+    comps.push(body(bit(ItemType.PART_ITEM)));
+    for (const c of shape.posList) comps.push(box(CELL - 28, 32, c.x * CELL, c.y * CELL + CELL / 2 - 18));
+    spots.forEach((s, i) => {
+      comps.push({
+        type: 'PrismaticJoint',
+        props: {
+          connectedBody: { node: `axle${i}`, type: 'RigidBody' }, anchor: [r2(s.x), r2(s.y)], connectedAnchor: [0, 0],
+          angle: 90, enableLimit: true, lowerLimit: -16, upperLimit: 8,
+        },
+      });
+      comps.push({
+        type: 'DistanceJoint',
+        props: { connectedBody: { node: `axle${i}`, type: 'RigidBody' }, anchor: [r2(s.x), r2(s.y + 40)], connectedAnchor: [0, 0], autoLength: true, frequency: 5, dampingRatio: 0.7 },
+      });
+      children.push(node(`axle${i}`, s.x, s.y, [
+        body(bit(ItemType.NULL_PART)),
+        circle(10),
+        { type: 'RevoluteJoint', props: { connectedBody: { node: `wheel${i}`, type: 'RigidBody' }, anchor: [0, 0], connectedAnchor: [0, 0] } },
+      ]));
+      children.push(node(`wheel${i}`, s.x, s.y, [body(bit(ItemType.WHEEL)), circle(s.r), { type: 'SubPartItem', props: { type: ItemType.WHEEL } }]));
+    });
+    return { name: String(shape.id), root: node(String(shape.id), 0, 0, comps, children) };
+  }
+
+  /** A driver: torso and head, belly, feet, hands on the steering wheel, the steering column. */
+  static driver(id: number): PrefabData {
+    const g = bit(ItemType.BODY);
+    const ref = (n: string) => ({ node: n, type: 'RigidBody' });
+    const hero: PrefabComponentData = {
+      type: 'Hero',
+      props: {
+        type: ItemType.BODY,
+        torsoBody: ref('torso'), footBody: ref('foot'), backFootBody: ref('backFoot'), bellyBody: ref('belly'),
+        rudderBody1: ref('rudder1'), rudderBody2: ref('rudder2'), leftHand: ref('leftHand'), rightHand: ref('rightHand'),
+        torsoAnchor: [-12, -20], footAnchor: [-14, 0], backFootAnchor: [-14, 0], bellyAnchor: [0, 0],
+        rudderAnchor1: [0, 0], rudderAnchor2: [0, -18],
+      },
+    };
+    // each hand grips the steering wheel at the wheel's centre
+    const hand = (name: string, dx: number, dy: number) => ({ type: 'RevoluteJoint', props: { connectedBody: ref(name), anchor: [0, 0], connectedAnchor: [dx, dy] } });
+    const children = [
+      node('torso', 0, 40, [body(g), box(34, 52)], [node('head', 0, 44, [circle(18)])]),
+      node('belly', 0, 6, [body(g), box(40, 24)]),
+      node('foot', 34, -22, [body(g), box(34, 12)]),
+      node('backFoot', 26, -26, [body(g), box(30, 12)]),
+      node('rudder2', 44, 8, [body(g), box(8, 36)]),
+      node('rudder1', 48, 34, [body(g), box(10, 26), hand('leftHand', 18, -10), hand('rightHand', 18, -4)]),
+      node('leftHand', 30, 44, [body(g), box(28, 10)]),
+      node('rightHand', 30, 38, [body(g), box(28, 10)]),
+    ];
+    return { name: String(id), root: node(String(id), 0, 0, [hero], children) };
+  }
+
+  /** The wreck: each cell breaks into two halves that fly apart. */
+  static broken(shape: PartShape): PrefabData {
+    const cells = shape.posList.length ? shape.posList : [{ x: 0, y: 0, linkList: [] }];
+    const children: PrefabNodeData[] = [];
+    cells.forEach((c, i) => {
+      for (const half of [-1, 1]) {
+        children.push(node(`piece${i}_${half < 0 ? 'a' : 'b'}`, c.x * CELL + (half * CELL) / 4, c.y * CELL, [body(bit(ItemType.BROKEN_BODY)), box(CELL / 2 - 6, CELL - 12)]));
+      }
+    });
+    return { name: `${shape.id}_broken`, root: node(`${shape.id}_broken`, 0, 0, [{ type: 'BrokenPartItem' }], children) };
+  }
+}

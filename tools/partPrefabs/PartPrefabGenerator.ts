@@ -1,0 +1,24 @@
+import { PartData } from '../../Script/vehicle/PartData';
+import { PartShapeData } from '../../Script/vehicle/PartShapeData';
+import { PartArt } from './PartArt';
+import { type GeneratedFile, PartPrefabBuilder } from './PartPrefabBuilder';
+
+/** Every part and driver prefab, its wreck and its art, as files under assets/. Same input, same bytes. */
+export class PartPrefabGenerator {
+  static files(): GeneratedFile[] {
+    if (PartData.PART_BY_ID.size === 0) PartData.init();
+    if (PartShapeData.PART_SHAPE_BY_ID.size === 0) PartShapeData.init();
+    const out: GeneratedFile[] = [];
+    for (const shape of [...PartShapeData.PART_SHAPE_LIST].sort((a, b) => a.id - b.id)) {
+      const stem = PartPrefabBuilder.fileOf(shape.id);
+      out.push({ path: `${stem}.prefab.json`, text: PartPrefabGenerator.json(PartPrefabBuilder.build(shape)) });
+      out.push({ path: `${PartPrefabBuilder.fileOf(shape.id, '_broken')}.prefab.json`, text: PartPrefabGenerator.json(PartPrefabBuilder.broken(shape)) });
+      out.push({ path: `${stem}.svg`, text: PartArt.svg(shape) });
+    }
+    return out;
+  }
+
+  static json(v: unknown): string {
+    return `${JSON.stringify(v, null, 1)}\n`;
+  }
+}
