@@ -11,3 +11,4 @@ export * from './ui/index';
 export * from './anim/index';
 export * from './particles/index';
 export * from './skeleton/index';
+export * from './audio/index';

@@ -1,0 +1,6 @@
+// Public surface of engine/audio.
+export type { AudioBackend, AudioVoice } from './AudioBackend';
+export { HeadlessAudioBackend } from './HeadlessAudioBackend';
+export { HeadlessVoice } from './HeadlessVoice';
+export { HowlerAudioBackend } from './HowlerAudioBackend';
+export { AudioSource, AudioState } from './AudioSource';
