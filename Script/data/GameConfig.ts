@@ -1,3 +1,5 @@
+import { deploySettings } from '../core/config';
+
 const RANK_CONFIG: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   levelstar: { wechat: 15, vivo: 19, oppo: 19 },
   level_team: { wechat: 17, vivo: 20, oppo: 20 },
@@ -16,7 +18,7 @@ const PVP_MUSIC_MAP: Readonly<Record<number, number>> = {
 /** Fixed constants of the game; only the two debug switches change at run time. */
 export const GameConfig = {
   /** Host of the game server: a deployment setting, the local stand-in server by default. */
-  serverHost: 'http://127.0.0.1:8788',
+  serverHost: deploySettings.serverHost,
   get SERVER_PATH(): string {
     return `${this.serverHost}/remoteData/GameData/Tavimor`;
   },
