@@ -1,0 +1,34 @@
+import { type BoxCollider, type Collider, registerComponent } from 'engine';
+import { GameController } from '../level/GameController';
+import { ItemBase } from '../level/ItemBase';
+import { ItemType } from '../vehicle/ItemType';
+import { PartItem } from '../vehicle/parts/PartItem';
+import { ItemBody } from './ItemBody';
+
+/** The finish line: a car part that is still on its car and touches it wins for that car. */
+export class EndItem extends ItemBase {
+  static override readonly componentName: string = 'EndItem';
+  collider: BoxCollider | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.type = ItemType.TRIGGER_ITEM;
+    this.collider = ItemBody.provide(this.node, { group: ItemType.TRIGGER_ITEM, sensor: true, contactListener: true, forceGroup: ItemType.TRIGGER_ITEM });
+    this.collider?.on('begin-contact', this.onBeginContact, this);
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.collider?.off('begin-contact', this.onBeginContact, this);
+  }
+
+  /** Every touch is passed on; the controller absorbs repeats. */
+  onBeginContact(_self: Collider, other: Collider | null): void {
+    const item = ItemBody.nodeItem(other);
+    // a sub-body's collider does not count, nor a part that has left its car or broken
+    if (!(item instanceof PartItem) || item.isUseless() || !item.car) return;
+    const gc = GameController.instance;
+    if (gc && gc.isValid) gc.winGame(item.car as Parameters<GameController['winGame']>[0]);
+  }
+}
+registerComponent(EndItem);
