@@ -1,4 +1,5 @@
 import { PvpTaskViewModel } from '../game/Manager/Pvp/PvpTaskViewModel';
+import { loadFreshRecord } from './fixtures/gameFixtures';
 import { UserViewModel } from './UserViewModel';
 import { ViewModelBase } from './ViewModelBase';
 import { ViewModelManager } from './ViewModelManager';
@@ -26,7 +27,10 @@ function spyUpdates(): string[] {
 }
 
 describe('ViewModelManager', () => {
-  beforeEach(() => ViewModelManager.reset());
+  beforeEach(() => {
+    // the view models read the player record and the tables as they are created
+    loadFreshRecord();
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it('does nothing on update before init', () => {

@@ -20,6 +20,15 @@ export type TimeServiceFn = () => Promise<number | null>;
 /** The platform's modal dialog: 1 confirmed, 0 cancelled, 2 failed. */
 export type ModalFn = (title: string, text: string, confirm: string, showCancel: boolean, cancel: string) => Promise<0 | 1 | 2>;
 
+/** One score sent to a platform leaderboard; `extra` is the entry's JSON text. */
+export interface RankUpload {
+  rankName: string;
+  kind: number;
+  score: number;
+  extra: string;
+  group?: string;
+}
+
 /** The game SDK wrapper, as far as the application core calls on it. */
 export class VantorSdk {
   static userId = 'u0';
@@ -29,6 +38,14 @@ export class VantorSdk {
   static timeService: TimeServiceFn | null = null;
   static modal: ModalFn | null = null;
   private static loggedIn = false;
+
+  /** Leaderboard scores in the order sent, kept until the platforms' rank extensions are wired in. */
+  static rankUploads: RankUpload[] = [];
+
+  /** Sends a score to a leaderboard; nothing is awaited. */
+  static setOpenUserData(rankName: string, kind: number, score: number, extra: string, group?: string): void {
+    VantorSdk.rankUploads.push(group === undefined ? { rankName, kind, score, extra } : { rankName, kind, score, extra, group });
+  }
 
   static getChannelId(): number {
     return VantorSdk.channelId;
@@ -119,5 +136,6 @@ export class VantorSdk {
     VantorSdk.platformLogin = null;
     VantorSdk.timeService = null;
     VantorSdk.modal = null;
+    VantorSdk.rankUploads = [];
   }
 }
