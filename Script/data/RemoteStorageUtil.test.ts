@@ -62,10 +62,12 @@ describe('cloud save', () => {
 
   it('merges a newer record of the same player on a second device and continues from its version', async () => {
     const d = device({ userId: 'u100' });
-    d.archive.put('ud', 10003, cloudRecord({ 5: 900, 12: 'u100', 22: 10003, 24: { list: [], curId: 1001 } }));
+    d.archive.put('ud', 10003, cloudRecord({ 5: 900, 12: 'u100', 22: 10003, 24: { list: [] } }));
     await d.start();
     expect(d.user().coin).toBe(900);
     expect(d.user().partList.list).toEqual([]);
+    // a member the older record lacks starts at its initial value
+    expect(d.user().partList.curId).toBe(1001);
     expect(d.user().saveVersion).toBe(10003);
     d.util.saveData(true);
     await runFor(d.clock, 20);

@@ -4,7 +4,8 @@ import { SingletonPatternBase } from '../core/SingletonPatternBase';
 import { VantorCloud } from '../platform/VantorCloud';
 import { VantorSdk } from '../platform/VantorSdk';
 import { ModelManager } from './ModelManager';
-import { modelUnit } from './modelUnit';
+import { fillMissing, modelUnit } from './modelUnit';
+import { UserModel } from './UserModel';
 import { RemoteConfig } from './RemoteConfig';
 
 const log = new Log('cloud-save');
@@ -172,10 +173,13 @@ export class RemoteStorageUtil extends SingletonPatternBase {
 
   private merge(content: Record<string, unknown>): void {
     const user = ModelManager.UserModel as unknown as Record<string, unknown>;
+    // a record from an older build may lack members a reader expects; they start at their initial values
+    const initial = new UserModel('') as unknown as Record<string, unknown>;
     for (const [member, value] of Object.entries(content)) {
       const field = this.remoteKeyMap[member] ?? (member in this.keyMap ? member : undefined);
-      if (field === undefined) continue;
-      if (kindOf(user[field]) === kindOf(value)) user[field] = value;
+      if (field === undefined || kindOf(user[field]) !== kindOf(value)) continue;
+      if (isRecord(value) && isRecord(initial[field])) fillMissing(value, initial[field] as Record<string, unknown>);
+      user[field] = value;
     }
   }
 

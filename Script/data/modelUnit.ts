@@ -51,7 +51,7 @@ const kindOf = (v: unknown): Kind => {
 const isPlainRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Copies into `stored` every member of `initial` it lacks, through nested records (lists are taken as they are). */
-function fillMissing(stored: Record<string, unknown>, initial: Record<string, unknown>): void {
+export function fillMissing(stored: Record<string, unknown>, initial: Record<string, unknown>): void {
   for (const k of Object.keys(initial)) {
     if (!(k in stored)) stored[k] = structuredClone(initial[k]);
     else if (isPlainRecord(stored[k]) && isPlainRecord(initial[k])) fillMissing(stored[k] as Record<string, unknown>, initial[k] as Record<string, unknown>);
