@@ -1,3 +1,5 @@
+import { DeterministicMath } from './DeterministicMath';
+
 /**
  * A 2D affine transform (x' = a·x + c·y + tx, y' = b·x + d·y + ty) that also carries a z offset,
  * so world z composes like the translation without a full 4×4 matrix per node.
@@ -19,8 +21,8 @@ export class Mat3 {
   /** Translation, then rotation by `angleDeg` counter-clockwise, then scale: T·R·S. */
   fromTRS(x: number, y: number, z: number, angleDeg: number, sx: number, sy: number): this {
     const r = (angleDeg * Math.PI) / 180;
-    const cos = angleDeg === 0 ? 1 : Math.cos(r);
-    const sin = angleDeg === 0 ? 0 : Math.sin(r);
+    const cos = angleDeg === 0 ? 1 : DeterministicMath.cos(r);
+    const sin = angleDeg === 0 ? 0 : DeterministicMath.sin(r);
     this.a = cos * sx; this.b = sin * sx;
     this.c = -sin * sy; this.d = cos * sy;
     this.tx = x; this.ty = y; this.tz = z;

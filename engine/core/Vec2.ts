@@ -22,7 +22,7 @@ export class Vec2 {
   add(o: Readonly<{ x: number; y: number }>): this { this.x += o.x; this.y += o.y; return this; }
   subtract(o: Readonly<{ x: number; y: number }>): this { this.x -= o.x; this.y -= o.y; return this; }
   multiplyScalar(s: number): this { this.x *= s; this.y *= s; return this; }
-  length(): number { return Math.hypot(this.x, this.y); }
+  length(): number { return Math.sqrt(this.x * this.x + this.y * this.y); }
   lengthSqr(): number { return this.x * this.x + this.y * this.y; }
   normalize(): this { const l = this.length(); if (l > 0) { this.x /= l; this.y /= l; } return this; }
   dot(o: Readonly<{ x: number; y: number }>): number { return this.x * o.x + this.y * o.y; }
@@ -33,7 +33,7 @@ export class Vec2 {
     return this;
   }
   static distance(a: Readonly<{ x: number; y: number }>, b: Readonly<{ x: number; y: number }>): number {
-    return Math.hypot(a.x - b.x, a.y - b.y);
+    return Math.sqrt((a.x - b.x) * (a.x - b.x) + (a.y - b.y) * (a.y - b.y));
   }
   toString(): string { return `(${this.x}, ${this.y})`; }
 }

@@ -24,7 +24,7 @@ export class Vec3 {
   add(o: Readonly<{ x: number; y: number; z?: number }>): this { this.x += o.x; this.y += o.y; this.z += o.z ?? 0; return this; }
   subtract(o: Readonly<{ x: number; y: number; z?: number }>): this { this.x -= o.x; this.y -= o.y; this.z -= o.z ?? 0; return this; }
   multiplyScalar(s: number): this { this.x *= s; this.y *= s; this.z *= s; return this; }
-  length(): number { return Math.hypot(this.x, this.y, this.z); }
+  length(): number { return Math.sqrt(this.x * this.x + this.y * this.y + this.z * this.z); }
   normalize(): this { const l = this.length(); if (l > 0) { this.x /= l; this.y /= l; this.z /= l; } return this; }
   lerp(to: Readonly<{ x: number; y: number; z?: number }>, t: number): this {
     this.x += (to.x - this.x) * t;
@@ -33,7 +33,8 @@ export class Vec3 {
     return this;
   }
   static distance(a: Readonly<{ x: number; y: number; z?: number }>, b: Readonly<{ x: number; y: number; z?: number }>): number {
-    return Math.hypot(a.x - b.x, a.y - b.y, (a.z ?? 0) - (b.z ?? 0));
+    const dx = a.x - b.x, dy = a.y - b.y, dz = (a.z ?? 0) - (b.z ?? 0);
+    return Math.sqrt(dx * dx + dy * dy + dz * dz);
   }
   toString(): string { return `(${this.x}, ${this.y}, ${this.z})`; }
 }

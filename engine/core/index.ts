@@ -12,3 +12,4 @@ export { Rng } from './Rng';
 export { Log } from './Log';
 export type { LogLevel, LogSink } from './Log';
 export { assert, AssertionError } from './assert';
+export { DeterministicMath } from './DeterministicMath';

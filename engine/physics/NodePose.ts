@@ -1,5 +1,5 @@
 import type { Node } from '../scene/Node';
-import { DeterministicMath } from './DeterministicMath';
+import { DeterministicMath } from '../core/DeterministicMath';
 import { DEG_PER_RAD } from './PhysicsUnits';
 
 /** A 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */

@@ -3,7 +3,7 @@ import { planck } from './Planck';
 import { CollisionMatrix } from './CollisionMatrix';
 import { PhysicsContact, type FixtureOwner } from './PhysicsContact';
 import { PolygonDecomposer, type Point } from './PolygonDecomposer';
-import { DeterministicMath } from './DeterministicMath';
+import { DeterministicMath } from '../core/DeterministicMath';
 import { DEG_PER_RAD, GROUP_COUNT, PTM_RATIO } from './PhysicsUnits';
 
 export type BodyType = 'static' | 'dynamic' | 'kinematic' | 'animated';

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { planck } from './Planck';
-import { DeterministicMath } from './DeterministicMath';
+import { DeterministicMath } from '../core/DeterministicMath';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 

@@ -1,4 +1,4 @@
-import { DeterministicMath } from './DeterministicMath';
+import { DeterministicMath } from '../core/DeterministicMath';
 
 type Trig = { sin: (x: number) => number; cos: (x: number) => number; atan2: (y: number, x: number) => number };
 

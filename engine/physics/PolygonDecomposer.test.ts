@@ -1,4 +1,4 @@
-import { DeterministicMath } from './DeterministicMath';
+import { DeterministicMath } from '../core/DeterministicMath';
 import { MAX_PIECE_VERTICES, PolygonDecomposer, type Point } from './PolygonDecomposer';
 
 const area = (pts: Point[]) => pts.reduce((a, p, i) => { const q = pts[(i + 1) % pts.length]; return a + (p.x * q.y - q.x * p.y) / 2; }, 0);

@@ -2,6 +2,7 @@ import { EventEmitter, type Subscription } from '../core/EventEmitter';
 import { Mat3 } from '../core/Mat3';
 import { Quat } from '../core/Quat';
 import { Vec3 } from '../core/Vec3';
+import { DeterministicMath } from '../core/DeterministicMath';
 import { Component, type ComponentClass, type ComponentType } from './Component';
 import { DefaultHost, type ComponentHost } from './ComponentHost';
 import { ComponentRegistry } from './ComponentRegistry';
@@ -526,8 +527,8 @@ export class Node {
       const e = this._euler;
       let sx = this._scale.x, sy = this._scale.y;
       // a tilt about y or x is seen flattened in the plane: it shrinks (and past 90° mirrors) that axis
-      if (e.y !== 0) sx *= Math.cos((e.y * Math.PI) / 180);
-      if (e.x !== 0) sy *= Math.cos((e.x * Math.PI) / 180);
+      if (e.y !== 0) sx *= DeterministicMath.cos((e.y * Math.PI) / 180);
+      if (e.x !== 0) sy *= DeterministicMath.cos((e.x * Math.PI) / 180);
       this._localMat.fromTRS(this._pos.x, this._pos.y, this._pos.z, e.z, sx, sy);
       this._localDirty = false;
     }
