@@ -1,5 +1,6 @@
 import type { Node } from '../scene/Node';
 import { RenderComponent } from './RenderComponent';
+import { RenderRoot } from './RenderRoot';
 
 /**
  * The drawing order both backends follow: a node's own drawing components first, then its
@@ -18,6 +19,8 @@ export class RenderWalk {
     for (const c of node.components) {
       if (c instanceof RenderComponent && c.enabledInHierarchy) draw(c, opacity);
     }
-    for (const child of node.children) RenderWalk.visit(child, opacity, draw);
+    const list = RenderRoot.listOf(node);
+    if (list) RenderRoot.drawList(list, draw);
+    else for (const child of node.children) RenderWalk.visit(child, opacity, draw);
   }
 }
