@@ -28,6 +28,3 @@ export { RenderTexture } from './RenderTexture';
 export { RenderRoot } from './RenderRoot';
 export type { DrawListProvider } from './RenderRoot';
 export { MeshNullView } from './null/MeshNullView';
-export { PixiRenderer } from './pixi/PixiRenderer';
-export type { PixiRendererOptions } from './pixi/PixiRenderer';
-export type { PixiView, PixiViewContext, PixiViewFactory } from './pixi/PixiView';
