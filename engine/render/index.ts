@@ -28,3 +28,6 @@ export { RenderTexture } from './RenderTexture';
 export { RenderRoot } from './RenderRoot';
 export type { DrawListProvider } from './RenderRoot';
 export { MeshNullView } from './null/MeshNullView';
+export type { PixiRenderer, PixiRendererOptions } from './pixi/PixiRenderer';
+export { PixiBackend } from './PixiBackend';
+export type { PixiView, PixiViewContext, PixiViewFactory } from './pixi/PixiView';
