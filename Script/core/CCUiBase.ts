@@ -1,4 +1,5 @@
-import { Color, ComponentRegistry, Log, Node, Prefab, UIOpacity, instantiate, type Component } from 'engine';
+import { BlockInputEvents, Color, Log, Node, Prefab, Sprite, SpriteFrame, UIOpacity, UITransform, Widget, WidgetAlignMode, instantiate } from 'engine';
+import { GlobalWidget } from './GlobalWidget';
 import { CCLoadItem } from './CCLoadItem';
 import { PanelBase } from './PanelBase';
 import { UIBase } from './UIBase';
@@ -12,21 +13,12 @@ const log = new Log('CCUiBase');
 /** The mask overhangs the screen on every side so no edge shows while a popup animates. */
 const MASK_OVERHANG = -1000;
 
-type Loose = Component & Record<string, unknown>;
-
-/** Adds an engine component by its registered name when the engine has it. */
-function addNamed(node: Node, name: string, fields: Record<string, unknown> = {}): Loose | null {
-  if (!ComponentRegistry.has(name)) return null;
-  const c = (node.getComponent(name) ?? node.addComponent(name)) as Loose;
-  Object.assign(c, fields);
-  return c;
-}
-
 function fullScreen(node: Node, margin: number): void {
-  addNamed(node, 'Widget', {
-    isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true,
-    top: margin, bottom: margin, left: margin, right: margin, alignMode: 'ON_WINDOW_RESIZE',
-  });
+  if (!node.getComponent(UITransform)) node.addComponent(UITransform);
+  const w = node.getComponent(Widget) ?? node.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  w.top = w.bottom = w.left = w.right = margin;
+  w.alignMode = WidgetAlignMode.ON_WINDOW_RESIZE;
 }
 
 /** A panel on screen: a full-screen root, an optional dimming mask, and the instantiated prefab. */
@@ -64,13 +56,19 @@ export class CCUiBase extends UIBase {
     if (!mask || mask.isMask) {
       this.maskOpacity = mask?.maskOpacity || 180;
       const m = new Node('mask');
-      addNamed(m, 'GlobalWidget');
       fullScreen(m, MASK_OVERHANG);
+      m.addComponent(GlobalWidget);
       const blocks = !mask || !!mask.isBlock;
-      if (blocks) addNamed(m, 'BlockInputEvents');
+      if (blocks) m.addComponent(BlockInputEvents);
       m.addComponent(UIOpacity).opacity = this.maskOpacity;
       const tint = mask?.color ?? new Color(0, 0, 0, 255);
-      addNamed(m, 'Sprite', { spriteFrame: ViewManager.getBlockSprite(), color: tint });
+      const sprite = m.addComponent(Sprite);
+      const frame = ViewManager.getBlockSprite();
+      if (frame instanceof SpriteFrame) {
+        sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+        sprite.spriteFrame = frame;
+      }
+      sprite.color = tint;
       // what the mask is, for screens and tests that look without a renderer
       m.userData.mask = { opacity: this.maskOpacity, blocksInput: blocks, color: tint };
       this.root.addChild(m);
@@ -93,7 +91,7 @@ export class CCUiBase extends UIBase {
   /** Shows or hides the mask; without one, switches an input-swallowing component on the root. */
   toggleBlock(on: boolean): void {
     if (this._maskNode) { this._maskNode.active = on; return; }
-    const blocker = ComponentRegistry.has('BlockInputEvents') ? this.root.getComponent('BlockInputEvents') : null;
+    const blocker = this.root.getComponent(BlockInputEvents);
     if (blocker) blocker.enabled = on;
   }
 

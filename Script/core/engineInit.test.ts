@@ -1,4 +1,4 @@
-import { Director, Node, tween } from 'engine';
+import { Button, Director, Node, tween } from 'engine';
 import { BlockButtonEvent } from './BlockButtonEvent';
 import { EngineEventType } from './EngineEventType';
 import { EventManager } from './EventManager';
@@ -54,7 +54,7 @@ describe('button clicks', () => {
     { where: 'on no node', markOwn: false, markParent: false, clicks: 1 },
     { where: 'on the button\'s own node', markOwn: true, markParent: false, clicks: 0 },
     { where: 'on a parent only', markOwn: false, markParent: true, clicks: 1 },
-  ])('a marker $where gives $clicks click event(s)', ({ markOwn, markParent, clicks }) => {
+  ])('a button with a marker $where gives $clicks click event(s)', ({ markOwn, markParent, clicks }) => {
     const { root } = setup();
     const parent = new Node('p');
     root.addChild(parent);
@@ -64,11 +64,26 @@ describe('button clicks', () => {
     if (markParent) parent.addComponent(BlockButtonEvent);
     let n = 0;
     EventManager.on(EngineEventType.CLICK_BUTTON, () => n++);
-    let click: (() => void) | null = null;
-    engineInit.hookButton(btn, (fn) => { click = fn; });
-    (click as (() => void) | null)?.();
+    btn.addComponent(Button);
+    btn.emit(Button.EventType.CLICK);
     expect(n).toBe(clicks);
   });
+});
+
+it('buttons that loaded before init raise nothing', () => {
+  EventManager.clear();
+  engineInit.reset();
+  const d = new Director();
+  const root = new Node('root');
+  d.runScene(root);
+  const btn = new Node('early');
+  root.addChild(btn);
+  btn.addComponent(Button);
+  engineInit.init(d);
+  let n = 0;
+  EventManager.on(EngineEventType.CLICK_BUTTON, () => n++);
+  btn.emit(Button.EventType.CLICK);
+  expect(n).toBe(0);
 });
 
 describe('bezierTo', () => {

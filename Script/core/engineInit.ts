@@ -1,4 +1,4 @@
-import type { Director, Node, ProgressFn, Subscription } from 'engine';
+import { Button, type Director, type Node, type ProgressFn, type Subscription } from 'engine';
 import { BlockButtonEvent } from './BlockButtonEvent';
 import { EngineEventType } from './EngineEventType';
 import { ErrorReport } from './ErrorReport';
@@ -12,6 +12,7 @@ const PHASES = [EngineEventType.EVENT_BEFORE_DRAW1, EngineEventType.EVENT_BEFORE
 /** Engine behaviour the game relies on: frame phases on the bus, show and hide, button clicks. */
 export class engineInit {
   private static subs: Subscription[] = [];
+  private static undoButtonHook: (() => void) | null = null;
   private static installed = false;
 
   /** Installs everything once on the director that runs the game. */
@@ -24,6 +25,7 @@ export class engineInit {
     engineInit.subs.push(ev.on('show', () => engineInit.relay(EngineEventType.EVENT_SHOW)));
     engineInit.subs.push(ev.on('hide', () => engineInit.relay(EngineEventType.EVENT_HIDE)));
     ScheduleUtil.bindEngine(director);
+    engineInit.undoButtonHook = Button.addLoadHook((b) => engineInit.hookButton(b.node, (fn) => b.node.on(Button.EventType.CLICK, fn)));
   }
 
   /** Undoes `init` (tests and a fresh run). */
@@ -31,6 +33,8 @@ export class engineInit {
     for (const s of engineInit.subs) s.off();
     engineInit.subs = [];
     engineInit.installed = false;
+    engineInit.undoButtonHook?.();
+    engineInit.undoButtonHook = null;
     ScheduleUtil.bindEngine(null);
   }
 
