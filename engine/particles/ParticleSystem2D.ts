@@ -1,5 +1,5 @@
 import { Rng } from '../core/Rng';
-import { Component } from '../scene/Component';
+import { RenderComponent } from '../render/RenderComponent';
 import { registerComponent } from '../scene/ComponentRegistry';
 import { prop, type PropertyTable } from '../scene/prop';
 
@@ -24,7 +24,7 @@ export const ParticleEvent = Object.freeze({ STOPPED: 'stopped' });
  * the end colour over their life. At most `totalParticles` live at once. Random variation comes from
  * a seeded generator, so a scene replays the same. The render backends draw `particles`.
  */
-export class ParticleSystem2D extends Component {
+export class ParticleSystem2D extends RenderComponent {
   static override readonly componentName: string = 'ParticleSystem2D';
   static override readonly properties: PropertyTable = {
     totalParticles: prop.integer(150),

@@ -1,7 +1,8 @@
 import { Log } from '../core/Log';
-import { Component } from '../scene/Component';
+import { RenderComponent } from '../render/RenderComponent';
 import { registerComponent } from '../scene/ComponentRegistry';
 import { prop, type PropertyTable } from '../scene/prop';
+import type { SpriteFrame } from '../render/SpriteFrame';
 import type { Bone } from './Bone';
 import { SkeletonAnimationState } from './SkeletonAnimationState';
 import { SkeletonData, type EventKey } from './SkeletonData';
@@ -19,8 +20,9 @@ type EventListener = (entry: TrackEntry, event: EventKey) => void;
  * space is the node's space, in design px. Animation names and skin names may come from data as
  * numbers and are taken as text; an empty name leaves the running animation alone. Bones may be
  * moved by code after the animation is applied each frame; `drawList()` draws what they show then.
+ * `color` tints every slot and `customMaterial` (from the drawing base) carries tint effects.
  */
-export class Skeleton extends Component {
+export class Skeleton extends RenderComponent {
   static override readonly componentName: string = 'Skeleton';
   static override readonly properties: PropertyTable = {
     skeletonData: prop.json(null),
@@ -29,7 +31,6 @@ export class Skeleton extends Component {
     loop: prop.boolean(true),
     timeScale: prop.number(1),
     paused: prop.boolean(false),
-    color: prop.color(255, 255, 255, 255),
   };
 
   skeletonData: unknown = null;
@@ -39,10 +40,8 @@ export class Skeleton extends Component {
   /** Multiplies the speed of every track. */
   timeScale = 1;
   paused = false;
-  /** Tint over every slot, 0–255. */
-  color = { r: 255, g: 255, b: 255, a: 255 };
-  /** A material the backends draw with instead of the default (tint effects); null for none. */
-  customMaterial: unknown = null;
+  /** Picture of each region by its path; regions without one draw as tinted quads. */
+  regionFrames: Record<string, SpriteFrame> = {};
 
   private data: SkeletonData | null = null;
   private pose: SkeletonPose | null = null;

@@ -9,3 +9,4 @@ export type { AnimationStateListener } from './SkeletonAnimationState';
 export { TrackEntry } from './TrackEntry';
 export { Bone } from './Bone';
 export { Slot } from './Slot';
+export { SkeletonNullView } from './SkeletonNullView';

@@ -1,4 +1,4 @@
-import { Component } from '../scene/Component';
+import { RenderComponent } from '../render/RenderComponent';
 import { registerComponent } from '../scene/ComponentRegistry';
 import { prop, type PropertyTable } from '../scene/prop';
 import type { TouchClip } from '../input/InputManager';
@@ -11,7 +11,7 @@ export const MaskType = Object.freeze({ RECT: 0, ELLIPSE: 1 });
  * `inverted`, hides them inside it instead. Touches outside a non-inverted mask do not reach its
  * children. The render backends read `type`, `inverted` and `segments`.
  */
-export class Mask extends Component implements TouchClip {
+export class Mask extends RenderComponent implements TouchClip {
   static override readonly componentName: string = 'Mask';
   static override readonly properties: PropertyTable = {
     type: prop.enum(MaskType, MaskType.RECT),
@@ -19,11 +19,16 @@ export class Mask extends Component implements TouchClip {
     segments: prop.integer(64),
   };
 
-  type: number = MaskType.RECT;
-  inverted = false;
+  private _type: number = MaskType.RECT;
+  private _inverted = false;
   /** Straight segments of an ellipse mask. */
   segments = 64;
 
-  get clipsTouches(): boolean { return !this.inverted; }
+  get type(): number { return this._type; }
+  set type(t: number) { this._type = t; this.markChanged(); }
+  get inverted(): boolean { return this._inverted; }
+  set inverted(v: boolean) { this._inverted = !!v; this.markChanged(); }
+
+  get clipsTouches(): boolean { return !this._inverted; }
 }
 registerComponent(Mask);

@@ -1,14 +1,14 @@
-import { Component } from '../scene/Component';
 import { registerComponent } from '../scene/ComponentRegistry';
 import { prop, type PropertyTable } from '../scene/prop';
+import { RenderComponent } from '../render/RenderComponent';
 import { RichTextParser, type RichTextSegment } from './RichTextParser';
 
 /**
  * A text with inline styles (`<color=#ff0000>`, `<outline color=#000000 width=2>` …, see
- * RichTextParser). The render backends draw `segments`; headless tests read `string`, `segments`
- * and `plainText`. Sizes in design px.
+ * RichTextParser); text without a colour tag takes `color`. The render backends draw `segments`;
+ * headless tests read `string`, `segments` and `plainText`. Sizes in design px.
  */
-export class RichText extends Component {
+export class RichText extends RenderComponent {
   static override readonly componentName: string = 'RichText';
   static override readonly properties: PropertyTable = {
     string: prop.string(''),
@@ -16,7 +16,6 @@ export class RichText extends Component {
     lineHeight: prop.number(40),
     maxWidth: prop.number(0),
     horizontalAlign: prop.integer(0),
-    fontColor: prop.color(255, 255, 255, 255),
   };
 
   fontSize = 40;
@@ -25,9 +24,6 @@ export class RichText extends Component {
   maxWidth = 0;
   /** 0 left, 1 centre, 2 right. */
   horizontalAlign = 0;
-  fontColor: { r: number; g: number; b: number; a: number } = { r: 255, g: 255, b: 255, a: 255 };
-  /** Bumped on every change so the backends know to rebuild. */
-  version = 0;
 
   private _string = '';
   private _segments: RichTextSegment[] = [];
@@ -38,7 +34,7 @@ export class RichText extends Component {
     if (s === this._string) return;
     this._string = s;
     this._segments = RichTextParser.parse(s);
-    this.version++;
+    this.markChanged();
   }
 
   get segments(): readonly RichTextSegment[] { return this._segments; }

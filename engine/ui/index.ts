@@ -18,3 +18,4 @@ export { EditBox, EditBoxEvent, EditBoxInputMode } from './EditBox';
 export type { TextInputHost } from './EditBox';
 export { DomTextInputHost } from './DomTextInputHost';
 export { BlockInputEvents } from './BlockInputEvents';
+export { UiNullViews } from './UiNullViews';
