@@ -1,4 +1,5 @@
-import { Director } from 'engine';
+import { Component, Director, Node, registerComponent } from 'engine';
+import { CompAsyncState } from './CompAsyncState';
 import { PromiseEx } from '../Util/PromiseEx';
 import { ScheduleUtil } from './ScheduleUtil';
 
@@ -78,6 +79,25 @@ describe('ScheduleUtil waits', () => {
     step(0.2);
     expect(r).toBe('stopped');
   });
+});
+
+class Waiter extends Component {
+  static override readonly componentName = 'ScheduleUtilTestWaiter';
+}
+registerComponent(Waiter);
+
+it('a wait tied to a component rejects once the component is being destroyed', () => {
+  const d = new Director();
+  const root = new Node('root');
+  d.runScene(root);
+  const n = new Node('n');
+  root.addChild(n);
+  const c = n.addComponent(Waiter);
+  let r = '';
+  ScheduleUtil.delayTime(0.5, CompAsyncState.of(c)).then(() => { r = 'ran'; }, () => { r = 'rejected'; });
+  c.destroy();
+  step(1);
+  expect(r).toBe('rejected');
 });
 
 describe('ScheduleUtil time scale', () => {

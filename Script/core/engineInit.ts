@@ -4,6 +4,7 @@ import { EngineEventType } from './EngineEventType';
 import { ErrorReport } from './ErrorReport';
 import { EventManager } from './EventManager';
 import { ScheduleUtil } from './ScheduleUtil';
+import { PromiseEx } from '../Util/PromiseEx';
 
 type Axes = Readonly<Record<string, number>>;
 
@@ -25,6 +26,7 @@ export class engineInit {
     engineInit.subs.push(ev.on('show', () => engineInit.relay(EngineEventType.EVENT_SHOW)));
     engineInit.subs.push(ev.on('hide', () => engineInit.relay(EngineEventType.EVENT_HIDE)));
     ScheduleUtil.bindEngine(director);
+    PromiseEx.install();
     engineInit.undoButtonHook = Button.addLoadHook((b) => engineInit.hookButton(b.node, (fn) => b.node.on(Button.EventType.CLICK, fn)));
   }
 
