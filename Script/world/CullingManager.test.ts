@@ -1,15 +1,9 @@
-import { Component, Director, Node, Size, UIOpacity, UITransform, Vec3, director as mainDirector, registerComponent } from 'engine';
+import { Director, Node, Size, Sprite, UIOpacity, UITransform, Vec3, director as mainDirector } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { CullingManager } from './CullingManager';
 import { CullingRoot } from './CullingRoot';
 import { ZRenderRoot } from './ZRenderRoot';
 
-/** Stands in for a drawing component of the render backend. */
-class FakeSprite extends Component {
-  static override readonly componentName = 'FakeSpriteForCulling';
-  static readonly isRenderComponent = true;
-}
-registerComponent(FakeSprite);
 
 let scene: Node;
 
@@ -39,8 +33,8 @@ function manager(camX = 0, renderNode: Node | null = null): CullingManager {
 function sprite(name: string, parent: Node, x = 0, z = 0, car?: 1 | 2): Node {
   const n = new Node(name);
   n.setPosition(x, 0, z);
-  n.addComponent(FakeSprite);
-  n.addComponent(UITransform).setContentSize(10, 10);
+  n.addComponent(Sprite);
+  n.getComponent(UITransform)!.setContentSize(10, 10);
   if (car) n._indexEx1 = car;
   parent.addChild(n);
   return n;
@@ -108,7 +102,7 @@ describe('draw lists', () => {
     const root = new Node('panel');
     const first = sprite('first', root);
     const second = sprite('second', root);
-    second.getComponent(FakeSprite)!.enabled = false;
+    second.getComponent(Sprite)!.enabled = false;
     const third = sprite('third', root);
     scene.addChild(root);
     const z = new Node('z').addComponent(ZRenderRoot);

@@ -2,7 +2,7 @@ import { Node, Size, UITransform, Vec3, director, prop, registerComponent } from
 import { ItemBase } from '../level/ItemBase';
 import { UtilManager } from '../Util/UtilManager';
 import { PlaneMesh } from './PlaneMesh';
-import { ZRenderRoot } from './ZRenderRoot';
+import { ZRenderRoot, isRenderComponent } from './ZRenderRoot';
 
 /** What culling needs of the game camera. */
 export interface CullingCamera {
@@ -100,7 +100,7 @@ export class CullingManager extends ZRenderRoot {
 
   /** Drawn nodes are listed by the view test instead of by their renderer's enabled state. */
   protected override listsNode(node: Node): boolean {
-    const drawn = node.components.some((c) => (c.constructor as { isRenderComponent?: boolean }).isRenderComponent === true);
+    const drawn = node.components.some(isRenderComponent);
     if (!drawn) return false;
     const ui = node.getComponent(UITransform);
     if (!ui) return true;

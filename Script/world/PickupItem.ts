@@ -1,4 +1,4 @@
-import { type BoxCollider, type Collider, type PhysicsContact, UIOpacity, Vec3, tween } from 'engine';
+import { type BoxCollider, type Collider, type PhysicsContact, RigidBody, Sprite, UIOpacity, Vec3, tween } from 'engine';
 import { ItemBase } from '../level/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
 import { PartItem } from '../vehicle/parts/PartItem';
@@ -22,6 +22,7 @@ export abstract class PickupItem extends ItemBase {
   override onLoad(): void {
     super.onLoad();
     this.type = ItemType.TRIGGER_ITEM;
+    if (!this.node.getComponent(RigidBody) && !this.node.getComponent(Sprite)) this.node.addComponent(Sprite);
     this.collider = ItemBody.provide(this.node, { group: ItemType.TRIGGER_ITEM, sensor: true, contactListener: true }, this.sizeScale());
     this.collider?.on('begin-contact', this.onBeginContact, this);
   }

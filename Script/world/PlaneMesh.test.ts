@@ -1,8 +1,7 @@
-import { Director, Log, Node, PhysicsSystem, PolygonCollider, RigidBody, type LogSink } from 'engine';
+import { Director, Log, Material, MeshRenderer, Node, PhysicsSystem, PolygonCollider, RigidBody, type LogSink } from 'engine';
 import { encodeBlocks, float32Block, int16Block } from '../../tools/terrain/TerrainWriter';
 import { MiniMap } from './MiniMap';
 import { PlaneMesh } from './PlaneMesh';
-import { TerrainMesh } from './TerrainMesh';
 
 /** A convex ring of n points with offsets 10 units towards its centre. */
 function ringBin(n: number): Uint8Array {
@@ -95,11 +94,11 @@ describe('PlaneMesh build', () => {
     const p = piece(ringBin(8), (_c, n) => { n.setPosition(500, 0); n.setScale(2, 1); });
     expect(p.leftBoxListNode!.left).toBeCloseTo(-1500);
     expect(p.leftBoxListNode!.right).toBeCloseTo(2500);
-    const fill = p.node.getChildByName('mesh1')!.getComponent(TerrainMesh)!;
-    const outline = p.node.getChildByName('mesh2')!.getComponent(TerrainMesh)!;
-    expect(fill.positions[2]).toBe(1);
-    expect(outline.positions[2]).toBe(2);
-    expect(fill.uvs).toBe(outline.uvs);
+    const fill = p.node.getChildByName('mesh1')!.getComponent(MeshRenderer)!;
+    const outline = p.node.getChildByName('mesh2')!.getComponent(MeshRenderer)!;
+    expect(fill.mesh!.positions[2]).toBe(1);
+    expect(outline.mesh!.positions[2]).toBe(2);
+    expect(fill.mesh!.uvs).toBe(outline.mesh!.uvs);
     // the outline node is raised one unit over the fill for older pieces
     expect(outline.node.worldPosition.y - fill.node.worldPosition.y).toBe(1);
     expect(PlaneMesh.list).toEqual([p]);
@@ -112,13 +111,14 @@ describe('PlaneMesh build', () => {
       n.addChild(m);
     });
     expect(p.node.getChildByName('mesh2')!.position.y).toBe(40);
-    expect(p.node.getChildByName('mesh2')!.getComponent(TerrainMesh)!.triangleCount).toBe(1);
+    expect(p.node.getChildByName('mesh2')!.getComponent(MeshRenderer)!.mesh!.triangleCount).toBe(1);
   });
 
   it('puts two scaled copies under the mini-map root sharing the main meshes', () => {
     const root = new Node('miniMap');
     scene.addChild(root);
-    MiniMap.set(root, 'mapFill', 'mapLine');
+    const mapFill = new Material('terrain');
+    MiniMap.set(root, mapFill, null);
     const p = piece(ringBin(8), (_c, n) => n.setPosition(3000, 600));
     const [c1, c2] = p.leftBoxListNode2;
     expect(c1.name).toBe('miniMesh1');
@@ -126,8 +126,8 @@ describe('PlaneMesh build', () => {
     expect(c1.position.x).toBe(100);
     expect(c1.position.y).toBe(20);
     expect(c1.scale.x).toBeCloseTo(1 / 30);
-    expect(c1.getComponent(TerrainMesh)!.material).toBe('mapFill');
-    expect(c1.getComponent(TerrainMesh)!.indices).toBe(p.node.getChildByName('mesh1')!.getComponent(TerrainMesh)!.indices);
+    expect(c1.getComponent(MeshRenderer)!.customMaterial).toBe(mapFill);
+    expect(c1.getComponent(MeshRenderer)!.mesh).toBe(p.node.getChildByName('mesh1')!.getComponent(MeshRenderer)!.mesh);
   });
 });
 

@@ -1,8 +1,7 @@
-import { Component, Log, Node, PolygonCollider, RigidBody, UITransform, prop, registerComponent } from 'engine';
+import { Component, Log, Material, Mesh, MeshRenderer, Node, PolygonCollider, RigidBody, UIMeshRenderer, UITransform, prop, registerComponent } from 'engine';
 import { ItemType } from '../vehicle/ItemType';
 import { MiniMap } from './MiniMap';
 import { PlaneMeshBin, type TerrainPoint } from './PlaneMeshBin';
-import { TerrainMesh } from './TerrainMesh';
 
 const log = new Log('terrain');
 
@@ -163,7 +162,8 @@ export class PlaneMesh extends Component {
     if (!meshNode) {
       meshNode = new Node(name);
       this.node.addChild(meshNode);
-      meshNode.addComponent(TerrainMesh);
+      meshNode.addComponent(MeshRenderer);
+      meshNode.addComponent(UIMeshRenderer);
       if (!this.isNewVersion) {
         const wp = meshNode.worldPosition;
         meshNode.setWorldPosition(wp.x, wp.y + (k - 1), wp.z);
@@ -178,9 +178,10 @@ export class PlaneMesh extends Component {
       positions[3 * i + 1] = bin.vertices[2 * i + 1];
       positions[3 * i + 2] = k;
     }
-    const indices = k === 1 ? bin.fillTriangles : bin.outlineTriangles;
-    const mesh = meshNode.getComponent(TerrainMesh) ?? meshNode.addComponent(TerrainMesh);
-    mesh.setMesh(positions, bin.uvs, indices, k === 1 ? this.fillMaterial : this.outLineMaterial);
+    const mesh = Mesh.create({ positions, uvs: bin.uvs, indices: k === 1 ? bin.fillTriangles : bin.outlineTriangles });
+    const renderer = meshNode.getComponent(MeshRenderer) ?? meshNode.addComponent(MeshRenderer);
+    renderer.mesh = mesh;
+    renderer.customMaterial = PlaneMesh.material(k === 1 ? this.fillMaterial : this.outLineMaterial);
 
     const root = MiniMap.root;
     if (!root || !root.isValid) return;
@@ -190,9 +191,16 @@ export class PlaneMesh extends Component {
     copy.setPosition(wp.x / MiniMap.SCALE, wp.y / MiniMap.SCALE);
     copy.setScale(ws.x / MiniMap.SCALE, ws.y / MiniMap.SCALE);
     copy.layer = UI_LAYER;
-    copy.addComponent(TerrainMesh).setMesh(positions, bin.uvs, indices, k === 1 ? MiniMap.fillMaterial : MiniMap.outlineMaterial);
+    const copyRenderer = copy.addComponent(MeshRenderer);
+    copy.addComponent(UIMeshRenderer);
+    copyRenderer.mesh = mesh;
+    copyRenderer.customMaterial = PlaneMesh.material(k === 1 ? MiniMap.fillMaterial : MiniMap.outlineMaterial);
     root.addChild(copy);
     this.leftBoxListNode2.push(copy);
+  }
+
+  private static material(m: unknown): Material | null {
+    return m instanceof Material ? m : null;
   }
 
   private static bytesOf(bin: BinSource): Uint8Array | null {

@@ -1,4 +1,4 @@
-import { Component, Node, prop, registerComponent } from 'engine';
+import { Component, Node, RenderComponent, prop, registerComponent } from 'engine';
 
 declare module 'engine' {
   interface Node {
@@ -11,9 +11,9 @@ declare module 'engine' {
   }
 }
 
-/** Whether a component draws: the render backend marks its drawing components with a static flag. */
+/** Whether a component draws something of its own. */
 export function isRenderComponent(c: Component): boolean {
-  return (c.constructor as { isRenderComponent?: boolean }).isRenderComponent === true;
+  return c instanceof RenderComponent;
 }
 
 /**

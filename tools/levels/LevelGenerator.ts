@@ -1,0 +1,292 @@
+import { Rng } from '../../engine/core/Rng';
+import type { PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
+import type { TerrainPoint } from '../../Script/world/PlaneMeshBin';
+import { writeTerrain } from '../terrain/TerrainWriter';
+
+/** What decides a level's shape: its mission, the scene's theme and the mission's difficulty. */
+export interface LevelSpec {
+  missionId: number;
+  scene: number;
+  difficulty: number;
+  /** [three-star, two-star] seconds */
+  starTimes: readonly [number, number];
+}
+
+/** A generated level: the prefab and its terrain binaries by path inside the level's folder. */
+export interface GeneratedLevel {
+  /** asset address of the prefab, as the game loads it */
+  address: string;
+  /** prefab file, relative to `assets/` */
+  prefabFile: string;
+  prefab: PrefabData;
+  /** terrain binaries, file relative to `assets/` → bytes */
+  terrain: Map<string, Uint8Array>;
+  /** finish x in world units */
+  endX: number;
+  length: number;
+}
+
+/** Collision groups as bits (the level data stores the bit). */
+const GROUP = { OBJECT: 1 << 3 } as const;
+/** Distance between surface points. */
+const STEP = 50;
+/** Widest stretch of ground in one terrain piece. */
+const PIECE_WIDTH = 8000;
+/** How far the ground reaches below its lowest surface point. */
+const GROUND_DEPTH = 800;
+const START_X = 300;
+/** Flat run-up at the start and flat run-out behind the finish. */
+const RUN_UP = 1500;
+const RUN_OUT = 2200;
+/**
+ * The reference car's track speed on scene-1 ground, px/s: a level is as long as that car covers
+ * in about 80 % of the three-star time.
+ */
+const TRACK_SPEED = 260;
+/** The guided first mission is short whatever its star times say. */
+const FIRST_MISSION_LENGTH = 5000;
+
+type Feature = 'hills' | 'slope' | 'plateau' | 'gap' | 'flat';
+
+interface Surface {
+  points: TerrainPoint[];
+  /** x positions where the ground breaks for a gap: [start, end] */
+  gaps: [number, number][];
+}
+
+/** Address of a mission's level: scene 1's first mission sits in the game's own bundle. */
+export function levelAddress(missionId: number): { address: string; bundle: string; path: string } {
+  if (missionId === 101) return { address: 'gameRes:missionRes/level101', bundle: 'gameRes', path: 'missionRes/level101' };
+  const scene = Math.floor(missionId / 100);
+  return { address: `missionRes${scene}:level${missionId}`, bundle: `missionRes${scene}`, path: `level${missionId}` };
+}
+
+export function trackLength(spec: LevelSpec): number {
+  if (spec.missionId === 101) return FIRST_MISSION_LENGTH;
+  return Math.round((0.8 * spec.starTimes[0] * TRACK_SPEED) / 100) * 100;
+}
+
+/** Smooth 0 → 1 over t in [0, 1]. */
+function ease(t: number): number {
+  return (1 - Math.cos(Math.PI * Math.min(1, Math.max(0, t)))) / 2;
+}
+
+function pickFeature(rng: Rng, difficulty: number, gentle: boolean): Feature {
+  if (gentle) return rng.next() < 0.6 ? 'hills' : 'flat';
+  const table: [Feature, number][] = [
+    ['hills', 4], ['slope', 2], ['plateau', 1 + difficulty * 0.5], ['gap', difficulty >= 2 ? difficulty - 1 : 0], ['flat', 1],
+  ];
+  const total = table.reduce((s, [, w]) => s + w, 0);
+  let r = rng.next() * total;
+  for (const [f, w] of table) {
+    if ((r -= w) < 0) return f;
+  }
+  return 'flat';
+}
+
+function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
+  const gentle = spec.missionId === 101;
+  const points: TerrainPoint[] = [];
+  const gaps: [number, number][] = [];
+  let x = 0;
+  let y = 0;
+  const push = (px: number, py: number): void => { points.push({ x: Math.round(px), y: Math.round(py * 10) / 10 }); };
+  const flat = (len: number): void => {
+    for (const end = x + len; x < end; x += STEP) push(x, y);
+  };
+  flat(START_X + RUN_UP);
+  const endX = START_X + length;
+  const d = spec.difficulty;
+  while (x < endX - RUN_UP) {
+    const f = pickFeature(rng, d, gentle);
+    if (f === 'hills') {
+      const len = Math.round(rng.range(1600, 3000) / STEP) * STEP;
+      const amp = gentle ? rng.range(20, 50) : rng.range(40, 40 + 35 * d);
+      const waves = rng.int(1, 2);
+      const base = y;
+      for (let i = 0; i < len; i += STEP) push(x + i, base + (amp * (1 - Math.cos((2 * Math.PI * waves * i) / len))) / 2);
+      x += len;
+      y = base;
+    } else if (f === 'slope') {
+      const len = Math.round(rng.range(1200, 2000) / STEP) * STEP;
+      const rise = rng.range(-120 - 60 * d, 120 + 60 * d);
+      const base = y;
+      for (let i = 0; i < len; i += STEP) push(x + i, base + rise * ease(i / len));
+      x += len;
+      y = base + rise;
+    } else if (f === 'plateau') {
+      const h = rng.range(60, 60 + 50 * d);
+      const ramp = 700;
+      const top = Math.round(rng.range(800, 1400) / STEP) * STEP;
+      const base = y;
+      for (let i = 0; i < ramp; i += STEP) push(x + i, base + h * ease(i / ramp));
+      x += ramp;
+      y = base + h;
+      flat(top);
+      for (let i = 0; i < ramp; i += STEP) push(x + i, y - h * ease(i / ramp));
+      x += ramp;
+      y = base;
+    } else if (f === 'gap') {
+      // a kicker, a short gap the car can bridge or hop, and a landing a little lower
+      const ramp = 600;
+      const kick = 60 + 20 * d;
+      const base = y;
+      for (let i = 0; i < ramp; i += STEP) push(x + i, base + kick * ease(i / ramp));
+      x += ramp;
+      y = base + kick;
+      push(x, y);
+      const gap = Math.round(rng.range(100, 100 + 40 * d) / 10) * 10;
+      gaps.push([x, x + gap]);
+      x += gap;
+      y = base + kick - 40;
+      for (let i = 0; i < ramp; i += STEP) push(x + i, y - (kick - 40) * ease(i / ramp));
+      x += ramp;
+      y = base;
+    } else {
+      flat(Math.round(rng.range(400, 900) / STEP) * STEP);
+    }
+  }
+  flat(endX + RUN_OUT - x);
+  push(x, y);
+  return { points, gaps };
+}
+
+/** Splits the surface into terrain pieces at the gaps and at most every `PIECE_WIDTH`. */
+function splitPieces(surface: Surface): TerrainPoint[][] {
+  const pieces: TerrainPoint[][] = [];
+  let cur: TerrainPoint[] = [];
+  for (const p of surface.points) {
+    const gapStart = surface.gaps.find(([a]) => a === p.x);
+    cur.push(p);
+    if (gapStart) {
+      pieces.push(cur);
+      cur = [];
+      continue;
+    }
+    if (cur.length > 1 && p.x - cur[0].x >= PIECE_WIDTH) {
+      pieces.push(cur);
+      cur = [p];
+    }
+  }
+  if (cur.length > 1) pieces.push(cur);
+  return pieces;
+}
+
+function heightAt(points: readonly TerrainPoint[], x: number): number {
+  for (let i = 1; i < points.length; i++) {
+    if (points[i].x >= x) {
+      const a = points[i - 1];
+      const b = points[i];
+      const t = b.x === a.x ? 0 : (x - a.x) / (b.x - a.x);
+      return a.y + t * (b.y - a.y);
+    }
+  }
+  return points[points.length - 1].y;
+}
+
+function inGap(gaps: readonly [number, number][], x: number, margin: number): boolean {
+  return gaps.some(([a, b]) => x > a - margin && x < b + margin);
+}
+
+function node(name: string, x: number, y: number, extra: Partial<PrefabNodeData> = {}): PrefabNodeData {
+  return { name, position: [Math.round(x), Math.round(y)], ...extra };
+}
+
+function ui(w: number, h: number): { type: string; props: Record<string, unknown> } {
+  return { type: 'UITransform', props: { contentSize: [w, h] } };
+}
+
+/** Makes one mission's level from its seed (the mission id), deterministically. */
+export function generateLevel(spec: LevelSpec): GeneratedLevel {
+  const rng = new Rng(spec.missionId * 7919 + spec.scene);
+  const length = trackLength(spec);
+  const surface = buildSurface(spec, rng, length);
+  const { address, bundle, path } = levelAddress(spec.missionId);
+  const terrain = new Map<string, Uint8Array>();
+  const theme = `scene${spec.scene}`;
+  const pieces: PrefabNodeData[] = splitPieces(surface).map((pts, i) => {
+    const bottom = Math.min(...pts.map((p) => p.y)) - GROUND_DEPTH;
+    const outline = [...pts, { x: pts[pts.length - 1].x, y: bottom }, { x: pts[0].x, y: bottom }];
+    terrain.set(`${bundle}/${path}/terrain${i}.bin`, writeTerrain({ outline, outlineDepth: 36, colliderDepth: 60, textureSize: 512, surfaceCount: pts.length }));
+    return node(`terrain${i}`, 0, 0, {
+      components: [{
+        type: 'PlaneMesh',
+        props: {
+          bin: `${bundle}:${path}/terrain${i}`,
+          fillMaterial: `gameRes:materials/${theme}TerrainFill`,
+          outLineMaterial: `gameRes:materials/${theme}TerrainOutline`,
+          isNewVersion: true,
+        },
+      }],
+    });
+  });
+
+  const endX = START_X + length;
+  const ground = (x: number): number => heightAt(surface.points, x);
+  const pickups: PrefabNodeData[] = [];
+  for (let x = START_X + 2500; x < endX - 500; x += 3000 + rng.range(-400, 400)) {
+    if (inGap(surface.gaps, x, 150)) continue;
+    pickups.push(node(`fuel${pickups.length}`, x, ground(x) + 90, { components: [ui(80, 80), { type: 'FuelItem', props: { num: 100 } }] }));
+  }
+  let coinRow = 0;
+  for (let x = START_X + 1200; x < endX - 600; x += 1800 + rng.range(-300, 300)) {
+    for (let k = 0; k < 5; k++) {
+      const cx = x + k * 70;
+      if (inGap(surface.gaps, cx, 0)) continue;
+      pickups.push(node(`coin${coinRow}_${k}`, cx, ground(cx) + 70, { components: [ui(50, 50), { type: 'CoinItem', props: { num: 1 } }] }));
+    }
+    coinRow++;
+  }
+  if (spec.difficulty >= 2) {
+    const x = START_X + Math.round(length * rng.range(0.4, 0.7));
+    if (!inGap(surface.gaps, x, 100)) {
+      pickups.push(node('diamond', x, ground(x) + 120, { components: [ui(60, 60), { type: 'RewardItem', props: { num: 1, rewardType: 1, rewardId: 1 } }] }));
+    }
+  }
+
+  const props: PrefabNodeData[] = [];
+  const crates = spec.missionId === 101 ? 0 : spec.difficulty;
+  for (let i = 0; i < crates; i++) {
+    const x = START_X + Math.round(length * rng.range(0.2, 0.9));
+    if (inGap(surface.gaps, x, 300)) continue;
+    props.push(node(`crate${i}`, x, ground(x) + 40, {
+      components: [
+        ui(60, 60),
+        { type: 'RigidBody', props: { type: 'dynamic', group: GROUP.OBJECT } },
+        { type: 'BoxCollider', props: { size: [60, 60], density: 0.2, friction: 0.5 } },
+        { type: 'DynamicItem', props: { type: 3 } },
+      ],
+    }));
+  }
+
+  const resets: PrefabNodeData[] = [];
+  for (let x = START_X + 3000; x < endX; x += 3000) {
+    const rx = inGap(surface.gaps, x, 400) ? x - 800 : x;
+    resets.push(node(`reset${resets.length}`, rx, ground(rx) + 200, { components: [{ type: 'ResetCarPoint' }] }));
+  }
+
+  const finishY = ground(endX);
+  const finish: PrefabNodeData[] = [
+    node('end', endX, finishY + 500, { components: [ui(100, 1200), { type: 'EndItem' }], children: [node('flag', 0, -420, { components: [{ type: 'EndFlagComp' }] })] }),
+    node('winWall', endX + 700, finishY + 500, { components: [ui(200, 1200), { type: 'WinAirWallItem' }] }),
+    node('endWall', endX + RUN_OUT - 100, finishY + 600, { components: [ui(100, 1600), { type: 'AirWallItem' }] }),
+    node('startWall', -50, ground(0) + 600, { components: [ui(100, 1600), { type: 'AirWallItem' }] }),
+  ];
+
+  const prefab: PrefabData = {
+    name: `level${spec.missionId}`,
+    root: {
+      name: `level${spec.missionId}`,
+      components: [{ type: 'LevelItem', props: { gravity: 10 } }],
+      children: [
+        node('start', START_X, ground(START_X) + 160, { components: [{ type: 'StartPosComp' }] }),
+        node('terrain', 0, 0, { children: pieces }),
+        node('pickups', 0, 0, { children: pickups }),
+        node('props', 0, 0, { children: props }),
+        node('resets', 0, 0, { children: resets }),
+        node('finish', 0, 0, { children: finish }),
+      ],
+    },
+  };
+  return { address, prefabFile: `${bundle}/${path}.prefab.json`, prefab, terrain, endX, length };
+}

@@ -1,0 +1,42 @@
+/**
+ * Scene art as SVG sources and the terrain materials that use them: fill and grass textures,
+ * the sky and far hills, and the pickups. Files by path relative to `assets/`.
+ */
+export function writeSceneArt(scene: number): Map<string, string> {
+  const out = new Map<string, string>();
+  const svg = (w: number, h: number, body: string): string =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+  const art = `gameRes/art/scene${scene}`;
+  out.set(`${art}/terrainFill.svg`, svg(512, 512,
+    '<rect width="512" height="512" fill="#8a5a35"/>' +
+    '<g fill="#6f4526">' + [[60, 80], [300, 40], [180, 260], [420, 330], [90, 420], [350, 470]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="34" ry="18"/>`).join('') + '</g>' +
+    '<g fill="#a06a42">' + [[220, 140], [460, 180], [30, 300], [260, 400]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="10"/>`).join('') + '</g>'));
+  out.set(`${art}/terrainOutline.svg`, svg(512, 64,
+    '<rect width="512" height="64" fill="#5bb04a"/><rect y="44" width="512" height="20" fill="#3f8a34"/>' +
+    '<path d="M0 10 Q32 0 64 10 T128 10 T192 10 T256 10 T320 10 T384 10 T448 10 T512 10" fill="none" stroke="#8fd66f" stroke-width="6"/>'));
+  out.set(`${art}/sky.svg`, svg(1920, 1080,
+    '<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6ec6f0"/><stop offset="1" stop-color="#d8f1ff"/></linearGradient></defs>' +
+    '<rect width="1920" height="1080" fill="url(#s)"/><g fill="#ffffff" opacity="0.85"><ellipse cx="300" cy="200" rx="140" ry="40"/><ellipse cx="1300" cy="140" rx="180" ry="46"/><ellipse cx="1700" cy="320" rx="120" ry="30"/></g>'));
+  out.set(`${art}/farHills.svg`, svg(1920, 540,
+    '<path d="M0 540 L0 300 Q240 160 480 280 T960 260 T1440 240 T1920 300 L1920 540 Z" fill="#8fcf8a"/>' +
+    '<path d="M0 540 L0 400 Q320 300 640 390 T1280 380 T1920 400 L1920 540 Z" fill="#6fb56a"/>'));
+  out.set(`${art}/battery.svg`, svg(80, 80,
+    '<rect x="16" y="14" width="48" height="60" rx="8" fill="#2f3a4a"/><rect x="30" y="6" width="20" height="10" rx="3" fill="#2f3a4a"/>' +
+    '<rect x="22" y="40" width="36" height="28" rx="4" fill="#6de06a"/><path d="M44 20 L30 44 H40 L36 62 L52 36 H42 Z" fill="#ffe14a"/>'));
+  out.set(`${art}/coin.svg`, svg(50, 50,
+    '<circle cx="25" cy="25" r="23" fill="#f2b824"/><circle cx="25" cy="25" r="17" fill="#ffd44f"/><rect x="21" y="13" width="8" height="24" rx="3" fill="#e09a12"/>'));
+  out.set(`${art}/diamond.svg`, svg(60, 60,
+    '<path d="M14 20 L24 8 H36 L46 20 L30 54 Z" fill="#5fd4ff"/><path d="M14 20 H46 L30 54 Z" fill="#2ba6e0"/>'));
+  out.set(`${art}/flag.svg`, svg(120, 240,
+    '<rect x="10" y="10" width="8" height="230" fill="#444"/><g>' +
+    [0, 1, 2, 3].flatMap((r) => [0, 1, 2, 3].map((c) => `<rect x="${18 + c * 24}" y="${10 + r * 20}" width="24" height="20" fill="${(r + c) % 2 ? '#fff' : '#111'}"/>`)).join('') + '</g>'));
+  out.set(`${art}/crate.svg`, svg(60, 60,
+    '<rect width="60" height="60" fill="#b07a3c"/><rect x="4" y="4" width="52" height="52" fill="none" stroke="#7a4f22" stroke-width="6"/><path d="M6 6 L54 54 M54 6 L6 54" stroke="#7a4f22" stroke-width="6"/>'));
+  const material = (texture: string, extra: Record<string, unknown>): string =>
+    `${JSON.stringify({ effect: 'terrain', texture, uniforms: { tilingOffset: [1, 1, 0, 0], ...extra } }, null, 1)}\n`;
+  out.set(`gameRes/materials/scene${scene}TerrainFill.mtl.json`, material(`gameRes:art/scene${scene}/terrainFill`, {}));
+  out.set(`gameRes/materials/scene${scene}TerrainOutline.mtl.json`, material(`gameRes:art/scene${scene}/terrainOutline`, {}));
+  out.set(`gameRes/materials/miniMapFill.mtl.json`, material('', { color: [255, 255, 255, 110] }));
+  out.set(`gameRes/materials/miniMapOutline.mtl.json`, material('', { color: [120, 230, 120, 255] }));
+  return out;
+}
