@@ -1,0 +1,114 @@
+import { FrameUpdateItem } from './FrameUpdateItem';
+import { GameController } from './GameController';
+import { GameMode } from './GameMode';
+import { CarScene, STARTING_CAR } from '../vehicle/fixtures/CarScene';
+import { StaticData } from '../data/StaticData';
+
+beforeAll(() => { StaticData.init({ report: () => {} }); });
+
+let s: CarScene;
+const opened: string[] = [];
+beforeEach(async () => {
+  s = new CarScene();
+  opened.length = 0;
+  GameController.panels = { open: (name) => opened.push(name) };
+  await s.build([...STARTING_CAR]);
+});
+afterEach(() => {
+  GameController.panels = null;
+  s.dispose();
+});
+
+/** An item that counts its steps. */
+class Counter extends FrameUpdateItem {
+  static override readonly componentName = 'TestCounter';
+  steps = 0;
+  override frameUpdate(dt: number): void {
+    super.frameUpdate(dt);
+    this.steps++;
+  }
+}
+
+describe('GameController.frameUpdate', () => {
+  it('caps the step, and stops game time but not the items once the run has ended', () => {
+    const c = s.level.addComponent(Counter);
+    s.gc.frameUpdate(0.05);
+    expect(s.gc.gameTime).toBeCloseTo(0.01666, 12);
+    expect(s.gc.realTime).toBeCloseTo(0.05, 12);
+    expect(c.steps).toBe(1);
+    s.gc.isEnd = true;
+    s.gc.frameUpdate(0.01);
+    expect(s.gc.gameTime).toBeCloseTo(0.01666, 12);
+    expect(c.steps).toBe(2);
+  });
+
+  it('does nothing at all while paused, physics included', () => {
+    const c = s.level.addComponent(Counter);
+    s.gc.IsBattlePaused = true;
+    const hash = s.hash();
+    s.step(30);
+    expect([s.gc.gameTime, c.steps, s.hash()]).toEqual([0, 0, hash]);
+    s.gc.IsBattlePaused = false;
+    s.step(1);
+    expect(c.steps).toBe(1);
+  });
+
+  it('steps items registered during a pass from the next pass on, and forgets destroyed ones', () => {
+    const late = { n: 0 };
+    class Spawner extends FrameUpdateItem {
+      static override readonly componentName = 'TestSpawner';
+      spawned = false;
+      override frameUpdate(): void {
+        if (this.spawned) return;
+        this.spawned = true;
+        const c = this.node.addComponent(Counter);
+        late.n = c.steps;
+      }
+    }
+    const sp = s.level.addComponent(Spawner);
+    s.gc.frameUpdate(1 / 60);
+    const counter = s.level.getComponent(Counter)!;
+    expect(counter.steps).toBe(0);
+    s.gc.frameUpdate(1 / 60);
+    expect(counter.steps).toBe(1);
+    counter.destroy();
+    sp.destroy();
+    s.step(1);
+    expect(s.gc.updateList).not.toContain(counter);
+  });
+
+  it.each([
+    { t: 899.99, stars: 3 },
+    { t: 900, stars: 2 },
+    { t: 999.99, stars: 2 },
+    { t: 1000, stars: 1 },
+  ])('a mission with star times 900 and 1000 finished at $t s earns $stars stars', ({ t, stars }) => {
+    s.gc.curMissionId = 101;
+    s.gc.gameTime = t;
+    const paid: number[] = [];
+    GameController.missions = { previousStars: () => 0, completedMission: (_id, n) => (paid.push(n), { exp: 1, coin: 2, rewardList: [], isFirst: true }), nextMission: () => {} };
+    try {
+      expect(GameController.starsFor(t, 900, 1000)).toBe(stars);
+      s.gc.winGame(s.gc.getCar()!);
+      s.gc.winGame(s.gc.getCar()!);
+      expect(paid).toEqual([stars]);
+      expect(GameController.rewardData.star).toBe(stars);
+    } finally {
+      GameController.missions = null;
+    }
+  });
+
+  it.each([
+    { mode: GameMode.MISSION, sum: 30, ends: false, panel: 'REVIVE_PANEL' },
+    { mode: GameMode.MISSION, sum: 0, ends: true, panel: 'FAIL_PANEL' },
+    { mode: GameMode.TEST, sum: 30, ends: true, panel: 'MAIN_PANEL' },
+  ])('when the energy time-out runs out in mode $mode with capacity $sum the run ends: $ends', ({ mode, sum, ends, panel }) => {
+    s.gc.mode = mode;
+    s.gc.energyData!.sum = sum;
+    s.gc.energyTimeOut = 0.02;
+    s.step(60);
+    expect(s.gc.isEnd).toBe(ends);
+    expect(s.gc.IsBattlePaused).toBe(!ends);
+    expect(opened).toEqual([panel]);
+  });
+});

@@ -1,0 +1,43 @@
+// Two runs of the same car and the same input must end in the same physics state, bit for bit:
+// races simulate every car on every client and compare nothing but inputs.
+import { CarScene, STARTING_CAR, part } from './fixtures/CarScene';
+import type { GamePart } from '../level/GamePart';
+
+/** Thirty parts: wheels along the bottom, two rows of frames, the seat, a battery and a cab roof. */
+function thirtyPartCar(): GamePart[] {
+  const car: GamePart[] = [part(10001, 4, 2)];
+  for (let x = 0; x < 10; x++) car.push(part(40001, x, 0), part(20001, x, 1));
+  for (const x of [0, 1, 2, 3, 7, 8, 9]) car.push(part(20001, x, 2));
+  car.push(part(30001, 6, 2), part(20001, 3, 3));
+  return car;
+}
+
+function drive(layout: readonly GamePart[], frames: number): Promise<{ hash: string; dx: number; parts: number }> {
+  return (async () => {
+    const s = new CarScene();
+    try {
+      const [car] = await s.build([...layout]);
+      s.step(30);
+      const x0 = car!.roleNode!.worldPosition.x;
+      car!.setDir(1);
+      s.step(frames);
+      return { hash: s.hash(), dx: car!.roleNode!.worldPosition.x - x0, parts: car!.partList.length };
+    } finally {
+      s.dispose();
+    }
+  })();
+}
+
+describe('a car driven on flat ground', () => {
+  it.each([
+    { name: 'the starting car', layout: STARTING_CAR, parts: 5 },
+    { name: 'a 30-part car', layout: thirtyPartCar(), parts: 30 },
+  ])('$name drives forward and ends in the same state on a second run', async ({ layout, parts }) => {
+    expect(layout).toHaveLength(parts);
+    const first = await drive(layout, 300);
+    const second = await drive(layout, 300);
+    expect(first.parts).toBe(parts);
+    expect(first.dx).toBeGreaterThan(200);
+    expect(second.hash).toBe(first.hash);
+  });
+});

@@ -1,0 +1,65 @@
+import { BoxCollider, type Collider, type PhysicsContact, RigidBody } from 'engine';
+import { CarScene, STARTING_CAR, part } from '../fixtures/CarScene';
+import type { GameCarManager } from '../GameCarManager';
+import { ItemType } from '../ItemType';
+import type { SeatItem } from './SeatItem';
+
+let s: CarScene;
+afterEach(() => s.dispose());
+
+async function carWithSeat(seatId: number, special = false): Promise<{ car: GameCarManager; seat: SeatItem }> {
+  s = new CarScene();
+  const layout = STARTING_CAR.map((p) => (p.partId === 10001 ? { ...part(seatId, p.x, p.y), special } : p));
+  const [car] = (await s.build(layout)) as [GameCarManager];
+  s.step(60);
+  return { car, seat: car.roleNode!.getComponent<SeatItem>('SeatItem')! };
+}
+
+const contact = () => ({ disabled: false, normalImpulses: [], tangentImpulses: [] }) as unknown as PhysicsContact;
+
+describe('the driver', () => {
+  it.each([
+    { seatId: 10001, special: false, speed: 1.9, dies: false },
+    { seatId: 10001, special: false, speed: 2.0, dies: true },
+    // the seat whose bought skill makes obstacle hits harmless keeps its driver alive at any speed
+    { seatId: 10005, special: true, speed: 30, dies: false },
+  ])('hitting the ground at $speed m/s from seat $seatId (skill $special) dies: $dies', async ({ seatId, special, speed, dies }) => {
+    const { seat } = await carWithSeat(seatId, special);
+    const hero = seat.hero!;
+    const torso = hero.torsoBody!;
+    torso.linearVelocity = { x: speed, y: 0 };
+    const ground = s.ground.getComponent(BoxCollider)!;
+    hero.onBeginContact(torso.node.getComponent(BoxCollider) as Collider, ground, contact());
+    s.step(2);
+    expect(hero.isDestroy).toBe(dies);
+    expect(s.gc.isEnd).toBe(dies);
+  });
+
+  it('is thrown out when the seat is destroyed, passes through the car for a second, and the level is lost', async () => {
+    const { seat } = await carWithSeat(10001);
+    const hero = seat.hero!;
+    seat.destroySelf();
+    s.step(2);
+    expect(hero.isInFly).toBe(true);
+    for (const b of hero.node.getComponentsInChildren(RigidBody)) expect(b.group).toBe(1 << ItemType.BROKEN_BODY);
+    const c = contact();
+    const partCollider = s.scene.getComponentsInChildren(BoxCollider).find((x) => x.body?.group === 1 << ItemType.PART_ITEM)!;
+    hero.onBeginContact(hero.bellyBody!.node.getComponent(BoxCollider)!, partCollider, c);
+    expect(c.disabled).toBe(true);
+    s.step(3);
+    expect(s.gc.isEnd).toBe(true);
+    s.step(60);
+    expect(hero.isInFly).toBe(false);
+  });
+
+  it('is held to the seat by hinges and springs that it does not collide through', async () => {
+    const { seat } = await carWithSeat(10001);
+    // torso, foot, back foot, belly, plus one keep-apart rope per driver body
+    expect(seat.heroJointList.length).toBe(4 + seat.hero!.node.getComponentsInChildren(RigidBody).length);
+    expect(seat.rudderJointList.length).toBe(2);
+    const before = seat.hero!.torsoBody!.node.worldPosition.y - seat.node.worldPosition.y;
+    s.step(300);
+    const after = seat.hero!.torsoBody!.node.worldPosition.y - seat.node.worldPosition.y;
+    expect(Math.abs(after - before)).toBeLessThan(10);
+  });
+});
