@@ -1,4 +1,4 @@
-import { BrowserStorage } from 'engine';
+import { BrowserStorage, Director } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { FakeWebStorage, FlakyStorage, freshSave, testCipher, TinyRecord } from './fixtures/saveFixtures';
 import { modelUnit } from './modelUnit';
@@ -58,6 +58,18 @@ describe('save field model: marking and writing', () => {
     delete r.rec.extra;
     clock.advance(100);
     expect(JSON.parse(storage.getItem('racing_t/3')!)).toEqual({ list: [1], inner: { a: 1, b: 2 } });
+  });
+
+  it('keeps writing while the game is paused, since the writer runs on the wall clock', () => {
+    const { clock, storage } = freshSave();
+    const director = new Director();
+    clock.driveFrames((dt) => director.tick(dt));
+    const r = load();
+    clock.advance(0);
+    director.pause();
+    r.n = 9;
+    clock.advance(100);
+    expect(storage.getItem('racing_t/0')).toBe('9');
   });
 
   it('stores nothing while saving is switched off, neither by the writer nor by save', () => {
