@@ -1,4 +1,5 @@
-import { director, Tween, tween, UIOpacity, type Node } from 'engine';
+import { director, Tween, tween, UIOpacity, type Node, type ParticleSystem2D } from 'engine';
+import { PlatformManager } from '../platform/PlatformManager';
 
 /** Screens narrower than this aspect are scaled down as tablets. */
 const WIDE_ASPECT = 1.8;
@@ -39,6 +40,11 @@ export class GameUtil {
       const x = node.scale.x;
       node.setScale(x, x, x);
     }
+  }
+
+  /** Caps a particle system that is loading by this device's tier (weak devices get very few particles). */
+  static capParticleSystem(ps: ParticleSystem2D): void {
+    ps.totalParticles = GameUtil.capParticles(ps.totalParticles, PlatformManager.performanceDevice);
   }
 
   /** The particle capacity a device of the given tier (−1 before it is measured, then 1–5) runs with. */
