@@ -1,3 +1,5 @@
+import { EngineEventType } from '../core/EngineEventType';
+import { EventManager } from '../core/EventManager';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { SingletonPatternBase } from '../core/SingletonPatternBase';
 import { cloudWorld, runFor } from '../platform/fixtures/cloudFixtures';
@@ -58,6 +60,17 @@ describe('cloud save', () => {
     expect(d.uploads()).toEqual([10000, 10001, 10002, 10003]);
     expect(d.cloud()!.record['5']).toBe(3);
     expect(d.cloud()!.version).toBe(10003);
+  });
+
+  it('uploads at once when the game goes to the background', async () => {
+    const d = device();
+    await d.start();
+    await runFor(d.clock, 150);
+    d.user().coin = 44;
+    EventManager.emit(EngineEventType.EVENT_HIDE);
+    await runFor(d.clock, 20);
+    expect(d.uploads()).toEqual([10000, 10001]);
+    expect(d.cloud()!.record['5']).toBe(44);
   });
 
   it('merges a newer record of the same player on a second device and continues from its version', async () => {

@@ -1,4 +1,5 @@
 import { Log, SystemWallClock, type WallClock, type WallTimerHandle } from 'engine';
+import { EngineEventType } from '../core/EngineEventType';
 import { EventManager } from '../core/EventManager';
 import { SingletonPatternBase } from '../core/SingletonPatternBase';
 import { VantorCloud } from '../platform/VantorCloud';
@@ -20,8 +21,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
  * hidden, and never more than one upload at a time.
  */
 export class RemoteStorageUtil extends SingletonPatternBase {
-  /** the game-hide event of the bus */
-  static readonly EVENT_HIDE = 'EVENT_HIDE';
   /** the wall clock of the save timer (the boot may replace it before the first use) */
   static clock: WallClock = new SystemWallClock();
   /** shows a tip to the player; the launch root routes it to its toast */
@@ -51,7 +50,7 @@ export class RemoteStorageUtil extends SingletonPatternBase {
     }
     VantorSdk.registerRemoteKeyMap(this.keyMap, this.remoteKeyMap);
     EventManager.on(modelUnit.MU_LOCAL_STORAGE_CHANGE_EVENT, this.onLocalChange, this);
-    EventManager.on(RemoteStorageUtil.EVENT_HIDE, this.onGameHide, this);
+    EventManager.on(EngineEventType.EVENT_HIDE, this.onGameHide, this);
     VantorSdk.syncCb(() => this.onSaveFinish(), () => this.onSaveFail());
   }
 
