@@ -1,4 +1,5 @@
 import { ReportComp } from '../platform/ReportComp';
+import { RemoteConfig } from './RemoteConfig';
 import { bootGame, NOON } from './fixtures/gameFixtures';
 import { GameEventType } from './GameEventType';
 import { RewardType } from './RewardType';
@@ -158,5 +159,24 @@ describe('UserViewModel day and identity', () => {
     expect(g.user.userName).not.toBe('');
     g.user.userName = '';
     expect(g.vm.UserViewModel.getNickName()).toBe(`${g.user.userId}_8`);
+  });
+});
+
+describe('UserViewModel.isBlockCharge', () => {
+  afterEach(() => {
+    RemoteConfig.BLOCK_DATA.IOS_BLOCK_CHARGE = 0;
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { ios: true, remote: 1, blocked: true },
+    { ios: true, remote: 0, blocked: false },
+    // elsewhere only the build's debug switch blocks charging, and it is off in this build
+    { ios: false, remote: 1, blocked: false },
+  ])('on iOS $ios with the remote switch $remote blocks charging: $blocked', ({ ios, remote, blocked }) => {
+    const g = bootGame();
+    vi.spyOn(UserViewModel, 'isIOSDevice').mockReturnValue(ios);
+    RemoteConfig.BLOCK_DATA.IOS_BLOCK_CHARGE = remote;
+    expect(g.vm.UserViewModel.isBlockCharge()).toBe(blocked);
   });
 });

@@ -1,4 +1,4 @@
-import { Log } from 'engine';
+import { DeviceInfo, Log } from 'engine';
 import { config, IS_DEBUG } from '../core/config';
 import { DateUtil } from '../core/DateUtil';
 import { EventManager } from '../core/EventManager';
@@ -51,6 +51,8 @@ export interface PlatformUserInfo {
 export class UserViewModel extends ViewModelBase {
   /** Filled by the platform's login or authorisation button; none until then. */
   static platformUserInfo: PlatformUserInfo | null = null;
+  /** Whether the game runs on an iOS device, the iOS app or a mini-game host on an iPhone alike. */
+  static isIOSDevice: () => boolean = () => config.platform === PlatformEnum.ios || DeviceInfo.detect().isIOS;
 
   userLevel = 1;
   userExp = 0;
@@ -315,7 +317,7 @@ export class UserViewModel extends ViewModelBase {
   }
 
   isBlockCharge(): boolean {
-    if (config.platform === PlatformEnum.ios) return Boolean(RemoteConfig.BLOCK_DATA.IOS_BLOCK_CHARGE);
+    if (UserViewModel.isIOSDevice()) return Boolean(RemoteConfig.BLOCK_DATA.IOS_BLOCK_CHARGE);
     return IS_DEBUG;
   }
 }
