@@ -8,7 +8,8 @@ const deploySettings = readFileSync(existsSync(`${root}settings.json`) ? `${root
 
 export default defineConfig({
   root: 'web',
-  publicDir: false,
+  // the bundle folders are served as they are, at /<bundle>/…, and copied into the build
+  publicDir: `${root}assets`,
   define: {
     __BUILD_PLATFORM__: JSON.stringify('webTest'),
     __BUILD_CHANNEL__: JSON.stringify(0),
