@@ -1,4 +1,5 @@
 import { Lang } from '../localisation/Lang';
+import { ReportComp } from '../platform/ReportComp';
 import { PartData } from '../vehicle/PartData';
 import { PartType } from '../vehicle/PartType';
 import { Rarity } from '../vehicle/Rarity';
@@ -72,6 +73,17 @@ describe('ItemViewModel.addItem, the reward dispatcher', () => {
     const ids = g.vm.ItemViewModel.addItem(type, id, num);
     if (type === T.HEAD_FRAME || type === T.IN_APP_PURCHASE || (type === T.PART && id === 60003)) g.vm.ItemViewModel.addItem(type, id, num);
     check(g, ids, before);
+  });
+
+  it('hands animate and origin on to the grants that take them', () => {
+    const g = bootGame();
+    const seen = g.listen(GameEventType.ITEM_CHANGE);
+    g.vm.ItemViewModel.addItem(T.COIN, 1, 5, true, '签到');
+    g.vm.ItemViewModel.addItem(T.ACHIEVEMENT_SCORE, 1, 3, true, '任务');
+    g.vm.ItemViewModel.addItem(T.CHRISTMAS_SCORE, 1, 2, false, '活动');
+    g.vm.ItemViewModel.addItem(T.PART, 40001, 1, true, '签到');
+    expect(seen).toEqual([[GameEventType.ITEM_CHANGE, T.COIN, 5, true], [GameEventType.ITEM_CHANGE, T.ACHIEVEMENT_SCORE, 3, true]]);
+    expect(ReportComp.events.map((e) => [e.name, e.fields.origin ?? e.fields.res_origin])).toEqual([['res', '签到'], ['score', '任务'], ['christScore', '活动']]);
   });
 
   it('refuses a part id the catalogue lacks and adds nothing', () => {

@@ -1,6 +1,7 @@
 import { EventManager } from '../core/EventManager';
 import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
+import { ReportComp } from '../platform/ReportComp';
 import { RewardType } from '../data/RewardType';
 import { ViewModelBase } from '../data/ViewModelBase';
 import { ViewModelPriority } from '../data/ViewModelPriority';
@@ -21,11 +22,12 @@ export class AchievementViewModel extends ViewModelBase {
     return this;
   }
 
-  addScore(n: number, animate = false, _origin?: string): void {
+  addScore(n: number, animate = false, origin?: string): void {
     this.score += n;
     const data = ModelManager.UserModel?.achievementData as { score?: number } | undefined;
     if (data) data.score = (data.score ?? 0) + n;
     EventManager.emit(GameEventType.ITEM_CHANGE, RewardType.ACHIEVEMENT_SCORE, n, animate);
+    if (origin) ReportComp.customReport('score', { num: n, type: '增加', origin });
   }
 
   /** Counts a newly gained part for the part achievements, which come with the achievement panel. */

@@ -1,4 +1,5 @@
 import { ModelManager } from '../data/ModelManager';
+import { ReportComp } from '../platform/ReportComp';
 import { ViewModelBase } from '../data/ViewModelBase';
 import { ViewModelPriority } from '../data/ViewModelPriority';
 
@@ -15,9 +16,10 @@ export class ChristmasViewModel extends ViewModelBase {
     return this;
   }
 
-  addScore(n: number, _animate = false, _origin?: string): void {
+  addScore(n: number, _animate = false, origin?: string): void {
     this.score += n;
     const data = ModelManager.UserModel?.christmasData as { score?: number } | undefined;
     if (data) data.score = (data.score ?? 0) + n;
+    if (origin) ReportComp.customReport('christScore', { num: n, type: '增加', origin });
   }
 }
