@@ -8,11 +8,14 @@ export class PixiBackend {
   /** Loads PixiJS and makes a renderer on a canvas. */
   static async create(options: PixiRendererOptions): Promise<PixiRenderer> {
     const { PixiRenderer: Impl } = await import('./pixi/PixiRenderer');
+    await import('./pixi/PixiEngineViews'); // meshes, masks, rich text, skeletons, particles
     return Impl.create(options);
   }
 
   /** The backend module itself, for registering views of further component types. */
-  static load(): Promise<typeof import('./pixi/PixiRenderer')> {
-    return import('./pixi/PixiRenderer');
+  static async load(): Promise<typeof import('./pixi/PixiRenderer')> {
+    const m = await import('./pixi/PixiRenderer');
+    await import('./pixi/PixiEngineViews');
+    return m;
   }
 }

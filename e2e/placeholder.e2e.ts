@@ -1,3 +1,0 @@
-describe('browser suite', () => {
-  it('is wired', () => { expect(true).toBe(true); });
-});
