@@ -126,17 +126,29 @@ describe('ItemViewModel selling and merging', () => {
     expect(snapshot(g)).toBe(before);
   });
 
-  it.each([{ editor: false }, { editor: true }])('sells a part on the car for its price (home car editor: $editor)', ({ editor }) => {
+  it.each([
+    { editor: 'none', removed: [] },
+    { editor: 'one that drops the entry', removed: [5] },
+    { editor: 'one without the part on its grid', removed: [5] },
+  ])('sells a part on the car for its price (home car editor: $editor)', ({ editor, removed: expected }) => {
     const g = bootGame();
     const removed: number[] = [];
-    if (editor) ItemViewModel.homeCarEditor = { removePartById: (id) => void (removed.push(id), g.user.carInfo.list.splice(g.user.carInfo.list.findIndex((c) => c.id === id), 1)) };
+    const layout = g.user.carInfo.list;
+    if (editor !== 'none') {
+      ItemViewModel.homeCarEditor = {
+        removePartById: (id) => {
+          removed.push(id);
+          if (editor === 'one that drops the entry') layout.splice(layout.findIndex((c) => c.id === id), 1);
+        },
+      };
+    }
     const sell = PartData.PART_BY_ID.get(30001)!.sell;
     expect(g.vm.ItemViewModel.removePart(5)).toBe(true);
     expect(g.user.carInfo.list.map((c) => c.id)).toEqual([1, 4, 2, 3]);
     expect(g.user.partList.list.map((p) => p.id)).toEqual([1, 2, 3, 4]);
     expect(g.vm.ItemViewModel.getPartDataById(4)?.partId).toBe(10001);
     expect(g.user.coin).toBe(sell);
-    expect(removed).toEqual(editor ? [5] : []);
+    expect(removed).toEqual(expected);
   });
 
   /** Two owned parts of the given ids and levels, plenty of coins, the merge draw fixed. */

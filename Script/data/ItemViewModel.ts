@@ -222,10 +222,11 @@ export class ItemViewModel extends ViewModelBase {
   private takeOut(instanceId: number): void {
     const u = this.user;
     const layout = u.carInfo.list;
-    const at = layout.findIndex((c) => c.id === instanceId);
-    if (at >= 0) {
-      if (ItemViewModel.homeCarEditor) ItemViewModel.homeCarEditor.removePartById(instanceId);
-      else layout.splice(at, 1);
+    if (layout.some((c) => c.id === instanceId)) {
+      ItemViewModel.homeCarEditor?.removePartById(instanceId);
+      // the editor drops the entry only for a part it has on its grid; a sold part must leave the layout anyway
+      const at = layout.findIndex((c) => c.id === instanceId);
+      if (at >= 0) layout.splice(at, 1);
     }
     const i = this.partIndexMap.get(instanceId);
     if (i === undefined) return;
