@@ -1,1 +1,72 @@
-document.title = 'Grid Racer';
+/// <reference types="vite/client" />
+// The browser boot: a PixiJS surface fitted to the window, the director driven by animation
+// frames, and the page's scene. `window.__game` is the hook browser tests read.
+import { HttpFileFetcher, Log, PageVisibility, PixiBackend, assetManager, director } from 'engine';
+import { TestScene, type ScreenBox } from './TestScene';
+
+const log = new Log('boot');
+
+interface GameHook {
+  /** Frames whose logic ran. */
+  frames: number;
+  /** Frames drawn (ticks, paused or not). */
+  drawn: number;
+  ready: boolean;
+  spriteLoaded: boolean;
+  spriteLoadFailed: boolean;
+  visibleSize: { width: number; height: number };
+  nodes(): ScreenBox[];
+  error: string | null;
+}
+
+declare global {
+  interface Window { __game?: GameHook }
+}
+
+async function boot(): Promise<void> {
+  const hook: GameHook = {
+    frames: 0, drawn: 0, ready: false, spriteLoaded: false, spriteLoadFailed: false,
+    visibleSize: { width: 0, height: 0 }, nodes: () => [], error: null,
+  };
+  window.__game = hook;
+  try {
+    const dpr = window.devicePixelRatio || 1;
+    const renderer = await PixiBackend.create({ width: window.innerWidth, height: window.innerHeight, pixelRatio: dpr, background: 0x000000 });
+    document.body.appendChild(renderer.canvas);
+    const fit = (): void => {
+      renderer.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+      director.setScreenSize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+    };
+    fit();
+    window.addEventListener('resize', fit);
+    PageVisibility.bind(director, document, window);
+
+    assetManager.setFetcher(new HttpFileFetcher(new URL(import.meta.env.BASE_URL, window.location.href).href));
+    director.setRenderer(renderer);
+    const test = new TestScene();
+    director.runScene(test.scene);
+    hook.nodes = () => test.boxes((x, y) => renderer.worldToScreen(x, y));
+
+    let last = -1;
+    const frame = (now: number): void => {
+      // a long gap (a background tab) must not turn into one huge step
+      const dt = last < 0 ? 1 / 60 : Math.min(0.1, (now - last) / 1000);
+      last = now;
+      director.tick(dt);
+      hook.frames = director.getTotalFrames();
+      hook.drawn++;
+      hook.spriteLoaded = test.spriteLoaded;
+      hook.spriteLoadFailed = test.spriteLoadFailed;
+      const v = director.getVisibleSize();
+      hook.visibleSize = { width: v.width, height: v.height };
+      window.requestAnimationFrame(frame);
+    };
+    window.requestAnimationFrame(frame);
+    hook.ready = true;
+  } catch (e) {
+    hook.error = String(e instanceof Error ? e.stack ?? e.message : e);
+    log.error('boot failed', e);
+  }
+}
+
+void boot();
