@@ -317,8 +317,11 @@ export class ItemViewModel extends ViewModelBase {
     return ids[0] ?? 0;
   }
 
-  /** Part stats at a level (levels above the top count as the top); undefined for a part without a shape. */
-  getPartData(partId: number, level: number): PartRecord | undefined {
+  /**
+   * Part stats at a level (levels above the top count as the top); undefined for a part without a
+   * shape. The rarity some callers pass does not change the stats.
+   */
+  getPartData(partId: number, level: number, _rarity?: Rarity): PartRecord | undefined {
     return PartShapeData.getPartData(partId, Math.min(level, PartData.MAX_PART_LEVEL));
   }
 
