@@ -1,5 +1,6 @@
 import { Button, type Director, type Node, type ProgressFn, type Subscription } from 'engine';
 import { BlockButtonEvent } from './BlockButtonEvent';
+import { DateUtil } from './DateUtil';
 import { EngineEventType } from './EngineEventType';
 import { ErrorReport } from './ErrorReport';
 import { EventManager } from './EventManager';
@@ -27,6 +28,8 @@ export class engineInit {
     engineInit.subs.push(ev.on('hide', () => engineInit.relay(EngineEventType.EVENT_HIDE)));
     ScheduleUtil.bindEngine(director);
     PromiseEx.install();
+    // the game clock runs on wall time, also while the director is paused
+    DateUtil.start(director.wallClock);
     engineInit.undoButtonHook = Button.addLoadHook((b) => engineInit.hookButton(b.node, (fn) => b.node.on(Button.EventType.CLICK, fn)));
   }
 
@@ -38,6 +41,7 @@ export class engineInit {
     engineInit.undoButtonHook?.();
     engineInit.undoButtonHook = null;
     ScheduleUtil.bindEngine(null);
+    DateUtil.stop();
   }
 
   /** The three phases in order; a failing listener is reported and the next phase still runs. */
