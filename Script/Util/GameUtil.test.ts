@@ -1,4 +1,4 @@
-import { Director, Node } from 'engine';
+import { Director, Node, UITransform } from 'engine';
 import { GameUtil } from './GameUtil';
 import { NodeTool } from './NodeTool';
 
@@ -40,5 +40,40 @@ describe('NodeTool.getAngleByDirVec', () => {
     { x: 0, y: -1, a: 90 },
   ])('($x, $y) is $a degrees', ({ x, y, a }) => {
     expect(NodeTool.getAngleByDirVec(x, y)).toBeCloseTo(a);
+  });
+});
+
+describe('NodeTool positions', () => {
+  it('expresses a point of one node in another node\'s space, anchors included', () => {
+    const d = new Director();
+    const root = new Node('root');
+    d.runScene(root);
+    const a = new Node('a');
+    a.setPosition(100, 50);
+    a.setScale(2, 2);
+    a.addComponent(UITransform).setContentSize(10, 10);
+    const b = new Node('b');
+    b.setPosition(-20, 0);
+    b.addComponent(UITransform).setContentSize(10, 10);
+    root.addChild(a);
+    root.addChild(b);
+    const p = NodeTool.getPositionWithTarget(a, b, { x: 5, y: 0 });
+    expect([p.x, p.y]).toEqual([130, 50]);
+  });
+
+  it('gives the world centre and scaled size of a node anchored at its corner', () => {
+    const d = new Director();
+    const root = new Node('root');
+    d.runScene(root);
+    const n = new Node('n');
+    n.setPosition(10, 10);
+    n.setScale(2, 3);
+    const ui = n.addComponent(UITransform);
+    ui.setContentSize(100, 20);
+    ui.setAnchorPoint(0, 0);
+    root.addChild(n);
+    const { pos, size } = NodeTool.getWorldPosAndSize(n);
+    expect(size).toEqual({ width: 200, height: 60 });
+    expect([pos.x, pos.y]).toEqual([110, 40]);
   });
 });
