@@ -1,0 +1,174 @@
+// The widget gallery in Chromium: a button clicks, a list scrolls under a finger, an edit box takes
+// typing through a real text field, and meshes, masks and rich text put colour where expected.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+const pageDir = fileURLToPath(new URL('./gallery/', import.meta.url));
+const root = fileURLToPath(new URL('../', import.meta.url));
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
+// 960 × 540 CSS pixels: half the 1920 × 1080 design size
+const VIEW = { width: 960, height: 540 };
+
+interface Hook { ready: boolean; error: string | null; clicks: number; buttonLabel: string; scrollOffset: number; editText: string }
+
+function which(binary: string): string {
+  return execFileSync('sh', ['-c', `command -v ${binary}`], { encoding: 'utf8' }).trim();
+}
+
+/** Design units (y up) → CSS pixels of the page (y down). */
+const px = (x: number, y: number) => ({ x: x * (VIEW.height / 1080), y: VIEW.height - y * (VIEW.height / 1080) });
+
+/** RGB at design points, read from a screenshot decoded by the page itself. */
+async function colours(page: Page, points: [number, number][]): Promise<[number, number, number][]> {
+  const png = (await page.screenshot()).toString('base64');
+  const at = points.map(([x, y]) => px(x, y));
+  return page.evaluate(async ({ png, at }) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width; c.height = img.height;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return at.map((p) => { const d = g.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data; return [d[0], d[1], d[2]] as [number, number, number]; });
+  }, { png, at });
+}
+
+/** How many pixels of a design rectangle are mostly red, and mostly blue. */
+async function redBlue(page: Page, x0: number, y0: number, x1: number, y1: number): Promise<{ red: number; blue: number }> {
+  const png = (await page.screenshot()).toString('base64');
+  const a = px(x0, y1), b = px(x1, y0);
+  return page.evaluate(async ({ png, a, b }) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width; c.height = img.height;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(Math.round(a.x), Math.round(a.y), Math.max(1, Math.round(b.x - a.x)), Math.max(1, Math.round(b.y - a.y))).data;
+    let red = 0, blue = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      if (d[i] > 180 && d[i + 1] < 80 && d[i + 2] < 80) red++;
+      if (d[i + 2] > 180 && d[i] < 80 && d[i + 1] < 80) blue++;
+    }
+    return { red, blue };
+  }, { png, a, b });
+}
+
+describe('the widget gallery', () => {
+  let outDir = '';
+  let server: Server;
+  let origin = '';
+  let browser: BrowserContext;
+  let page: Page;
+  const errors: string[] = [];
+  const hook = (): Promise<Hook> => page.evaluate(() => (window as unknown as { __gallery: Hook }).__gallery);
+  const frames = (n = 3): Promise<void> => page.evaluate((n) => new Promise<void>((r) => {
+    let k = 0;
+    const f = (): void => { if (++k >= n) r(); else requestAnimationFrame(f); };
+    requestAnimationFrame(f);
+  }), n);
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'gallery-page-'));
+    await build({
+      configFile: false, root: pageDir, logLevel: 'warn', base: './',
+      resolve: { alias: { engine: `${root}engine/index.ts` } },
+      build: { outDir, emptyOutDir: true, minify: false },
+    });
+    server = createServer((req, res) => {
+      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+      try {
+        const body = readFileSync(join(outDir, path === '/' ? 'index.html' : path));
+        res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
+        res.end(body);
+      } catch {
+        res.writeHead(404).end();
+      }
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const userDataDir = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
+    const args = ['--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    browser = await chromium.launchPersistentContext(userDataDir, { executablePath: which('chromium'), headless: true, args, viewport: VIEW });
+    page = browser.pages()[0] ?? (await browser.newPage());
+    page.on('pageerror', (e) => errors.push(`${e.message} ${e.stack ?? ''}`));
+    page.on('console', (m) => { if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text()); });
+    await page.goto(`${origin}/index.html`);
+    await page.waitForFunction(() => (window as unknown as { __gallery?: Hook }).__gallery?.ready === true || !!(window as unknown as { __gallery?: Hook }).__gallery?.error, undefined, { timeout: 30_000 });
+    await frames(5);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('boots without errors', async () => {
+    expect((await hook()).error).toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  it('a click on the button runs its handler and updates its label', async () => {
+    const p = px(200, 900);
+    await page.mouse.click(p.x, p.y);
+    await frames();
+    expect(await hook()).toMatchObject({ clicks: 1, buttonLabel: 'Tapped 1' });
+    const off = px(600, 1000);
+    await page.mouse.click(off.x, off.y);
+    await frames();
+    expect((await hook()).clicks).toBe(1);
+  });
+
+  it('dragging the list up scrolls it by the drag, and rows outside the mask are hidden', async () => {
+    const before = await colours(page, [[750, 560]]); // below the view's bottom edge (600), where more rows are
+    const a = px(750, 650), b = px(750, 800);
+    await page.mouse.move(a.x, a.y);
+    await page.mouse.down();
+    await page.mouse.move(b.x, b.y, { steps: 8 });
+    await page.mouse.up();
+    await frames(20);
+    const offset = (await hook()).scrollOffset;
+    expect(offset).toBeGreaterThan(100);
+    expect(offset).toBeLessThanOrEqual(160);
+    expect(before[0]).toEqual([0, 0, 0]);
+  });
+
+  it('typing into the edit box goes through a real text field', async () => {
+    const p = px(1300, 900);
+    await page.mouse.click(p.x, p.y);
+    await frames();
+    await page.waitForSelector('input[data-edit-box]', { timeout: 5000 });
+    await page.keyboard.type('Rider');
+    await page.keyboard.press('Enter');
+    await frames();
+    expect((await hook()).editText).toBe('Rider');
+    expect(await page.locator('input[data-edit-box]').count()).toBe(0);
+  });
+
+  it('draws the mesh, clips the masked square and colours the rich text', async () => {
+    const [meshCentre, meshOutside, maskInside, maskOutside] = await colours(page, [[300, 300], [300, 430], [800, 250], [800, 340]]);
+    expect(meshCentre[0]).toBeGreaterThan(200);
+    expect(meshCentre[1]).toBeLessThan(40);
+    expect(meshOutside).toEqual([0, 0, 0]);
+    expect(maskInside[1]).toBeGreaterThan(200);
+    expect(maskOutside).toEqual([0, 0, 0]); // the green square reaches y 400, the mask only 300
+    const left = await redBlue(page, 1100, 240, 1440, 360);
+    const right = await redBlue(page, 1460, 240, 1800, 360);
+    expect(left.red).toBeGreaterThan(50);
+    expect(left.blue).toBe(0);
+    expect(right.blue).toBeGreaterThan(50);
+    expect(right.red).toBe(0);
+  });
+});

@@ -1,0 +1,143 @@
+// A page of the engine's widgets and drawing components (not part of the game): a button, a
+// scrolling list in a mask, an edit box, a mesh, a mask over a bigger picture and rich text, in a
+// real browser. `window.__gallery` tells the browser test where things are and what happened.
+import {
+  BrowserInputSource, Button, DomTextInputHost, EditBox, InputManager, Label, Layout, LayoutResizeMode, LayoutType,
+  Mask, Mesh, MeshRenderer, Node, PixiBackend, RichText, ScrollView, Sprite, SpriteFrame, UITransform, director,
+} from 'engine';
+
+interface GalleryHook {
+  ready: boolean;
+  error: string | null;
+  clicks: number;
+  buttonLabel: string;
+  scrollOffset: number;
+  editText: string;
+  edits: string[];
+  /** Design units → CSS pixels of the canvas. */
+  toScreen(x: number, y: number): { x: number; y: number };
+}
+
+const hook: GalleryHook = { ready: false, error: null, clicks: 0, buttonLabel: '', scrollOffset: 0, editText: '', edits: [], toScreen: () => ({ x: 0, y: 0 }) };
+(window as unknown as { __gallery: GalleryHook }).__gallery = hook;
+
+const white = SpriteFrame.fromRGBA(4, 4, new Uint8Array(64).fill(255));
+
+function node(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
+  const n = new Node(name);
+  n.addComponent(UITransform).setContentSize(w, h);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+function box(parent: Node, name: string, x: number, y: number, w: number, h: number, rgb: [number, number, number]): Node {
+  const n = node(parent, name, x, y, w, h);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  s.spriteFrame = white;
+  s.color = { r: rgb[0], g: rgb[1], b: rgb[2] };
+  return n;
+}
+
+function text(parent: Node, name: string, s: string, size = 36): Label {
+  const n = node(parent, name, 0, 0, 300, 60);
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  l.lineHeight = size + 4;
+  l.string = s;
+  return l;
+}
+
+async function boot(): Promise<void> {
+  const width = window.innerWidth, height = window.innerHeight;
+  const renderer = await PixiBackend.create({ width, height, pixelRatio: 1, background: 0x000000 });
+  document.body.appendChild(renderer.canvas);
+  director.setScreenSize(width, height, 1);
+  director.setRenderer(renderer);
+  hook.toScreen = (x, y) => renderer.worldToScreen(x, y);
+
+  const input = new InputManager(() => director.getScene());
+  director.setInputSource(input);
+  new BrowserInputSource(input, renderer.canvas, director).attach();
+  EditBox.host = new DomTextInputHost(renderer.canvas, () => director.getVisibleSize());
+
+  const root = new Node('Gallery');
+  director.runScene(root);
+
+  // a button that counts its clicks on its own label
+  const btn = box(root, 'button', 200, 900, 260, 100, [40, 120, 200]);
+  const btnLabel = text(btn, 'label', 'Tap me');
+  btn.addComponent(Button).transition = 0;
+  btn.on('click', () => {
+    hook.clicks++;
+    btnLabel.string = `Tapped ${hook.clicks}`;
+    hook.buttonLabel = btnLabel.string;
+  });
+  hook.buttonLabel = btnLabel.string;
+
+  // a list of 12 rows in a 300 × 300 masked view
+  const list = node(root, 'list', 750, 750, 300, 300);
+  const view = node(list, 'view', 0, 0, 300, 300);
+  view.addComponent(Mask);
+  const content = node(view, 'content', 0, 150, 300, 0);
+  content.getComponent(UITransform)!.setAnchorPoint(0.5, 1);
+  const layout = content.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.spacingY = 4;
+  for (let i = 0; i < 12; i++) {
+    const row = box(content, `row${i}`, 0, 0, 300, 60, i % 2 ? [90, 90, 90] : [140, 140, 140]);
+    text(row, 'label', `Row ${i + 1}`, 30);
+  }
+  layout.updateLayout();
+  const scroll = list.addComponent(ScrollView);
+  scroll.content = content;
+  scroll.inertia = false;
+  scroll.scrollToTop();
+  list.on('scrolling', () => { hook.scrollOffset = scroll.getScrollOffset().y; });
+
+  // an edit box with a placeholder
+  const field = box(root, 'edit', 1300, 900, 420, 80, [230, 230, 230]);
+  const fieldText = text(field, 'text', '');
+  fieldText.color = { r: 0, g: 0, b: 0 };
+  const placeholder = text(field, 'placeholder', 'Your name');
+  placeholder.color = { r: 120, g: 120, b: 120 };
+  const eb = field.addComponent(EditBox);
+  eb.textLabel = fieldText.node;
+  eb.placeholderLabel = placeholder.node;
+  eb.placeholder = 'Your name';
+  eb.string = '';
+  field.on('text-changed', () => { hook.editText = eb.string; hook.edits.push(eb.string); });
+
+  // a red mesh quad of two triangles, 200 × 200 around (300, 300)
+  const meshNode = node(root, 'mesh', 300, 300, 200, 200);
+  const mr = meshNode.addComponent(MeshRenderer);
+  mr.mesh = Mesh.create({ positions: [-100, -100, 0, 100, -100, 0, 100, 100, 0, -100, 100, 0], uvs: [0, 1, 1, 1, 1, 0, 0, 0], indices: new Int16Array([0, 1, 2, 0, 2, 3]) });
+  mr.color = { r: 255, g: 0, b: 0 };
+
+  // a 100 × 100 mask over a 300 × 300 green square: only the middle shows
+  const maskNode = node(root, 'mask', 800, 250, 100, 100);
+  maskNode.addComponent(Mask);
+  box(maskNode, 'green', 0, 0, 300, 300, [0, 255, 0]);
+
+  // rich text: a red half and a blue half
+  const rich = node(root, 'rich', 1450, 300, 700, 160);
+  const rt = rich.addComponent(RichText);
+  rt.fontSize = 120;
+  rt.lineHeight = 140;
+  rt.horizontalAlign = 1;
+  rt.string = '<color=#ff0000>████</color><outline color =#ffffff width = 2><color=#0000ff>████</color></outline>';
+
+  let last = -1;
+  const frame = (now: number): void => {
+    const dt = last < 0 ? 1 / 60 : Math.min(0.1, (now - last) / 1000);
+    last = now;
+    director.tick(dt);
+    hook.ready = true;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+boot().catch((e: unknown) => { hook.error = String((e as Error)?.stack ?? e); });
