@@ -4,6 +4,7 @@ import { EventManager } from '../core/EventManager';
 import { ScheduleUtil } from '../core/ScheduleUtil';
 import { GameConfig } from '../data/GameConfig';
 import { GameEventType } from '../data/GameEventType';
+import { ViewModelManager } from '../data/ViewModelManager';
 import { SceneData } from '../data/SceneData';
 import type { RewardEntry } from '../data/RewardEntry';
 import type { CarBounds, CarManager } from '../vehicle/CarManager';
@@ -150,6 +151,28 @@ export class GameController extends Component {
     return this.car;
   }
 
+  /** A trial car's times are not ranked. */
+  get isTrialCar(): boolean {
+    return this.isTryPart;
+  }
+
+  /** Pays coins into the player's wallet (the flight reward), shown flying. */
+  payCoins(amount: number, reason: string): void {
+    ViewModelManager.UserViewModel?.addCoin(amount, true, reason);
+  }
+
+  /** The campaign records a win; tests and other hosts may install their own. */
+  private missionRecords(): MissionRecords | null {
+    if (GameController.missions) return GameController.missions;
+    const set = ViewModelManager.SetViewModel;
+    if (!set) return null;
+    return {
+      previousStars: (id) => set.getMissionData(id)?.star ?? 0,
+      completedMission: (id, stars, time) => set.completedMission(id, stars, time),
+      nextMission: () => set.nextMission(),
+    };
+  }
+
   pvpState(index: number): PvpPlayerState | null {
     return GameController.pvpStateList[index] ?? null;
   }
@@ -265,7 +288,7 @@ export class GameController extends Component {
     const mission = SceneData.missionById(this.curMissionId);
     const [t1, t2] = mission?.starTimes ?? [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];
     const stars = GameController.starsFor(this.gameTime, t1, t2);
-    const records = GameController.missions;
+    const records = this.missionRecords();
     const prev = records?.previousStars(this.curMissionId) ?? 0;
     const paid = records?.completedMission(this.curMissionId, stars, this.gameTime, !this.isTryPart) ?? { exp: 0, coin: 0, rewardList: [], isFirst: prev === 0 };
     records?.nextMission();

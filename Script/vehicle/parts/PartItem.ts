@@ -64,7 +64,7 @@ export class PartItem extends ItemBase {
   static colliderTime = -1;
   static effectMap = new Map<string, Set<PartItem>>();
   static soundPlayer: LoopSoundPlayer | null = null;
-  /** Pays coins; the player's wallet installs it. */
+  /** Pays coins in place of the player's wallet (tests, tools). */
   static payCoins: ((amount: number, reason: string) => void) | null = null;
 
   leftBody: RigidBody | null = null;
@@ -166,10 +166,12 @@ export class PartItem extends ItemBase {
     const bodyGroup = 1 << ItemType.BODY;
     const cell = GameData.CELL_PHYSICS_SIZE;
     const density = sumMass > 0 ? ((data.mass * cell * cell) / sumMass) * 8 : 1;
+    const colliders = this.node.getComponentsInChildren(Collider);
     for (const b of bodies) {
       const listens = b.group !== nullPart && b.group !== bodyGroup;
       if (listens) b.enabledContactListener = true;
-      for (const c of b.node.getComponents(Collider)) {
+      // a collider on a child node without its own body belongs to the body above it
+      for (const c of colliders) {
         if (c.body !== b) continue;
         if (listens) c.on('post-solve', this.onPostContact, this);
         c.density = density;
@@ -203,7 +205,8 @@ export class PartItem extends ItemBase {
       const time = gc.gameTime - PartItem.colliderTime;
       if (time > 2) {
         const amount = Math.min(Math.floor((time - 1) * PartItem.FLY_REWARD.num), PartItem.FLY_REWARD.max);
-        PartItem.payCoins?.(amount, '飞行奖励');
+        if (PartItem.payCoins) PartItem.payCoins(amount, '飞行奖励');
+        else gc.payCoins(amount, '飞行奖励');
         gc.flyRewardPanel?.show(time, amount);
         EventManager.emit(GameEventType.FLY_TIME, time);
       }
