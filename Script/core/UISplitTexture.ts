@@ -16,7 +16,7 @@ export class UISplitTexture extends Component {
   textureRoot: Node | null = null;
   textures: TexturePlus[] = [];
 
-  start(): void { this.init(); }
+  override start(): void { this.init(); }
 
   init(): void {
     const t = this.node.getComponentInChildren(TexturePlus);
