@@ -111,4 +111,49 @@ describe('GameController.frameUpdate', () => {
     expect(s.gc.IsBattlePaused).toBe(!ends);
     expect(opened).toEqual([panel]);
   });
+
+  it('switches to low quality once when the step rate stays low, and remembers it on the device', () => {
+    const stored = new Map<string, string>();
+    GameController.storage = { getItem: (k) => stored.get(k) ?? null, setItem: (k, v) => { stored.set(k, v); } };
+    try {
+      // 7.5 s of real time in 35 steps: 4.7 steps a second
+      for (let i = 0; i < 35; i++) s.gc.frameUpdate(7.5 / 35);
+      expect(GameController.isLow).toBe(true);
+      expect(stored.get('isLow')).toBe('1');
+    } finally {
+      GameController.storage = null;
+      GameController.isLow = false;
+    }
+  });
+
+  it('respawns the car at the furthest reset point more than 640 behind it, keeping the energy pool', async () => {
+    const { ResetCarPoint } = await import('./ResetCarPoint');
+    const { Node } = await import('engine');
+    for (const x of [200, 900, 5000]) {
+      const n = new Node(`reset${x}`);
+      n.addComponent(ResetCarPoint);
+      n.setPosition(x, 60);
+      s.level.addChild(n);
+    }
+    s.gc.resetNodeList = s.level.getComponentsInChildren(ResetCarPoint).map((r) => r.node).sort((a, b) => b.worldPosition.x - a.worldPosition.x);
+    const ctl = s.gc.controlList[0]!;
+    ctl.energyData.cur = 7;
+    const old = s.gc.getCar()!;
+    old.roleNode!.setWorldPosition(2000, 200);
+    expect(s.gc.getResetPos(ctl).x).toBe(900);
+    await s.gc.resetCar(ctl);
+    expect(s.gc.getCar()).not.toBe(old);
+    expect(s.gc.getCar()!.node.worldPosition.x).toBe(900);
+    expect(s.gc.getCar()!.partList).toHaveLength(5);
+    expect(ctl.energyData.cur).toBe(7);
+  });
+
+  it('frames the camera by the car width and widens it with speed up to 1.6 times', () => {
+    s.gc.camera = { orthoHeight: 540 };
+    s.gc.setCarBounds({ left: 0, right: 9, bottom: 0, top: 4, seatX: 4, seatY: 2 });
+    // a 16:9 screen rounds to a hair below 1.7778, which widens the view by a hundred-thousandth
+    expect(s.gc.baseOrthoHeight).toBeCloseTo(540 * 1.25, 1);
+    s.gc.updateCamera(1, 100);
+    expect(s.gc.camera.orthoHeight).toBeCloseTo(s.gc.baseOrthoHeight * 1.6, 9);
+  });
 });
