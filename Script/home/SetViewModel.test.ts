@@ -15,12 +15,18 @@ function starred(scenes: number[], star = 3): Record<string, MissionRecord> {
   return out;
 }
 
-/** A running level whose car is the player's own (or a lent one). */
+/** A running level of two cars, the player's (own or lent) second. */
+class FakeLevel {
+  static myCarControlIndex = 1;
+  controlList = [
+    { partList: [{ partId: 40001, x: 0, y: 0, rotation: 0 }], roleId: 60005 },
+    { partList: [{ partId: 20001, x: 3, y: 2, rotation: 1 }, { partId: 10001, x: 4, y: 2, rotation: 0 }], roleId: 60002 },
+  ];
+  constructor(readonly isTrialCar: boolean) {}
+}
+
 function runLevel(trial = false): void {
-  UtilManager.GameController = {
-    isTrialCar: trial,
-    getCar: () => ({ partList: [{ partId: 20001, x: 3, y: 2, rotation: 1 }, { partId: 10001, x: 4, y: 2, rotation: 0 }], roleId: 60002 }),
-  };
+  UtilManager.GameController = new FakeLevel(trial);
 }
 
 const missionTimes = () => VantorSdk.rankUploads.filter((u) => u.rankName === 'level_team');

@@ -59,10 +59,17 @@ export interface MissionResult {
   isFirst: boolean;
 }
 
-/** What a win needs of the running level: the player's car and whether it was lent for the level. */
+/** One car of the running level as its control holds it: the parts as placed and the driver. */
+interface CarOfLevel {
+  partList: readonly { partId: number; x: number; y: number; rotation: number }[];
+  roleId: number;
+}
+
+/** What a win needs of the running level: whether the car was lent, and the cars with the player's index. */
 interface RunningLevel {
   isTrialCar?: boolean;
-  getCar?(): { partList: readonly { partId: number; x: number; y: number; rotation: number }[]; roleId: number } | null | undefined;
+  controlList?: readonly CarOfLevel[];
+  constructor: { myCarControlIndex?: number };
 }
 
 /**
@@ -244,7 +251,7 @@ export class SetViewModel extends ViewModelBase {
   /** Sends the time with the car that set it; no answer is awaited. */
   private uploadTime(missionId: number, time: number, level: RunningLevel): void {
     if (this.user.isTestUser) return;
-    const car = level.getCar?.();
+    const car = level.controlList?.[level.constructor.myCarControlIndex ?? 0];
     const partList: SuitPartEntry[] = (car?.partList ?? []).map((p) => ({ id: p.partId, x: p.x, y: p.y, r: p.rotation }));
     const userVm = ViewModelManager.UserViewModel;
     const extra = JSON.stringify({ name: userVm.getNickName(), head: userVm.getAvatarUrl(), partList, roleId: car?.roleId ?? this.user.curRoleId });
