@@ -267,3 +267,32 @@ describe('AssetManager: downloads', () => {
     expect(progress).toEqual([[1, 2], [2, 2]]);
   });
 });
+
+describe('AssetManager.loadRemoteImage', () => {
+  it('downloads an avatar once with crossOrigin, as texture or sprite frame, and reports one that fails', async () => {
+    const asked: { url: string; crossOrigin: unknown }[] = [];
+    const http = {
+      loadImage: (url: string, o: { crossOrigin?: string | null }) => {
+        asked.push({ url, crossOrigin: o.crossOrigin });
+        return Promise.resolve(url.includes('bad')
+          ? { ok: false as const, reason: 'network' as const, detail: '404', attempts: 1 }
+          : { ok: true as const, value: { width: 40, height: 40 }, status: 200, attempts: 1 });
+      },
+    };
+    const manager = new AssetManager({ http: http as never });
+    const failures: string[] = [];
+    manager.events.on('load-fail', (f) => failures.push(`${f.address} ${f.reason}`));
+    const [a, b] = await Promise.all([
+      manager.loadRemoteImage('https://cdn.example/head/7.png', Texture, { crossOrigin: 'anonymous' }),
+      manager.loadRemoteImage('https://cdn.example/head/7.png', Texture),
+    ]);
+    expect(a).toBe(b);
+    expect(a?.width).toBe(40);
+    const frame = await manager.loadRemoteImage('https://cdn.example/head/7.png', SpriteFrame);
+    expect(frame?.texture).toBe(a);
+    expect(asked).toEqual([{ url: 'https://cdn.example/head/7.png', crossOrigin: 'anonymous' }]);
+    expect(await manager.loadRemoteImage('https://cdn.example/bad.png', SpriteFrame)).toBeNull();
+    expect(failures).toEqual(['https://cdn.example/bad.png download-failed']);
+    expect(await manager.loadRemoteImage('https://cdn.example/x.json', JsonAsset)).toBeNull();
+  });
+});

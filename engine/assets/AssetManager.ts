@@ -179,26 +179,34 @@ export class AssetManager {
 
   // ---------------------------------------------------------------- remote images
 
-  /** An image from any URL (avatars) as a texture; `crossOrigin` "anonymous" unless given. */
+  /**
+   * An image from any URL (avatars) as a texture or a sprite frame, fetched with `crossOrigin`
+   * "anonymous" unless told otherwise; one download per URL while the asset lives.
+   */
   async loadRemoteImage<T extends AssetToken>(url: string, type: T, options: { crossOrigin?: string | null; timeoutMs?: number } = {}): Promise<Loaded<T> | null> {
     const spec = this.specOf(type);
-    if (!spec || spec.fileKind !== 'image') {
-      this.report(url, spec?.name ?? 'unknown', { fail: 'unknown-type', detail: 'remote loads take an image type' });
+    const made = spec && spec.from.includes('Texture') ? await this.remote(url, spec, options) : ({ fail: 'unknown-type', detail: 'remote loads take an image type' } as Fail);
+    if (isFail(made)) {
+      this.report(url, spec?.name ?? 'unknown', made);
       return null;
     }
-    const key = this.key('', url, spec);
-    const run = async (): Promise<RefCounted | Fail> => {
+    return made as Loaded<T>;
+  }
+
+  private remote(url: string, spec: AssetTypeSpec, options: { crossOrigin?: string | null; timeoutMs?: number }): Promise<RefCounted | Fail> {
+    return this.once(this.key('', url, spec), async () => {
+      const info: AssetInfo = { bundle: '', path: url, file: url, type: 'Texture' };
+      if (spec.fileKind !== 'image') {
+        // built from the texture at the same URL (a sprite frame); the texture's failure is the frame's
+        const texSpec = AssetTypes.forManifestType('Texture');
+        const tex = texSpec ? await this.remote(url, texSpec, options) : ({ fail: 'unknown-type', detail: 'no texture type' } as Fail);
+        if (isFail(tex)) return tex;
+        return this.buildWith(spec, info, url, undefined, url, () => Promise.resolve(tex));
+      }
       const r = await this.http.loadImage(url, options);
       if (!r.ok) return { fail: 'download-failed', detail: r.detail };
-      const info: AssetInfo = { bundle: '', path: url, file: url, type: 'Texture' };
       return this.build(spec, info, url, r.value, url);
-    };
-    const got = await this.once(key, run);
-    if (isFail(got)) {
-      this.report(url, spec.name, got);
-      return null;
-    }
-    return got as Loaded<T>;
+    });
   }
 
   // ---------------------------------------------------------------- inside bundles (Bundle calls these)
@@ -339,19 +347,28 @@ export class AssetManager {
     return p;
   }
 
-  private async build(spec: AssetTypeSpec, info: AssetInfo, address: string, data: unknown, url: string): Promise<RefCounted | Fail> {
+  private build(spec: AssetTypeSpec, info: AssetInfo, address: string, data: unknown, url: string): Promise<RefCounted | Fail> {
+    return this.buildWith(spec, info, address, data, url, (depAddress, typeName) => {
+      const depSpec = AssetTypes.ofName(typeName);
+      if (!depSpec) return Promise.resolve(null);
+      return this.load(depAddress, depSpec.token) as Promise<RefCounted | null>;
+    });
+  }
+
+  private async buildWith(
+    spec: AssetTypeSpec, info: AssetInfo, address: string, data: unknown, url: string,
+    loadDependency: (address: string, typeName: string) => Promise<RefCounted | null>,
+  ): Promise<RefCounted | Fail> {
+    let depFailed = false;
     const made = await spec.build({
-      info,
-      address,
-      data,
-      url,
-      loadDependency: (depAddress, typeName) => {
-        const depSpec = AssetTypes.ofName(typeName);
-        if (!depSpec) return Promise.resolve(null);
-        return this.load(depAddress, depSpec.token) as Promise<RefCounted | null>;
+      info, address, data, url,
+      loadDependency: async (a, t) => {
+        const d = await loadDependency(a, t);
+        if (!d) depFailed = true;
+        return d;
       },
     });
-    if (typeof made === 'string') return { fail: 'bad-data', detail: made };
+    if (typeof made === 'string') return { fail: depFailed ? 'dependency-failed' : 'bad-data', detail: made };
     made.address = address;
     return made;
   }
