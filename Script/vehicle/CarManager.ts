@@ -1,4 +1,4 @@
-import { Component, Node, PhysicsSystem, RevoluteJoint, RigidBody, Vec2, Vec3, instantiate, prop, registerComponent } from 'engine';
+import { Component, Node, PhysicsSystem, Prefab, RevoluteJoint, RigidBody, Vec2, Vec3, instantiate, prop, registerComponent, tween } from 'engine';
 import { ErrorReport } from '../core/ErrorReport';
 import { EventManager } from '../core/EventManager';
 import { GameEventType } from '../data/GameEventType';
@@ -15,7 +15,7 @@ import { LinkFlag } from './LinkFlag';
 import { LinkSide } from './LinkSide';
 import { PartPrefabs } from './PartPrefabs';
 import type { PartRecord } from './PartRecord';
-import { PartShape } from './PartShape';
+import { PartShape, type PartShapeCell } from './PartShape';
 import { PartShapeData } from './PartShapeData';
 import { PartType } from './PartType';
 import { PartItem } from './parts/PartItem';
@@ -100,6 +100,8 @@ export class CarManager extends FrameUpdateItem {
   control: CarControl | null = null;
   isInLoad = false;
   isInLoad2 = false;
+  /** garage: where new links were made, for the placement panel's effects */
+  placeEffects: { x: number; y: number }[] = [];
   /** play-build entries that were left out, with the reason */
   skipped: SkippedPart[] = [];
   private roleChangeBound = false;
@@ -216,10 +218,13 @@ export class CarManager extends FrameUpdateItem {
     let linked = false;
     shape.posList.forEach((sc, i) => {
       const g = cells[i]!;
+      const tips = new Map<LinkSide, Node>();
+      if (this.isHome) this.createLinkTip(node, sc, tips);
       const cell: CarGridCell = {
         ...CarManager.emptyCell(g.x, g.y),
         originX: x, originY: y, id: partId, partX: sc.x, partY: sc.y, linkFlag: g.mask,
         body: node.getComponent(RigidBody), node, rotation: q, itemId: this.isHome ? itemId : this.isShow ? partId : 0,
+        linkTipMap: tips,
       };
       this.grid[g.x]![g.y] = cell;
       for (const n of LINK_NEIGHBOURS) {
@@ -229,6 +234,7 @@ export class CarManager extends FrameUpdateItem {
         linked = true;
         if (this.isPlay) this.joinCells(other, cell, n.side);
       }
+      if (this.isHome) this.updateItemTip(g.x, g.y, !build);
     });
     if (turn && shape.posList.length === 1 && !linked) this.rotation(x, y, true);
     if (this.isPlay && part && record) {
@@ -463,6 +469,12 @@ export class CarManager extends FrameUpdateItem {
       if (!cell) continue;
       maps.push(cell.linkTipMap);
       this.grid[c.x]![c.y] = CarManager.emptyCell(c.x, c.y);
+      // a neighbour that linked back shows its marker again
+      for (const n of LINK_NEIGHBOURS) {
+        if (!(cell.linkFlag & n.flag)) continue;
+        const o = this.cellAt(c.x + n.step[0], c.y + n.step[1]);
+        if (o && o.id !== 0 && o.node !== cell.node && o.linkFlag & (1 << n.opposite)) this.updateItemTip(o.x, o.y);
+      }
     }
     return maps;
   }
@@ -491,14 +503,31 @@ export class CarManager extends FrameUpdateItem {
           body: cell.body, node, rotation: nq, itemId, linkTipMap: maps[i] ?? new Map(),
         };
       });
+      for (const g of cells) this.updateItemTip(g.x, g.y, true);
       const entry = CarManager.garageStore?.layout().find((e) => e.id === itemId);
       if (entry) {
         entry.rotation = nq;
         CarManager.garageStore?.save();
       }
-      if (node) node.angle += 90 * k;
+      if (node) this.turnNode(node, 90 * k, (mustLink ? 0.1 : 0.25) * k);
       return;
     }
+    // nothing fits: one full spin, and the part stays as it was
+    if (!mustLink && node) this.turnNode(node, 360, 1, true);
+  }
+
+  /** Turns a garage part's node, its markers hidden until the turn ends. */
+  private turnNode(node: Node, by: number, seconds: number, back = false): void {
+    const tips = node.getChildByName(CarManager.linkTipName);
+    if (tips) tips.active = false;
+    const start = node.angle;
+    tween(node)
+      .to(seconds, { angle: start + by })
+      .call(() => {
+        if (back) node.angle = start;
+        if (tips?.isValid) tips.active = true;
+      })
+      .start();
   }
 
   private linksAny(x: number, y: number, mask: number, self: Node | null): boolean {
@@ -508,6 +537,48 @@ export class CarManager extends FrameUpdateItem {
       if (o && o.id !== 0 && o.node !== self && o.linkFlag & (1 << n.opposite)) return true;
     }
     return false;
+  }
+
+  /** Link markers of one shape cell, one per side it may link on, under the part's "linkTip" child. */
+  createLinkTip(partNode: Node, cell: PartShapeCell, map: Map<LinkSide, Node>): void {
+    let holder = partNode.getChildByName(CarManager.linkTipName);
+    if (!holder) {
+      holder = new Node(CarManager.linkTipName);
+      partNode.addChild(holder);
+    }
+    for (const side of cell.linkList) {
+      const n = LINK_NEIGHBOURS.find((l) => l.side === side)!;
+      const marker = this.linkTipPrefab instanceof Prefab ? instantiate(this.linkTipPrefab) : new Node('tip');
+      marker.setPosition((cell.x + n.step[0]) * CELL, (cell.y + n.step[1]) * CELL);
+      marker.angle = 90 * side;
+      holder.addChild(marker);
+      map.set(side, marker);
+    }
+  }
+
+  /**
+   * Shows a cell's markers on the sides that could still link, hides them where the car already
+   * links (the neighbour's facing marker too) and where the side faces off the grid.
+   */
+  updateItemTip(x: number, y: number, effect = false): void {
+    const cell = this.cellAt(x, y);
+    if (!cell || cell.id === 0) return;
+    for (const n of LINK_NEIGHBOURS) {
+      if (!(cell.linkFlag & n.flag)) continue;
+      const own = cell.linkTipMap.get(PartShape.unrotateSide(n.side, cell.rotation));
+      const other = this.cellAt(x + n.step[0], y + n.step[1]);
+      if (!other) {
+        if (own) own.active = false;
+        continue;
+      }
+      const links = other.id !== 0 && (other.linkFlag & (1 << n.opposite)) !== 0;
+      if (own) own.active = !links;
+      if (links) {
+        const back = other.linkTipMap.get(PartShape.unrotateSide(n.opposite, other.rotation));
+        if (back) back.active = false;
+        if (effect) this.placeEffects.push({ x: (0.5 * (x + other.x)) * CELL + HALF, y: (0.5 * (y + other.y)) * CELL + HALF });
+      }
+    }
   }
 
   /** Breadth-first from the seat over the hinges; parts no longer reached leave the car. */

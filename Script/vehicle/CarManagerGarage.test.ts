@@ -100,4 +100,14 @@ describe('CarManager in the garage', () => {
     garage.rotation(4, 2);
     expect(garage.cellAt(4, 2)!.rotation).toBe(0);
   });
+
+  it('shows link markers only on sides that could still link', async () => {
+    await garage.initEx();
+    const frame = garage.cellAt(3, 2)!;
+    const shown = [...frame.linkTipMap.entries()].filter(([, n]) => n.active).map(([side]) => side).sort();
+    // the frame links the seat on its right and the wheel below; left and top stay open
+    expect(shown).toEqual([1, 2]);
+    garage.removePart(3, 1, false);
+    expect(frame.linkTipMap.get(3)!.active).toBe(true);
+  });
 });
