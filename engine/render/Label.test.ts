@@ -54,4 +54,16 @@ describe('Label layout (headless estimate: wide characters 1 em, others 0.55 em)
     expect(l.measuredSize.width).toBeCloseTo(44);
     expect(ui.width).toBeCloseTo(44);
   });
+
+  it('re-measures when the measurer changes (fonts of the browser replacing the estimate)', () => {
+    const { l, ui } = label({ string: 'abcd', fontSize: 20, lineHeight: 20 });
+    const before = Label.measurer;
+    try {
+      Label.measurer = (text, font) => text.length * font.size;
+      expect(l.measuredSize.width).toBe(80);
+      expect(ui.width).toBe(80);
+    } finally {
+      Label.measurer = before;
+    }
+  });
 });

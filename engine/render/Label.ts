@@ -34,8 +34,16 @@ export class Label extends RenderComponent {
     fontFamily: prop.string(''),
   };
 
+  private static _measurer: TextMeasurer = ApproximateTextMeasurer.measure;
+  /** Grows with each change of measurer, so labels laid out before it re-measure. */
+  private static measurerEpoch = 0;
+
   /** How text is measured; the browser backend replaces the headless estimate. */
-  static measurer: TextMeasurer = ApproximateTextMeasurer.measure;
+  static get measurer(): TextMeasurer { return Label._measurer; }
+  static set measurer(m: TextMeasurer) {
+    Label._measurer = m;
+    Label.measurerEpoch++;
+  }
 
   private _string = '';
   private _fontSize = 40;
@@ -51,6 +59,7 @@ export class Label extends RenderComponent {
   outlineColor = new Color(0, 0, 0, 255);
 
   private layoutDirty = true;
+  private layoutEpoch = -1;
   private _lines: string[] = [];
   private _actualFontSize = 40;
   private readonly _measured = new Size();
@@ -97,8 +106,9 @@ export class Label extends RenderComponent {
    * it even when nothing changed (after a font has loaded).
    */
   updateRenderData(force = false): void {
-    if (!this.layoutDirty && !force) return;
+    if (!this.layoutDirty && !force && this.layoutEpoch === Label.measurerEpoch) return;
     this.layoutDirty = false;
+    this.layoutEpoch = Label.measurerEpoch;
     const ui = this.uiTransform;
     const O = Label.Overflow;
     const boxW = ui?.width ?? 0;
