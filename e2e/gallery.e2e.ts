@@ -171,4 +171,12 @@ describe('the widget gallery', () => {
     expect(right.blue).toBeGreaterThan(50);
     expect(right.red).toBe(0);
   });
+
+  it('a camera films the mesh into a render texture that a sprite shows', async () => {
+    const [screenCentre, screenEdge] = await colours(page, [[1700, 800], [1700 - 90, 800]]);
+    expect(screenCentre[0]).toBeGreaterThan(200);
+    expect(screenCentre[1]).toBeLessThan(40);
+    // the film camera sees 356 × 200 units: the 200-unit mesh covers only the middle of its picture
+    expect(screenEdge[0]).toBeLessThan(40);
+  });
 });

@@ -2,7 +2,7 @@
 // scrolling list in a mask, an edit box, a mesh, a mask over a bigger picture and rich text, in a
 // real browser. `window.__gallery` tells the browser test where things are and what happened.
 import {
-  BrowserInputSource, Button, DomTextInputHost, EditBox, InputManager, Label, Layout, LayoutResizeMode, LayoutType,
+  BrowserInputSource, Button, Camera, Layers, RenderTexture, DomTextInputHost, EditBox, InputManager, Label, Layout, LayoutResizeMode, LayoutType,
   Mask, Mesh, MeshRenderer, Node, PixiBackend, RichText, ScrollView, Sprite, SpriteFrame, UITransform, director,
 } from 'engine';
 
@@ -128,6 +128,20 @@ async function boot(): Promise<void> {
   rt.lineHeight = 140;
   rt.horizontalAlign = 1;
   rt.string = '<color=#ff0000>████</color><outline color =#ffffff width = 2><color=#0000ff>████</color></outline>';
+
+  // the main camera shows the whole design view; a second one films the mesh into a texture that
+  // a sprite in the top-right corner shows
+  const main = node(root, 'mainCamera', 960, 540, 0, 0).addComponent(Camera);
+  main.clearColorBuffer = true;
+  meshNode.layer = Layers.Enum.Game_OBJECT;
+  const film = new RenderTexture().initialize(192, 108);
+  const filmCam = node(root, 'filmCamera', 300, 300, 0, 0).addComponent(Camera);
+  filmCam.orthoHeight = 100;
+  filmCam.visibility = Layers.Enum.Game_OBJECT;
+  filmCam.priority = -1;
+  filmCam.targetTexture = film;
+  box(root, 'screen', 1700, 800, 192, 108, [255, 255, 255]).getComponent(Sprite)!.spriteFrame = SpriteFrame.fromTexture(film);
+  void main;
 
   let last = -1;
   const frame = (now: number): void => {

@@ -8,6 +8,7 @@ import { Label } from '../Label';
 import { RenderComponent } from '../RenderComponent';
 import { Sprite } from '../Sprite';
 import { ViewRegistry } from '../ViewRegistry';
+import { PixiCameraPasses } from './PixiCameraPasses';
 import { PixiGraphicsView } from './PixiGraphicsView';
 import { PixiLabelView } from './PixiLabelView';
 import { PixiSpriteView } from './PixiSpriteView';
@@ -105,7 +106,7 @@ export class PixiRenderer implements Renderer {
       if (top) this.world.addChild(top);
     }
     this.sweep();
-    this.core.render(this.stage);
+    if (!PixiCameraPasses.render(this.core, this.stage, this.world, this.nodes, this.cssWidth, this.cssHeight)) this.core.render(this.stage);
   }
 
   /** Drops everything drawn so far (before a new scene). */

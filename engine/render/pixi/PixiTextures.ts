@@ -1,6 +1,8 @@
 import { BufferImageSource, Rectangle, Texture as PixiTexture, TextureSource } from 'pixi.js';
 import type { SpriteFrame } from '../SpriteFrame';
+import { RenderTexture } from '../RenderTexture';
 import type { Texture } from '../Texture';
+import { PixiCameraPasses } from './PixiCameraPasses';
 
 interface SourceEntry { source: TextureSource; version: number }
 interface FrameEntry { texture: PixiTexture; source: TextureSource; key: string }
@@ -30,6 +32,7 @@ export class PixiTextures {
   }
 
   private sourceOf(tex: Texture): TextureSource | null {
+    if (tex instanceof RenderTexture) return PixiCameraPasses.sourceOf(tex);
     const have = this.sources.get(tex);
     if (have && have.version === tex.version) return have.source;
     if (have) {
