@@ -318,25 +318,14 @@ export class Director implements ComponentHost {
   }
 
   private runUpdates(dt: number): void {
-    const list = this.updates;
-    list.iterating = true;
-    const items = list.items;
-    const n = items.length;
-    for (let i = 0; i < n; i++) {
-      const c = items[i];
-      if (c === null || c._destroyed || c.node._destroyed) continue;
-      try {
-        c.update!(dt);
-      } catch (e) {
-        this.componentFailed(c, 'update', e);
-      }
-    }
-    list.iterating = false;
-    list.compactIfNeeded();
+    this.runEach(this.updates, 'update', dt);
   }
 
   private runLateUpdates(dt: number): void {
-    const list = this.lates;
+    this.runEach(this.lates, 'lateUpdate', dt);
+  }
+
+  private runEach(list: InvokerList, method: 'update' | 'lateUpdate', dt: number): void {
     list.iterating = true;
     const items = list.items;
     const n = items.length;
@@ -344,9 +333,9 @@ export class Director implements ComponentHost {
       const c = items[i];
       if (c === null || c._destroyed || c.node._destroyed) continue;
       try {
-        c.lateUpdate!(dt);
+        c[method]!(dt);
       } catch (e) {
-        this.componentFailed(c, 'lateUpdate', e);
+        this.componentFailed(c, method, e);
       }
     }
     list.iterating = false;
