@@ -1,4 +1,4 @@
-import { Collider, Component, instantiate, Node, type PhysicsContact, type Prefab, RigidBody, Vec2, Vec3, prop, registerComponent } from 'engine';
+import { Button, Collider, Component, EventHandler, instantiate, Node, UITransform, type PhysicsContact, type Prefab, RigidBody, Vec2, Vec3, prop, registerComponent } from 'engine';
 import { ColorData } from '../../Util/ColorData';
 import { UtilManager } from '../../Util/UtilManager';
 import { ErrorReport } from '../../core/ErrorReport';
@@ -9,6 +9,7 @@ import { GameEventType } from '../../data/GameEventType';
 import { EventManager } from '../../core/EventManager';
 import { FightHelper } from '../../level/FightHelper';
 import { ItemBase } from '../../level/ItemBase';
+import { GameButton } from '../../level/GameButton';
 import type { GameController } from '../../level/GameController';
 import type { CarControl } from '../CarControl';
 import type { CarManager } from '../CarManager';
@@ -356,6 +357,15 @@ export class PartItem extends ItemBase {
     if (this.isUseless()) return;
     if (!this.fixBtnNode) {
       const n = new Node('fixBtn');
+      const shape = PartShapeData.PART_SHAPE_BY_ID.get(this.partId);
+      const cells = shape?.posList ?? [];
+      const w = (Math.max(0, ...cells.map((c) => c.x)) + 1) * 128;
+      const h = (Math.max(0, ...cells.map((c) => c.y)) + 1) * 128;
+      n.addComponent(UITransform).setContentSize(w, h);
+      const button = n.addComponent(Button);
+      button.clickEvents = [EventHandler.create(this.node, (this.constructor as typeof PartItem).componentName, 'clickFix')];
+      n.addComponent(GameButton);
+      n.active = false;
       this.node.addChild(n);
       this.getCenterPos(scratch);
       n.setWorldPosition(scratch);
