@@ -1,4 +1,4 @@
-import { Button, Collider, Component, EventHandler, instantiate, Node, UITransform, type PhysicsContact, type Prefab, RigidBody, Vec2, Vec3, prop, registerComponent } from 'engine';
+import { Button, Collider, Component, EventHandler, instantiate, Node, Tween, UITransform, tween, type PhysicsContact, type Prefab, RigidBody, Vec2, Vec3, prop, registerComponent } from 'engine';
 import { ColorData } from '../../Util/ColorData';
 import { UtilManager } from '../../Util/UtilManager';
 import { ErrorReport } from '../../core/ErrorReport';
@@ -130,6 +130,8 @@ export class PartItem extends ItemBase {
     this.hp = data.health;
     const ignored = new Set<Component>(this.ignoreDamageEffectList);
     this.damageEffectList = this.node.getComponentsInChildren<Component>('Sprite').filter((s) => !ignored.has(s));
+    const material = PartItem.controller()?.partLerpMaterial;
+    if (material) for (const s of this.damageEffectList) (s as Component & { customMaterial: unknown }).customMaterial = material;
     const shape = PartShapeData.PART_SHAPE_BY_ID.get(data.Id);
     if (shape?.centerPos) this.centerPos.set(128 * shape.centerPos[0], 128 * shape.centerPos[1]);
     void this.loadBroken();
@@ -253,8 +255,9 @@ export class PartItem extends ItemBase {
   damageEffect(damage: number): void {
     const gc = PartItem.controller();
     if (gc && this.car === gc.getCar() && !this.isUseless()) gc.fixTool?.onPartDamage(this);
-    this.flash(1);
-    this.scheduleOnce(() => this.flash(255), 0.2);
+    Tween.stopAllByTarget(this);
+    const apply = { onUpdate: (t: PartItem) => t.flash(t.lerpA) };
+    tween<PartItem>(this).to(0.06, { lerpA: 1 }, apply).delay(0.08).to(0.06, { lerpA: 255 }, apply).start();
     const center = this.getCenterPos(new Vec3());
     const colour = ColorData.damageList[Math.max(0, Math.min(2, Math.floor((this.hp / this.sumHp) * 3)))]!;
     this.scheduleOnce(() => gc?.effectManager?.makeDamageEffect(damage, center, colour), 0);
