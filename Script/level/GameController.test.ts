@@ -156,4 +156,17 @@ describe('GameController.frameUpdate', () => {
     s.gc.updateCamera(1, 100);
     expect(s.gc.camera.orthoHeight).toBeCloseTo(s.gc.baseOrthoHeight * 1.6, 9);
   });
+
+  it('rebuilds the own car around a trial driver and starts it, leaving the first car unstarted', async () => {
+    const first = s.gc.getCar()!;
+    first.node.active = false;
+    await s.gc.setTrySkin(60002);
+    const car = s.gc.getCar()!;
+    expect(car).not.toBe(first);
+    expect(car.node.active).toBe(true);
+    expect(first.node.active).toBe(false);
+    const seat = car.roleNode!.getComponent<import('../vehicle/parts/SeatItem').SeatItem>('SeatItem')!;
+    expect(seat.hero!.partId).toBe(60002);
+    expect(s.gc.controlList).toHaveLength(1);
+  });
 });

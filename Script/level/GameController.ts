@@ -358,6 +358,16 @@ export class GameController extends Component {
     if (control === this.controlList[GameController.myCarControlIndex]) this.car = car;
   }
 
+  /** Rebuilds the own car with a trial driver and starts; the car built first is never started. */
+  async setTrySkin(roleId: number): Promise<void> {
+    const own = GameController.myCarControlIndex;
+    const lists = this.partLists.map((l) => [...l]);
+    const roles = this.controlList.map((c, i) => (i === own ? roleId : c.roleId));
+    for (const c of this.controlList) c.destroy();
+    if (this.carRoot) await this.init(lists, roles, this.carRoot);
+    this.startGame();
+  }
+
   speedUp(control: Control): void {
     control.skillSpeedUp();
   }
