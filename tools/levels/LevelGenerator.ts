@@ -1,4 +1,5 @@
 import { Rng } from '../../engine/core/Rng';
+import { SceneSource } from '../../Script/data/SceneSource';
 import type { PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import type { TerrainPoint } from '../../Script/world/PlaneMeshBin';
 import { writeTerrain } from '../terrain/TerrainWriter';
@@ -42,7 +43,7 @@ const RUN_OUT = 2200;
  * The reference car's track speed on scene-1 ground, px/s: a level is as long as that car covers
  * in about 80 % of the three-star time.
  */
-const TRACK_SPEED = 260;
+const TRACK_SPEED = 600;
 /** The guided first mission is short whatever its star times say. */
 const FIRST_MISSION_LENGTH = 5000;
 
@@ -135,7 +136,7 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
       x += ramp;
       y = base + kick;
       push(x, y);
-      const gap = Math.round(rng.range(100, 100 + 40 * d) / 10) * 10;
+      const gap = Math.round(rng.range(60, 60 + 25 * d) / 10) * 10;
       gaps.push([x, x + gap]);
       x += gap;
       y = base + kick - 40;
@@ -289,4 +290,11 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
     },
   };
   return { address, prefabFile: `${bundle}/${path}.prefab.json`, prefab, terrain, endX, length };
+}
+
+/** The level specs of a scene's missions, from the campaign table. */
+export function sceneSpecs(scene: number): LevelSpec[] {
+  const row = SceneSource.find((s) => s.id === scene);
+  if (!row) throw new Error(`no scene ${scene}`);
+  return row.missionList.map((m) => ({ missionId: m.id, scene, difficulty: m.difficulty, starTimes: [m.starTimes[0]!, m.starTimes[1]!] as const }));
 }

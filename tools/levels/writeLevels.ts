@@ -3,17 +3,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SceneSource } from '../../Script/data/SceneSource';
-import { generateLevel, type LevelSpec } from './LevelGenerator';
+import { generateLevel, sceneSpecs } from './LevelGenerator';
 import { writeSceneArt } from './SceneArt';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
-
-export function sceneSpecs(scene: number): LevelSpec[] {
-  const row = SceneSource.find((s) => s.id === scene);
-  if (!row) throw new Error(`no scene ${scene}`);
-  return row.missionList.map((m) => ({ missionId: m.id, scene, difficulty: m.difficulty, starTimes: [m.starTimes[0]!, m.starTimes[1]!] as const }));
-}
 
 function write(file: string, data: string | Uint8Array): void {
   const full = join(assets, file);

@@ -1,0 +1,61 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Material, Prefab } from 'engine';
+
+const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
+
+/** Reads committed bundle files by their "bundle:path" addresses, for headless runs. */
+export class BundleFiles {
+  private static prefabs = new Map<string, Prefab | null>();
+  /** Load problems met so far, one line each. */
+  static problems: string[] = [];
+
+  private static file(address: string, suffix: string): string | null {
+    const i = address.indexOf(':');
+    if (i <= 0) return null;
+    const full = join(ASSETS, address.slice(0, i), `${address.slice(i + 1)}${suffix}`);
+    return existsSync(full) ? full : null;
+  }
+
+  static prefab(address: string): Prefab | null {
+    if (BundleFiles.prefabs.has(address)) return BundleFiles.prefabs.get(address)!;
+    const file = BundleFiles.file(address, '.prefab.json');
+    let prefab: Prefab | null = null;
+    if (!file) BundleFiles.problems.push(`${address}: no prefab file`);
+    else {
+      try {
+        const parsed = Prefab.parse(JSON.parse(readFileSync(file, 'utf8')), address);
+        if (parsed.ok) prefab = parsed.prefab;
+        else BundleFiles.problems.push(`${address}: ${parsed.reason} ${parsed.detail}`);
+      } catch (e) {
+        BundleFiles.problems.push(`${address}: ${String(e)}`);
+      }
+    }
+    BundleFiles.prefabs.set(address, prefab);
+    return prefab;
+  }
+
+  /** The prefab asset resolver: terrain binaries and materials; other kinds are not needed headless. */
+  static resolve(address: string, assetType: string): unknown {
+    if (assetType === 'Binary') {
+      const file = BundleFiles.file(address, '.bin');
+      if (!file) {
+        BundleFiles.problems.push(`${address}: no binary`);
+        return null;
+      }
+      const bytes = readFileSync(file);
+      return { buffer: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) };
+    }
+    if (assetType === 'Material') {
+      const file = BundleFiles.file(address, '.mtl.json');
+      if (!file) {
+        BundleFiles.problems.push(`${address}: no material`);
+        return null;
+      }
+      const data = JSON.parse(readFileSync(file, 'utf8')) as { effect?: string; uniforms?: Record<string, number | number[]> };
+      return new Material(data.effect ?? 'builtin-sprite', data.uniforms ?? {});
+    }
+    return null;
+  }
+}

@@ -1,0 +1,170 @@
+import { Camera, Director, Log, Node, PTM_RATIO, PhysicsSystem, setAssetResolver } from 'engine';
+import { UtilManager } from '../Script/Util/UtilManager';
+import { EngineEventType } from '../Script/core/EngineEventType';
+import { EventManager } from '../Script/core/EventManager';
+import { ProjectSettings } from '../Script/core/ProjectSettings';
+import { ScheduleUtil } from '../Script/core/ScheduleUtil';
+import { SceneData } from '../Script/data/SceneData';
+import { StaticData } from '../Script/data/StaticData';
+import { EffectManager } from '../Script/level/EffectManager';
+import { FixTool } from '../Script/level/FixTool';
+import { FlyRewardPanel } from '../Script/level/FlyRewardPanel';
+import { GameController } from '../Script/level/GameController';
+import { GameMode } from '../Script/level/GameMode';
+import { GamePanel, type SuitPartEntry } from '../Script/level/GamePanel';
+import type { GamePart } from '../Script/level/GamePart';
+import type { PlayerControl } from '../Script/level/PlayerControl';
+import { PartPrefabs } from '../Script/vehicle/PartPrefabs';
+import { PartItem } from '../Script/vehicle/parts/PartItem';
+import { CullingManager } from '../Script/world/CullingManager';
+import { PlaneMesh } from '../Script/world/PlaneMesh';
+import '../Script/vehicle/parts/PartClassTable';
+import '../Script/world/AirWallItem';
+import '../Script/world/CoinItem';
+import '../Script/world/DynamicItem';
+import '../Script/world/EndFlagComp';
+import '../Script/world/EndItem';
+import '../Script/world/FuelItem';
+import '../Script/world/LevelItem';
+import '../Script/world/RewardItem';
+import '../Script/world/StaticItem';
+import '../Script/world/WinAirWallItem';
+import '../Script/level/ResetCarPoint';
+import { BundleFiles } from './BundleFiles';
+
+/** One headless run's outcome, as the runner prints it. */
+export interface PlayResult {
+  mission: number;
+  result: 'win' | 'lose';
+  stars: number;
+  /** seconds of game time */
+  time: number;
+  frames: number;
+  /** why a run was lost or could not start, when it was */
+  reason?: string;
+}
+
+/** The starting car of a new player, as a stored layout. */
+export const STARTING_LAYOUT: readonly SuitPartEntry[] = [
+  { id: 20001, x: 3, y: 2, r: 0 }, { id: 10001, x: 4, y: 2, r: 0 }, { id: 30001, x: 6, y: 2, r: 0 },
+  { id: 40001, x: 6, y: 1, r: 0 }, { id: 40001, x: 3, y: 1, r: 0 },
+];
+
+const FRAME = 1 / 60;
+/** A car that gains less than this much x over `STUCK_SECONDS` is put back at its reset point. */
+const STUCK_DISTANCE = 150;
+const STUCK_SECONDS = 8;
+/** The scripted driver keeps the car between these speeds (m/s): it drives below, coasts above. */
+const CRUISE_LOW = 16;
+const CRUISE_HIGH = 20;
+
+/**
+ * Plays one mission headless with the game's own panel, controller and level, driving the player's
+ * car with a scripted driver: forward at a steady cruise, a reset when the car has been stuck a while.
+ */
+export class LevelPlayer {
+  private static staticReady = false;
+
+  static async play(mission: number, layout: readonly SuitPartEntry[] = STARTING_LAYOUT, level = 1): Promise<PlayResult> {
+    if (!LevelPlayer.staticReady) {
+      StaticData.init({ report: () => {} });
+      LevelPlayer.staticReady = true;
+    }
+    const row = SceneData.missionById(mission);
+    const scene = SceneData.SCENE_BY_ID.get(Math.floor(mission / 100) as never);
+    if (!row || !scene) return { mission, result: 'lose', stars: 0, time: 0, frames: 0, reason: `no mission ${mission}` };
+    const parts: GamePart[] = GamePanel.getPartList(layout, level);
+
+    PhysicsSystem.reset();
+    ScheduleUtil.resetAll();
+    UtilManager.reset();
+    PlaneMesh.reset();
+    CullingManager.reset();
+    PartItem.clearEffect();
+    EventManager.clear();
+    GameController.myCarControlIndex = 0;
+    GameController.rewardData = { coin: 0, exp: 0, star: 0, rewardList: [], isFirst: false };
+    let opened: string | null = null;
+    GameController.panels = { open: (panel) => { opened ??= panel; } };
+    PartPrefabs.fetch = (address) => BundleFiles.prefab(address);
+    GamePanel.levelFetch = (address) => BundleFiles.prefab(address);
+    setAssetResolver((address, type) => BundleFiles.resolve(address, type));
+    const world = PhysicsSystem.instance.world;
+    world.setCollisionMatrix(ProjectSettings.collisionMatrixRows);
+    world.gravity = { x: 0, y: scene.gravity * PTM_RATIO };
+
+    const director = new Director();
+    const root = new Node('Scene');
+    director.runScene(root);
+    PhysicsSystem.instance.install(director);
+    director.on('before-draw', () => EventManager.emit(EngineEventType.EVENT_BEFORE_DRAW1));
+    const camNode = new Node('camera');
+    const camera = camNode.addComponent(Camera);
+    root.addChild(camNode);
+
+    const panelNode = new Node('gamePanel');
+    const levelRoot = new Node('levelRoot');
+    panelNode.addChild(levelRoot);
+    const hud = new Node('fixTool');
+    panelNode.addChild(hud);
+    const gc = panelNode.addComponent(GameController);
+    gc.camera = camera;
+    gc.effectManager = panelNode.addComponent(EffectManager);
+    gc.flyRewardPanel = panelNode.addComponent(FlyRewardPanel);
+    gc.fixTool = hud.addComponent(FixTool);
+    const panel = panelNode.addComponent(GamePanel);
+    panel.levelRoot = levelRoot;
+    panel.camera = camera;
+    let exited = false;
+    GamePanel.exitToHome = () => { exited = true; };
+    root.addChild(panelNode);
+
+    const errors: string[] = [];
+    const sink = Log.setSink((lv, tag, message) => { if (lv === 'error') errors.push(`[${tag}] ${message}`); });
+    try {
+      await panel.init({ id: mission, mode: GameMode.MISSION, partList: parts });
+      if (exited) return { mission, result: 'lose', stars: 0, time: 0, frames: 0, reason: panel.loadError ?? 'the level closed while loading' };
+      const control = gc.controlList[0] as PlayerControl | undefined;
+      let driving = false;
+      const limit = Math.ceil((row.starTimes[1] * 3 + 120) / FRAME);
+      let frames = 0;
+      let markX = -Infinity;
+      let markTime = 0;
+      // a revive offer means the energy ran out: the reference run counts that as lost
+      while (frames < limit && !gc.isEnd && opened !== 'REVIVE_PANEL') {
+        director.tick(FRAME);
+        frames++;
+        const car = gc.getCar();
+        const speed = car?.isValid ? car.getSpeed() : 0;
+        if (control && !driving && speed < CRUISE_LOW) { control.keyDown('KeyD'); driving = true; }
+        else if (control && driving && speed > CRUISE_HIGH) { control.keyUp('KeyD'); driving = false; }
+        const x = car?.isValid ? car.curPos.x : markX;
+        if (x > markX + STUCK_DISTANCE) {
+          markX = x;
+          markTime = gc.gameTime;
+        } else if (gc.gameTime - markTime > STUCK_SECONDS && control) {
+          control.resetCarEx();
+          markTime = gc.gameTime;
+          markX = -Infinity;
+        }
+      }
+      const won = gc.isEnd && gc.isWin;
+      const result: PlayResult = { mission, result: won ? 'win' : 'lose', stars: won ? GameController.rewardData.star : 0, time: Math.round(gc.gameTime * 100) / 100, frames };
+      if (!won) {
+        const seen = opened as string | null;
+        result.reason = seen === 'REVIVE_PANEL' ? 'energy ran out' : gc.isEnd ? 'the driver was lost' : 'time ran out';
+      }
+      if (errors.length > 0 && !won) result.reason += `; ${errors[0]}`;
+      return result;
+    } finally {
+      Log.setSink(sink);
+      root.destroy();
+      Node.flushDestroyed();
+      GamePanel.exitToHome = null;
+      GameController.panels = null;
+      setAssetResolver(null);
+      PhysicsSystem.reset();
+      UtilManager.reset();
+    }
+  }
+}

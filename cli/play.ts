@@ -1,0 +1,38 @@
+// Headless mission runner: `npm run play -- --mission 101 [--car layout.json]`. Prints one JSON
+// line with the result; exits 1 when the arguments or the car file are bad.
+import { readFileSync } from 'node:fs';
+import type { SuitPartEntry } from '../Script/level/GamePanel';
+import { LevelPlayer } from './LevelPlayer';
+
+function fail(message: string): never {
+  process.stderr.write(`play: ${message}\n`);
+  process.exit(1);
+}
+
+function readCar(file: string): SuitPartEntry[] {
+  let data: unknown;
+  try {
+    data = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (e) {
+    fail(`cannot read car file ${file}: ${(e as Error).message}`);
+  }
+  const ok = Array.isArray(data) && data.length > 0 && data.every((p) => p && typeof p === 'object'
+    && ['id', 'x', 'y', 'r'].every((k) => Number.isInteger((p as Record<string, unknown>)[k])));
+  if (!ok) fail(`car file ${file} must be a JSON list of {id, x, y, r} integer records`);
+  return data as SuitPartEntry[];
+}
+
+const args = process.argv.slice(2);
+const at = (flag: string): string | undefined => {
+  const i = args.indexOf(flag);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const missionArg = at('--mission');
+const mission = Number(missionArg);
+if (!missionArg || !Number.isInteger(mission)) fail('give --mission <id>, for example --mission 101');
+const carFile = at('--car');
+const layout = carFile ? readCar(carFile) : undefined;
+const result = await LevelPlayer.play(mission, layout);
+process.stdout.write(`${JSON.stringify(result)}\n`);
+// a run that never started (unknown mission, a level or car that could not be built) is a failure
+if (result.frames === 0) process.exitCode = 1;
