@@ -172,6 +172,17 @@ describe('the widget gallery', () => {
     expect(right.red).toBe(0);
   });
 
+  it.each([
+    { what: 'the spotlight hole', at: [1000, 100] as [number, number], bright: true },
+    { what: 'outside the spotlight hole', at: [820, 100] as [number, number], bright: false },
+    { what: 'the screen through the transition icon', at: [1100, 520] as [number, number], bright: true },
+    { what: 'round the transition icon', at: [960, 470] as [number, number], bright: false },
+  ])('screen effects: $what is bright $bright', async ({ at, bright }) => {
+    const [c] = await colours(page, [at]);
+    if (bright) expect(c[0]).toBeGreaterThan(200);
+    else expect(c[0]).toBeLessThan(40);
+  });
+
   it('a camera films the mesh into a render texture that a sprite shows', async () => {
     const [screenCentre, screenEdge] = await colours(page, [[1700, 800], [1700 - 90, 800]]);
     expect(screenCentre[0]).toBeGreaterThan(200);

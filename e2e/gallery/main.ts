@@ -2,7 +2,7 @@
 // scrolling list in a mask, an edit box, a mesh, a mask over a bigger picture and rich text, in a
 // real browser. `window.__gallery` tells the browser test where things are and what happened.
 import {
-  BrowserInputSource, Button, Camera, Layers, RenderTexture, DomTextInputHost, EditBox, InputManager, Label, Layout, LayoutResizeMode, LayoutType,
+  BrowserInputSource, Button, Camera, Layers, Material, RenderTexture, DomTextInputHost, EditBox, InputManager, Label, Layout, LayoutResizeMode, LayoutType,
   Mask, Mesh, MeshRenderer, Node, PixiBackend, RichText, ScrollView, Sprite, SpriteFrame, UITransform, director,
 } from 'engine';
 
@@ -142,6 +142,16 @@ async function boot(): Promise<void> {
   filmCam.targetTexture = film;
   box(root, 'screen', 1700, 800, 192, 108, [255, 255, 255]).getComponent(Sprite)!.spriteFrame = SpriteFrame.fromTexture(film);
   void main;
+
+  // a spotlight over a white card: clear in its middle half, dark round it
+  box(root, 'card', 1000, 100, 400, 160, [255, 255, 255]);
+  const spot = box(root, 'spotlight', 1000, 100, 400, 160, [0, 0, 0]).getComponent(Sprite)!;
+  spot.customMaterial = new Material('spotlight', { center: [0.5, 0.5], size: [0.5, 0.5], round: 0, feather: 0.001 });
+
+  // the icon transition part way in: the screen shows through the icon, black round it
+  box(root, 'behind', 1100, 520, 300, 120, [255, 255, 255]);
+  const iris = box(root, 'iris', 1100, 520, 300, 120, [255, 255, 255]).getComponent(Sprite)!;
+  iris.customMaterial = new Material('iris', { iconScale: 0.5, opacity: 0 });
 
   let last = -1;
   const frame = (now: number): void => {

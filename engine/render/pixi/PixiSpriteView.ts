@@ -1,6 +1,7 @@
 import { ColorMatrixFilter, Container, Graphics as PixiGraphics, Sprite as PixiSprite } from 'pixi.js';
 import type { RenderComponent } from '../RenderComponent';
 import { Sprite } from '../Sprite';
+import { PixiEffectFilters } from './PixiEffectFilters';
 import type { PixiView, PixiViewContext } from './PixiView';
 
 let greyFilter: ColorMatrixFilter | null = null;
@@ -31,9 +32,10 @@ export class PixiSpriteView implements PixiView {
     this.sprite.scale.set(w / texture.width, -h / texture.height);
     this.sprite.tint = s.color.toRGBNumber();
     this.sprite.alpha = s.color.a / 255;
-    if (s.grayscale) {
-      greyFilter ??= makeGrey();
-      this.sprite.filters = [greyFilter];
+    const effect = PixiEffectFilters.forMaterial(s.customMaterial);
+    if (s.grayscale || effect) {
+      if (s.grayscale) greyFilter ??= makeGrey();
+      this.sprite.filters = [...(s.grayscale ? [greyFilter!] : []), ...(effect ? [effect] : [])];
     } else if (this.sprite.filters) {
       this.sprite.filters = [];
     }
