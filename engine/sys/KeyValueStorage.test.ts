@@ -4,6 +4,9 @@ import { BrowserStorage, type WebStorageLike } from './BrowserStorage';
 import { FileStorage, type SyncFileSystem } from './FileStorage';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { MemoryStorage } from './MemoryStorage';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** A Web Storage double that throws the browser's quota error past `quota` characters. */
 class FakeWebStorage implements WebStorageLike {
@@ -107,5 +110,17 @@ describe('file-backed storage', () => {
     expect(s.loadProblem).toMatch(/save\.json/);
     expect(s.keys()).toEqual([]);
     expect(fs.files.get('/save.json')).toBe('{not json');
+  });
+
+  it('keeps its entries in a real file between opens', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'file-storage-'));
+    try {
+      const a = await FileStorage.open(join(dir, 'save.json'));
+      expect(a.setItem('privacyAgreement', '1')).toEqual({ ok: true });
+      const b = await FileStorage.open(join(dir, 'save.json'));
+      expect(b.getItem('privacyAgreement')).toBe('1');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
