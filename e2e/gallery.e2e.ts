@@ -183,6 +183,15 @@ describe('the widget gallery', () => {
     else expect(c[0]).toBeLessThan(40);
   });
 
+  it('draws a skeleton\'s regions at their bones: a picture and a tinted quad', async () => {
+    const [card, glove] = await colours(page, [[270, 600], [310, 700]]);
+    expect(card[0]).toBeGreaterThan(200);
+    expect(card[1]).toBeGreaterThan(180);
+    expect(card[2]).toBeLessThan(60);
+    expect(glove[0]).toBeGreaterThan(200);
+    expect(glove[1]).toBeLessThan(60);
+  });
+
   it('a camera films the mesh into a render texture that a sprite shows', async () => {
     const [screenCentre, screenEdge] = await colours(page, [[1700, 800], [1700 - 90, 800]]);
     expect(screenCentre[0]).toBeGreaterThan(200);

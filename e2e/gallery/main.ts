@@ -1,9 +1,10 @@
 // A page of the engine's widgets and drawing components (not part of the game): a button, a
 // scrolling list in a mask, an edit box, a mesh, a mask over a bigger picture and rich text, in a
 // real browser. `window.__gallery` tells the browser test where things are and what happened.
+import { cardSkeleton } from '../../engine/skeleton/fixtures/cardSkeleton';
 import {
   BrowserInputSource, Button, Camera, Layers, Material, RenderTexture, DomTextInputHost, EditBox, InputManager, Label, Layout, LayoutResizeMode, LayoutType,
-  Mask, Mesh, MeshRenderer, Node, PixiBackend, RichText, ScrollView, Sprite, SpriteFrame, UITransform, director,
+  Mask, Mesh, MeshRenderer, Node, PixiBackend, RichText, ScrollView, Skeleton, Sprite, SpriteFrame, UITransform, director,
 } from 'engine';
 
 interface GalleryHook {
@@ -152,6 +153,13 @@ async function boot(): Promise<void> {
   box(root, 'behind', 1100, 520, 300, 120, [255, 255, 255]);
   const iris = box(root, 'iris', 1100, 520, 300, 120, [255, 255, 255]).getComponent(Sprite)!;
   iris.customMaterial = new Material('iris', { iconScale: 0.5, opacity: 0 });
+
+  // a skeleton in its setup pose: the card region shows its yellow picture, the glove a red quad
+  const rig = node(root, 'rig', 300, 650, 100, 160).addComponent(Skeleton);
+  rig.setSkeletonData(cardSkeleton);
+  const yellow = new Uint8Array(64);
+  for (let i = 0; i < 64; i += 4) yellow.set([255, 220, 0, 255], i);
+  rig.regionFrames = { front: SpriteFrame.fromRGBA(4, 4, yellow) };
 
   let last = -1;
   const frame = (now: number): void => {

@@ -1,24 +1,59 @@
-import { Container, Graphics as PixiGraphics } from 'pixi.js';
+import { Container, Graphics as PixiGraphics, Matrix, Sprite as PixiSprite } from 'pixi.js';
 import type { Skeleton } from '../../skeleton/Skeleton';
 import type { RenderComponent } from '../RenderComponent';
-import type { PixiView } from './PixiView';
+import type { PixiView, PixiViewContext } from './PixiView';
 
-/** A skeleton: each visible region as a quad at its bone's pose, tinted by slot and skeleton colour. */
+const scratch = new Matrix();
+
+/**
+ * A skeleton: each visible region at its bone's pose, in slot order, tinted by slot and skeleton
+ * colour. A region with a picture in the skeleton's `regionFrames` draws it; one without draws a
+ * flat quad of its tint.
+ */
 export class PixiSkeletonView implements PixiView {
   readonly container = new Container();
-  private readonly g = new PixiGraphics();
+  private sprites: PixiSprite[] = [];
+  private flats: PixiGraphics[] = [];
 
-  constructor() { this.container.addChild(this.g); }
-
-  update(comp: RenderComponent): void {
+  update(comp: RenderComponent, ctx: PixiViewContext): void {
     const s = comp as Skeleton;
-    this.g.clear();
-    for (const r of s.drawList()) {
+    const regions = s.drawList();
+    const items: Container[] = [];
+    let si = 0, fi = 0;
+    for (const r of regions) {
       const [cr, cg, cb, ca] = r.color;
-      const color = (Math.round(cr * 255) << 16) | (Math.round(cg * 255) << 8) | Math.round(cb * 255);
-      this.g.poly(r.vertices).fill({ color, alpha: ca });
+      const tint = (Math.round(cr * 255) << 16) | (Math.round(cg * 255) << 8) | Math.round(cb * 255);
+      const frame = s.regionFrames[r.path];
+      const tex = frame ? ctx.textures.textureOf(frame) : null;
+      if (tex) {
+        const sp = this.sprites[si] ?? (this.sprites[si] = new PixiSprite());
+        si++;
+        sp.texture = tex;
+        const v = r.vertices; // corners: lower-left, lower-right, upper-right, upper-left
+        const tw = tex.width, th = tex.height;
+        // texture rows run down from the region's upper edge
+        scratch.set((v[4] - v[6]) / tw, (v[5] - v[7]) / tw, (v[0] - v[6]) / th, (v[1] - v[7]) / th, v[6], v[7]);
+        sp.setFromMatrix(scratch);
+        sp.tint = tint;
+        sp.alpha = ca;
+        items.push(sp);
+      } else {
+        const g = this.flats[fi] ?? (this.flats[fi] = new PixiGraphics());
+        fi++;
+        g.clear().poly(r.vertices).fill({ color: tint, alpha: ca });
+        items.push(g);
+      }
+    }
+    const have = this.container.children;
+    if (have.length !== items.length || items.some((x, i) => have[i] !== x)) {
+      this.container.removeChildren();
+      if (items.length) this.container.addChild(...items);
     }
   }
 
-  destroy(): void { this.container.destroy({ children: true }); }
+  destroy(): void {
+    this.container.removeChildren();
+    for (const x of [...this.sprites, ...this.flats]) x.destroy();
+    this.container.destroy();
+  }
 }
