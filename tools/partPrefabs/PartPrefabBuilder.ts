@@ -46,9 +46,19 @@ export class PartPrefabBuilder {
 
   static build(shape: PartShape): PrefabData {
     const kind = shape.partData.part;
-    if (kind === PartType.DRIVER) return PartPrefabBuilder.driver(shape.id);
-    if (kind === PartType.WHEEL) return PartPrefabBuilder.wheel(shape);
-    return PartPrefabBuilder.block(shape);
+    const prefab = kind === PartType.DRIVER ? PartPrefabBuilder.driver(shape.id) : kind === PartType.WHEEL ? PartPrefabBuilder.wheel(shape) : PartPrefabBuilder.block(shape);
+    const art = PartPrefabBuilder.artNode(shape);
+    prefab.root.children = [art, ...(prefab.root.children ?? [])];
+    return prefab;
+  }
+
+  /** The part's picture, the image beside the prefab, centred over its cells. */
+  static artNode(shape: PartShape): PrefabNodeData {
+    const sprite: PrefabComponentData = { type: 'Sprite', props: { spriteFrame: `${PartPrefabs.addressOf(shape.id)}/spriteFrame` } };
+    if (shape.posList.length === 0) return node('art', 0, 40, [sprite]);
+    const w = Math.max(...shape.posList.map((c) => c.x)) + 1;
+    const h = Math.max(...shape.posList.map((c) => c.y)) + 1;
+    return node('art', (w - 1) * (CELL / 2), (h - 1) * (CELL / 2), [sprite]);
   }
 
   private static partProps(shape: PartShape, extra: Record<string, unknown> = {}): PrefabComponentData {

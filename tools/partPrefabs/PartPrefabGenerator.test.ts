@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Director, Log, Node, PhysicsSystem, Prefab, PrefabReport, type PrefabProblem, RigidBody } from 'engine';
+import { Director, Log, Node, PhysicsSystem, Prefab, PrefabReport, type PrefabProblem, RigidBody, Sprite } from 'engine';
 import { PartShapeData } from '../../Script/vehicle/PartShapeData';
 import { PartType } from '../../Script/vehicle/PartType';
 import { PartItem } from '../../Script/vehicle/parts/PartItem';
@@ -10,6 +10,7 @@ import { BrokenPartItem } from '../../Script/vehicle/parts/BrokenPartItem';
 import { SeatItem } from '../../Script/vehicle/parts/SeatItem';
 import { WheelItem } from '../../Script/vehicle/parts/WheelItem';
 import '../../Script/vehicle/parts/PartClassTable';
+import { artFromDisk } from '../../Script/vehicle/fixtures/CarScene';
 import { PartPrefabGenerator } from './PartPrefabGenerator';
 
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -30,6 +31,8 @@ describe('the part prefab generator', () => {
     const stop = PrefabReport.listen((p) => problems.push(p));
     const sink = Log.setSink((level, tag, message) => { if (level === 'error') errors.push(`[${tag}] ${message}`); });
     PhysicsSystem.reset();
+    // every picture a prefab names must exist beside it
+    Prefab.setAssetResolver(artFromDisk);
     const director = new Director();
     const scene = new Node('scene');
     director.runScene(scene);
@@ -47,6 +50,7 @@ describe('the part prefab generator', () => {
           const hero = node.getComponent(Hero)!;
           expect([hero.torsoBody, hero.bellyBody, hero.footBody, hero.backFootBody, hero.rudderBody1, hero.rudderBody2, hero.leftHand, hero.rightHand].every((b) => b instanceof RigidBody), f.path).toBe(true);
         } else {
+          expect(node.getChildByName('art')?.getComponent(Sprite)?.spriteFrame, f.path).toBeTruthy();
           const p = node.getComponent(PartItem);
           expect(p, f.path).not.toBeNull();
           if (kind === PartType.WHEEL) expect((p as WheelItem).wheelList.length, f.path).toBeGreaterThan(0);
@@ -58,6 +62,7 @@ describe('the part prefab generator', () => {
       director.tick(1 / 60);
     } finally {
       stop();
+      Prefab.setAssetResolver(null);
       Log.setSink(sink);
       PhysicsSystem.reset();
     }
