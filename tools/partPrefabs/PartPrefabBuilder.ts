@@ -48,14 +48,18 @@ export class PartPrefabBuilder {
     const kind = shape.partData.part;
     const prefab = kind === PartType.DRIVER ? PartPrefabBuilder.driver(shape.id) : kind === PartType.WHEEL ? PartPrefabBuilder.wheel(shape) : PartPrefabBuilder.block(shape);
     const art = PartPrefabBuilder.artNode(shape);
-    prefab.root.children = [art, ...(prefab.root.children ?? [])];
+    if (kind === PartType.DRIVER) {
+      // the figure rides on the torso, so a thrown driver is seen flying
+      const torso = prefab.root.children!.find((c) => c.name === 'torso')!;
+      torso.children = [art, ...(torso.children ?? [])];
+    } else prefab.root.children = [art, ...(prefab.root.children ?? [])];
     return prefab;
   }
 
   /** The part's picture, the image beside the prefab, centred over its cells. */
   static artNode(shape: PartShape): PrefabNodeData {
     const sprite: PrefabComponentData = { type: 'Sprite', props: { spriteFrame: `${PartPrefabs.addressOf(shape.id)}/spriteFrame` } };
-    if (shape.posList.length === 0) return node('art', 0, 40, [sprite]);
+    if (shape.posList.length === 0) return node('art', 0, 0, [sprite]);
     const w = Math.max(...shape.posList.map((c) => c.x)) + 1;
     const h = Math.max(...shape.posList.map((c) => c.y)) + 1;
     return node('art', (w - 1) * (CELL / 2), (h - 1) * (CELL / 2), [sprite]);
