@@ -1,0 +1,37 @@
+import { Component, Label, prop, registerComponent, type PropertyTable } from 'engine';
+import { StaticData } from '../data/StaticData';
+
+const NUM = '$num$';
+
+/** A label that shows a number through a format text holding "$num$". */
+export class NumFormat extends Component {
+  static override readonly componentName: string = 'NumFormat';
+  static override readonly requires = [Label];
+  static override readonly properties: PropertyTable = {
+    formatString: prop.string(NUM),
+    _num: prop.number(0),
+    isFixed: prop.boolean(false),
+  };
+
+  formatString = NUM;
+  _num = 0;
+  isFixed = false;
+
+  /** Two decimals when fixed, else the shortest decimal form; no separators, no units. */
+  static getFormat(value: number, fixed = false): string {
+    return fixed ? value.toFixed(2) : String(value);
+  }
+
+  override __preload(): void {
+    // a format without the placeholder names a text of the translation table
+    if (!this.formatString.includes(NUM)) this.formatString = StaticData.texts?.str(this.formatString) ?? this.formatString;
+  }
+
+  get string(): number { return this._num; }
+  set string(n: number) {
+    this._num = n;
+    const label = this.node.getComponent(Label);
+    if (label) label.string = this.formatString.split(NUM).join(NumFormat.getFormat(n, this.isFixed));
+  }
+}
+registerComponent(NumFormat);
