@@ -7,11 +7,9 @@ import { UIOpacity } from '../scene/UIOpacity';
 import { AnimationClip, type ClipTrack } from './AnimationClip';
 import { AnimationState } from './AnimationState';
 import { AnimationSystem } from './AnimationSystem';
+import { AnimationEvent } from './AnimationEvent';
 
 const log = new Log('anim');
-
-/** Node events of an animation; listeners get (type, state). */
-export const AnimationEvent = Object.freeze({ PLAY: 'play', STOP: 'stop', PAUSE: 'pause', RESUME: 'resume', LAST_FRAME: 'lastframe', FINISHED: 'finished' });
 
 /**
  * Plays animation clips on its node and the node's children. The default clip starts on the first

@@ -1,7 +1,8 @@
 import { AudioClip } from '../assets/AudioClip';
 import { Node } from '../scene/Node';
 import { makeUiScene } from '../input/fixtures/uiScene';
-import { AudioSource, AudioState } from './AudioSource';
+import { AudioSource } from './AudioSource';
+import { AudioState } from './AudioState';
 import { HeadlessAudioBackend } from './HeadlessAudioBackend';
 
 const clip = (name: string): AudioClip => { const c = new AudioClip(`${name}.mp3`); c.address = `audio:${name}`; return c; };

@@ -4,9 +4,7 @@ import { registerComponent } from '../scene/ComponentRegistry';
 import { prop, type PropertyTable } from '../scene/prop';
 import type { AudioBackend, AudioVoice } from './AudioBackend';
 import { HeadlessAudioBackend } from './HeadlessAudioBackend';
-
-/** Audio source states, as the game's own players report them too. */
-export const AudioState = Object.freeze({ INIT: 0, PLAYING: 1, PAUSED: 2, STOPPED: 3, INTERRUPTED: 4 });
+import { AudioState } from './AudioState';
 
 /**
  * Plays a clip on its node. With `playOnAwake` it plays whenever it is enabled; disabling it (or

@@ -3,4 +3,5 @@ export type { AudioBackend, AudioVoice } from './AudioBackend';
 export { HeadlessAudioBackend } from './HeadlessAudioBackend';
 export { HeadlessVoice } from './HeadlessVoice';
 export { HowlerAudioBackend } from './HowlerAudioBackend';
-export { AudioSource, AudioState } from './AudioSource';
+export { AudioSource } from './AudioSource';
+export { AudioState } from './AudioState';

@@ -2,6 +2,7 @@ import { Rng } from '../core/Rng';
 import { RenderComponent } from '../render/RenderComponent';
 import { registerComponent } from '../scene/ComponentRegistry';
 import { prop, type PropertyTable } from '../scene/prop';
+import { ParticleEvent } from './ParticleEvent';
 
 type RGBA = { r: number; g: number; b: number; a: number };
 
@@ -14,9 +15,6 @@ export interface Particle {
   dr: number; dg: number; db: number; da: number;
   life: number; age: number;
 }
-
-/** Node events: 'stopped' once emission has stopped and the last particle has died. */
-export const ParticleEvent = Object.freeze({ STOPPED: 'stopped' });
 
 /**
  * A 2D particle emitter in gravity mode: particles leave the node's origin (spread by `posVar`) at

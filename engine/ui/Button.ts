@@ -6,13 +6,11 @@ import { prop, type PropertyTable } from '../scene/prop';
 import { UITransform } from '../scene/UITransform';
 import type { EventTouch } from '../input/EventTouch';
 import { EventHandler } from './EventHandler';
+import { ButtonTransition } from './ButtonTransition';
 
 const log = new Log('ui');
 
 export type ButtonHook = (button: Button) => void;
-
-/** What a button does to its node while pressed. */
-export const ButtonTransition = Object.freeze({ NONE: 0, SCALE: 1 });
 
 /**
  * A pressable node. A click is a touch that starts on the button and ends on it while the button is

@@ -1,5 +1,6 @@
 import { UITransform } from '../scene/UITransform';
-import { EditBox, EditBoxInputMode, type TextInputHost } from './EditBox';
+import type { EditBox, TextInputHost } from './EditBox';
+import { EditBoxInputMode } from './EditBoxInputMode';
 
 /**
  * The browser's text field for edit boxes: a real <input> laid over the edit box's rectangle on the

@@ -1,8 +1,10 @@
 import { box, makeUiScene } from '../input/fixtures/uiScene';
 import { Component } from '../scene/Component';
 import { registerComponent } from '../scene/ComponentRegistry';
-import { EditBox, EditBoxInputMode, type TextInputHost } from './EditBox';
-import { ProgressBar, ProgressBarMode } from './ProgressBar';
+import { EditBox, type TextInputHost } from './EditBox';
+import { EditBoxInputMode } from './EditBoxInputMode';
+import { ProgressBar } from './ProgressBar';
+import { ProgressBarMode } from './ProgressBarMode';
 import { UITransform } from '../scene/UITransform';
 
 /** Stands in for a label: the edit box writes `string`. */

@@ -4,9 +4,8 @@ import type { Node } from '../scene/Node';
 import { prop, type PropertyTable } from '../scene/prop';
 import type { EventTouch } from '../input/EventTouch';
 import { EventHandler } from './EventHandler';
-
-/** ANY is free text; PASSWORD shows dots; NUMERIC keeps digits only. */
-export const EditBoxInputMode = Object.freeze({ ANY: 0, PASSWORD: 1, NUMERIC: 2 });
+import { EditBoxInputMode } from './EditBoxInputMode';
+import { EditBoxEvent } from './EditBoxEvent';
 
 /**
  * A platform text field that edits an edit box. The browser one puts a real <input> over the
@@ -16,14 +15,6 @@ export interface TextInputHost {
   begin(box: EditBox, onInput: (text: string) => void, onDone: (returned: boolean) => void): void;
   end(box: EditBox): void;
 }
-
-/** Node events of an edit box; listeners get the edit box. */
-export const EditBoxEvent = Object.freeze({
-  EDITING_DID_BEGAN: 'editing-did-began',
-  TEXT_CHANGED: 'text-changed',
-  EDITING_DID_ENDED: 'editing-did-ended',
-  EDITING_RETURN: 'editing-return',
-});
 
 /** A component that shows text (a label) as the edit box sees it. */
 interface TextShow { string: string }

@@ -1,6 +1,12 @@
 import { box, makeUiScene } from '../input/fixtures/uiScene';
 import { UITransform } from '../scene/UITransform';
-import { Layout, LayoutAxis, LayoutConstraint, LayoutResizeMode, LayoutType, HorizontalDirection, VerticalDirection } from './Layout';
+import { HorizontalDirection } from './HorizontalDirection';
+import { Layout } from './Layout';
+import { LayoutAxis } from './LayoutAxis';
+import { LayoutConstraint } from './LayoutConstraint';
+import { LayoutResizeMode } from './LayoutResizeMode';
+import { LayoutType } from './LayoutType';
+import { VerticalDirection } from './VerticalDirection';
 
 type Row = { name: string; settings: Partial<Layout>; size: [number, number]; kids: [number, number][]; positions: [number, number][]; container?: [number, number] };
 

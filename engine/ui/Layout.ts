@@ -3,15 +3,12 @@ import { registerComponent } from '../scene/ComponentRegistry';
 import type { Node } from '../scene/Node';
 import { prop, type PropertyTable } from '../scene/prop';
 import { UITransform } from '../scene/UITransform';
-
-export const LayoutType = Object.freeze({ NONE: 0, HORIZONTAL: 1, VERTICAL: 2, GRID: 3 });
-/** CONTAINER grows or shrinks the node to fit its children; NONE keeps its size. */
-export const LayoutResizeMode = Object.freeze({ NONE: 0, CONTAINER: 1 });
-export const LayoutAxis = Object.freeze({ HORIZONTAL: 0, VERTICAL: 1 });
-export const HorizontalDirection = Object.freeze({ LEFT_TO_RIGHT: 0, RIGHT_TO_LEFT: 1 });
-export const VerticalDirection = Object.freeze({ TOP_TO_BOTTOM: 0, BOTTOM_TO_TOP: 1 });
-/** A grid wraps by the container's size (NONE) or after a fixed number of columns or rows. */
-export const LayoutConstraint = Object.freeze({ NONE: 0, FIXED_ROW: 1, FIXED_COL: 2 });
+import { LayoutType } from './LayoutType';
+import { LayoutResizeMode } from './LayoutResizeMode';
+import { LayoutAxis } from './LayoutAxis';
+import { HorizontalDirection } from './HorizontalDirection';
+import { VerticalDirection } from './VerticalDirection';
+import { LayoutConstraint } from './LayoutConstraint';
 
 interface Item { node: Node; w: number; h: number; ax: number; ay: number }
 

@@ -2,9 +2,7 @@ import { RenderComponent } from '../render/RenderComponent';
 import { registerComponent } from '../scene/ComponentRegistry';
 import { prop, type PropertyTable } from '../scene/prop';
 import type { TouchClip } from '../input/InputManager';
-
-/** RECT and ELLIPSE clip to the node's rectangle or the ellipse inside it. */
-export const MaskType = Object.freeze({ RECT: 0, ELLIPSE: 1 });
+import { MaskType } from './MaskType';
 
 /**
  * Clips the drawing of its node's children to its node's rectangle (or the ellipse in it); with

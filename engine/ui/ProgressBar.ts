@@ -3,9 +3,7 @@ import { registerComponent } from '../scene/ComponentRegistry';
 import type { Node } from '../scene/Node';
 import { prop, type PropertyTable } from '../scene/prop';
 import { UITransform } from '../scene/UITransform';
-
-/** HORIZONTAL and VERTICAL size the bar node; FILLED sets the bar sprite's fill range. */
-export const ProgressBarMode = Object.freeze({ HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 });
+import { ProgressBarMode } from './ProgressBarMode';
 
 /** A filled sprite as the bar sees it (any component with a `fillRange`). */
 interface Fillable { fillRange: number }

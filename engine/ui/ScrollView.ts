@@ -6,6 +6,7 @@ import { prop, type PropertyTable } from '../scene/prop';
 import { UITransform } from '../scene/UITransform';
 import type { EventTouch } from '../input/EventTouch';
 import { EventHandler } from './EventHandler';
+import { ScrollViewEvent } from './ScrollViewEvent';
 
 /** A drag shorter than this (design px) still lets a row's button take the touch as a click. */
 const DRAG_THRESHOLD = 7;
@@ -13,18 +14,6 @@ const DRAG_THRESHOLD = 7;
 const MIN_SPEED = 5;
 
 interface Bounds { minX: number; maxX: number; minY: number; maxY: number }
-
-/** Node events a scroll view emits (listeners get the scroll view). */
-export const ScrollViewEvent = Object.freeze({
-  SCROLL_BEGAN: 'scroll-began',
-  SCROLLING: 'scrolling',
-  SCROLL_ENDED: 'scroll-ended',
-  TOUCH_UP: 'touch-up',
-  SCROLL_TO_TOP: 'scroll-to-top',
-  SCROLL_TO_BOTTOM: 'scroll-to-bottom',
-  SCROLL_TO_LEFT: 'scroll-to-left',
-  SCROLL_TO_RIGHT: 'scroll-to-right',
-});
 
 /**
  * Scrolls `content` inside its parent (the view, usually masked). The offset is measured from the

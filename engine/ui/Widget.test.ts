@@ -1,6 +1,7 @@
 import { box, makeUiScene } from '../input/fixtures/uiScene';
 import { UITransform } from '../scene/UITransform';
-import { Widget, WidgetAlignMode } from './Widget';
+import { Widget } from './Widget';
+import { WidgetAlignMode } from './WidgetAlignMode';
 
 describe('Widget', () => {
   it.each([

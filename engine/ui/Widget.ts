@@ -4,9 +4,7 @@ import { registerComponent } from '../scene/ComponentRegistry';
 import type { Node } from '../scene/Node';
 import { prop, type PropertyTable } from '../scene/prop';
 import { UITransform } from '../scene/UITransform';
-
-/** ONCE aligns when enabled; ON_WINDOW_RESIZE also after every resize; ALWAYS every frame. */
-export const WidgetAlignMode = Object.freeze({ ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 });
+import { WidgetAlignMode } from './WidgetAlignMode';
 
 /** The visible area in design units, for a widget whose target has no size of its own. */
 export interface WidgetScreen {

@@ -1,0 +1,2 @@
+/** What a button does to its node while pressed. */
+export const ButtonTransition = Object.freeze({ NONE: 0, SCALE: 1 });
