@@ -192,6 +192,11 @@ describe('the widget gallery', () => {
     expect(glove[1]).toBeLessThan(60);
   });
 
+  it('a mesh repeats its picture by the material\'s tiling offset', async () => {
+    const quarters = await colours(page, [[225, 80], [275, 80], [325, 80], [375, 80]]);
+    expect(quarters.map(([r, , b]) => (r > 150 && b < 100 ? 'red' : b > 150 && r < 100 ? 'blue' : 'other'))).toEqual(['red', 'blue', 'red', 'blue']);
+  });
+
   it('a camera films the mesh into a render texture that a sprite shows', async () => {
     const [screenCentre, screenEdge] = await colours(page, [[1700, 800], [1700 - 90, 800]]);
     expect(screenCentre[0]).toBeGreaterThan(200);

@@ -4,7 +4,7 @@
 import { cardSkeleton } from '../../engine/skeleton/fixtures/cardSkeleton';
 import {
   BrowserInputSource, Button, Camera, Layers, Material, RenderTexture, DomTextInputHost, EditBox, InputManager, Label, Layout, LayoutResizeMode, LayoutType,
-  Mask, Mesh, MeshRenderer, Node, PixiBackend, RichText, ScrollView, Skeleton, Sprite, SpriteFrame, UITransform, director,
+  Mask, Mesh, MeshRenderer, Node, PixiBackend, RichText, ScrollView, Skeleton, Sprite, SpriteFrame, Texture, UITransform, director,
 } from 'engine';
 
 interface GalleryHook {
@@ -116,6 +116,12 @@ async function boot(): Promise<void> {
   const mr = meshNode.addComponent(MeshRenderer);
   mr.mesh = Mesh.create({ positions: [-100, -100, 0, 100, -100, 0, 100, 100, 0, -100, 100, 0], uvs: [0, 1, 1, 1, 1, 0, 0, 0], indices: new Int16Array([0, 1, 2, 0, 2, 3]) });
   mr.color = { r: 255, g: 0, b: 0 };
+
+  // a terrain-like strip: a red|blue picture repeated twice by the material's tiling
+  const tiled = node(root, 'tiled', 300, 80, 200, 100).addComponent(MeshRenderer);
+  tiled.mesh = Mesh.create({ positions: [-100, -50, 0, 100, -50, 0, 100, 50, 0, -100, 50, 0], uvs: [0, 1, 1, 1, 1, 0, 0, 0], indices: [0, 1, 2, 0, 2, 3] });
+  tiled.texture = Texture.fromRGBA(2, 1, new Uint8Array([255, 0, 0, 255, 0, 0, 255, 255]));
+  tiled.customMaterial = new Material('terrain', { tilingOffset: [2, 1, 0, 0] });
 
   // a 100 × 100 mask over a 300 × 300 green square: only the middle shows
   const maskNode = node(root, 'mask', 800, 250, 100, 100);

@@ -10,9 +10,9 @@ import type { PixiView, PixiViewContext } from './PixiView';
 const wholeFrames = new WeakMap<Texture, SpriteFrame>();
 
 /**
- * A mesh: its triangles with the texture repeating over the uvs. The material's tiling offset and
- * scrolling uv are applied to the uvs here (scale, then offset, then the scroll of elapsed time),
- * colour lerp and grey through a colour matrix; other effects draw plainly.
+ * A mesh: its triangles with the texture repeating over the uvs. A material's `tilingOffset` and
+ * `MoveUv` uniforms, whatever its effect, are applied to the uvs here (scale, then offset, then the
+ * scroll of elapsed time); colour lerp and grey go through a colour matrix; other effects draw plainly.
  */
 export class PixiMeshView implements PixiView {
   readonly container = new Container();
@@ -40,8 +40,9 @@ export class PixiMeshView implements PixiView {
     const now = performance.now() / 1000;
     if (this.lastNow >= 0) this.clock += Math.min(0.1, now - this.lastNow);
     this.lastNow = now;
-    const tiling = effect === 'tiling-offset' || effect === 'move-uv' ? u('tilingOffset') : [1, 1, 0, 0];
-    const move = effect === 'move-uv' ? u('MoveUv') : [0, 0];
+    // any material may carry these two (a terrain material names its own effect): honour them by name
+    const tiling = mat?.uniforms.has('tilingOffset') || effect === 'tiling-offset' || effect === 'move-uv' ? u('tilingOffset') : [1, 1, 0, 0];
+    const move = mat?.uniforms.has('MoveUv') ? u('MoveUv') : [0, 0];
     const ox = (tiling[2] ?? 0) + (move[0] ?? 0) * this.clock, oy = (tiling[3] ?? 0) + (move[1] ?? 0) * this.clock;
     const uvKey = `${tiling[0]},${tiling[1]},${ox},${oy}`;
     const changed = mesh !== this.shownMesh || mesh.version !== this.shownVersion;
