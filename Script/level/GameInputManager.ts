@@ -32,6 +32,8 @@ export class GameInputManager {
   static server: RaceFrameServer | null = null;
   /** Runs one hand-driven engine tick of the game panel (the race mode installs it). */
   static manualTick: ((dt: number) => void) | null = null;
+  /** Pays for a bought speed-up of the player's own car; answers false when it cannot be paid. */
+  static onOwnDiamondSpeedUp: (() => boolean) | null = null;
 
   opList: InputOp[] = [];
   private readonly onFrameBound = (actions: unknown[], dt: number): void => this.onFrame(actions, dt);
@@ -87,7 +89,12 @@ export class GameInputManager {
         case InputOpType.dir: ctl.setCarDir(op.d.d ?? 0); break;
         case InputOpType.speedUp: if (op.d.d) ctl.speedUp(); else ctl.speedDown(); break;
         case InputOpType.resetCar: void gc.resetCar(ctl); break;
-        case InputOpType.diamondSpeedUp: gc.speedUp(ctl); break;
+        case InputOpType.diamondSpeedUp:
+          // every client applies every car's speed-up alike (skipping one would desync the race);
+          // only the buyer's own client pays, and only for an operation that came back
+          if (op.d.i === gc.myCarControlIndex) GameInputManager.onOwnDiamondSpeedUp?.();
+          gc.speedUp(ctl);
+          break;
         case InputOpType.giveUp: (gc as { playerGiveUp?: (c: typeof ctl) => void }).playerGiveUp?.(ctl); break;
         default: break;
       }

@@ -1,0 +1,67 @@
+import { Label, prop, registerComponent } from 'engine';
+import { PanelBase } from '../core/PanelBase';
+import { ViewManager } from '../core/ViewManager';
+import { ViewType } from '../core/ViewType';
+import { RemoteConfig } from '../data/RemoteConfig';
+import { SceneData } from '../data/SceneData';
+import { ViewModelManager } from '../data/ViewModelManager';
+import { DataUtil } from '../Util/DataUtil';
+import { home } from '../home/home';
+import { Lang } from '../localisation/Lang';
+import { ReportComp } from '../platform/ReportComp';
+import { GameController } from './GameController';
+import { game } from './game';
+
+/** The fail popup: why the run was lost, a hint, replay or home. */
+export class FailPanel extends PanelBase {
+  static override readonly componentName: string = 'FailPanel';
+  static override readonly properties = { missionLab: prop.component('Label'), difficultyLab: prop.component('Label'), tipLab: prop.component('Label') };
+  static showTip: (text: string) => void = () => {};
+
+  missionLab: Label | null = null;
+  difficultyLab: Label | null = null;
+  tipLab: Label | null = null;
+  isEnergy = true;
+
+  override async show(data?: unknown): Promise<void> {
+    await super.show(data);
+    this.isEnergy = (data as { isEnergy?: boolean } | undefined)?.isEnergy !== false;
+    const gc = GameController.instance;
+    const mission = SceneData.missionById(gc?.curMissionId ?? 0);
+    if (this.missionLab) this.missionLab.string = mission?.name ?? '';
+    if (this.difficultyLab) this.difficultyLab.string = Lang.DIFFICULTY_TIP_LIST[(mission?.difficulty ?? 1) - 1] ?? '';
+    const tips = [...Lang.FAIL_TIP_LIST, ...(this.isEnergy ? Lang.FAIL_BATTERY_TIP_LIST : Lang.FAIL_DAMAGE_TIP_LIST)];
+    if (this.tipLab) this.tipLab.string = tips[DataUtil.random(0, tips.length - 1)] ?? '';
+    ReportComp.customReport('level', {
+      level_id: gc?.curMissionId ?? 0, level_status: '失败', level_time: gc?.getGameTime() ?? 0, level_fps: gc?.getFps() ?? 0,
+      level_seat: 0, loading_time: 0, level_mode: '普通', level_energy: gc?.energyData?.cur ?? 0,
+    });
+  }
+
+  replay(): void {
+    FailPanel.replayLevel(this, '失败界面-重试');
+  }
+
+  /** A replay costs stamina; short of it the tip and the refill popup show and the level stays. */
+  static replayLevel(panel: PanelBase, click: string): boolean {
+    const user = ViewModelManager.UserViewModel;
+    const cost = RemoteConfig.START_GAME_COST_STAMINA;
+    if (!user || !user.subStamina(cost)) {
+      FailPanel.showTip(Lang.STAMINA_NOT_ENOUGH);
+      ViewManager.openUi(ViewType.GET_FULE_PANEL);
+      return false;
+    }
+    if (!user.isInfiniteStamina()) home.instance?.addStaminaByPos(-cost);
+    panel.close();
+    ReportComp.customReport('ue', { button: click });
+    void (ViewManager.getUi(ViewType.GAME_PANEL) as game | null)?.restart();
+    return true;
+  }
+
+  backHome(): void {
+    this.close();
+    ReportComp.customReport('ue', { button: '失败界面-主页' });
+    void (ViewManager.getUi(ViewType.GAME_PANEL) as game | null)?.closeGame().then(() => game.openHome());
+  }
+}
+registerComponent(FailPanel);

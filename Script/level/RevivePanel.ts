@@ -1,0 +1,69 @@
+import { Label, type Node, prop, registerComponent } from 'engine';
+import { PanelBase } from '../core/PanelBase';
+import { EventManager } from '../core/EventManager';
+import { RemoteConfig } from '../data/RemoteConfig';
+import { ViewModelManager } from '../data/ViewModelManager';
+import { Lang } from '../localisation/Lang';
+import { GameController } from './GameController';
+
+/** Energy that fills any car: the pool caps it at the car's capacity. */
+const REVIVE_ENERGY = 100000;
+
+/** The revive offer when the energy runs out: free once by video, else for diamonds that grow per revive. */
+export class RevivePanel extends PanelBase {
+  static override readonly componentName: string = 'RevivePanel';
+  static override readonly properties = { freeNode: prop.node(), costLab: prop.component('Label') };
+  static showVideo: (done: (success: boolean) => void, scene: string) => void = (done) => done(false);
+  static showTip: (text: string) => void = () => {};
+
+  freeNode: Node | null = null;
+  costLab: Label | null = null;
+  costDiamond = 10;
+
+  static costFor(reviveNum: number, list: readonly number[] = RemoteConfig.REVIVE_COST): number {
+    return list[Math.min(reviveNum, list.length - 1)] ?? 0;
+  }
+
+  override async show(data?: unknown): Promise<void> {
+    await super.show(data);
+    const gc = GameController.instance;
+    const n = gc?.reviveNum ?? 0;
+    this.costDiamond = RevivePanel.costFor(n);
+    if (this.costLab) this.costLab.string = String(this.costDiamond);
+    const blocked = ViewModelManager.UserViewModel?.isBlockVideo() ?? false;
+    if (this.freeNode) this.freeNode.active = n === 0 && !blocked;
+  }
+
+  freeRevive(): void {
+    RevivePanel.showVideo((ok) => { if (ok) this.obtain(); }, '免费复活');
+  }
+
+  diamondRevive(): void {
+    const user = ViewModelManager.UserViewModel;
+    if (!user || !user.subDiamond(this.costDiamond)) {
+      RevivePanel.showTip(Lang.DIAMOND_NOT_ENOUGH);
+      return;
+    }
+    this.obtain();
+  }
+
+  obtain(): void {
+    const gc = GameController.instance;
+    if (gc) {
+      gc.reviveNum++;
+      gc.IsBattlePaused = false;
+      gc.controlList[gc.myCarControlIndex]?.addEnergy(REVIVE_ENERGY);
+    }
+    EventManager.emit('ED_FILL_BATTERY');
+    this.close();
+  }
+
+  noThank(): void {
+    this.close();
+    const gc = GameController.instance;
+    if (!gc) return;
+    gc.IsBattlePaused = false;
+    gc.loseGame(gc.getCar(), true);
+  }
+}
+registerComponent(RevivePanel);

@@ -1,0 +1,30 @@
+import { registerComponent } from 'engine';
+import { PanelBase } from '../core/PanelBase';
+
+/** Shares the level's screen recording; closing it opens the popup that waited behind it. */
+export class SharePanel extends PanelBase {
+  static override readonly componentName: string = 'SharePanel';
+  /** Shares the last recording with its title and topics; the platform layer installs it. */
+  static shareRecord: (title: string, desc: string, topics: string, done: (ok: boolean) => void) => void = (_t, _d, _p, done) => done(false);
+  static title = '';
+  static platformWord = '抖音小游戏';
+  private cb: (() => void) | null = null;
+
+  override async show(data?: unknown): Promise<void> {
+    await super.show(data);
+    this.cb = (data as { cb?: () => void } | undefined)?.cb ?? null;
+  }
+
+  share(): void {
+    const t = SharePanel.title;
+    SharePanel.shareRecord(t, '', `${t}#${t}小游戏#赛车#${SharePanel.platformWord}`, (ok) => { if (ok) this.close(); });
+  }
+
+  override close(): void {
+    super.close();
+    const cb = this.cb;
+    this.cb = null;
+    cb?.();
+  }
+}
+registerComponent(SharePanel);

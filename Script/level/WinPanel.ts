@@ -1,0 +1,116 @@
+import { Label, type Node, prop, registerComponent } from 'engine';
+import { EventManager } from '../core/EventManager';
+import { ModelManager } from '../data/ModelManager';
+import { PanelBase } from '../core/PanelBase';
+import { ViewManager } from '../core/ViewManager';
+import { ViewType } from '../core/ViewType';
+import { BoxType } from '../data/BoxType';
+import { RemoteConfig } from '../data/RemoteConfig';
+import { RewardType } from '../data/RewardType';
+import type { RewardEntry } from '../data/RewardEntry';
+import { SceneData } from '../data/SceneData';
+import { ViewModelManager } from '../data/ViewModelManager';
+import { home } from '../home/home';
+import { Lang } from '../localisation/Lang';
+import { ReportComp } from '../platform/ReportComp';
+import { GameController } from './GameController';
+import { game } from './game';
+
+/** Missions whose first-clear bonus is granted at once, without a video. */
+const FREE_BONUS_MISSIONS = [101, 102];
+
+/** The win popup: mission, stars, coins, experience and rewards, the first-clear bonus and the way on. */
+export class WinPanel extends PanelBase {
+  static override readonly componentName: string = 'WinPanel';
+  static override readonly properties = {
+    missionLab: prop.component('Label'),
+    difficultyLab: prop.component('Label'),
+    starList: prop.array(prop.node()),
+    coinLab: prop.component('Label'),
+    expLab: prop.component('Label'),
+    rewardPanel: prop.node(),
+    nextMissionNode: prop.node(),
+    doubleRewardNode: prop.node(),
+    videoNode: prop.node(),
+  };
+  /** win popups shown since the game started */
+  static openIndex = 0;
+  static showVideo: (done: (success: boolean) => void, scene: string) => void = (done) => done(false);
+  static showTip: (text: string) => void = () => {};
+
+  missionLab: Label | null = null;
+  difficultyLab: Label | null = null;
+  starList: Node[] = [];
+  coinLab: Label | null = null;
+  expLab: Label | null = null;
+  rewardPanel: Node | null = null;
+  nextMissionNode: Node | null = null;
+  doubleRewardNode: Node | null = null;
+  videoNode: Node | null = null;
+
+  missionId = 0;
+  /** stars lit, coins, experience and reward cells as last shown */
+  shown = { star: 0, coin: 0, exp: 0, rewards: [] as RewardEntry[], bonusOffered: false };
+
+  override async show(data?: unknown): Promise<void> {
+    await super.show(data);
+    const gc = GameController.instance;
+    const reward = GameController.rewardData;
+    this.missionId = gc?.curMissionId ?? 0;
+    const mission = SceneData.missionById(this.missionId);
+    if (this.missionLab) this.missionLab.string = mission?.name ?? '';
+    if (this.difficultyLab) this.difficultyLab.string = Lang.DIFFICULTY_TIP_LIST[(mission?.difficulty ?? 1) - 1] ?? '';
+    if (this.coinLab) this.coinLab.string = String(reward.coin);
+    if (this.expLab) this.expLab.string = String(reward.exp);
+    this.starList.forEach((s, k) => { (s as Node & { grey?: boolean }).userData.grey = reward.star <= k; });
+    const scene = SceneData.SCENE_BY_ID.get(Math.floor(this.missionId / 100) as never);
+    const last = scene?.missionList.at(-1)?.id === this.missionId;
+    if (this.nextMissionNode) this.nextMissionNode.active = !last && !!home.instance && RemoteConfig.NEXT_MISSION_BTN;
+    const bonus = reward.isFirst;
+    if (this.doubleRewardNode) this.doubleRewardNode.active = bonus;
+    if (this.videoNode) this.videoNode.active = bonus && !FREE_BONUS_MISSIONS.includes(this.missionId) && !(ViewModelManager.UserViewModel?.isBlockVideo() ?? false);
+    this.shown = { star: reward.star, coin: reward.coin, exp: reward.exp, rewards: [...reward.rewardList], bonusOffered: bonus };
+    ReportComp.customReport('level', {
+      level_id: this.missionId, level_status: '通关', level_time: gc?.getGameTime() ?? 0, level_fps: gc?.getFps() ?? 0,
+      level_seat: 0, loading_time: 0, level_mode: '普通', level_energy: gc?.energyData?.cur ?? 0, level_star: reward.star,
+    });
+    WinPanel.openIndex++;
+    EventManager.emit('ED_WIN_MISSION');
+    const nextScene = SceneData.SCENE_BY_ID.get((Math.floor(this.missionId / 100) + 1) as never);
+    const unlocked = ModelManager.UserModel?.unlockSetData.list ?? [];
+    if (nextScene && nextScene.unlockMission === this.missionId && !unlocked.includes(nextScene.id)) {
+      home.pushNextPopup(ViewType.NEW_SCENE_PANEL, { id: nextScene.id });
+    }
+  }
+
+  /** The first-clear bonus box: free on the first two missions, else for a video. */
+  doubleReward(): void {
+    if (FREE_BONUS_MISSIONS.includes(this.missionId)) this.obtainEx();
+    else WinPanel.showVideo((ok) => { if (ok) this.obtainEx(); }, '双倍奖励');
+  }
+
+  obtainEx(): void {
+    if (!this.doubleRewardNode || !this.doubleRewardNode.active) return;
+    ViewModelManager.ItemViewModel?.addItem(RewardType.SHOP_BOX, BoxType.NORMAL, 1, false, '双倍奖励');
+    home.instance?.processReward([{ type: RewardType.SHOP_BOX, id: BoxType.NORMAL, num: 1 }]);
+    WinPanel.showTip(Lang.OBTAIN_SUCCESS);
+    this.doubleRewardNode.active = false;
+  }
+
+  nextMission(): void {
+    const gc = GameController.instance;
+    if (gc) gc.isEnd = true;
+    this.close();
+    ReportComp.customReport('ue', { button: '胜利界面-下一关' });
+    home.instance?.processMissionReward();
+    const next = this.missionId + 1;
+    void (ViewManager.getUi(ViewType.GAME_PANEL) as game | null)?.nextMission(next);
+  }
+
+  backHome(): void {
+    this.close();
+    ReportComp.customReport('ue', { button: '胜利界面-主页' });
+    void (ViewManager.getUi(ViewType.GAME_PANEL) as game | null)?.closeGame().then(() => game.openHome());
+  }
+}
+registerComponent(WinPanel);

@@ -1,0 +1,149 @@
+import { Log, type Node, director, PTM_RATIO, PhysicsSystem, type Prefab, instantiate, registerComponent } from 'engine';
+import { UtilManager } from '../Util/UtilManager';
+import { AudioEngine } from '../core/AudioEngine';
+import { MusicUrl } from '../core/MusicUrl';
+import { PanelBase } from '../core/PanelBase';
+import { ScheduleUtil } from '../core/ScheduleUtil';
+import { SceneData } from '../data/SceneData';
+import { home } from '../home/home';
+import { ReportComp } from '../platform/ReportComp';
+import { PartItem } from '../vehicle/parts/PartItem';
+import { GameController } from './GameController';
+import { GameMode } from './GameMode';
+import { GamePanel, type GamePanelArgs } from './GamePanel';
+import type { GamePart } from './GamePart';
+
+const log = new Log('game');
+/** Gravity of test levels and races, m/s² before the pixels-per-metre scale. */
+const TEST_GRAVITY = -40;
+const NEW_YEAR_GRAVITY = -35;
+
+/**
+ * The level host behind GAME_PANEL: owns the game panel instance of the current run, sets the
+ * level's gravity and music, reports the level's analytics, swaps the instance for a replay or
+ * the next mission, and tidies up on the way home.
+ */
+export class game extends PanelBase {
+  static override readonly componentName: string = 'game';
+  /** Loads the game panel prefab; the boot installs the asset manager's. */
+  static loadGamePanel: () => Promise<Prefab | null> | Prefab | null = () => null;
+  /** Opens the home screen (after a failed load or on the way home). */
+  static openHome: () => void = () => {};
+
+  extData: GamePanelArgs = { id: 0, mode: GameMode.MISSION };
+  gameInstance: Node | null = null;
+  private startTime = 0;
+
+  private report(status: string, loadingTime = 0, extra: Record<string, unknown> = {}): void {
+    const gc = GameController.instance;
+    const running = status === '重开';
+    ReportComp.customReport('level', {
+      level_id: this.extData.id,
+      level_status: status,
+      level_time: running ? gc?.getGameTime() ?? 0 : 0,
+      level_fps: running ? gc?.getFps() ?? 0 : 0,
+      level_seat: 0,
+      loading_time: loadingTime,
+      level_mode: '普通',
+      ...extra,
+    });
+  }
+
+  private get panel(): GamePanel | null {
+    return this.gameInstance?.isValid ? this.gameInstance.getComponent(GamePanel) : null;
+  }
+
+  private async instantiatePanel(): Promise<GamePanel | null> {
+    const prefab = await Promise.resolve(game.loadGamePanel()).catch(() => null);
+    if (!prefab) {
+      game.openHome();
+      GamePanel.showTip('LOAD_ERROR');
+      return null;
+    }
+    this.gameInstance = instantiate(prefab);
+    return this.gameInstance.getComponent(GamePanel);
+  }
+
+  override async show(args?: unknown): Promise<void> {
+    await super.show(args);
+    this.extData = { ...(args as GamePanelArgs) };
+    this.startTime = director.getTotalTime();
+    this.report('开始加载');
+    const panel = await this.instantiatePanel();
+    if (!panel) return;
+    await panel.init(this.extData);
+    if (!panel.isValid || panel.closeGameExCalled) return;
+    this.applyScene(true);
+    this.node.addChild(this.gameInstance!);
+    home.instance?.toggleIsInGame(true, this.extData.mode === GameMode.NEW_YEAR);
+    this.report('开始游戏', director.getTotalTime() - this.startTime);
+  }
+
+  /** Music of the mission's scene and, when asked, its gravity. */
+  private applyScene(setGravity: boolean): void {
+    const mode = this.extData.mode;
+    let gravity = TEST_GRAVITY;
+    if (mode === GameMode.MISSION) {
+      const scene = SceneData.SCENE_BY_ID.get(Math.floor(this.extData.id / 100) as never);
+      const music = MusicUrl.GAME_BG[(scene?.id ?? 1) - 1];
+      if (music) AudioEngine.getInstance().playMusicByUrl(music[0], true, music[1]);
+      gravity = scene?.gravity ?? gravity;
+    } else if (mode === GameMode.NEW_YEAR) {
+      AudioEngine.getInstance().playMusicByUrl(MusicUrl.NEW_YEAR, true, 1);
+      gravity = NEW_YEAR_GRAVITY;
+    }
+    if (setGravity) PhysicsSystem.instance.gravity = { x: 0, y: gravity * PTM_RATIO };
+  }
+
+  /** Replays the mission, with a trial car's parts or, without them, the saved car. */
+  async restart(partList?: GamePart[]): Promise<void> {
+    await this.reset();
+    const panel = await this.instantiatePanel();
+    if (!panel) return;
+    this.extData = { ...this.extData, partList };
+    if (!partList) delete this.extData.partList;
+    await panel.init(this.extData);
+    if (!panel.isValid || panel.closeGameExCalled) return;
+    this.node.addChild(this.gameInstance!);
+    this.applyScene(false);
+    const energy = GameController.instance?.energyData?.cur ?? 0;
+    this.report('重开', 0, { level_energy: energy });
+  }
+
+  /** Plays the given mission without closing the host. */
+  async nextMission(id: number): Promise<void> {
+    await this.reset();
+    const panel = await this.instantiatePanel();
+    if (!panel) return;
+    this.extData = { ...this.extData, id };
+    this.startTime = director.getTotalTime();
+    this.report('开始加载');
+    await panel.init(this.extData);
+    if (!panel.isValid || panel.closeGameExCalled) return;
+    this.node.addChild(this.gameInstance!);
+    this.applyScene(true);
+    this.report('开始游戏', director.getTotalTime() - this.startTime);
+  }
+
+  async closeGame(): Promise<void> {
+    if (!this.gameInstance || !this.gameInstance.isValid) return;
+    UtilManager.isPvp = false;
+    await this.reset();
+    home.instance?.toggleIsInGame(false);
+    PhysicsSystem.instance.enabled = false;
+  }
+
+  async reset(): Promise<void> {
+    ScheduleUtil.clearAllAsync();
+    PartItem.clearEffect();
+    if (this.gameInstance?.isValid) {
+      try {
+        this.gameInstance.destroy();
+      } catch (e) {
+        log.error('the level did not close cleanly', e);
+      }
+    }
+    this.gameInstance = null;
+  }
+}
+registerComponent(game);
