@@ -197,6 +197,13 @@ describe('the widget gallery', () => {
     expect(quarters.map(([r, , b]) => (r > 150 && b < 100 ? 'red' : b > 150 && r < 100 ? 'blue' : 'other'))).toEqual(['red', 'blue', 'red', 'blue']);
   });
 
+  it('a render root draws its list\'s order, not the tree\'s', async () => {
+    const [overlap, greenOnly] = await colours(page, [[1700, 560], [1760, 560]]);
+    expect(overlap[0]).toBeGreaterThan(200);
+    expect(overlap[1]).toBeLessThan(60);
+    expect(greenOnly[1]).toBeGreaterThan(200);
+  });
+
   it('a camera films the mesh into a render texture that a sprite shows', async () => {
     const [screenCentre, screenEdge] = await colours(page, [[1700, 800], [1700 - 90, 800]]);
     expect(screenCentre[0]).toBeGreaterThan(200);

@@ -3,9 +3,18 @@
 // real browser. `window.__gallery` tells the browser test where things are and what happened.
 import { cardSkeleton } from '../../engine/skeleton/fixtures/cardSkeleton';
 import {
-  BrowserInputSource, Button, Camera, Layers, Material, RenderTexture, DomTextInputHost, EditBox, InputManager, Label, Layout, LayoutResizeMode, LayoutType,
+  BrowserInputSource, Button, Camera, Component, registerComponent, Layers, Material, RenderTexture, DomTextInputHost, EditBox, InputManager, Label, Layout, LayoutResizeMode, LayoutType,
   Mask, Mesh, MeshRenderer, Node, PixiBackend, RichText, ScrollView, Skeleton, Sprite, SpriteFrame, Texture, UITransform, director,
 } from 'engine';
+
+/** A render root's list in a fixed order (a level sorts by depth). */
+class DrawListed extends Component {
+  static override readonly componentName = 'GalleryDrawListed';
+  order: Node[] = [];
+  childrenList: Node[] = [];
+  getChildrenList(): void { this.childrenList = this.order; }
+}
+registerComponent(DrawListed);
 
 interface GalleryHook {
   ready: boolean;
@@ -166,6 +175,12 @@ async function boot(): Promise<void> {
   const yellow = new Uint8Array(64);
   for (let i = 0; i < 64; i += 4) yellow.set([255, 220, 0, 255], i);
   rig.regionFrames = { front: SpriteFrame.fromRGBA(4, 4, yellow) };
+
+  // a render root drawing its list back to front: red is listed last, so it covers green
+  const zroot = node(root, 'ZRenderRoot', 1700, 560, 200, 120);
+  const red = box(zroot, 'red', -25, 0, 100, 100, [255, 0, 0]);
+  const green = box(zroot, 'green', 25, 0, 100, 100, [0, 255, 0]);
+  zroot.addComponent(DrawListed).order = [green, red];
 
   let last = -1;
   const frame = (now: number): void => {

@@ -6,11 +6,13 @@ import type { Node } from '../../scene/Node';
 import { Graphics } from '../Graphics';
 import { Label } from '../Label';
 import { RenderComponent } from '../RenderComponent';
+import { RenderRoot } from '../RenderRoot';
 import { Sprite } from '../Sprite';
 import { ViewRegistry } from '../ViewRegistry';
 import { PixiCameraPasses } from './PixiCameraPasses';
 import { PixiGraphicsView } from './PixiGraphicsView';
 import { PixiLabelView } from './PixiLabelView';
+import { PixiRenderRootPlacement } from './PixiRenderRootPlacement';
 import { PixiSpriteView } from './PixiSpriteView';
 import { PixiTextMeasurer } from './PixiTextMeasurer';
 import { PixiTextures } from './PixiTextures';
@@ -116,8 +118,10 @@ export class PixiRenderer implements Renderer {
     this.world.removeChildren();
   }
 
-  private sync(node: Node): Container | null {
+  /** `flatRoot`: the node is drawn from a render root's list, placed relative to that root and without its children. */
+  private sync(node: Node, flatRoot: Node | null = null): Container | null {
     if (!node.activeInHierarchy || node._opacity <= 0) return null;
+    if (flatRoot && node.worldOpacity <= 0) return null;
     let e = this.nodes.get(node);
     if (!e) {
       e = { container: new Container({ label: node.name }), views: new Map(), stamp: 0 };
@@ -130,10 +134,14 @@ export class PixiRenderer implements Renderer {
     // a tilt about x or y is seen flattened, as the scene's own world matrix does
     if (eu.y !== 0) sx *= Math.cos((eu.y * Math.PI) / 180);
     if (eu.x !== 0) sy *= Math.cos((eu.x * Math.PI) / 180);
-    c.position.set(node.position.x, node.position.y);
-    c.rotation = (eu.z * Math.PI) / 180;
-    c.scale.set(sx, sy);
-    c.alpha = node._opacity;
+    if (flatRoot) {
+      PixiRenderRootPlacement.place(c, node, flatRoot);
+    } else {
+      c.position.set(node.position.x, node.position.y);
+      c.rotation = (eu.z * Math.PI) / 180;
+      c.scale.set(sx, sy);
+      c.alpha = node._opacity;
+    }
 
     const wanted: Container[] = [];
     for (const comp of node.components) {
@@ -160,9 +168,17 @@ export class PixiRenderer implements Renderer {
       }
       wanted.push(view.container);
     }
-    for (const child of node.children) {
-      const cc = this.sync(child);
-      if (cc) wanted.push(cc);
+    const list = flatRoot ? null : RenderRoot.listOf(node);
+    if (list) {
+      for (const n of list) {
+        const cc = n.isValid ? this.sync(n, node) : null;
+        if (cc) wanted.push(cc);
+      }
+    } else if (!flatRoot) {
+      for (const child of node.children) {
+        const cc = this.sync(child);
+        if (cc) wanted.push(cc);
+      }
     }
     const have = c.children;
     let same = have.length === wanted.length;
