@@ -23,8 +23,12 @@ export class NumFormat extends Component {
   }
 
   override __preload(): void {
-    // a format without the placeholder names a text of the translation table
-    if (!this.formatString.includes(NUM)) this.formatString = StaticData.texts?.str(this.formatString) ?? this.formatString;
+    // a format without the placeholder names a text of the translation table; a localised text
+    // put here by the node's translations (in either preload order) is kept as it is
+    if (!this.formatString.includes(NUM) && /^\d+$/.test(this.formatString)) {
+      const text = StaticData.texts?.get(this.formatString)?.str;
+      if (text !== undefined) this.formatString = text;
+    }
   }
 
   get string(): number { return this._num; }
