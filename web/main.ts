@@ -1,7 +1,8 @@
 /// <reference types="vite/client" />
 // The browser boot: a PixiJS surface fitted to the window, the director driven by animation
 // frames, and the page's scene. `window.__game` is the hook browser tests read.
-import { HttpFileFetcher, Log, PageVisibility, PixiBackend, assetManager, director } from 'engine';
+import { BrowserInputSource, HttpFileFetcher, InputManager, Log, PageVisibility, PixiBackend, assetManager, director } from 'engine';
+import { MissionScene } from './MissionScene';
 import { TestScene, type ScreenBox } from './TestScene';
 
 const log = new Log('boot');
@@ -43,6 +44,29 @@ async function boot(): Promise<void> {
 
     assetManager.setFetcher(new HttpFileFetcher(new URL(import.meta.env.BASE_URL, window.location.href).href));
     director.setRenderer(renderer);
+    // `?mission=101` opens a mission in the game panel (the development entry into level play)
+    const mission = Number(new URLSearchParams(window.location.search).get('mission'));
+    if (Number.isInteger(mission) && mission > 0) {
+      const input = new InputManager(() => director.getScene());
+      director.setInputSource(input);
+      new BrowserInputSource(input, renderer.canvas, director).attach();
+      const scene = new MissionScene(mission, input);
+      (window as unknown as { __mission?: unknown }).__mission = scene.hook;
+      director.runScene(scene.scene);
+      await scene.start();
+      let lastMission = -1;
+      const missionFrame = (now: number): void => {
+        const dt = lastMission < 0 ? 1 / 60 : Math.min(0.1, (now - lastMission) / 1000);
+        lastMission = now;
+        director.tick(dt);
+        hook.frames = director.getTotalFrames();
+        hook.drawn++;
+        window.requestAnimationFrame(missionFrame);
+      };
+      window.requestAnimationFrame(missionFrame);
+      hook.ready = true;
+      return;
+    }
     const test = new TestScene();
     director.runScene(test.scene);
     hook.nodes = () => test.boxes((x, y) => renderer.worldToScreen(x, y));

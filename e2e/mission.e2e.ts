@@ -1,0 +1,75 @@
+// Mission 101 in Chromium: the level loads from its bundle, the player holds the forward key, the
+// car reaches the finish and the win popup shows its stars and rewards.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { ResultServer } from './physics/ResultServer';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const pageDir = fileURLToPath(new URL('./mission/page/', import.meta.url));
+const settings = readFileSync(existsSync(`${root}settings.json`) ? `${root}settings.json` : `${root}settings.example.json`, 'utf8');
+
+type Hook = { ready: boolean; error: string | null; carX: number; endX: number; isEnd: boolean; isWin: boolean; win: { star: number; coin: number; exp: number } | null };
+
+describe('mission 101 in the browser', () => {
+  let outDir = '';
+  let server: ResultServer;
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'mission-page-'));
+    await build({
+      configFile: false,
+      root: pageDir,
+      logLevel: 'warn',
+      base: './',
+      define: {
+        __BUILD_PLATFORM__: JSON.stringify('webTest'),
+        __BUILD_CHANNEL__: JSON.stringify(0),
+        __BUILD_LANG__: JSON.stringify('cn'),
+        __BUILD_VERSION__: JSON.stringify('2.4.0'),
+        __DEPLOY_SETTINGS__: settings,
+      },
+      resolve: { alias: { engine: `${root}engine/index.ts` } },
+      build: { outDir, emptyOutDir: true, minify: false, assetsInlineLimit: 0 },
+    });
+    server = await ResultServer.start(outDir);
+  });
+
+  afterAll(async () => {
+    await server?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('drives to the finish on the forward key and shows the win popup', async () => {
+    const userDataDir = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
+    const args = ['--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    const executablePath = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+    const browser = await chromium.launchPersistentContext(userDataDir, { executablePath, headless: true, args, viewport: { width: 1280, height: 720 } });
+    try {
+      const page = browser.pages()[0] ?? (await browser.newPage());
+      await page.goto(`${server.origin}/index.html`);
+      await page.waitForFunction(() => {
+        const h = (window as unknown as { __mission?: Hook }).__mission;
+        return !!h && (h.ready || !!h.error);
+      }, null, { timeout: 60_000 });
+      const start = (await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission)) as Hook;
+      expect(start.error).toBeNull();
+      await page.keyboard.down('KeyD');
+      await page.waitForFunction(() => (window as unknown as { __mission: Hook }).__mission.win !== null, null, { timeout: 90_000 });
+      await page.keyboard.up('KeyD');
+      const end = (await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission)) as Hook;
+      expect(end.isWin).toBe(true);
+      expect(end.carX).toBeGreaterThan(end.endX - 400);
+      expect(end.win!.star).toBe(3);
+      await page.screenshot({ path: join(root, 'test-results', 'mission101.png') });
+    } finally {
+      await browser.close();
+      rmSync(userDataDir, { recursive: true, force: true });
+    }
+  });
+});
