@@ -1,7 +1,9 @@
 import { Director, Node, Size, Sprite, UIOpacity, UITransform, Vec3, director as mainDirector } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { CullingManager } from './CullingManager';
+import { encodeBlocks, float32Block, int16Block } from '../../tools/terrain/TerrainWriter';
 import { CullingRoot } from './CullingRoot';
+import { PlaneMesh } from './PlaneMesh';
 import { ZRenderRoot } from './ZRenderRoot';
 
 
@@ -123,5 +125,32 @@ describe('draw lists', () => {
     root.addChild(later);
     expect(root.children[0].layer).toBe(4);
     expect(later.layer).not.toBe(4);
+  });
+});
+
+describe('terrain switching', () => {
+  it('switches pieces by the live band, a piece with no collider points off at once, and leaves them alone in a race', () => {
+    PlaneMesh.reset();
+    const bin = (xs: number[]): Uint8Array => {
+      const pts = xs.flatMap((x, i) => [x, i === 1 ? 100 : 0]);
+      const tri = int16Block(xs.length >= 3 ? [0, 1, 2] : []);
+      return encodeBlocks([float32Block(pts), float32Block(pts), tri, tri, float32Block(pts), float32Block(pts.map(() => 0))]);
+    };
+    const piece = (xs: number[]): PlaneMesh => {
+      const n = new Node('ground');
+      const p = n.addComponent(PlaneMesh);
+      p.bin = bin(xs);
+      scene.addChild(n);
+      return p;
+    };
+    const near = piece([-100, 0, 100]);
+    const far = piece([9000, 9100, 9200]);
+    const empty = piece([]);
+    const c = manager();
+    expect([near.node.active, far.node.active, empty.node.active]).toEqual([true, false, false]);
+    UtilManager.isPvp = true;
+    far.node.active = true;
+    c.updateBounds();
+    expect(far.node.active).toBe(true);
   });
 });

@@ -1,0 +1,51 @@
+import { Node } from 'engine';
+import { PartData } from '../vehicle/PartData';
+import { FuelItem } from '../world/FuelItem';
+import { GamePanel } from './GamePanel';
+
+describe('GamePanel.getPartList', () => {
+  beforeAll(() => { if (PartData.PART_BY_ID.size === 0) PartData.init(); });
+
+  it.each([
+    { level: 5, shown: 5, seatSpecial: false },
+    { level: 13, shown: 13, seatSpecial: true },
+    { level: 20, shown: 13, seatSpecial: true },
+  ])('turns a stored layout into parts at level $level (shown $shown, seat special $seatSpecial)', ({ level, shown, seatSpecial }) => {
+    const parts = GamePanel.getPartList([{ id: 10001, x: 4, y: 2, r: 1 }, { id: 40001, x: 3, y: 1, r: 0 }], level);
+    expect(parts.map((p) => p.level)).toEqual([shown, shown]);
+    expect(parts[0]).toMatchObject({ partId: 10001, x: 4, y: 2, rotation: 1, special: seatSpecial });
+    expect(parts[1]!.special).toBe(false);
+  });
+});
+
+describe('GamePanel track read-outs', () => {
+  it('shows the distance to the finish, negative once past it', () => {
+    const p = new GamePanel();
+    p.endX = 10000;
+    p.curX = 0;
+    expect(p.getDistance()).toBe(150);
+    p.curX = 10100;
+    expect(p.getDistance()).toBe(-2);
+    p.curX = -500;
+    expect(p.getNewYearDistance()).toBe(0);
+  });
+
+  it('finds the next battery ahead and drops taken ones on the way', () => {
+    const p = new GamePanel();
+    const fuel = (x: number, taken = false): FuelItem => {
+      const n = new Node('fuel');
+      n.setPosition(x, 0);
+      const f = n.addComponent(FuelItem);
+      f.isDestroy = taken;
+      return f;
+    };
+    p.fuelItemList = [fuel(100, true), fuel(500), fuel(900)];
+    expect(p.getNearFuelItemPos(600)!.pos.x).toBe(900);
+    expect(p.fuelItemList).toHaveLength(2);
+    expect(p.getNearFuelItemPos(1000)).toBeNull();
+  });
+
+  it('addresses the first mission in the game bundle and the others in their scene bundle', () => {
+    expect([101, 102, 215].map((id) => GamePanel.levelAddress(id))).toEqual(['gameRes:missionRes/level101', 'missionRes1:level102', 'missionRes2:level215']);
+  });
+});
