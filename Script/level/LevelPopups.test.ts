@@ -1,0 +1,77 @@
+// The level-end popups against what the player sees and keeps: the first-clear bonus, the next
+// scene's unlock notice and the replay's stamina.
+import { Node } from 'engine';
+import { ViewType } from '../core/ViewType';
+import { ModelManager } from '../data/ModelManager';
+import { RewardType } from '../data/RewardType';
+import { StaticData } from '../data/StaticData';
+import { ViewModelManager } from '../data/ViewModelManager';
+import { home } from '../home/home';
+import { FailPanel } from './FailPanel';
+import { GameController } from './GameController';
+import { WinPanel } from './WinPanel';
+
+let granted: { type: number; id: number; num: number }[];
+
+beforeAll(() => { StaticData.init({ report: () => {} }); });
+
+beforeEach(() => {
+  home.reset();
+  granted = [];
+  (ViewModelManager as { ItemViewModel: unknown }).ItemViewModel = { addItem: (type: number, id: number, num: number) => { granted.push({ type, id, num }); return []; } };
+  (ViewModelManager as { UserViewModel: unknown }).UserViewModel = { isBlockVideo: () => false };
+  (ModelManager as { UserModel: unknown }).UserModel = { unlockSetData: { list: [1] } };
+});
+
+afterEach(() => { GameController.instance = null; });
+
+async function win(missionId: number, isFirst: boolean): Promise<WinPanel> {
+  GameController.instance = { curMissionId: missionId, getGameTime: () => 30, getFps: () => 60, energyData: null } as unknown as GameController;
+  GameController.rewardData = { coin: 6, exp: 30, star: 3, rewardList: [], isFirst };
+  const panel = new WinPanel();
+  panel.doubleRewardNode = new Node('bonus');
+  panel.videoNode = new Node('video');
+  await panel.show();
+  return panel;
+}
+
+describe('win popup', () => {
+  it('offers the first clear of mission 101 without a video and grants the box on the first press', async () => {
+    const p = await win(101, true);
+    expect(p.doubleRewardNode!.active).toBe(true);
+    expect(p.videoNode!.active).toBe(false);
+    p.doubleReward();
+    expect(granted).toEqual([{ type: RewardType.SHOP_BOX, id: 1, num: 1 }]);
+    p.doubleReward();
+    expect(granted).toHaveLength(1);
+  });
+
+  it('offers no bonus on a second win of a mission', async () => {
+    const p = await win(104, false);
+    expect(p.doubleRewardNode!.active).toBe(false);
+    expect(p.shown.star).toBe(3);
+  });
+
+  it.each([
+    { mission: 110, unlocked: [1], queued: true },
+    { mission: 110, unlocked: [1, 2], queued: false },
+    { mission: 109, unlocked: [1], queued: false },
+  ])('winning $mission with scenes $unlocked open queues the new-scene notice: $queued', async ({ mission, unlocked, queued }) => {
+    (ModelManager as { UserModel: unknown }).UserModel = { unlockSetData: { list: unlocked } };
+    await win(mission, false);
+    expect(home.popupQueue).toEqual(queued ? [{ viewType: ViewType.NEW_SCENE_PANEL, data: { id: 2 } }] : []);
+  });
+});
+
+describe('replay', () => {
+  it('short of stamina shows the tip, opens the refill and leaves the level as it was', () => {
+    const tips: string[] = [];
+    FailPanel.showTip = (t) => tips.push(t);
+    (ViewModelManager as { UserViewModel: unknown }).UserViewModel = { subStamina: () => false, isInfiniteStamina: () => false };
+    const panel = new FailPanel();
+    const closed = vi.spyOn(panel, 'close');
+    expect(FailPanel.replayLevel(panel, '失败界面-重试')).toBe(false);
+    expect(tips).toHaveLength(1);
+    expect(closed).not.toHaveBeenCalled();
+  });
+});
