@@ -205,6 +205,7 @@ export class GamePanel extends Component {
     this.mode = extData.mode;
     const gc = this.controller;
     if (gc) {
+      gc.camera ??= this.camera;
       gc.curMissionId = extData.id;
       gc.mode = extData.mode;
     }

@@ -1,10 +1,13 @@
-import { type EventKeyboard, type InputManager, Node, type Subscription, registerComponent } from 'engine';
+import { type EventKeyboard, type InputManager, Node, PhysicsSystem, type Subscription, registerComponent } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { EngineEventType } from '../core/EngineEventType';
 import { EventManager } from '../core/EventManager';
-import { PhysicsSystem } from 'engine';
 import { PartItem } from '../vehicle/parts/PartItem';
+import { SceneData } from '../data/SceneData';
 import { Control } from './Control';
+import { EnergyPanel } from './EnergyPanel';
+import { GameMode } from './GameMode';
+import { StarInfoPanel } from './StarInfoPanel';
 import { GameInputManager } from './GameInputManager';
 import type { GamePart } from './GamePart';
 
@@ -47,7 +50,12 @@ export class PlayerControl extends Control {
     const gc = Control.controller();
     this.speedUpNode = gc?.speedUpNode ?? null;
     if (this.speedUpNode) this.speedUpNode.active = this.propellerNum > 0;
-    gc?.fixTool?.init?.(this.fixNum);
+    gc?.energyPanel?.getComponent(EnergyPanel)?.init(this.energyData);
+    const stars = gc?.starInfoPanel?.getComponent(StarInfoPanel) ?? null;
+    const mission = gc && gc.mode === GameMode.MISSION ? SceneData.missionById(gc.curMissionId) : undefined;
+    if (stars && mission) stars.init(mission.starTimes);
+    else if (gc?.starInfoPanel) gc.starInfoPanel.active = false;
+    gc?.fixTool?.init(this.fixNum);
     this.bindTouchButtons();
     const camNode = (gc?.camera as { node?: Node } | null)?.node ?? null;
     this.cameraNode = camNode instanceof Node ? camNode : null;

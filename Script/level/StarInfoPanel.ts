@@ -1,5 +1,6 @@
 import { Component, Label, type Node, Sprite, prop, registerComponent } from 'engine';
 import { DateUtil } from '../core/DateUtil';
+import { GameController } from './GameController';
 
 /** What the clock sets on its icons: a frame switch with frames 0, 1 and 2. */
 interface FrameSwitch { setFrame?(index: number): void; frame?: number }
@@ -68,6 +69,12 @@ export class StarInfoPanel extends Component {
         this.show(this.starProgressNode2, false);
       }
     }
+  }
+
+  /** Follows the running level's game time, which stands still while the run is paused or over. */
+  override update(): void {
+    const gc = GameController.instance;
+    if (gc && this.time2 > 0 && !gc.isEnd) this.updateTime(gc.gameTime);
   }
 
   private show(n: Node | null, on: boolean): void {

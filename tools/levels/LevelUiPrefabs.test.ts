@@ -1,0 +1,47 @@
+// The level's interface prefabs on disk: what the builder makes, and every component name and
+// node or component reference in them resolves when they are instantiated.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { Director, Node, Prefab, PrefabReport, setAssetResolver } from 'engine';
+import { BundleFiles } from '../../cli/BundleFiles';
+import '../../cli/LevelPlayer';
+import '../../Script/level/game';
+import '../../Script/level/GuidePanel';
+import '../../Script/level/WinPanel';
+import '../../Script/level/FailPanel';
+import '../../Script/level/PausePanel';
+import '../../Script/level/RevivePanel';
+import '../../Script/level/SharePanel';
+import '../../Script/level/TrySkinPanel';
+import '../../Script/level/TrySuitPanel';
+import '../../Script/level/EnergyPanel';
+import '../../Script/level/StarInfoPanel';
+import '../../Script/level/VideoSpeedPanel';
+import { levelUiPrefabs } from './LevelUiPrefabs';
+
+const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
+const rows = [...levelUiPrefabs()].map(([file, prefab]) => ({ file, prefab }));
+
+describe('level interface prefabs', () => {
+  it.each(rows)('$file is built, instantiates and resolves every reference', ({ file, prefab }) => {
+    expect(JSON.parse(readFileSync(`${assets}${file}`, 'utf8'))).toEqual(prefab);
+    const problems: string[] = [];
+    PrefabReport.reset();
+    const stop = PrefabReport.listen((r) => problems.push(`${r.component}.${r.key}: ${r.message}`));
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    try {
+      const parsed = Prefab.parse(prefab, file);
+      expect(parsed.ok).toBe(true);
+      if (!parsed.ok) return;
+      const director = new Director();
+      const scene = new Node('Scene');
+      director.runScene(scene);
+      const root = parsed.prefab.instantiate();
+      expect(problems).toEqual([]);
+      expect(root.components.map((c) => c.constructor.name)).not.toContain('MissingComponent');
+    } finally {
+      setAssetResolver(null);
+      stop();
+    }
+  });
+});

@@ -1,0 +1,118 @@
+import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
+
+type Comp = PrefabComponentData;
+const ui = (w: number, h: number): Comp => ({ type: 'UITransform', props: { contentSize: [w, h] } });
+const label = (text: string, size = 40): Comp => ({ type: 'Label', props: { string: text, fontSize: size, lineHeight: size } });
+const node = (name: string, x: number, y: number, components: Comp[] = [], children: PrefabNodeData[] = [], extra: Partial<PrefabNodeData> = {}): PrefabNodeData =>
+  ({ name, position: [x, y], components, children, ...extra });
+const text = (name: string, x: number, y: number, s: string, size = 40): PrefabNodeData => node(name, x, y, [ui(400, size + 10), label(s, size)]);
+/** A button; its panel binds the click to `handler` when it shows (named here for the reader of the data). */
+const button = (name: string, x: number, y: number, w: number, h: number, caption: string, _click?: { component: string; handler: string }): PrefabNodeData =>
+  node(name, x, y, [ui(w, h), { type: 'Graphics' }, { type: 'Button' }], [text('caption', 0, 0, caption, 36)]);
+
+/** The game panel: camera, level container, mini-map and the HUD the controller and panel hold. */
+function gamePanel(): PrefabData {
+  const segments = [0, 1, 2, 3, 4].map((k) => node(`seg${k}`, -120 + 60 * k, 0, [ui(50, 30), { type: 'Sprite' }]));
+  return {
+    name: 'gamePanel',
+    root: node('gamePanel', 0, 0, [
+      ui(1920, 1080),
+      { type: 'GameController', props: {
+        energyPanel: 'hud/energyPanel', speedUpNode: 'hud/speedUp', leftNode: 'hud/left', rightNode: 'hud/right',
+        effectManager: { node: '', type: 'EffectManager' }, starInfoPanel: 'hud/starInfoPanel', flyRewardPanel: { node: 'hud/flyReward', type: 'FlyRewardPanel' },
+        fixTool: { node: 'hud/fixTool', type: 'FixTool' }, resetNode: 'hud/reset',
+      } },
+      { type: 'EffectManager' },
+      { type: 'GamePanel', props: {
+        camera: { node: 'camera', type: 'Camera' }, levelRoot: 'levelRoot', miniMapRoot: 'hud/miniMap/content',
+        miniMapFillMaterial: 'gameRes:materials/miniMapFill', miniMapOutlineMaterial: 'gameRes:materials/miniMapOutline',
+        curPosPointNode: 'hud/miniMap/me', distanceNode: 'hud/finishPointer', distanceLab: { node: 'hud/finishPointer/label', type: 'Label' },
+        distanceLab2: { node: 'hud/distance', type: 'Label' }, fuelDistanceNode: 'hud/fuelPointer', fuelDistanceLab2: { node: 'hud/fuelPointer/label', type: 'Label' },
+        distanceProgressNode: 'hud/progress/me', missionLab: { node: 'hud/mission', type: 'Label' }, speedArrowNode: 'hud/speed/arrow',
+        debugNode: 'hud/debug', pauseNode: 'hud/pause',
+      } },
+    ], [
+      node('camera', 0, 0, [{ type: 'Camera', props: { orthoHeight: 540 } }]),
+      node('levelRoot', 0, 0),
+      node('hud', 0, 0, [ui(1920, 1080)], [
+        node('energyPanel', -700, 470, [ui(320, 40), { type: 'EnergyPanel', props: { energyItemList: segments.map((s) => `hud/energyPanel/${s.name}`) } }], segments),
+        node('starInfoPanel', 0, 470, [ui(500, 60), { type: 'StarInfoPanel', props: { starProgressNode1: 'hud/starInfoPanel/bar1', starProgressNode2: 'hud/starInfoPanel/bar2', timeLab: { node: 'hud/starInfoPanel/time', type: 'Label' } } }], [
+          node('bar1', -100, 0, [ui(200, 20), { type: 'Sprite', props: { type: 3, fillRange: -1 } }]),
+          node('bar2', -100, 0, [ui(200, 20), { type: 'Sprite', props: { type: 3, fillRange: -1 } }], [], { active: false }),
+          text('time', 180, 0, '00:00', 36),
+        ]),
+        text('mission', 0, 400, '', 36),
+        text('distance', 700, 470, '0', 36),
+        node('finishPointer', 880, 600, [ui(80, 80)], [text('label', 0, -50, '0', 30)], { active: false }),
+        node('fuelPointer', 880, 600, [ui(80, 80)], [text('label', 0, -50, '0', 30)], { active: false }),
+        node('progress', 0, 400, [ui(600, 20)], [node('me', -285, 64.851, [ui(20, 20), { type: 'Sprite' }])]),
+        node('miniMap', 700, 300, [ui(300, 160)], [node('content', 0, 0), node('me', 0, 0, [ui(12, 12), { type: 'Sprite' }])]),
+        node('speed', -750, -400, [ui(200, 200)], [node('arrow', 0, 0, [ui(10, 90), { type: 'Sprite' }])]),
+        node('flyReward', 0, 250, [ui(300, 80), label('0', 60), { type: 'UIOpacity' }, { type: 'FlyRewardPanel', props: { numLab: { node: 'hud/flyReward', type: 'Label' } } }], [], { active: false }),
+        node('fixTool', -750, 0, [ui(160, 160), { type: 'FixTool', props: { fixNumLab: { node: 'hud/fixTool/num', type: 'Label' }, fixCloseNode: 'hud/fixTool/close', fixTipNode: 'hud/fixTool/tip' } }], [
+          text('num', 0, -90, '0', 32), node('close', 60, 60, [ui(50, 50)], [], { active: false }), node('tip', 0, 90, [ui(120, 40)], [], { active: false }),
+        ]),
+        node('speedUp', 750, -200, [ui(160, 160), { type: 'VideoSpeedPanel', props: { videoPanel: 'hud/speedUp/video', diamondPanel: 'hud/speedUp/diamond', timeLab: { node: 'hud/speedUp/time', type: 'Label' } } }], [
+          node('video', 0, 0, [ui(140, 140)]), node('diamond', 0, 0, [ui(140, 140)], [], { active: false }), text('time', 0, -90, '00:30', 30),
+        ]),
+        button('left', -800, -420, 220, 220, '◀'),
+        button('right', -520, -420, 220, 220, '▶'),
+        button('reset', 800, 420, 120, 120, '↺'),
+        button('pause', 880, 470, 100, 100, 'Ⅱ'),
+        node('debug', 0, -470, [ui(600, 60)], [], { active: false }),
+      ]),
+    ]),
+  };
+}
+
+function popup(name: string, component: string, props: Record<string, unknown>, children: PrefabNodeData[]): PrefabData {
+  return { name, root: node(name, 0, 0, [ui(1000, 700), { type: 'Graphics' }, { type: component, props }], children) };
+}
+
+/** Interface prefabs of level play by file under `assets/`. */
+export function levelUiPrefabs(): Map<string, PrefabData> {
+  const out = new Map<string, PrefabData>();
+  out.set('gameRes/uiPrefab/game.prefab.json', { name: 'game', root: node('game', 0, 0, [ui(1920, 1080), { type: 'game' }]) });
+  out.set('gameRes/uiPrefab/gamePanel.prefab.json', gamePanel());
+  out.set('gameRes/uiPrefab/guidePanel.prefab.json', popup('guidePanel', 'GuidePanel', {}, [
+    text('tip', 0, 100, '按住 D 或 → 前进，A 或 ← 后退', 44), button('close', 0, -250, 300, 100, 'OK', { component: 'GuidePanel', handler: 'btnClose' }),
+  ]));
+  const stars = [0, 1, 2].map((k) => node(`star${k}`, -150 + 150 * k, 220, [ui(120, 120), { type: 'Sprite' }]));
+  out.set('res3/uiPrefab/winPanel.prefab.json', popup('winPanel', 'WinPanel', {
+    missionLab: { node: 'mission', type: 'Label' }, difficultyLab: { node: 'difficulty', type: 'Label' }, coinLab: { node: 'coin', type: 'Label' },
+    expLab: { node: 'exp', type: 'Label' }, starList: stars.map((s) => s.name), rewardPanel: 'rewards', nextMissionNode: 'next', doubleRewardNode: 'bonus', videoNode: 'bonus/video',
+  }, [
+    ...stars, text('mission', 0, 320, ''), text('difficulty', 0, 120, ''), text('coin', -150, 20, '0'), text('exp', 150, 20, '0'),
+    node('rewards', 0, -80, [ui(800, 120)]),
+    node('bonus', 300, -200, [ui(200, 100)], [node('video', 0, 0, [ui(60, 60)])], { active: false }),
+    button('home', -200, -280, 260, 90, '主页', { component: 'WinPanel', handler: 'backHome' }),
+    button('next', 200, -280, 260, 90, '下一关', { component: 'WinPanel', handler: 'nextMission' }),
+  ]));
+  out.set('res3/uiPrefab/failPanel.prefab.json', popup('failPanel', 'FailPanel', {
+    missionLab: { node: 'mission', type: 'Label' }, difficultyLab: { node: 'difficulty', type: 'Label' }, tipLab: { node: 'tip', type: 'Label' },
+  }, [
+    text('mission', 0, 250, ''), text('difficulty', 0, 170, ''), text('tip', 0, 40, ''),
+    button('home', -200, -250, 260, 90, '主页', { component: 'FailPanel', handler: 'backHome' }),
+    button('replay', 200, -250, 260, 90, '重试', { component: 'FailPanel', handler: 'replay' }),
+  ]));
+  out.set('res3/uiPrefab/pausePanel.prefab.json', popup('pausePanel', 'PausePanel', {
+    missionNameLab: { node: 'info/mission', type: 'Label' }, sceneNameLab: { node: 'scene', type: 'Label' }, debugNode: 'debug', missionInfoNode: 'info', replayNode: 'replay',
+  }, [
+    node('info', 0, 200, [ui(600, 60)], [text('mission', 0, 0, '')]), text('scene', 0, 120, ''), node('debug', 0, 0, [ui(400, 60)], [], { active: false }),
+    button('continue', 0, -60, 300, 90, '继续', { component: 'PausePanel', handler: 'btnClose' }),
+    button('home', -220, -220, 260, 90, '主页', { component: 'PausePanel', handler: 'backHome' }),
+    button('replay', 220, -220, 260, 90, '重试', { component: 'PausePanel', handler: 'replay' }),
+  ]));
+  out.set('res3/uiPrefab/revivePanel.prefab.json', popup('revivePanel', 'RevivePanel', { freeNode: 'free', costLab: { node: 'diamond/cost', type: 'Label' } }, [
+    button('free', -200, -150, 300, 100, '免费复活', { component: 'RevivePanel', handler: 'freeRevive' }),
+    node('diamond', 200, -150, [ui(300, 100), { type: 'Graphics' }, { type: 'Button' }], [text('cost', 0, 0, '10')]),
+    button('no', 0, -300, 260, 80, '放弃', { component: 'RevivePanel', handler: 'noThank' }),
+  ]));
+  out.set('sharePanel/sharePanel.prefab.json', popup('sharePanel', 'SharePanel', {}, [
+    button('share', 0, -150, 300, 100, '分享', { component: 'SharePanel', handler: 'share' }),
+    button('close', 380, 280, 80, 80, '×', { component: 'SharePanel', handler: 'close' }),
+  ]));
+  out.set('res5/uiPrefab/firstPopup/trySkinPanel.prefab.json', popup('trySkinPanel', 'TrySkinPanel', {}, []));
+  out.set('res5/uiPrefab/firstPopup/trySuitPanel.prefab.json', popup('trySuitPanel', 'TrySuitPanel', {}, []));
+  return out;
+}
