@@ -22,8 +22,14 @@ export class SkillManager {
   /** parts that can power a car through a bought special skill */
   static readonly AddCapacityIdList: readonly number[] = [10001, 10013, 40017];
   static readonly SEAT_10014_ID = 10014;
-  /** What seat 10014's bought skill does, in the player's words; {0} is the percent. */
-  static readonly SEAT_10014_SKILL_TEXT = 'Armoured cab: every hit on the car does {0}% less damage.';
+  /**
+   * What seat 10014's bought skill does, in the player's words; {0} is the percent. The text table
+   * has no entry for this seat's ability (its id is one of the gaps), so the wording lives here.
+   */
+  static readonly SEAT_10014_SKILL_TEXT: Readonly<{ cn: string; en: string }> = {
+    cn: '装甲驾驶舱：车辆每次受到的伤害降低{0}%',
+    en: 'Armoured cab: every hit on the car does {0}% less damage.',
+  };
 
   mass = 1;
   health = 1;
