@@ -1,4 +1,5 @@
 import { Camera, Director, Log, Node, PTM_RATIO, PhysicsSystem, setAssetResolver } from 'engine';
+import { DataUtilBySeed } from '../Script/Util/DataUtilBySeed';
 import { UtilManager } from '../Script/Util/UtilManager';
 import { EngineEventType } from '../Script/core/EngineEventType';
 import { EventManager } from '../Script/core/EventManager';
@@ -75,6 +76,8 @@ export class LevelPlayer {
     if (!row || !scene) return { mission, result: 'lose', stars: 0, time: 0, frames: 0, reason: `no mission ${mission}` };
     const parts: GamePart[] = GamePanel.getPartList(layout, level);
 
+    // every run starts from the same seed, so a mission gives the same result however many ran before
+    DataUtilBySeed.seed = 5;
     PhysicsSystem.reset();
     ScheduleUtil.resetAll();
     UtilManager.reset();
