@@ -33,7 +33,7 @@ export function writeSceneArt(scene: number): Map<string, string> {
   out.set(`${art}/crate.svg`, svg(60, 60,
     '<rect width="60" height="60" fill="#b07a3c"/><rect x="4" y="4" width="52" height="52" fill="none" stroke="#7a4f22" stroke-width="6"/><path d="M6 6 L54 54 M54 6 L6 54" stroke="#7a4f22" stroke-width="6"/>'));
   const material = (texture: string, extra: Record<string, unknown>): string =>
-    `${JSON.stringify({ effect: 'terrain', texture, uniforms: { tilingOffset: [1, 1, 0, 0], ...extra } }, null, 1)}\n`;
+    `${JSON.stringify({ effect: texture ? 'tiling-offset' : 'builtin-sprite', texture, uniforms: { ...(texture ? { tilingOffset: [1, 1, 0, 0] } : {}), ...extra } }, null, 1)}\n`;
   out.set(`gameRes/materials/scene${scene}TerrainFill.mtl.json`, material(`gameRes:art/scene${scene}/terrainFill`, {}));
   out.set(`gameRes/materials/scene${scene}TerrainOutline.mtl.json`, material(`gameRes:art/scene${scene}/terrainOutline`, {}));
   out.set(`gameRes/materials/miniMapFill.mtl.json`, material('', { color: [255, 255, 255, 110] }));
