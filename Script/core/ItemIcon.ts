@@ -28,7 +28,7 @@ const MAP_FIRST = 18; // scene unlocks 0–6 → 18–24
 export class ItemIcon extends Component {
   static override readonly componentName: string = 'ItemIcon';
   static override readonly properties: PropertyTable = {
-    iconList: prop.component('SpriteFrameSwitchComp'),
+    iconList: prop.component(SpriteFrameSwitchComp),
     icon: prop.component('Sprite'),
     iconOutLine: prop.component('Sprite'),
   };

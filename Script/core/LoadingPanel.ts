@@ -13,7 +13,7 @@ export class LoadingPanel extends Component {
   static override readonly componentName: string = 'LoadingPanel';
   static override readonly properties: PropertyTable = {
     progressBar: prop.component('ProgressBar'),
-    icon: prop.component('SpriteFrameSwitchComp'),
+    icon: prop.component(SpriteFrameSwitchComp),
     loadTip: prop.component('Label'),
     progressEffectNode: prop.node(),
   };

@@ -1,0 +1,89 @@
+// Writes the reward icons, head frames and avatars as SVG, the transition and spotlight materials,
+// and the reward fly overlay's prefab, then refreshes the manifests of the bundles they live in.
+// Run: `npx tsx tools/icons/makeIcons.ts`.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Bundles } from '../bundles';
+
+const assetsDir = fileURLToPath(new URL('../../assets/', import.meta.url));
+
+const svg = (body: string, size = 100) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${body}</svg>\n`;
+const circle = (fill: string, stroke: string) => `<circle cx="50" cy="50" r="42" fill="${fill}" stroke="${stroke}" stroke-width="6"/>`;
+const text = (t: string, fill = '#ffffff', size = 34) => `<text x="50" y="${50 + size / 3}" font-family="sans-serif" font-weight="bold" font-size="${size}" text-anchor="middle" fill="${fill}">${t}</text>`;
+const star = (fill: string) => `<polygon points="50,6 62,38 96,38 68,58 79,92 50,72 21,92 32,58 4,38 38,38" fill="${fill}" stroke="#a06a00" stroke-width="4"/>`;
+const box = (fill: string, band: string) => `<rect x="12" y="30" width="76" height="58" rx="6" fill="${fill}" stroke="#3b2a14" stroke-width="4"/><rect x="8" y="22" width="84" height="18" rx="4" fill="${band}" stroke="#3b2a14" stroke-width="4"/><rect x="44" y="22" width="12" height="66" fill="${band}"/>`;
+const gem = (fill: string) => `<polygon points="50,8 88,38 50,92 12,38" fill="${fill}" stroke="#ffffff" stroke-width="4"/><polygon points="50,8 64,38 50,92 36,38" fill="#ffffff" opacity="0.35"/>`;
+const flag = (fill: string, n: string) => `<rect x="22" y="10" width="6" height="82" fill="#5b4630"/><polygon points="28,12 86,26 28,44" fill="${fill}"/>${text(n, '#333333', 28).replace('y="59.333333333333336"', 'y="82"')}`;
+
+/** The fixed pictures of the icon list, in its frame order. */
+export const ICONS: [string, string][] = [
+  ['exp', svg(circle('#5ec8ff', '#1d6fa5') + text('EXP', '#ffffff', 26))],
+  ['star', svg(star('#ffd23f'))],
+  ['coin', svg(circle('#ffc83d', '#b07a00') + text('$', '#8a5a00', 48))],
+  ['diamond', svg(gem('#39d0ff'))],
+  ['stamina', svg(circle('#6fdc5a', '#2f8a22') + '<polygon points="56,12 28,56 48,56 42,90 72,42 52,42" fill="#ffef5a" stroke="#8a7a00" stroke-width="3"/>')],
+  ['achievementScore', svg(circle('#b57bff', '#5c2ea8') + star('#ffe07a').replace('stroke-width="4"', 'stroke-width="2" transform="translate(20 20) scale(0.6)"'))],
+  ['christmasScore', svg(circle('#e8413c', '#8a1410') + '<polygon points="50,16 76,76 24,76" fill="#2fae4a"/><rect x="45" y="76" width="10" height="10" fill="#6b3d14"/>')],
+  ['springScore', svg(circle('#ff5a36', '#9a1b00') + text('春', '#ffe07a', 40))],
+  ['boxNormal', svg(box('#b07a44', '#d9a066'))],
+  ['boxRare', svg(box('#4a7fd8', '#9cc2ff'))],
+  ['boxLimit1', svg(box('#a24ad8', '#dd9cff'))],
+  ['boxLimit2', svg(box('#d8a13a', '#ffe39c'))],
+  ['taskExp', svg(circle('#3fc7a0', '#127058') + text('T', '#ffffff', 44))],
+  ['pvpExp', svg(circle('#ff8a3d', '#a54a06') + text('VS', '#ffffff', 34))],
+  ['materialCommon', svg(gem('#c5c5f5'))],
+  ['materialAdvanced', svg(gem('#00f6ff'))],
+  ['materialRare', svg(gem('#ff82fb'))],
+  ['materialEpic', svg(gem('#ffe030'))],
+  ...[0, 1, 2, 3, 4, 5, 6].map((i): [string, string] => [`map${i}`, svg(flag(['#7ccf5a', '#e0b25a', '#5ac8e0', '#c8a07a', '#e07a5a', '#a07ae0', '#e05a9a'][i], String(i)))]),
+];
+
+const HEAD_FRAME_COLOURS = ['#c0c0c0', '#7ccf5a', '#5ac8e0', '#a07ae0', '#ffd23f', '#ff8a3d', '#e8413c', '#39d0ff', '#ff82fb', '#ffffff'];
+
+function write(rel: string, content: string): void {
+  const file = join(assetsDir, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, content);
+}
+
+const node = (name: string, components: unknown[], children: unknown[] = [], extra: Record<string, unknown> = {}) => ({ name, ...extra, components, children });
+const ui = (w: number, h: number) => ({ type: 'UITransform', props: { contentSize: [w, h] } });
+
+/** The reward fly overlay: negative-amount text template, burst template, and the flying icon template. */
+export function flyPanelPrefab(): unknown {
+  const sprite = (frame?: string) => ({ type: 'Sprite', props: frame ? { spriteFrame: frame, sizeMode: 0 } : { sizeMode: 0 } });
+  const iconList = ICONS.map(([n]) => `res2:icon/${n}/spriteFrame`);
+  return {
+    name: 'flyAnimPanel',
+    root: node('flyAnimPanel', [ui(1920, 1080), { type: 'FlyAnimPanel', props: { iconPrefab: 'icon' } }], [
+      node('subText', [ui(160, 50), { type: 'Label', props: { string: '', fontSize: 40, lineHeight: 44 } }], [], { active: false }),
+      node('burst', [ui(160, 160), sprite('res2:icon/burst/spriteFrame')]),
+      node('icon', [ui(100, 100), { type: 'ItemIcon', props: { iconList: { node: 'icon/pic/list', type: 'SpriteFrameSwitchComp' }, icon: { node: 'icon/pic', type: 'Sprite' }, iconOutLine: { node: 'icon/bg', type: 'Sprite' } } }], [
+        node('bg', [ui(100, 100), sprite()]),
+        node('pic', [ui(100, 100), sprite()], [node('list', [ui(100, 100), sprite(), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: iconList } }])]),
+      ], { active: false }),
+    ]),
+  };
+}
+
+function main(): void {
+  for (const [n, body] of ICONS) write(`res2/icon/${n}.svg`, body);
+  write('res2/icon/burst.svg', svg('<g fill="#fff3a0" opacity="0.9">' + [0, 45, 90, 135].map((a) => `<rect x="46" y="4" width="8" height="92" rx="4" transform="rotate(${a} 50 50)"/>`).join('') + '</g><circle cx="50" cy="50" r="18" fill="#ffffff"/>'));
+  for (let i = 0; i < 10; i++) write(`head/img_${i}.svg`, svg(`<circle cx="50" cy="50" r="44" fill="none" stroke="${HEAD_FRAME_COLOURS[i]}" stroke-width="8"/>`));
+  for (let id = 60001; id <= 60015; id++) {
+    const hue = ((id - 60001) * 47) % 360;
+    write(`head/head_${id}.svg`, svg(`<rect width="100" height="100" rx="12" fill="hsl(${hue},55%,60%)"/><circle cx="50" cy="40" r="20" fill="#ffe0c0"/><rect x="24" y="64" width="52" height="30" rx="14" fill="hsl(${hue},45%,35%)"/>`));
+  }
+  write('res2/materials/toggleUI.mtl.json', `${JSON.stringify({ effect: 'iris', uniforms: { iconScale: 5, opacity: 0 } }, null, 1)}\n`);
+  write('res2/materials/guideMask.mtl.json', `${JSON.stringify({ effect: 'spotlight', uniforms: { center: [0.5, 0.5], size: [0, 0], round: 0, feather: 0 } }, null, 1)}\n`);
+  write('res2/uiPrefab/topUI/flyAnimPanel.prefab.json', `${JSON.stringify(flyPanelPrefab(), null, 1)}\n`);
+  for (const b of ['res2', 'head']) {
+    const built = Bundles.build(assetsDir, b);
+    if (!built.ok) throw new Error(built.problems.join('\n'));
+    writeFileSync(join(assetsDir, b, 'bundle.json'), built.text);
+  }
+  console.log('icons, head frames, materials and the fly panel written');
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
