@@ -1,21 +1,26 @@
-// Mission 101 in Chromium: the level loads from its bundle, the player holds the forward key, the
-// car reaches the finish and the win popup shows its stars and rewards.
+// Scene 1 in Chromium: every level loads with its terrain; in mission 101 the player holds the
+// forward key, the car reaches the finish and the win popup shows its stars and rewards.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { ResultServer } from './physics/ResultServer';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./mission/page/', import.meta.url));
 const settings = readFileSync(existsSync(`${root}settings.json`) ? `${root}settings.json` : `${root}settings.example.json`, 'utf8');
 
-type Hook = { ready: boolean; error: string | null; carX: number; endX: number; isEnd: boolean; isWin: boolean; win: { star: number; coin: number; exp: number } | null };
+type Hook = { ready: boolean; error: string | null; terrainPieces: number; carX: number; endX: number; isEnd: boolean; isWin: boolean; win: { star: number; coin: number; exp: number } | null };
 
-describe('mission 101 in the browser', () => {
+const levels = Array.from({ length: 14 }, (_, i) => 102 + i).map((id) => {
+  const level = JSON.parse(readFileSync(`${root}assets/missionRes1/level${id}.prefab.json`, 'utf8')) as { root: { children: { name: string; children?: unknown[] }[] } };
+  return { id, pieces: level.root.children.find((c) => c.name === 'terrain')!.children!.length };
+});
+
+describe('scene 1 in the browser', () => {
   let outDir = '';
   let server: ResultServer;
 
@@ -44,7 +49,7 @@ describe('mission 101 in the browser', () => {
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
-  it('drives to the finish on the forward key and shows the win popup', async () => {
+  async function withBrowser(run: (open: (mission: number) => Promise<{ page: Page; hook: Hook }>) => Promise<void>): Promise<void> {
     const userDataDir = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
     const args = ['--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
@@ -52,12 +57,33 @@ describe('mission 101 in the browser', () => {
     const browser = await chromium.launchPersistentContext(userDataDir, { executablePath, headless: true, args, viewport: { width: 1280, height: 720 } });
     try {
       const page = browser.pages()[0] ?? (await browser.newPage());
-      await page.goto(`${server.origin}/index.html`);
-      await page.waitForFunction(() => {
-        const h = (window as unknown as { __mission?: Hook }).__mission;
-        return !!h && (h.ready || !!h.error);
-      }, null, { timeout: 60_000 });
-      const start = (await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission)) as Hook;
+      await run(async (mission) => {
+        await page.goto(`${server.origin}/index.html?mission=${mission}`);
+        await page.waitForFunction(() => {
+          const h = (window as unknown as { __mission?: Hook }).__mission;
+          return !!h && (h.ready || !!h.error);
+        }, null, { timeout: 60_000 });
+        return { page, hook: (await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission)) as Hook };
+      });
+    } finally {
+      await browser.close();
+      rmSync(userDataDir, { recursive: true, force: true });
+    }
+  }
+
+  it('loads every other level of the scene with all its terrain', async () => {
+    await withBrowser(async (open) => {
+      for (const { id, pieces } of levels) {
+        const { hook } = await open(id);
+        expect(hook.error, `level ${id}`).toBeNull();
+        expect(hook.terrainPieces, `level ${id}`).toBe(pieces);
+      }
+    });
+  });
+
+  it('drives mission 101 to the finish on the forward key and shows the win popup', async () => {
+    await withBrowser(async (open) => {
+      const { page, hook: start } = await open(101);
       expect(start.error).toBeNull();
       await page.keyboard.down('KeyD');
       await page.waitForFunction(() => (window as unknown as { __mission: Hook }).__mission.win !== null, null, { timeout: 90_000 });
@@ -67,9 +93,6 @@ describe('mission 101 in the browser', () => {
       expect(end.carX).toBeGreaterThan(end.endX - 400);
       expect(end.win!.star).toBe(3);
       await page.screenshot({ path: join(root, 'test-results', 'mission101.png') });
-    } finally {
-      await browser.close();
-      rmSync(userDataDir, { recursive: true, force: true });
-    }
+    });
   });
 });

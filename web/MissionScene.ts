@@ -18,6 +18,7 @@ import { GamePanel } from '../Script/level/GamePanel';
 import { PlayerControl } from '../Script/level/PlayerControl';
 import { WinPanel } from '../Script/level/WinPanel';
 import { PartPrefabs } from '../Script/vehicle/PartPrefabs';
+import { PlaneMesh } from '../Script/world/PlaneMesh';
 import '../Script/vehicle/parts/PartClassTable';
 import '../Script/world/AirWallItem';
 import '../Script/world/CoinItem';
@@ -49,6 +50,8 @@ export interface MissionHook {
   endX: number;
   isEnd: boolean;
   isWin: boolean;
+  /** terrain pieces built and listed for culling */
+  terrainPieces: number;
   /** the win popup as shown: null until it opens */
   win: { star: number; coin: number; exp: number; missionName: string } | null;
 }
@@ -59,7 +62,7 @@ export class MissionScene {
   private readonly bins = new Map<string, ArrayBuffer>();
 
   constructor(readonly mission: number, private readonly input: InputManager) {
-    this.hook = { ready: false, error: null, mission, carX: 0, endX: 0, isEnd: false, isWin: false, win: null };
+    this.hook = { ready: false, error: null, mission, carX: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, win: null };
   }
 
   private prefab(address: string): Prefab | null {
@@ -157,6 +160,7 @@ export class MissionScene {
       this.hook.isEnd = gc.isEnd;
       this.hook.isWin = gc.isWin;
     });
+    this.hook.terrainPieces = PlaneMesh.list.length;
     this.hook.ready = true;
   }
 }

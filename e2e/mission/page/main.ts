@@ -6,7 +6,8 @@ import { MissionScene } from '../../../web/MissionScene';
 async function boot(): Promise<void> {
   const w = window as unknown as { __mission?: unknown };
   const input = new InputManager(() => director.getScene());
-  const mission = new MissionScene(101, input);
+  const id = Number(new URLSearchParams(window.location.search).get('mission') ?? '101');
+  const mission = new MissionScene(Number.isInteger(id) && id > 0 ? id : 101, input);
   w.__mission = mission.hook;
   try {
     const renderer = await PixiBackend.create({ width: window.innerWidth, height: window.innerHeight, pixelRatio: 1, background: 0x6ec6f0 });
