@@ -1,4 +1,4 @@
-import { Node, Rect, SpriteFrame, Texture, type Component } from 'engine';
+import { director, Node, Rect, SpriteFrame, Texture, type Component } from 'engine';
 import { AtlasManager, type AtlasTexture } from './AtlasManager';
 import { AtlasPage } from './AtlasPage';
 import { DynamicAtlas } from './DynamicAtlas';
@@ -64,5 +64,22 @@ describe('DynamicAtlas.packToDynamicAtlas', () => {
     expect(m.insertSpriteFrame(big())).not.toBeNull();
     expect(m.currentIndex).toBe(1);
     expect(m.insertSpriteFrame(big())).toBeNull();
+  });
+});
+
+describe('DynamicAtlas.showDebug', () => {
+  it('shows one picture per page in one debug node, and removes it again', () => {
+    const scene = new Node('scene');
+    const canvas = new Node('Canvas');
+    scene.addChild(canvas);
+    director.runScene(scene);
+    DynamicAtlas.packToDynamicAtlas(comp(), SpriteFrame.fromTexture(new Texture(16, 16)));
+    DynamicAtlas.showDebug(true);
+    DynamicAtlas.showDebug(true);
+    const debug = canvas.children.filter((c) => c.name === 'DYNAMIC_ATLAS_DEBUG_NODE');
+    expect(debug).toHaveLength(1);
+    expect(debug[0].getChildByName('CONTENT')!.children.map((c) => c.name)).toEqual(['ATLAS']);
+    DynamicAtlas.showDebug(false);
+    expect(canvas.children.filter((c) => c.name === 'DYNAMIC_ATLAS_DEBUG_NODE')).toHaveLength(0);
   });
 });

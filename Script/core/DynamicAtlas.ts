@@ -1,4 +1,4 @@
-import { Log, platformGlobal, type Component, type Node } from 'engine';
+import { director, Layout, LayoutResizeMode, LayoutType, Log, Node, platformGlobal, ScrollView, Sprite, SpriteFrame, UITransform, type Component } from 'engine';
 import { AtlasManager, type AtlasFrame } from './AtlasManager';
 
 const log = new Log('DynamicAtlas');
@@ -36,6 +36,54 @@ export class DynamicAtlas {
       log.error('IOSHighPerformanceMode process');
     }
     platformGlobal.set('dynamicAtlasManager', DynamicAtlas.main);
+  }
+
+  private static debugNode: Node | null = null;
+
+  /** Shows the main atlas's pages in a scrollable grid over the running scene, or removes it. */
+  static showDebug(on: boolean): void {
+    if (!on) {
+      const n = DynamicAtlas.debugNode;
+      if (n?.isValid) { n.removeFromParent(); n.destroy(); }
+      DynamicAtlas.debugNode = null;
+      return;
+    }
+    if (DynamicAtlas.debugNode?.isValid) return;
+    const parent = director.getScene()?.children[0];
+    if (!parent) return;
+    const UI_LAYER = 1 << 25;
+    const v = director.getVisibleSize();
+    const root = new Node('DYNAMIC_ATLAS_DEBUG_NODE');
+    root.layer = UI_LAYER;
+    root.addComponent(UITransform).setContentSize(v.width, v.height);
+    root.setPosition(0, 0, 0);
+    const content = new Node('CONTENT');
+    content.layer = UI_LAYER;
+    const cui = content.addComponent(UITransform);
+    cui.setContentSize(512, 0);
+    cui.setAnchorPoint(0, 1);
+    content.setPosition(-v.width / 2, v.height / 2, 0);
+    const layout = content.addComponent(Layout);
+    layout.type = LayoutType.GRID;
+    layout.resizeMode = LayoutResizeMode.CONTAINER;
+    root.addChild(content);
+    const sv = root.addComponent(ScrollView);
+    sv.content = content;
+    sv.horizontal = true;
+    sv.vertical = true;
+    for (const page of DynamicAtlas.main.pages) {
+      const a = new Node('ATLAS');
+      a.layer = UI_LAYER;
+      a.addComponent(UITransform).setContentSize(512, 512);
+      const sp = a.addComponent(Sprite);
+      sp.sizeMode = Sprite.SizeMode.CUSTOM;
+      sp.spriteFrame = SpriteFrame.fromTexture(page.texture);
+      content.addChild(a);
+    }
+    layout.updateLayout();
+    root.setScale(1, 1, 0);
+    parent.addChild(root);
+    DynamicAtlas.debugNode = root;
   }
 
   /** Packs a frame before a sprite draws it; a frame that does not fit is drawn from its own texture. */
