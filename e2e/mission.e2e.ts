@@ -85,6 +85,7 @@ describe('scene 1 in the browser', () => {
     await withBrowser(async (open) => {
       const { page, hook: start } = await open(101);
       expect(start.error).toBeNull();
+      await page.screenshot({ path: join(root, 'test-results', 'mission101-start.png') });
       await page.keyboard.down('KeyD');
       await page.waitForFunction(() => (window as unknown as { __mission: Hook }).__mission.win !== null, null, { timeout: 90_000 });
       await page.keyboard.up('KeyD');

@@ -2,7 +2,7 @@
 // The development entry into a level: GAME_PANEL's game panel with a mission, driven by keys and
 // touch, followed by the camera, ending in the win popup. It stands in for the start-up sequence
 // until that exists. `window.__mission` is what browser tests read.
-import { Camera, type InputManager, Label, Material, Node, PTM_RATIO, PhysicsSystem, Prefab, UITransform, director, setAssetResolver } from 'engine';
+import { Camera, type InputManager, Label, Material, Node, PTM_RATIO, PhysicsSystem, Prefab, SpriteFrame, UITransform, director, setAssetResolver } from 'engine';
 import { UtilManager } from '../Script/Util/UtilManager';
 import { EngineEventType } from '../Script/core/EngineEventType';
 import { EventManager } from '../Script/core/EventManager';
@@ -35,6 +35,7 @@ import '../Script/level/StartPosComp';
 
 const prefabs = import.meta.glob('../assets/**/*.prefab.json', { eager: true, import: 'default' }) as Record<string, unknown>;
 const materials = import.meta.glob('../assets/**/*.mtl.json', { eager: true, import: 'default' }) as Record<string, { effect?: string; uniforms?: Record<string, number | number[]> }>;
+const pictures = import.meta.glob('../assets/**/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
 const binaries = import.meta.glob('../assets/**/*.bin', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
 const fileOf = (address: string, ext: string): string => {
   const i = address.indexOf(':');
@@ -60,6 +61,7 @@ export class MissionScene {
   readonly scene = new Node('Scene');
   readonly hook: MissionHook;
   private readonly bins = new Map<string, ArrayBuffer>();
+  private readonly frames = new Map<string, SpriteFrame>();
 
   constructor(readonly mission: number, private readonly input: InputManager) {
     this.hook = { ready: false, error: null, mission, carX: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, win: null };
@@ -82,14 +84,41 @@ export class MissionScene {
     }
   }
 
+  /**
+   * Loads the pictures the car's part prefabs name ("bundle:path/spriteFrame" is the picture
+   * "bundle/path.svg"), so that instantiation finds them ready.
+   */
+  private async preloadPictures(): Promise<void> {
+    const addresses = new Set<string>();
+    for (const file of Object.keys(prefabs)) {
+      if (!/\/partRes/.test(file)) continue;
+      const address = file.replace('../assets/', '').replace('.prefab.json', '').replace('/', ':');
+      for (const a of this.prefab(address)?.assetAddresses() ?? []) if (a.assetType === 'SpriteFrame') addresses.add(a.address);
+    }
+    await Promise.all([...addresses].map(async (address) => {
+      const url = pictures[fileOf(address.replace(/\/spriteFrame$/, ''), '.svg')];
+      if (!url) return;
+      const img = new Image();
+      img.src = url;
+      try {
+        await img.decode();
+        this.frames.set(address, SpriteFrame.fromImage(img));
+      } catch {
+        // a picture that does not decode leaves its part undrawn; the level still plays
+      }
+    }));
+  }
+
   async start(): Promise<void> {
     StaticData.init({ report: () => {} });
     const scene = SceneData.SCENE_BY_ID.get(Math.floor(this.mission / 100) as never);
     PartPrefabs.fetch = (address) => this.prefab(address);
     GamePanel.levelFetch = (address) => this.prefab(address);
     await this.preloadTerrain(GamePanel.levelAddress(this.mission));
+    await this.preloadPictures();
     setAssetResolver((address, type) => {
       if (type === 'Binary') { const b = this.bins.get(address); return b ? { buffer: b } : null; }
+      if (type === 'SpriteFrame') return this.frames.get(address) ?? null;
       if (type === 'Material') { const m = materials[fileOf(address, '.mtl.json')]; return m ? new Material(m.effect ?? 'builtin-sprite', m.uniforms ?? {}) : null; }
       return null;
     });
