@@ -35,7 +35,8 @@ import '../Script/level/StartPosComp';
 
 const prefabs = import.meta.glob('../assets/**/*.prefab.json', { eager: true, import: 'default' }) as Record<string, unknown>;
 const materials = import.meta.glob('../assets/**/*.mtl.json', { eager: true, import: 'default' }) as Record<string, { effect?: string; uniforms?: Record<string, number | number[]> }>;
-const pictures = import.meta.glob('../assets/**/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+// pictures as their SVG text: drawn through data URLs, whatever type a server gives .svg files
+const pictures = import.meta.glob('../assets/**/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<string, string>;
 const binaries = import.meta.glob('../assets/**/*.bin', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
 const fileOf = (address: string, ext: string): string => {
   const i = address.indexOf(':');
@@ -96,16 +97,17 @@ export class MissionScene {
       for (const a of this.prefab(address)?.assetAddresses() ?? []) if (a.assetType === 'SpriteFrame') addresses.add(a.address);
     }
     await Promise.all([...addresses].map(async (address) => {
-      const url = pictures[fileOf(address.replace(/\/spriteFrame$/, ''), '.svg')];
-      if (!url) return;
+      const svg = pictures[fileOf(address.replace(/\/spriteFrame$/, ''), '.svg')];
+      if (!svg) return;
+      const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
       const img = new Image();
-      img.src = url;
-      try {
-        await img.decode();
-        this.frames.set(address, SpriteFrame.fromImage(img));
-      } catch {
-        // a picture that does not decode leaves its part undrawn; the level still plays
-      }
+      const loaded = await new Promise<boolean>((resolve) => {
+        img.onload = () => resolve(true);
+        img.onerror = () => resolve(false);
+        img.src = url;
+      });
+      // a picture that does not load leaves its part undrawn; the level still plays
+      if (loaded) this.frames.set(address, SpriteFrame.fromImage(img));
     }));
   }
 
