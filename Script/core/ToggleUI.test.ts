@@ -102,3 +102,13 @@ describe('ToggleUI', () => {
     expect(shown).toEqual([icons[0], icons[1], icons[0]]);
   });
 });
+
+describe('ToggleUI without a launch scene node', () => {
+  it('lets the opening go on at once instead of waiting for a cover that never comes', () => {
+    ToggleUI.reset();
+    const log: string[] = [];
+    const d = ToggleUI.show({}, () => log.push('ready'));
+    d.process(null, () => log.push('go on'));
+    expect(log).toEqual(['ready', 'go on']);
+  });
+});

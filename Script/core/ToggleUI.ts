@@ -1,8 +1,10 @@
-import { Component, director, Material, Node, prop, registerComponent, Sprite, Tween, tween, UITransform, Vec3, type PropertyTable, type SpriteFrame } from 'engine';
+import { Component, director, Log, Material, Node, prop, registerComponent, Sprite, Tween, tween, UITransform, Vec3, type PropertyTable, type SpriteFrame } from 'engine';
 import { AudioEngine } from './AudioEngine';
 import { LoadDelegate } from './LoadDelegate';
 import { MusicUrl } from './MusicUrl';
 import { PoolTool } from './PoolTool';
+
+const log = new Log('ToggleUI');
 
 export interface ToggleOptions {
   spriteFrame?: SpriteFrame | null;
@@ -55,7 +57,13 @@ export class ToggleUI extends Component {
 
   /** Starts a transition; the delegate holds a panel's opening until the screen is covered. */
   static show(options: ToggleOptions = {}, readyCb: (() => void) | null = null, timeout = 20): LoadDelegate {
-    const node = ToggleUI.pool!.get(ToggleUI.root);
+    if (!ToggleUI.pool) {
+      // no launch scene transition node: the opening goes on uncovered rather than hanging
+      log.warn('no transition node in the launch scene');
+      readyCb?.();
+      return LoadDelegate.getInstanceByData({});
+    }
+    const node = ToggleUI.pool.get(ToggleUI.root);
     const t = node.getComponent(ToggleUI)!;
     t.show(options, timeout);
     t.setReadyCb(readyCb);
