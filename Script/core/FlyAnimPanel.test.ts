@@ -1,4 +1,4 @@
-import { director, Label, Node, Sprite, UITransform } from 'engine';
+import { Animation, director, Label, Node, Sprite, UITransform } from 'engine';
 import { RewardType } from '../data/RewardType';
 import { AudioEngine } from './AudioEngine';
 import { FlyAnimPanel } from './FlyAnimPanel';
@@ -32,7 +32,9 @@ function makePanel() {
   sub.addComponent(Label);
   sub.active = false;
   panelNode.addChild(sub);
-  panelNode.addChild(n('burst'));
+  const burst = n('burst');
+  burst.addComponent(Animation).clips = [{ name: 'burst', duration: 0.4, tracks: [{ path: '', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.4, value: 0 }] }] }] as never;
+  panelNode.addChild(burst);
   const icon = n('icon');
   icon.addChild(n('bg'));
   const pic = n('pic');
@@ -98,6 +100,15 @@ describe('FlyAnimPanel.flyAnim', () => {
     run(0.3);
     expect(got).toEqual([-20]);
     expect(y0 - icon.position.y).toBeCloseTo(60, 5);
+  });
+
+  it('the burst plays its clip where the gain happened and is gone when the clip ends', () => {
+    const { panel } = makePanel();
+    panel.flyAnim(RewardType.COIN, 0, 1, { x: 10, y: 20 }, () => {});
+    const burst = panel.node.children.find((c) => c.name === 'burst')!;
+    expect([burst.worldPosition.x, burst.worldPosition.y]).toEqual([10, 20]);
+    run(0.5);
+    expect(burst.isValid).toBe(false);
   });
 
   it('a landing point set for task experience is reset by the next init', () => {

@@ -1,4 +1,4 @@
-import { instantiate, Label, Node, prop, registerComponent, tween, Tween, UIOpacity, UITransform, Vec3, type PropertyTable } from 'engine';
+import { Animation, AnimationEvent, instantiate, Label, Node, prop, registerComponent, tween, Tween, UIOpacity, UITransform, Vec3, type PropertyTable } from 'engine';
 import { GameConfig } from '../data/GameConfig';
 import { ModelManager } from '../data/ModelManager';
 import { RewardType } from '../data/RewardType';
@@ -131,9 +131,15 @@ export class FlyAnimPanel extends PanelBase {
       const burst = this.explosionPool.get(this.node);
       burst.setWorldPosition(start);
       burst.setScale(scale, scale, scale);
-      const op = burst.getComponent(UIOpacity) ?? burst.addComponent(UIOpacity);
-      op.opacity = 255;
-      tween(op).to(0.4, { opacity: 0 }).call(() => burst.destroy()).start();
+      const anim = burst.getComponent(Animation);
+      if (anim?.play()) {
+        burst.once(AnimationEvent.FINISHED, () => burst.destroy());
+      } else {
+        // a burst without its clip still fades out and goes
+        const op = burst.getComponent(UIOpacity) ?? burst.addComponent(UIOpacity);
+        op.opacity = 255;
+        tween(op).to(0.4, { opacity: 0 }).call(() => burst.destroy()).start();
+      }
     }
     AudioEngine.getInstance().playEffectByUrlWithInterval(MusicUrl.SoundRewardExplosion, 0.06);
     const shares = FlyAnimPanel.shares(n);

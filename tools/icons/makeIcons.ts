@@ -58,7 +58,13 @@ export function flyPanelPrefab(): unknown {
     name: 'flyAnimPanel',
     root: node('flyAnimPanel', [ui(1920, 1080), { type: 'FlyAnimPanel', props: { iconPrefab: 'icon' } }], [
       node('subText', [ui(160, 50), { type: 'Label', props: { string: '', fontSize: 40, lineHeight: 44 } }], [], { active: false }),
-      node('burst', [ui(160, 160), sprite('res2:icon/burst/spriteFrame')]),
+      node('burst', [ui(160, 160), sprite('res2:icon/burst/spriteFrame'), {
+        type: 'Animation',
+        props: { clips: [{ name: 'burst', duration: 0.4, tracks: [
+          { path: '', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.4, value: 0 }] },
+          { path: '', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 0.4, value: 60 }] },
+        ] }] },
+      }]),
       node('icon', [ui(100, 100), { type: 'ItemIcon', props: { iconList: { node: 'icon/pic/list', type: 'SpriteFrameSwitchComp' }, icon: { node: 'icon/pic', type: 'Sprite' }, iconOutLine: { node: 'icon/bg', type: 'Sprite' } } }], [
         node('bg', [ui(100, 100), sprite()]),
         node('pic', [ui(100, 100), sprite()], [node('list', [ui(100, 100), sprite(), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: iconList } }])]),
