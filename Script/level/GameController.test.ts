@@ -3,6 +3,8 @@ import { GameController } from './GameController';
 import { GameMode } from './GameMode';
 import { CarScene, STARTING_CAR } from '../vehicle/fixtures/CarScene';
 import { StaticData } from '../data/StaticData';
+import { Node } from 'engine';
+import { StarInfoPanel } from './StarInfoPanel';
 
 beforeAll(() => { StaticData.init({ report: () => {} }); });
 
@@ -75,6 +77,22 @@ describe('GameController.frameUpdate', () => {
     sp.destroy();
     s.step(1);
     expect(s.gc.updateList).not.toContain(counter);
+  });
+
+  it('shows the star clock the game time of each running step, and no longer once the run has ended', () => {
+    const clock = new Node('starInfoPanel').addComponent(StarInfoPanel);
+    clock.init([60, 90]);
+    s.gc.starInfoPanel = clock.node;
+    s.gc.gameTime = 30;
+    s.gc.frameUpdate(1 / 60);
+    expect(clock.fill1).toBeCloseTo(-(1 - (30 + 0.01666) / 60), 6);
+    s.gc.gameTime = 61;
+    s.gc.frameUpdate(1 / 60);
+    expect(clock.step).toBe(1);
+    s.gc.isEnd = true;
+    s.gc.gameTime = 95;
+    s.gc.frameUpdate(1 / 60);
+    expect(clock.step).toBe(1);
   });
 
   it.each([

@@ -20,6 +20,7 @@ import type { GamePart } from './GamePart';
 import { GameMode } from './GameMode';
 import { PlayerControl } from './PlayerControl';
 import { ResetCarPoint } from './ResetCarPoint';
+import { StarInfoPanel } from './StarInfoPanel';
 
 /** The cap on one step: a slow device plays slower rather than with longer physics steps. */
 const MAX_STEP = 0.01666;
@@ -230,6 +231,8 @@ export class GameController extends Component {
       ScheduleUtil.getInstance().frameUpdate(dt);
       ScheduleUtil.asyncSchedule.frameUpdate(dt);
       this.energyTimeOut -= dt;
+      // the star clock shows game time, so it stands still with the run (paused or over)
+      if (this.mode === GameMode.MISSION) this.starInfoPanel?.getComponent(StarInfoPanel)?.updateTime(this.gameTime);
       if (this.energyTimeOut < 0) {
         this.energyEnd();
         return;

@@ -1,13 +1,13 @@
 import { Component, Label, type Node, Sprite, prop, registerComponent } from 'engine';
 import { DateUtil } from '../core/DateUtil';
-import { GameController } from './GameController';
 
 /** What the clock sets on its icons: a frame switch with frames 0, 1 and 2. */
 interface FrameSwitch { setFrame?(index: number): void; frame?: number }
 
 /**
  * The mission clock with two draining bars: the first empties over the three-star time, the
- * second over the time between the three-star and the two-star times.
+ * second over the time between the three-star and the two-star times. The game controller shows
+ * it the game time at every step it runs.
  */
 export class StarInfoPanel extends Component {
   static override readonly componentName = 'StarInfoPanel';
@@ -69,12 +69,6 @@ export class StarInfoPanel extends Component {
         this.show(this.starProgressNode2, false);
       }
     }
-  }
-
-  /** Follows the running level's game time, which stands still while the run is paused or over. */
-  override update(): void {
-    const gc = GameController.instance;
-    if (gc && this.time2 > 0 && !gc.isEnd) this.updateTime(gc.gameTime);
   }
 
   private show(n: Node | null, on: boolean): void {
