@@ -1,5 +1,6 @@
 import { Label, prop, registerComponent } from 'engine';
 import { PanelBase } from '../core/PanelBase';
+import { PopupButtons } from './PopupButtons';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { RemoteConfig } from '../data/RemoteConfig';
@@ -22,6 +23,10 @@ export class FailPanel extends PanelBase {
   difficultyLab: Label | null = null;
   tipLab: Label | null = null;
   isEnergy = true;
+
+  override onLoad(): void {
+    PopupButtons.bind(this.node, { home: () => this.backHome(), replay: () => this.replay() });
+  }
 
   override async show(data?: unknown): Promise<void> {
     await super.show(data);

@@ -1,6 +1,8 @@
-import { Camera, Component, Label, Log, Node, type Prefab, ProgressBar, Vec3, instantiate, prop, registerComponent } from 'engine';
+import { Button, Camera, Component, Label, Log, Node, type Prefab, ProgressBar, Vec3, instantiate, prop, registerComponent } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { EventManager } from '../core/EventManager';
+import { ViewManager } from '../core/ViewManager';
+import { ViewType } from '../core/ViewType';
 import { GameConfig } from '../data/GameConfig';
 import { ModelManager } from '../data/ModelManager';
 import { ViewModelManager } from '../data/ViewModelManager';
@@ -182,6 +184,14 @@ export class GamePanel extends Component {
     GamePanel.Instance = this;
     if (this.debugNode) this.debugNode.active = GameConfig.DEBUG_VIEW;
     this.levelRoot?.setWorldPosition(0, 0, 0);
+    this.pauseNode?.on(Button.EventType.CLICK, () => this.openPausePanel());
+  }
+
+  /** The pause button: an open repair view closes first, then the pause popup opens. */
+  openPausePanel(): void {
+    const gc = this.controller;
+    if (gc?.IsBattlePaused && gc.fixTool?.isOpen) gc.fixTool.closeFixPanel();
+    ViewManager.openUi(ViewType.PAUSE_PANEL);
   }
 
   override onEnable(): void {

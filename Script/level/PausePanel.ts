@@ -1,5 +1,6 @@
 import { Label, type Node, prop, registerComponent } from 'engine';
 import { PanelBase } from '../core/PanelBase';
+import { PopupButtons } from './PopupButtons';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { GameConfig } from '../data/GameConfig';
@@ -26,6 +27,10 @@ export class PausePanel extends PanelBase {
   debugNode: Node | null = null;
   missionInfoNode: Node | null = null;
   replayNode: Node | null = null;
+
+  override onLoad(): void {
+    PopupButtons.bind(this.node, { continue: () => this.btnClose(), home: () => this.backHome(), replay: () => this.replay() });
+  }
 
   override onShow(): void {
     const gc = GameController.instance;

@@ -1,5 +1,6 @@
 import { Label, type Node, prop, registerComponent } from 'engine';
 import { PanelBase } from '../core/PanelBase';
+import { PopupButtons } from './PopupButtons';
 import { EventManager } from '../core/EventManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { ViewModelManager } from '../data/ViewModelManager';
@@ -22,6 +23,10 @@ export class RevivePanel extends PanelBase {
 
   static costFor(reviveNum: number, list: readonly number[] = RemoteConfig.REVIVE_COST): number {
     return list[Math.min(reviveNum, list.length - 1)] ?? 0;
+  }
+
+  override onLoad(): void {
+    PopupButtons.bind(this.node, { free: () => this.freeRevive(), diamond: () => this.diamondRevive(), no: () => this.noThank() });
   }
 
   override async show(data?: unknown): Promise<void> {

@@ -1,5 +1,6 @@
 import { registerComponent } from 'engine';
 import { PanelBase } from '../core/PanelBase';
+import { PopupButtons } from './PopupButtons';
 
 /** Shares the level's screen recording; closing it opens the popup that waited behind it. */
 export class SharePanel extends PanelBase {
@@ -9,6 +10,10 @@ export class SharePanel extends PanelBase {
   static title = '';
   static platformWord = '抖音小游戏';
   private cb: (() => void) | null = null;
+
+  override onLoad(): void {
+    PopupButtons.bind(this.node, { share: () => this.share(), close: () => this.close() });
+  }
 
   override async show(data?: unknown): Promise<void> {
     await super.show(data);

@@ -2,6 +2,7 @@ import { Label, type Node, prop, registerComponent } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { ModelManager } from '../data/ModelManager';
 import { PanelBase } from '../core/PanelBase';
+import { PopupButtons } from './PopupButtons';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { BoxType } from '../data/BoxType';
@@ -51,6 +52,10 @@ export class WinPanel extends PanelBase {
   missionId = 0;
   /** stars lit, coins, experience and reward cells as last shown */
   shown = { star: 0, coin: 0, exp: 0, rewards: [] as RewardEntry[], bonusOffered: false };
+
+  override onLoad(): void {
+    PopupButtons.bind(this.node, { home: () => this.backHome(), next: () => this.nextMission() });
+  }
 
   override async show(data?: unknown): Promise<void> {
     await super.show(data);

@@ -1,0 +1,82 @@
+// Level play opened through the panel registry, as the development entry does it: the level-end
+// popups' buttons carry the player on to the next mission, a replay or back into the run.
+import { Button, type Node } from 'engine';
+import { ViewManager } from '../Script/core/ViewManager';
+import { ViewType } from '../Script/core/ViewType';
+import { RemoteConfig } from '../Script/data/RemoteConfig';
+import { GameController } from '../Script/level/GameController';
+import { GamePanel } from '../Script/level/GamePanel';
+import { HeadlessGame } from './HeadlessGame';
+
+const NOON = Date.UTC(2027, 0, 1, 4, 0, 0);
+let g: HeadlessGame;
+
+function click(viewType: ViewType, path: string): void {
+  const panel = ViewManager.getUi(viewType);
+  expect(panel, `panel ${ViewType[viewType]}`).not.toBeNull();
+  const button = (panel!.node.getChildByPath(path) as Node | null)?.getComponent(Button);
+  expect(button?.click(), `${ViewType[viewType]} ${path}`).toBe(true);
+}
+
+/** The run of a mission, started and not ended. */
+const running = (mission: number) => () => {
+  const gc = GameController.instance;
+  return !!gc && gc.curMissionId === mission && !gc.isEnd && !!gc.getCar();
+};
+
+beforeEach(async () => {
+  g = await HeadlessGame.start(NOON);
+  expect(await g.entry.openMission(101)).toBe(true);
+  expect(await g.runUntil(running(101), 60)).toBe(true);
+}, 30_000);
+
+afterEach(() => {
+  g.dispose();
+  RemoteConfig.NEXT_MISSION_BTN = false;
+});
+
+describe('level play opened as GAME_PANEL', () => {
+  it('builds the saved car under the level host and runs the mission', async () => {
+    expect(g.entry.host()?.gameInstance?.getComponent(GamePanel)?.level).toBe(101);
+    const start = GameController.instance!.gameTime;
+    await g.runUntil(() => false, 30);
+    expect(GameController.instance!.gameTime).toBeGreaterThan(start);
+    expect(g.entry.errors).toEqual([]);
+  }, 30_000);
+
+  it('goes from the win popup\'s next button to mission 102', async () => {
+    RemoteConfig.NEXT_MISSION_BTN = true;
+    GamePanel.instance!.win();
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
+    click(ViewType.WIN_PANEL, 'next');
+    expect(await g.runUntil(running(102), 120)).toBe(true);
+    expect(ViewManager.isShow(ViewType.WIN_PANEL)).toBe(false);
+    expect(g.entry.host()?.extData.id).toBe(102);
+  }, 30_000);
+
+  it('replays the mission from the fail popup with a fresh run', async () => {
+    const first = GameController.instance!;
+    await g.runUntil(() => false, 30);
+    first.loseGame(first.getCar(), true);
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.FAIL_PANEL), 120)).toBe(true);
+    click(ViewType.FAIL_PANEL, 'replay');
+    expect(await g.runUntil(() => GameController.instance !== first && running(101)(), 120)).toBe(true);
+    expect(GameController.instance!.gameTime).toBeLessThan(0.5);
+    expect(ViewManager.isShow(ViewType.FAIL_PANEL)).toBe(false);
+  }, 30_000);
+
+  it('pauses the run from the pause button and resumes it from the popup\'s continue', async () => {
+    const gc = GameController.instance!;
+    GamePanel.instance!.pauseNode!.getComponent(Button)!.click();
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.PAUSE_PANEL), 120)).toBe(true);
+    expect(gc.IsBattlePaused).toBe(true);
+    const paused = gc.gameTime;
+    await g.runUntil(() => false, 10);
+    expect(gc.gameTime).toBe(paused);
+    click(ViewType.PAUSE_PANEL, 'continue');
+    expect(ViewManager.isShow(ViewType.PAUSE_PANEL)).toBe(false);
+    expect(gc.IsBattlePaused).toBe(false);
+    await g.runUntil(() => false, 10);
+    expect(gc.gameTime).toBeGreaterThan(paused);
+  }, 30_000);
+});

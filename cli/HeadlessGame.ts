@@ -1,0 +1,74 @@
+import { fileURLToPath } from 'node:url';
+import { AssetManager, Director, Node, NodeFileFetcher, PhysicsSystem, setAssetResolver } from 'engine';
+import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
+import { ScheduleUtil } from '../Script/core/ScheduleUtil';
+import { SingletonPatternBase } from '../Script/core/SingletonPatternBase';
+import { engineInit } from '../Script/core/engineInit';
+import { EventManager } from '../Script/core/EventManager';
+import { ViewManager } from '../Script/core/ViewManager';
+import { ViewModelManager } from '../Script/data/ViewModelManager';
+import { GameController } from '../Script/level/GameController';
+import { GamePanel } from '../Script/level/GamePanel';
+import { UtilManager } from '../Script/Util/UtilManager';
+import { CullingManager } from '../Script/world/CullingManager';
+import { PlaneMesh } from '../Script/world/PlaneMesh';
+import { DevEntry } from '../web/DevEntry';
+import { BundleFiles } from './BundleFiles';
+
+const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
+const FRAME = 1 / 60;
+
+/**
+ * The development entry headless: panels load from the bundle folders through the engine's asset
+ * manager, levels and parts from the same folders, and frames are stepped by hand.
+ */
+export class HeadlessGame {
+  frames = 0;
+
+  private constructor(readonly director: Director, readonly entry: DevEntry) {}
+
+  static async start(serverTime: number): Promise<HeadlessGame> {
+    HeadlessGame.resetStatics();
+    const manager = new AssetManager({ fetcher: await NodeFileFetcher.forDirectory(ASSETS) });
+    const director = new Director();
+    const entry = new DevEntry(director, { assets: new EngineAssetSystem(manager), prefab: (a) => BundleFiles.prefab(a), serverTime });
+    const g = new HeadlessGame(director, entry);
+    entry.start();
+    setAssetResolver((address, type) => BundleFiles.resolve(address, type));
+    return g;
+  }
+
+  /** Steps frames until `done` holds (checked after each frame) or `max` frames ran; answers `done`. */
+  async runUntil(done: () => boolean, max = 600): Promise<boolean> {
+    for (let i = 0; i < max; i++) {
+      this.entry.frame(FRAME);
+      this.frames++;
+      // loads answer on promise turns between frames
+      await new Promise<void>((r) => setImmediate(r));
+      if (done()) return true;
+    }
+    return done();
+  }
+
+  dispose(): void {
+    this.director.getScene()?.destroy();
+    Node.flushDestroyed();
+    HeadlessGame.resetStatics();
+  }
+
+  private static resetStatics(): void {
+    engineInit.reset();
+    SingletonPatternBase.resetAllInstances();
+    for (const entry of Object.values(ViewManager.ViewPanelMap)) if (entry) entry.UiBase = undefined;
+    ViewModelManager.reset();
+    PhysicsSystem.reset();
+    ScheduleUtil.resetAll();
+    UtilManager.reset();
+    PlaneMesh.reset();
+    CullingManager.reset();
+    EventManager.clear();
+    GameController.panels = null;
+    GamePanel.exitToHome = null;
+    setAssetResolver(null);
+  }
+}

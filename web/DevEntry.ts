@@ -1,0 +1,138 @@
+// The development entry into level play, until the launch root exists: it installs what the launch
+// root will install (engine hooks, asset loader, panel registry, tables, the player's save, physics),
+// drives the per-frame managers the launch root will drive, and opens GAME_PANEL on a mission.
+// It runs the same in the browser and headless; the caller hands it the asset loader and the
+// prefab source of levels and car parts.
+import { type Director, Node, PhysicsSystem, type Prefab, UIOpacity } from 'engine';
+import type { AssetSystem } from '../Script/core/AssetSystem';
+import { BlockPanel } from '../Script/core/BlockPanel';
+import { CCLoadItem } from '../Script/core/CCLoadItem';
+import { CCUiStack } from '../Script/core/CCUiStack';
+import { DateUtil } from '../Script/core/DateUtil';
+import { engineInit } from '../Script/core/engineInit';
+import { LoadManager } from '../Script/core/LoadManager';
+import { ProjectSettings } from '../Script/core/ProjectSettings';
+import { UiManager } from '../Script/core/UiManager';
+import { UiType } from '../Script/core/UiType';
+import { ViewPanelMap } from '../Script/core/ViewData';
+import { ViewManager } from '../Script/core/ViewManager';
+import { ViewType } from '../Script/core/ViewType';
+import { ModelManager } from '../Script/data/ModelManager';
+import { StaticData } from '../Script/data/StaticData';
+import { ViewModelManager } from '../Script/data/ViewModelManager';
+import { home } from '../Script/home/home';
+import { GameController } from '../Script/level/GameController';
+import { GameMode } from '../Script/level/GameMode';
+import { GamePanel } from '../Script/level/GamePanel';
+import type { GamePart } from '../Script/level/GamePart';
+import { game } from '../Script/level/game';
+import { PartPrefabs } from '../Script/vehicle/PartPrefabs';
+import '../Script/level/FailPanel';
+import '../Script/level/GuidePanel';
+import '../Script/level/PausePanel';
+import '../Script/level/ResetCarPoint';
+import '../Script/level/RevivePanel';
+import '../Script/level/SharePanel';
+import '../Script/level/StartPosComp';
+import '../Script/level/TrySkinPanel';
+import '../Script/level/TrySuitPanel';
+import '../Script/level/WinPanel';
+import '../Script/vehicle/parts/PartClassTable';
+import '../Script/world/AirWallItem';
+import '../Script/world/CoinItem';
+import '../Script/world/DynamicItem';
+import '../Script/world/EndFlagComp';
+import '../Script/world/EndItem';
+import '../Script/world/FuelItem';
+import '../Script/world/LevelItem';
+import '../Script/world/RewardItem';
+import '../Script/world/StaticItem';
+import '../Script/world/WinAirWallItem';
+
+/** The layers, bottom to top, each with its panel stack under the canvas. */
+const LAYERS = [UiType.FIRST_LEVEL_UI, UiType.SECOND_LEVEL_UI, UiType.TOP_UI, UiType.FIRST_POP_UPS, UiType.SECOND_POP_UPS, UiType.GUIDE_UI, UiType.TIP_UI];
+
+export interface DevEntryOptions {
+  /** Loads the panels' prefabs (the engine's asset manager in the browser, the bundle folders headless). */
+  assets: AssetSystem;
+  /** Levels, the game panel and car part prefabs by "bundle:path". */
+  prefab: (address: string) => Promise<Prefab | null> | Prefab | null;
+  /** The server clock until the game server is asked for it (ms since 1970). */
+  serverTime: number;
+}
+
+export class DevEntry {
+  readonly canvas = new Node('Canvas');
+  /** Problems the entry met (a panel that did not open), for the page and its tests. */
+  readonly errors: string[] = [];
+
+  constructor(private readonly director: Director, private readonly options: DevEntryOptions) {}
+
+  /** Installs everything and runs the canvas as the director's scene. */
+  start(): void {
+    const director = this.director;
+    director.runScene(this.canvas);
+    engineInit.init(director);
+    for (const layer of LAYERS) {
+      const n = new Node(`stack_${UiType[layer]}`);
+      n.addComponent(CCUiStack).uiType = layer;
+      this.canvas.addChild(n);
+    }
+    const block = new Node('BlockPanel');
+    block.addComponent(UIOpacity);
+    block.addComponent(BlockPanel);
+    this.canvas.addChild(block);
+    // the level calls into the home screen; until it exists its least stand-in sits on the canvas
+    const homeNode = new Node('home');
+    homeNode.addComponent(home);
+    this.canvas.addChild(homeNode);
+
+    CCLoadItem.setAssetSystem(this.options.assets);
+    ViewManager.init(ViewPanelMap, null);
+    StaticData.init({ report: (r) => this.errors.push(`tables: ${JSON.stringify(r)}`) });
+    DateUtil.setServerTime(this.options.serverTime);
+    ModelManager.init();
+    ViewModelManager.init();
+
+    const world = PhysicsSystem.instance.world;
+    if (!world.setCollisionMatrix(ProjectSettings.collisionMatrixRows)) this.errors.push('the collision matrix was refused');
+    PhysicsSystem.instance.install(director);
+
+    const prefab = this.options.prefab;
+    game.loadGamePanel = () => prefab('gameRes:uiPrefab/gamePanel');
+    GamePanel.levelFetch = prefab;
+    PartPrefabs.fetch = prefab;
+    GameController.panels = {
+      open: (name, args) => {
+        const id = ViewType[name as keyof typeof ViewType];
+        if (id === undefined) this.errors.push(`no panel ${name}`);
+        else ViewManager.openUi(id, args, { cb: (ok) => { if (!ok) this.errors.push(`${name} did not open`); } });
+      },
+    };
+  }
+
+  /** One frame as the launch root runs it: blocks, loads, one view model, then the engine. */
+  frame(dt: number): void {
+    UiManager.getInstance().update(dt);
+    LoadManager.getInstance().update(dt);
+    ViewModelManager.update(1);
+    this.director.tick(dt);
+  }
+
+  /** Opens GAME_PANEL on a mission with the saved car, or the given parts; answers whether it opened. */
+  openMission(id: number, partList?: GamePart[]): Promise<boolean> {
+    return new Promise((resolve) => {
+      ViewManager.openUi(ViewType.GAME_PANEL, { id, mode: GameMode.MISSION, ...(partList ? { partList } : {}) }, {
+        cb: (ok) => {
+          if (!ok) this.errors.push(`mission ${id} did not open`);
+          resolve(ok);
+        },
+      });
+    });
+  }
+
+  /** The level host while GAME_PANEL is open. */
+  host(): game | null {
+    return ViewManager.getUi(ViewType.GAME_PANEL) as game | null;
+  }
+}
