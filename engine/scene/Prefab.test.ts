@@ -52,7 +52,15 @@ class Car extends Component {
   override __preload(): void { this.events.push('preload'); }
   override onLoad(): void { this.events.push(`onLoad body=${this.body?.name} front=${this.frontWheel?.radius}`); }
 }
+class Badge extends Component {
+  static override readonly componentName: string = 'PrefabBadge';
+  static override readonly requires = [UITransform];
+  sizeAtLoad = -1;
+  override onLoad(): void { this.sizeAtLoad = this.node.getComponent(UITransform)?.width ?? -1; }
+}
+
 registerComponent(Wheel);
+registerComponent(Badge);
 registerComponent(Car);
 
 const carData: PrefabData = {
@@ -199,6 +207,20 @@ describe('Prefab', () => {
       expect(r.reason).toBe(reason);
       expect(r.detail).toMatch(/^broken: /);
     }
+  });
+
+  // a picture node written as just its Sprite must still get the rectangle it is drawn in
+  it.each([
+    { name: 'left out', extra: [] as { type: string; props?: Record<string, unknown> }[], size: 100 },
+    { name: 'written after the component', extra: [{ type: 'UITransform', props: { contentSize: [64, 32] } }], size: 64 },
+  ])('adds a required component once when the data has it $name', ({ extra, size }) => {
+    const root = new Prefab({ root: { name: 'art', components: [{ type: 'PrefabBadge' }, ...extra] } }).instantiate();
+    const uis = root.components.filter((c) => c instanceof UITransform) as UITransform[];
+    expect(uis).toHaveLength(1);
+    expect(uis[0].width).toBe(size);
+    const { scene } = makeStage();
+    scene.addChild(root);
+    expect(root.getComponent(Badge)!.sizeAtLoad).toBe(size);
   });
 
   it('lists the asset addresses it needs for preloading', () => {

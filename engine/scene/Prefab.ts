@@ -180,6 +180,12 @@ export class Prefab {
       if (cd.enabled === false) comp._enabled = false;
       this.applyProps(comp, Cls, cd, d, pending);
     }
+    // data may leave out what a component requires (a Sprite's UITransform); add it as addComponent would
+    for (const comp of [...n.components]) {
+      for (const Req of (comp.constructor as ComponentClass).requires ?? []) {
+        if (!n.getComponent(Req)) n._attachComponent(new Req());
+      }
+    }
     for (const cd of d.children ?? []) n._appendBuilt(this.buildNode(cd, byId, compById, pending));
     return n;
   }
