@@ -18,10 +18,21 @@ const FILL: Record<number, string> = {
 /** Flat art for each part in one style: kind gives the fill and the motif, rarity the outline. */
 export class PartArt {
   static svg(shape: PartShape): string {
+    const a = PartArt.art(shape);
+    return PartArt.wrap(a.w, a.h, a.body);
+  }
+
+  /** The outline colour of a rarity (1–4; others clamp). */
+  static rarityColour(rarity: number): string {
+    return RARITY[Math.max(0, Math.min(3, rarity - 1))]!;
+  }
+
+  /** The art's size in pixels and its drawing, for pictures that place it inside their own frame. */
+  static art(shape: PartShape): { w: number; h: number; body: string } {
     const kind = shape.partData.part;
-    const stroke = RARITY[Math.max(0, Math.min(3, shape.partData.rarity - 1))]!;
+    const stroke = PartArt.rarityColour(shape.partData.rarity);
     const fill = FILL[kind] ?? '#888888';
-    if (kind === PartType.DRIVER) return PartArt.wrap(128, 160, PartArt.driver(fill, stroke));
+    if (kind === PartType.DRIVER) return { w: 128, h: 160, body: PartArt.driver(fill, stroke) };
     const w = (Math.max(...shape.posList.map((c) => c.x)) + 1) * CELL;
     const h = (Math.max(...shape.posList.map((c) => c.y)) + 1) * CELL;
     const parts: string[] = [];
@@ -41,7 +52,29 @@ export class PartArt {
         parts.push(`<line x1="${cx - s.r * 0.45}" y1="${cy}" x2="${cx + s.r * 0.45}" y2="${cy}" stroke="#55585f" stroke-width="6"/>`);
       }
     }
-    return PartArt.wrap(w, h, parts.join(''));
+    return { w, h, body: parts.join('') };
+  }
+
+  /**
+   * One half of a wrecked cell (a the left, b the right), 64 × 128 with a torn inner edge, in the
+   * part's fill and outline so the debris reads as the part that broke.
+   */
+  static piece(shape: PartShape, half: 'a' | 'b'): string {
+    const kind = shape.partData.part;
+    const stroke = PartArt.rarityColour(shape.partData.rarity);
+    const fill = kind === PartType.WHEEL ? '#6b6f7a' : FILL[kind] ?? '#888888';
+    // a torn zigzag inner edge; the right half is the left one mirrored
+    const tear = [0, 20, 40, 60, 80, 100, 120].map((y, i) => [i % 2 ? 54 : 60, y + 4] as const);
+    const left = [[4, 4] as const, ...tear, [4, 124] as const];
+    const pts = half === 'a' ? left : left.map(([x, y]) => [64 - x, y] as const);
+    const poly = `<polygon points="${pts.map(([x, y]) => `${x},${y}`).join(' ')}" fill="${fill}" stroke="${stroke}" stroke-width="6" stroke-linejoin="round"/>`;
+    const crack = `<path d="M${half === 'a' ? 20 : 44} 30l12 18l-8 22" fill="none" stroke="#2d2d33" stroke-width="4" opacity="0.5"/>`;
+    return PartArt.wrap(64, 128, poly + crack);
+  }
+
+  /** The exhaust flame of a booster seat: drawn pointing left from the origin side, scaled by its clips. */
+  static flame(): string {
+    return PartArt.wrap(96, 64, '<path d="M96 32C70 4 30 10 2 32C30 54 70 60 96 32Z" fill="#ff8a1f"/><path d="M96 32C78 18 50 22 30 32C50 42 78 46 96 32Z" fill="#ffe45c"/>');
   }
 
   private static cell(kind: PartType, x: number, y: number, fill: string, stroke: string): string {

@@ -6,6 +6,8 @@ import type { PartShape } from '../../Script/vehicle/PartShape';
 import { PartType } from '../../Script/vehicle/PartType';
 
 const CELL = 128;
+/** Seats that are boosters too: their prefab carries an exhaust flame and its clips. */
+const BOOSTER_SEATS: readonly number[] = [10007, 10016];
 const bit = (k: ItemType): number => 1 << k;
 const r2 = (v: number): number => Math.round(v * 100) / 100;
 
@@ -37,6 +39,10 @@ const node = (name: string, x: number, y: number, components: PrefabComponentDat
  * seats with a driver mount, and a wreck for each.
  */
 export class PartPrefabBuilder {
+  static isBoosterSeat(id: number): boolean {
+    return BOOSTER_SEATS.includes(id);
+  }
+
   /** The bundle folder and file stem of a part's prefab, from its address. */
   static fileOf(id: number, suffix = ''): string {
     const address = PartPrefabs.addressOf(id, suffix);
@@ -74,14 +80,38 @@ export class PartPrefabBuilder {
     const comps: PrefabComponentData[] = [];
     const children: PrefabNodeData[] = [];
     const isSeat = shape.partData.part === PartType.SEAT;
-    comps.push(PartPrefabBuilder.partProps(shape, isSeat ? { roleRoot: 'roleRoot' } : {}));
+    const booster = BOOSTER_SEATS.includes(shape.id);
+    comps.push(PartPrefabBuilder.partProps(shape, isSeat ? { roleRoot: 'roleRoot', ...(booster ? { anim: { node: 'flame', type: 'Animation' } } : {}) } : {}));
     comps.push(body(bit(ItemType.PART_ITEM)));
     for (const c of shape.posList) comps.push(box(CELL - 4, CELL - 4, c.x * CELL, c.y * CELL));
     if (isSeat) {
       const cx = (Math.max(...shape.posList.map((c) => c.x)) * CELL) / 2;
       children.push(node('roleRoot', cx, CELL / 2, []));
     }
+    if (booster) children.push(PartPrefabBuilder.flameNode(shape.id));
     return { name: String(shape.id), root: node(String(shape.id), 0, 0, comps, children) };
+  }
+
+  /**
+   * The exhaust flame behind a booster seat (it pushes along +x, so the flame is on the -x side),
+   * unseen until boosting. Clips by index: 0 at rest, 1 ignition, 2 dying out, 3 the steady burn.
+   */
+  static flameNode(id: number): PrefabNodeData {
+    const key = (time: number, value: unknown) => ({ time, value });
+    const scale = (...k: [number, number][]) => ({ path: '', property: 'scale', keys: k.map(([t, v]) => key(t, [v, v])) });
+    const opacity = (...k: [number, number][]) => ({ path: '', property: 'opacity', keys: k.map(([t, v]) => key(t, v)) });
+    const clips = [
+      { name: 'idle', duration: 0, tracks: [scale([0, 0]), opacity([0, 0])] },
+      { name: 'ignite', duration: 0.2, tracks: [scale([0, 0.2], [0.2, 1.2]), opacity([0, 0], [0.2, 255])] },
+      { name: 'out', duration: 0.25, tracks: [scale([0, 1], [0.25, 0]), opacity([0, 255], [0.25, 0])] },
+      { name: 'burn', duration: 0.3, wrapMode: 'loop', tracks: [scale([0, 1.2], [0.15, 0.9], [0.3, 1.2]), opacity([0, 255], [0.3, 255])] },
+    ];
+    const n = node('flame', -CELL / 2 - 48, 0, [
+      { type: 'Sprite', props: { spriteFrame: `${PartPrefabs.addressOf(id, '_flame')}/spriteFrame` } },
+      { type: 'Animation', props: { clips } },
+    ]);
+    n.scale = [0, 0];
+    return n;
   }
 
   /** Where a wheel part's wheels sit: one big wheel over a square footprint, else one per bottom cell. */
@@ -159,13 +189,15 @@ export class PartPrefabBuilder {
     return { name: String(id), root: node(String(id), 0, 0, [hero], children) };
   }
 
-  /** The wreck: each cell breaks into two halves that fly apart. */
+  /** The wreck: each cell breaks into two halves that fly apart, each with its torn half of the art. */
   static broken(shape: PartShape): PrefabData {
     const cells = shape.posList.length ? shape.posList : [{ x: 0, y: 0, linkList: [] }];
     const children: PrefabNodeData[] = [];
     cells.forEach((c, i) => {
       for (const half of [-1, 1]) {
-        children.push(node(`piece${i}_${half < 0 ? 'a' : 'b'}`, c.x * CELL + (half * CELL) / 4, c.y * CELL, [body(bit(ItemType.BROKEN_BODY)), box(CELL / 2 - 6, CELL - 12)]));
+        const side = half < 0 ? 'a' : 'b';
+        const art = node('art', 0, 0, [{ type: 'Sprite', props: { spriteFrame: `${PartPrefabs.addressOf(shape.id, `_piece_${side}`)}/spriteFrame` } }]);
+        children.push(node(`piece${i}_${side}`, c.x * CELL + (half * CELL) / 4, c.y * CELL, [body(bit(ItemType.BROKEN_BODY)), box(CELL / 2 - 6, CELL - 12)], [art]));
       }
     });
     return { name: `${shape.id}_broken`, root: node(`${shape.id}_broken`, 0, 0, [{ type: 'BrokenPartItem' }], children) };

@@ -3,7 +3,7 @@ import { PartShapeData } from '../../Script/vehicle/PartShapeData';
 import { PartArt } from './PartArt';
 import { type GeneratedFile, PartPrefabBuilder } from './PartPrefabBuilder';
 
-/** Every part and driver prefab, its wreck and its art, as files under assets/. Same input, same bytes. */
+/** Every part and driver prefab, its wreck with its pieces' art, its art (and a booster seat's flame), as files under assets/. Same input, same bytes. */
 export class PartPrefabGenerator {
   static files(): GeneratedFile[] {
     if (PartData.PART_BY_ID.size === 0) PartData.init();
@@ -14,6 +14,8 @@ export class PartPrefabGenerator {
       out.push({ path: `${stem}.prefab.json`, text: PartPrefabGenerator.json(PartPrefabBuilder.build(shape)) });
       out.push({ path: `${PartPrefabBuilder.fileOf(shape.id, '_broken')}.prefab.json`, text: PartPrefabGenerator.json(PartPrefabBuilder.broken(shape)) });
       out.push({ path: `${stem}.svg`, text: PartArt.svg(shape) });
+      for (const half of ['a', 'b'] as const) out.push({ path: `${PartPrefabBuilder.fileOf(shape.id, `_piece_${half}`)}.svg`, text: PartArt.piece(shape, half) });
+      if (PartPrefabBuilder.isBoosterSeat(shape.id)) out.push({ path: `${PartPrefabBuilder.fileOf(shape.id, '_flame')}.svg`, text: PartArt.flame() });
     }
     return out;
   }

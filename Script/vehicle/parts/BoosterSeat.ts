@@ -1,15 +1,20 @@
-import { RigidBody, Vec2, prop, registerComponent } from 'engine';
+import { Animation, AnimationEvent, RigidBody, Vec2, prop } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
 import type { PartRecord } from '../PartRecord';
 import { PartItem } from './PartItem';
 import { PropellerItem } from './PropellerItem';
 import { SeatItem } from './SeatItem';
 
-/** A seat that is also a booster; no triple start. */
+/** Clips of a booster seat's animation, by index. */
+const IGNITE = 1;
+const DIE_OUT = 2;
+const BURN = 3;
+
+/** A seat that is also a booster; no triple start. Its animation ignites, burns while held and dies out. */
 export abstract class BoosterSeat extends SeatItem {
   static override readonly properties = { ...SeatItem.properties, anim: prop.component('Animation') };
 
-  anim: unknown = null;
+  anim: Animation | null = null;
   body: RigidBody | null = null;
   torque = 0;
   energyCost = 0;
@@ -26,12 +31,32 @@ export abstract class BoosterSeat extends SeatItem {
 
   speedUp(): void {
     this.isWork = true;
+    this.dropBurn();
+    if (this.anim) {
+      const anim = this.anim;
+      // once per press: the steady burn follows the ignition only if no stop came between
+      this.burnNext = () => {
+        this.dropBurn();
+        anim.play(BURN);
+      };
+      anim.node.once(AnimationEvent.FINISHED, this.burnNext);
+      anim.play(IGNITE);
+    }
     PartItem.playLoopEffect(this, PropellerItem.BOOST_SOUND);
   }
 
   stop(): void {
     this.isWork = false;
+    this.dropBurn();
+    this.anim?.play(DIE_OUT);
     PartItem.stopLoopEffect(this, PropellerItem.BOOST_SOUND);
+  }
+
+  private burnNext: (() => void) | null = null;
+
+  private dropBurn(): void {
+    if (this.burnNext && this.anim?.isValid) this.anim.node.off(AnimationEvent.FINISHED, this.burnNext);
+    this.burnNext = null;
   }
 
   override frameUpdate(dt: number): void {

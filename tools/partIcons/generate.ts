@@ -1,0 +1,21 @@
+// Writes every part's and driver's icon and each part's rarity frame into the icon bundles, then
+// refreshes those bundles' manifests. Run: `npx tsx tools/partIcons/generate.ts`.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Bundles } from '../bundles';
+import { PartIcons } from './PartIcons';
+
+const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
+const files = PartIcons.files();
+for (const f of files) {
+  const path = join(assets, f.path);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, f.text);
+}
+for (const b of ['partUi', 'partUi1']) {
+  const built = Bundles.build(assets, b);
+  if (!built.ok) throw new Error(built.problems.join('\n'));
+  writeFileSync(join(assets, b, 'bundle.json'), built.text);
+}
+console.log(`wrote ${files.length} icon files and the partUi, partUi1 manifests`);
