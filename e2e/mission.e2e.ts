@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium, type Page } from 'playwright-core';
 import { ResultServer } from './physics/ResultServer';
+import { ScreenshotPixels } from './support/ScreenshotPixels';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./mission/page/', import.meta.url));
@@ -85,7 +86,11 @@ describe('scene 1 in the browser', () => {
     await withBrowser(async (open) => {
       const { page, hook: start } = await open(101);
       expect(start.error).toBeNull();
-      await page.screenshot({ path: join(root, 'test-results', 'mission101-start.png') });
+      // the car's art is drawn: the seat's red panels cover a good part of the first frames
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const shot = await page.screenshot({ path: join(root, 'test-results', 'mission101-start.png') });
+      const seatRed = await ScreenshotPixels.of(page, shot).region({ x: 0, y: 0, width: 1280, height: 720 }, [0xd9, 0x57, 0x3b, 255], 16);
+      expect(seatRed.pixels - seatRed.differing).toBeGreaterThan(2000);
       await page.keyboard.down('KeyD');
       await page.waitForFunction(() => (window as unknown as { __mission: Hook }).__mission.win !== null, null, { timeout: 90_000 });
       await page.keyboard.up('KeyD');
