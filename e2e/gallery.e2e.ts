@@ -197,6 +197,11 @@ describe('the widget gallery', () => {
     expect(quarters.map(([r, , b]) => (r > 150 && b < 100 ? 'red' : b > 150 && r < 100 ? 'blue' : 'other'))).toEqual(['red', 'blue', 'red', 'blue']);
   });
 
+  it('a mesh without its own texture draws its material\'s, repeated by the tiling', async () => {
+    const quarters = await colours(page, [[475, 80], [525, 80], [575, 80], [625, 80]]);
+    expect(quarters.map(([r, g, b]) => (g > 150 && r < 100 && b < 100 ? 'green' : r > 150 && b > 150 && g < 100 ? 'magenta' : 'other'))).toEqual(['green', 'magenta', 'green', 'magenta']);
+  });
+
   it('a render root draws its list\'s order, not the tree\'s', async () => {
     const [overlap, greenOnly] = await colours(page, [[1700, 560], [1760, 560]]);
     expect(overlap[0]).toBeGreaterThan(200);

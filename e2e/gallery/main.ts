@@ -132,6 +132,12 @@ async function boot(): Promise<void> {
   tiled.texture = Texture.fromRGBA(2, 1, new Uint8Array([255, 0, 0, 255, 0, 0, 255, 255]));
   tiled.customMaterial = new Material('terrain', { tilingOffset: [2, 1, 0, 0] });
 
+  // a terrain fill names its picture only in its tiling material: green|magenta, repeated twice
+  const fill = node(root, 'materialTiled', 550, 80, 200, 100).addComponent(MeshRenderer);
+  fill.mesh = Mesh.create({ positions: [-100, -50, 0, 100, -50, 0, 100, 50, 0, -100, 50, 0], uvs: [0, 1, 1, 1, 1, 0, 0, 0], indices: [0, 1, 2, 0, 2, 3] });
+  fill.customMaterial = new Material('tiling-offset', { tilingOffset: [2, 1, 0, 0] });
+  fill.customMaterial.texture = Texture.fromRGBA(2, 1, new Uint8Array([0, 255, 0, 255, 255, 0, 255, 255]));
+
   // a 100 × 100 mask over a 300 × 300 green square: only the middle shows
   const maskNode = node(root, 'mask', 800, 250, 100, 100);
   maskNode.addComponent(Mask);

@@ -8,6 +8,7 @@ import { Prefab } from '../scene/Prefab';
 import { prop } from '../scene/prop';
 import { VirtualClock } from '../scene/VirtualClock';
 import '../render/RenderAssetTypes';
+import { Material } from '../render/Material';
 import { SpriteFrame } from '../render/SpriteFrame';
 import { Texture } from '../render/Texture';
 import { Asset } from './Asset';
@@ -162,6 +163,25 @@ describe('AssetManager: reference counts and releases', () => {
     expect(tex.isValid).toBe(true);
     tex.decRef();
     expect(tex.isValid).toBe(false);
+  });
+
+  it.each([
+    { what: 'a terrain fill names its texture', file: { effect: 'tiling-offset', texture: 'gameRes:img/hero' }, width: 32, wrapMode: 'repeat', failures: 0 },
+    { what: 'a plain material asks for repeat', file: { texture: 'gameRes:img/hero', wrapMode: 'repeat' }, width: 32, wrapMode: 'repeat', failures: 0 },
+    { what: 'a plain material', file: { texture: 'gameRes:img/hero' }, width: 32, wrapMode: 'clamp', failures: 0 },
+    { what: 'the texture is missing', file: { effect: 'tiling-offset', texture: 'gameRes:img/none' }, width: null, wrapMode: 'repeat', failures: 1 },
+  ])('a material file loads the texture it names and holds it ($what)', async ({ file, width, wrapMode, failures: failed }) => {
+    const files = { ...gameRes(), ...MemoryFetcher.bundle('mats', [{ path: 'fill', file: 'fill.mtl.json', type: 'Material', content: file }], ['gameRes']) };
+    const { manager, run, failures } = setup(files);
+    const m = (await run(manager.load('mats:fill', Material)))!;
+    expect(m.texture?.width ?? null).toBe(width);
+    expect(m.wrapMode).toBe(wrapMode);
+    expect(failures).toHaveLength(failed);
+    if (m.texture) {
+      const tex = m.texture;
+      m.addRef().decRef();
+      expect(tex.isValid).toBe(false);
+    }
   });
 
   it('concurrent loads of one address share one request and one asset, and add no reference', async () => {

@@ -5,6 +5,7 @@ import { Mesh } from './Mesh';
 import { MeshRenderer } from './MeshRenderer';
 import { NullRenderer } from './null/NullRenderer';
 import './null/MeshNullView';
+import { Texture } from './Texture';
 
 /** A strip of `columns` quads, 10 px wide, as a fluid surface is built. */
 function strip(columns: number) {
@@ -57,5 +58,29 @@ describe('Mesh', () => {
     r.mesh!.destroy();
     director.tick(1 / 60);
     expect(renderer.items).toEqual([]);
+  });
+
+  // terrain names its picture only in its material: the mesh must still be drawn with it
+  it.each([
+    { what: 'its own texture, repeating', own: true, effect: 'tiling-offset', matTex: true, texture: 'own', wrapMode: 'repeat' },
+    { what: 'its tiling material\'s texture, repeating', own: false, effect: 'tiling-offset', matTex: true, texture: 'fill', wrapMode: 'repeat' },
+    { what: 'a plain material\'s texture, clamped', own: false, effect: 'builtin-sprite', matTex: true, texture: 'fill', wrapMode: 'clamp' },
+    { what: 'no texture', own: false, effect: 'tiling-offset', matTex: false, texture: null, wrapMode: null },
+  ])('is drawn headless with $what', ({ own, effect, matTex, texture, wrapMode }) => {
+    const director = new Director();
+    const scene = new Node('Scene');
+    director.runScene(scene);
+    const renderer = new NullRenderer();
+    director.setRenderer(renderer);
+    const n = new Node('terrain');
+    scene.addChild(n);
+    const r = n.addComponent(MeshRenderer);
+    r.mesh = Mesh.create(strip(2));
+    const named = (address: string): Texture => Object.assign(new Texture(4, 4), { address });
+    if (own) r.texture = named('own');
+    r.customMaterial = new Material(effect);
+    if (matTex) r.customMaterial.texture = named('fill');
+    director.tick(1 / 60);
+    expect(renderer.byName('terrain')[0].data).toMatchObject({ texture, wrapMode });
   });
 });

@@ -2,6 +2,7 @@ import { registerComponent } from '../scene/ComponentRegistry';
 import { prop, type PropertyTable } from '../scene/prop';
 import type { Mesh } from './Mesh';
 import { RenderComponent } from './RenderComponent';
+import type { TextureWrapMode } from './Material';
 import type { Texture } from './Texture';
 
 /**
@@ -22,6 +23,13 @@ export class MeshRenderer extends RenderComponent {
   /** The picture sampled by the uvs (repeating); none draws the tint colour. */
   get texture(): Texture | null { return this._texture; }
   set texture(t: Texture | null) { this._texture = t; this.markChanged(); }
+
+  /** What is drawn: the mesh's own texture (repeating), else its material's with the material's wrap mode. */
+  get drawnTexture(): { texture: Texture; wrapMode: TextureWrapMode } | null {
+    if (this._texture) return { texture: this._texture, wrapMode: 'repeat' };
+    const t = this.customMaterial?.texture;
+    return t ? { texture: t, wrapMode: this.customMaterial!.wrapMode } : null;
+  }
 
   get hasContent(): boolean { return !!this._mesh && this._mesh.isValid && this._mesh.triangleCount > 0; }
 }

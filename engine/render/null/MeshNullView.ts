@@ -8,6 +8,7 @@ export class MeshNullView {
     if (!comp.hasContent) return null;
     const m = comp.mesh!;
     const mat = comp.customMaterial;
+    const drawn = comp.drawnTexture;
     const uniforms: Record<string, number | number[]> = {};
     if (mat) {
       for (const u of EffectLibrary.get(mat.effect)?.uniforms ?? []) uniforms[u.name] = EffectLibrary.uniform(mat.effect, u.name, mat.uniforms)!;
@@ -17,7 +18,8 @@ export class MeshNullView {
       vertexCount: m.vertexCount,
       triangleCount: m.triangleCount,
       bounds: m.bounds(),
-      texture: comp.texture?.address || null,
+      texture: drawn ? drawn.texture.address || `${drawn.texture.width}×${drawn.texture.height}` : null,
+      wrapMode: drawn?.wrapMode ?? null,
       effect: mat?.effect ?? null,
       uniforms,
     };

@@ -52,7 +52,7 @@ export class PixiMeshView implements PixiView {
     this.shownUv = uvKey;
     const m = this.pixiMesh!;
     m.visible = true;
-    m.texture = this.textureOf(r.texture, ctx);
+    m.texture = this.textureOf(r.drawnTexture, ctx);
     m.tint = r.color.toRGBNumber();
     m.alpha = r.color.a / 255;
     this.applyColourEffect(effect, u);
@@ -84,8 +84,9 @@ export class PixiMeshView implements PixiView {
     if (geometryChanged) this.geometry.indices = Uint32Array.from(mesh.indices);
   }
 
-  private textureOf(tex: Texture | null, ctx: PixiViewContext): PixiTexture {
-    if (!tex) return PixiTexture.WHITE;
+  private textureOf(drawn: MeshRenderer['drawnTexture'], ctx: PixiViewContext): PixiTexture {
+    if (!drawn) return PixiTexture.WHITE;
+    const tex = drawn.texture;
     let frame = wholeFrames.get(tex);
     if (!frame || frame.width !== tex.width || frame.height !== tex.height) {
       frame = SpriteFrame.fromTexture(tex);
@@ -93,8 +94,8 @@ export class PixiMeshView implements PixiView {
     }
     const t = ctx.textures.textureOf(frame);
     if (!t) return PixiTexture.WHITE;
-    // terrain and water repeat their picture over uvs beyond 0–1
-    t.source.addressMode = 'repeat';
+    // terrain and water repeat their picture over uvs beyond 0–1; a texture's source is shared, so set it each draw
+    t.source.addressMode = drawn.wrapMode === 'repeat' ? 'repeat' : 'clamp-to-edge';
     return t;
   }
 
