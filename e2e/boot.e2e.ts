@@ -1,6 +1,7 @@
-// The game page in a real browser: PixiJS starts on WebGL, the director runs on animation frames,
-// and the scene's sprites, shapes and labels (Chinese text included) reach the screen where the
-// scene says they are. Checked by sampled pixels, never a whole-image baseline.
+// The game page in a real browser. With the engine's test scene (`?scene=test`): PixiJS starts on
+// WebGL, the director runs on animation frames, and the scene's sprites, shapes and labels (Chinese
+// text included) reach the screen where the scene says they are, checked by sampled pixels, never
+// a whole-image baseline. Without a query the page opens mission 101 in the game panel.
 import type { Page } from 'playwright-core';
 import { Chromium } from './support/Chromium';
 import { DevServer } from './support/DevServer';
@@ -24,7 +25,7 @@ describe('the game page in Chromium', () => {
     browser = await Chromium.launch({ width: 1280, height: 720 });
     page = await browser.page();
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${server.origin}/`);
+    await page.goto(`${server.origin}/?scene=test`);
     await page.waitForFunction(() => window.__game?.error || (window.__game?.ready && window.__game.drawn > 30 && (window.__game.spriteLoaded || window.__game.spriteLoadFailed)), null, { timeout: 90_000 });
   });
 
@@ -74,5 +75,21 @@ describe('the game page in Chromium', () => {
     // "开始游戏" is four glyphs, not missing-glyph boxes: glyphs leave most of their box empty
     const title = await pixels.region(boxes.get('startLabel')!, BACKGROUND, 60);
     expect(title.differing / title.pixels).toBeLessThan(0.8);
+  });
+
+  // runs last: it takes the page over from the test scene
+  it('opens mission 101 in the game panel when no scene is asked for', async () => {
+    const mission = page;
+    errors.length = 0;
+    await mission.goto(`${server.origin}/`);
+    await mission.waitForFunction(() => {
+      const h = (window as unknown as { __mission?: { ready: boolean; error: string | null } }).__mission;
+      return !!h && (h.ready || !!h.error);
+    }, null, { timeout: 90_000 });
+    const hook = await mission.evaluate(() => (window as unknown as { __mission: { error: string | null; mission: number; endX: number; terrainPieces: number } }).__mission);
+    expect(hook.error).toBeNull();
+    expect(hook.mission).toBe(101);
+    expect(hook.terrainPieces).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
   });
 });

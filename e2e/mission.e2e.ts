@@ -1,5 +1,6 @@
 // Scene 1 in Chromium: every level loads with its terrain; in mission 101 the player holds the
-// forward key, the car reaches the finish and the win popup shows its stars and rewards.
+// forward key, the car reaches the finish, the win popup shows its stars and rewards, and its next
+// button starts mission 102.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./mission/page/', import.meta.url));
 const settings = readFileSync(existsSync(`${root}settings.json`) ? `${root}settings.json` : `${root}settings.example.json`, 'utf8');
 
-type Hook = { ready: boolean; error: string | null; terrainPieces: number; carX: number; endX: number; isEnd: boolean; isWin: boolean; win: { star: number; coin: number; exp: number } | null };
+type Hook = {
+  ready: boolean; error: string | null; mission: number; terrainPieces: number; carX: number; endX: number; isEnd: boolean; isWin: boolean;
+  win: { star: number; coin: number; exp: number } | null; press(viewType: string, path: string): boolean;
+};
 
 const levels = Array.from({ length: 14 }, (_, i) => 102 + i).map((id) => {
   const level = JSON.parse(readFileSync(`${root}assets/missionRes1/level${id}.prefab.json`, 'utf8')) as { root: { children: { name: string; children?: unknown[] }[] } };
@@ -32,6 +36,8 @@ describe('scene 1 in the browser', () => {
       root: pageDir,
       logLevel: 'warn',
       base: './',
+      // the bundle folders at /<bundle>/…, where the asset manager reads the panels' prefabs
+      publicDir: `${root}assets`,
       define: {
         __BUILD_PLATFORM__: JSON.stringify('webTest'),
         __BUILD_CHANNEL__: JSON.stringify(0),
@@ -99,6 +105,16 @@ describe('scene 1 in the browser', () => {
       expect(end.carX).toBeGreaterThan(end.endX - 400);
       expect(end.win!.star).toBe(3);
       await page.screenshot({ path: join(root, 'test-results', 'mission101.png') });
+
+      // the win popup's next button plays mission 102 in the same level host
+      expect(await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission.press('WIN_PANEL', 'next'))).toBe(true);
+      await page.waitForFunction(() => {
+        const h = (window as unknown as { __mission: Hook }).__mission;
+        return h.mission === 102 && !h.isEnd && h.win === null;
+      }, null, { timeout: 60_000 });
+      const next = (await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission)) as Hook;
+      expect(next.error).toBeNull();
+      expect(next.endX).toBeGreaterThan(0);
     });
   });
 });

@@ -1,37 +1,17 @@
 /// <reference types="vite/client" />
-// The development entry into a level: GAME_PANEL's game panel with a mission, driven by keys and
-// touch, followed by the camera, ending in the win popup. It stands in for the start-up sequence
-// until that exists. `window.__mission` is what browser tests read.
-import { Camera, type InputManager, Label, Material, Node, PTM_RATIO, PhysicsSystem, Prefab, SpriteFrame, UITransform, director, setAssetResolver } from 'engine';
-import { UtilManager } from '../Script/Util/UtilManager';
-import { EngineEventType } from '../Script/core/EngineEventType';
-import { EventManager } from '../Script/core/EventManager';
-import { ProjectSettings } from '../Script/core/ProjectSettings';
-import { SceneData } from '../Script/data/SceneData';
-import { StaticData } from '../Script/data/StaticData';
-import { EffectManager } from '../Script/level/EffectManager';
-import { FixTool } from '../Script/level/FixTool';
-import { FlyRewardPanel } from '../Script/level/FlyRewardPanel';
+// The development entry in the browser: GAME_PANEL opened on a mission through the panel registry,
+// driven by keys and touch, followed by the camera, ending in the win popup. It stands in for the
+// start-up sequence until that exists. `window.__mission` is what browser tests read.
+import { AssetTypes, Button, type Director, type InputManager, Material, type Node, Prefab, SpriteFrame, assetManager, setAssetResolver } from 'engine';
+import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
+import { ViewManager } from '../Script/core/ViewManager';
+import { ViewType } from '../Script/core/ViewType';
 import { GameController } from '../Script/level/GameController';
-import { GameMode } from '../Script/level/GameMode';
 import { GamePanel } from '../Script/level/GamePanel';
 import { PlayerControl } from '../Script/level/PlayerControl';
-import { WinPanel } from '../Script/level/WinPanel';
-import { PartPrefabs } from '../Script/vehicle/PartPrefabs';
+import type { WinPanel } from '../Script/level/WinPanel';
 import { PlaneMesh } from '../Script/world/PlaneMesh';
-import '../Script/vehicle/parts/PartClassTable';
-import '../Script/world/AirWallItem';
-import '../Script/world/CoinItem';
-import '../Script/world/DynamicItem';
-import '../Script/world/EndFlagComp';
-import '../Script/world/EndItem';
-import '../Script/world/FuelItem';
-import '../Script/world/LevelItem';
-import '../Script/world/RewardItem';
-import '../Script/world/StaticItem';
-import '../Script/world/WinAirWallItem';
-import '../Script/level/ResetCarPoint';
-import '../Script/level/StartPosComp';
+import { DevEntry } from './DevEntry';
 
 const prefabs = import.meta.glob('../assets/**/*.prefab.json', { eager: true, import: 'default' }) as Record<string, unknown>;
 const materials = import.meta.glob('../assets/**/*.mtl.json', { eager: true, import: 'default' }) as Record<string, { effect?: string; uniforms?: Record<string, number | number[]> }>;
@@ -54,25 +34,43 @@ export interface MissionHook {
   isWin: boolean;
   /** terrain pieces built and listed for culling */
   terrainPieces: number;
-  /** the win popup as shown: null until it opens */
+  /** the win popup as shown: null while it is not open */
   win: { star: number; coin: number; exp: number; missionName: string } | null;
+  /** Clicks a button of an open popup by its node path; answers whether it was clickable. */
+  press?: (viewType: keyof typeof ViewType, path: string) => boolean;
 }
 
 export class MissionScene {
-  readonly scene = new Node('Scene');
   readonly hook: MissionHook;
+  readonly entry: DevEntry;
   private readonly bins = new Map<string, ArrayBuffer>();
   private readonly frames = new Map<string, SpriteFrame>();
 
-  constructor(readonly mission: number, private readonly input: InputManager) {
+  constructor(readonly mission: number, private readonly input: InputManager, private readonly director: Director) {
     this.hook = { ready: false, error: null, mission, carX: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, win: null };
+    // the panels' prefabs come through the engine's asset manager, which the page points at the bundles
+    this.entry = new DevEntry(director, { assets: new EngineAssetSystem(), prefab: (a) => this.levelPrefab(a), serverTime: Date.now() });
+    this.hook.press = (viewType, path) => {
+      const panel = ViewManager.getUi(ViewType[viewType]);
+      const button = (panel?.node.getChildByPath(path) as Node | null)?.getComponent(Button);
+      return !!button && button.click();
+    };
   }
 
+  /** One frame of the page: the managers, then the engine. */
+  frame(dt: number): void {
+    this.entry.frame(dt);
+  }
+
+  private readonly parsed = new Map<string, Prefab | null>();
+
   private prefab(address: string): Prefab | null {
+    if (this.parsed.has(address)) return this.parsed.get(address)!;
     const json = prefabs[fileOf(address, '.prefab.json')];
-    if (!json) return null;
-    const parsed = Prefab.parse(json, address);
-    return parsed.ok ? parsed.prefab : null;
+    const parsed = json ? Prefab.parse(json, address) : null;
+    const prefab = parsed?.ok ? parsed.prefab : null;
+    this.parsed.set(address, prefab);
+    return prefab;
   }
 
   /** Fetches the level's terrain binaries before the level is instantiated (instantiation is synchronous). */
@@ -81,7 +79,7 @@ export class MissionScene {
     for (const a of level?.assetAddresses() ?? []) {
       if (a.assetType !== 'Binary') continue;
       const url = binaries[fileOf(a.address, '.bin')];
-      if (url) this.bins.set(a.address, await (await fetch(url)).arrayBuffer());
+      if (url && !this.bins.has(a.address)) this.bins.set(a.address, await (await fetch(url)).arrayBuffer());
     }
   }
 
@@ -112,86 +110,42 @@ export class MissionScene {
   }
 
   async start(): Promise<void> {
-    StaticData.init({ report: () => {} });
-    const scene = SceneData.SCENE_BY_ID.get(Math.floor(this.mission / 100) as never);
-    PartPrefabs.fetch = (address) => this.prefab(address);
-    GamePanel.levelFetch = (address) => this.prefab(address);
+    this.entry.start();
     await this.preloadTerrain(GamePanel.levelAddress(this.mission));
     await this.preloadPictures();
     setAssetResolver((address, type) => {
-      if (type === 'Binary') { const b = this.bins.get(address); return b ? { buffer: b } : null; }
-      if (type === 'SpriteFrame') return this.frames.get(address) ?? null;
-      if (type === 'Material') { const m = materials[fileOf(address, '.mtl.json')]; return m ? new Material(m.effect ?? 'builtin-sprite', m.uniforms ?? {}) : null; }
-      return null;
-    });
-    PhysicsSystem.reset();
-    UtilManager.reset();
-    const world = PhysicsSystem.instance.world;
-    world.setCollisionMatrix(ProjectSettings.collisionMatrixRows);
-    world.gravity = { x: 0, y: (scene?.gravity ?? -35) * PTM_RATIO };
-    PhysicsSystem.instance.install(director);
-    director.on('before-draw', () => {
-      EventManager.emit(EngineEventType.EVENT_BEFORE_DRAW1);
-      EventManager.emit(EngineEventType.EVENT_BEFORE_DRAW2);
-      EventManager.emit(EngineEventType.EVENT_BEFORE_DRAW3);
+      if (type === 'Binary') { const b = this.bins.get(address); if (b) return { buffer: b }; }
+      if (type === 'SpriteFrame') { const f = this.frames.get(address); if (f) return f; }
+      if (type === 'Material') { const m = materials[fileOf(address, '.mtl.json')]; if (m) return new Material(m.effect ?? 'builtin-sprite', m.uniforms ?? {}); }
+      // anything else the asset manager has loaded (the panels' own assets)
+      const spec = AssetTypes.ofName(type);
+      return spec ? assetManager.getCached(address, spec.token) : null;
     });
     PlayerControl.input = this.input;
-
-    const camNode = new Node('camera');
-    const camera = camNode.addComponent(Camera);
-    this.scene.addChild(camNode);
-    const panelNode = new Node('gamePanel');
-    const levelRoot = new Node('levelRoot');
-    panelNode.addChild(levelRoot);
-    const hud = new Node('fixTool');
-    panelNode.addChild(hud);
-    const gc = panelNode.addComponent(GameController);
-    gc.camera = camera;
-    gc.effectManager = panelNode.addComponent(EffectManager);
-    gc.flyRewardPanel = panelNode.addComponent(FlyRewardPanel);
-    gc.fixTool = hud.addComponent(FixTool);
-    const panel = panelNode.addComponent(GamePanel);
-    panel.levelRoot = levelRoot;
-    panel.camera = camera;
-    this.scene.addChild(panelNode);
-
-    const winNode = new Node('winPanel');
-    winNode.active = false;
-    const win = winNode.addComponent(WinPanel);
-    const label = (name: string, y: number): Label => {
-      const n = new Node(name);
-      n.setPosition(0, y);
-      n.addComponent(UITransform).setContentSize(600, 80);
-      const l = n.addComponent(Label);
-      winNode.addChild(n);
-      return l;
-    };
-    win.missionLab = label('mission', 120);
-    win.coinLab = label('coin', 0);
-    win.expLab = label('exp', -80);
-    camNode.addChild(winNode);
-    GameController.panels = {
-      open: (viewType) => {
-        if (viewType !== 'WIN_PANEL') return;
-        winNode.active = true;
-        void win.show().then(() => {
-          this.hook.win = { star: win.shown.star, coin: win.shown.coin, exp: win.shown.exp, missionName: win.missionLab?.string ?? '' };
-        });
-      },
-    };
-    await panel.init({ id: this.mission, mode: GameMode.MISSION, partList: GamePanel.getPartList([
-      { id: 20001, x: 3, y: 2, r: 0 }, { id: 10001, x: 4, y: 2, r: 0 }, { id: 30001, x: 6, y: 2, r: 0 },
-      { id: 40001, x: 6, y: 1, r: 0 }, { id: 40001, x: 3, y: 1, r: 0 },
-    ], 1) });
-    if (panel.closeGameExCalled) throw new Error(panel.loadError ?? 'the level did not start');
-    director.on('before-draw', () => {
-      const car = gc.getCar();
-      this.hook.carX = car?.isValid ? car.curPos.x : this.hook.carX;
-      this.hook.endX = panel.endX;
-      this.hook.isEnd = gc.isEnd;
-      this.hook.isWin = gc.isWin;
-    });
+    this.director.on('before-draw', () => this.follow());
+    if (!(await this.entry.openMission(this.mission))) throw new Error(this.entry.errors.join('; ') || `mission ${this.mission} did not open`);
     this.hook.terrainPieces = PlaneMesh.list.length;
     this.hook.ready = true;
+  }
+
+  /** A later mission's terrain is fetched when the level host asks for it (next mission, replay). */
+  private async levelPrefab(address: string): Promise<Prefab | null> {
+    await this.preloadTerrain(address);
+    return this.prefab(address);
+  }
+
+  private follow(): void {
+    const gc = GameController.instance;
+    const panel = GamePanel.instance;
+    const car = gc?.getCar();
+    this.hook.mission = gc?.curMissionId ?? this.hook.mission;
+    this.hook.carX = car?.isValid ? car.curPos.x : this.hook.carX;
+    this.hook.endX = panel?.endX ?? this.hook.endX;
+    this.hook.isEnd = gc?.isEnd ?? false;
+    this.hook.isWin = gc?.isWin ?? false;
+    const win = ViewManager.isShow(ViewType.WIN_PANEL) ? (ViewManager.getUi(ViewType.WIN_PANEL) as WinPanel) : null;
+    this.hook.win = win && win.shown.star > 0
+      ? { star: win.shown.star, coin: win.shown.coin, exp: win.shown.exp, missionName: win.missionLab?.string ?? '' }
+      : null;
   }
 }

@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 // The browser boot: a PixiJS surface fitted to the window, the director driven by animation
-// frames, and the page's scene. `window.__game` is the hook browser tests read.
+// frames, and the page's scene: the development entry's mission, or with `?scene=test` the
+// engine's test scene. `window.__game` is the hook browser tests read.
 import { BrowserInputSource, HttpFileFetcher, InputManager, Log, PageVisibility, PixiBackend, assetManager, director } from 'engine';
 import { MissionScene } from './MissionScene';
 import { TestScene, type ScreenBox } from './TestScene';
@@ -44,26 +45,28 @@ async function boot(): Promise<void> {
 
     assetManager.setFetcher(new HttpFileFetcher(new URL(import.meta.env.BASE_URL, window.location.href).href));
     director.setRenderer(renderer);
-    // `?mission=101` opens a mission in the game panel (the development entry into level play)
-    const mission = Number(new URLSearchParams(window.location.search).get('mission'));
-    if (Number.isInteger(mission) && mission > 0) {
+    const query = new URLSearchParams(window.location.search);
+    // `?scene=test` shows the engine's test scene; otherwise the development entry opens a mission
+    // in the game panel (`?mission=<id>`, 101 by default) until the start-up sequence exists
+    if (query.get('scene') !== 'test') {
+      const asked = Number(query.get('mission') ?? '101');
       const input = new InputManager(() => director.getScene());
       director.setInputSource(input);
       new BrowserInputSource(input, renderer.canvas, director).attach();
-      const scene = new MissionScene(mission, input);
+      const scene = new MissionScene(Number.isInteger(asked) && asked > 0 ? asked : 101, input, director);
       (window as unknown as { __mission?: unknown }).__mission = scene.hook;
-      director.runScene(scene.scene);
-      await scene.start();
+      // frames run from the start: the panel registry loads and opens the level over frames
       let lastMission = -1;
       const missionFrame = (now: number): void => {
         const dt = lastMission < 0 ? 1 / 60 : Math.min(0.1, (now - lastMission) / 1000);
         lastMission = now;
-        director.tick(dt);
+        scene.frame(dt);
         hook.frames = director.getTotalFrames();
         hook.drawn++;
         window.requestAnimationFrame(missionFrame);
       };
       window.requestAnimationFrame(missionFrame);
+      await scene.start();
       hook.ready = true;
       return;
     }
