@@ -39,7 +39,9 @@ export interface PrefabNodeData {
  * Our prefab file. Property values by declared type: numbers, strings and booleans as is; vectors
  * and sizes as arrays; colours as "#rrggbb[aa]" or [r, g, b, a]; node references as a path of
  * names from the prefab root ("" is the root, "body/wheel") or "#id"; component references as
- * "#id" or { "node": path-or-#id, "type"?: name }; assets as their "bundle:path" address.
+ * "#id" or { "node": path-or-#id, "type"?: name }; assets as their "bundle:path" address; records
+ * (event handlers) as objects of their fields, e.g. { "target": "#panel", "component": "ShopPanel",
+ * "handler": "onBuy", "customEventData": "gem_60" }.
  */
 export interface PrefabData {
   name?: string;
@@ -128,6 +130,9 @@ export class Prefab {
         seen.add(raw);
         out.push({ address: raw, assetType: def.assetType });
       } else if (def.type === 'array' && Array.isArray(raw)) raw.forEach((r) => visitValue(def.item, r));
+      else if (def.type === 'struct' && isRecord(raw)) {
+        for (const [k, v] of Object.entries(raw)) if (def.fields[k]) visitValue(def.fields[k], v);
+      }
     };
     const visit = (n: PrefabNodeData): void => {
       for (const c of n.components ?? []) {
@@ -269,6 +274,23 @@ export class Prefab {
         }
         return raw.map((r) => one(def.item, r));
       }
+      if (def.type === 'struct') {
+        if (!isRecord(raw)) {
+          PrefabReport.report(this.name, compName, p.key, `value ${JSON.stringify(raw)} is not a record; left empty`);
+          return null;
+        }
+        const record = def.make() as Record<string, unknown>;
+        for (const [k, v] of Object.entries(raw)) {
+          const field = def.fields[k];
+          if (!field) {
+            PrefabReport.report(this.name, compName, `${p.key}.${k}`, 'unknown field; ignored');
+            continue;
+          }
+          const value = isRefType(field) ? one(field, v) : this.decode(field, v, compName, `${p.key}.${k}`);
+          if (value !== undefined) record[k] = value;
+        }
+        return record;
+      }
       if (def.type === 'node') {
         const n = typeof raw === 'string' ? findNode(raw, root, byId) : null;
         if (!n) PrefabReport.report(this.name, compName, p.key, `node reference ${JSON.stringify(raw)} not found in the prefab`);
@@ -319,12 +341,17 @@ export class Prefab {
 
 function isRefType(def: PropDef): boolean {
   if (def.type === 'array') return isRefType(def.item);
-  return def.type === 'node' || def.type === 'component' || def.type === 'asset';
+  // records are built with their references, after the whole tree exists
+  return def.type === 'struct' || def.type === 'node' || def.type === 'component' || def.type === 'asset';
 }
 
 function findNode(ref: string, root: Node, byId: Map<string, Node>): Node | null {
   if (ref.startsWith('#')) return byId.get(ref.slice(1)) ?? null;
   return root.getChildByPath(ref);
+}
+
+function isRecord(raw: unknown): raw is Record<string, unknown> {
+  return !!raw && typeof raw === 'object' && !Array.isArray(raw);
 }
 
 function numbers(raw: unknown, keys: string[], n: number): number[] | null {

@@ -68,6 +68,12 @@ function copyValue(def: PropDef, v: unknown, nodeMap: Map<Node, Node>, compMap: 
       return Array.isArray(v) ? v.map((x) => copyValue(def.item, x, nodeMap, compMap)) : v;
     case 'json':
       return structuredClone(v);
+    case 'struct': {
+      const src = v as Record<string, unknown>;
+      const out = def.make() as Record<string, unknown>;
+      for (const [k, d] of Object.entries(def.fields)) out[k] = copyValue(d, src[k], nodeMap, compMap);
+      return out;
+    }
     case 'vec2':
     case 'vec3':
     case 'size':

@@ -15,7 +15,11 @@ export type PropDef =
   | { type: 'size'; default: readonly [number, number] }
   | { type: 'color'; default: readonly [number, number, number, number] }
   | { type: 'json'; default: unknown }
-  | { type: 'array'; item: PropDef; default: readonly [] };
+  | { type: 'array'; item: PropDef; default: readonly [] }
+  | { type: 'struct'; make: () => object; fields: PropertyTable; default: null };
+
+/** A class whose instances are saved field by field, as a record inside a component's data. */
+export interface StructClass { new (): object; readonly properties: PropertyTable }
 
 /** A component's serialized property table, by field name. */
 export type PropertyTable = Readonly<Record<string, PropDef>>;
@@ -41,4 +45,9 @@ export const prop = Object.freeze({
   /** Free JSON data (plain objects and arrays), deep-copied on instantiate. */
   json: (d: unknown = null): PropDef => ({ type: 'json', default: d }),
   array: (item: PropDef): PropDef => ({ type: 'array', item, default: [] }),
+  /**
+   * A record of typed fields (an event handler: target node, component, method, data). Its node and
+   * component fields are references like any other, so copies of a tree point into the copy.
+   */
+  struct: (Cls: StructClass): PropDef => ({ type: 'struct', make: () => new Cls(), fields: Cls.properties, default: null }),
 });

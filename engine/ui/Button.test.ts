@@ -1,5 +1,10 @@
+import { Log, type LogSink } from '../core/Log';
+import { EventTouch } from '../input/EventTouch';
 import { Component } from '../scene/Component';
 import { registerComponent } from '../scene/ComponentRegistry';
+import { Prefab, type PrefabData } from '../scene/Prefab';
+import { PrefabReport } from '../scene/PrefabReport';
+import { instantiate } from '../scene/instantiate';
 import { box, makeUiScene } from '../input/fixtures/uiScene';
 import { BlockInputEvents } from './BlockInputEvents';
 import { Button } from './Button';
@@ -8,7 +13,8 @@ import { EventHandler } from './EventHandler';
 class ShopPanel extends Component {
   static override readonly componentName = 'TestShopPanel';
   calls: string[] = [];
-  onBuy(_b: Button, data: string): void { this.calls.push(`buy ${data}`); }
+  events: unknown[] = [];
+  onBuy(e: unknown, data: string): void { this.calls.push(`buy ${data}`); this.events.push(e); }
 }
 registerComponent(ShopPanel);
 
@@ -110,5 +116,74 @@ describe('Button', () => {
     button.click();
     expect(panel.calls).toEqual(['buy x']);
     expect(code).toBe(1);
+  });
+});
+
+/** A shop whose buy button calls the panel on a sibling node, as interface prefabs are written. */
+function shopPrefab(clickEvent: Record<string, unknown>): Prefab {
+  const data: PrefabData = {
+    root: {
+      name: 'shop',
+      children: [
+        { name: 'panel', id: 'panel', components: [{ type: 'TestShopPanel' }] },
+        { name: 'buy', position: [100, 100], components: [{ type: 'UITransform', props: { contentSize: [100, 60] } }, { type: 'Button', props: { clickEvents: [clickEvent] } }] },
+      ],
+    },
+  };
+  return new Prefab(data, 'shop');
+}
+
+describe('Button clickEvents from prefab data', () => {
+  let warnings: string[];
+  let restore: LogSink;
+  beforeEach(() => {
+    warnings = [];
+    restore = Log.setSink((level, _tag, message) => { if (level === 'warn') warnings.push(message); });
+    PrefabReport.reset();
+  });
+  afterEach(() => Log.setSink(restore));
+
+  it.each([
+    { form: 'an id', target: '#panel' },
+    { form: 'a path', target: 'panel' },
+  ])('each copy calls its own panel (target as $form), with the touch and the custom data', ({ target }) => {
+    const prefab = shopPrefab({ target, component: 'TestShopPanel', handler: 'onBuy', customEventData: 'gem_60' });
+    const { root, touch, frame } = makeUiScene();
+    const a = prefab.instantiate();
+    const b = prefab.instantiate();
+    root.addChild(a);
+    b.setPosition(400, 0);
+    root.addChild(b);
+    const c = instantiate(b); // a copy of a live tree points into the copy, too
+    c.setPosition(800, 0);
+    root.addChild(c);
+    const panel = (n: typeof a) => n.getChildByName('panel')!.getComponent(ShopPanel)!;
+    touch.tap(500, 100);
+    frame();
+    expect([panel(a).calls, panel(b).calls, panel(c).calls]).toEqual([[], ['buy gem_60'], []]);
+    expect(panel(b).events[0]).toBeInstanceOf(EventTouch);
+    c.getChildByName('buy')!.getComponent(Button)!.click();
+    expect([panel(a).calls, panel(c).calls]).toEqual([[], ['buy gem_60']]);
+    expect(panel(c).events[0]).toBe(c.getChildByName('buy')!.getComponent(Button));
+    expect(warnings).toEqual([]);
+  });
+
+  it.each([
+    { what: 'a target node not in the prefab', event: { target: 'nowhere', component: 'TestShopPanel', handler: 'onBuy' }, says: /no live target/ },
+    { what: 'a component not on the target', event: { target: '#panel', component: 'NoSuchPanel', handler: 'onBuy' }, says: /no component NoSuchPanel/ },
+    { what: 'a method the component lacks', event: { target: '#panel', component: 'TestShopPanel', handler: 'onSell' }, says: /onSell not found/ },
+    { what: 'no method at all', event: { target: '#panel', component: 'TestShopPanel' }, says: /names no method/ },
+  ])('$what is reported once, never thrown, and the button still clicks', ({ event, says }) => {
+    const { root } = makeUiScene();
+    const shop = shopPrefab(event).instantiate();
+    root.addChild(shop);
+    const button = shop.getChildByName('buy')!.getComponent(Button)!;
+    let clicks = 0;
+    button.node.on('click', () => clicks++);
+    warnings.length = 0; // the prefab's own report of a missing node is not the click's
+    expect(() => { button.click(); button.click(); }).not.toThrow();
+    expect(clicks).toBe(2);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toMatch(says);
   });
 });

@@ -15,7 +15,8 @@ export type ButtonHook = (button: Button) => void;
 /**
  * A pressable node. A click is a touch that starts on the button and ends on it while the button is
  * interactable. Each click runs, in this order: the global click hooks, the `clickEvents` written in
- * data (each with its custom data), then the node's 'click' listeners added by code (with the button).
+ * data (each with the touch, or the button for a click made by code, and its custom data), then the
+ * node's 'click' listeners added by code (with the button).
  * A touch that starts on a button is not passed on to its parents.
  */
 export class Button extends Component {
@@ -24,7 +25,7 @@ export class Button extends Component {
     interactable: prop.boolean(true),
     transition: prop.enum(ButtonTransition, ButtonTransition.SCALE),
     zoomScale: prop.number(1.1),
-    clickEvents: prop.json([]),
+    clickEvents: EventHandler.listProp(),
   };
 
   /** The node event of a click; listeners get the button. */
@@ -90,13 +91,13 @@ export class Button extends Component {
   }
 
   /** Clicks the button as a finished touch would (no-op when not interactable or not enabled). */
-  click(): boolean {
+  click(event?: EventTouch): boolean {
     if (!this._interactable || !this.enabledInHierarchy) return false;
     for (const h of Button.clickHooks) {
       try { h(this); } catch (e) { log.error('button click hook failed', e); }
     }
     this.onClicked();
-    EventHandler.emitEvents(this.clickEvents, this);
+    EventHandler.emitEvents(this.clickEvents, event ?? this);
     if (this.node.isValid) this.node.emit(Button.EventType.CLICK, this);
     return true;
   }
@@ -131,7 +132,7 @@ export class Button extends Component {
     const ui = this.node.getComponent(UITransform);
     const inside = !ui || ui.hitTest(e.getUILocation());
     this.release();
-    if (inside) this.click();
+    if (inside) this.click(e);
   }
 
   private onTouchCancel(): void { this.release(); }

@@ -32,10 +32,10 @@ export class EditBox extends Component {
     inputMode: prop.enum(EditBoxInputMode, EditBoxInputMode.ANY),
     textLabel: prop.node(),
     placeholderLabel: prop.node(),
-    editingDidBegan: prop.json([]),
-    textChanged: prop.json([]),
-    editingDidEnded: prop.json([]),
-    editingReturn: prop.json([]),
+    editingDidBegan: EventHandler.listProp(),
+    textChanged: EventHandler.listProp(),
+    editingDidEnded: EventHandler.listProp(),
+    editingReturn: EventHandler.listProp(),
   };
 
   /** The platform's text field; the browser boot installs one. */

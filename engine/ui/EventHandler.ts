@@ -1,13 +1,13 @@
 import { Log } from '../core/Log';
 import type { Node } from '../scene/Node';
-import { prop, type PropertyTable } from '../scene/prop';
+import { prop, type PropDef, type PropertyTable } from '../scene/prop';
 
 const log = new Log('ui');
 
 /**
- * A handler written in data: call `handler` on the `component` of `target` with the event and the
- * `customEventData` text. A missing node, component or method is reported, and the other handlers
- * still run.
+ * A handler written in data: call `handler` on the component registered as `component` on
+ * `target`, with the event and the `customEventData` text. A missing node, component or method is
+ * reported once per handler (not on every click) and never thrown; the other handlers still run.
  */
 export class EventHandler {
   /** The serialized shape, for property tables of widgets. */
@@ -18,10 +18,14 @@ export class EventHandler {
     customEventData: prop.string(''),
   };
 
+  /** A list of handlers as a widget property, so prefab data can name their targets. */
+  static listProp(): PropDef { return prop.array(prop.struct(EventHandler)); }
+
   target: Node | null = null;
   component = '';
   handler = '';
   customEventData = '';
+  private reported = false;
 
   static create(target: Node | null, component: string, handler: string, customEventData = ''): EventHandler {
     const h = new EventHandler();
@@ -48,17 +52,22 @@ export class EventHandler {
   }
 
   emit(args: readonly unknown[]): void {
-    if (!this.target || !this.target.isValid || !this.handler) return;
+    if (!this.target || !this.target.isValid) return this.reportOnce(`event handler ${this.component}.${this.handler} has no live target node`);
+    if (!this.handler) return this.reportOnce(`event handler on ${this.target.path} names no method`);
     const comp = this.target.getComponent(this.component) as unknown as Record<string, unknown> | null;
-    const fn = comp?.[this.handler];
-    if (typeof fn !== 'function') {
-      log.warn(`event handler ${this.component}.${this.handler} not found on ${this.target.path}`);
-      return;
-    }
+    if (!comp) return this.reportOnce(`event handler ${this.component}.${this.handler}: no component ${this.component} on ${this.target.path}`);
+    const fn = comp[this.handler];
+    if (typeof fn !== 'function') return this.reportOnce(`event handler ${this.component}.${this.handler} not found on ${this.target.path}`);
     try {
       (fn as (...a: unknown[]) => void).apply(comp, [...args, this.customEventData]);
     } catch (e) {
       log.error(`event handler ${this.component}.${this.handler} on ${this.target.path} threw`, e);
     }
+  }
+
+  private reportOnce(message: string): void {
+    if (this.reported) return;
+    this.reported = true;
+    log.warn(message);
   }
 }

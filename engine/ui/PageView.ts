@@ -16,7 +16,7 @@ export class PageView extends ScrollView {
   static override readonly properties: PropertyTable = {
     scrollThreshold: prop.number(0.5),
     pageTurningSpeed: prop.number(0.3),
-    pageEvents: prop.json([]),
+    pageEvents: EventHandler.listProp(),
   };
 
   static readonly EventType = Object.freeze({ PAGE_TURNING: 'page-turning' });

@@ -32,7 +32,7 @@ export class ScrollView extends Component {
     elastic: prop.boolean(true),
     bounceDuration: prop.number(0.23),
     cancelInnerEvents: prop.boolean(true),
-    scrollEvents: prop.json([]),
+    scrollEvents: EventHandler.listProp(),
   };
 
   content: Node | null = null;

@@ -15,7 +15,7 @@ export class Toggle extends Button {
   static override readonly properties: PropertyTable = {
     isChecked: prop.boolean(true),
     checkMark: prop.node(),
-    checkEvents: prop.json([]),
+    checkEvents: EventHandler.listProp(),
   };
 
   static override readonly EventType = Object.freeze({ CLICK: 'click', TOGGLE: 'toggle' });
