@@ -97,6 +97,9 @@ describe('scene 1 in the browser', () => {
       const shot = await page.screenshot({ path: join(root, 'test-results', 'mission101-start.png') });
       const seatRed = await ScreenshotPixels.of(page, shot).region({ x: 0, y: 0, width: 1280, height: 720 }, [0xd9, 0x57, 0x3b, 255], 16);
       expect(seatRed.pixels - seatRed.differing).toBeGreaterThan(2000);
+      // the terrain is drawn with its material's picture, not as a plain white fill
+      const white = await ScreenshotPixels.of(page, shot).region({ x: 0, y: 0, width: 1280, height: 720 }, [255, 255, 255, 255], 8);
+      expect(white.pixels - white.differing).toBeLessThan(white.pixels * 0.05);
       await page.keyboard.down('KeyD');
       await page.waitForFunction(() => (window as unknown as { __mission: Hook }).__mission.win !== null, null, { timeout: 90_000 });
       await page.keyboard.up('KeyD');

@@ -14,7 +14,7 @@ import { PlaneMesh } from '../Script/world/PlaneMesh';
 import { DevEntry } from './DevEntry';
 
 const prefabs = import.meta.glob('../assets/**/*.prefab.json', { eager: true, import: 'default' }) as Record<string, unknown>;
-const materials = import.meta.glob('../assets/**/*.mtl.json', { eager: true, import: 'default' }) as Record<string, { effect?: string; uniforms?: Record<string, number | number[]> }>;
+const materials = import.meta.glob('../assets/**/*.mtl.json', { eager: true, import: 'default' }) as Record<string, { effect?: string; texture?: string; uniforms?: Record<string, number | number[]> }>;
 // pictures as their SVG text: drawn through data URLs, whatever type a server gives .svg files
 const pictures = import.meta.glob('../assets/**/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<string, string>;
 const binaries = import.meta.glob('../assets/**/*.bin', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
@@ -94,6 +94,8 @@ export class MissionScene {
       const address = file.replace('../assets/', '').replace('.prefab.json', '').replace('/', ':');
       for (const a of this.prefab(address)?.assetAddresses() ?? []) if (a.assetType === 'SpriteFrame') addresses.add(a.address);
     }
+    // and the textures materials name (terrain fills), kept by their own address
+    for (const m of Object.values(materials)) if (m.texture) addresses.add(m.texture);
     await Promise.all([...addresses].map(async (address) => {
       const svg = pictures[fileOf(address.replace(/\/spriteFrame$/, ''), '.svg')];
       if (!svg) return;
@@ -116,7 +118,7 @@ export class MissionScene {
     setAssetResolver((address, type) => {
       if (type === 'Binary') { const b = this.bins.get(address); if (b) return { buffer: b }; }
       if (type === 'SpriteFrame') { const f = this.frames.get(address); if (f) return f; }
-      if (type === 'Material') { const m = materials[fileOf(address, '.mtl.json')]; if (m) return new Material(m.effect ?? 'builtin-sprite', m.uniforms ?? {}); }
+      if (type === 'Material') { const m = materials[fileOf(address, '.mtl.json')]; if (m) return Object.assign(new Material(m.effect ?? 'builtin-sprite', m.uniforms ?? {}), { texture: (m.texture && this.frames.get(m.texture)?.texture) || null }); }
       // anything else the asset manager has loaded (the panels' own assets)
       const spec = AssetTypes.ofName(type);
       return spec ? assetManager.getCached(address, spec.token) : null;
