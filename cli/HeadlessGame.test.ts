@@ -38,6 +38,9 @@ afterEach(() => {
 describe('level play opened as GAME_PANEL', () => {
   it('builds the saved car under the level host and runs the mission', async () => {
     expect(g.entry.host()?.gameInstance?.getComponent(GamePanel)?.level).toBe(101);
+    // the game panel prefab's own components are all there, not kept as missing ones
+    const gc = GameController.instance!;
+    expect([gc.effectManager, gc.flyRewardPanel, gc.fixTool].map((c) => c?.constructor.name)).toEqual(['EffectManager', 'FlyRewardPanel', 'FixTool']);
     const start = GameController.instance!.gameTime;
     await g.runUntil(() => false, 30);
     expect(GameController.instance!.gameTime).toBeGreaterThan(start);

@@ -7,6 +7,7 @@ import { engineInit } from '../Script/core/engineInit';
 import { EventManager } from '../Script/core/EventManager';
 import { ViewManager } from '../Script/core/ViewManager';
 import { ViewModelManager } from '../Script/data/ViewModelManager';
+import { modelUnit } from '../Script/data/modelUnit';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
 import { UtilManager } from '../Script/Util/UtilManager';
@@ -58,6 +59,8 @@ export class HeadlessGame {
 
   private static resetStatics(): void {
     engineInit.reset();
+    // the save writer's timer would keep a headless process alive
+    modelUnit.stopWriter();
     SingletonPatternBase.resetAllInstances();
     for (const entry of Object.values(ViewManager.ViewPanelMap)) if (entry) entry.UiBase = undefined;
     ViewModelManager.reset();

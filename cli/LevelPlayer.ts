@@ -1,37 +1,13 @@
-import { Camera, Director, Log, Node, PTM_RATIO, PhysicsSystem, setAssetResolver } from 'engine';
+import { Log } from 'engine';
 import { DataUtilBySeed } from '../Script/Util/DataUtilBySeed';
-import { UtilManager } from '../Script/Util/UtilManager';
-import { EngineEventType } from '../Script/core/EngineEventType';
-import { EventManager } from '../Script/core/EventManager';
-import { ProjectSettings } from '../Script/core/ProjectSettings';
-import { ScheduleUtil } from '../Script/core/ScheduleUtil';
 import { SceneData } from '../Script/data/SceneData';
 import { StaticData } from '../Script/data/StaticData';
-import { EffectManager } from '../Script/level/EffectManager';
-import { FixTool } from '../Script/level/FixTool';
-import { FlyRewardPanel } from '../Script/level/FlyRewardPanel';
 import { GameController } from '../Script/level/GameController';
-import { GameMode } from '../Script/level/GameMode';
 import { GamePanel, type SuitPartEntry } from '../Script/level/GamePanel';
 import type { GamePart } from '../Script/level/GamePart';
 import type { PlayerControl } from '../Script/level/PlayerControl';
-import { PartPrefabs } from '../Script/vehicle/PartPrefabs';
 import { PartItem } from '../Script/vehicle/parts/PartItem';
-import { CullingManager } from '../Script/world/CullingManager';
-import { PlaneMesh } from '../Script/world/PlaneMesh';
-import '../Script/vehicle/parts/PartClassTable';
-import '../Script/world/AirWallItem';
-import '../Script/world/CoinItem';
-import '../Script/world/DynamicItem';
-import '../Script/world/EndFlagComp';
-import '../Script/world/EndItem';
-import '../Script/world/FuelItem';
-import '../Script/world/LevelItem';
-import '../Script/world/RewardItem';
-import '../Script/world/StaticItem';
-import '../Script/world/WinAirWallItem';
-import '../Script/level/ResetCarPoint';
-import { BundleFiles } from './BundleFiles';
+import { HeadlessGame } from './HeadlessGame';
 
 /** One headless run's outcome, as the runner prints it. */
 export interface PlayResult {
@@ -52,6 +28,8 @@ export const STARTING_LAYOUT: readonly SuitPartEntry[] = [
 ];
 
 const FRAME = 1 / 60;
+/** The server clock of headless runs: a fixed moment, so runs do not depend on the day. */
+const SERVER_TIME = Date.UTC(2027, 0, 1, 4, 0, 0);
 /** A car that gains less than this much x over `STUCK_SECONDS` is put back at its reset point. */
 const STUCK_DISTANCE = 150;
 const STUCK_SECONDS = 8;
@@ -60,8 +38,9 @@ const CRUISE_LOW = 16;
 const CRUISE_HIGH = 20;
 
 /**
- * Plays one mission headless with the game's own panel, controller and level, driving the player's
- * car with a scripted driver: forward at a steady cruise, a reset when the car has been stuck a while.
+ * Plays one mission headless as the development entry opens it (GAME_PANEL through the panel
+ * registry), driving the player's car with a scripted driver: forward at a steady cruise, a reset
+ * when the car has been stuck a while.
  */
 export class LevelPlayer {
   private static staticReady = false;
@@ -78,55 +57,25 @@ export class LevelPlayer {
 
     // every run starts from the same seed, so a mission gives the same result however many ran before
     DataUtilBySeed.seed = 5;
-    PhysicsSystem.reset();
-    ScheduleUtil.resetAll();
-    UtilManager.reset();
-    PlaneMesh.reset();
-    CullingManager.reset();
     PartItem.clearEffect();
-    EventManager.clear();
     GameController.myCarControlIndex = 0;
     GameController.rewardData = { coin: 0, exp: 0, star: 0, rewardList: [], isFirst: false };
+    const g = await HeadlessGame.start(SERVER_TIME);
     let opened: string | null = null;
-    GameController.panels = { open: (panel) => { opened ??= panel; } };
-    PartPrefabs.fetch = (address) => BundleFiles.prefab(address);
-    GamePanel.levelFetch = (address) => BundleFiles.prefab(address);
-    setAssetResolver((address, type) => BundleFiles.resolve(address, type));
-    const world = PhysicsSystem.instance.world;
-    world.setCollisionMatrix(ProjectSettings.collisionMatrixRows);
-    world.gravity = { x: 0, y: scene.gravity * PTM_RATIO };
-
-    const director = new Director();
-    const root = new Node('Scene');
-    director.runScene(root);
-    PhysicsSystem.instance.install(director);
-    director.on('before-draw', () => EventManager.emit(EngineEventType.EVENT_BEFORE_DRAW1));
-    const camNode = new Node('camera');
-    const camera = camNode.addComponent(Camera);
-    root.addChild(camNode);
-
-    const panelNode = new Node('gamePanel');
-    const levelRoot = new Node('levelRoot');
-    panelNode.addChild(levelRoot);
-    const hud = new Node('fixTool');
-    panelNode.addChild(hud);
-    const gc = panelNode.addComponent(GameController);
-    gc.camera = camera;
-    gc.effectManager = panelNode.addComponent(EffectManager);
-    gc.flyRewardPanel = panelNode.addComponent(FlyRewardPanel);
-    gc.fixTool = hud.addComponent(FixTool);
-    const panel = panelNode.addComponent(GamePanel);
-    panel.levelRoot = levelRoot;
-    panel.camera = camera;
+    const panels = GameController.panels;
+    GameController.panels = { open: (panel, args) => { opened ??= panel; panels?.open(panel, args); } };
     let exited = false;
     GamePanel.exitToHome = () => { exited = true; };
-    root.addChild(panelNode);
 
     const errors: string[] = [];
     const sink = Log.setSink((lv, tag, message) => { if (lv === 'error') errors.push(`[${tag}] ${message}`); });
     try {
-      await panel.init({ id: mission, mode: GameMode.MISSION, partList: parts });
-      if (exited) return { mission, result: 'lose', stars: 0, time: 0, frames: 0, reason: panel.loadError ?? 'the level closed while loading' };
+      const ok = await g.entry.openMission(mission, parts);
+      const gc = GameController.instance;
+      if (!ok || exited || !gc) {
+        const loadError = g.entry.host()?.gameInstance?.getComponent(GamePanel)?.loadError;
+        return { mission, result: 'lose', stars: 0, time: 0, frames: 0, reason: loadError ?? g.entry.errors[0] ?? 'the level closed while loading' };
+      }
       const control = gc.controlList[0] as PlayerControl | undefined;
       let driving = false;
       const limit = Math.ceil((row.starTimes[1] * 3 + 120) / FRAME);
@@ -135,7 +84,7 @@ export class LevelPlayer {
       let markTime = 0;
       // a revive offer means the energy ran out: the reference run counts that as lost
       while (frames < limit && !gc.isEnd && opened !== 'REVIVE_PANEL') {
-        director.tick(FRAME);
+        g.entry.frame(FRAME);
         frames++;
         const car = gc.getCar();
         const speed = car?.isValid ? car.getSpeed() : 0;
@@ -161,13 +110,8 @@ export class LevelPlayer {
       return result;
     } finally {
       Log.setSink(sink);
-      root.destroy();
-      Node.flushDestroyed();
+      g.dispose();
       GamePanel.exitToHome = null;
-      GameController.panels = null;
-      setAssetResolver(null);
-      PhysicsSystem.reset();
-      UtilManager.reset();
     }
   }
 }

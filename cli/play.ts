@@ -1,6 +1,7 @@
 // Headless mission runner: `npm run play -- --mission 101 [--car layout.json]`. Prints one JSON
 // line with the result; exits 1 when the arguments or the car file are bad.
 import { readFileSync } from 'node:fs';
+import { Log } from 'engine';
 import type { SuitPartEntry } from '../Script/level/GamePanel';
 import { LevelPlayer } from './LevelPlayer';
 
@@ -21,6 +22,9 @@ function readCar(file: string): SuitPartEntry[] {
   if (!ok) fail(`car file ${file} must be a JSON list of {id, x, y, r} integer records`);
   return data as SuitPartEntry[];
 }
+
+// stdout carries the one result line; the game's own log goes to stderr
+Log.setSink((level, tag, message) => { if (level === 'warn' || level === 'error') process.stderr.write(`[${tag}] ${message}\n`); });
 
 const args = process.argv.slice(2);
 const at = (flag: string): string | undefined => {
