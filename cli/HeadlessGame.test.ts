@@ -1,5 +1,6 @@
 // Level play opened through the panel registry, as the development entry does it: the level-end
-// popups' buttons carry the player on to the next mission, a replay or back into the run.
+// popups' buttons carry the player on to the next mission, a replay, back into the run, or from a
+// refused revive to the fail popup.
 import { Button, type Node } from 'engine';
 import { ViewManager } from '../Script/core/ViewManager';
 import { ViewType } from '../Script/core/ViewType';
@@ -81,5 +82,16 @@ describe('level play opened as GAME_PANEL', () => {
     expect(gc.IsBattlePaused).toBe(false);
     await g.runUntil(() => false, 10);
     expect(gc.gameTime).toBeGreaterThan(paused);
+  }, 30_000);
+
+  it('offers a revive when the energy runs out, and the revive popup\'s refusal ends in the fail popup', async () => {
+    const gc = GameController.instance!;
+    gc.energyData!.sum = Math.max(1, gc.energyData!.sum);
+    gc.energyTimeOut = 0.02;
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.REVIVE_PANEL), 120)).toBe(true);
+    expect(gc.IsBattlePaused).toBe(true);
+    click(ViewType.REVIVE_PANEL, 'no');
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.FAIL_PANEL), 120)).toBe(true);
+    expect([gc.isEnd, gc.isWin, gc.IsBattlePaused]).toEqual([true, false, false]);
   }, 30_000);
 });
