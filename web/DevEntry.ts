@@ -3,7 +3,7 @@
 // drives the per-frame managers the launch root will drive, and opens GAME_PANEL on a mission.
 // It runs the same in the browser and headless; the caller hands it the asset loader and the
 // prefab source of levels and car parts.
-import { type Director, Node, PhysicsSystem, type Prefab, UIOpacity } from 'engine';
+import { Camera, type Director, Layers, Node, PhysicsSystem, type Prefab, UIOpacity } from 'engine';
 import type { AssetSystem } from '../Script/core/AssetSystem';
 import { BlockPanel } from '../Script/core/BlockPanel';
 import { CCLoadItem } from '../Script/core/CCLoadItem';
@@ -41,6 +41,7 @@ import '../Script/level/StarInfoPanel';
 import '../Script/level/StartPosComp';
 import '../Script/level/TrySkinPanel';
 import '../Script/level/TrySuitPanel';
+import '../Script/level/UiBackdrop';
 import '../Script/level/VideoSpeedPanel';
 import '../Script/level/WinPanel';
 import '../Script/vehicle/parts/PartClassTable';
@@ -69,10 +70,20 @@ export interface DevEntryOptions {
 
 export class DevEntry {
   readonly canvas = new Node('Canvas');
+  /** Draws the interface layer over the game camera's picture, the canvas filling the design height. */
+  readonly uiCamera: Camera;
   /** Problems the entry met (a panel that did not open), for the page and its tests. */
   readonly errors: string[] = [];
 
-  constructor(private readonly director: Director, private readonly options: DevEntryOptions) {}
+  constructor(private readonly director: Director, private readonly options: DevEntryOptions) {
+    const camNode = new Node('UICamera');
+    this.uiCamera = camNode.addComponent(Camera);
+    this.uiCamera.orthoHeight = 540;
+    this.uiCamera.visibility = Layers.Enum.UI_2D;
+    // after the game camera, onto its picture
+    this.uiCamera.priority = 1;
+    this.canvas.addChild(camNode);
+  }
 
   /** Installs everything and runs the canvas as the director's scene. */
   start(): void {
@@ -92,6 +103,9 @@ export class DevEntry {
     const homeNode = new Node('home');
     homeNode.addComponent(home);
     this.canvas.addChild(homeNode);
+    // the stacks and what sits beside them are interface: only the interface camera draws them
+    for (const n of this.canvas.children) if (n !== this.uiCamera.node) n.setLayerRecursive(Layers.Enum.UI_2D);
+    this.placeCanvas();
 
     CCLoadItem.setAssetSystem(this.options.assets);
     ViewManager.init(ViewPanelMap, null);
@@ -119,10 +133,24 @@ export class DevEntry {
 
   /** One frame as the launch root runs it: blocks, loads, one view model, then the engine. */
   frame(dt: number): void {
+    this.placeCanvas();
     UiManager.getInstance().update(dt);
     LoadManager.getInstance().update(dt);
     ViewModelManager.update(1);
     this.director.tick(dt);
+  }
+
+  /**
+   * Keeps the canvas centred on the visible area, so that interface nodes sit at the design units
+   * touches arrive in (lower-left origin) and the interface camera, at the canvas, shows them all.
+   * The level keeps its world origin wherever the canvas goes.
+   */
+  private placeCanvas(): void {
+    const v = this.director.getVisibleSize();
+    const p = this.canvas.position;
+    if (p.x === v.width / 2 && p.y === v.height / 2) return;
+    this.canvas.setPosition(v.width / 2, v.height / 2);
+    GamePanel.instance?.pinLevel();
   }
 
   /** Opens GAME_PANEL on a mission with the saved car, or the given parts; answers whether it opened. */

@@ -183,8 +183,13 @@ export class GamePanel extends Component {
   override onLoad(): void {
     GamePanel.Instance = this;
     if (this.debugNode) this.debugNode.active = GameConfig.DEBUG_VIEW;
-    this.levelRoot?.setWorldPosition(0, 0, 0);
+    this.pinLevel();
     this.pauseNode?.on(Button.EventType.CLICK, () => this.openPausePanel());
+  }
+
+  /** Keeps the level at the world origin wherever the interface above it sits on screen. */
+  pinLevel(): void {
+    this.levelRoot?.setWorldPosition(0, 0, 0);
   }
 
   /** The pause button: an open repair view closes first, then the pause popup opens. */

@@ -67,7 +67,12 @@ export class WinPanel extends PanelBase {
     if (this.difficultyLab) this.difficultyLab.string = Lang.DIFFICULTY_TIP_LIST[(mission?.difficulty ?? 1) - 1] ?? '';
     if (this.coinLab) this.coinLab.string = String(reward.coin);
     if (this.expLab) this.expLab.string = String(reward.exp);
-    this.starList.forEach((s, k) => { (s as Node & { grey?: boolean }).userData.grey = reward.star <= k; });
+    this.starList.forEach((s, k) => {
+      (s as Node & { grey?: boolean }).userData.grey = reward.star <= k;
+      // a won star shows its lit face over the grey one
+      const lit = s.getChildByName('lit');
+      if (lit) lit.active = reward.star > k;
+    });
     const scene = SceneData.SCENE_BY_ID.get(Math.floor(this.missionId / 100) as never);
     const last = scene?.missionList.at(-1)?.id === this.missionId;
     if (this.nextMissionNode) this.nextMissionNode.active = !last && !!home.instance && RemoteConfig.NEXT_MISSION_BTN;

@@ -17,6 +17,7 @@ import '../../Script/level/TrySuitPanel';
 import '../../Script/level/EnergyPanel';
 import '../../Script/level/StarInfoPanel';
 import '../../Script/level/VideoSpeedPanel';
+import '../../Script/level/UiBackdrop';
 import { levelUiPrefabs } from './LevelUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));

@@ -1,21 +1,29 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 
 type Comp = PrefabComponentData;
+/** Interface nodes draw through the interface camera only; the game camera leaves this bit out. */
+const UI_LAYER = 1 << 25;
+const ALL_BUT_UI = ~UI_LAYER >>> 0;
 const ui = (w: number, h: number): Comp => ({ type: 'UITransform', props: { contentSize: [w, h] } });
 const label = (text: string, size = 40): Comp => ({ type: 'Label', props: { string: text, fontSize: size, lineHeight: size } });
 const node = (name: string, x: number, y: number, components: Comp[] = [], children: PrefabNodeData[] = [], extra: Partial<PrefabNodeData> = {}): PrefabNodeData =>
   ({ name, position: [x, y], components, children, ...extra });
+/** A flat plate filling the node's rectangle, drawn without pictures. */
+const plate = (rgba: [number, number, number, number], radius = 0): Comp[] =>
+  [{ type: 'Graphics' }, { type: 'UiBackdrop', props: { color: rgba, radius } }];
+/** Puts a node and its subtree on the interface layer. */
+const onUi = (n: PrefabNodeData): PrefabNodeData => ({ ...n, layer: UI_LAYER, children: (n.children ?? []).map(onUi) });
 const text = (name: string, x: number, y: number, s: string, size = 40): PrefabNodeData => node(name, x, y, [ui(400, size + 10), label(s, size)]);
 /** A button; its panel binds the click to `handler` when it shows (named here for the reader of the data). */
 const button = (name: string, x: number, y: number, w: number, h: number, caption: string, _click?: { component: string; handler: string }): PrefabNodeData =>
-  node(name, x, y, [ui(w, h), { type: 'Graphics' }, { type: 'Button' }], [text('caption', 0, 0, caption, 36)]);
+  node(name, x, y, [ui(w, h), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [text('caption', 0, 0, caption, 36)]);
 
 /** The game panel: camera, level container, mini-map and the HUD the controller and panel hold. */
 function gamePanel(): PrefabData {
-  const segments = [0, 1, 2, 3, 4].map((k) => node(`seg${k}`, -120 + 60 * k, 0, [ui(50, 30), { type: 'Sprite' }]));
+  const segments = [0, 1, 2, 3, 4].map((k) => node(`seg${k}`, -120 + 60 * k, 0, [ui(50, 30), { type: 'Sprite' }, ...plate([110, 224, 106, 255], 6)]));
   return {
     name: 'gamePanel',
-    root: node('gamePanel', 0, 0, [
+    root: { ...node('gamePanel', 0, 0, [
       ui(1920, 1080),
       { type: 'GameController', props: {
         energyPanel: 'hud/energyPanel', speedUpNode: 'hud/speedUp', leftNode: 'hud/left', rightNode: 'hud/right',
@@ -32,11 +40,11 @@ function gamePanel(): PrefabData {
         debugNode: 'hud/debug', pauseNode: 'hud/pause',
       } },
     ], [
-      node('camera', 0, 0, [{ type: 'Camera', props: { orthoHeight: 540 } }]),
+      node('camera', 0, 0, [{ type: 'Camera', props: { orthoHeight: 540, visibility: ALL_BUT_UI } }]),
       node('levelRoot', 0, 0),
-      node('hud', 0, 0, [ui(1920, 1080)], [
-        node('energyPanel', -700, 470, [ui(320, 40), { type: 'EnergyPanel', props: { energyItemList: segments.map((s) => `hud/energyPanel/${s.name}`) } }], segments),
-        node('starInfoPanel', 0, 470, [ui(500, 60), { type: 'StarInfoPanel', props: { starProgressNode1: 'hud/starInfoPanel/bar1', starProgressNode2: 'hud/starInfoPanel/bar2', timeLab: { node: 'hud/starInfoPanel/time', type: 'Label' } } }], [
+      onUi(node('hud', 0, 0, [ui(1920, 1080)], [
+        node('energyPanel', -700, 470, [ui(320, 40), ...plate([30, 36, 48, 200], 10), { type: 'EnergyPanel', props: { energyItemList: segments.map((s) => `hud/energyPanel/${s.name}`) } }], segments),
+        node('starInfoPanel', 0, 470, [ui(500, 60), ...plate([30, 36, 48, 200], 12), { type: 'StarInfoPanel', props: { starProgressNode1: 'hud/starInfoPanel/bar1', starProgressNode2: 'hud/starInfoPanel/bar2', timeLab: { node: 'hud/starInfoPanel/time', type: 'Label' } } }], [
           node('bar1', -100, 0, [ui(200, 20), { type: 'Sprite', props: { type: 3, fillRange: -1 } }]),
           node('bar2', -100, 0, [ui(200, 20), { type: 'Sprite', props: { type: 3, fillRange: -1 } }], [], { active: false }),
           text('time', 180, 0, '00:00', 36),
@@ -60,24 +68,27 @@ function gamePanel(): PrefabData {
         button('reset', 800, 420, 120, 120, '↺'),
         button('pause', 880, 470, 100, 100, 'Ⅱ'),
         node('debug', 0, -470, [ui(600, 60)], [], { active: false }),
-      ]),
-    ]),
+      ])),
+    ]), layer: UI_LAYER },
   };
 }
 
 function popup(name: string, component: string, props: Record<string, unknown>, children: PrefabNodeData[]): PrefabData {
-  return { name, root: node(name, 0, 0, [ui(1000, 700), { type: 'Graphics' }, { type: component, props }], children) };
+  return { name, root: onUi(node(name, 0, 0, [ui(1000, 700), ...plate([36, 44, 60, 240], 30), { type: component, props }], children)) };
 }
 
 /** Interface prefabs of level play by file under `assets/`. */
 export function levelUiPrefabs(): Map<string, PrefabData> {
   const out = new Map<string, PrefabData>();
-  out.set('gameRes/uiPrefab/game.prefab.json', { name: 'game', root: node('game', 0, 0, [ui(1920, 1080), { type: 'game' }]) });
+  out.set('gameRes/uiPrefab/game.prefab.json', { name: 'game', root: { ...node('game', 0, 0, [ui(1920, 1080), { type: 'game' }]), layer: UI_LAYER } });
   out.set('gameRes/uiPrefab/gamePanel.prefab.json', gamePanel());
   out.set('gameRes/uiPrefab/guidePanel.prefab.json', popup('guidePanel', 'GuidePanel', {}, [
     text('tip', 0, 100, '按住 D 或 → 前进，A 或 ← 后退', 44), button('close', 0, -250, 300, 100, 'OK', { component: 'GuidePanel', handler: 'btnClose' }),
   ]));
-  const stars = [0, 1, 2].map((k) => node(`star${k}`, -150 + 150 * k, 220, [ui(120, 120), { type: 'Sprite' }]));
+  // a star is a grey plate; its gold face shows when the star is won
+  const stars = [0, 1, 2].map((k) => node(`star${k}`, -150 + 150 * k, 220, [ui(120, 120), { type: 'Sprite' }, ...plate([90, 96, 110, 255], 60)], [
+    node('lit', 0, 0, [ui(120, 120), ...plate([255, 200, 40, 255], 60)], [], { active: false }),
+  ]));
   out.set('res3/uiPrefab/winPanel.prefab.json', popup('winPanel', 'WinPanel', {
     missionLab: { node: 'mission', type: 'Label' }, difficultyLab: { node: 'difficulty', type: 'Label' }, coinLab: { node: 'coin', type: 'Label' },
     expLab: { node: 'exp', type: 'Label' }, starList: stars.map((s) => s.name), rewardPanel: 'rewards', nextMissionNode: 'next', doubleRewardNode: 'bonus', videoNode: 'bonus/video',
@@ -105,7 +116,7 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
   ]));
   out.set('res3/uiPrefab/revivePanel.prefab.json', popup('revivePanel', 'RevivePanel', { freeNode: 'free', costLab: { node: 'diamond/cost', type: 'Label' } }, [
     button('free', -200, -150, 300, 100, '免费复活', { component: 'RevivePanel', handler: 'freeRevive' }),
-    node('diamond', 200, -150, [ui(300, 100), { type: 'Graphics' }, { type: 'Button' }], [text('cost', 0, 0, '10')]),
+    node('diamond', 200, -150, [ui(300, 100), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [text('cost', 0, 0, '10')]),
     button('no', 0, -300, 260, 80, '放弃', { component: 'RevivePanel', handler: 'noThank' }),
   ]));
   out.set('sharePanel/sharePanel.prefab.json', popup('sharePanel', 'SharePanel', {}, [
