@@ -1,6 +1,7 @@
 // Scene 1 in Chromium: every level loads with its terrain; in mission 101 the player holds the
 // forward key, the car reaches the finish, the win popup shows its stars and rewards, and its next
-// button starts mission 102.
+// button starts mission 102. The HUD and the popup are drawn on screen over the level, and the
+// touch buttons drive the car.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +20,15 @@ type Hook = {
   ready: boolean; error: string | null; mission: number; terrainPieces: number; carX: number; endX: number; isEnd: boolean; isWin: boolean;
   win: { star: number; coin: number; exp: number } | null; press(viewType: string, path: string): boolean;
 };
+
+// the page is 1280×720: the 1080-unit design height fits it, so the visible area is 1920 units wide
+const VIEW = { width: 1280, height: 720 };
+const K = VIEW.height / 1080;
+/** A point of the game panel or a popup (design units from the screen centre, y up) → CSS pixels. */
+const fromCentre = (x: number, y: number): { x: number; y: number } => ({ x: VIEW.width / 2 + x * K, y: VIEW.height / 2 - y * K });
+/** A small square of screenshot pixels around a point. */
+const around = (p: { x: number; y: number }, r = 4) => ({ x: p.x - r, y: p.y - r, width: 2 * r, height: 2 * r });
+const dark = (c: number[]): boolean => Math.max(c[0], c[1], c[2]) < 90;
 
 const levels = Array.from({ length: 14 }, (_, i) => 102 + i).map((id) => {
   const level = JSON.parse(readFileSync(`${root}assets/missionRes1/level${id}.prefab.json`, 'utf8')) as { root: { children: { name: string; children?: unknown[] }[] } };
@@ -61,7 +71,7 @@ describe('scene 1 in the browser', () => {
     const args = ['--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     const executablePath = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-    const browser = await chromium.launchPersistentContext(userDataDir, { executablePath, headless: true, args, viewport: { width: 1280, height: 720 } });
+    const browser = await chromium.launchPersistentContext(userDataDir, { executablePath, headless: true, args, viewport: VIEW });
     try {
       const page = browser.pages()[0] ?? (await browser.newPage());
       await run(async (mission) => {
@@ -100,6 +110,14 @@ describe('scene 1 in the browser', () => {
       // the terrain is drawn with its material's picture, not as a plain white fill
       const white = await ScreenshotPixels.of(page, shot).region({ x: 0, y: 0, width: 1280, height: 720 }, [255, 255, 255, 255], 8);
       expect(white.pixels - white.differing).toBeLessThan(white.pixels * 0.05);
+      // the HUD is drawn at its screen places whatever the camera follows: the five lit energy
+      // segments at the top left, the star clock's dark plate at the top middle
+      for (let k = 0; k < 5; k++) {
+        const seg = await ScreenshotPixels.of(page, shot).region(around(fromCentre(-820 + 60 * k, 470)), [110, 224, 106, 255], 16);
+        expect(seg.differing, `energy segment ${k}`).toBe(0);
+      }
+      const [clock] = await ScreenshotPixels.of(page, shot).at([fromCentre(-200, 470)]);
+      expect(dark(clock), `star clock plate ${clock}`).toBe(true);
       await page.keyboard.down('KeyD');
       await page.waitForFunction(() => (window as unknown as { __mission: Hook }).__mission.win !== null, null, { timeout: 90_000 });
       await page.keyboard.up('KeyD');
@@ -107,7 +125,17 @@ describe('scene 1 in the browser', () => {
       expect(end.isWin).toBe(true);
       expect(end.carX).toBeGreaterThan(end.endX - 400);
       expect(end.win!.star).toBe(3);
-      await page.screenshot({ path: join(root, 'test-results', 'mission101.png') });
+      // the popup is drawn on the HUD's plane: the three won stars lit gold, its dark plate, its
+      // blue buttons, wherever the car stopped
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const winShot = await page.screenshot({ path: join(root, 'test-results', 'mission101.png') });
+      for (let k = 0; k < 3; k++) {
+        const star = await ScreenshotPixels.of(page, winShot).region(around(fromCentre(-150 + 150 * k, 220), 6), [255, 200, 40, 255], 24);
+        expect(star.differing, `star ${k}`).toBe(0);
+      }
+      const [plate, nextButton, homeButton] = await ScreenshotPixels.of(page, winShot).at([fromCentre(-420, -120), fromCentre(90, -280), fromCentre(-310, -280)]);
+      expect(dark(plate), `popup plate ${plate}`).toBe(true);
+      for (const b of [nextButton, homeButton]) expect(b[2] - b[0], `button ${b}`).toBeGreaterThan(80);
 
       // the win popup's next button plays mission 102 in the same level host
       expect(await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission.press('WIN_PANEL', 'next'))).toBe(true);
@@ -118,6 +146,31 @@ describe('scene 1 in the browser', () => {
       const next = (await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission)) as Hook;
       expect(next.error).toBeNull();
       expect(next.endX).toBeGreaterThan(0);
+    });
+  });
+
+  it('drives the car on the forward touch button and brakes it on the back one', async () => {
+    await withBrowser(async (open) => {
+      const { page, hook: start } = await open(101);
+      expect(start.error).toBeNull();
+      const carX = async () => ((await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission)) as Hook).carX;
+      const hold = async (at: { x: number; y: number }, frames: number) => {
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.down();
+        await page.evaluate((n) => new Promise((done) => {
+          const step = (k: number) => (k <= 0 ? done(null) : requestAnimationFrame(() => step(k - 1)));
+          step(n);
+        }), frames);
+        await page.mouse.up();
+      };
+      const x0 = await carX();
+      await hold(fromCentre(-520, -420), 90);
+      const x1 = await carX();
+      expect(x1 - x0, 'forward button').toBeGreaterThan(100);
+      // the back button drives the other way: the car ends behind where the forward button left it
+      await hold(fromCentre(-800, -420), 150);
+      const x2 = await carX();
+      expect(x2, 'back button').toBeLessThan(x1);
     });
   });
 });
