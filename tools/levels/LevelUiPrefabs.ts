@@ -28,7 +28,7 @@ function gamePanel(): PrefabData {
       { type: 'GameController', props: {
         energyPanel: 'hud/energyPanel', speedUpNode: 'hud/speedUp', leftNode: 'hud/left', rightNode: 'hud/right',
         effectManager: { node: '', type: 'EffectManager' }, starInfoPanel: 'hud/starInfoPanel', flyRewardPanel: { node: 'hud/flyReward', type: 'FlyRewardPanel' },
-        fixTool: { node: 'hud/fixTool', type: 'FixTool' }, resetNode: 'hud/reset',
+        fixTool: { node: 'hud/fixTool', type: 'FixTool' }, resetNode: 'hud/reset', gameButtonPanel: 'hud/gameButtons',
       } },
       { type: 'EffectManager' },
       { type: 'GamePanel', props: {
@@ -54,18 +54,20 @@ function gamePanel(): PrefabData {
         node('finishPointer', 880, 600, [ui(80, 80)], [text('label', 0, -50, '0', 30)], { active: false }),
         node('fuelPointer', 880, 600, [ui(80, 80)], [text('label', 0, -50, '0', 30)], { active: false }),
         node('progress', 0, 400, [ui(600, 20)], [node('me', -285, 64.851, [ui(20, 20), { type: 'Sprite' }])]),
-        node('miniMap', 700, 300, [ui(300, 160)], [node('content', 0, 0), node('me', 0, 0, [ui(12, 12), { type: 'Sprite' }])]),
+        node('miniMap', 700, 300, [ui(300, 160), ...plate([30, 36, 48, 160], 12)], [node('content', 0, 0), node('me', 0, 0, [ui(12, 12), { type: 'Sprite' }])]),
+        // touch copies of the level's own buttons (repair areas, part buttons), under the HUD's buttons
+        node('gameButtons', 0, 0),
         node('speed', -750, -400, [ui(200, 200)], [node('arrow', 0, 0, [ui(10, 90), { type: 'Sprite' }])]),
         node('flyReward', 0, 250, [ui(300, 80), label('0', 60), { type: 'UIOpacity' }, { type: 'FlyRewardPanel', props: { numLab: { node: 'hud/flyReward', type: 'Label' } } }], [], { active: false }),
-        node('fixTool', -750, 0, [ui(160, 160), { type: 'FixTool', props: { fixNumLab: { node: 'hud/fixTool/num', type: 'Label' }, fixCloseNode: 'hud/fixTool/close', fixTipNode: 'hud/fixTool/tip' } }], [
+        node('fixTool', -750, 0, [ui(160, 160), ...plate([30, 36, 48, 200], 80), { type: 'FixTool', props: { fixNumLab: { node: 'hud/fixTool/num', type: 'Label' }, fixCloseNode: 'hud/fixTool/close', fixTipNode: 'hud/fixTool/tip' } }], [
           text('num', 0, -90, '0', 32), node('close', 60, 60, [ui(50, 50)], [], { active: false }), node('tip', 0, 90, [ui(120, 40)], [], { active: false }),
         ]),
         node('speedUp', 750, -200, [ui(160, 160), { type: 'VideoSpeedPanel', props: { videoPanel: 'hud/speedUp/video', diamondPanel: 'hud/speedUp/diamond', timeLab: { node: 'hud/speedUp/time', type: 'Label' } } }], [
-          node('video', 0, 0, [ui(140, 140)]), node('diamond', 0, 0, [ui(140, 140)], [], { active: false }), text('time', 0, -90, '00:30', 30),
+          node('video', 0, 0, [ui(140, 140), ...plate([240, 140, 40, 235], 70)]), node('diamond', 0, 0, [ui(140, 140), ...plate([60, 190, 240, 235], 70)], [], { active: false }), text('time', 0, -90, '00:30', 30),
         ]),
         button('left', -800, -420, 220, 220, '◀'),
         button('right', -520, -420, 220, 220, '▶'),
-        button('reset', 800, 420, 120, 120, '↺'),
+        button('reset', 880, 340, 120, 120, '↺'),
         button('pause', 880, 470, 100, 100, 'Ⅱ'),
         node('debug', 0, -470, [ui(600, 60)], [], { active: false }),
       ])),
