@@ -25,7 +25,7 @@ export class UiBackdrop extends Component {
     if (!ui) return;
     const w = ui.width, h = ui.height;
     g.fillColor = this.color.clone();
-    const x = -ui.anchorX * w, y = -ui.anchorY * h;
+    const x = 0 - ui.anchorX * w, y = 0 - ui.anchorY * h;
     if (this.radius > 0) g.roundRect(x, y, w, h, Math.min(this.radius, w / 2, h / 2));
     else g.rect(x, y, w, h);
     g.fill();
