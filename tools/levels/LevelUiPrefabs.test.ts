@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Director, Node, Prefab, PrefabReport, setAssetResolver } from 'engine';
+import { StarInfoPanel } from '../../Script/level/StarInfoPanel';
 import { BundleFiles } from '../../cli/BundleFiles';
 import '../../cli/LevelPlayer';
 import '../../Script/level/game';
@@ -43,6 +44,25 @@ describe('level interface prefabs', () => {
     } finally {
       setAssetResolver(null);
       stop();
+    }
+  });
+
+  // optional references stay null without a report, so a misnamed binding would leave the clock's bars still
+  it('binds both fill bars of the star clock in the game panel', () => {
+    const entry = rows.find((r) => r.file.endsWith('gamePanel.prefab.json'));
+    expect(entry).toBeDefined();
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    try {
+      const parsed = Prefab.parse(entry!.prefab, entry!.file);
+      if (!parsed.ok) throw new Error('game panel prefab does not parse');
+      const director = new Director();
+      const scene = new Node('Scene');
+      director.runScene(scene);
+      const clock = parsed.prefab.instantiate().getComponentInChildren(StarInfoPanel);
+      expect(clock?.starProgress1?.node.name).toBe('bar1');
+      expect(clock?.starProgress2?.node.name).toBe('bar2');
+    } finally {
+      setAssetResolver(null);
     }
   });
 });

@@ -44,7 +44,7 @@ function gamePanel(): PrefabData {
       node('levelRoot', 0, 0),
       onUi(node('hud', 0, 0, [ui(1920, 1080)], [
         node('energyPanel', -700, 470, [ui(320, 40), ...plate([30, 36, 48, 200], 10), { type: 'EnergyPanel', props: { energyItemList: segments.map((s) => `hud/energyPanel/${s.name}`) } }], segments),
-        node('starInfoPanel', 0, 470, [ui(500, 60), ...plate([30, 36, 48, 200], 12), { type: 'StarInfoPanel', props: { starProgressNode1: 'hud/starInfoPanel/bar1', starProgressNode2: 'hud/starInfoPanel/bar2', timeLab: { node: 'hud/starInfoPanel/time', type: 'Label' } } }], [
+        node('starInfoPanel', 0, 470, [ui(500, 60), ...plate([30, 36, 48, 200], 12), { type: 'StarInfoPanel', props: { starProgressNode1: 'hud/starInfoPanel/bar1', starProgressNode2: 'hud/starInfoPanel/bar2', starProgress1: { node: 'hud/starInfoPanel/bar1', type: 'Sprite' }, starProgress2: { node: 'hud/starInfoPanel/bar2', type: 'Sprite' }, timeLab: { node: 'hud/starInfoPanel/time', type: 'Label' } } }], [
           node('bar1', -100, 0, [ui(200, 20), { type: 'Sprite', props: { type: 3, fillRange: -1 } }]),
           node('bar2', -100, 0, [ui(200, 20), { type: 'Sprite', props: { type: 3, fillRange: -1 } }], [], { active: false }),
           text('time', 180, 0, '00:00', 36),
