@@ -1,4 +1,6 @@
 import { Label, prop, registerComponent } from 'engine';
+import { AudioEngine } from '../core/AudioEngine';
+import { MusicUrl } from '../core/MusicUrl';
 import { PanelBase } from '../core/PanelBase';
 import { PopupButtons } from './PopupButtons';
 import { ViewManager } from '../core/ViewManager';
@@ -37,6 +39,7 @@ export class FailPanel extends PanelBase {
     if (this.difficultyLab) this.difficultyLab.string = Lang.DIFFICULTY_TIP_LIST[(mission?.difficulty ?? 1) - 1] ?? '';
     const tips = [...Lang.FAIL_TIP_LIST, ...(this.isEnergy ? Lang.FAIL_BATTERY_TIP_LIST : Lang.FAIL_DAMAGE_TIP_LIST)];
     if (this.tipLab) this.tipLab.string = tips[DataUtil.random(0, tips.length - 1)] ?? '';
+    AudioEngine.getInstance().playEffectByUrl(MusicUrl.FAIL);
     ReportComp.customReport('level', {
       level_id: gc?.curMissionId ?? 0, level_status: '失败', level_time: gc?.getGameTime() ?? 0, level_fps: gc?.getFps() ?? 0,
       level_seat: 0, loading_time: 0, level_mode: '普通', level_energy: gc?.energyData?.cur ?? 0,

@@ -1,6 +1,10 @@
 // The level-end popups against what the player sees and keeps: the first-clear bonus, the next
 // scene's unlock notice and the replay's stamina.
-import { Node } from 'engine';
+import { AudioClip, AudioSource, director, HeadlessAudioBackend, Node } from 'engine';
+import { AudioEngine } from '../core/AudioEngine';
+import { MusicUrl } from '../core/MusicUrl';
+import { PreLoadManager } from '../core/PreLoadManager';
+import { ResManager } from '../core/ResManager';
 import { ViewType } from '../core/ViewType';
 import { ModelManager } from '../data/ModelManager';
 import { RewardType } from '../data/RewardType';
@@ -73,5 +77,59 @@ describe('replay', () => {
     expect(FailPanel.replayLevel(panel, '失败界面-重试')).toBe(false);
     expect(tips).toHaveLength(1);
     expect(closed).not.toHaveBeenCalled();
+  });
+});
+
+describe('popup sounds and downloads ahead', () => {
+  let backend: HeadlessAudioBackend;
+  let preloaded: string[];
+  let levels: [number, boolean][];
+
+  beforeEach(() => {
+    AudioEngine.reset();
+    director.runScene(new Node('scene'));
+    backend = new HeadlessAudioBackend();
+    AudioSource.backend = backend;
+    AudioEngine.loadClip = async (address) => new AudioClip(address);
+    PreLoadManager.resetInstance();
+    preloaded = [];
+    PreLoadManager.loadDir = async (address) => { preloaded.push(address); };
+    PreLoadManager.after = () => {};
+    levels = [];
+    vi.spyOn(ResManager, 'loadLevel').mockImplementation(async (id, preload = false) => { levels.push([id, preload]); });
+    (ViewModelManager as { SetViewModel: unknown }).SetViewModel = { getCurMission: () => 107 };
+  });
+
+  afterEach(() => { vi.restoreAllMocks(); });
+
+  const settle = async () => { for (let i = 0; i < 4; i++) await Promise.resolve(); };
+
+  it.each([
+    { mission: 105, partBundle: false },
+    { mission: 106, partBundle: true },
+  ])('a win of mission $mission plays the win sound, downloads the next level and queues the second part bundle: $partBundle', async ({ mission, partBundle }) => {
+    await win(mission, false);
+    await settle();
+    expect(backend.log.map((l) => l.clip)).toEqual([MusicUrl.WIN]);
+    expect(levels).toEqual([[107, true]]);
+    expect(PreLoadManager.getInstance().bundleSet.has('partRes2')).toBe(partBundle);
+    // part bundles are not sound bundles: queued but never fetched ahead
+    expect(preloaded).toEqual([]);
+  });
+
+  it('a loss plays the lose sound once per showing', async () => {
+    GameController.instance = { curMissionId: 103, getGameTime: () => 9, getFps: () => 60, energyData: null } as unknown as GameController;
+    const panel = new FailPanel();
+    await panel.show({ isEnergy: false });
+    await panel.show({ isEnergy: true });
+    await settle();
+    expect(backend.log.map((l) => l.clip)).toEqual([MusicUrl.FAIL, MusicUrl.FAIL]);
+  });
+
+  it('with sound switched off the popups stay silent', async () => {
+    AudioEngine.getInstance().switchEffect(false);
+    await win(101, true);
+    await settle();
+    expect(backend.log).toEqual([]);
   });
 });

@@ -1,5 +1,9 @@
 import { Label, type Node, prop, registerComponent } from 'engine';
+import { AudioEngine } from '../core/AudioEngine';
 import { EventManager } from '../core/EventManager';
+import { MusicUrl } from '../core/MusicUrl';
+import { PreLoadManager } from '../core/PreLoadManager';
+import { ResManager } from '../core/ResManager';
 import { ModelManager } from '../data/ModelManager';
 import { PanelBase } from '../core/PanelBase';
 import { PopupButtons } from './PopupButtons';
@@ -84,13 +88,19 @@ export class WinPanel extends PanelBase {
       level_id: this.missionId, level_status: '通关', level_time: gc?.getGameTime() ?? 0, level_fps: gc?.getFps() ?? 0,
       level_seat: 0, loading_time: 0, level_mode: '普通', level_energy: gc?.energyData?.cur ?? 0, level_star: reward.star,
     });
+    AudioEngine.getInstance().playEffectByUrl(MusicUrl.WIN);
     WinPanel.openIndex++;
+    // the later missions bring parts from the second part bundle: fetch it while the player looks at the stars
+    if (this.missionId > 105) PreLoadManager.getInstance().pushItem('partRes2', 'Prefab');
     EventManager.emit('ED_WIN_MISSION');
     const nextScene = SceneData.SCENE_BY_ID.get((Math.floor(this.missionId / 100) + 1) as never);
     const unlocked = ModelManager.UserModel?.unlockSetData.list ?? [];
     if (nextScene && nextScene.unlockMission === this.missionId && !unlocked.includes(nextScene.id)) {
       home.pushNextPopup(ViewType.NEW_SCENE_PANEL, { id: nextScene.id });
     }
+    // the win has already moved the current mission on: its level downloads quietly for the next start
+    const cur = ViewModelManager.SetViewModel?.getCurMission();
+    if (cur) void ResManager.loadLevel(cur, true).catch(() => {});
   }
 
   /** The first-clear bonus box: free on the first two missions, else for a video. */
