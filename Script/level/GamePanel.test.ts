@@ -1,4 +1,6 @@
-import { Node } from 'engine';
+import { Component, Node, ParticleSystem2D, Skeleton, registerComponent } from 'engine';
+import { EndFlagComp } from '../world/EndFlagComp';
+import { GameController } from './GameController';
 import { PartData } from '../vehicle/PartData';
 import { FuelItem } from '../world/FuelItem';
 import { GamePanel } from './GamePanel';
@@ -47,5 +49,42 @@ describe('GamePanel track read-outs', () => {
 
   it('addresses the first mission in the game bundle and the others in their scene bundle', () => {
     expect([101, 102, 215].map((id) => GamePanel.levelAddress(id))).toEqual(['gameRes:missionRes/level101', 'missionRes1:level102', 'missionRes2:level215']);
+  });
+});
+
+/** Stands in for the spike trap: only its registered name matters to the stripping. */
+class SpikeTrapStandIn extends Component { static override readonly componentName = 'SpikeObstacle'; }
+registerComponent(SpikeTrapStandIn);
+
+describe('GamePanel low quality', () => {
+  afterEach(() => { GameController.isLow = false; });
+
+  function level(): { root: Node; deco: Skeleton; flag: Skeleton; spike: Skeleton; sparks: ParticleSystem2D } {
+    const root = new Node('level');
+    const add = (name: string): Node => { const n = new Node(name); root.addChild(n); return n; };
+    const deco = add('bird').addComponent(Skeleton);
+    const flagNode = add('flag');
+    flagNode.addComponent(EndFlagComp);
+    const flag = flagNode.addComponent(Skeleton);
+    const spikeNode = add('spike');
+    spikeNode.addComponent(SpikeTrapStandIn);
+    const spike = spikeNode.addComponent(Skeleton);
+    const sparks = add('sparks').addComponent(ParticleSystem2D);
+    return { root, deco, flag, spike, sparks };
+  }
+
+  it.each([
+    { low: true, pvp: false, stripped: true },
+    { low: false, pvp: false, stripped: false },
+    { low: true, pvp: true, stripped: false },
+  ])('low $low, race $pvp: decoration stripped $stripped, moving pieces keep their skeletons', ({ low, pvp, stripped }) => {
+    GameController.isLow = low;
+    const p = new GamePanel();
+    p.isPvp = pvp;
+    const l = level();
+    p.levelNode = l.root;
+    p.setLogWidget();
+    expect([l.deco.isValid, l.sparks.isValid]).toEqual([!stripped, !stripped]);
+    expect([l.flag.isValid, l.spike.isValid]).toEqual([true, true]);
   });
 });

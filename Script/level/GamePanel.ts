@@ -1,4 +1,4 @@
-import { Button, Camera, Component, Label, Log, Node, type Prefab, ProgressBar, Vec3, instantiate, prop, registerComponent } from 'engine';
+import { Button, Camera, Component, Label, Log, Node, ParticleSystem2D, type Prefab, ProgressBar, Skeleton, Vec3, instantiate, prop, registerComponent } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { EventManager } from '../core/EventManager';
 import { ViewManager } from '../core/ViewManager';
@@ -274,6 +274,8 @@ export class GamePanel extends Component {
     }
     this.levelRoot.destroyAllChildren();
     this.levelNode = instantiate(prefab);
+    if (GameController.storage?.getItem('isLow') != null) GameController.isLow = true;
+    this.setLogWidget();
     this.levelRoot.addChild(this.levelNode);
     const start = this.levelNode.getComponentInChildren(StartPosComp);
     if (!start) {
@@ -369,6 +371,23 @@ export class GamePanel extends Component {
   private toUi(world: Readonly<Vec3>): Vec3 | null {
     return this.camera ? this.camera.worldToUI(world) : null;
   }
+
+  /**
+   * Low quality strips the level's decoration before it is shown: skeletons go unless the finish flag,
+   * a wooden bridge or a spike trap moves by theirs, and every particle system goes.
+   */
+  setLogWidget(): void {
+    if (this.isPvp || !GameController.isLow || !this.levelNode) return;
+    for (const sk of this.levelNode.getComponentsInChildren(Skeleton)) {
+      if (!sk.node?.isValid) continue;
+      if (GamePanel.KEEP_SKELETON_ON.some((name) => sk.node.getComponent(name))) continue;
+      sk.destroy();
+    }
+    for (const ps of this.levelNode.getComponentsInChildren(ParticleSystem2D)) ps.destroy();
+  }
+
+  /** Level pieces whose skeleton is part of their behaviour, not decoration. */
+  static readonly KEEP_SKELETON_ON = ['EndFlagComp', 'WoodenBridge', 'SpikeObstacle'] as const;
 
   getDistance(): number {
     return Math.floor((this.endX - this.curX) * DISTANCE_DISPLAY_FACTOR);
