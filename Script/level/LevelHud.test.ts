@@ -1,5 +1,5 @@
 // The in-level HUD and the repair tool against the numbers a player sees.
-import { Node } from 'engine';
+import { Label, Node, ProgressBar } from 'engine';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { CarScene, STARTING_CAR } from '../vehicle/fixtures/CarScene';
 import type { PartItem } from '../vehicle/parts/PartItem';
@@ -66,6 +66,15 @@ describe('repair tool', () => {
     const holder = new Node('fixTool');
     s.level.addChild(holder);
     const fix = holder.addComponent(FixTool);
+    // the bars layer's first child is the bar every part gets
+    fix.statePanel = new Node('statePanel');
+    holder.addChild(fix.statePanel);
+    const bar = new Node('bar');
+    bar.addComponent(ProgressBar);
+    const lab = new Node('hp');
+    lab.addComponent(Label);
+    bar.addChild(lab);
+    fix.statePanel.addChild(bar);
     s.gc.fixTool = fix;
     fix.init(points);
     const part = s.gc.getCar()!.partList[0]!;
@@ -94,9 +103,42 @@ describe('repair tool', () => {
     fix.onPartFix(part);
     fix.fix();
     expect(fix.fixNum).toBe(0);
+    // the bar fills first; the view closes once it has settled
+    expect(fix.isOpen).toBe(true);
+    s.step(30);
     expect(fix.isOpen).toBe(false);
     expect(fix.node.active).toBe(false);
     expect(s.gc.IsBattlePaused).toBe(false);
+  });
+
+  it('gives each attached part a pooled bar, fills the repaired one while presses wait, and parks the bars on close', async () => {
+    const { fix, part } = await tool(100);
+    const parts = s.gc.getCar()!.partList.filter((p) => !p.isUseless());
+    fix.onPartDamage(part);
+    fix.openFixPanel();
+    expect(fix.partMap.size).toBe(parts.length);
+    const bar = fix.partMap.get(part)!;
+    const shown = () => [bar.getComponent(ProgressBar)!.progress, bar.getComponentInChildren(Label)!.string];
+    expect(shown()).toEqual([37.6 / 80, '37']);
+    fix.onPartFix(part);
+    fix.fix();
+    expect(fix.busy).toBe(true);
+    s.step(6);
+    const [mid] = shown() as [number];
+    expect(mid).toBeGreaterThan(37.6 / 80);
+    expect(mid).toBeLessThan(79.6 / 80);
+    fix.openFixPanel();
+    expect(fix.isOpen).toBe(true);
+    s.step(24);
+    expect(fix.busy).toBe(false);
+    expect(shown()).toEqual([79.6 / 80, '79']);
+    expect(bar.scale.x).toBe(1);
+    const bars = new Set(fix.partMap.values());
+    fix.closeFixPanel();
+    expect(fix.partMap.size).toBe(0);
+    expect(fix.statePanel!.children).toHaveLength(0);
+    fix.openFixPanel();
+    expect(new Set(fix.partMap.values())).toEqual(bars);
   });
 
   it('takes away the share of a repair part that breaks off', async () => {
