@@ -2,7 +2,8 @@
 // node or component reference in them resolves when they are instantiated.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Director, Node, Prefab, PrefabReport, setAssetResolver } from 'engine';
+import { Director, Label, Node, Prefab, PrefabReport, ProgressBar, instantiate, setAssetResolver } from 'engine';
+import { FixTool } from '../../Script/level/FixTool';
 import { StarInfoPanel } from '../../Script/level/StarInfoPanel';
 import { BundleFiles } from '../../cli/BundleFiles';
 import '../../cli/LevelPlayer';
@@ -61,6 +62,27 @@ describe('level interface prefabs', () => {
       const clock = parsed.prefab.instantiate().getComponentInChildren(StarInfoPanel);
       expect(clock?.starProgress1?.node.name).toBe('bar1');
       expect(clock?.starProgress2?.node.name).toBe('bar2');
+    } finally {
+      setAssetResolver(null);
+    }
+  });
+
+  // each pooled copy of the repair bar must fill its own strip, not the template's
+  it('gives the repair tool a bar template whose copies fill their own strip and show a number', () => {
+    const entry = rows.find((r) => r.file.endsWith('gamePanel.prefab.json'))!;
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    try {
+      const parsed = Prefab.parse(entry.prefab, entry.file);
+      if (!parsed.ok) throw new Error('game panel prefab does not parse');
+      const director = new Director();
+      director.runScene(new Node('Scene'));
+      const tool = parsed.prefab.instantiate().getComponentInChildren(FixTool);
+      const template = tool?.statePanel?.children[0];
+      expect(template).toBeDefined();
+      const copy = instantiate(template!);
+      const bar = copy.getComponent(ProgressBar);
+      expect(bar?.bar?.parent).toBe(copy);
+      expect(copy.getComponentInChildren(Label)).not.toBeNull();
     } finally {
       setAssetResolver(null);
     }

@@ -59,9 +59,15 @@ function gamePanel(): PrefabData {
         node('gameButtons', 0, 0),
         node('speed', -750, -400, [ui(200, 200)], [node('arrow', 0, 0, [ui(10, 90), { type: 'Sprite' }])]),
         node('flyReward', 0, 250, [ui(300, 80), label('0', 60), { type: 'UIOpacity' }, { type: 'FlyRewardPanel', props: { numLab: { node: 'hud/flyReward', type: 'Label' } } }], [], { active: false }),
-        node('fixTool', -750, 0, [ui(160, 160), ...plate([30, 36, 48, 200], 80), { type: 'FixTool', props: { fixNumLab: { node: 'hud/fixTool/num', type: 'Label' }, fixCloseNode: 'hud/fixTool/close', fixTipNode: 'hud/fixTool/tip' } }], [
+        node('fixTool', -750, 0, [ui(160, 160), ...plate([30, 36, 48, 200], 80), { type: 'FixTool', props: { fixNumLab: { node: 'hud/fixTool/num', type: 'Label' }, fixCloseNode: 'hud/fixTool/close', fixTipNode: 'hud/fixTool/tip', statePanel: 'hud/partBars' } }], [
           text('num', 0, -90, '0', 32), node('close', 60, 60, [ui(50, 50)], [], { active: false }), node('tip', 0, 90, [ui(120, 40)], [], { active: false }),
         ]),
+        // one hit-point bar per part while the repair view is open; the first child is the bar they are made from
+        node('partBars', 0, 0, [], [
+          node('bar', 0, 0, [ui(100, 16), ...plate([200, 60, 60, 220], 8), { type: 'ProgressBar', props: { bar: 'hud/partBars/bar/fill', totalLength: 100 } }], [
+            node('fill', 0, 0, [ui(100, 16), ...plate([80, 220, 90, 255], 8)]), text('hp', 0, 24, '0', 22),
+          ]),
+        ], { active: false }),
         node('speedUp', 750, -200, [ui(160, 160), { type: 'VideoSpeedPanel', props: { videoPanel: 'hud/speedUp/video', diamondPanel: 'hud/speedUp/diamond', timeLab: { node: 'hud/speedUp/time', type: 'Label' } } }], [
           node('video', 0, 0, [ui(140, 140), ...plate([240, 140, 40, 235], 70)]), node('diamond', 0, 0, [ui(140, 140), ...plate([60, 190, 240, 235], 70)], [], { active: false }), text('time', 0, -90, '00:30', 30),
         ]),
