@@ -1,5 +1,8 @@
-import { Component, Node, ParticleSystem2D, Skeleton, registerComponent } from 'engine';
+import { Button, Component, Node, ParticleSystem2D, Skeleton, registerComponent } from 'engine';
 import { EndFlagComp } from '../world/EndFlagComp';
+import { HeadlessGame } from '../../cli/HeadlessGame';
+import { GameConfig } from '../data/GameConfig';
+import { PartItem } from '../vehicle/parts/PartItem';
 import { GameController } from './GameController';
 import { PartData } from '../vehicle/PartData';
 import { FuelItem } from '../world/FuelItem';
@@ -87,4 +90,40 @@ describe('GamePanel low quality', () => {
     expect([l.deco.isValid, l.sparks.isValid]).toEqual([!stripped, !stripped]);
     expect([l.flag.isValid, l.spike.isValid]).toEqual([true, true]);
   });
+});
+
+describe('GamePanel developer car reset', () => {
+  let g: HeadlessGame;
+  afterEach(() => g?.dispose());
+
+  it('builds the own car again 150 units above where its first part was, with the same parts', async () => {
+    g = await HeadlessGame.start(Date.UTC(2027, 0, 1, 4, 0, 0));
+    expect(await g.entry.openMission(101)).toBe(true);
+    expect(await g.runUntil(() => !!GameController.instance?.getCar(), 60)).toBe(true);
+    await g.runUntil(() => false, 30);
+    const panel = GamePanel.instance!;
+    const before = GameController.instance!.getCar()!;
+    const at = panel.node.getComponentInChildren(PartItem)!.node.worldPosition.clone();
+    const parts = panel.myGamePartList.map((p) => p.partId);
+    expect(await panel.resetCar()).toBe(true);
+    const after = GameController.instance!.getCar()!;
+    expect(after).not.toBe(before);
+    expect(after.node.worldPosition.x).toBeCloseTo(at.x);
+    expect(after.node.worldPosition.y).toBeCloseTo(at.y + 150);
+    expect(panel.myGamePartList.map((p) => p.partId)).toEqual(parts);
+    expect(g.entry.errors).toEqual([]);
+  }, 30_000);
+
+  it('shows the developer buttons only in debug builds, and their win button wins the run', async () => {
+    g = await HeadlessGame.start(Date.UTC(2027, 0, 1, 4, 0, 0));
+    expect(await g.entry.openMission(101)).toBe(true);
+    expect(await g.runUntil(() => !!GameController.instance?.getCar(), 60)).toBe(true);
+    const panel = GamePanel.instance!;
+    expect(panel.debugNode!.active).toBe(GameConfig.DEBUG_VIEW);
+    const names = panel.debugNode!.children.filter((c) => c.getComponent(Button)).map((c) => c.name);
+    expect(names).toEqual(['fullEnergy', 'win', 'resetCar']);
+    panel.debugNode!.active = true;
+    panel.debugNode!.getChildByName('win')!.getComponent(Button)!.click();
+    expect(GameController.instance!.isEnd).toBe(true);
+  }, 30_000);
 });

@@ -1,5 +1,8 @@
 import { Button, Camera, Component, Label, Log, Node, ParticleSystem2D, type Prefab, ProgressBar, Skeleton, Vec3, instantiate, prop, registerComponent } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
+import { AudioEngine } from '../core/AudioEngine';
+import { PartItem } from '../vehicle/parts/PartItem';
+import { PopupButtons } from './PopupButtons';
 import { EventManager } from '../core/EventManager';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -132,6 +135,8 @@ export class GamePanel extends Component {
   viewWidth = 1920;
   isPvp = false;
   closeGameExCalled = false;
+  /** the own car's driver, for the developer's car reset */
+  myRoleId = 0;
   /** the last failure of the level load, for the caller that asked */
   loadError: string | null = null;
 
@@ -185,6 +190,7 @@ export class GamePanel extends Component {
     if (this.debugNode) this.debugNode.active = GameConfig.DEBUG_VIEW;
     this.pinLevel();
     this.pauseNode?.on(Button.EventType.CLICK, () => this.openPausePanel());
+    if (this.debugNode) PopupButtons.bind(this.debugNode, { fullEnergy: () => this.fullEnergy(), win: () => this.win(), resetCar: () => void this.resetCar() });
   }
 
   /** Keeps the level at the world origin wherever the interface above it sits on screen. */
@@ -259,6 +265,7 @@ export class GamePanel extends Component {
 
   /** Loads the level and builds the cars; answers false when the level cannot be played. */
   async startGame(partLists: GamePart[][], roleIds: number[], pos?: Readonly<{ x: number; y: number }>): Promise<boolean> {
+    this.myRoleId = roleIds[0] ?? this.myRoleId;
     if (this.pvpPanel) this.pvpPanel.active = this.isPvp;
     if (this.pauseNode) this.pauseNode.active = !this.isPvp;
     this.myGamePartList = partLists[0] ?? [];
@@ -426,6 +433,19 @@ export class GamePanel extends Component {
   fullEnergy(): void {
     const gc = this.controller;
     gc?.controlList[GameController.myCarControlIndex]?.addEnergy(1000);
+  }
+
+  /**
+   * The developer's car reset: sounds and shared part effects stop, and the level is built again with
+   * the own car dropped 150 units above where its first part was.
+   */
+  async resetCar(): Promise<boolean> {
+    AudioEngine.getInstance().stopAllEffects();
+    PartItem.clearEffect();
+    const first = this.node.getComponentInChildren(PartItem);
+    const at = first?.node.worldPosition;
+    const pos = at ? { x: at.x, y: at.y + 150 } : undefined;
+    return this.startGame([this.myGamePartList], [this.myRoleId], pos);
   }
 
   /** The developer's win button. */

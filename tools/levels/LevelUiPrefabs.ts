@@ -75,7 +75,12 @@ function gamePanel(): PrefabData {
         button('right', -520, -420, 220, 220, '▶'),
         button('reset', 880, 340, 120, 120, '↺'),
         button('pause', 880, 470, 100, 100, 'Ⅱ'),
-        node('debug', 0, -470, [ui(600, 60)], [], { active: false }),
+        // developer buttons, shown only in debug builds
+        node('debug', 0, -470, [ui(600, 60)], [
+          button('fullEnergy', -200, 0, 180, 60, '满能量', { component: 'GamePanel', handler: 'fullEnergy' }),
+          button('win', 0, 0, 180, 60, '胜利', { component: 'GamePanel', handler: 'win' }),
+          button('resetCar', 200, 0, 180, 60, '重置车', { component: 'GamePanel', handler: 'resetCar' }),
+        ], { active: false }),
       ])),
     ]), layer: UI_LAYER },
   };
