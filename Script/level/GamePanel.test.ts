@@ -1,4 +1,4 @@
-import { Button, Component, Node, ParticleSystem2D, Skeleton, registerComponent } from 'engine';
+import { Button, Component, Graphics, Node, ParticleSystem2D, Skeleton, registerComponent } from 'engine';
 import { EndFlagComp } from '../world/EndFlagComp';
 import { HeadlessGame } from '../../cli/HeadlessGame';
 import { GameConfig } from '../data/GameConfig';
@@ -125,5 +125,23 @@ describe('GamePanel developer car reset', () => {
     panel.debugNode!.active = true;
     panel.debugNode!.getChildByName('win')!.getComponent(Button)!.click();
     expect(GameController.instance!.isEnd).toBe(true);
+  }, 30_000);
+
+  it('toggles a physics shape overlay over the level on and off', async () => {
+    g = await HeadlessGame.start(Date.UTC(2027, 0, 1, 4, 0, 0));
+    expect(await g.entry.openMission(101)).toBe(true);
+    expect(await g.runUntil(() => !!GameController.instance?.getCar(), 60)).toBe(true);
+    const panel = GamePanel.instance!;
+    panel.toggleDebug();
+    await g.runUntil(() => false, 2);
+    const overlay = panel.levelRoot!.getChildByName('physicsDebug')!;
+    const strokes = () => overlay.getComponent(Graphics)!.commands.filter((c) => c.op === 'stroke').length;
+    expect(overlay.activeInHierarchy).toBe(true);
+    // the floor, the car's parts and its driver all get an outline
+    expect(strokes()).toBeGreaterThan(10);
+    panel.toggleDebug();
+    await g.runUntil(() => false, 2);
+    expect(overlay.activeInHierarchy).toBe(false);
+    expect(strokes()).toBe(0);
   }, 30_000);
 });

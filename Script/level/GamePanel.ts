@@ -1,4 +1,4 @@
-import { Button, Camera, Component, Label, Log, Node, ParticleSystem2D, type Prefab, ProgressBar, Skeleton, Vec3, instantiate, prop, registerComponent } from 'engine';
+import { Button, Camera, Component, Label, Log, Node, ParticleSystem2D, PhysicsDebugView, type Prefab, ProgressBar, Skeleton, Vec3, instantiate, prop, registerComponent } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { AudioEngine } from '../core/AudioEngine';
 import { PartItem } from '../vehicle/parts/PartItem';
@@ -122,6 +122,8 @@ export class GamePanel extends Component {
   extData: GamePanelArgs = { id: 0, mode: GameMode.MISSION };
   mode: GameMode = GameMode.MISSION;
   levelNode: Node | null = null;
+  /** the physics shape overlay of `toggleDebug`, made on first use (a level load clears it with the level) */
+  private physicsDebug: Node | null = null;
   myGamePartList: GamePart[] = [];
   startX = 0;
   endX = 0;
@@ -433,6 +435,20 @@ export class GamePanel extends Component {
   fullEnergy(): void {
     const gc = this.controller;
     gc?.controlList[GameController.myCarControlIndex]?.addEnergy(1000);
+  }
+
+  /** Switches the physics debug drawing of shapes on and off. */
+  toggleDebug(): void {
+    if (!this.levelRoot) return;
+    let overlay = this.physicsDebug;
+    if (!overlay || !overlay.isValid) {
+      overlay = new Node('physicsDebug');
+      overlay.addComponent(PhysicsDebugView);
+      overlay.active = false;
+      this.levelRoot.addChild(overlay);
+      this.physicsDebug = overlay;
+    }
+    overlay.active = !overlay.active;
   }
 
   /**

@@ -17,3 +17,4 @@ export { DistanceJoint } from './DistanceJoint';
 export { WheelJoint } from './WheelJoint';
 export { PrismaticJoint } from './PrismaticJoint';
 export { WeldJoint } from './WeldJoint';
+export { PhysicsDebugView } from './PhysicsDebugView';
