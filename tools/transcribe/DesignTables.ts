@@ -20,9 +20,22 @@ export class DesignTables {
     const shared = resolve(dirname(fileURLToPath(import.meta.url)), '../../../shared');
     if (!existsSync(shared)) return undefined;
     for (const d of readdirSync(shared)) {
-      if (existsSync(join(shared, d, 'overview.md')) && existsSync(join(shared, d, 'piece-01.md'))) return join(shared, d);
+      const dir = join(shared, d);
+      if (existsSync(join(dir, 'overview.md')) && DesignTables.chapterFiles(dir).length > 0) return dir;
     }
     return undefined;
+  }
+
+  /** The numbered chapter files of a design folder (every Markdown file whose name ends in a number), in order. */
+  static chapterFiles(dir: string): string[] {
+    return readdirSync(dir).filter((f) => /\d+\.md$/.test(f)).sort();
+  }
+
+  /** The file name of chapter n (1-based). */
+  chapter(n: number): string {
+    const name = DesignTables.chapterFiles(this.dir)[n - 1];
+    if (!name) throw new Error(`design chapter ${n} not found in ${this.dir}`);
+    return name;
   }
 
   file(name: string): string {
