@@ -1,26 +1,15 @@
 // The widget gallery in Chromium: a button clicks, a list scrolls under a finger, an edit box takes
 // typing through a real text field, and meshes, masks and rich text put colour where expected.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { Chromium } from './support/Chromium';
+import { FixturePage } from './support/FixturePage';
 
 const pageDir = fileURLToPath(new URL('./gallery/', import.meta.url));
-const root = fileURLToPath(new URL('../', import.meta.url));
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
 // 960 × 540 CSS pixels: half the 1920 × 1080 design size
 const VIEW = { width: 960, height: 540 };
 
 interface Hook { ready: boolean; error: string | null; clicks: number; buttonLabel: string; scrollOffset: number; editText: string }
-
-function which(binary: string): string {
-  return execFileSync('sh', ['-c', `command -v ${binary}`], { encoding: 'utf8' }).trim();
-}
 
 /** Design units (y up) → CSS pixels of the page (y down). */
 const px = (x: number, y: number) => ({ x: x * (VIEW.height / 1080), y: VIEW.height - y * (VIEW.height / 1080) });
@@ -64,12 +53,11 @@ async function redBlue(page: Page, x0: number, y0: number, x1: number, y1: numbe
 }
 
 describe('the widget gallery', () => {
-  let outDir = '';
-  let server: Server;
+  let fixture: FixturePage;
   let origin = '';
-  let browser: BrowserContext;
+  let browser: Chromium;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[] = [];
   const hook = (): Promise<Hook> => page.evaluate(() => (window as unknown as { __gallery: Hook }).__gallery);
   const frames = (n = 3): Promise<void> => page.evaluate((n) => new Promise<void>((r) => {
     let k = 0;
@@ -78,32 +66,11 @@ describe('the widget gallery', () => {
   }), n);
 
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'gallery-page-'));
-    await build({
-      configFile: false, root: pageDir, logLevel: 'warn', base: './',
-      resolve: { alias: { engine: `${root}engine/index.ts` } },
-      build: { outDir, emptyOutDir: true, minify: false },
-    });
-    server = createServer((req, res) => {
-      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-      try {
-        const body = readFileSync(join(outDir, path === '/' ? 'index.html' : path));
-        res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-        res.end(body);
-      } catch {
-        res.writeHead(404).end();
-      }
-    });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    const userDataDir = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
-    const args = ['--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    browser = await chromium.launchPersistentContext(userDataDir, { executablePath: which('chromium'), headless: true, args, viewport: VIEW });
-    page = browser.pages()[0] ?? (await browser.newPage());
-    page.on('pageerror', (e) => errors.push(`${e.message} ${e.stack ?? ''}`));
-    page.on('console', (m) => { if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text()); });
+    fixture = await FixturePage.build(pageDir);
+    origin = fixture.origin;
+    browser = await Chromium.launch(VIEW);
+    page = await browser.page();
+    errors = FixturePage.watchErrors(page);
     await page.goto(`${origin}/index.html`);
     await page.waitForFunction(() => (window as unknown as { __gallery?: Hook }).__gallery?.ready === true || !!(window as unknown as { __gallery?: Hook }).__gallery?.error, undefined, { timeout: 30_000 });
     await frames(5);
@@ -111,8 +78,7 @@ describe('the widget gallery', () => {
 
   afterAll(async () => {
     await browser?.close();
-    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await fixture?.close();
   });
 
   it('boots without errors', async () => {

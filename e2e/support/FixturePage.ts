@@ -1,0 +1,58 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
+
+/**
+ * A test page of its own (a folder with an index.html) built with Vite into a temporary folder and
+ * served from 127.0.0.1 on a free port, so a browser test does not depend on the game's dev server.
+ */
+export class FixturePage {
+  private constructor(private readonly server: Server, private readonly outDir: string, readonly origin: string) {}
+
+  static async build(pageDir: string, define?: Record<string, string>): Promise<FixturePage> {
+    const outDir = mkdtempSync(join(tmpdir(), 'fixture-page-'));
+    await build({
+      configFile: false,
+      root: pageDir,
+      logLevel: 'warn',
+      base: './',
+      resolve: { alias: { engine: `${root}engine/index.ts` } },
+      ...(define ? { define } : {}),
+      build: { outDir, emptyOutDir: true, minify: false },
+    });
+    const server = createServer((req, res) => {
+      // requests stay inside the built folder
+      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+      try {
+        const body = readFileSync(join(outDir, path === '/' ? 'index.html' : path));
+        res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
+        res.end(body);
+      } catch {
+        res.writeHead(404).end();
+      }
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    return new FixturePage(server, outDir, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  }
+
+  /** Page errors and console errors, less the browser's own failed request for a page icon. */
+  static watchErrors(page: Page): string[] {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`${e.message} ${e.stack ?? ''}`));
+    page.on('console', (m) => { if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text()); });
+    return errors;
+  }
+
+  async close(): Promise<void> {
+    await new Promise<void>((r) => this.server.close(() => r()));
+    rmSync(this.outDir, { recursive: true, force: true });
+  }
+}
