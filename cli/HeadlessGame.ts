@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { AssetManager, Director, Node, NodeFileFetcher, PhysicsSystem, setAssetResolver } from 'engine';
+import type { FetchResult, FileFetcher, FileKind } from 'engine';
 import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
 import { ScheduleUtil } from '../Script/core/ScheduleUtil';
 import { SingletonPatternBase } from '../Script/core/SingletonPatternBase';
@@ -26,14 +27,15 @@ const FRAME = 1 / 60;
 export class HeadlessGame {
   frames = 0;
 
-  private constructor(readonly director: Director, readonly entry: DevEntry) {}
+  private constructor(readonly director: Director, readonly entry: DevEntry, private readonly files: SettlingFetcher) {}
 
   static async start(serverTime: number): Promise<HeadlessGame> {
     HeadlessGame.resetStatics();
-    const manager = new AssetManager({ fetcher: await NodeFileFetcher.forDirectory(ASSETS) });
+    const files = new SettlingFetcher(await NodeFileFetcher.forDirectory(ASSETS));
+    const manager = new AssetManager({ fetcher: files });
     const director = new Director();
     const entry = new DevEntry(director, { assets: new EngineAssetSystem(manager), prefab: (a) => BundleFiles.prefab(a), serverTime });
-    const g = new HeadlessGame(director, entry);
+    const g = new HeadlessGame(director, entry, files);
     entry.start();
     setAssetResolver((address, type) => BundleFiles.resolve(address, type));
     return g;
@@ -44,8 +46,8 @@ export class HeadlessGame {
     for (let i = 0; i < max; i++) {
       this.entry.frame(FRAME);
       this.frames++;
-      // loads answer on promise turns between frames
-      await new Promise<void>((r) => setImmediate(r));
+      // loads answer between frames however slow the disk is, so a run is the same on a busy machine
+      await this.files.settle();
       if (done()) return true;
     }
     return done();
@@ -73,5 +75,28 @@ export class HeadlessGame {
     GameController.panels = null;
     GamePanel.exitToHome = null;
     setAssetResolver(null);
+  }
+}
+
+/** Counts the file reads under way so the headless loop can wait for them between frames. */
+class SettlingFetcher implements FileFetcher {
+  private readonly reading = new Set<Promise<FetchResult>>();
+
+  constructor(private readonly inner: FileFetcher) {}
+
+  fetch(path: string, kind: FileKind): Promise<FetchResult> {
+    const p = this.inner.fetch(path, kind);
+    this.reading.add(p);
+    void p.finally(() => this.reading.delete(p));
+    return p;
+  }
+
+  /** Resolves once no read is under way after the loads that answered have had their turn. */
+  async settle(): Promise<void> {
+    await new Promise<void>((r) => setImmediate(r));
+    while (this.reading.size > 0) {
+      await Promise.race(this.reading);
+      await new Promise<void>((r) => setImmediate(r));
+    }
   }
 }
