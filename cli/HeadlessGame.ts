@@ -1,6 +1,5 @@
 import { fileURLToPath } from 'node:url';
 import { AssetManager, Director, Node, NodeFileFetcher, PhysicsSystem, setAssetResolver } from 'engine';
-import type { FetchResult, FileFetcher, FileKind } from 'engine';
 import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
 import { ScheduleUtil } from '../Script/core/ScheduleUtil';
 import { SingletonPatternBase } from '../Script/core/SingletonPatternBase';
@@ -27,15 +26,14 @@ const FRAME = 1 / 60;
 export class HeadlessGame {
   frames = 0;
 
-  private constructor(readonly director: Director, readonly entry: DevEntry, private readonly files: SettlingFetcher) {}
+  private constructor(readonly director: Director, readonly entry: DevEntry, private readonly assets: AssetManager) {}
 
   static async start(serverTime: number): Promise<HeadlessGame> {
     HeadlessGame.resetStatics();
-    const files = new SettlingFetcher(await NodeFileFetcher.forDirectory(ASSETS));
-    const manager = new AssetManager({ fetcher: files });
+    const manager = new AssetManager({ fetcher: await NodeFileFetcher.forDirectory(ASSETS) });
     const director = new Director();
     const entry = new DevEntry(director, { assets: new EngineAssetSystem(manager), prefab: (a) => BundleFiles.prefab(a), serverTime });
-    const g = new HeadlessGame(director, entry, files);
+    const g = new HeadlessGame(director, entry, manager);
     entry.start();
     setAssetResolver((address, type) => BundleFiles.resolve(address, type));
     return g;
@@ -47,7 +45,9 @@ export class HeadlessGame {
       this.entry.frame(FRAME);
       this.frames++;
       // loads answer between frames however slow the disk is, so a run is the same on a busy machine
-      await this.files.settle();
+      await new Promise<void>((r) => setImmediate(r));
+      await this.assets.whenIdle();
+      await new Promise<void>((r) => setImmediate(r));
       if (done()) return true;
     }
     return done();
@@ -78,25 +78,3 @@ export class HeadlessGame {
   }
 }
 
-/** Counts the file reads under way so the headless loop can wait for them between frames. */
-class SettlingFetcher implements FileFetcher {
-  private readonly reading = new Set<Promise<FetchResult>>();
-
-  constructor(private readonly inner: FileFetcher) {}
-
-  fetch(path: string, kind: FileKind): Promise<FetchResult> {
-    const p = this.inner.fetch(path, kind);
-    this.reading.add(p);
-    void p.finally(() => this.reading.delete(p));
-    return p;
-  }
-
-  /** Resolves once no read is under way after the loads that answered have had their turn. */
-  async settle(): Promise<void> {
-    await new Promise<void>((r) => setImmediate(r));
-    while (this.reading.size > 0) {
-      await Promise.race(this.reading);
-      await new Promise<void>((r) => setImmediate(r));
-    }
-  }
-}

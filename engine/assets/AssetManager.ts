@@ -69,6 +69,17 @@ export class AssetManager {
     this.http = options.http ?? new Http(undefined, clock);
   }
 
+  /**
+   * Resolves once no bundle or asset load is under way, including loads that start while it
+   * waits. Hand-stepped runs call it between frames so a slow disk cannot shift what happens
+   * on which frame.
+   */
+  async whenIdle(): Promise<void> {
+    while (this.pending.size + this.bundleLoads.size > 0) {
+      await Promise.allSettled([...this.pending.values(), ...this.bundleLoads.values()]);
+    }
+  }
+
   /** Where files come from (chosen at boot: HTTP in the browser, disk under Node). */
   setFetcher(fetcher: FileFetcher): void { this.fetcher = fetcher; }
 
