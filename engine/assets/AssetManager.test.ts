@@ -63,6 +63,17 @@ const gameRes = () => ({
 });
 
 describe('AssetAddress.parse', () => {
+  it('whenIdle resolves only after every load under way, the bundle and dependencies included', async () => {
+    const { manager, run } = setup(gameRes());
+    let prefabDone = false;
+    void manager.load('gameRes:uiPrefab/gamePanel', Prefab).then(() => { prefabDone = true; });
+    await run(manager.whenIdle());
+    expect(prefabDone).toBe(true);
+    expect(manager.getCached('gameRes:img/hero', SpriteFrame)).not.toBeNull();
+    // nothing under way: answers at once
+    await expect(manager.whenIdle()).resolves.toBeUndefined();
+  });
+
   it.each([
     ['gameRes:uiPrefab/gamePanel', 'gameRes', 'uiPrefab/gamePanel'],
     ['uiPrefab/gamePanel', 'resources', 'uiPrefab/gamePanel'],
