@@ -46,15 +46,23 @@ import '../Script/level/VideoSpeedPanel';
 import '../Script/level/WinPanel';
 import '../Script/vehicle/parts/PartClassTable';
 import '../Script/world/AirWallItem';
+import '../Script/world/BgMoveComp';
 import '../Script/world/CoinItem';
+import '../Script/world/DisChangeBg';
+import '../Script/world/DisScaleComp';
+import '../Script/world/DisScaleCompX';
 import '../Script/world/DynamicItem';
 import '../Script/world/EndFlagComp';
 import '../Script/world/EndItem';
+import '../Script/world/FixRotationComp';
+import '../Script/world/FollowCameraComp';
 import '../Script/world/FuelItem';
 import '../Script/world/LevelItem';
+import '../Script/world/LocalFollowComp';
 import '../Script/world/RewardItem';
 import '../Script/world/StaticItem';
 import '../Script/world/WinAirWallItem';
+import '../Script/world/WorldFollowComp';
 
 /** The layers, bottom to top, each with its panel stack under the canvas. */
 const LAYERS = [UiType.FIRST_LEVEL_UI, UiType.SECOND_LEVEL_UI, UiType.TOP_UI, UiType.FIRST_POP_UPS, UiType.SECOND_POP_UPS, UiType.GUIDE_UI, UiType.TIP_UI];

@@ -14,17 +14,23 @@ export class BgWidgetComp extends Component {
     if (this.isRefresh || BgWidgetComp.isAutoRefresh) this.init();
   }
 
+  /** The visible area widened or heightened to the screen's own proportions, in design units. */
+  static screenArea(): { width: number; height: number } {
+    const v = director.getVisibleSize();
+    const r = director.getScreenSize();
+    let width = v.width;
+    let height = v.height;
+    const sx = r.width / width;
+    const sy = r.height / height;
+    if (sx > sy) width *= sx / sy;
+    else height *= sy / sx;
+    return { width, height };
+  }
+
   init(): void {
     const ui = this.node.getComponent(UITransform);
     if (!ui || ui.width <= 0 || ui.height <= 0) return;
-    const v = director.getVisibleSize();
-    const r = director.getScreenSize();
-    let aw = v.width;
-    let ah = v.height;
-    const sx = r.width / aw;
-    const sy = r.height / ah;
-    if (sx > sy) aw *= sx / sy;
-    else ah *= sy / sx;
+    const { width: aw, height: ah } = BgWidgetComp.screenArea();
     const p = this.node.parent?.worldScale.x || 1;
     const s = ah / aw > ui.height / ui.width ? ah / ui.height / p : aw / ui.width / p;
     this.node.setScale(s, s, s);

@@ -82,6 +82,12 @@ export class GameController extends Component {
   };
 
   static instance: GameController | null = null;
+
+  /** The controller of the level being played, or null when none is (or it has been destroyed). */
+  static running(): GameController | null {
+    const gc = GameController.instance;
+    return gc && gc.isValid ? gc : null;
+  }
   static myCarControlIndex = 0;
   static pvpMissionId = 0;
   static pvpStateList: PvpPlayerState[] = [];
