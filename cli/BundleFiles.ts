@@ -1,13 +1,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Material, Prefab } from 'engine';
+import { ImageSize, Material, Prefab, SpriteFrame } from 'engine';
 
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
 
 /** Reads committed bundle files by their "bundle:path" addresses, for headless runs. */
 export class BundleFiles {
   private static prefabs = new Map<string, Prefab | null>();
+  private static frames = new Map<string, SpriteFrame | null>();
   /** Load problems met so far, one line each. */
   static problems: string[] = [];
 
@@ -36,7 +37,19 @@ export class BundleFiles {
     return prefab;
   }
 
-  /** The prefab asset resolver: terrain binaries and materials; other kinds are not needed headless. */
+  /** A picture's frame by "bundle:path/spriteFrame", sized from the file's header (no pixels are decoded headless). */
+  private static spriteFrame(address: string): SpriteFrame | null {
+    if (BundleFiles.frames.has(address)) return BundleFiles.frames.get(address)!;
+    const picture = address.replace(/\/spriteFrame$/, '');
+    const file = ['.svg', '.png', '.jpg'].map((ext) => BundleFiles.file(picture, ext)).find((f) => f !== null);
+    const size = file ? ImageSize.read(new Uint8Array(readFileSync(file))) : null;
+    if (!size) BundleFiles.problems.push(`${address}: ${file ? 'unreadable picture' : 'no picture'}`);
+    const frame = size ? SpriteFrame.fromImage(size) : null;
+    BundleFiles.frames.set(address, frame);
+    return frame;
+  }
+
+  /** The prefab asset resolver: terrain binaries, materials and pictures; other kinds are not needed headless. */
   static resolve(address: string, assetType: string): unknown {
     if (assetType === 'Binary') {
       const file = BundleFiles.file(address, '.bin');
@@ -56,6 +69,7 @@ export class BundleFiles {
       const data = JSON.parse(readFileSync(file, 'utf8')) as { effect?: string; uniforms?: Record<string, number | number[]> };
       return new Material(data.effect ?? 'builtin-sprite', data.uniforms ?? {});
     }
+    if (assetType === 'SpriteFrame') return BundleFiles.spriteFrame(address);
     return null;
   }
 }

@@ -7,6 +7,7 @@ import { ViewType } from '../Script/core/ViewType';
 import { RemoteConfig } from '../Script/data/RemoteConfig';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
+import { BgMoveComp } from '../Script/world/BgMoveComp';
 import { HeadlessGame } from './HeadlessGame';
 
 const NOON = Date.UTC(2027, 0, 1, 4, 0, 0);
@@ -46,6 +47,19 @@ describe('level play opened as GAME_PANEL', () => {
     await g.runUntil(() => false, 30);
     expect(GameController.instance!.gameTime).toBeGreaterThan(start);
     expect(g.entry.errors).toEqual([]);
+  }, 30_000);
+
+  it('keeps the sky on the camera target and moves the far hills with their share of the car\'s offset', async () => {
+    const gc = GameController.instance!;
+    const level = GamePanel.instance!.levelNode!;
+    const sky = level.getChildByName('followCamera')!;
+    const hills = level.getChildByName('farHills')!;
+    await g.runUntil(() => false, 30);
+    const car = gc.getCar()!;
+    expect(car.movePos.x).not.toBe(0);
+    expect([sky.worldPosition.x, sky.worldPosition.y]).toEqual([car.cameraPos.x, car.cameraPos.y]);
+    expect(hills.worldPosition.x).toBeCloseTo(hills.getComponent(BgMoveComp)!.startPos.x + 0.85 * car.movePos.x, 6);
+    expect(sky.scale.x).toBeGreaterThan(1);
   }, 30_000);
 
   it('goes from the win popup\'s next button to mission 102', async () => {

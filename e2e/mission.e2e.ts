@@ -116,8 +116,10 @@ describe('scene 1 in the browser', () => {
         const seg = await ScreenshotPixels.of(page, shot).region(around(fromCentre(-820 + 60 * k, 470)), [110, 224, 106, 255], 16);
         expect(seg.differing, `energy segment ${k}`).toBe(0);
       }
-      const [clock] = await ScreenshotPixels.of(page, shot).at([fromCentre(-200, 470)]);
-      expect(dark(clock), `star clock plate ${clock}`).toBe(true);
+      // the clock's plate darkens the sky it is drawn over
+      const [clock, sky] = await ScreenshotPixels.of(page, shot).at([fromCentre(-200, 470), fromCentre(-400, 470)]);
+      expect(sky[2] - sky[0], `the level's sky is drawn behind it: ${sky}`).toBeGreaterThan(60);
+      expect(sky[0] + sky[1] + sky[2] - (clock[0] + clock[1] + clock[2]), `star clock plate ${clock} over sky ${sky}`).toBeGreaterThan(150);
       await page.keyboard.down('KeyD');
       await page.waitForFunction(() => (window as unknown as { __mission: Hook }).__mission.win !== null, null, { timeout: 90_000 });
       await page.keyboard.up('KeyD');

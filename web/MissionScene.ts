@@ -73,14 +73,17 @@ export class MissionScene {
     return prefab;
   }
 
-  /** Fetches the level's terrain binaries before the level is instantiated (instantiation is synchronous). */
-  private async preloadTerrain(address: string): Promise<void> {
+  /** Fetches what the level names, its terrain binaries and pictures, before it is instantiated (instantiation is synchronous). */
+  private async preloadLevel(address: string): Promise<void> {
     const level = this.prefab(address);
+    const pictures: string[] = [];
     for (const a of level?.assetAddresses() ?? []) {
+      if (a.assetType === 'SpriteFrame') pictures.push(a.address);
       if (a.assetType !== 'Binary') continue;
       const url = binaries[fileOf(a.address, '.bin')];
       if (url && !this.bins.has(a.address)) this.bins.set(a.address, await (await fetch(url)).arrayBuffer());
     }
+    await this.loadPictures(pictures);
   }
 
   /**
@@ -96,7 +99,11 @@ export class MissionScene {
     }
     // and the textures materials name (terrain fills), kept by their own address
     for (const m of Object.values(materials)) if (m.texture) addresses.add(m.texture);
-    await Promise.all([...addresses].map(async (address) => {
+    await this.loadPictures([...addresses]);
+  }
+
+  private async loadPictures(addresses: readonly string[]): Promise<void> {
+    await Promise.all(addresses.filter((a) => !this.frames.has(a)).map(async (address) => {
       const svg = pictures[fileOf(address.replace(/\/spriteFrame$/, ''), '.svg')];
       if (!svg) return;
       const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
@@ -106,15 +113,15 @@ export class MissionScene {
         img.onerror = () => resolve(false);
         img.src = url;
       });
-      // a picture that does not load leaves its part undrawn; the level still plays
+      // a picture that does not load is left undrawn; the level still plays
       if (loaded) this.frames.set(address, SpriteFrame.fromImage(img));
     }));
   }
 
   async start(): Promise<void> {
     this.entry.start();
-    await this.preloadTerrain(GamePanel.levelAddress(this.mission));
     await this.preloadPictures();
+    await this.preloadLevel(GamePanel.levelAddress(this.mission));
     setAssetResolver((address, type) => {
       if (type === 'Binary') { const b = this.bins.get(address); if (b) return { buffer: b }; }
       if (type === 'SpriteFrame') { const f = this.frames.get(address); if (f) return f; }
@@ -130,9 +137,9 @@ export class MissionScene {
     this.hook.ready = true;
   }
 
-  /** A later mission's terrain is fetched when the level host asks for it (next mission, replay). */
+  /** A later mission's files are fetched when the level host asks for it (next mission, replay). */
   private async levelPrefab(address: string): Promise<Prefab | null> {
-    await this.preloadTerrain(address);
+    await this.preloadLevel(address);
     return this.prefab(address);
   }
 

@@ -193,6 +193,51 @@ function node(name: string, x: number, y: number, extra: Partial<PrefabNodeData>
   return { name, position: [Math.round(x), Math.round(y)], ...extra };
 }
 
+/** A sprite of the scene's art, sized by its picture. */
+function art(theme: string, name: string): { type: string; props: Record<string, unknown> } {
+  return { type: 'Sprite', props: { spriteFrame: `gameRes:art/${theme}/${name}/spriteFrame` } };
+}
+
+/** Depths of the background layers: larger z draws further back. */
+const SKY_Z = 100;
+const HILLS_Z = 50;
+/** Far hills move with this share of the car's offset left over (1: fixed to the ground). */
+const HILLS_PARALLAX = { x: 0.15, y: 0.6 } as const;
+const HILLS_SCALE = 2;
+const HILLS_TILE = 1920 * HILLS_SCALE;
+
+/**
+ * The screen-filling layer that follows the camera (the sky and drifting pollen) and the far hills,
+ * a parallax layer wide enough for the whole run.
+ */
+function backgrounds(theme: string, length: number, startY: number): PrefabNodeData[] {
+  const pollen = {
+    type: 'ParticleSystem2D',
+    props: {
+      totalParticles: 24, emissionRate: 3, life: 8, lifeVar: 2, startSize: 10, startSizeVar: 4, endSize: 6,
+      startColor: [255, 250, 220, 150], endColor: [255, 250, 220, 0], angle: 200, angleVar: 30, speed: 40, speedVar: 15,
+      gravity: [0, -4], posVar: [700, 400], seed: 7,
+    },
+  };
+  const follow = node('followCamera', 0, 0, {
+    components: [{ type: 'FollowCameraComp' }],
+    children: [
+      { ...node('sky', 0, 0, { components: [art(theme, 'sky')] }), position: [0, 0, SKY_Z] },
+      { ...node('pollen', 0, 0, { components: [pollen] }), position: [0, 0, -1] },
+    ],
+  });
+  // the layer moves on by HILLS_PARALLAX.x of the run relative to the camera: tile that and a screen either side
+  const tiles: PrefabNodeData[] = [];
+  for (let x = -HILLS_TILE; x < length * HILLS_PARALLAX.x + 2 * HILLS_TILE; x += HILLS_TILE) {
+    tiles.push({ ...node(`hills${tiles.length}`, x, 0, { components: [art(theme, 'farHills')] }), scale: [HILLS_SCALE, HILLS_SCALE, 1] });
+  }
+  const hills = { ...node('farHills', START_X, startY + 250, {
+    components: [{ type: 'BgMoveComp', props: { moveXSpeed: HILLS_PARALLAX.x, moveYSpeed: HILLS_PARALLAX.y } }],
+    children: tiles,
+  }), position: [START_X, Math.round(startY + 250), HILLS_Z] as [number, number, number] };
+  return [follow, hills];
+}
+
 function ui(w: number, h: number): { type: string; props: Record<string, unknown> } {
   return { type: 'UITransform', props: { contentSize: [w, h] } };
 }
@@ -225,23 +270,26 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
   const endX = START_X + length;
   const ground = (x: number): number => heightAt(surface.points, x);
   const pickups: PrefabNodeData[] = [];
+  const fuelXs: number[] = [];
   for (let x = START_X + 2500; x < endX - 500; x += 3000 + rng.range(-400, 400)) {
     if (inGap(surface.gaps, x, 150)) continue;
-    pickups.push(node(`fuel${pickups.length}`, x, ground(x) + 90, { components: [ui(80, 80), { type: 'FuelItem', props: { num: 100 } }] }));
+    fuelXs.push(x);
+    pickups.push(node(`fuel${pickups.length}`, x, ground(x) + 90, { components: [ui(80, 80), art(theme, 'battery'), { type: 'FuelItem', props: { num: 100 } }] }));
   }
   let coinRow = 0;
   for (let x = START_X + 1200; x < endX - 600; x += 1800 + rng.range(-300, 300)) {
     for (let k = 0; k < 5; k++) {
       const cx = x + k * 70;
-      if (inGap(surface.gaps, cx, 0)) continue;
-      pickups.push(node(`coin${coinRow}_${k}`, cx, ground(cx) + 70, { components: [ui(50, 50), { type: 'CoinItem', props: { num: 1 } }] }));
+      // coins keep clear of gaps and of the batteries
+      if (inGap(surface.gaps, cx, 0) || fuelXs.some((f) => Math.abs(f - cx) < 100)) continue;
+      pickups.push(node(`coin${coinRow}_${k}`, cx, ground(cx) + 70, { components: [ui(50, 50), art(theme, 'coin'), { type: 'CoinItem', props: { num: 1 } }] }));
     }
     coinRow++;
   }
   if (spec.difficulty >= 2) {
     const x = START_X + Math.round(length * rng.range(0.4, 0.7));
     if (!inGap(surface.gaps, x, 100)) {
-      pickups.push(node('diamond', x, ground(x) + 120, { components: [ui(60, 60), { type: 'RewardItem', props: { num: 1, rewardType: 1, rewardId: 1 } }] }));
+      pickups.push(node('diamond', x, ground(x) + 120, { components: [ui(60, 60), art(theme, 'diamond'), { type: 'RewardItem', props: { num: 1, rewardType: 1, rewardId: 1 } }] }));
     }
   }
 
@@ -253,6 +301,7 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
     props.push(node(`crate${i}`, x, ground(x) + 40, {
       components: [
         ui(60, 60),
+        art(theme, 'crate'),
         { type: 'RigidBody', props: { type: 'dynamic', group: GROUP.OBJECT } },
         { type: 'BoxCollider', props: { size: [60, 60], density: 0.2, friction: 0.5 } },
         { type: 'DynamicItem', props: { type: 3 } },
@@ -268,7 +317,7 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
 
   const finishY = ground(endX);
   const finish: PrefabNodeData[] = [
-    node('end', endX, finishY + 500, { components: [ui(100, 1200), { type: 'EndItem' }], children: [node('flag', 0, -420, { components: [{ type: 'EndFlagComp' }] })] }),
+    node('end', endX, finishY + 500, { components: [ui(100, 1200), { type: 'EndItem' }], children: [node('flag', 46, -380, { components: [art(theme, 'flag'), { type: 'EndFlagComp' }] })] }),
     node('winWall', endX + 700, finishY + 500, { components: [ui(200, 1200), { type: 'WinAirWallItem' }] }),
     node('endWall', endX + RUN_OUT - 100, finishY + 600, { components: [ui(100, 1600), { type: 'AirWallItem' }] }),
     node('startWall', -50, ground(0) + 600, { components: [ui(100, 1600), { type: 'AirWallItem' }] }),
@@ -280,6 +329,7 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
       name: `level${spec.missionId}`,
       components: [{ type: 'LevelItem', props: { gravity: 10 } }],
       children: [
+        ...backgrounds(theme, length, ground(START_X)),
         node('start', START_X, ground(START_X) + 160, { components: [{ type: 'StartPosComp' }] }),
         node('terrain', 0, 0, { children: pieces }),
         node('pickups', 0, 0, { children: pickups }),

@@ -32,7 +32,7 @@ function gamePanel(): PrefabData {
       } },
       { type: 'EffectManager' },
       { type: 'GamePanel', props: {
-        camera: { node: 'camera', type: 'Camera' }, levelRoot: 'levelRoot', miniMapRoot: 'hud/miniMap/content',
+        camera: { node: 'camera', type: 'Camera' }, levelRoot: 'levelRoot', miniMapRoot: 'hud/miniMap/window/content',
         miniMapFillMaterial: 'gameRes:materials/miniMapFill', miniMapOutlineMaterial: 'gameRes:materials/miniMapOutline',
         curPosPointNode: 'hud/miniMap/me', distanceNode: 'hud/finishPointer', distanceLab: { node: 'hud/finishPointer/label', type: 'Label' },
         distanceLab2: { node: 'hud/distance', type: 'Label' }, fuelDistanceNode: 'hud/fuelPointer', fuelDistanceLab2: { node: 'hud/fuelPointer/label', type: 'Label' },
@@ -54,7 +54,11 @@ function gamePanel(): PrefabData {
         node('finishPointer', 880, 600, [ui(80, 80)], [text('label', 0, -50, '0', 30)], { active: false }),
         node('fuelPointer', 880, 600, [ui(80, 80)], [text('label', 0, -50, '0', 30)], { active: false }),
         node('progress', 0, 400, [ui(600, 20)], [node('me', -285, 64.851, [ui(20, 20), { type: 'Sprite' }])]),
-        node('miniMap', 700, 300, [ui(300, 160), ...plate([30, 36, 48, 160], 12)], [node('content', 0, 0), node('me', 0, 0, [ui(12, 12), { type: 'Sprite' }])]),
+        // the track copy is clipped to the map's window; the car sits at its left edge, where the copy puts it
+        node('miniMap', 700, 300, [ui(300, 160), ...plate([30, 36, 48, 160], 12)], [
+          node('window', 0, 0, [ui(300, 160), { type: 'Mask' }], [node('content', 0, 0)]),
+          node('me', -150, 5, [ui(12, 12), { type: 'Sprite' }]),
+        ]),
         // touch copies of the level's own buttons (repair areas, part buttons), under the HUD's buttons
         node('gameButtons', 0, 0),
         node('speed', -750, -400, [ui(200, 200)], [node('arrow', 0, 0, [ui(10, 90), { type: 'Sprite' }])]),
