@@ -137,6 +137,9 @@ describe('scene 1 in the browser', () => {
       }
       const [plate, nextButton, homeButton] = await ScreenshotPixels.of(page, winShot).at([fromCentre(-420, -120), fromCentre(90, -280), fromCentre(-310, -280)]);
       expect(dark(plate), `popup plate ${plate}`).toBe(true);
+      // the popup's mask dims the HUD behind it: the first energy segment is no longer bright green
+      const [dimmed] = await ScreenshotPixels.of(page, winShot).at([fromCentre(-820, 470)]);
+      expect(dimmed[1], `energy segment under the mask ${dimmed}`).toBeLessThan(120);
       for (const b of [nextButton, homeButton]) expect(b[2] - b[0], `button ${b}`).toBeGreaterThan(80);
 
       // the win popup's next button plays mission 102 in the same level host

@@ -3,7 +3,7 @@
 // drives the per-frame managers the launch root will drive, and opens GAME_PANEL on a mission.
 // It runs the same in the browser and headless; the caller hands it the asset loader and the
 // prefab source of levels and car parts.
-import { Camera, type Director, Layers, Node, PhysicsSystem, type Prefab, UIOpacity } from 'engine';
+import { Camera, type Director, Layers, Node, PhysicsSystem, type Prefab, SpriteFrame, UIOpacity } from 'engine';
 import type { AssetSystem } from '../Script/core/AssetSystem';
 import { BlockPanel } from '../Script/core/BlockPanel';
 import { CCLoadItem } from '../Script/core/CCLoadItem';
@@ -116,7 +116,8 @@ export class DevEntry {
     this.placeCanvas();
 
     CCLoadItem.setAssetSystem(this.options.assets);
-    ViewManager.init(ViewPanelMap, null);
+    // the panels' dimming masks stretch one white pixel over the screen and tint it
+    ViewManager.init(ViewPanelMap, SpriteFrame.fromRGBA(1, 1, new Uint8Array([255, 255, 255, 255])));
     StaticData.init({ report: (r) => this.errors.push(`tables: ${JSON.stringify(r)}`) });
     DateUtil.setServerTime(this.options.serverTime);
     ModelManager.init();

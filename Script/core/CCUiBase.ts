@@ -88,6 +88,11 @@ export class CCUiBase extends UIBase {
     return this._maskNode;
   }
 
+  adoptLayer(layer: number): void {
+    this.root.layer = layer;
+    if (this._maskNode) this._maskNode.layer = layer;
+  }
+
   /** Shows or hides the mask; without one, switches an input-swallowing component on the root. */
   toggleBlock(on: boolean): void {
     if (this._maskNode) { this._maskNode.active = on; return; }

@@ -80,6 +80,7 @@ export class CCUiStack extends Component {
     this.stack.push(ui);
     if (this.isTopUpdateNotice) CCUiStack.updateTopUI();
     this.node.addChild(ui.root);
+    ui.adoptLayer?.(this.node.layer);
     try {
       await ui.open(data);
     } catch (e) {

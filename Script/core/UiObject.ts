@@ -14,4 +14,9 @@ export interface UiObject {
   close(): void;
   onStackShow(): void;
   onStackHide(): void;
+  /**
+   * Draws what the panel framework made for this panel (its root, its mask) on the stack's render
+   * layer; the panel's own prefab keeps the layers it was made with.
+   */
+  adoptLayer?(layer: number): void;
 }

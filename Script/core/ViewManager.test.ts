@@ -94,6 +94,21 @@ describe('opening a registered panel', () => {
     ViewManager.destroyUi(ViewType.SHOP_PANEL); // never opened: nothing happens
   });
 
+  it('draws its root and mask on the stack\'s render layer and leaves the layers its prefab was made with', async () => {
+    const UI = 1 << 25;
+    const stack = stacks.get(UiType.FIRST_POP_UPS)!;
+    stack.node.layer = UI;
+    // a panel whose prefab holds a node for another camera, as the game panel holds its level
+    sys.put('res5', 'uiPrefab/firstPopup/settingPanel', new Prefab({
+      name: 'panel', root: { name: 'panel', layer: UI, components: [{ type: 'TestPanel' }], children: [{ name: 'world', layer: 1 }] },
+    }));
+    open(ViewType.SETTING_PANEL);
+    await settle();
+    const ui = stack.getTop() as unknown as { root: Node; getMaskNode(): Node; getPanel(): Node };
+    expect([ui.root.layer, ui.getMaskNode().layer, ui.getPanel().layer]).toEqual([UI, UI, UI]);
+    expect(ui.getPanel().getChildByName('world')!.layer).toBe(1);
+  });
+
   it.each([
     { vt: ViewType.GAME_PANEL, bundle: 'gameRes', path: 'uiPrefab/game', arrivesAfter: 30, failAt: 25, opens: true },
     { vt: ViewType.SETTING_PANEL, bundle: 'res5', path: 'uiPrefab/firstPopup/settingPanel', arrivesAfter: 10, failAt: 8, opens: false },
