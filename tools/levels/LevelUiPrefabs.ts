@@ -53,11 +53,11 @@ function gamePanel(): PrefabData {
         text('distance', 700, 470, '0', 36),
         node('finishPointer', 880, 600, [ui(80, 80)], [text('label', 0, -50, '0', 30)], { active: false }),
         node('fuelPointer', 880, 600, [ui(80, 80)], [text('label', 0, -50, '0', 30)], { active: false }),
-        node('progress', 0, 400, [ui(600, 20)], [node('me', -285, 64.851, [ui(20, 20), { type: 'Sprite' }])]),
+        node('progress', 0, 400, [ui(600, 20)], [node('me', -285, 64.851, [ui(20, 20), { type: 'Sprite' }, ...plate([255, 214, 64, 255], 10)])]),
         // the track copy is clipped to the map's window; the car sits at its left edge, where the copy puts it
         node('miniMap', 700, 300, [ui(300, 160), ...plate([30, 36, 48, 160], 12)], [
           node('window', 0, 0, [ui(300, 160), { type: 'Mask' }], [node('content', 0, 0)]),
-          node('me', -150, 5, [ui(12, 12), { type: 'Sprite' }]),
+          node('me', -150, 5, [ui(12, 12), { type: 'Sprite' }, ...plate([255, 96, 80, 255], 6)]),
         ]),
         // touch copies of the level's own buttons (repair areas, part buttons), under the HUD's buttons
         node('gameButtons', 0, 0),
