@@ -1,25 +1,17 @@
-import { type BoxCollider, type Collider, registerComponent } from 'engine';
+import { type Collider, registerComponent } from 'engine';
 import { GameController } from '../level/GameController';
-import { ItemBase } from '../level/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
 import { PartItem } from '../vehicle/parts/PartItem';
 import { ItemBody } from './ItemBody';
+import { TriggerItem } from './TriggerItem';
 
 /** The finish line: a car part that is still on its car and touches it wins for that car. */
-export class EndItem extends ItemBase {
+export class EndItem extends TriggerItem {
   static override readonly componentName: string = 'EndItem';
-  collider: BoxCollider | null = null;
 
   override onLoad(): void {
     super.onLoad();
     this.type = ItemType.TRIGGER_ITEM;
-    this.collider = ItemBody.provide(this.node, { group: ItemType.TRIGGER_ITEM, sensor: true, contactListener: true, forceGroup: ItemType.TRIGGER_ITEM });
-    this.collider?.on('begin-contact', this.onBeginContact, this);
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    this.collider?.off('begin-contact', this.onBeginContact, this);
   }
 
   /** Every touch is passed on; the controller absorbs repeats. */

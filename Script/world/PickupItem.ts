@@ -1,8 +1,8 @@
-import { type BoxCollider, type Collider, type PhysicsContact, RigidBody, Sprite, UIOpacity, Vec3, tween } from 'engine';
-import { ItemBase } from '../level/ItemBase';
+import { type Collider, type PhysicsContact, RigidBody, Sprite, UIOpacity, Vec3, tween } from 'engine';
 import { ItemType } from '../vehicle/ItemType';
 import { PartItem } from '../vehicle/parts/PartItem';
-import { ItemBody } from './ItemBody';
+import { ItemBody, type ItemBodySpec } from './ItemBody';
+import { TriggerItem } from './TriggerItem';
 
 const FLY_OFF = new Vec3(-150, 150, 0);
 const FLY_TIME = 0.7;
@@ -11,29 +11,20 @@ const FLY_TIME = 0.7;
  * A pickup of the level: a trigger that a car part takes once. It marks itself taken at the first
  * qualifying contact, so a second contact in the same physics step grants nothing.
  */
-export abstract class PickupItem extends ItemBase {
+export abstract class PickupItem extends TriggerItem {
   static override readonly componentName: string = 'PickupItem';
-  collider: BoxCollider | null = null;
   isDestroy = false;
+  /** a body the level gives a pickup keeps its own group */
+  protected override readonly bodySpec: ItemBodySpec = { group: ItemType.TRIGGER_ITEM, sensor: true, contactListener: true };
 
   /** Sound key and the shortest gap between two plays of it (0: no limit). */
   protected abstract readonly sound: { key: string; interval: number };
 
   override onLoad(): void {
+    if (!this.node.getComponent(RigidBody) && !this.node.getComponent(Sprite)) this.node.addComponent(Sprite);
     super.onLoad();
     this.type = ItemType.TRIGGER_ITEM;
-    if (!this.node.getComponent(RigidBody) && !this.node.getComponent(Sprite)) this.node.addComponent(Sprite);
-    this.collider = ItemBody.provide(this.node, { group: ItemType.TRIGGER_ITEM, sensor: true, contactListener: true }, this.sizeScale());
-    this.collider?.on('begin-contact', this.onBeginContact, this);
   }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    this.collider?.off('begin-contact', this.onBeginContact, this);
-  }
-
-  /** Trigger size relative to the node's content size. */
-  protected sizeScale(): number { return 1; }
 
   onBeginContact(_self: Collider, other: Collider | null, _contact: PhysicsContact): void {
     if (this.isDestroy) return;

@@ -1,27 +1,19 @@
-import { type BoxCollider, type Collider, RigidBody, registerComponent } from 'engine';
+import { type Collider, RigidBody, registerComponent } from 'engine';
 import { GameController } from '../level/GameController';
-import { ItemBase } from '../level/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
 import { ItemBody } from './ItemBody';
+import { TriggerItem } from './TriggerItem';
 
 /** Damping applied to the player's car once it passes the finish of a won mission. */
 const BRAKE_DAMPING = 10;
 
 /** The braking wall behind the finish: inert until the mission is won, then it brakes the player's car. */
-export class WinAirWallItem extends ItemBase {
+export class WinAirWallItem extends TriggerItem {
   static override readonly componentName: string = 'WinAirWallItem';
-  collider: BoxCollider | null = null;
 
   override onLoad(): void {
     super.onLoad();
     this.type = ItemType.OBSTACLE;
-    this.collider = ItemBody.provide(this.node, { group: ItemType.TRIGGER_ITEM, sensor: true, contactListener: true, forceGroup: ItemType.TRIGGER_ITEM });
-    this.collider?.on('begin-contact', this.onBeginContact, this);
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    this.collider?.off('begin-contact', this.onBeginContact, this);
   }
 
   onBeginContact(_self: Collider, other: Collider | null): void {
