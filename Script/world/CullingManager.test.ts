@@ -1,4 +1,4 @@
-import { Director, Node, Size, Sprite, UIOpacity, UITransform, Vec3, director as mainDirector } from 'engine';
+import { Director, Node, NullRenderer, Size, Sprite, SpriteFrame, UIOpacity, UITransform, Vec3, director as mainDirector } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { CullingManager } from './CullingManager';
 import { encodeBlocks, float32Block, int16Block } from '../../tools/terrain/TerrainWriter';
@@ -8,12 +8,13 @@ import { ZRenderRoot } from './ZRenderRoot';
 
 
 let scene: Node;
+let d: Director;
 
 beforeEach(() => {
   UtilManager.reset();
   CullingManager.reset();
   mainDirector.setScreenSize(1920, 1080);
-  const d = new Director();
+  d = new Director();
   scene = new Node('Scene');
   d.runScene(scene);
 });
@@ -86,6 +87,27 @@ describe('draw lists', () => {
     expect(names.indexOf('a')).toBeLessThan(names.indexOf('b'));
     expect(own._static).toBe(true);
     expect(other.layer).not.toBe(1);
+  });
+
+  it('is what the renderer draws the level by, from its own node beside the level, until it is destroyed', () => {
+    const renderer = new NullRenderer();
+    d.setRenderer(renderer);
+    const root = new Node('level');
+    scene.addChild(root);
+    const frame = SpriteFrame.fromRGBA(2, 2, new Uint8Array(16));
+    for (const [name, car, z] of [['own', 2, 0], ['coin', undefined, 1], ['far', undefined, 0]] as const) {
+      const n = sprite(name, root, name === 'far' ? 9000 : 0, z, car);
+      n.getComponent(Sprite)!.spriteFrame = frame;
+      n.getComponent(UITransform)!.setContentSize(10, 10);
+    }
+    const c = manager(0, root);
+    d.tick(1 / 60);
+    // the coin further back first, the culled piece left out
+    expect(renderer.names()).toEqual(['coin', 'own']);
+    c.node.destroy();
+    Node.flushDestroyed();
+    d.tick(1 / 60);
+    expect(renderer.names()).toEqual(['own', 'coin', 'far']);
   });
 
   it('prunes a subtree of opacity 0 but still walks under a node culled by view', () => {

@@ -48,6 +48,7 @@ export class CullingManager extends ZRenderRoot {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     if (ItemBase.culling === this) ItemBase.culling = null;
   }
 

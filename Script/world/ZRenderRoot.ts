@@ -1,4 +1,4 @@
-import { Component, Node, RenderComponent, prop, registerComponent } from 'engine';
+import { Component, Node, RenderComponent, RenderRoot, prop, registerComponent } from 'engine';
 
 declare module 'engine' {
   interface Node {
@@ -31,8 +31,14 @@ export class ZRenderRoot extends Component {
 
   override onLoad(): void {
     if (!this.renderNode) return;
-    this.renderNode.name = 'ZRenderRoot';
+    this.renderNode.name = RenderRoot.NODE_NAME;
     this.renderNode.layer = 1 << this.layer;
+    // the renderer draws the render node from this component's list, wherever the component sits
+    RenderRoot.claim(this.renderNode, this);
+  }
+
+  override onDestroy(): void {
+    if (this.renderNode) RenderRoot.release(this.renderNode, this);
   }
 
   getChildrenList(): Node[] {

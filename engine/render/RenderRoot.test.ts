@@ -3,6 +3,7 @@ import { Director } from '../scene/Director';
 import { Node } from '../scene/Node';
 import { UIOpacity } from '../scene/UIOpacity';
 import { NullRenderer } from './null/NullRenderer';
+import { RenderRoot } from './RenderRoot';
 import { Sprite } from './Sprite';
 import { SpriteFrame } from './SpriteFrame';
 
@@ -48,5 +49,39 @@ describe('render roots', () => {
     root.name = 'plain';
     director.tick(1 / 60);
     expect(renderer.names()).toEqual(['car', 'wheel', 'ground']);
+  });
+
+  it('a list component beside the level draws it once it claims it, and the tree order returns when it goes', () => {
+    const director = new Director();
+    const scene = new Node('Scene');
+    director.runScene(scene);
+    const renderer = new NullRenderer();
+    director.setRenderer(renderer);
+    const level = new Node(RenderRoot.NODE_NAME);
+    scene.addChild(level);
+    const frame = SpriteFrame.fromRGBA(2, 2, new Uint8Array(16));
+    for (const [name, depth] of [['car', 1], ['ground', 5]] as const) {
+      const n = new Node(name);
+      n.userData.depth = depth;
+      n.addComponent(Sprite).spriteFrame = frame;
+      level.addChild(n);
+    }
+    // the culling node sits next to the level and sorts the level's tree, not its own
+    const culling = new Node('culling');
+    scene.addChild(culling);
+    const list = culling.addComponent(DepthList);
+    list.getChildrenList = () => {
+      list.childrenList = [...level.children].sort((a, b) => (b.userData.depth as number) - (a.userData.depth as number));
+    };
+    RenderRoot.claim(level, list);
+    director.tick(1 / 60);
+    expect(renderer.names()).toEqual(['ground', 'car']);
+    list.enabled = false;
+    director.tick(1 / 60);
+    expect(renderer.names()).toEqual(['car', 'ground']);
+    list.enabled = true;
+    RenderRoot.release(level, list);
+    director.tick(1 / 60);
+    expect(renderer.names()).toEqual(['car', 'ground']);
   });
 });

@@ -16,10 +16,27 @@ export interface DrawListProvider {
  */
 export class RenderRoot {
   static readonly NODE_NAME = 'ZRenderRoot';
+  /** Providers that sit on another node and draw-list a render root they point at (a level's culling). */
+  private static readonly claims = new WeakMap<Node, DrawListProvider & { enabledInHierarchy: boolean; isValid: boolean }>();
+
+  /** `provider` gives the draw list of `node` from now on (the node must also bear the render-root name). */
+  static claim(node: Node, provider: DrawListProvider & { enabledInHierarchy: boolean; isValid: boolean }): void {
+    RenderRoot.claims.set(node, provider);
+  }
+
+  /** Gives the node back to its own components, if `provider` is still the one that claimed it. */
+  static release(node: Node, provider: DrawListProvider): void {
+    if (RenderRoot.claims.get(node) === provider) RenderRoot.claims.delete(node);
+  }
 
   /** The node's draw list for this frame, or null when it is not a render root. */
   static listOf(node: Node): readonly Node[] | null {
     if (node.name !== RenderRoot.NODE_NAME) return null;
+    const claimed = RenderRoot.claims.get(node);
+    if (claimed && claimed.isValid && claimed.enabledInHierarchy) {
+      const r = claimed.getChildrenList();
+      return Array.isArray(r) ? r : (claimed.childrenList ?? []);
+    }
     for (const c of node.components) {
       const p = c as unknown as Partial<DrawListProvider>;
       if (typeof p.getChildrenList !== 'function' || !c.enabledInHierarchy) continue;

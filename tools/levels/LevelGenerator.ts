@@ -201,6 +201,7 @@ function art(theme: string, name: string): { type: string; props: Record<string,
 /** Depths of the background layers: larger z draws further back. */
 const SKY_Z = 100;
 const HILLS_Z = 50;
+const PICKUPS_Z = 1;
 /** Far hills move with this share of the car's offset left over (1: fixed to the ground). */
 const HILLS_PARALLAX = { x: 0.15, y: 0.6 } as const;
 const HILLS_SCALE = 2;
@@ -332,7 +333,8 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
         ...backgrounds(theme, length, ground(START_X)),
         node('start', START_X, ground(START_X) + 160, { components: [{ type: 'StartPosComp' }] }),
         node('terrain', 0, 0, { children: pieces }),
-        node('pickups', 0, 0, { children: pickups }),
+        // pickups draw behind the cars that drive through them
+        { ...node('pickups', 0, 0, { children: pickups }), position: [0, 0, PICKUPS_Z] },
         node('props', 0, 0, { children: props }),
         node('resets', 0, 0, { children: resets }),
         node('finish', 0, 0, { children: finish }),
