@@ -1,6 +1,8 @@
 // The level-end popups against what the player sees and keeps: the first-clear bonus, the next
 // scene's unlock notice and the replay's stamina.
-import { AudioClip, AudioSource, director, HeadlessAudioBackend, Node } from 'engine';
+import { AudioClip, AudioSource, Director, director, HeadlessAudioBackend, Label, Node, setAssetResolver } from 'engine';
+import { BundleFiles } from '../../cli/BundleFiles';
+import { ItemIcon } from '../core/ItemIcon';
 import { AudioEngine } from '../core/AudioEngine';
 import { MusicUrl } from '../core/MusicUrl';
 import { PreLoadManager } from '../core/PreLoadManager';
@@ -29,9 +31,9 @@ beforeEach(() => {
 
 afterEach(() => { GameController.instance = null; });
 
-async function win(missionId: number, isFirst: boolean): Promise<WinPanel> {
+async function win(missionId: number, isFirst: boolean, rewardList: { type: RewardType; id: number; num: number }[] = []): Promise<WinPanel> {
   GameController.instance = { curMissionId: missionId, getGameTime: () => 30, getFps: () => 60, energyData: null } as unknown as GameController;
-  GameController.rewardData = { coin: 6, exp: 30, star: 3, rewardList: [], isFirst };
+  GameController.rewardData = { coin: 6, exp: 30, star: 3, rewardList, isFirst };
   const panel = new WinPanel();
   panel.doubleRewardNode = new Node('bonus');
   panel.videoNode = new Node('video');
@@ -64,6 +66,33 @@ describe('win popup', () => {
     (ModelManager as { UserModel: unknown }).UserModel = { unlockSetData: { list: unlocked } };
     await win(mission, false);
     expect(home.popupQueue).toEqual(queued ? [{ viewType: ViewType.NEW_SCENE_PANEL, data: { id: 2 } }] : []);
+  });
+});
+
+describe('win popup from its prefab', () => {
+  afterEach(() => { setAssetResolver(null); });
+
+  it('shows one cell per reward with its number and icon, and a later showing replaces them', async () => {
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    const d = new Director();
+    const scene = new Node('Scene');
+    d.runScene(scene);
+    const node = BundleFiles.prefab('res3:uiPrefab/winPanel')!.instantiate();
+    scene.addChild(node);
+    const panel = node.getComponent(WinPanel)!;
+    GameController.instance = { curMissionId: 104, getGameTime: () => 30, getFps: () => 60, energyData: null } as unknown as GameController;
+    const cells = () => panel.rewardPanel!.children.filter((c) => c.active);
+    const shown = () => cells().map((c) => [c.getComponentInChildren(Label)!.string, c.getComponentInChildren(ItemIcon)!.id]);
+    GameController.rewardData = { coin: 6, exp: 30, star: 3, isFirst: false, rewardList: [{ type: RewardType.DIAMOND, id: 1, num: 20 }, { type: RewardType.SHOP_BOX, id: 2, num: 1 }] };
+    await panel.show();
+    expect(shown()).toEqual([['20', 1_000_000 * RewardType.DIAMOND + 1], ['1', 1_000_000 * RewardType.SHOP_BOX + 2]]);
+    // the cells stand side by side
+    expect(cells()[0].position.x).toBeLessThan(cells()[1].position.x);
+    GameController.rewardData = { ...GameController.rewardData, rewardList: [{ type: RewardType.COIN, id: 1, num: 5 }] };
+    await panel.show();
+    d.tick(1 / 60);
+    expect(shown()).toEqual([['5', 1_000_000 * RewardType.COIN + 1]]);
+    expect(panel.rewardPanel!.children).toHaveLength(2);
   });
 });
 

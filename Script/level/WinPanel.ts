@@ -1,4 +1,5 @@
-import { Label, type Node, prop, registerComponent } from 'engine';
+import { Label, Layout, type Node, instantiate, prop, registerComponent } from 'engine';
+import { ItemIcon } from '../core/ItemIcon';
 import { AudioEngine } from '../core/AudioEngine';
 import { EventManager } from '../core/EventManager';
 import { MusicUrl } from '../core/MusicUrl';
@@ -71,6 +72,7 @@ export class WinPanel extends PanelBase {
     if (this.difficultyLab) this.difficultyLab.string = Lang.DIFFICULTY_TIP_LIST[(mission?.difficulty ?? 1) - 1] ?? '';
     if (this.coinLab) this.coinLab.string = String(reward.coin);
     if (this.expLab) this.expLab.string = String(reward.exp);
+    this.fillRewards(reward.rewardList);
     this.starList.forEach((s, k) => {
       (s as Node & { grey?: boolean }).userData.grey = reward.star <= k;
       // a won star shows its lit face over the grey one
@@ -101,6 +103,29 @@ export class WinPanel extends PanelBase {
     // the win has already moved the current mission on: its level downloads quietly for the next start
     const cur = ViewModelManager.SetViewModel?.getCurMission();
     if (cur) void ResManager.loadLevel(cur, true).catch(() => {});
+  }
+
+  /** One cell per reward, copied from the reward panel's first child (the template, kept hidden). */
+  private fillRewards(list: readonly RewardEntry[]): void {
+    const panel = this.rewardPanel;
+    const template = panel?.children[0];
+    if (!panel || !template) return;
+    template.active = false;
+    // cells of an earlier showing go (their removal is deferred, so they stop counting at once)
+    for (const old of panel.children.slice(1)) {
+      old.active = false;
+      old.destroy();
+    }
+    for (const r of list) {
+      const cell = instantiate(template);
+      cell.name = `reward${r.type}_${r.id}`;
+      cell.active = true;
+      panel.addChild(cell);
+      const num = cell.getComponentInChildren(Label);
+      if (num) num.string = String(r.num);
+      cell.getComponentInChildren(ItemIcon)?.setItem(r.id, r.type);
+    }
+    panel.getComponent(Layout)?.updateLayout();
   }
 
   /** The first-clear bonus box: free on the first two missions, else for a video. */

@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Bundles } from '../bundles';
+import type { PrefabNodeData } from '../../engine/scene/Prefab';
 
 const assetsDir = fileURLToPath(new URL('../../assets/', import.meta.url));
 
@@ -50,10 +51,22 @@ function write(rel: string, content: string): void {
 const node = (name: string, components: unknown[], children: unknown[] = [], extra: Record<string, unknown> = {}) => ({ name, ...extra, components, children });
 const ui = (w: number, h: number) => ({ type: 'UITransform', props: { contentSize: [w, h] } });
 
+const sprite = (frame?: string) => ({ type: 'Sprite', props: frame ? { spriteFrame: frame, sizeMode: 0 } : { sizeMode: 0 } });
+
+/**
+ * A 100 × 100 item icon: a rarity background, the part picture, and the switch over every fixed
+ * reward picture. `path` is the node's path from the prefab root, for the icon's own references.
+ */
+export function itemIconNode(name: string, path: string): PrefabNodeData {
+  const iconList = ICONS.map(([n]) => `res2:icon/${n}/spriteFrame`);
+  return node(name, [ui(100, 100), { type: 'ItemIcon', props: { iconList: { node: `${path}/pic/list`, type: 'SpriteFrameSwitchComp' }, icon: { node: `${path}/pic`, type: 'Sprite' }, iconOutLine: { node: `${path}/bg`, type: 'Sprite' } } }], [
+    node('bg', [ui(100, 100), sprite()]),
+    node('pic', [ui(100, 100), sprite()], [node('list', [ui(100, 100), sprite(), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: iconList } }])]),
+  ]) as PrefabNodeData;
+}
+
 /** The reward fly overlay: negative-amount text template, burst template, and the flying icon template. */
 export function flyPanelPrefab(): unknown {
-  const sprite = (frame?: string) => ({ type: 'Sprite', props: frame ? { spriteFrame: frame, sizeMode: 0 } : { sizeMode: 0 } });
-  const iconList = ICONS.map(([n]) => `res2:icon/${n}/spriteFrame`);
   return {
     name: 'flyAnimPanel',
     root: node('flyAnimPanel', [ui(1920, 1080), { type: 'FlyAnimPanel', props: { iconPrefab: 'icon' } }], [
@@ -65,10 +78,7 @@ export function flyPanelPrefab(): unknown {
           { path: '', property: 'angle', keys: [{ time: 0, value: 0 }, { time: 0.4, value: 60 }] },
         ] }] },
       }]),
-      node('icon', [ui(100, 100), { type: 'ItemIcon', props: { iconList: { node: 'icon/pic/list', type: 'SpriteFrameSwitchComp' }, icon: { node: 'icon/pic', type: 'Sprite' }, iconOutLine: { node: 'icon/bg', type: 'Sprite' } } }], [
-        node('bg', [ui(100, 100), sprite()]),
-        node('pic', [ui(100, 100), sprite()], [node('list', [ui(100, 100), sprite(), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: iconList } }])]),
-      ], { active: false }),
+      { ...itemIconNode('icon', 'icon'), active: false },
     ]),
   };
 }

@@ -1,4 +1,5 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
+import { itemIconNode } from '../icons/makeIcons';
 
 type Comp = PrefabComponentData;
 /** Interface nodes draw through the interface camera only; the game camera leaves this bit out. */
@@ -11,6 +12,8 @@ const node = (name: string, x: number, y: number, components: Comp[] = [], child
 /** A flat plate filling the node's rectangle, drawn without pictures. */
 const plate = (rgba: [number, number, number, number], radius = 0): Comp[] =>
   [{ type: 'Graphics' }, { type: 'UiBackdrop', props: { color: rgba, radius } }];
+/** A picture stretched over the node's rectangle. */
+const picture = (frame: string): Comp => ({ type: 'Sprite', props: { spriteFrame: frame, sizeMode: 0 } });
 /** Puts a node and its subtree on the interface layer. */
 const onUi = (n: PrefabNodeData): PrefabNodeData => ({ ...n, layer: UI_LAYER, children: (n.children ?? []).map(onUi) });
 const text = (name: string, x: number, y: number, s: string, size = 40): PrefabNodeData => node(name, x, y, [ui(400, size + 10), label(s, size)]);
@@ -110,8 +113,15 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
     missionLab: { node: 'mission', type: 'Label' }, difficultyLab: { node: 'difficulty', type: 'Label' }, coinLab: { node: 'coin', type: 'Label' },
     expLab: { node: 'exp', type: 'Label' }, starList: stars.map((s) => s.name), rewardPanel: 'rewards', nextMissionNode: 'next', doubleRewardNode: 'bonus', videoNode: 'bonus/video',
   }, [
-    ...stars, text('mission', 0, 320, ''), text('difficulty', 0, 120, ''), text('coin', -150, 20, '0'), text('exp', 150, 20, '0'),
-    node('rewards', 0, -80, [ui(800, 120)]),
+    ...stars, text('mission', 0, 320, ''), text('difficulty', 0, 120, ''), text('coin', -110, 20, '0'), text('exp', 190, 20, '0'),
+    node('coinIcon', -230, 20, [ui(64, 64), picture('res2:icon/coin/spriteFrame')]), node('expIcon', 70, 20, [ui(64, 64), picture('res2:icon/exp/spriteFrame')]),
+    // the first child is the template the popup copies for each reward of the win
+    node('rewards', 0, -110, [ui(800, 150), { type: 'Layout', props: { type: 1, spacingX: 30, resizeMode: 1 } }], [
+      node('cell', 0, 0, [ui(120, 150)], [
+        { ...itemIconNode('icon', 'rewards/cell/icon'), position: [0, 20] },
+        text('num', 0, -55, '0', 32),
+      ], { active: false }),
+    ]),
     node('bonus', 300, -200, [ui(200, 100)], [node('video', 0, 0, [ui(60, 60)])], { active: false }),
     button('home', -200, -280, 260, 90, '主页', { component: 'WinPanel', handler: 'backHome' }),
     button('next', 200, -280, 260, 90, '下一关', { component: 'WinPanel', handler: 'nextMission' }),
