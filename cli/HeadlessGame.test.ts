@@ -72,6 +72,14 @@ describe('level play opened as GAME_PANEL', () => {
     expect(g.entry.host()?.extData.id).toBe(102);
   }, 30_000);
 
+  it('goes from the win popup\'s home button, with no home screen yet, to the player\'s current mission', async () => {
+    GamePanel.instance!.win();
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
+    click(ViewType.WIN_PANEL, 'home');
+    expect(await g.runUntil(running(102), 240)).toBe(true);
+    expect(g.entry.errors).toEqual([]);
+  }, 30_000);
+
   it('replays the mission from the fail popup with a fresh run', async () => {
     const first = GameController.instance!;
     await g.runUntil(() => false, 30);

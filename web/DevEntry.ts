@@ -129,6 +129,8 @@ export class DevEntry {
 
     const prefab = this.options.prefab;
     game.loadGamePanel = () => prefab('gameRes:uiPrefab/gamePanel');
+    // there is no home screen yet: going home from a level starts the player's current mission
+    game.openHome = () => { void this.openMission(ViewModelManager.SetViewModel?.getCurMission() || 101); };
     GamePanel.levelFetch = prefab;
     PartPrefabs.fetch = prefab;
     GameController.panels = {
