@@ -7,6 +7,7 @@ import { ViewType } from '../Script/core/ViewType';
 import { RemoteConfig } from '../Script/data/RemoteConfig';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
+import { game } from '../Script/level/game';
 import { BgMoveComp } from '../Script/world/BgMoveComp';
 import { HeadlessGame } from './HeadlessGame';
 
@@ -78,6 +79,17 @@ describe('level play opened as GAME_PANEL', () => {
     click(ViewType.WIN_PANEL, 'home');
     expect(await g.runUntil(running(102), 240)).toBe(true);
     expect(g.entry.errors).toEqual([]);
+  }, 30_000);
+
+  it('going home with a game panel that cannot load tries the current mission once and reports it', async () => {
+    GamePanel.instance!.win();
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
+    const opens = vi.spyOn(g.entry, 'openMission');
+    game.loadGamePanel = () => null;
+    click(ViewType.WIN_PANEL, 'home');
+    await g.runUntil(() => false, 120);
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(g.entry.errors).toContain('the current mission could not be started from home');
   }, 30_000);
 
   it('replays the mission from the fail popup with a fresh run', async () => {

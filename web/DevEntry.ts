@@ -82,6 +82,7 @@ export class DevEntry {
   readonly uiCamera: Camera;
   /** Problems the entry met (a panel that did not open), for the page and its tests. */
   readonly errors: string[] = [];
+  private goingHome = false;
 
   constructor(private readonly director: Director, private readonly options: DevEntryOptions) {
     const camNode = new Node('UICamera');
@@ -129,8 +130,16 @@ export class DevEntry {
 
     const prefab = this.options.prefab;
     game.loadGamePanel = () => prefab('gameRes:uiPrefab/gamePanel');
-    // there is no home screen yet: going home from a level starts the player's current mission
-    game.openHome = () => { void this.openMission(ViewModelManager.SetViewModel?.getCurMission() || 101); };
+    // there is no home screen yet: going home from a level starts the player's current mission,
+    // once: a mission that cannot open sends the player home again, which must not start it again
+    game.openHome = () => {
+      if (this.goingHome) {
+        this.errors.push('the current mission could not be started from home');
+        return;
+      }
+      this.goingHome = true;
+      void this.openMission(ViewModelManager.SetViewModel?.getCurMission() || 101).then(() => { this.goingHome = false; });
+    };
     GamePanel.levelFetch = prefab;
     PartPrefabs.fetch = prefab;
     GameController.panels = {
