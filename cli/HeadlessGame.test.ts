@@ -1,13 +1,15 @@
 // Level play opened through the panel registry, as the development entry does it: the level-end
 // popups' buttons carry the player on to the next mission, a replay, back into the run, or from a
 // refused revive to the fail popup.
-import { Button, type Node } from 'engine';
+import { Button, Label, type Node } from 'engine';
 import { ViewManager } from '../Script/core/ViewManager';
 import { ViewType } from '../Script/core/ViewType';
 import { RemoteConfig } from '../Script/data/RemoteConfig';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
 import { game } from '../Script/level/game';
+import type { WinPanel } from '../Script/level/WinPanel';
+import { Lang } from '../Script/localisation/Lang';
 import { BgMoveComp } from '../Script/world/BgMoveComp';
 import { HeadlessGame } from './HeadlessGame';
 
@@ -90,6 +92,22 @@ describe('level play opened as GAME_PANEL', () => {
     await g.runUntil(() => false, 120);
     expect(opens).toHaveBeenCalledTimes(1);
     expect(g.entry.errors).toContain('the current mission could not be started from home');
+  }, 30_000);
+
+  it('claims the first-clear box from the win popup\'s button, with its tip on the toast above every panel', async () => {
+    GamePanel.instance!.win();
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
+    const wp = ViewManager.getUi(ViewType.WIN_PANEL) as WinPanel;
+    // the first-clear box is offered whatever earlier runs of this save won
+    wp.doubleRewardNode!.active = true;
+    click(ViewType.WIN_PANEL, 'bonus');
+    const tip = g.director.getScene()!.getChildByPath('GameManager/tipUI')!;
+    expect(tip.active).toBe(true);
+    expect(tip.getComponentInChildren(Label)!.string).toBe(Lang.OBTAIN_SUCCESS);
+    expect(tip.layer).toBe(g.director.getScene()!.getChildByName('stack_TIP_UI')!.layer);
+    // it fades and goes
+    await g.runUntil(() => !tip.active, 180);
+    expect(tip.active).toBe(false);
   }, 30_000);
 
   it('replays the mission from the fail popup with a fresh run', async () => {

@@ -3,7 +3,10 @@
 // drives the per-frame managers the launch root will drive, and opens GAME_PANEL on a mission.
 // It runs the same in the browser and headless; the caller hands it the asset loader and the
 // prefab source of levels and car parts.
-import { Camera, type Director, Layers, Node, PhysicsSystem, type Prefab, SpriteFrame, UIOpacity } from 'engine';
+import { Camera, Color, type Director, Graphics, Label, Layers, Node, PhysicsSystem, type Prefab, SpriteFrame, UIOpacity, UITransform } from 'engine';
+import { GameManager } from '../Script/core/GameManager';
+import { TipUI } from '../Script/core/TipUI';
+import { UiBackdrop } from '../Script/level/UiBackdrop';
 import type { AssetSystem } from '../Script/core/AssetSystem';
 import { BlockPanel } from '../Script/core/BlockPanel';
 import { CCLoadItem } from '../Script/core/CCLoadItem';
@@ -112,6 +115,7 @@ export class DevEntry {
     const homeNode = new Node('home');
     homeNode.addComponent(home);
     this.canvas.addChild(homeNode);
+    this.canvas.addChild(DevEntry.tipToast());
     // the stacks and what sits beside them are interface: only the interface camera draws them
     for (const n of this.canvas.children) if (n !== this.uiCamera.node) n.setLayerRecursive(Layers.Enum.UI_2D);
     this.placeCanvas();
@@ -149,6 +153,27 @@ export class DevEntry {
         else ViewManager.openUi(id, args, { cb: (ok) => { if (!ok) this.errors.push(`${name} did not open`); } });
       },
     };
+  }
+
+  /** The game's one toast, over every panel, as the launch root holds it. */
+  private static tipToast(): Node {
+    const root = new Node('GameManager');
+    root.addComponent(GameManager);
+    const tip = new Node('tipUI');
+    tip.setPosition(0, 200);
+    tip.addComponent(UITransform).setContentSize(900, 90);
+    tip.addComponent(Graphics);
+    Object.assign(tip.addComponent(UiBackdrop), { color: new Color(20, 24, 32, 220), radius: 20 });
+    const msg = new Node('msg');
+    msg.addComponent(UITransform).setContentSize(860, 60);
+    const label = msg.addComponent(Label);
+    label.fontSize = 40;
+    label.lineHeight = 44;
+    tip.addChild(msg);
+    tip.addComponent(TipUI).msgLab = label;
+    tip.active = false;
+    root.addChild(tip);
+    return root;
   }
 
   /** One frame as the launch root runs it: blocks, loads, one view model, then the engine. */

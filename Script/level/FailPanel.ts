@@ -14,12 +14,14 @@ import { Lang } from '../localisation/Lang';
 import { ReportComp } from '../platform/ReportComp';
 import { GameController } from './GameController';
 import { game } from './game';
+import { GameManager } from '../core/GameManager';
 
 /** The fail popup: why the run was lost, a hint, replay or home. */
 export class FailPanel extends PanelBase {
   static override readonly componentName: string = 'FailPanel';
   static override readonly properties = { missionLab: prop.component('Label'), difficultyLab: prop.component('Label'), tipLab: prop.component('Label') };
-  static showTip: (text: string) => void = () => {};
+  /** The game's one toast; tests replace it. */
+  static showTip: (text: string) => void = (text) => GameManager.showTip(text);
 
   missionLab: Label | null = null;
   difficultyLab: Label | null = null;

@@ -20,6 +20,8 @@ import { GameMode } from './GameMode';
 import type { GamePart } from './GamePart';
 import { StartPosComp } from './StartPosComp';
 import { StartPosCompEx } from './StartPosCompEx';
+import { GameManager } from '../core/GameManager';
+import { Lang } from '../localisation/Lang';
 
 const log = new Log('game-panel');
 
@@ -95,7 +97,8 @@ export class GamePanel extends Component {
   /** Leaves the level for home; the level host installs its scene transition. */
   static exitToHome: (() => void) | null = null;
   /** Shows a tip toast. */
-  static showTip: (text: string) => void = (text) => log.info(`tip: ${text}`);
+  /** The game's one toast; tests replace it. */
+  static showTip: (text: string) => void = (text) => GameManager.showTip(text);
 
   level = 1;
   camera: Camera | null = null;
@@ -278,7 +281,7 @@ export class GamePanel extends Component {
     if (!prefab || !gc || !this.levelRoot) {
       this.loadError = !prefab ? `level ${address ?? this.extData.id} did not load` : 'the game panel has no controller or level root';
       this.closeGameEx();
-      GamePanel.showTip('LOAD_ERROR');
+      GamePanel.showTip(Lang.LOAD_ERROR);
       return false;
     }
     this.levelRoot.destroyAllChildren();

@@ -6,6 +6,7 @@ import { RemoteConfig } from '../data/RemoteConfig';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
 import { GameController } from './GameController';
+import { GameManager } from '../core/GameManager';
 
 /** Energy that fills any car: the pool caps it at the car's capacity. */
 const REVIVE_ENERGY = 100000;
@@ -15,7 +16,8 @@ export class RevivePanel extends PanelBase {
   static override readonly componentName: string = 'RevivePanel';
   static override readonly properties = { freeNode: prop.node(), costLab: prop.component('Label') };
   static showVideo: (done: (success: boolean) => void, scene: string) => void = (done) => done(false);
-  static showTip: (text: string) => void = () => {};
+  /** The game's one toast; tests replace it. */
+  static showTip: (text: string) => void = (text) => GameManager.showTip(text);
 
   freeNode: Node | null = null;
   costLab: Label | null = null;

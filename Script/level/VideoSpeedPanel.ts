@@ -8,6 +8,7 @@ import { Lang } from '../localisation/Lang';
 import { FrameUpdateItem } from './FrameUpdateItem';
 import { GameController } from './GameController';
 import { GameInputManager } from './GameInputManager';
+import { GameManager } from '../core/GameManager';
 
 /** Seconds a bought speed-up lasts. */
 export const SPEED_UP_TIME = 30;
@@ -31,7 +32,8 @@ export class VideoSpeedPanel extends FrameUpdateItem {
     progressIcon: prop.component('Sprite'),
   };
   static showVideo: VideoPlayer = (done) => done(false);
-  static showTip: (text: string) => void = () => {};
+  /** The game's one toast; tests replace it. */
+  static showTip: (text: string) => void = (text) => GameManager.showTip(text);
 
   videoPanel: Node | null = null;
   diamondPanel: Node | null = null;

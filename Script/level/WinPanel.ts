@@ -21,6 +21,7 @@ import { Lang } from '../localisation/Lang';
 import { ReportComp } from '../platform/ReportComp';
 import { GameController } from './GameController';
 import { game } from './game';
+import { GameManager } from '../core/GameManager';
 
 /** Missions whose first-clear bonus is granted at once, without a video. */
 const FREE_BONUS_MISSIONS = [101, 102];
@@ -42,7 +43,8 @@ export class WinPanel extends PanelBase {
   /** win popups shown since the game started */
   static openIndex = 0;
   static showVideo: (done: (success: boolean) => void, scene: string) => void = (done) => done(false);
-  static showTip: (text: string) => void = () => {};
+  /** The game's one toast; tests replace it. */
+  static showTip: (text: string) => void = (text) => GameManager.showTip(text);
 
   missionLab: Label | null = null;
   difficultyLab: Label | null = null;
@@ -59,7 +61,7 @@ export class WinPanel extends PanelBase {
   shown = { star: 0, coin: 0, exp: 0, rewards: [] as RewardEntry[], bonusOffered: false };
 
   override onLoad(): void {
-    PopupButtons.bind(this.node, { home: () => this.backHome(), next: () => this.nextMission() });
+    PopupButtons.bind(this.node, { home: () => this.backHome(), next: () => this.nextMission(), bonus: () => this.doubleReward() });
   }
 
   override async show(data?: unknown): Promise<void> {

@@ -12,6 +12,7 @@ import { GameController } from './GameController';
 import { GameMode } from './GameMode';
 import { GamePanel, type GamePanelArgs } from './GamePanel';
 import type { GamePart } from './GamePart';
+import { Lang } from '../localisation/Lang';
 
 const log = new Log('game');
 /** Gravity of test levels and races, m/s² before the pixels-per-metre scale. */
@@ -57,7 +58,7 @@ export class game extends PanelBase {
     const prefab = await Promise.resolve(game.loadGamePanel()).catch(() => null);
     if (!prefab) {
       game.openHome();
-      GamePanel.showTip('LOAD_ERROR');
+      GamePanel.showTip(Lang.LOAD_ERROR);
       return null;
     }
     this.gameInstance = instantiate(prefab);

@@ -122,7 +122,12 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
         text('num', 0, -55, '0', 32),
       ], { active: false }),
     ]),
-    node('bonus', 300, -200, [ui(200, 100)], [node('video', 0, 0, [ui(60, 60)])], { active: false }),
+    // the first-clear box: a button with the box's picture; its video mark shows when a video pays for it
+    node('bonus', 380, -60, [ui(160, 160), ...plate([58, 110, 190, 235], 24), { type: 'Button' }], [
+      node('box', 0, 10, [ui(110, 110), picture('res2:icon/boxNormal/spriteFrame')]),
+      text('caption', 0, -60, '领取', 30),
+      node('video', 60, 60, [ui(44, 44), ...plate([240, 140, 40, 255], 22)], [text('mark', 0, 0, '▶', 24)]),
+    ], { active: false }),
     button('home', -200, -280, 260, 90, '主页', { component: 'WinPanel', handler: 'backHome' }),
     button('next', 200, -280, 260, 90, '下一关', { component: 'WinPanel', handler: 'nextMission' }),
   ]));
