@@ -4,17 +4,16 @@
 // It runs the same in the browser and headless; the caller hands it the asset loader and the
 // prefab source of levels and car parts.
 import { Camera, Color, type Director, Graphics, Label, Layers, Node, PhysicsSystem, type Prefab, SpriteFrame, UIOpacity, UITransform } from 'engine';
-import { GameManager } from '../Script/core/GameManager';
-import { TipUI } from '../Script/core/TipUI';
-import { UiBackdrop } from '../Script/level/UiBackdrop';
 import type { AssetSystem } from '../Script/core/AssetSystem';
 import { BlockPanel } from '../Script/core/BlockPanel';
 import { CCLoadItem } from '../Script/core/CCLoadItem';
 import { CCUiStack } from '../Script/core/CCUiStack';
 import { DateUtil } from '../Script/core/DateUtil';
 import { engineInit } from '../Script/core/engineInit';
+import { GameManager } from '../Script/core/GameManager';
 import { LoadManager } from '../Script/core/LoadManager';
 import { ProjectSettings } from '../Script/core/ProjectSettings';
+import { TipUI } from '../Script/core/TipUI';
 import { UiManager } from '../Script/core/UiManager';
 import { UiType } from '../Script/core/UiType';
 import { ViewPanelMap } from '../Script/core/ViewData';
@@ -29,6 +28,7 @@ import { GameMode } from '../Script/level/GameMode';
 import { GamePanel } from '../Script/level/GamePanel';
 import type { GamePart } from '../Script/level/GamePart';
 import { game } from '../Script/level/game';
+import { UiBackdrop } from '../Script/level/UiBackdrop';
 import { PartPrefabs } from '../Script/vehicle/PartPrefabs';
 import '../Script/level/EffectManager';
 import '../Script/level/EnergyPanel';
@@ -44,7 +44,6 @@ import '../Script/level/StarInfoPanel';
 import '../Script/level/StartPosComp';
 import '../Script/level/TrySkinPanel';
 import '../Script/level/TrySuitPanel';
-import '../Script/level/UiBackdrop';
 import '../Script/level/VideoSpeedPanel';
 import '../Script/level/WinPanel';
 import '../Script/vehicle/parts/PartClassTable';
