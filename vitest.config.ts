@@ -1,19 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
-import { existsSync, readFileSync } from 'node:fs';
+import { buildDefines } from './tools/buildDefines';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
-// deployment settings: settings.json when the deployment provides one, else the development example
-const deploySettings = readFileSync(existsSync(`${root}settings.json`) ? `${root}settings.json` : `${root}settings.example.json`, 'utf8');
 
 export default defineConfig({
-  define: {
-    __BUILD_PLATFORM__: JSON.stringify('webTest'),
-    __BUILD_CHANNEL__: JSON.stringify(0),
-    __BUILD_LANG__: JSON.stringify('cn'),
-    __BUILD_VERSION__: JSON.stringify('2.4.0'),
-    __DEPLOY_SETTINGS__: deploySettings,
-  },
+  define: buildDefines(),
   resolve: { alias: { engine: `${root}engine/index.ts` } },
   test: {
     root,

@@ -13,12 +13,7 @@ describe('the loading panel and the reward fly in the browser', () => {
   let origin = '';
 
   beforeAll(async () => {
-    fixture = await FixturePage.build(pageDir, {
-      __BUILD_PLATFORM__: JSON.stringify('webTest'),
-      __BUILD_CHANNEL__: JSON.stringify(0),
-      __BUILD_LANG__: JSON.stringify('cn'),
-      __BUILD_VERSION__: JSON.stringify('2.4.0'),
-    });
+    fixture = await FixturePage.build(pageDir);
     origin = fixture.origin;
   });
 

@@ -2,19 +2,16 @@
 // forward key, the car reaches the finish, the win popup shows its stars and rewards, and its next
 // button starts mission 102. The HUD and the popup are drawn on screen over the level, and the
 // touch buttons drive the car.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { chromium, type Page } from 'playwright-core';
-import { ResultServer } from './physics/ResultServer';
+import type { Page } from 'playwright-core';
+import { Chromium } from './support/Chromium';
+import { FixturePage } from './support/FixturePage';
 import { ScreenshotPixels } from './support/ScreenshotPixels';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./mission/page/', import.meta.url));
-const settings = readFileSync(existsSync(`${root}settings.json`) ? `${root}settings.json` : `${root}settings.example.json`, 'utf8');
 
 type Hook = {
   ready: boolean; error: string | null; mission: number; terrainPieces: number; carX: number; endX: number; isEnd: boolean; isWin: boolean;
@@ -36,46 +33,18 @@ const levels = Array.from({ length: 14 }, (_, i) => 102 + i).map((id) => {
 });
 
 describe('scene 1 in the browser', () => {
-  let outDir = '';
-  let server: ResultServer;
+  let fixture: FixturePage;
 
-  beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), 'mission-page-'));
-    await build({
-      configFile: false,
-      root: pageDir,
-      logLevel: 'warn',
-      base: './',
-      // the bundle folders at /<bundle>/…, where the asset manager reads the panels' prefabs
-      publicDir: `${root}assets`,
-      define: {
-        __BUILD_PLATFORM__: JSON.stringify('webTest'),
-        __BUILD_CHANNEL__: JSON.stringify(0),
-        __BUILD_LANG__: JSON.stringify('cn'),
-        __BUILD_VERSION__: JSON.stringify('2.4.0'),
-        __DEPLOY_SETTINGS__: settings,
-      },
-      resolve: { alias: { engine: `${root}engine/index.ts` } },
-      build: { outDir, emptyOutDir: true, minify: false, assetsInlineLimit: 0 },
-    });
-    server = await ResultServer.start(outDir);
-  });
-
-  afterAll(async () => {
-    await server?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
-  });
+  // the bundle folders at /<bundle>/…, where the asset manager reads the panels' prefabs
+  beforeAll(async () => { fixture = await FixturePage.build(pageDir, { publicDir: `${root}assets` }); });
+  afterAll(async () => { await fixture?.close(); });
 
   async function withBrowser(run: (open: (mission: number) => Promise<{ page: Page; hook: Hook }>) => Promise<void>): Promise<void> {
-    const userDataDir = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
-    const args = ['--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    const executablePath = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-    const browser = await chromium.launchPersistentContext(userDataDir, { executablePath, headless: true, args, viewport: VIEW });
+    const browser = await Chromium.launch(VIEW);
     try {
-      const page = browser.pages()[0] ?? (await browser.newPage());
+      const page = await browser.page();
       await run(async (mission) => {
-        await page.goto(`${server.origin}/index.html?mission=${mission}`);
+        await page.goto(`${fixture.origin}/index.html?mission=${mission}`);
         await page.waitForFunction(() => {
           const h = (window as unknown as { __mission?: Hook }).__mission;
           return !!h && (h.ready || !!h.error);
@@ -84,7 +53,6 @@ describe('scene 1 in the browser', () => {
       });
     } finally {
       await browser.close();
-      rmSync(userDataDir, { recursive: true, force: true });
     }
   }
 

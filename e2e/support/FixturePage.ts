@@ -6,27 +6,36 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { buildDefines } from '../../tools/buildDefines';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.css': 'text/css', '.svg': 'image/svg+xml' };
+
+export interface FixtureOptions {
+  /** copied into the build as it is, served at /… (the game's bundle folders) */
+  publicDir?: string;
+}
 
 /**
- * A test page of its own (a folder with an index.html) built with Vite into a temporary folder and
- * served from 127.0.0.1 on a free port, so a browser test does not depend on the game's dev server.
+ * A test page of its own (a folder with an index.html) built with Vite, with the game's build
+ * settings, into a temporary folder and served from 127.0.0.1 on a free port, so a browser test
+ * does not depend on the game's dev server.
  */
 export class FixturePage {
   private constructor(private readonly server: Server, private readonly outDir: string, readonly origin: string) {}
 
-  static async build(pageDir: string, define?: Record<string, string>): Promise<FixturePage> {
+  static async build(pageDir: string, options: FixtureOptions = {}): Promise<FixturePage> {
     const outDir = mkdtempSync(join(tmpdir(), 'fixture-page-'));
     await build({
       configFile: false,
       root: pageDir,
       logLevel: 'warn',
       base: './',
+      publicDir: options.publicDir ?? false,
       resolve: { alias: { engine: `${root}engine/index.ts` } },
-      ...(define ? { define } : {}),
-      build: { outDir, emptyOutDir: true, minify: false },
+      define: buildDefines(),
+      // files stay files, as the game's loaders fetch them
+      build: { outDir, emptyOutDir: true, minify: false, assetsInlineLimit: 0 },
     });
     const server = createServer((req, res) => {
       // requests stay inside the built folder

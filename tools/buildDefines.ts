@@ -1,0 +1,20 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('../', import.meta.url));
+
+/**
+ * The build-time settings of the package we deliver and test, for Vite's `define`: the browser
+ * build (platform webTest, channel 0, Chinese, version 2.4.0) and the deployment settings —
+ * settings.json when the deployment provides one, else the development example.
+ */
+export function buildDefines(): Record<string, string> {
+  const settings = readFileSync(existsSync(`${root}settings.json`) ? `${root}settings.json` : `${root}settings.example.json`, 'utf8');
+  return {
+    __BUILD_PLATFORM__: JSON.stringify('webTest'),
+    __BUILD_CHANNEL__: JSON.stringify(0),
+    __BUILD_LANG__: JSON.stringify('cn'),
+    __BUILD_VERSION__: JSON.stringify('2.4.0'),
+    __DEPLOY_SETTINGS__: settings,
+  };
+}
