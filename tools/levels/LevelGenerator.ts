@@ -232,10 +232,11 @@ function backgrounds(theme: string, length: number, startY: number): PrefabNodeD
   for (let x = -HILLS_TILE; x < length * HILLS_PARALLAX.x + 2 * HILLS_TILE; x += HILLS_TILE) {
     tiles.push({ ...node(`hills${tiles.length}`, x, 0, { components: [art(theme, 'farHills')] }), scale: [HILLS_SCALE, HILLS_SCALE, 1] });
   }
-  const hills = { ...node('farHills', START_X, startY + 250, {
+  const hillsY = Math.round(startY + 250 - 540);
+  const hills = { ...node('farHills', START_X, hillsY, {
     components: [{ type: 'BgMoveComp', props: { moveXSpeed: HILLS_PARALLAX.x, moveYSpeed: HILLS_PARALLAX.y } }],
     children: tiles,
-  }), position: [START_X, Math.round(startY + 250), HILLS_Z] as [number, number, number] };
+  }), position: [START_X, hillsY, HILLS_Z] as [number, number, number] };
   return [follow, hills];
 }
 

@@ -37,8 +37,8 @@ function gamePanel(): PrefabData {
       { type: 'GamePanel', props: {
         camera: { node: 'camera', type: 'Camera' }, levelRoot: 'levelRoot', miniMapRoot: 'hud/miniMap/window/content',
         miniMapFillMaterial: 'gameRes:materials/miniMapFill', miniMapOutlineMaterial: 'gameRes:materials/miniMapOutline',
-        curPosPointNode: 'hud/miniMap/me', distanceNode: 'hud/finishPointer', distanceLab: { node: 'hud/finishPointer/label', type: 'Label' },
-        distanceLab2: { node: 'hud/distance', type: 'Label' }, fuelDistanceNode: 'hud/fuelPointer', fuelDistanceLab2: { node: 'hud/fuelPointer/label', type: 'Label' },
+        curPosPointNode: 'hud/miniMap/me', distanceNode: 'hud/pointers/finishPointer', distanceLab: { node: 'hud/pointers/finishPointer/label', type: 'Label' },
+        distanceLab2: { node: 'hud/distance', type: 'Label' }, fuelDistanceNode: 'hud/pointers/fuelPointer', fuelDistanceLab2: { node: 'hud/pointers/fuelPointer/label', type: 'Label' },
         distanceProgressNode: 'hud/progress/me', missionLab: { node: 'hud/mission', type: 'Label' }, speedArrowNode: 'hud/speed/arrow',
         debugNode: 'hud/debug', pauseNode: 'hud/pause',
       } },
@@ -54,8 +54,15 @@ function gamePanel(): PrefabData {
         ]),
         text('mission', 0, 400, '', 36),
         text('distance', 700, 470, '0', 36),
-        node('finishPointer', 880, 600, [ui(80, 80)], [text('label', 0, -50, '0', 30)], { active: false }),
-        node('fuelPointer', 880, 600, [ui(80, 80)], [text('label', 0, -50, '0', 30)], { active: false }),
+        // the panel places the pointers at heights from the screen's bottom edge, at the right edge
+        node('pointers', 0, -540, [], [
+          node('finishPointer', 880, 600, [ui(80, 80), ...plate([30, 36, 48, 200], 40)], [
+            node('flag', 0, 0, [ui(30, 60), picture('gameRes:art/scene1/flag/spriteFrame')]), text('label', 0, -60, '0', 30),
+          ], { active: false }),
+          node('fuelPointer', 880, 600, [ui(80, 80), ...plate([30, 36, 48, 200], 40)], [
+            node('battery', 0, 0, [ui(60, 60), picture('gameRes:art/scene1/battery/spriteFrame')]), text('label', 0, -60, '0', 30),
+          ], { active: false }),
+        ]),
         node('progress', 0, 400, [ui(600, 20)], [node('me', -285, 64.851, [ui(20, 20), { type: 'Sprite' }, ...plate([255, 214, 64, 255], 10)])]),
         // the track copy is clipped to the map's window; the car sits at its left edge, where the copy puts it
         node('miniMap', 700, 300, [ui(300, 160), ...plate([30, 36, 48, 160], 12)], [

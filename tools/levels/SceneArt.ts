@@ -17,9 +17,10 @@ export function writeSceneArt(scene: number): Map<string, string> {
   out.set(`${art}/sky.svg`, svg(1920, 1080,
     '<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6ec6f0"/><stop offset="1" stop-color="#d8f1ff"/></linearGradient></defs>' +
     '<rect width="1920" height="1080" fill="url(#s)"/><g fill="#ffffff" opacity="0.85"><ellipse cx="300" cy="200" rx="140" ry="40"/><ellipse cx="1300" cy="140" rx="180" ry="46"/><ellipse cx="1700" cy="320" rx="120" ry="30"/></g>'));
-  out.set(`${art}/farHills.svg`, svg(1920, 540,
+  // the hills' foot runs on down, so a gap in the ground shows hillside rather than sky
+  out.set(`${art}/farHills.svg`, svg(1920, 1080,
     '<path d="M0 540 L0 300 Q240 160 480 280 T960 260 T1440 240 T1920 300 L1920 540 Z" fill="#8fcf8a"/>' +
-    '<path d="M0 540 L0 400 Q320 300 640 390 T1280 380 T1920 400 L1920 540 Z" fill="#6fb56a"/>'));
+    '<path d="M0 1080 L0 400 Q320 300 640 390 T1280 380 T1920 400 L1920 1080 Z" fill="#6fb56a"/>'));
   out.set(`${art}/battery.svg`, svg(80, 80,
     '<rect x="16" y="14" width="48" height="60" rx="8" fill="#2f3a4a"/><rect x="30" y="6" width="20" height="10" rx="3" fill="#2f3a4a"/>' +
     '<rect x="22" y="40" width="36" height="28" rx="4" fill="#6de06a"/><path d="M44 20 L30 44 H40 L36 62 L52 36 H42 Z" fill="#ffe14a"/>'));
