@@ -1,7 +1,6 @@
 // A registered panel opens on its layer's stack above its dimming mask and closes again, in a
 // real browser with frames driven by animation frames and the prefab loaded through the queue.
 import { fileURLToPath } from 'node:url';
-import { Chromium } from './support/Chromium';
 import { FixturePage } from './support/FixturePage';
 
 const pageDir = fileURLToPath(new URL('./fixtures/panel/', import.meta.url));
@@ -10,37 +9,20 @@ type Step = Record<string, unknown>;
 
 describe('a registered panel in the browser', () => {
   let fixture: FixturePage;
-  let origin = '';
 
-  beforeAll(async () => {
-    fixture = await FixturePage.build(pageDir);
-    origin = fixture.origin;
-  });
-
-  afterAll(async () => {
-    await fixture?.close();
-  });
+  beforeAll(async () => { fixture = await FixturePage.build(pageDir); });
+  afterAll(async () => { await fixture?.close(); });
 
   it('opens SETTING_PANEL on the first popup layer with its blocking mask, then closes it', async () => {
-    const browser = await Chromium.launch();
-    try {
-      const page = await browser.page();
-      const errors = FixturePage.watchErrors(page);
-      await page.goto(`${origin}/index.html`);
-      // on a time-out the assertions below show what the page got to
-      await page.waitForFunction(() => (window as unknown as { __panelTest?: { done?: boolean } }).__panelTest?.done === true, undefined, { timeout: 30_000 }).catch(() => {});
-      const result = await page.evaluate(() => (window as unknown as { __panelTest: { steps: Step[]; error?: string } }).__panelTest);
-      expect(errors).toEqual([]);
-      expect(result.error).toBeUndefined();
-      const [opened, closed] = result.steps;
-      expect(opened).toMatchObject({
-        ok: true, isShow: true, stackSize: 1, rootUnderLayer: true, maskFirst: true,
-        mask: { opacity: 180, blocksInput: true }, maskOpacity: 180, maskSwallowsTouches: true, panelActive: true, blockShowing: 0,
-        reports: ['设置界面'],
-      });
-      expect(closed).toMatchObject({ isShow: false, stackSize: 0, panelActive: false, retained: true });
-    } finally {
-      await browser.close();
-    }
+    const { result, errors } = await fixture.runToDone<{ steps: Step[]; error?: string }>('__panelTest');
+    expect(errors).toEqual([]);
+    expect(result.error).toBeUndefined();
+    const [opened, closed] = result.steps;
+    expect(opened).toMatchObject({
+      ok: true, isShow: true, stackSize: 1, rootUnderLayer: true, maskFirst: true,
+      mask: { opacity: 180, blocksInput: true }, maskOpacity: 180, maskSwallowsTouches: true, panelActive: true, blockShowing: 0,
+      reports: ['设置界面'],
+    });
+    expect(closed).toMatchObject({ isShow: false, stackSize: 0, panelActive: false, retained: true });
   });
 });

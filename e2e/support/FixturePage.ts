@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { buildDefines } from '../../tools/buildDefines';
+import { Chromium } from './Chromium';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.css': 'text/css', '.svg': 'image/svg+xml' };
@@ -58,6 +59,24 @@ export class FixturePage {
     page.on('pageerror', (e) => errors.push(`${e.message} ${e.stack ?? ''}`));
     page.on('console', (m) => { if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text()); });
     return errors;
+  }
+
+  /**
+   * Opens the page in a fresh Chromium, waits up to 30 s for `window[hook].done`, and answers the
+   * page's record with the errors it raised. On a time-out the record shows what the page got to.
+   */
+  async runToDone<T>(hook: string): Promise<{ result: T; errors: string[] }> {
+    const browser = await Chromium.launch();
+    try {
+      const page = await browser.page();
+      const errors = FixturePage.watchErrors(page);
+      await page.goto(`${this.origin}/index.html`);
+      await page.waitForFunction((h) => (window as unknown as Record<string, { done?: boolean } | undefined>)[h]?.done === true, hook, { timeout: 30_000 }).catch(() => {});
+      const result = (await page.evaluate((h) => (window as unknown as Record<string, unknown>)[h], hook)) as T;
+      return { result, errors };
+    } finally {
+      await browser.close();
+    }
   }
 
   async close(): Promise<void> {
