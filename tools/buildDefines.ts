@@ -6,9 +6,10 @@ const root = fileURLToPath(new URL('../', import.meta.url));
 /**
  * The build-time settings of the package we deliver and test, for Vite's `define`: the browser
  * build (platform webTest, channel 0, Chinese, version 2.4.0) and the deployment settings —
- * settings.json when the deployment provides one, else the development example.
+ * settings.json when the deployment provides one, else the development example. `dev` tells a
+ * development build (dev server, tests; the default) from a release build.
  */
-export function buildDefines(): Record<string, string> {
+export function buildDefines(options: { dev?: boolean } = {}): Record<string, string> {
   const settings = readFileSync(existsSync(`${root}settings.json`) ? `${root}settings.json` : `${root}settings.example.json`, 'utf8');
   return {
     __BUILD_PLATFORM__: JSON.stringify('webTest'),
@@ -16,5 +17,7 @@ export function buildDefines(): Record<string, string> {
     __BUILD_LANG__: JSON.stringify('cn'),
     __BUILD_VERSION__: JSON.stringify('2.4.0'),
     __DEPLOY_SETTINGS__: settings,
+    // development builds (dev server, tests) keep their development aids; `npm run build` drops them
+    __BUILD_DEV__: JSON.stringify(options.dev ?? true),
   };
 }

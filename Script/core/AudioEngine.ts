@@ -1,12 +1,12 @@
 import { AudioSource, director, Log, Node, platformGlobal, type AudioClip } from 'engine';
 import { CCLoadItem } from './CCLoadItem';
-import { config } from './config';
 import { DateUtil } from './DateUtil';
 import { EngineEventType } from './EngineEventType';
 import { EventManager } from './EventManager';
 import { LoadPriority } from './LoadPriority';
 import { PlatformEnum } from './PlatformEnum';
 import { QQAudio } from './QQAudio';
+import { BuildPlatform } from '../platform/BuildPlatform';
 
 const log = new Log('AudioEngine');
 
@@ -27,7 +27,7 @@ interface Player {
 type PlayerClass = typeof AudioSource | typeof QQAudio;
 
 function choosePlayerClass(): PlayerClass {
-  const p = config.platform;
+  const p = BuildPlatform.platform;
   const has = (n: string) => platformGlobal.has(n);
   if ((p === PlatformEnum.qq && has('qq')) || (p === PlatformEnum.wechat && has('wx')) || (p === PlatformEnum.zhifubao && has('my'))
     || p === PlatformEnum.oppo || p === PlatformEnum.vivo) return QQAudio;

@@ -1,6 +1,6 @@
 import { AudioState, Component, Log, platformGlobal, registerComponent, type AudioClip, type PropertyTable, prop } from 'engine';
-import { config } from './config';
 import { PlatformEnum } from './PlatformEnum';
+import { BuildPlatform } from '../platform/BuildPlatform';
 
 const log = new Log('QQAudio');
 
@@ -65,7 +65,7 @@ export class QQAudio extends Component {
   }
 
   private static loadsAtOnce(): boolean {
-    return config.platform === PlatformEnum.oppo || config.platform === PlatformEnum.vivo;
+    return BuildPlatform.platform === PlatformEnum.oppo || BuildPlatform.platform === PlatformEnum.vivo;
   }
 
   get clip(): AudioClip | null { return this._clip; }

@@ -2,10 +2,10 @@ import { assetManager, Log, SpriteFrame } from 'engine';
 import { PartShapeData } from '../vehicle/PartShapeData';
 import { BytedanceLoadImg } from './BytedanceLoadImg';
 import { CCLoadItem } from './CCLoadItem';
-import { config } from './config';
 import { LoadPriority } from './LoadPriority';
 import { PlatformEnum } from './PlatformEnum';
 import { SingletonPatternBase } from './SingletonPatternBase';
+import { BuildPlatform } from '../platform/BuildPlatform';
 
 const log = new Log('ResManager');
 
@@ -132,7 +132,7 @@ export class ResManager extends SingletonPatternBase {
       if (frame && sprite.isValid) apply(frame);
       else if (isLatest()) builtIn(DEFAULT_HEAD);
     };
-    const p = config.platform;
+    const p = BuildPlatform.platform;
     if (p === PlatformEnum.bytedance || p === PlatformEnum.wechat || p === PlatformEnum.qq) {
       BytedanceLoadImg.downloadDomImage(h, (_err, frame) => arrived(frame));
     } else {

@@ -1,5 +1,4 @@
 import { director, Log, type Node, type WallClock } from 'engine';
-import { config } from './config';
 import type { CCLoadItem } from './CCLoadItem';
 import type { DependLoadItem } from './DependLoadItem';
 import { ErrorReport } from './ErrorReport';
@@ -11,6 +10,7 @@ import { PlatformEnum } from './PlatformEnum';
 import type { UiObject } from './UiObject';
 import { UiManager } from './UiManager';
 import { UiType } from './UiType';
+import { BuildPlatform } from '../platform/BuildPlatform';
 
 const log = new Log('UIBase');
 
@@ -138,7 +138,7 @@ export abstract class UIBase implements UiObject {
 
   /** Downloads what later panels need, except on the Android app and iOS, where it is dropped. */
   startPreLoadItem(): void {
-    if (config.platform === PlatformEnum.androids || config.platform === PlatformEnum.ios) {
+    if (BuildPlatform.platform === PlatformEnum.androids || BuildPlatform.platform === PlatformEnum.ios) {
       this.preLoadItemList = [];
       return;
     }

@@ -1,10 +1,10 @@
-import { config } from '../core/config';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { SingletonPatternBase } from '../core/SingletonPatternBase';
 import { VantorSdk } from '../platform/VantorSdk';
 import { modelUnit } from './modelUnit';
 import { UserModel } from './UserModel';
 import { Vue } from './Vue';
+import { BuildPlatform } from '../platform/BuildPlatform';
 
 /** Platforms whose save follows the platform's user rather than the one shared save id "t". */
 const USER_SAVE_PLATFORMS = new Set([PlatformEnum.game_4399, PlatformEnum.vivo, PlatformEnum.oppo, PlatformEnum.huawei, PlatformEnum.ios, PlatformEnum.androids]);
@@ -14,7 +14,7 @@ export class ModelManager extends SingletonPatternBase {
   static UserModel: UserModel;
 
   /** Chooses the save id, then creates, loads and publishes the record; runs after the platform login. */
-  static init(platform: PlatformEnum = config.platform): void {
+  static init(platform: PlatformEnum = BuildPlatform.platform): void {
     modelUnit.isBase64 = true;
     UserModel.declare();
     modelUnit.ensureWriter();

@@ -1,8 +1,9 @@
-import { config, deploySettings } from '../core/config';
+import { deploySettings } from '../core/config';
 import { PlatformEnum } from '../core/PlatformEnum';
 import type { DropEntry } from './DropEntry';
 import { PvpRoomType } from './PvpRoomType';
 import { RewardType } from './RewardType';
+import { BuildPlatform } from '../platform/BuildPlatform';
 
 const { DIAMOND, PART, COIN, PART_DEBRIS, MATERIAL, SHOP_BOX, EXP } = RewardType;
 const drop = (id: number, type: RewardType, num: number, weight: number, rareType: number, alternateList?: DropEntry['alternateList']): DropEntry =>
@@ -33,7 +34,7 @@ function defaults() {
     PVP_AD_PLAY_TIME: 30,
     PVP_AD_ROOM_TIME: 30,
     PVP_AD_PLAY_SWITCH: 1,
-    PVP_DATA: pvpDefaults(config.platform),
+    PVP_DATA: pvpDefaults(BuildPlatform.platform),
     GET_TIME_RUL: deploySettings.timeServiceUrl,
     NOTICE: { title: '公告', content: '', id: 0, all: false },
     NEW_YEAR_CHALLENGE_NUM: 10,
@@ -103,7 +104,7 @@ export type RemoteSettings = ReturnType<typeof defaults>;
 export const RemoteConfig: RemoteSettings = defaults();
 
 /** A fresh copy of the defaults (the remote loader restores from it; tests compare with it). */
-export function remoteConfigDefaults(platform: PlatformEnum = config.platform): RemoteSettings {
+export function remoteConfigDefaults(platform: PlatformEnum = BuildPlatform.platform): RemoteSettings {
   const d = defaults();
   d.PVP_DATA = pvpDefaults(platform);
   return d;

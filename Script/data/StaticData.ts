@@ -11,6 +11,7 @@ import { GameConfig } from './GameConfig';
 import { ItemData } from './ItemData';
 import { SceneData } from './SceneData';
 import { ShopData } from './ShopData';
+import { BuildPlatform } from '../platform/BuildPlatform';
 
 /** What the build configuration decides for the static tables. */
 export interface StaticDataOptions extends TranslationSettings {
@@ -44,7 +45,7 @@ export class StaticData {
     ItemData.init(texts);
     Lang.init(texts);
     SceneData.init(texts);
-    ShopData.init(options.platform ?? PlatformEnum[config.platform]);
+    ShopData.init(options.platform ?? BuildPlatform.name);
     StaticData.texts = texts;
     return { texts, reports };
   }

@@ -1,5 +1,5 @@
 import { DeviceInfo, Log } from 'engine';
-import { config, IS_DEBUG } from '../core/config';
+import { IS_DEBUG } from '../core/config';
 import { DateUtil } from '../core/DateUtil';
 import { EventManager } from '../core/EventManager';
 import { PlatformEnum } from '../core/PlatformEnum';
@@ -23,6 +23,7 @@ import { ViewModelBase } from './ViewModelBase';
 import { ViewModelManager } from './ViewModelManager';
 import { ViewModelPriority } from './ViewModelPriority';
 import { Vue } from './Vue';
+import { BuildPlatform } from '../platform/BuildPlatform';
 
 const log = new Log('UserViewModel');
 
@@ -52,7 +53,7 @@ export class UserViewModel extends ViewModelBase {
   /** Filled by the platform's login or authorisation button; none until then. */
   static platformUserInfo: PlatformUserInfo | null = null;
   /** Whether the game runs on an iOS device, the iOS app or a mini-game host on an iPhone alike. */
-  static isIOSDevice: () => boolean = () => config.platform === PlatformEnum.ios || DeviceInfo.detect().isIOS;
+  static isIOSDevice: () => boolean = () => BuildPlatform.platform === PlatformEnum.ios || DeviceInfo.detect().isIOS;
 
   userLevel = 1;
   userExp = 0;
@@ -287,7 +288,7 @@ export class UserViewModel extends ViewModelBase {
   }
 
   getUserIdByPlatform(): string {
-    return `${this.user.userId}_${config.platform}`;
+    return `${this.user.userId}_${BuildPlatform.platform}`;
   }
 
   setUserHeadId(id: number): void {
@@ -302,18 +303,18 @@ export class UserViewModel extends ViewModelBase {
 
   getGameSkinList(): number[] {
     if (this.gameSkinList.length === 0) {
-      const withhold = config.platform === PlatformEnum.bytedance && Boolean(RemoteConfig.BLOCK_DATA.IOS_BLOCK_CHARGE);
+      const withhold = BuildPlatform.platform === PlatformEnum.bytedance && Boolean(RemoteConfig.BLOCK_DATA.IOS_BLOCK_CHARGE);
       this.gameSkinList = PartShapeData.PART_SHAPE_LIST.filter((s) => s.partData.part === PartType.DRIVER && !(withhold && s.id === BLOCKED_BYTEDANCE_DRIVER)).map((s) => s.id);
     }
     return [...this.gameSkinList];
   }
 
   isBlockVideo(): boolean {
-    return config.platform === PlatformEnum.androids && VantorSdk.getChannelId() === CHANNEL_RONG_YAO;
+    return BuildPlatform.platform === PlatformEnum.androids && VantorSdk.getChannelId() === CHANNEL_RONG_YAO;
   }
 
   isNeedExchangeDrop(): boolean {
-    return config.platform === PlatformEnum.androids && VantorSdk.getChannelId() === CHANNEL_A_4399;
+    return BuildPlatform.platform === PlatformEnum.androids && VantorSdk.getChannelId() === CHANNEL_A_4399;
   }
 
   isBlockCharge(): boolean {

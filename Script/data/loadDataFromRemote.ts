@@ -7,6 +7,7 @@ import type { DropEntry } from './DropEntry';
 import { GameConfig } from './GameConfig';
 import { RemoteConfig, remoteConfigDefaults } from './RemoteConfig';
 import { RewardType } from './RewardType';
+import { BuildPlatform } from '../platform/BuildPlatform';
 
 const log = new Log('remote-config');
 
@@ -134,7 +135,7 @@ export class loadDataFromRemote {
   }
 
   /** Applies a resolved file over the settings, then refills the lottery (from the defaults when nothing came). */
-  static apply(file: Record<string, unknown> | undefined, version: string = config.version, platform: PlatformEnum = config.platform): void {
+  static apply(file: Record<string, unknown> | undefined, version: string = config.version, platform: PlatformEnum = BuildPlatform.platform): void {
     const settings = RemoteConfig as unknown as Record<string, unknown>;
     const defs = remoteConfigDefaults(platform) as unknown as Record<string, unknown>;
     const take = (key: string, value: unknown): void => {
