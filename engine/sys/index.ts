@@ -23,3 +23,5 @@ export type { DeviceFacts, OsName } from './DeviceInfo';
 export { Clipboard } from './Clipboard';
 export type { ClipboardResult } from './Clipboard';
 export { PageVisibility } from './PageVisibility';
+export { NativeReflection } from './NativeReflection';
+export type { NativeReflectionBridge, NativeValue } from './NativeReflection';
