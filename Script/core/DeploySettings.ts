@@ -11,6 +11,8 @@ export interface DeploySettings {
   readonly saveCipherTexts: readonly [string, string];
   readonly serverHost: string;
   readonly timeServiceUrl: string;
+  /** the game's access token at the analytics service: 32 letters and digits */
+  readonly analyticsAccessToken: string;
   readonly pvp: {
     readonly gameId: string;
     readonly clientId: string;
@@ -35,6 +37,7 @@ export function checkDeploySettings(raw: unknown): DeploySettingsCheck {
   }
   if (!isText(r.serverHost) || !/^https?:\/\/[^\s]+$/.test(r.serverHost)) return { ok: false, field: 'serverHost' };
   if (!isText(r.timeServiceUrl) || !/^https?:\/\/[^\s]+$/.test(r.timeServiceUrl)) return { ok: false, field: 'timeServiceUrl' };
+  if (!isText(r.analyticsAccessToken) || !/^[0-9A-Za-z]{32}$/.test(r.analyticsAccessToken)) return { ok: false, field: 'analyticsAccessToken' };
   if (!isText(pvp.gameId) || !/^\d{9}$/.test(pvp.gameId)) return { ok: false, field: 'pvp.gameId' };
   if (!isText(pvp.clientId) || !/^\d{19}$/.test(pvp.clientId)) return { ok: false, field: 'pvp.clientId' };
   if (!isText(pvp.clientSecret) || !/^[0-9A-F]{64}$/.test(pvp.clientSecret)) return { ok: false, field: 'pvp.clientSecret' };
@@ -49,6 +52,7 @@ export function checkDeploySettings(raw: unknown): DeploySettingsCheck {
       saveCipherTexts: [texts[0], texts[1]] as [string, string],
       serverHost: r.serverHost.replace(/\/+$/, ''),
       timeServiceUrl: r.timeServiceUrl,
+      analyticsAccessToken: r.analyticsAccessToken,
       pvp: Object.freeze({
         gameId: pvp.gameId,
         clientId: pvp.clientId,

@@ -4,6 +4,7 @@ import { bootGame, NOON } from './fixtures/gameFixtures';
 import { GameEventType } from './GameEventType';
 import { RewardType } from './RewardType';
 import { UserViewModel } from './UserViewModel';
+import { UserInfoBtn } from '../platform/UserInfoBtn';
 
 const MIN = 60000;
 const { ITEM_CHANGE, COST_STAMINA, USER_LEVEL_CHANGE } = GameEventType;
@@ -150,7 +151,7 @@ describe('UserViewModel day and identity', () => {
     const text = g.vm.UserViewModel.getUserInfoStr();
     expect(Object.keys(JSON.parse(text))).toEqual(['name', 'head', 'frame']);
     expect(JSON.parse(text)).toEqual({ name: 'a"b\\c","head":"x', head: '60001', frame: 0 });
-    UserViewModel.platformUserInfo = { nickName: 'P', avatarUrl: 'https://a/b.png' };
+    UserInfoBtn.userInfo = { nickName: 'P', avatarUrl: 'https://a/b.png' };
     expect(JSON.parse(g.vm.UserViewModel.getUserInfoStr())).toEqual({ name: 'P', head: 'https://a/b.png', frame: 0 });
   });
 

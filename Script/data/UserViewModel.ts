@@ -24,6 +24,7 @@ import { ViewModelManager } from './ViewModelManager';
 import { ViewModelPriority } from './ViewModelPriority';
 import { Vue } from './Vue';
 import { BuildPlatform } from '../platform/BuildPlatform';
+import { UserInfoBtn } from '../platform/UserInfoBtn';
 
 const log = new Log('UserViewModel');
 
@@ -39,19 +40,11 @@ const CHANNEL_RONG_YAO = 2054;
 /** This driver is withheld on ByteDance while charging is blocked there. */
 const BLOCKED_BYTEDANCE_DRIVER = 60007;
 
-/** The platform user's public profile, once the platform has given it. */
-export interface PlatformUserInfo {
-  nickName?: string;
-  avatarUrl?: string;
-}
-
 /**
  * Coins, diamonds, stamina, experience and the player level. Every change of these four goes
  * through here: the copy first, the player record right after, then the bus and analytics.
  */
 export class UserViewModel extends ViewModelBase {
-  /** Filled by the platform's login or authorisation button; none until then. */
-  static platformUserInfo: PlatformUserInfo | null = null;
   /** Whether the game runs on an iOS device, the iOS app or a mini-game host on an iPhone alike. */
   static isIOSDevice: () => boolean = () => BuildPlatform.platform === PlatformEnum.ios || DeviceInfo.detect().isIOS;
 
@@ -275,11 +268,11 @@ export class UserViewModel extends ViewModelBase {
   }
 
   getNickName(): string {
-    return UserViewModel.platformUserInfo?.nickName || this.user.userName || this.getUserIdByPlatform();
+    return UserInfoBtn.userInfo?.nickName || this.user.userName || this.getUserIdByPlatform();
   }
 
   getAvatarUrl(): string {
-    return String(UserViewModel.platformUserInfo?.avatarUrl || this.user.headId || GameConfig.MIN_HEAD_ID);
+    return String(UserInfoBtn.userInfo?.avatarUrl || this.user.headId || GameConfig.MIN_HEAD_ID);
   }
 
   /** The player's leaderboard text; built by the serialiser so a name with quotes stays one value. */

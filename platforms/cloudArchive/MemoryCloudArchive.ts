@@ -1,11 +1,13 @@
-import type { WallClock } from 'engine';
+import { platformGlobal, SystemWallClock, type PlatformGlobal, type WallClock } from 'engine';
+import { sdkHostGlobal } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/loader';
+import type { ExtensionRecord, VantorCore, VantorGlobalRecord } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/types';
 import type { CloudArchive, CloudArchiveKey, CloudArchiveRecord } from '../../Script/platform/CloudArchive';
 
 /**
  * The SDK's cloud archive held in memory: named JSON texts with a version each, answers after a
  * latency on a wall clock, and failures that tests switch on.
  */
-export class MemoryCloudArchive implements CloudArchive {
+export class MemoryCloudArchive implements CloudArchive, ExtensionRecord {
   /** what the server holds */
   readonly records = new Map<string, CloudArchiveRecord>();
   private queue: { key: string; version: number; text: string }[] = [];
@@ -23,6 +25,28 @@ export class MemoryCloudArchive implements CloudArchive {
   readonly calls: string[] = [];
 
   constructor(private readonly clock: WallClock, private readonly latencyMs = 10) {}
+
+  /**
+   * Registers the archive as the SDK's "extension/archive" on `VantorGlobal` (the SDK must have
+   * loaded); the wrapper creates it there. Answers the one instance the wrapper will create.
+   */
+  static register(clock: WallClock = new SystemWallClock(), global: PlatformGlobal = platformGlobal, latencyMs = 10): { instances: MemoryCloudArchive[] } {
+    const record = sdkHostGlobal(global).VantorGlobal as VantorGlobalRecord | undefined;
+    if (!record) throw new Error('the SDK is not loaded');
+    const made = { instances: [] as MemoryCloudArchive[] };
+    record['extension/archive'] = class extends MemoryCloudArchive {
+      constructor() {
+        super(clock, latencyMs);
+        made.instances.push(this);
+      }
+    };
+    return made;
+  }
+
+  // the SDK's extension contract: the archive needs nothing at these points
+  onInit(_core: VantorCore): void { this.calls.push('onInit'); }
+  onInitAfter(): void { this.calls.push('onInitAfter'); }
+  onLogin(): void { this.calls.push('onLogin'); }
 
   save64k(key: string, version: number, text: string): void {
     this.calls.push(`save64k ${key} ${version}`);
