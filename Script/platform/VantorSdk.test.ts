@@ -36,6 +36,7 @@ interface Rig {
 let restoreSink: ReturnType<typeof Log.setSink> | null = null;
 const savedTimeUrl = RemoteConfig.GET_TIME_RUL;
 const savedDevice = DateUtil.deviceTime;
+const savedIOS = VantorSdk.isIOS;
 
 /** The wrapper on one platform with one flavour, a virtual clock and a time service that answers `timeAnswer`. */
 function rig(platform: PlatformEnum, flavour: 'web' | 'android' | SdkFlavourScript, opts: { timeAnswer?: unknown; channel?: string; host?: Record<string, unknown> } = {}): Rig {
@@ -89,6 +90,7 @@ afterEach(() => {
   NativeReflection.uninstall();
   RemoteConfig.GET_TIME_RUL = savedTimeUrl;
   DateUtil.deviceTime = savedDevice;
+  VantorSdk.isIOS = savedIOS;
   if (restoreSink) Log.setSink(restoreSink);
   restoreSink = null;
 });
@@ -342,3 +344,55 @@ function afterEachReset(): void {
   if (restoreSink) Log.setSink(restoreSink);
   restoreSink = null;
 }
+
+describe('VantorSdk.showModal by platform', () => {
+  type Row = { case: string; platform: PlatformEnum; host: string; dialog?: 'confirm' | 'cancel' | 'fail' | 'throw'; cancel?: boolean; ios?: boolean; want: number; call: string | null };
+  const rows: Row[] = [
+    { case: 'WeChat confirmed', platform: PlatformEnum.wechat, host: 'wx', want: 1, call: 'showModal' },
+    { case: 'ByteDance cancelled', platform: PlatformEnum.bytedance, host: 'tt', dialog: 'cancel', cancel: true, want: 0, call: 'showModal' },
+    { case: 'Kuaishou through kwaigame', platform: PlatformEnum.kuaishou, host: 'kwaigame', want: 1, call: 'showModal' },
+    { case: 'Huawei failing', platform: PlatformEnum.huawei, host: 'qg', dialog: 'fail', want: 2, call: 'showModal' },
+    { case: 'OPPO throwing', platform: PlatformEnum.oppo, host: 'qg', dialog: 'throw', want: 2, call: 'showModal' },
+    { case: 'vivo without cancel', platform: PlatformEnum.vivo, host: 'qg', want: 1, call: 'showDialog' },
+    { case: 'vivo cancelled', platform: PlatformEnum.vivo, host: 'qg', dialog: 'cancel', cancel: true, want: 0, call: 'showDialog' },
+    { case: 'Alipay confirmed', platform: PlatformEnum.zhifubao, host: 'my', want: 1, call: 'confirm' },
+    { case: 'Alipay failing', platform: PlatformEnum.zhifubao, host: 'my', dialog: 'fail', want: 2, call: 'confirm' },
+    { case: 'Meituan on iOS', platform: PlatformEnum.meituan, host: 'mt', ios: true, dialog: 'cancel', want: 0, call: 'showModal' },
+    { case: 'Meituan elsewhere', platform: PlatformEnum.meituan, host: 'mt', want: 1, call: null },
+    { case: 'webTest', platform: PlatformEnum.webTest, host: 'wx', dialog: 'fail', want: 1, call: null },
+    { case: 'Android', platform: PlatformEnum.androids, host: 'wx', dialog: 'fail', want: 1, call: null },
+    { case: 'iOS', platform: PlatformEnum.ios, host: 'wx', dialog: 'fail', want: 1, call: null },
+    { case: 'QQ', platform: PlatformEnum.qq, host: 'qq', dialog: 'fail', want: 1, call: null },
+    { case: 'OPPO without its object', platform: PlatformEnum.oppo, host: 'wx', dialog: 'fail', want: 1, call: null },
+  ];
+  it.each(rows)('$case answers $want', ({ platform, host, dialog, cancel, ios, want, call }) => {
+    const fake = fakeMiniGameHost({ dialog: dialog ?? 'confirm' });
+    platformGlobal.use({ [host]: fake.host });
+    BuildPlatform.set(platform);
+    VantorSdk.isIOS = () => ios === true;
+    const got: number[] = [];
+    VantorSdk.showModal('标题', '内容', '确定', (a) => got.push(a), cancel ?? false);
+    expect(got).toEqual([want]);
+    expect(fake.calls.map((c) => c.name)).toEqual(call ? [call] : []);
+  });
+
+  it('passes the texts each platform expects', () => {
+    const vivo = fakeMiniGameHost();
+    const my = fakeMiniGameHost();
+    const wx = fakeMiniGameHost();
+    platformGlobal.use({ qg: vivo.host, my: my.host, wx: wx.host });
+    BuildPlatform.set(PlatformEnum.vivo);
+    VantorSdk.showModal('t', 'c', 'ok');
+    VantorSdk.showModal('t', 'c', 'ok', undefined, true);
+    BuildPlatform.set(PlatformEnum.zhifubao);
+    VantorSdk.showModal('t', 'c', 'ok', undefined, true, 'no');
+    BuildPlatform.set(PlatformEnum.wechat);
+    VantorSdk.showModal('t', 'c', 'ok', undefined, true);
+    expect(vivo.calls.map((c) => (c.options as { buttons: unknown }).buttons)).toEqual([
+      [{ text: 'ok', color: '#33dd44' }],
+      [{ text: 'ok', color: '#33dd44' }, { text: '取消', color: '#888888' }],
+    ]);
+    expect(my.calls[0].options).toMatchObject({ title: 't', content: 'c', confirmButtonText: 'ok', cancelButtonText: 'no' });
+    expect(wx.calls[0].options).toMatchObject({ title: 't', content: 'c', confirmText: 'ok', showCancel: true, cancelText: '取消' });
+  });
+});
