@@ -77,6 +77,18 @@ describe('the game page in Chromium', () => {
     expect(title.differing / title.pixels).toBeLessThan(0.8);
   });
 
+  it('loads the maker\'s SDK with the browser flavour before the game, without the Android callbacks', async () => {
+    const sdk = await page.evaluate(() => window.__game!.sdk);
+    expect(sdk).toEqual({
+      entryPoints: ['vantor.sdk.init.platform', 'vantor.sdk.init'],
+      modules: ['platform/web/src/WebUser', 'platform/web/src/WebChannel', 'platform/web/src/WebPlatform', 'platform/web/src/WebAd'],
+    });
+    const present = await page.evaluate(() => ['AndroidLoginCallback', 'AndroidPayCallback', 'AndroidVideoCallback', 'AndroidVideoIntersCallBack', 'AndroidLumoOnResultListener', 'serverDateUpdate']
+      .filter((n) => n in window));
+    expect(present).toEqual([]);
+    expect(await page.evaluate(() => typeof (window as unknown as { VantorGlobal?: { definded?: unknown } }).VantorGlobal?.definded)).toBe('object');
+  });
+
   // runs last: it takes the page over from the test scene
   it('opens mission 101 in the game panel when no scene is asked for', async () => {
     const mission = page;

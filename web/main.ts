@@ -2,7 +2,9 @@
 // The browser boot: a PixiJS surface fitted to the window, the director driven by animation
 // frames, and the page's scene: the development entry's mission, or with `?scene=test` the
 // engine's test scene. `window.__game` is the hook browser tests read.
+import './sdkBoot';
 import { BrowserInputSource, HttpFileFetcher, InputManager, Log, PageVisibility, PixiBackend, assetManager, director } from 'engine';
+import { vantorGlobal } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import { MissionScene } from './MissionScene';
 import { TestScene, type ScreenBox } from './TestScene';
 
@@ -19,16 +21,29 @@ interface GameHook {
   visibleSize: { width: number; height: number };
   nodes(): ScreenBox[];
   error: string | null;
+  /** The maker's SDK as the page loaded it: the entry points on VantorGlobal and the flavour's modules. */
+  sdk: { entryPoints: string[]; modules: string[] } | null;
 }
 
 declare global {
   interface Window { __game?: GameHook }
 }
 
+function sdkSummary(): GameHook['sdk'] {
+  const record = vantorGlobal();
+  if (!record) return null;
+  const entryPoints = ['vantor.sdk.init.platform', 'vantor.sdk.init'].filter((k) => typeof (record as unknown as Record<string, unknown>)[k] === 'function');
+  const modules: string[] = [];
+  // each module by the registry name its class was defined under
+  const named = Object.entries(record.definded).filter(([, e]) => typeof (e as { default?: unknown })?.default === 'function');
+  record['vantor.sdk.init']?.((core) => modules.push(...core.modules.map((m) => named.find(([, e]) => (e as { default: unknown }).default === m.constructor)?.[0] ?? '?')));
+  return { entryPoints, modules };
+}
+
 async function boot(): Promise<void> {
   const hook: GameHook = {
     frames: 0, drawn: 0, ready: false, spriteLoaded: false, spriteLoadFailed: false,
-    visibleSize: { width: 0, height: 0 }, nodes: () => [], error: null,
+    visibleSize: { width: 0, height: 0 }, nodes: () => [], error: null, sdk: sdkSummary(),
   };
   window.__game = hook;
   try {
