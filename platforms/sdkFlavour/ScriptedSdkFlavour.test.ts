@@ -1,0 +1,36 @@
+import { PlatformGlobal, VirtualClock } from 'engine';
+import { loadVantorSdk } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/loader';
+import type { VantorCore } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/types';
+import { ScriptedSdkFlavour } from './ScriptedSdkFlavour';
+import { checkSdkScript, SDK_SCENARIOS } from './SdkFlavourScript';
+
+describe('the scripted SDK flavour', () => {
+  it('takes every named scenario and refuses scripts that are not data of its shape, saying where', () => {
+    for (const s of Object.values(SDK_SCENARIOS)) expect(checkSdkScript(s).ok).toBe(true);
+    const cases: [unknown, string][] = [
+      [{ logins: [{ when: 'later' }] }, "/logins/0 must have required property 'status'"],
+      [{ logins: [{ status: 'ok', when: 'soon' }] }, '/logins/0/when must be equal to one of the allowed values'],
+      [{ run: 'alert(1)' }, '/ must NOT have additional properties'],
+      [{ orders: [{ orderId: 'a' }] }, "/orders/0 must have required property 'productId'"],
+      [null, '/ must be object'],
+    ];
+    for (const [raw, detail] of cases) expect(checkSdkScript(raw)).toEqual({ ok: false, detail });
+  });
+
+  it('answers sign-ins in order, inside the call or on a later turn, the last one repeating', () => {
+    const clock = new VirtualClock();
+    const scripted = new ScriptedSdkFlavour({ logins: [{ status: 'fail' }, { status: 'ok', when: 'later', result: { a: 1 } }] }, clock);
+    const global = new PlatformGlobal({});
+    const record = loadVantorSdk(scripted.flavour, global);
+    let core!: VantorCore;
+    record['vantor.sdk.init']!((c) => { core = c; });
+    const got: unknown[][] = [];
+    core.User()!.login((...a) => got.push(a));
+    expect(got).toEqual([['fail', undefined, undefined]]);
+    core.User()!.login((...a) => got.push(a));
+    core.User()!.login((...a) => got.push(a));
+    expect(got).toHaveLength(1);
+    clock.advance(0);
+    expect(got.slice(1)).toEqual([['ok', { a: 1 }, undefined], ['ok', { a: 1 }, undefined]]);
+  });
+});
