@@ -89,6 +89,21 @@ describe('the game page in Chromium', () => {
     expect(await page.evaluate(() => typeof (window as unknown as { VantorGlobal?: { definded?: unknown } }).VantorGlobal?.definded)).toBe('object');
   });
 
+  // takes the page over from the test scene, as the last test does
+  it('a development page run as androids loads the Android flavour over the simulated native side', async () => {
+    await page.goto(`${server.origin}/?scene=test&platform=androids`);
+    await page.waitForFunction(() => window.__game?.ready || window.__game?.error, null, { timeout: 90_000 });
+    expect((await page.evaluate(() => window.__game!.sdk))?.modules).toEqual([
+      'platform/android-lumo/src/AndroidLumoUser', 'platform/android-lumo/src/AndroidLumoChannel', 'platform/android-lumo/src/AndroidLumoPlatform', 'platform/android-lumo/src/AndroidLumoAd',
+    ]);
+    const installed = await page.evaluate(() => {
+      window.__androidBridge!.login(true, '42');
+      return ['AndroidLoginCallback', 'AndroidPayCallback', 'AndroidVideoCallback', 'AndroidVideoIntersCallBack', 'AndroidLumoOnResultListener'].filter((n) => typeof (window as unknown as Record<string, unknown>)[n] === 'function');
+    });
+    expect(installed).toHaveLength(5);
+    expect(errors).toEqual([]);
+  });
+
   // runs last: it takes the page over from the test scene
   it('opens mission 101 in the game panel when no scene is asked for', async () => {
     const mission = page;
