@@ -47,6 +47,35 @@ describe('text table contents', () => {
   });
 });
 
+// texts that screens and messages rely on word for word, in the two written-out languages
+describe.each([
+  { id: 1031, cn: '返回', en: 'BACK' }, // the shop's back button
+  { id: 1143, cn: '特别优惠', en: 'DISCOUNT' }, // shop tabs
+  { id: 1144, cn: '太空宝箱', en: 'SPACE BOXS' },
+  { id: 1148, cn: '购买金币', en: 'COINS' },
+  { id: 1078, cn: '当前幸运值', en: 'Luck Value' }, // the lottery wheel
+  { id: 1080, cn: '每日首次抽奖获得15幸运值', en: 'Get 15 luck value on your first daily draw.' },
+  { id: 1084, cn: '下次免费:', en: 'Free:' },
+  { id: 1079, cn: '幸运值越高，获得稀有物品的\n机会就越大! \n幸运值满必得限定!!', en: 'Luck value determines your chances \nof getting rare items! Max luck value\nguarantees exclusive rewards!' },
+  { id: 1095, cn: '首充礼包', en: 'FIRST RECHARGE GIFT PACK' }, // offers
+  { id: 1100, cn: '[限购1次]', en: '[limit 1]' },
+  { id: 1175, cn: '(观看3次广告即可免费获得)', en: '(Watch 3 ads and get it for free)' },
+  { id: 1170, cn: '正在登录', en: 'Logging in' }, // the first loading tip
+  { id: 10019, cn: '累计开宝箱{0}次', en: 'Total Boxs Open {0} times' }, // a daily task
+  { id: 10037, cn: '$num$级礼包', en: 'Level $num$ Gift' }, // a number format
+  { id: 10041, cn: '当前幸运值 $num$  幸运值越获得稀有物品的机会就越大！', en: 'Current luck value $num$\nThe higher your luck value the greater your chance of obtaining rare items!' },
+  { id: 20058, cn: '折扣\n{0}%', en: 'Discount\n{0}%' }, // a message with a line break
+  { id: 20102, cn: '随机部件', en: 'Random parts' },
+  { id: 40289, cn: '此抽奖活动与苹果公司无关', en: 'This raffle is not related to Apple Inc.' },
+  { id: 40291, cn: '{0}胜{1}负', en: '{0}胜{1}负' }, // Chinese in every build
+  { id: 40297, cn: '有玩家未准备就绪', en: '有玩家未准备就绪' },
+])('quoted text $id', ({ id, cn: zh, en: eng }) => {
+  it('reads as quoted in Chinese and English builds', () => {
+    expect(cn.str(id)).toBe(zh);
+    expect(en.str(id)).toBe(eng);
+  });
+});
+
 describe('TranslationData.build', () => {
   it.each([
     { lang: 'en' as const, id: 1009, str: 'Driver', size: -4 },
