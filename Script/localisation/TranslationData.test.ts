@@ -1,3 +1,4 @@
+import { LangCode } from './LangCode';
 import { TranslationData } from './TranslationData';
 import { TranslationSource } from './TranslationSource';
 import type { TranslationSourceRow } from './TranslationSourceRow';
@@ -38,12 +39,33 @@ describe('text table contents', () => {
     expect(sized.find((r) => r[0] === 1095)![2]).toEqual([null, -12, -12, -12, -14, -14, -12]);
   });
 
-  it('writes every achievement description as a JSON string literal and no title as one', () => {
+  it.each(LangCode)('writes every %s achievement description as a JSON string literal and no title as one', (lang) => {
+    const t = TranslationData.build(lang);
     const descIds = [...Array(28).keys()].map((i) => 30017 + i).concat([30046, 30047, 30048, 30049, 30050]);
-    for (const lang of [cn, en]) {
-      for (const id of descIds) expect(typeof JSON.parse(lang.str(id))).toBe('string');
-      expect(lang.str(30001).startsWith('"')).toBe(false);
-    }
+    for (const id of descIds) expect(typeof JSON.parse(t.str(id)), `${id}`).toBe('string');
+    for (const id of [...Array(16).keys()].map((i) => 30001 + i).concat(30045)) expect(t.str(id).startsWith('"'), `${id}`).toBe(false);
+  });
+});
+
+/** The placeholders, colour tags and line-break count of a text. */
+const markup = (s: string): string =>
+  `${[...s.matchAll(/\{\d+\}|\$num\$|<\/?color[^>]*>/g)].map((m) => m[0]).sort().join(' ')} / ${s.split('\n').length - 1}`;
+
+describe('translations', () => {
+  const written = ['tu', 'ge', 'po', 'sp', 'vi'].filter((l) => TranslationSource.some(([, s]) => s[LangCode.indexOf(l as LangCode)] !== '')) as LangCode[];
+
+  // English departs from Chinese where its quoted text does (no scene in UNLOCK_MAP, no day in
+  // SPRING_CHARGE_TIP, the luck note on two lines); the other languages follow English
+  it.each(['en' as LangCode, ...written])('%s keeps the placeholders, tags and line breaks of its source text', (lang) => {
+    const li = LangCode.indexOf(lang);
+    const departs = TranslationSource.filter(([, s]) => s[li] !== '' && markup(s[li]!) !== markup(lang === 'en' ? s[0]! : s[1] || s[0]!)).map((r) => r[0]);
+    expect(departs).toEqual(lang === 'en' ? [10041, 20057, 20082] : []);
+  });
+
+  it.each(written)('%s has a text for every id but the 28 that stay Chinese', (lang) => {
+    const li = LangCode.indexOf(lang);
+    const chinese = TranslationSource.filter(([, s]) => s[li] === '').map((r) => r[0]).sort((a, b) => a - b);
+    expect(chinese).toEqual([1101, 1116, 1132, 1142, 10000, 20005, 20007, 20028, 20032, 20106, 20108, 20113, 20114, 20115, 20116, 20117, 20119, 40064, 40211, 40290, 40291, 40292, 40293, 40294, 40295, 40296, 40297, 40298]);
   });
 });
 
