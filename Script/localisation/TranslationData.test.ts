@@ -104,7 +104,11 @@ describe('TranslationData.build', () => {
     { lang: 'en' as const, id: 20005, str: '福气不足', size: undefined }, // empty in English: the Chinese entry, without a size
     { lang: 'en' as const, id: 20028, str: '', size: undefined }, // empty everywhere, but present
     { lang: 'cn' as const, id: 1009, str: '驾驶员', size: undefined },
-    { lang: 'po' as const, id: 1095, str: '首充礼包', size: undefined }, // Portuguese is not written yet: Chinese
+    { lang: 'po' as const, id: 1095, str: 'PACOTE DE PRESENTE DA PRIMEIRA RECARGA', size: -14 },
+    { lang: 'po' as const, id: 40064, str: '耐热车轮', size: undefined }, // a part name left to Chinese in the other five
+    { lang: 'vi' as const, id: 1097, str: 'GÓI TÂN THỦ CÓ HẠN', size: -15 },
+    { lang: 'ge' as const, id: 1003, str: 'Erfolge', size: -8 },
+    { lang: 'sp' as const, id: 20005, str: '福气不足', size: undefined },
   ])('$lang build: id $id reads "$str" with size $size', ({ lang, id, str, size }) => {
     const t = TranslationData.build(lang);
     expect(t.get(id)?.str).toBe(str);
