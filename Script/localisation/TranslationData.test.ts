@@ -1,3 +1,7 @@
+import { SceneData } from '../data/SceneData';
+import { StaticData } from '../data/StaticData';
+import { PartData } from '../vehicle/PartData';
+import { Lang } from './Lang';
 import { LangCode } from './LangCode';
 import { TranslationData } from './TranslationData';
 import { TranslationSource } from './TranslationSource';
@@ -144,5 +148,29 @@ describe('TranslationData.build', () => {
   it('ends the customer-service line with the configured address', () => {
     const t = TranslationData.build('en', { serviceEmail: 'help@example.org' });
     expect(t.str(1132)).toBe('客服联系邮箱：help@example.org');
+  });
+});
+
+describe('a build in each of the other five languages', () => {
+  afterAll(() => StaticData.init({ lang: 'cn' }));
+
+  it.each([
+    { lang: 'tu' as const, m203: 'Görev 18', scene2: 'Boğa', part: 'Temel Kokpit', driver: 'Hayalet Sürücü', hard: 'Zor', rare: 'Nadir' },
+    { lang: 'ge' as const, m203: 'Mission 18', scene2: 'Stier', part: 'Basis-Cockpit', driver: 'Geisterfahrer', hard: 'Schwer', rare: 'Selten' },
+    { lang: 'po' as const, m203: 'Missão 18', scene2: 'Touro', part: 'Cabine básica', driver: 'Piloto Fantasma', hard: 'Difícil', rare: 'Raro' },
+    { lang: 'sp' as const, m203: 'Misión 18', scene2: 'Tauro', part: 'Cabina básica', driver: 'Piloto Fantasma', hard: 'Difícil', rare: 'Raro' },
+    { lang: 'vi' as const, m203: 'Nhiệm vụ 18', scene2: 'Kim Ngưu', part: 'Buồng lái cơ bản', driver: 'Tay đua bóng ma', hard: 'Khó', rare: 'Hiếm' },
+  ])('$lang names missions, scenes, parts, drivers and messages in its own words', ({ lang, m203, scene2, part, driver, hard, rare }) => {
+    const { reports } = StaticData.init({ lang });
+    expect(reports).toEqual([]);
+    expect(SceneData.missionById(203)).toMatchObject({ name: m203, nameEx: '18' });
+    expect(SceneData.SCENE_BY_ID.get(2)?.name).toBe(scene2);
+    expect(PartData.PART_BY_ID.get(10001)?.name).toBe(part);
+    expect(PartData.PART_BY_ID.get(60003)?.name).toBe(driver);
+    expect(PartData.PART_BY_ID.get(40009)?.name).toBe('耐热车轮'); // left to Chinese in these five
+    expect(Lang.DIFFICULTY_TIP_LIST[3]).toBe(hard);
+    expect(Lang.DIFFICULTY_TIP_LIST[4]).toBe('梦魇');
+    expect(Lang.RARITY_NAME[3]).toBe(rare);
+    expect(Lang.format(Lang.SET_PROGRESS_TIP, 4, 15)).toMatch(/4\/15$/);
   });
 });

@@ -392,14 +392,14 @@ export function markup(s: string): string {
 
 /**
  * The texts of tu, ge, po, sp and vi, one file each beside texts.tsv ("id<tab>text"; an achievement
- * description is written as plain words). A language without a file has no texts yet; a file
- * must give every id a text except the ones that stay Chinese.
+ * description is written as plain words). Each file gives every id a text except the ones that
+ * stay Chinese.
  */
 function otherLanguages(ids: number[], allEmpty: Set<number>, fiveEmpty: Set<number>): Map<number, string>[] {
   return LANGS.slice(2).map((lang) => {
     const path = `tools/transcribe/texts.${lang}.tsv`;
     const out = new Map<number, string>();
-    if (!existsSync(resolve(root, path))) return out;
+    if (!existsSync(resolve(root, path))) throw new Error(`${path} is missing`);
     const bad: string[] = [];
     for (const [id, text, ...extra] of readTsv(path)) {
       const n = Number(id);
