@@ -1,6 +1,6 @@
-// Mission 101 in a German and in a Vietnamese build: the HUD names the mission and the pause popup
-// names the mission and its scene in the build's language, drawn on screen, with no Chinese left
-// in the labels the game fills from its texts.
+// Mission 101 in a German and in a Vietnamese build: the HUD names the mission, the pause popup
+// the mission and its scene, the fail popup the mission and a tip, in the build's language and
+// drawn on screen, with no Chinese left in the labels the game fills from its texts.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -54,7 +54,7 @@ describe.each([
   beforeAll(async () => { fixture = await buildIn(lang); });
   afterAll(async () => { await fixture?.close(); });
 
-  it('shows the HUD and the pause popup in the language', async () => {
+  it('shows the HUD, the pause popup and the fail popup in the language', async () => {
     const browser = await Chromium.launch(VIEW);
     try {
       const page = await browser.page();
@@ -89,6 +89,20 @@ describe.each([
       for (const label of [byPath.get('info/mission')!, byPath.get('scene')!]) {
         expect(await ink(page, png, label), `${label.path} drawn`).toBeGreaterThan(30);
       }
+
+      // the fail popup after a crash: the mission and one of the tips, the tip wrapped inside the popup
+      expect(await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission.press('PAUSE_PANEL', 'continue'))).toBe(true);
+      await page.evaluate(() => (window as unknown as { __open(v: string, d: unknown): void }).__open('FAIL_PANEL', { isEnergy: false }));
+      await page.waitForFunction(() => (window as unknown as { __labels(v: string): unknown }).__labels('FAIL_PANEL') !== null, null, { timeout: 30_000 });
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const fail = new Map((await shown(page, 'FAIL_PANEL'))!.map((l) => [l.path, l]));
+      expect(fail.get('mission')?.lines).toEqual([mission]);
+      const tip = fail.get('tip')!;
+      expect(tip.string).not.toBe('');
+      expect(HAN.test(tip.string), tip.string).toBe(false);
+      expect(tip.width, `"${tip.string}" within the popup`).toBeLessThanOrEqual(900);
+      const failShot = await page.screenshot({ path: join(root, 'test-results', `language-${lang}-fail.png`) });
+      expect(await ink(page, failShot, tip), 'tip drawn').toBeGreaterThan(30);
       expect(errors).toEqual([]);
     } finally {
       await browser.close();

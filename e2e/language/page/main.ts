@@ -1,5 +1,6 @@
 // The mission page, built in one language, with a look at the labels of the open panels: the test
-// drives the page through window.__mission and reads what a panel shows through window.__labels.
+// drives the page through window.__mission, opens a level popup through window.__open and reads
+// what a panel shows through window.__labels.
 import '../../mission/page/main';
 import { Label, type Node } from 'engine';
 import { ViewManager } from '../../../Script/core/ViewManager';
@@ -26,4 +27,8 @@ function labels(root: Node, prefix = ''): ShownLabel[] {
 (window as unknown as { __labels: unknown }).__labels = (viewType: keyof typeof ViewType): ShownLabel[] | null => {
   const panel = ViewManager.isShow(ViewType[viewType]) ? ViewManager.getUi(ViewType[viewType]) : null;
   return panel ? labels(panel.node) : null;
+};
+
+(window as unknown as { __open: unknown }).__open = (viewType: keyof typeof ViewType, data?: unknown): void => {
+  ViewManager.openUi(ViewType[viewType], data);
 };
