@@ -1,11 +1,19 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { LangCode } from '../Script/localisation/LangCode';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 
+/** The build's one language: $BUILD_LANG when it is set (cn, en, tu, ge, po, sp or vi), else Chinese. */
+export function buildLang(env: Record<string, string | undefined> = process.env): LangCode {
+  const lang = env.BUILD_LANG || 'cn';
+  if (!(LangCode as readonly string[]).includes(lang)) throw new Error(`BUILD_LANG must be one of ${LangCode.join(', ')}, not "${lang}"`);
+  return lang as LangCode;
+}
+
 /**
  * The build-time settings of the package we deliver and test, for Vite's `define`: the browser
- * build (platform webTest, channel 0, Chinese, version 2.4.0) and the deployment settings —
+ * build (platform webTest, channel 0, the language of `buildLang`, version 2.4.0) and the deployment settings —
  * settings.json when the deployment provides one, else the development example. `dev` tells a
  * development build (dev server, tests; the default) from a release build.
  */
@@ -14,7 +22,7 @@ export function buildDefines(options: { dev?: boolean } = {}): Record<string, st
   return {
     __BUILD_PLATFORM__: JSON.stringify('webTest'),
     __BUILD_CHANNEL__: JSON.stringify(0),
-    __BUILD_LANG__: JSON.stringify('cn'),
+    __BUILD_LANG__: JSON.stringify(buildLang()),
     __BUILD_VERSION__: JSON.stringify('2.4.0'),
     __DEPLOY_SETTINGS__: settings,
     // development builds (dev server, tests) keep their development aids; `npm run build` drops them

@@ -141,7 +141,9 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
   out.set('res3/uiPrefab/failPanel.prefab.json', popup('failPanel', 'FailPanel', {
     missionLab: { node: 'mission', type: 'Label' }, difficultyLab: { node: 'difficulty', type: 'Label' }, tipLab: { node: 'tip', type: 'Label' },
   }, [
-    text('mission', 0, 250, ''), text('difficulty', 0, 170, ''), text('tip', 0, 40, ''),
+    text('mission', 0, 250, ''), text('difficulty', 0, 170, ''),
+    // the tips run to a long sentence in most languages: they wrap inside the popup
+    node('tip', 0, 40, [ui(900, 50), { type: 'Label', props: { string: '', fontSize: 40, lineHeight: 48, overflow: 3 } }]),
     button('home', -200, -250, 260, 90, '主页', { component: 'FailPanel', handler: 'backHome' }),
     button('replay', 200, -250, 260, 90, '重试', { component: 'FailPanel', handler: 'replay' }),
   ]));

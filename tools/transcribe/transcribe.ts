@@ -3,7 +3,7 @@
  * Rerun with `npx tsx tools/transcribe/transcribe.ts`; the output is committed and nothing at
  * run time reads the chapters.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DesignTables } from './DesignTables';
@@ -384,6 +384,38 @@ function quotedTexts(entries: { name: string; ids: number[] }[]): Texts {
   return t;
 }
 
+/** Placeholders, rich-text tags and line breaks of a text, which every translation keeps. */
+export function markup(s: string): string {
+  const marks = [...s.matchAll(/\{\d+\}|\$num\$|<\/?color[^>]*>/g)].map((m) => m[0]).sort();
+  return `[${marks.join(' ')}] ${s.split('\n').length - 1} line breaks`;
+}
+
+/**
+ * The texts of tu, ge, po, sp and vi, one file each beside texts.tsv ("id<tab>text"; an achievement
+ * description is written as plain words). Each file gives every id a text except the ones that
+ * stay Chinese.
+ */
+function otherLanguages(ids: number[], allEmpty: Set<number>, fiveEmpty: Set<number>): Map<number, string>[] {
+  return LANGS.slice(2).map((lang) => {
+    const path = `tools/transcribe/texts.${lang}.tsv`;
+    const out = new Map<number, string>();
+    if (!existsSync(resolve(root, path))) throw new Error(`${path} is missing`);
+    const bad: string[] = [];
+    for (const [id, text, ...extra] of readTsv(path)) {
+      const n = Number(id);
+      if (!ids.includes(n)) bad.push(`unknown id ${id}`);
+      else if (out.has(n)) bad.push(`${id} twice`);
+      else if (allEmpty.has(n) || fiveEmpty.has(n)) bad.push(`${id} stays Chinese and takes no text`);
+      else if (!text || extra.length) bad.push(`${id} needs exactly one non-empty text`);
+      else out.set(n, text);
+    }
+    const missing = ids.filter((n) => !allEmpty.has(n) && !fiveEmpty.has(n) && !out.has(n));
+    if (missing.length) bad.push(`no text for ${missing.join(', ')}`);
+    if (bad.length) throw new Error(`${path}: ${bad.join('; ')}`);
+    return out;
+  });
+}
+
 interface Row {
   id: number;
   strs: string[];
@@ -420,6 +452,10 @@ function translations(parts: CatalogueRow[]): void {
   const allEmpty = new Set([1116, 10000, 20028]);
   const enEmpty = new Set([1132, 20005, 20007, 20032, 20106, 20108, 20113, 20114, 20115, 20116, 20117, 20119, 40290, 40291, 40292, 40294, 40295, 40296, 40297, 40298]);
   check(enEmpty.size === 20, '20 Chinese-only ids');
+  // the other five languages also leave these to Chinese
+  const fiveEmpty = new Set([...enEmpty, 1101, 1142, 40064, 40211, 40293]);
+  check(fiveEmpty.size === 25, '25 ids without a text in the other five languages');
+  const others = otherLanguages(ids, allEmpty, fiveEmpty);
   const json = (id: number) => (id >= 30017 && id <= 30044) || (id >= 30046 && id <= 30050);
   const sizes = new Map<number, (number | null)[]>();
   for (const [id, ...cols] of readTsv('tools/transcribe/sizes.tsv')) {
@@ -447,14 +483,22 @@ function translations(parts: CatalogueRow[]): void {
     }
     const sz = sizes.get(id) ?? [null, null, null, null, null, null, null];
     if (sizes.has(id)) check(id >= 1001 && id <= 1175, `size on ${id} in the label range`);
-    rows.push({ id, strs: [cn, en, '', '', '', '', ''], sizes: sz });
+    const rest = others.map((o) => {
+      const t = o.get(id) ?? '';
+      if (t !== '' && en !== '' && !json(id)) {
+        const want = markup(d.en ?? h.en ?? '');
+        if (markup(t) !== want) problems.push(`${id} in ${LANGS[2 + others.indexOf(o)]} keeps ${markup(t)} of ${want}`);
+      }
+      return json(id) && t !== '' ? JSON.stringify(t) : t;
+    });
+    rows.push({ id, strs: [cn, en, ...rest], sizes: sz });
   }
   const unknown = [...hand.keys()].filter((k) => !ids.includes(k));
   check(unknown.length === 0, `hand texts for unknown ids ${unknown.join(',')}`);
-  if (problems.length) throw new Error(`texts missing: ${problems.join(', ')}`);
+  if (problems.length) throw new Error(`texts missing or malformed: ${problems.join(', ')}`);
   write(
     'Script/localisation/TranslationSource.ts',
-    `import type { TranslationSourceRow } from './TranslationSourceRow';\n\n/**\n * Every text of the game: [id, texts in ${LANGS.join(', ')}, size changes in the same order].\n * The last five languages are not written yet and fall back to Chinese.\n */\nexport const TranslationSource: readonly TranslationSourceRow[] = [\n${rows
+    `import type { TranslationSourceRow } from './TranslationSourceRow';\n\n/**\n * Every text of the game: [id, texts in ${LANGS.join(', ')}, size changes in the same order].\n * An empty text falls back to Chinese.\n */\nexport const TranslationSource: readonly TranslationSourceRow[] = [\n${rows
       .map((r) => {
         const anySize = r.sizes.some((x) => x !== null);
         return `  [${r.id}, ${JSON.stringify(r.strs)}${anySize ? `, ${JSON.stringify(r.sizes)}` : ''}],`;
