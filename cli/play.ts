@@ -37,6 +37,7 @@ if (!missionArg || !Number.isInteger(mission)) fail('give --mission <id>, for ex
 const carFile = at('--car');
 const layout = carFile ? readCar(carFile) : undefined;
 const result = await LevelPlayer.play(mission, layout);
+for (const s of result.skipped ?? []) process.stderr.write(`play: car entry {id ${s.id}, x ${s.x}, y ${s.y}} left out: ${s.reason}\n`);
 process.stdout.write(`${JSON.stringify(result)}\n`);
 // a run that never started (unknown mission, a level or car that could not be built) is a failure
 if (result.frames === 0) process.exitCode = 1;
