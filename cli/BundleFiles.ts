@@ -30,7 +30,8 @@ export class BundleFiles {
     if (BundleFiles.prefabs.has(address)) return BundleFiles.prefabs.get(address)!;
     const file = BundleFiles.file(address, '.prefab.json');
     let prefab: Prefab | null = null;
-    if (!file) BundleFiles.problem(`${address}: no prefab file`);
+    // a prefab the game only tries (it builds a stand-in without it) is listed, not warned about
+    if (!file) BundleFiles.problems.push(`${address}: no prefab file`);
     else {
       try {
         const parsed = Prefab.parse(JSON.parse(readFileSync(file, 'utf8')), address);

@@ -70,8 +70,7 @@ export class MissionScene {
     const json = prefabs[fileOf(address, '.prefab.json')];
     const parsed = json ? Prefab.parse(json, address) : null;
     const prefab = parsed?.ok ? parsed.prefab : null;
-    if (!parsed) log.warn(`${address}: no prefab file`);
-    else if (!parsed.ok) log.warn(`${address}: ${parsed.reason} ${parsed.detail}`);
+    if (parsed && !parsed.ok) log.warn(`${address}: ${parsed.reason} ${parsed.detail}`);
     this.parsed.set(address, prefab);
     return prefab;
   }
