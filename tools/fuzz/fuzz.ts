@@ -4,6 +4,7 @@
 //   crash  - an exception escaped the reader or the frames after it
 //   hang   - one input took longer than HANG_MS
 //   silent - the input was malformed, and the game refused or changed it without a report
+//   sound but reported - a sound input the game refused or complained about
 // `npm run fuzz -- [--n 2000] [--seed 1] [--kind terrain,prefab,car,remote,save]`
 // prints one line per kind and a JSON summary, and exits 1 when any input crashed, hung or went unreported.
 import { readFileSync } from 'node:fs';
@@ -365,11 +366,11 @@ const save: Kind<{ key: string; text: string }[]> = {
 
 // ---------------------------------------------------------------- the run
 
-interface Tally { kind: string; inputs: number; malformed: number; crashes: number; hangs: number; silent: number; examples: string[] }
+interface Tally { kind: string; inputs: number; malformed: number; crashes: number; hangs: number; silent: number; refusedSound: number; examples: string[] }
 
 async function fuzz<T>(kind: Kind<T>, n: number, seed: number): Promise<Tally> {
   const rng = new Rng(seed);
-  const t: Tally = { kind: kind.name, inputs: n, malformed: 0, crashes: 0, hangs: 0, silent: 0, examples: [] };
+  const t: Tally = { kind: kind.name, inputs: n, malformed: 0, crashes: 0, hangs: 0, silent: 0, refusedSound: 0, examples: [] };
   const note = (s: string): void => { if (t.examples.length < 5) t.examples.push(s); };
   for (let i = 0; i < n; i++) {
     const c = kind.make(rng);
@@ -379,6 +380,8 @@ async function fuzz<T>(kind: Kind<T>, n: number, seed: number): Promise<Tally> {
     const started = performance.now();
     try {
       const out = await kind.run(c.input, logged);
+      // a sound input the game reported on is counted too (a refused sound save field is lost data)
+      if (c.malformed === false && out.reported) { t.refusedSound++; note(`reported sound #${i} ${c.what} ${JSON.stringify(c.input).slice(0, 160)}`); }
       if (c.malformed && !out.reported) { t.silent++; note(`silent #${i} ${c.what} ${JSON.stringify(c.input).slice(0, 160)}`); }
     } catch (e) {
       t.crashes++;
@@ -407,12 +410,12 @@ for (const k of kinds) {
   if (!kind) throw new Error(`no kind ${k}; the kinds are ${Object.keys(table).join(', ')}`);
   const r = await fuzz(kind, n, seed);
   results.push(r);
-  process.stdout.write(`${r.kind.padEnd(24)} inputs ${r.inputs}  malformed ${r.malformed}  crashes ${r.crashes}  hangs ${r.hangs}  unreported ${r.silent}\n`);
+  process.stdout.write(`${r.kind.padEnd(24)} inputs ${r.inputs}  malformed ${r.malformed}  crashes ${r.crashes}  hangs ${r.hangs}  unreported ${r.silent}  sound but reported ${r.refusedSound}\n`);
   for (const e of r.examples) process.stdout.write(`    ${e}\n`);
 }
 carScene.scene?.dispose();
 process.stdout.write(`${JSON.stringify({ seed, n, results: results.map(({ examples: _e, ...rest }) => rest) })}\n`);
-process.exitCode = results.some((r) => r.crashes + r.hangs + r.silent > 0) ? 1 : 0;
+process.exitCode = results.some((r) => r.crashes + r.hangs + r.silent + r.refusedSound > 0) ? 1 : 0;
 // the save module's writer and the clocks of the last boot would keep the process alive
 modelUnit.stopWriter();
 process.exit();
