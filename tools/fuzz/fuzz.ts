@@ -50,7 +50,7 @@ class Rng {
 
 /** One generated input: whether its change makes it malformed (null: either way, only crashes count). */
 interface Case<T> { input: T; malformed: boolean | null; what: string }
-/** What the game did with it: did it report, and (for malformed inputs it reported nothing on) why that is silent. */
+/** What the game did with it: whether it said anything (a refusal, a warning, a listed entry). */
 interface Outcome { reported: boolean }
 
 interface Kind<T> {
@@ -96,7 +96,8 @@ const terrain: Kind<Uint8Array> = {
     } else if (what === 'byte flips') {
       for (let i = 0, n = 1 + rng.int(8); i < n; i++) b[rng.int(b.length)] ^= 1 << rng.int(8);
     } else if (what === 'cut') {
-      return { input: b.slice(0, rng.int(b.length)), malformed: true, what };
+      const cut = b.slice(0, rng.int(b.length));
+      return { input: cut, malformed: terrainMalformed(cut), what };
     } else if (what === 'block length') {
       v.setInt32(0, rng.pick([-8, 7, 1 << 30, v.getInt32(0, true) + 8]), true);
     } else {
