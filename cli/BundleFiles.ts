@@ -1,8 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ImageSize, Material, Prefab, SpriteFrame } from 'engine';
+import { ImageSize, Log, Material, Prefab, SpriteFrame } from 'engine';
 
+const log = new Log('bundle-files');
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
 
 /** Reads committed bundle files by their "bundle:path" addresses, for headless runs. */
@@ -11,6 +12,12 @@ export class BundleFiles {
   private static frames = new Map<string, SpriteFrame | null>();
   /** Load problems met so far, one line each. */
   static problems: string[] = [];
+
+  /** A file that is missing or does not parse is said so, not dropped silently. */
+  private static problem(line: string): void {
+    BundleFiles.problems.push(line);
+    log.warn(line);
+  }
 
   private static file(address: string, suffix: string): string | null {
     const i = address.indexOf(':');
@@ -23,14 +30,15 @@ export class BundleFiles {
     if (BundleFiles.prefabs.has(address)) return BundleFiles.prefabs.get(address)!;
     const file = BundleFiles.file(address, '.prefab.json');
     let prefab: Prefab | null = null;
+    // a prefab the game only tries (it builds a stand-in without it) is listed, not warned about
     if (!file) BundleFiles.problems.push(`${address}: no prefab file`);
     else {
       try {
         const parsed = Prefab.parse(JSON.parse(readFileSync(file, 'utf8')), address);
         if (parsed.ok) prefab = parsed.prefab;
-        else BundleFiles.problems.push(`${address}: ${parsed.reason} ${parsed.detail}`);
+        else BundleFiles.problem(`${address}: ${parsed.reason} ${parsed.detail}`);
       } catch (e) {
-        BundleFiles.problems.push(`${address}: ${String(e)}`);
+        BundleFiles.problem(`${address}: ${String(e)}`);
       }
     }
     BundleFiles.prefabs.set(address, prefab);
@@ -43,7 +51,7 @@ export class BundleFiles {
     const picture = address.replace(/\/spriteFrame$/, '');
     const file = ['.svg', '.png', '.jpg'].map((ext) => BundleFiles.file(picture, ext)).find((f) => f !== null);
     const size = file ? ImageSize.read(new Uint8Array(readFileSync(file))) : null;
-    if (!size) BundleFiles.problems.push(`${address}: ${file ? 'unreadable picture' : 'no picture'}`);
+    if (!size) BundleFiles.problem(`${address}: ${file ? 'unreadable picture' : 'no picture'}`);
     const frame = size ? SpriteFrame.fromImage(size) : null;
     BundleFiles.frames.set(address, frame);
     return frame;
@@ -54,7 +62,7 @@ export class BundleFiles {
     if (assetType === 'Binary') {
       const file = BundleFiles.file(address, '.bin');
       if (!file) {
-        BundleFiles.problems.push(`${address}: no binary`);
+        BundleFiles.problem(`${address}: no binary`);
         return null;
       }
       const bytes = readFileSync(file);
@@ -63,11 +71,16 @@ export class BundleFiles {
     if (assetType === 'Material') {
       const file = BundleFiles.file(address, '.mtl.json');
       if (!file) {
-        BundleFiles.problems.push(`${address}: no material`);
+        BundleFiles.problem(`${address}: no material`);
         return null;
       }
-      const data = JSON.parse(readFileSync(file, 'utf8')) as { effect?: string; uniforms?: Record<string, number | number[]> };
-      return new Material(data.effect ?? 'builtin-sprite', data.uniforms ?? {});
+      try {
+        const data = JSON.parse(readFileSync(file, 'utf8')) as { effect?: string; uniforms?: Record<string, number | number[]> };
+        return new Material(data.effect ?? 'builtin-sprite', data.uniforms ?? {});
+      } catch (e) {
+        BundleFiles.problem(`${address}: ${String(e)}`);
+        return null;
+      }
     }
     if (assetType === 'SpriteFrame') return BundleFiles.spriteFrame(address);
     return null;

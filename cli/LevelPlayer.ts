@@ -19,6 +19,16 @@ export interface PlayResult {
   frames: number;
   /** why a run was lost or could not start, when it was */
   reason?: string;
+  /** entries of the car file the game left out of the car, when it left any */
+  skipped?: SkippedEntry[];
+}
+
+/** A car-file entry the car was built without, and why. */
+export interface SkippedEntry {
+  id: number;
+  x: number;
+  y: number;
+  reason: string;
 }
 
 /** The starting car of a new player, as a stored layout. */
@@ -76,6 +86,7 @@ export class LevelPlayer {
         const loadError = g.entry.host()?.gameInstance?.getComponent(GamePanel)?.loadError;
         return { mission, result: 'lose', stars: 0, time: 0, frames: 0, reason: loadError ?? g.entry.errors[0] ?? 'the level closed while loading' };
       }
+      const skipped: SkippedEntry[] = (gc.getCar()?.skipped ?? []).map((p) => ({ id: p.partId, x: p.x, y: p.y, reason: p.reason }));
       const control = gc.controlList[0] as PlayerControl | undefined;
       let driving = false;
       const limit = Math.ceil((row.starTimes[1] * 3 + 120) / FRAME);
@@ -107,6 +118,7 @@ export class LevelPlayer {
         result.reason = seen === 'REVIVE_PANEL' ? 'energy ran out' : gc.isEnd ? 'the driver was lost' : 'time ran out';
       }
       if (errors.length > 0 && !won) result.reason += `; ${errors[0]}`;
+      if (skipped.length > 0) result.skipped = skipped;
       return result;
     } finally {
       Log.setSink(sink);

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { Log } from 'engine';
 import type { SuitPartEntry } from '../Script/level/GamePanel';
+import { parseCarFile } from './CarFile';
 import { LevelPlayer } from './LevelPlayer';
 
 function fail(message: string): never {
@@ -11,16 +12,15 @@ function fail(message: string): never {
 }
 
 function readCar(file: string): SuitPartEntry[] {
-  let data: unknown;
+  let text: string;
   try {
-    data = JSON.parse(readFileSync(file, 'utf8'));
+    text = readFileSync(file, 'utf8');
   } catch (e) {
     fail(`cannot read car file ${file}: ${(e as Error).message}`);
   }
-  const ok = Array.isArray(data) && data.length > 0 && data.every((p) => p && typeof p === 'object'
-    && ['id', 'x', 'y', 'r'].every((k) => Number.isInteger((p as Record<string, unknown>)[k])));
-  if (!ok) fail(`car file ${file} must be a JSON list of {id, x, y, r} integer records`);
-  return data as SuitPartEntry[];
+  const read = parseCarFile(text, file);
+  if (!read.ok) fail(read.message);
+  return read.layout;
 }
 
 // stdout carries the one result line; the game's own log goes to stderr
@@ -37,6 +37,7 @@ if (!missionArg || !Number.isInteger(mission)) fail('give --mission <id>, for ex
 const carFile = at('--car');
 const layout = carFile ? readCar(carFile) : undefined;
 const result = await LevelPlayer.play(mission, layout);
+for (const s of result.skipped ?? []) process.stderr.write(`play: car entry {id ${s.id}, x ${s.x}, y ${s.y}} left out: ${s.reason}\n`);
 process.stdout.write(`${JSON.stringify(result)}\n`);
 // a run that never started (unknown mission, a level or car that could not be built) is a failure
 if (result.frames === 0) process.exitCode = 1;

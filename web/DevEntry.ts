@@ -9,6 +9,7 @@ import { BlockPanel } from '../Script/core/BlockPanel';
 import { CCLoadItem } from '../Script/core/CCLoadItem';
 import { CCUiStack } from '../Script/core/CCUiStack';
 import { DateUtil } from '../Script/core/DateUtil';
+import { ErrorReport } from '../Script/core/ErrorReport';
 import { engineInit } from '../Script/core/engineInit';
 import { GameManager } from '../Script/core/GameManager';
 import { LoadManager } from '../Script/core/LoadManager';
@@ -20,6 +21,7 @@ import { ViewPanelMap } from '../Script/core/ViewData';
 import { ViewManager } from '../Script/core/ViewManager';
 import { ViewType } from '../Script/core/ViewType';
 import { ModelManager } from '../Script/data/ModelManager';
+import { modelUnit } from '../Script/data/modelUnit';
 import { StaticData } from '../Script/data/StaticData';
 import { ViewModelManager } from '../Script/data/ViewModelManager';
 import { home } from '../Script/home/home';
@@ -126,6 +128,8 @@ export class DevEntry {
     DateUtil.setServerTime(this.options.serverTime);
     ModelManager.init();
     ViewModelManager.init();
+    // as start-up does once saving is on: the player id and the name drawn for a new player are stored
+    modelUnit.afterLoadTurn(() => ModelManager.storeStartValues());
 
     const world = PhysicsSystem.instance.world;
     if (!world.setCollisionMatrix(ProjectSettings.collisionMatrixRows)) this.errors.push('the collision matrix was refused');
@@ -175,13 +179,28 @@ export class DevEntry {
     return root;
   }
 
-  /** One frame as the launch root runs it: blocks, loads, one view model, then the engine. */
+  /**
+   * One frame as the launch root runs it: blocks, loads, one view model, then the engine. A step
+   * that throws is reported once and the others still run, so the frame loop never dies.
+   */
   frame(dt: number): void {
-    this.placeCanvas();
-    UiManager.getInstance().update(dt);
-    LoadManager.getInstance().update(dt);
-    ViewModelManager.update(1);
-    this.director.tick(dt);
+    this.step('canvas', () => this.placeCanvas());
+    this.step('UiManager.update', () => UiManager.getInstance().update(dt));
+    this.step('LoadManager.update', () => LoadManager.getInstance().update(dt));
+    this.step('ViewModelManager.update', () => ViewModelManager.update(1));
+    this.step('director.tick', () => this.director.tick(dt));
+  }
+
+  private readonly failedSteps = new Set<string>();
+
+  private step(source: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      if (this.failedSteps.has(source)) return;
+      this.failedSteps.add(source);
+      ErrorReport.report(source, e);
+    }
   }
 
   /**

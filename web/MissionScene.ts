@@ -2,7 +2,7 @@
 // The development entry in the browser: GAME_PANEL opened on a mission through the panel registry,
 // driven by keys and touch, followed by the camera, ending in the win popup. It stands in for the
 // start-up sequence until that exists. `window.__mission` is what browser tests read.
-import { AssetTypes, Button, type Director, type InputManager, Material, type Node, Prefab, SpriteFrame, assetManager, setAssetResolver } from 'engine';
+import { AssetTypes, Button, type Director, type InputManager, Log, Material, type Node, Prefab, SpriteFrame, assetManager, setAssetResolver } from 'engine';
 import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
 import { ViewManager } from '../Script/core/ViewManager';
 import { ViewType } from '../Script/core/ViewType';
@@ -13,6 +13,7 @@ import type { WinPanel } from '../Script/level/WinPanel';
 import { PlaneMesh } from '../Script/world/PlaneMesh';
 import { DevEntry } from './DevEntry';
 
+const log = new Log('mission-scene');
 const prefabs = import.meta.glob('../assets/**/*.prefab.json', { eager: true, import: 'default' }) as Record<string, unknown>;
 const materials = import.meta.glob('../assets/**/*.mtl.json', { eager: true, import: 'default' }) as Record<string, { effect?: string; texture?: string; uniforms?: Record<string, number | number[]> }>;
 // pictures as their SVG text: drawn through data URLs, whatever type a server gives .svg files
@@ -69,6 +70,7 @@ export class MissionScene {
     const json = prefabs[fileOf(address, '.prefab.json')];
     const parsed = json ? Prefab.parse(json, address) : null;
     const prefab = parsed?.ok ? parsed.prefab : null;
+    if (parsed && !parsed.ok) log.warn(`${address}: ${parsed.reason} ${parsed.detail}`);
     this.parsed.set(address, prefab);
     return prefab;
   }

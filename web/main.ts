@@ -75,10 +75,11 @@ async function boot(): Promise<void> {
       const missionFrame = (now: number): void => {
         const dt = lastMission < 0 ? 1 / 60 : Math.min(0.1, (now - lastMission) / 1000);
         lastMission = now;
+        // the next frame is asked for first: nothing this frame throws can stop the loop
+        window.requestAnimationFrame(missionFrame);
         scene.frame(dt);
         hook.frames = director.getTotalFrames();
         hook.drawn++;
-        window.requestAnimationFrame(missionFrame);
       };
       window.requestAnimationFrame(missionFrame);
       await scene.start();
@@ -94,6 +95,7 @@ async function boot(): Promise<void> {
       // a long gap (a background tab) must not turn into one huge step
       const dt = last < 0 ? 1 / 60 : Math.min(0.1, (now - last) / 1000);
       last = now;
+      window.requestAnimationFrame(frame);
       director.tick(dt);
       hook.frames = director.getTotalFrames();
       hook.drawn++;
@@ -101,7 +103,6 @@ async function boot(): Promise<void> {
       hook.spriteLoadFailed = test.spriteLoadFailed;
       const v = director.getVisibleSize();
       hook.visibleSize = { width: v.width, height: v.height };
-      window.requestAnimationFrame(frame);
     };
     window.requestAnimationFrame(frame);
     hook.ready = true;

@@ -22,6 +22,27 @@ export class ModelManager extends SingletonPatternBase {
     ModelManager.UserModel = Vue.getVm(new UserModel(saveId).init());
   }
 
+  /**
+   * Start-up's player-id step, run once saving is on: the login's id replaces the stored one; without
+   * one ("u0") the stored or generated id is assigned again, which marks it, so that it is written and
+   * the next start finds the same player. The name the user view model drew while the record was
+   * still loading is stored the same way.
+   */
+  static storeStartValues(sdkUserId: string = VantorSdk.userId): void {
+    const u = ModelManager.UserModel;
+    if (!u) return;
+    if (sdkUserId === 'u0') {
+      const id = u.userId;
+      u.userId = '';
+      u.userId = id;
+    } else u.userId = sdkUserId;
+    const name = u.userName;
+    if (name) {
+      u.userName = '';
+      u.userName = name;
+    }
+  }
+
   static chooseSaveId(platform: PlatformEnum): string {
     const storage = modelUnit.store();
     const shared = storage.getItem('racing_t/4');

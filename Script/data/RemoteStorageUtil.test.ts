@@ -87,6 +87,14 @@ describe('cloud save', () => {
     expect(d.uploads()[0]).toBe(20003);
   });
 
+  it('merges the usable members of a record and leaves the local fields whose cloud shape the game cannot use', async () => {
+    const d = device({ userId: 'u100' });
+    d.archive.put('ud', 10003, cloudRecord({ 5: 900, 12: 'u100', 22: 10003, 24: { list: 5 }, 25: null, 31: [1], 6: '7' }));
+    await d.start();
+    expect(d.user().coin).toBe(900);
+    expect([d.user().partList.list.length, d.user().carInfo.list.length, d.user().unlockSetData.list, d.user().diamond]).toEqual([5, 5, [1], 0]);
+  });
+
   it('rejects a record with an altered signature and replaces it with the local record at the next upload', async () => {
     const d = device();
     const good = JSON.parse(cloudRecord({ 5: 900, 12: 'u100' }));

@@ -5,7 +5,7 @@ import { SingletonPatternBase } from '../core/SingletonPatternBase';
 import { VantorCloud } from '../platform/VantorCloud';
 import { VantorSdk } from '../platform/VantorSdk';
 import { ModelManager } from './ModelManager';
-import { fillMissing, modelUnit } from './modelUnit';
+import { fillMissing, modelUnit, shapeProblem } from './modelUnit';
 import { UserModel } from './UserModel';
 import { RemoteConfig } from './RemoteConfig';
 
@@ -176,7 +176,13 @@ export class RemoteStorageUtil extends SingletonPatternBase {
     const initial = new UserModel('') as unknown as Record<string, unknown>;
     for (const [member, value] of Object.entries(content)) {
       const field = this.remoteKeyMap[member] ?? (member in this.keyMap ? member : undefined);
-      if (field === undefined || kindOf(user[field]) !== kindOf(value)) continue;
+      if (field === undefined) continue;
+      // a cloud member the game cannot use leaves the local field as it is; the cloud keeps its copy
+      const problem = kindOf(user[field]) !== kindOf(value) ? `${kindOf(value)} where ${kindOf(user[field])} is expected` : shapeProblem(value, initial[field]);
+      if (problem) {
+        log.warn(`cloud member ${member} (${field}) not merged: ${problem}`);
+        continue;
+      }
       if (isRecord(value) && isRecord(initial[field])) fillMissing(value, initial[field] as Record<string, unknown>);
       user[field] = value;
     }

@@ -1,3 +1,5 @@
+import { ErrorReport } from '../core/ErrorReport';
+import { EventManager } from '../core/EventManager';
 import { PvpTaskViewModel } from '../game/Manager/Pvp/PvpTaskViewModel';
 import { loadFreshRecord } from './fixtures/gameFixtures';
 import { UserViewModel } from './UserViewModel';
@@ -46,6 +48,17 @@ describe('ViewModelManager', () => {
     const served = spyUpdates();
     for (let i = 0; i < 18; i++) ViewModelManager.update(1);
     expect(served).toEqual([...ORDER.map((c) => `${c}:17`), 'UserViewModel:17']);
+  });
+
+  it('reports a view model whose update throws once, and still serves the others every turn', () => {
+    ViewModelManager.init();
+    const served = spyUpdates();
+    vi.spyOn(ViewModelManager.UserViewModel, 'update').mockImplementation(() => { throw new TypeError('no list'); });
+    const reports: string[] = [];
+    EventManager.on(ErrorReport.EVENT, (source: string) => void reports.push(source));
+    for (let i = 0; i < 3 * ORDER.length; i++) expect(() => ViewModelManager.update(1)).not.toThrow();
+    expect(reports).toEqual(['UserViewModel.update']);
+    expect(served).toHaveLength(3 * (ORDER.length - 1));
   });
 
   it('scales the frames a turn stands for by the update argument', () => {

@@ -1,3 +1,4 @@
+import { ErrorReport } from '../core/ErrorReport';
 import { AchievementViewModel } from '../engagement/AchievementViewModel';
 import { AssessmentViewModel } from '../engagement/AssessmentViewModel';
 import { ChristmasViewModel } from '../engagement/ChristmasViewModel';
@@ -75,11 +76,24 @@ export class ViewModelManager {
     for (const group of ViewModelBase.viewModelUpdateList) for (const vm of group.list) vm.addWatch();
   }
 
-  /** Serves one view model per call; with one call a frame each gets the frames since its last turn. */
+  /** view models whose update has thrown, each reported once */
+  private static readonly failed = new Set<ViewModelBase>();
+
+  /**
+   * Serves one view model per call; with one call a frame each gets the frames since its last turn.
+   * One that throws is reported once and keeps its turn: the others are still served and the frame goes on.
+   */
   static update(n: number): void {
     if (ViewModelManager.viewModelLength === 0) return;
-    ViewModelManager.viewModelList[ViewModelManager.index].update(n * ViewModelManager.viewModelLength);
+    const vm = ViewModelManager.viewModelList[ViewModelManager.index];
     ViewModelManager.index = (ViewModelManager.index + 1) % ViewModelManager.viewModelLength;
+    try {
+      vm.update(n * ViewModelManager.viewModelLength);
+    } catch (e) {
+      if (ViewModelManager.failed.has(vm)) return;
+      ViewModelManager.failed.add(vm);
+      ErrorReport.report(`${vm.constructor.name}.update`, e);
+    }
   }
 
   /** Empties the registry (a fresh run and tests). */
@@ -88,5 +102,6 @@ export class ViewModelManager {
     ViewModelManager.viewModelList = [];
     ViewModelManager.viewModelLength = 0;
     ViewModelManager.index = 0;
+    ViewModelManager.failed.clear();
   }
 }

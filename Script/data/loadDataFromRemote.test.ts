@@ -1,3 +1,4 @@
+import { Log } from 'engine';
 import { DateUtil } from '../core/DateUtil';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { DropData } from '../shop/DropData';
@@ -69,6 +70,60 @@ describe('remote settings: applying the file', () => {
       loadDataFromRemote.apply({ DROP_LIST: [table[0], broken] }, '2.4.0', PlatformEnum.wechat);
       expect(DropData.list).toHaveLength(16);
     }
+  });
+});
+
+describe('remote settings: files the game cannot use', () => {
+  let warnings: string[];
+  let sink: ReturnType<typeof Log.setSink>;
+  beforeEach(() => {
+    warnings = [];
+    sink = Log.setSink((level, tag, message) => { if (level === 'warn' && tag === 'remote-config') warnings.push(message); });
+  });
+  afterEach(() => Log.setSink(sink));
+
+  const nested = (n: number): unknown => {
+    let v: unknown = 1;
+    for (let i = 0; i < n; i++) v = { a: v };
+    return v;
+  };
+  const manyKeys = (): Record<string, number> => Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`K${i}`, i]));
+
+  it.each([
+    { what: 'a record nested 10,000 deep', file: () => ({ NOTICE: nested(10_000) }), report: 'nested deeper' },
+    { what: '100,000 keys', file: manyKeys, report: 'more than' },
+    { what: 'a list', file: () => [1, 2], report: 'a list' },
+    { what: 'a text', file: () => 'SAVE_INTERVAL_TIME', report: 'a string' },
+  ])('refuses $what whole with a report; the defaults stand', async ({ file, report }) => {
+    loadDataFromRemote.http = async () => file();
+    await expect(loadDataFromRemote.loadRemoteData(0, 'wechat')).resolves.toBeUndefined();
+    // the battle account follows the build's platform; everything else is the default
+    expect({ ...RemoteConfig, PVP_DATA: null }).toEqual({ ...remoteConfigDefaults(PlatformEnum.wechat), PVP_DATA: null });
+    expect(DropData.list).toHaveLength(16);
+    expect(warnings.join('\n')).toContain(report);
+  });
+
+  it.each([
+    { what: 'a robot row that is not a list', key: 'AI_SCORE_LEVEL', remote: [[300, 1, 1], null] },
+    { what: 'a robot row that is short', key: 'AI_SCORE_LEVEL', remote: [[300, 1]] },
+    { what: 'a revive price that is a text', key: 'REVIVE_COST', remote: [5, '10'] },
+    { what: 'no revive prices', key: 'REVIVE_COST', remote: [] },
+    { what: 'a save interval of 0', key: 'SAVE_INTERVAL_TIME', remote: 0 },
+    { what: 'an infinite save interval', key: 'SAVE_INTERVAL_TIME', remote: 1e400 },
+    { what: 'a negative stamina cost', key: 'START_GAME_COST_STAMINA', remote: -5 },
+    { what: 'a negative reward inside a record', key: 'FLY_REWARD', remote: { num: -1, max: 300 } },
+    { what: 'a merge that needs no debris', key: 'MERGE_NUM', remote: 0 },
+  ])('refuses $what with a report and keeps the default', ({ key, remote }) => {
+    loadDataFromRemote.apply(loadDataFromRemote.parseConfig({ [key]: remote }, ['0', 'wechat']), '2.4.0', PlatformEnum.wechat);
+    expect(settings[key]).toEqual((remoteConfigDefaults(PlatformEnum.wechat) as unknown as Record<string, unknown>)[key]);
+    expect(warnings.some((w) => w.includes(key))).toBe(true);
+    expect(aiScoreLevel(500)).toEqual([2, 2]);
+  });
+
+  it('still takes a zero where zero means none, and an empty chat list', () => {
+    loadDataFromRemote.apply({ START_GAME_COST_STAMINA: 0, quickMsgList1: [], AI_SCORE_LEVEL: [[0, 3, 3]] }, '2.4.0', PlatformEnum.wechat);
+    expect([RemoteConfig.START_GAME_COST_STAMINA, RemoteConfig.quickMsgList1, aiScoreLevel(10)]).toEqual([0, [], [3, 3]]);
+    expect(warnings).toEqual([]);
   });
 });
 

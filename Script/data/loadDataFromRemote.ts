@@ -17,6 +17,48 @@ export type JsonFetcher = (url: string, timeoutMs: number) => Promise<unknown>;
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isStructured = (v: unknown): boolean => v !== null && typeof v === 'object';
 
+/** No real settings file nests deeper or holds more members and list entries than these; one that does is refused whole. */
+export const MAX_REMOTE_DEPTH = 32;
+export const MAX_REMOTE_ENTRIES = 10_000;
+
+/** Settings that must be above 0: a save interval of 0 saves in a loop, a merge of 0 debris makes parts from nothing. */
+const POSITIVE_SETTINGS = new Set(['SAVE_INTERVAL_TIME', 'MERGE_NUM']);
+
+/** Lists whose entries the readers index, each with the test an entry must pass and whether it may be empty. */
+const INDEXED_LISTS: Record<string, { entry: (e: unknown) => boolean; what: string; empty: boolean }> = {
+  AI_SCORE_LEVEL: { entry: (e) => Array.isArray(e) && e.length >= 3 && e.every((n) => typeof n === 'number' && Number.isFinite(n)), what: 'a row of three numbers', empty: true },
+  REVIVE_COST: { entry: (e) => typeof e === 'number' && Number.isFinite(e) && e >= 0, what: 'a price of 0 or more', empty: false },
+  quickMsgList1: { entry: (e) => typeof e === 'string', what: 'a text', empty: true },
+  quickMsgList2: { entry: (e) => typeof e === 'string', what: 'a text', empty: true },
+};
+
+/** Why a number cannot stand for a setting whose default is a number, or null. */
+function numberProblem(key: string, value: number): string | null {
+  if (!Number.isFinite(value)) return `${value} is not a finite number`;
+  if (value < 0) return `${value} is negative`;
+  if (value === 0 && POSITIVE_SETTINGS.has(key)) return '0 is not allowed';
+  return null;
+}
+
+/**
+ * Why a parsed file is too large or too deep to resolve, or null. Walks without recursion and stops
+ * at the first bound passed, so the answer comes quickly for any file.
+ */
+export function sizeProblem(value: unknown): string | null {
+  const stack: [unknown, number][] = [[value, 0]];
+  let entries = 0;
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= MAX_REMOTE_DEPTH) return `nested deeper than ${MAX_REMOTE_DEPTH}`;
+    const children = Array.isArray(v) ? v : Object.values(v);
+    entries += children.length;
+    if (entries > MAX_REMOTE_ENTRIES) return `more than ${MAX_REMOTE_ENTRIES} members and list entries`;
+    for (const c of children) stack.push([c, depth + 1]);
+  }
+  return null;
+}
+
 /** The data version of the remote file; not the build version. */
 const DATA_VERSION = '1.0.0';
 
@@ -55,13 +97,25 @@ export class loadDataFromRemote {
 
   /** Variant selection over the whole value, then top-level texts that hold JSON are read. */
   static parseConfig(value: unknown, selectors: readonly [string, string]): Record<string, unknown> | undefined {
-    if (!isRecord(value)) return undefined;
+    if (value === undefined || value === null) return undefined;
+    if (!isRecord(value)) {
+      log.warn(`remote settings file refused: it is ${Array.isArray(value) ? 'a list' : `a ${typeof value}`}, not a settings record; defaults stand`);
+      return undefined;
+    }
+    const tooBig = sizeProblem(value);
+    if (tooBig) {
+      log.warn(`remote settings file refused: ${tooBig}; defaults stand`);
+      return undefined;
+    }
     const out = loadDataFromRemote.getData(value, selectors);
     for (const [k, v] of Object.entries(out)) {
       if (typeof v !== 'string') continue;
       try {
         const parsed = JSON.parse(v);
-        if (isStructured(parsed)) out[k] = parsed;
+        if (!isStructured(parsed)) continue;
+        const bad = sizeProblem(parsed);
+        if (bad) log.warn(`remote setting ${k} left as text: its JSON is ${bad}`);
+        else out[k] = parsed;
       } catch {
         // an ordinary text
       }
@@ -76,8 +130,9 @@ export class loadDataFromRemote {
    */
   static getData(value: Record<string, unknown>, selectors: readonly [string, string]): Record<string, unknown> {
     const [channel, platform] = selectors;
+    // every base key once, in the order of its first member (a set keeps this linear in the members)
     const best = new Map<string, { score: number; value: unknown }>();
-    const order: string[] = [];
+    const order = new Set<string>();
     for (const [name, v] of Object.entries(value)) {
       const cut = name.indexOf('||');
       const base = cut < 0 ? name : name.slice(0, cut);
@@ -94,7 +149,7 @@ export class loadDataFromRemote {
           else score = -1;
         }
       }
-      if (!order.includes(base)) order.push(base);
+      order.add(base);
       if (score < 0) continue;
       const cur = best.get(base);
       if (!cur || score > cur.score) best.set(base, { score, value: v });
@@ -117,6 +172,23 @@ export class loadDataFromRemote {
     if (typeof def === 'number' && typeof value === 'string') return { ok: false, why: 'text where a number is expected' };
     if (typeof def === 'boolean' && (value === 0 || value === 1)) return { ok: true, value: value === 1 };
     if (Array.isArray(def) !== Array.isArray(value)) return { ok: false, why: 'list expected' };
+    if (typeof def === 'number' && typeof value === 'number') {
+      const bad = numberProblem(key, value);
+      if (bad) return { ok: false, why: bad };
+    }
+    if (isRecord(def) && isRecord(value)) {
+      for (const [m, v] of Object.entries(value)) {
+        const bad = typeof def[m] === 'number' && typeof v === 'number' ? numberProblem(m, v) : null;
+        if (bad) return { ok: false, why: `member ${m}: ${bad}` };
+      }
+    }
+    const indexed = INDEXED_LISTS[key];
+    if (indexed) {
+      const list = value as unknown[];
+      const bad = list.findIndex((e) => !indexed.entry(e));
+      if (bad >= 0) return { ok: false, why: `entry ${bad} is not ${indexed.what}` };
+      if (list.length === 0 && !indexed.empty) return { ok: false, why: 'empty list' };
+    }
     if (key === 'DROP_LIST') {
       const bad = (value as unknown[]).findIndex((e) => !loadDataFromRemote.isDropEntry(e));
       if (bad >= 0) return { ok: false, why: `lottery entry ${bad} malformed` };

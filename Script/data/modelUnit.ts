@@ -1,4 +1,4 @@
-import { BrowserStorage, DeviceInfo, Log, MemoryStorage, SystemWallClock, type KeyValueStorage, type WallClock, type WallTimerHandle } from 'engine';
+import { BrowserStorage, DeviceInfo, Log, MemoryStorage, SystemWallClock, type KeyValueStorage, type StorageWriteResult, type WallClock, type WallTimerHandle } from 'engine';
 import { deploySettings } from '../core/config';
 import { EventManager } from '../core/EventManager';
 import { SaveCipher } from './SaveCipher';
@@ -49,6 +49,39 @@ const kindOf = (v: unknown): Kind => {
 };
 
 const isPlainRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** No field of a record nests this deep; a stored value that does was not written by the game. */
+export const MAX_FIELD_DEPTH = 16;
+
+const shapeName = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v === 'object' ? 'record' : typeof v);
+
+/**
+ * Why a loaded value cannot stand for a field whose initial value is `initial`, or null when it can:
+ * a list where a record is expected or the reverse, a member of another kind than the initial one
+ * (elements of a list are held to the initial list's first element), or nesting past
+ * `MAX_FIELD_DEPTH`. Members the initial value lacks are free in kind, not in depth.
+ */
+export function shapeProblem(value: unknown, initial: unknown, path = '', depth = 0): string | null {
+  if (depth > MAX_FIELD_DEPTH) return `${path || 'the value'} nests deeper than ${MAX_FIELD_DEPTH}`;
+  if (initial !== undefined && initial !== null && shapeName(value) !== shapeName(initial)) {
+    return `${path || 'the value'} is ${shapeName(value)} where ${shapeName(initial)} is expected`;
+  }
+  if (value === null || typeof value !== 'object') return null;
+  if (Array.isArray(value)) {
+    const template = Array.isArray(initial) && initial.length > 0 ? initial[0] : undefined;
+    for (let i = 0; i < value.length; i++) {
+      const p = shapeProblem(value[i], template, `${path}[${i}]`, depth + 1);
+      if (p) return p;
+    }
+    return null;
+  }
+  const init = isPlainRecord(initial) ? initial : undefined;
+  for (const k of Object.keys(value)) {
+    const p = shapeProblem((value as Record<string, unknown>)[k], init?.[k], path ? `${path}.${k}` : k, depth + 1);
+    if (p) return p;
+  }
+  return null;
+}
 
 /** Copies into `stored` every member of `initial` it lacks, through nested records (lists are taken as they are). */
 export function fillMissing(stored: Record<string, unknown>, initial: Record<string, unknown>): void {
@@ -180,6 +213,11 @@ export class modelUnit {
     return view;
   }
 
+  /** Runs `fn` on the next turn of the main loop, after every record loaded before now may save. */
+  static afterLoadTurn(fn: () => void): void {
+    (modelUnit.clock ?? new SystemWallClock()).setTimeout(fn, 0);
+  }
+
   /** Writes one field at once, bypassing the queue. */
   static save(record: PersistentState & object, name: string): void {
     const raw = (modelUnit.rawOf.get(record) ?? record) as PersistentState & object;
@@ -197,6 +235,7 @@ export class modelUnit {
   /** One run of the writer: every marked field of every marked record, once, with its value of now. */
   static writeDirty(): void {
     if (!modelUnit.isCanSave) return;
+    // every field gets its turn: writeField never throws, so one entry storage keeps refusing starves none after it
     for (const [id, record] of [...modelUnit.dirtyModels]) {
       for (const name of [...record._$dirtyMap.keys()]) {
         // a refused write keeps the mark, so the next run tries again
@@ -256,9 +295,15 @@ export class modelUnit {
     if (!info || !meta || !info.save) return true;
     const key = modelUnit.keyOf(record, meta);
     if (!modelUnit.isCanSave) return false;
-    const json = JSON.stringify((record as unknown as Record<string, unknown>)[name]) ?? 'null';
-    const text = modelUnit.shouldEncipher() ? modelUnit.cipher!.encrypt(json) : json;
-    const result = modelUnit.store().setItem(key, text);
+    let result: StorageWriteResult;
+    try {
+      const json = JSON.stringify((record as unknown as Record<string, unknown>)[name]) ?? 'null';
+      const text = modelUnit.shouldEncipher() ? modelUnit.cipher!.encrypt(json) : json;
+      result = modelUnit.store().setItem(key, text);
+    } catch (e) {
+      // a storage that throws instead of answering is a refused write like any other
+      result = { ok: false, reason: 'io-error', detail: e instanceof Error ? e.message : String(e) };
+    }
     if (result.ok) {
       modelUnit.failingKeys.delete(key);
       return true;
@@ -274,7 +319,15 @@ export class modelUnit {
 
   private static loadField(idKey: string, meta: SerializationMeta, initial: unknown): { found: boolean; value?: unknown } {
     const key = `${idKey}/${meta.remoteKey}`;
-    const text = modelUnit.store().getItem(key);
+    let text: string | null;
+    try {
+      text = modelUnit.store().getItem(key);
+    } catch (e) {
+      // nothing to keep aside: the entry stays where it is for a later run
+      log.warn(`could not read ${key}: ${e instanceof Error ? e.message : String(e)}; initial value used`);
+      EventManager.emit(modelUnit.MU_LOCAL_STORAGE_UNREADABLE_EVENT, key, null);
+      return { found: false };
+    }
     if (text === null || text === '') return { found: false };
     let value: unknown;
     let read = false;
@@ -287,28 +340,47 @@ export class modelUnit {
       }
     }
     if (!read) {
-      const plain = modelUnit.isBase64 && modelUnit.cipher ? modelUnit.cipher.decrypt(text) : text;
       try {
+        const plain = modelUnit.isBase64 && modelUnit.cipher ? modelUnit.cipher.decrypt(text) : text;
         if (plain === null) throw new Error('not deciphered');
         value = JSON.parse(plain);
       } catch {
-        modelUnit.keepAside(key, text);
+        modelUnit.keepAside(key, text, 'it cannot be deciphered or read as JSON');
         return { found: false };
       }
     }
-    if (value === null) return { found: false };
-    if (isPlainRecord(value) && '_$_data' in value) value = value._$_data;
-    if (meta.Class) value = meta.Class(value);
-    if (kindOf(value) !== kindOf(initial)) return { found: false };
+    // wrappers are taken off before the empty test, so a wrapper around nothing is nothing
+    for (let i = 0; i <= MAX_FIELD_DEPTH && isPlainRecord(value) && '_$_data' in value; i++) value = value._$_data;
+    if (value === null || value === undefined) return { found: false };
+    try {
+      if (meta.Class) value = meta.Class(value);
+    } catch (e) {
+      modelUnit.keepAside(key, text, `its converter failed: ${e instanceof Error ? e.message : String(e)}`);
+      return { found: false };
+    }
+    if (kindOf(value) !== kindOf(initial)) {
+      modelUnit.keepAside(key, text, `it holds ${shapeName(value)} where ${shapeName(initial)} is expected`);
+      return { found: false };
+    }
+    const problem = shapeProblem(value, initial);
+    if (problem) {
+      modelUnit.keepAside(key, text, problem);
+      return { found: false };
+    }
     if (isPlainRecord(value) && isPlainRecord(initial)) fillMissing(value, initial);
     return { found: true, value };
   }
 
-  /** An entry no build can read any more is copied aside, so a later fix can still recover it. */
-  private static keepAside(key: string, text: string): void {
+  /** An entry this build cannot use is copied aside, so a later fix can still recover it. */
+  private static keepAside(key: string, text: string, why: string): void {
     const backup = modelUnit.BACKUP_PREFIX + key.replace('racing_', 'racing~');
-    const result = modelUnit.store().setItem(backup, text);
-    log.warn(`unreadable entry ${key} left at its initial value${result.ok ? `, kept as ${backup}` : ''}`);
+    let result: StorageWriteResult;
+    try {
+      result = modelUnit.store().setItem(backup, text);
+    } catch (e) {
+      result = { ok: false, reason: 'io-error', detail: e instanceof Error ? e.message : String(e) };
+    }
+    log.warn(`unreadable entry ${key} left at its initial value (${why})${result.ok ? `, kept as ${backup}` : ''}`);
     EventManager.emit(modelUnit.MU_LOCAL_STORAGE_UNREADABLE_EVENT, key, result.ok ? backup : null);
   }
 

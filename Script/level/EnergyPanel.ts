@@ -17,6 +17,8 @@ export class EnergyPanel extends Component {
     if (!d) return;
     const ratio = d.sum > 0 ? d.cur / d.sum : 0;
     this.energyItemList.forEach((seg, k) => {
+      // a segment missing from the prefab was reported when it was built; the others still show
+      if (!seg) return;
       const on = ratio > 0.2 * k;
       if (seg.active !== on) seg.active = on;
     });

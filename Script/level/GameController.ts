@@ -229,7 +229,13 @@ export class GameController extends Component {
   frameUpdate(raw: number): void {
     const dt = Math.min(raw, MAX_STEP);
     if (this.isBattlePaused) return;
-    PhysicsSystem.instance.world.fixedTimeStep = dt;
+    const world = PhysicsSystem.instance.world;
+    if (world.failed && !this.isEnd) {
+      // the physics world reported its failure; the run cannot go on and ends as lost
+      this.loseGame(this.car, false);
+      return;
+    }
+    world.fixedTimeStep = dt;
     if (!this.isEnd) {
       this.gameTime += dt;
       this.realTime += raw;

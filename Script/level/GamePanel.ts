@@ -1,4 +1,4 @@
-import { Button, Camera, Component, Label, Log, Node, ParticleSystem2D, PhysicsDebugView, type Prefab, ProgressBar, Skeleton, Vec3, instantiate, prop, registerComponent } from 'engine';
+import { Button, Camera, Component, Label, Log, Node, ParticleSystem2D, PhysicsDebugView, PhysicsSystem, type Prefab, ProgressBar, Skeleton, Vec3, instantiate, prop, registerComponent } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { AudioEngine } from '../core/AudioEngine';
 import { PartItem } from '../vehicle/parts/PartItem';
@@ -285,6 +285,8 @@ export class GamePanel extends Component {
       return false;
     }
     this.levelRoot.destroyAllChildren();
+    // each level starts in a fresh world: one that a broken level left cannot break the next
+    PhysicsSystem.instance.resetWorld();
     this.levelNode = instantiate(prefab);
     if (GameController.storage?.getItem('isLow') != null) GameController.isLow = true;
     this.setLogWidget();

@@ -3,6 +3,7 @@ import { UtilManager } from '../Util/UtilManager';
 import { AudioEngine } from '../core/AudioEngine';
 import { MusicUrl } from '../core/MusicUrl';
 import { PanelBase } from '../core/PanelBase';
+import { ErrorReport } from '../core/ErrorReport';
 import { ScheduleUtil } from '../core/ScheduleUtil';
 import { SceneData } from '../data/SceneData';
 import { home } from '../home/home';
@@ -96,6 +97,23 @@ export class game extends PanelBase {
     if (setGravity) PhysicsSystem.instance.gravity = { x: 0, y: gravity * PTM_RATIO };
   }
 
+  /**
+   * Builds the level in the panel. A start that throws ends as one whose level does not load: it is
+   * reported, the tip shows and the panel leaves, so no button's promise is rejected.
+   */
+  private async initPanel(panel: GamePanel): Promise<boolean> {
+    try {
+      await panel.init(this.extData);
+    } catch (e) {
+      ErrorReport.report('level start', e);
+      panel.loadError = `the level did not start: ${e instanceof Error ? e.message : String(e)}`;
+      GamePanel.showTip(Lang.LOAD_ERROR);
+      panel.closeGameEx();
+      return false;
+    }
+    return panel.isValid && !panel.closeGameExCalled;
+  }
+
   /** Replays the mission, with a trial car's parts or, without them, the saved car. */
   async restart(partList?: GamePart[]): Promise<void> {
     await this.reset();
@@ -103,8 +121,7 @@ export class game extends PanelBase {
     if (!panel) return;
     this.extData = { ...this.extData, partList };
     if (!partList) delete this.extData.partList;
-    await panel.init(this.extData);
-    if (!panel.isValid || panel.closeGameExCalled) return;
+    if (!(await this.initPanel(panel))) return;
     this.node.addChild(this.gameInstance!);
     this.applyScene(false);
     const energy = GameController.instance?.energyData?.cur ?? 0;
@@ -119,8 +136,7 @@ export class game extends PanelBase {
     this.extData = { ...this.extData, id };
     this.startTime = director.getTotalTime();
     this.report('开始加载');
-    await panel.init(this.extData);
-    if (!panel.isValid || panel.closeGameExCalled) return;
+    if (!(await this.initPanel(panel))) return;
     this.node.addChild(this.gameInstance!);
     this.applyScene(true);
     this.report('开始游戏', director.getTotalTime() - this.startTime);

@@ -38,6 +38,10 @@ describe('PlaneMeshBin.parse', () => {
     { name: 'fewer texture coordinates than vertices', file: () => withBlock(1, float32Block([0, 0])), reason: 'uv-count' },
     { name: 'an outline index past the vertices', file: () => withBlock(3, int16Block([0, 1, 3])), reason: 'index-out-of-range' },
     { name: 'a negative fill index', file: () => withBlock(2, int16Block([0, -1, 2])), reason: 'index-out-of-range' },
+    { name: 'a NaN vertex', file: () => withBlock(0, float32Block([0, 0, NaN, 0, 0, 100])), reason: 'non-finite' },
+    { name: 'an infinite texture coordinate', file: () => withBlock(1, float32Block([0, 0, 1, Infinity, 0, 1])), reason: 'non-finite' },
+    { name: 'a NaN collider point', file: () => withBlock(4, float32Block([0, 0, 100, NaN, 0, 100])), reason: 'non-finite' },
+    { name: 'an infinite offset', file: () => withBlock(5, float32Block([-Infinity, 0, 100, 0, 0, 100])), reason: 'non-finite' },
   ])('refuses $name', ({ file, reason }) => {
     const parsed = PlaneMeshBin.parse(file());
     expect(parsed.ok).toBe(false);

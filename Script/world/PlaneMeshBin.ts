@@ -11,7 +11,8 @@ export type PlaneMeshBinReason =
   | 'not-whole-pairs'
   | 'not-whole-triangles'
   | 'uv-count'
-  | 'index-out-of-range';
+  | 'index-out-of-range'
+  | 'non-finite';
 
 export type PlaneMeshBinResult =
   | { ok: true; bin: PlaneMeshBin }
@@ -78,6 +79,11 @@ export class PlaneMeshBin {
       return out;
     };
     const bin = new PlaneMeshBin(floats(0), floats(1), shorts(2), shorts(3), floats(4), floats(5));
+    // a NaN or an infinity would draw nothing or leave a hole in the floor: the piece is refused
+    for (const [b, block] of [[0, bin.vertices], [1, bin.uvs], [4, bin.colliderPoints], [5, bin.offsets]] as const) {
+      const i = block.findIndex((v) => !Number.isFinite(v));
+      if (i >= 0) return PlaneMeshBin.fail('non-finite', `block ${b + 1} (${BLOCK_NAMES[b]}) float ${i} is ${block[i]}`);
+    }
     if (bin.uvs.length !== bin.vertices.length) {
       return PlaneMeshBin.fail('uv-count', `${bin.uvs.length / 2} texture coordinates for ${bin.vertexCount} vertices`);
     }

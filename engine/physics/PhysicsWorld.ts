@@ -151,6 +151,11 @@ export class PhysicsWorld {
   private participants = new Set<StepParticipant>();
   private resetListeners = new Set<() => void>();
   private stepping = false;
+  /** A step threw: the solver's state is not to be trusted, so nothing steps until `reset`. */
+  private failedStep = false;
+
+  /** Whether a step has thrown since the last `reset` (the level that broke the world should end). */
+  get failed(): boolean { return this.failedStep; }
 
   constructor(options: { gravity?: { x: number; y: number }; allowSleep?: boolean } = {}) {
     if (options.gravity) this.gravityPx = { x: options.gravity.x, y: options.gravity.y };
@@ -235,7 +240,7 @@ export class PhysicsWorld {
 
   /** One step of `fixedTimeStep` seconds (or the frame time when it is 0). */
   step(frameDt: number): void {
-    if (!this.enabled) return;
+    if (!this.enabled || this.failedStep) return;
     const h = this.fixedTimeStep > 0 ? this.fixedTimeStep : Math.min(frameDt, MAX_STEP);
     if (!(h > 0)) return;
     if (planck.Settings.linearSleepTolerance !== this.sleepThreshold) planck.Settings.linearSleepTolerance = this.sleepThreshold;
@@ -243,6 +248,10 @@ export class PhysicsWorld {
     try {
       for (const p of [...this.participants]) this.guard('before step', () => p.beforeStep(h));
       this.raw.step(h, this.velocityIterations, this.positionIterations);
+    } catch (e) {
+      this.failedStep = true;
+      this.onError('the physics step failed; the world stands still until it is reset', e);
+      return;
     } finally {
       this.stepping = false;
     }
@@ -263,6 +272,7 @@ export class PhysicsWorld {
     this.contacts.clear();
     this.deferred.length = 0;
     this.participants.clear();
+    this.failedStep = false;
     this.raw = this.makeRaw(this.raw.getAllowSleeping());
   }
 

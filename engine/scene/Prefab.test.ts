@@ -14,6 +14,12 @@ import { makeStage } from './fixtures/recorder';
 
 const Mode = { IDLE: 0, RUN: 1 } as const;
 
+function deepNodes(n: number): Record<string, unknown> {
+  let node: Record<string, unknown> = { name: 'leaf' };
+  for (let i = 0; i < n; i++) node = { name: `n${i}`, children: [node] };
+  return node;
+}
+
 class Wheel extends Component {
   static override readonly componentName: string = 'PrefabWheel';
   static override readonly properties: PropertyTable = { radius: prop.number(10) };
@@ -200,13 +206,28 @@ describe('Prefab', () => {
     { what: 'a root without a name', input: { root: { components: [] } }, reason: 'schema' },
     { what: 'a position that is not numbers', input: { root: { name: 'x', position: ['a', 1] } }, reason: 'schema' },
     { what: 'a component without a type', input: { root: { name: 'x', components: [{ props: {} }] } }, reason: 'schema' },
-  ])('refuses $what at parse time with a named reason', ({ input, reason }) => {
+    { what: 'nodes nested 5,000 deep', input: { root: deepNodes(5000) }, reason: 'too-large', names: 'nested deeper' },
+    { what: 'an angle of 1e308', input: { root: { name: 'level', children: [{ name: 'coin', angle: 1e308 }] } }, reason: 'transform', names: 'node "level/coin" angle' },
+    { what: 'an infinite position', input: { root: { name: 'level', children: [{ name: 'stone', position: [Infinity, 0] }] } }, reason: 'transform', names: 'node "level/stone" position' },
+    { what: 'a scale of 1e21', input: { root: { name: 'wheel', children: [{ name: 'wheel0', scale: [-1, 1e21] }] } }, reason: 'transform', names: 'node "wheel/wheel0" scale 1e+21' },
+    { what: 'an euler angle far out', input: { root: { name: 'x', euler: [0, 0, -1e12] } }, reason: 'transform', names: 'node "x" euler angle' },
+  ])('refuses $what at parse time with a named reason', ({ input, reason, names }) => {
     const r = Prefab.parse(input, 'broken');
     expect(r.ok).toBe(false);
     if (!r.ok) {
       expect(r.reason).toBe(reason);
       expect(r.detail).toMatch(/^broken: /);
+      if (names) expect(r.detail).toContain(names);
     }
+  });
+
+  it('takes mirrored, hidden and turned nodes, and reports a node key it does not know', () => {
+    const problems: string[] = [];
+    const stop = PrefabReport.listen((p) => problems.push(`${p.component} ${p.key}`));
+    const r = Prefab.parse({ root: { name: 'car', angle: -720, children: [{ name: 'wheel', scale: [-1, 0], positon: [3, 4] }] } }, 'typo');
+    stop();
+    expect(r.ok).toBe(true);
+    expect(problems).toEqual(['node "car/wheel" positon']);
   });
 
   // a picture node written as just its Sprite must still get the rectangle it is drawn in

@@ -51,7 +51,59 @@ export interface PrefabData {
 /** Resolves an asset address ("bundle:path") of a declared type to a loaded asset, or null. */
 export type AssetResolver = (address: string, assetType: string) => unknown;
 
-export type PrefabParseResult = { ok: true; prefab: Prefab } | { ok: false; reason: 'invalid-json' | 'schema'; detail: string };
+export type PrefabParseResult = { ok: true; prefab: Prefab } | { ok: false; reason: 'invalid-json' | 'too-large' | 'schema' | 'transform'; detail: string };
+
+/**
+ * Bounds no level, part or panel comes near. A prefab past them is refused whole: its bodies would
+ * reach the physics world with positions, angles or scales the simulation cannot step.
+ */
+export const PREFAB_LIMITS = {
+  /** nodes nested inside one another */
+  depth: 64,
+  nodes: 50_000,
+  /** |x|, |y|, |z| in pixels */
+  position: 1e7,
+  /** |angle| in degrees */
+  angle: 1e6,
+  /** |scale| on any axis */
+  scale: 1e4,
+} as const;
+
+const NODE_KEYS = new Set(['name', 'id', 'active', 'position', 'angle', 'euler', 'scale', 'layer', 'components', 'children']);
+
+/** Why outside data is too deep or too large to check, or null; walks without recursion. */
+function treeProblem(value: unknown): string | null {
+  const root = isRecord(value) ? value.root : undefined;
+  const stack: [unknown, number][] = [[root, 1]];
+  let nodes = 0;
+  while (stack.length > 0) {
+    const [n, depth] = stack.pop()!;
+    if (!isRecord(n)) continue;
+    if (depth > PREFAB_LIMITS.depth) return `nodes nested deeper than ${PREFAB_LIMITS.depth}`;
+    if (++nodes > PREFAB_LIMITS.nodes) return `more than ${PREFAB_LIMITS.nodes} nodes`;
+    if (Array.isArray(n.children)) for (const c of n.children) stack.push([c, depth + 1]);
+  }
+  return null;
+}
+
+/** The first transform of a checked tree past the bounds, naming its node, or null. */
+function transformProblem(root: PrefabNodeData): string | null {
+  const stack: [PrefabNodeData, string][] = [[root, root.name]];
+  while (stack.length > 0) {
+    const [n, path] = stack.pop()!;
+    const bad = (what: string, values: readonly number[] | undefined, limit: number): string | null => {
+      const v = values?.find((x) => !Number.isFinite(x) || Math.abs(x) > limit);
+      return v === undefined ? null : `node "${path}" ${what} ${v} is beyond ±${limit}`;
+    };
+    const problem = bad('position', n.position, PREFAB_LIMITS.position)
+      ?? bad('angle', n.angle === undefined ? undefined : [n.angle], PREFAB_LIMITS.angle)
+      ?? bad('euler angle', n.euler, PREFAB_LIMITS.angle)
+      ?? bad('scale', n.scale, PREFAB_LIMITS.scale);
+    if (problem) return problem;
+    for (const c of n.children ?? []) stack.push([c, `${path}/${c.name}`]);
+  }
+  return null;
+}
 
 const nodeSchema = {
   $id: 'node',
@@ -109,6 +161,8 @@ export class Prefab {
         return { ok: false, reason: 'invalid-json', detail: `${name}: ${(e as Error).message}` };
       }
     }
+    const tooLarge = treeProblem(value);
+    if (tooLarge) return { ok: false, reason: 'too-large', detail: `${name}: ${tooLarge}` };
     Prefab.validator ??= new Ajv({ allErrors: true, strict: false }).addSchema(nodeSchema).compile({
       type: 'object',
       required: ['root'],
@@ -118,7 +172,21 @@ export class Prefab {
       const detail = (Prefab.validator.errors ?? []).map((e) => `${e.instancePath || '/'} ${e.message}`).join('; ');
       return { ok: false, reason: 'schema', detail: `${name}: ${detail}` };
     }
-    return { ok: true, prefab: new Prefab(value as PrefabData, name) };
+    const data = value as PrefabData;
+    const transform = transformProblem(data.root);
+    if (transform) return { ok: false, reason: 'transform', detail: `${name}: ${transform}` };
+    Prefab.reportUnknownKeys(data.root, data.root.name, name);
+    return { ok: true, prefab: new Prefab(data, name) };
+  }
+
+  /** A node key the format does not have (a misspelt "positon") is ignored, and said so. */
+  private static reportUnknownKeys(root: PrefabNodeData, rootPath: string, name: string): void {
+    const stack: [PrefabNodeData, string][] = [[root, rootPath]];
+    while (stack.length > 0) {
+      const [n, path] = stack.pop()!;
+      for (const k of Object.keys(n)) if (!NODE_KEYS.has(k)) PrefabReport.report(name, `node "${path}"`, k, 'unknown node key; ignored');
+      for (const c of n.children ?? []) stack.push([c, `${path}/${c.name}`]);
+    }
   }
 
   /** Every asset address the prefab's properties name, with its declared type (for preloading). */

@@ -33,10 +33,12 @@ export class WheelItem extends PartItem {
     super.init(data);
     this.springJointList = this.node.getComponents(PrismaticJoint);
     this.energyCost = data.consumption * GameData.WHEEL_ENERGY_COST_FACTOR;
-    const r = this.wheelList[0]?.radius ?? 0;
+    const r = this.wheelList.find((c) => !!c)?.radius ?? 0;
     this.speed = WheelItem.topSpeed(r, data.maxSpeed);
     this.torque = data.power * r * GameData.WHEEL_TORQUE_FACTOR;
     this.damageRatio = 3 * (this.damageRatio - 1) + 1;
+    // a wheel missing from the prefab was reported when it was built; the part goes on without it
+    this.wheelList = this.wheelList.filter((c) => !!c);
     for (const c of this.wheelList) c.on('post-solve', this.onWheelContact, this);
   }
 
