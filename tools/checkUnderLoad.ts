@@ -10,7 +10,7 @@
 // on Ctrl-C or a SIGTERM to its id as well (started as above, not through npx, whose signal stops
 // at its shell). A busy loop also ends by itself once this process is gone, however it ended.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -76,18 +76,18 @@ class LoadCheck {
     }
     const key = (v: Verdict) => JSON.stringify([v.exit, v.passed, v.failed, [...v.failures].sort()]);
     const same = verdicts.every((v) => key(v) === key(verdicts[0]!));
-    const allPassed = verdicts.every((v) => v.exit === 0 && v.failed === 0);
+    const allPassed = verdicts.every((v) => v.exit === 0 && v.failed === 0 && v.failures.length === 0);
     console.log(`${same ? 'the same verdict' : 'DIFFERENT verdicts'} in ${verdicts.length} run(s) under load; ${allPassed ? 'every run passed' : 'not every run passed'}`);
     return same && allPassed ? 0 : 1;
   }
 
   private once(run: number): Promise<Verdict> {
+    // the browser tests' own JSON report (their config names it), kept beside each run's log
+    const written = join(root, 'test-results', 'e2e.json');
     const report = join(this.outDir, `run-${run}.json`);
     const log = join(this.outDir, `run-${run}.log`);
-    const [cmd, ...args] = this.o.command ?? [
-      process.execPath, join(root, 'node_modules', 'vitest', 'vitest.mjs'), 'run', '--config', 'vitest.e2e.config.ts',
-      '--reporter=default', '--reporter=json', `--outputFile.json=${report}`,
-    ];
+    rmSync(written, { force: true });
+    const [cmd, ...args] = this.o.command ?? [process.execPath, join(root, 'node_modules', 'vitest', 'vitest.mjs'), 'run', '--config', 'vitest.e2e.config.ts'];
     const started = Date.now();
     const out = createWriteStream(log);
     const child = spawn(cmd!, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -105,8 +105,9 @@ class LoadCheck {
         this.current = null;
         out.end();
         const verdict: Verdict = { run, exit: timedOut ? 'time-out' : code ?? String(signal), seconds: Math.round((Date.now() - started) / 1000), passed: 0, failed: 0, failures: [], log };
-        if (!this.o.command && existsSync(report)) {
+        if (!this.o.command && existsSync(written)) {
           try {
+            copyFileSync(written, report);
             const r = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number; testResults: { name: string; message?: string; assertionResults: { fullName: string; status: string }[] }[] };
             verdict.passed = r.numPassedTests;
             verdict.failed = r.numFailedTests;
