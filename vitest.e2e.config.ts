@@ -4,7 +4,8 @@ import { buildDefines } from './tools/buildDefines';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-// Browser tests start real browsers and servers; they run one file at a time.
+// Browser tests start real browsers and servers; they run one file at a time. Their time-outs
+// only catch a hang: every wait inside a test is on a condition, with room for a busy machine.
 export default defineConfig({
   define: buildDefines(),
   resolve: { alias: { engine: `${root}engine/index.ts` } },
@@ -13,8 +14,8 @@ export default defineConfig({
     globals: true,
     include: ['e2e/**/*.e2e.ts'],
     fileParallelism: false,
-    testTimeout: 120_000,
-    hookTimeout: 120_000,
+    testTimeout: 240_000,
+    hookTimeout: 240_000,
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
   },
 });

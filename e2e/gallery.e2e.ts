@@ -1,7 +1,9 @@
 // The widget gallery in Chromium: a button clicks, a list scrolls under a finger, an edit box takes
 // typing through a real text field, and meshes, masks and rich text put colour where expected.
+// The page runs its frames only when the test steps them, so each input is handled on a known frame.
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import type { FrameDriver } from './fixtures/FrameDriver';
 import { Chromium } from './support/Chromium';
 import { FixturePage } from './support/FixturePage';
 
@@ -59,11 +61,8 @@ describe('the widget gallery', () => {
   let page: Page;
   let errors: string[] = [];
   const hook = (): Promise<Hook> => page.evaluate(() => (window as unknown as { __gallery: Hook }).__gallery);
-  const frames = (n = 3): Promise<void> => page.evaluate((n) => new Promise<void>((r) => {
-    let k = 0;
-    const f = (): void => { if (++k >= n) r(); else requestAnimationFrame(f); };
-    requestAnimationFrame(f);
-  }), n);
+  /** Runs `n` frames of the page by hand. */
+  const frames = (n = 3): Promise<void> => page.evaluate((n) => (window as unknown as { __frames: FrameDriver }).__frames.step(n), n);
 
   beforeAll(async () => {
     fixture = await FixturePage.build(pageDir);
@@ -72,7 +71,7 @@ describe('the widget gallery', () => {
     page = await browser.page();
     errors = FixturePage.watchErrors(page);
     await page.goto(`${origin}/index.html`);
-    await page.waitForFunction(() => (window as unknown as { __gallery?: Hook }).__gallery?.ready === true || !!(window as unknown as { __gallery?: Hook }).__gallery?.error, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as unknown as { __gallery?: Hook }).__gallery?.ready === true || !!(window as unknown as { __gallery?: Hook }).__gallery?.error, undefined, { timeout: 90_000 });
     await frames(5);
   });
 
@@ -115,7 +114,7 @@ describe('the widget gallery', () => {
     const p = px(1300, 900);
     await page.mouse.click(p.x, p.y);
     await frames();
-    await page.waitForSelector('input[data-edit-box]', { timeout: 5000 });
+    await page.waitForSelector('input[data-edit-box]', { timeout: 30_000 });
     await page.keyboard.type('Rider');
     await page.keyboard.press('Enter');
     await frames();

@@ -1,5 +1,5 @@
 // A registered panel opens on its layer's stack above its dimming mask and closes again, in a
-// real browser with frames driven by animation frames and the prefab loaded through the queue.
+// real browser, the prefab loaded through the queue over frames the page drives by hand.
 import { fileURLToPath } from 'node:url';
 import { FixturePage } from './support/FixturePage';
 
@@ -13,7 +13,7 @@ describe('a registered panel in the browser', () => {
   beforeAll(async () => { fixture = await FixturePage.build(pageDir); });
   afterAll(async () => { await fixture?.close(); });
 
-  it('opens SETTING_PANEL on the first popup layer with its blocking mask, then closes it', async () => {
+  it('opens SETTING_PANEL on the first popup layer with its blocking mask, then closes it, after the same frames when they run slowly', async () => {
     const { result, errors } = await fixture.runToDone<{ steps: Step[]; error?: string }>('__panelTest');
     expect(errors).toEqual([]);
     expect(result.error).toBeUndefined();
@@ -24,5 +24,9 @@ describe('a registered panel in the browser', () => {
       reports: ['设置界面'],
     });
     expect(closed).toMatchObject({ isShow: false, stackSize: 0, panelActive: false, retained: true });
+    // the panel opens after the same number of frames when each frame takes 30 ms of busy work
+    const slow = await fixture.runToDone<{ steps: Step[]; error?: string }>('__panelTest', '?slow=30');
+    expect(slow.errors).toEqual([]);
+    expect(slow.result).toEqual(result);
   });
 });

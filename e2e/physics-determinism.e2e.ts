@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
+import { Chromium } from './support/Chromium';
 import { Firefox } from './support/firefox';
 import { ResultServer } from './physics/ResultServer';
 import { GoldenScene, GOLDEN_HASH, GOLDEN_STEPS } from '../engine/physics/fixtures/GoldenScene';
@@ -15,7 +15,8 @@ import { GoldenScene, GOLDEN_HASH, GOLDEN_STEPS } from '../engine/physics/fixtur
 type Result = { engine: string; hash?: string; nodeHash?: string; error?: string; ms?: number };
 
 const pageDir = fileURLToPath(new URL('./physics/page/', import.meta.url));
-const RESULT_TIMEOUT = 90_000;
+// a browser's start on a busy machine is slow; the scene itself is a few seconds of work
+const RESULT_TIMEOUT = 180_000;
 
 function which(binary: string): string {
   return execFileSync('sh', ['-c', `command -v ${binary}`], { encoding: 'utf8' }).trim();
@@ -47,16 +48,9 @@ describe('physics determinism across engines', () => {
   });
 
   it('Chromium reaches the golden hash', async () => {
-    const userDataDir = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
-    const args = [
-      '--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run',
-    ];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    // a persistent context is how Playwright takes a fresh --user-data-dir
-    const browser = await chromium.launchPersistentContext(userDataDir, { executablePath: which('chromium'), headless: true, args });
+    const browser = await Chromium.launch();
     try {
-      const page = browser.pages()[0] ?? (await browser.newPage());
+      const page = await browser.page();
       const result = server.waitFor<Result>('chromium', RESULT_TIMEOUT);
       await page.goto(`${server.origin}/index.html?engine=chromium`);
       const got = await result;
@@ -65,7 +59,6 @@ describe('physics determinism across engines', () => {
       expect(got.nodeHash).toBe(GOLDEN_HASH);
     } finally {
       await browser.close();
-      rmSync(userDataDir, { recursive: true, force: true });
     }
   });
 

@@ -1,11 +1,14 @@
 // A page of the engine's widgets and drawing components (not part of the game): a button, a
 // scrolling list in a mask, an edit box, a mesh, a mask over a bigger picture and rich text, in a
 // real browser. `window.__gallery` tells the browser test where things are and what happened.
+// Frames run by hand, a fixed step each: the first on an animation frame, the rest when the test
+// steps them (`window.__frames`), so every input is handled on a known frame.
 import { cardSkeleton } from '../../engine/skeleton/fixtures/cardSkeleton';
 import {
   BrowserInputSource, Button, Camera, Component, registerComponent, Layers, Material, RenderTexture, DomTextInputHost, EditBox, InputManager, Label, Layout, LayoutResizeMode, LayoutType,
   Mask, Mesh, MeshRenderer, Node, PixiBackend, RichText, ScrollView, Skeleton, Sprite, SpriteFrame, Texture, UITransform, director,
 } from 'engine';
+import { FrameDriver } from '../fixtures/FrameDriver';
 
 /** A render root's list in a fixed order (a level sorts by depth). */
 class DrawListed extends Component {
@@ -188,15 +191,12 @@ async function boot(): Promise<void> {
   const green = box(zroot, 'green', 25, 0, 100, 100, [0, 255, 0]);
   zroot.addComponent(DrawListed).order = [green, red];
 
-  let last = -1;
-  const frame = (now: number): void => {
-    const dt = last < 0 ? 1 / 60 : Math.min(0.1, (now - last) / 1000);
-    last = now;
+  const driver = new FrameDriver((dt) => {
     director.tick(dt);
     hook.ready = true;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  });
+  (window as unknown as { __frames: FrameDriver }).__frames = driver;
+  driver.play(() => hook.ready);
 }
 
 boot().catch((e: unknown) => { hook.error = String((e as Error)?.stack ?? e); });

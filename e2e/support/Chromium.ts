@@ -48,6 +48,10 @@ export class Chromium {
       viewport,
       deviceScaleFactor: 1,
     });
+    // Playwright's 30 s for a page load or a screenshot is short on a busy machine, where Vite
+    // compiles the game's modules on first request and the software renderer shares the cores
+    context.setDefaultTimeout(120_000);
+    context.setDefaultNavigationTimeout(120_000);
     return new Chromium(context, profile);
   }
 

@@ -62,16 +62,18 @@ export class FixturePage {
   }
 
   /**
-   * Opens the page in a fresh Chromium, waits up to 30 s for `window[hook].done`, and answers the
-   * page's record with the errors it raised. On a time-out the record shows what the page got to.
+   * Opens the page (with `query`, such as `?slow=20`) in a fresh Chromium, waits up to a generous
+   * 90 s for `window[hook].done`, and answers the page's record with the errors it raised. On a
+   * time-out the record shows what the page got to.
    */
-  async runToDone<T>(hook: string): Promise<{ result: T; errors: string[] }> {
+  async runToDone<T>(hook: string, query = ''): Promise<{ result: T; errors: string[] }> {
     const browser = await Chromium.launch();
     try {
       const page = await browser.page();
       const errors = FixturePage.watchErrors(page);
-      await page.goto(`${this.origin}/index.html`);
-      await page.waitForFunction((h) => (window as unknown as Record<string, { done?: boolean } | undefined>)[h]?.done === true, hook, { timeout: 30_000 }).catch(() => {});
+      await page.goto(`${this.origin}/index.html${query}`);
+      await page.waitForFunction((h) => (window as unknown as Record<string, { done?: boolean } | undefined>)[h]?.done === true, hook, { timeout: 90_000 })
+        .catch(() => { errors.push(`window.${hook}.done was not set within 90 s`); });
       const result = (await page.evaluate((h) => (window as unknown as Record<string, unknown>)[h], hook)) as T;
       return { result, errors };
     } finally {

@@ -1,15 +1,20 @@
-// Boots the engine as the game's page does and opens the mission scene on it; the test drives it
-// with real key presses and reads window.__mission.
+// Boots the engine as the game's page does and opens the mission scene on it. Frames run by hand,
+// a fixed step each: on animation frames while the level loads, paused from the frame it is
+// ready; then the test steps them (`window.__frames`), presses real keys and touches, and reads
+// window.__mission.
 import { BrowserInputSource, HttpFileFetcher, InputManager, PixiBackend, assetManager, director } from 'engine';
 import { RemoteConfig } from '../../../Script/data/RemoteConfig';
 import { MissionScene } from '../../../web/MissionScene';
+import { FrameDriver } from '../../fixtures/FrameDriver';
 
 async function boot(): Promise<void> {
-  const w = window as unknown as { __mission?: unknown };
+  const w = window as unknown as { __mission?: unknown; __frames?: FrameDriver };
   const input = new InputManager(() => director.getScene());
   const id = Number(new URLSearchParams(window.location.search).get('mission') ?? '101');
   const mission = new MissionScene(Number.isInteger(id) && id > 0 ? id : 101, input, director);
   w.__mission = mission.hook;
+  const driver = new FrameDriver((dt) => mission.frame(dt));
+  w.__frames = driver;
   try {
     const renderer = await PixiBackend.create({ width: window.innerWidth, height: window.innerHeight, pixelRatio: 1, background: 0x6ec6f0 });
     document.body.appendChild(renderer.canvas);
@@ -21,14 +26,7 @@ async function boot(): Promise<void> {
     // the win popup offers the next mission (a remote switch, off by default)
     RemoteConfig.NEXT_MISSION_BTN = true;
     // frames run from the start: the panel registry loads and opens the level over frames
-    let last = -1;
-    const frame = (now: number): void => {
-      const dt = last < 0 ? 1 / 60 : Math.min(0.1, (now - last) / 1000);
-      last = now;
-      mission.frame(dt);
-      window.requestAnimationFrame(frame);
-    };
-    window.requestAnimationFrame(frame);
+    driver.play(() => mission.hook.ready || mission.hook.error !== null);
     await mission.start();
   } catch (e) {
     mission.hook.error = String(e instanceof Error ? e.stack ?? e.message : e);
