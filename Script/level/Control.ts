@@ -238,11 +238,23 @@ export class Control extends FrameUpdateItem implements CarControl {
     if (!root) return null;
     const pos = gc ? gc.getResetPos(this) : new Vec3().set(root.worldPosition);
     const car = await this.makeCar();
+    // a level closed while the car was on its way gets no car
+    if (!this.isValid || !root.isValid) {
+      car.node.destroy();
+      return null;
+    }
     root.addChild(car.node);
     car.node.setWorldPosition(pos);
     const records = this.partList.map((p) => this.getPartData(p));
     await car.initGamePart(this.partList, this.roleId, records);
+    if (!this.isValid || !root.isValid) {
+      car.node.destroy();
+      return null;
+    }
+    // the direction held on the old car drives the new one
+    const dir = this.car?.curDir ?? 0;
     this.car?.node.destroy();
+    car.setDir(dir);
     car.node.active = true;
     this.car = car;
     car.updatePartLinkState();
