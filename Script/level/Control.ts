@@ -142,7 +142,7 @@ export class Control extends FrameUpdateItem implements CarControl {
   startGame(): void {
     if (!this.car) return;
     this.car.updatePartLinkState();
-    this.car.node.active = true;
+    this.car.activate();
   }
 
   setCarDir(dir: number): void {
@@ -255,7 +255,7 @@ export class Control extends FrameUpdateItem implements CarControl {
     const dir = this.car?.curDir ?? 0;
     this.car?.node.destroy();
     car.setDir(dir);
-    car.node.active = true;
+    car.activate();
     this.car = car;
     car.updatePartLinkState();
     this.afterBuild();

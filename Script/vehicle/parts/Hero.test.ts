@@ -52,6 +52,19 @@ describe('the driver', () => {
     expect(hero.isInFly).toBe(false);
   });
 
+  it('leans with its real masses from the first step, so a key pressed at the start flings nothing', async () => {
+    s = new CarScene();
+    const [car] = (await s.build([...STARTING_CAR])) as [GameCarManager];
+    const bodies = car.roleNode!.getComponent<SeatItem>('SeatItem')!.hero!.node.getComponentsInChildren(RigidBody);
+    car.setDir(1);
+    s.step(1);
+    const first = bodies.map((b) => b.getMass());
+    // the solver caps a body at 2 m a step, 120 m/s; a driver body near it has been thrown
+    for (const b of bodies) expect(Math.hypot(b.linearVelocity.x, b.linearVelocity.y), b.node.name).toBeLessThan(60);
+    s.step(60);
+    expect(first).toEqual(bodies.map((b) => b.getMass()));
+  });
+
   it('is held to the seat by hinges and springs that it does not collide through', async () => {
     const { seat } = await carWithSeat(10001);
     // torso, foot, back foot, belly, plus one keep-apart rope per driver body
