@@ -41,3 +41,24 @@ describe('a car driven on flat ground', () => {
     expect(second.hash).toBe(first.hash);
   });
 });
+
+describe('upgrades', () => {
+  it('make the starting car faster flat out: level 13 covers more ground than level 1', async () => {
+    const run = async (level: number): Promise<number> => {
+      const s = new CarScene();
+      try {
+        const [car] = await s.build(STARTING_CAR.map((p) => ({ ...p, level })));
+        s.step(30);
+        const x0 = car!.roleNode!.worldPosition.x;
+        car!.setDir(1);
+        s.step(600);
+        return car!.roleNode!.worldPosition.x - x0;
+      } finally {
+        s.dispose();
+      }
+    };
+    const low = await run(1);
+    const high = await run(13);
+    expect(high).toBeGreaterThan(low * 1.2);
+  });
+});

@@ -80,6 +80,8 @@ export class PartItem extends ItemBase {
   car: CarManager | null = null;
   data: PartRecord | null = null;
   partId = 0;
+  /** the part's upgrade level in play (1 to 13) */
+  level = 1;
   sumHp = 0;
   hp = 0;
   isUnlink = false;
