@@ -8,6 +8,9 @@ import { PartType } from '../../Script/vehicle/PartType';
 const CELL = 128;
 /** Seats that are boosters too: their prefab carries an exhaust flame and its clips. */
 const BOOSTER_SEATS: readonly number[] = [10007, 10016];
+/** A seat's backrest and dash: width, and height above the tub (the driver's head stands higher). */
+const SEAT_WALL = 24;
+const SEAT_WALL_HEIGHT = 56;
 const bit = (k: ItemType): number => 1 << k;
 const r2 = (v: number): number => Math.round(v * 100) / 100;
 
@@ -26,7 +29,7 @@ interface WheelSpot {
 
 const body = (group: number, extra: Record<string, unknown> = {}): PrefabComponentData => ({ type: 'RigidBody', props: { group, ...extra } });
 const box = (w: number, h: number, x = 0, y = 0): PrefabComponentData => ({ type: 'BoxCollider', props: { size: [r2(w), r2(h)], offset: [r2(x), r2(y)] } });
-const circle = (r: number): PrefabComponentData => ({ type: 'CircleCollider', props: { radius: r2(r) } });
+const circle = (r: number, x = 0, y = 0): PrefabComponentData => ({ type: 'CircleCollider', props: { radius: r2(r), ...(x || y ? { offset: [r2(x), r2(y)] } : {}) } });
 const node = (name: string, x: number, y: number, components: PrefabComponentData[], children: PrefabNodeData[] = []): PrefabNodeData => {
   const n: PrefabNodeData = { name, position: [r2(x), r2(y)], components };
   if (children.length) n.children = children;
@@ -83,13 +86,35 @@ export class PartPrefabBuilder {
     const booster = BOOSTER_SEATS.includes(shape.id);
     comps.push(PartPrefabBuilder.partProps(shape, isSeat ? { roleRoot: 'roleRoot', ...(booster ? { anim: { node: 'flame', type: 'Animation' } } : {}) } : {}));
     comps.push(body(bit(ItemType.PART_ITEM)));
-    for (const c of shape.posList) comps.push(box(CELL - 4, CELL - 4, c.x * CELL, c.y * CELL));
+    comps.push(...(isSeat ? PartPrefabBuilder.seatBoxes(shape) : shape.posList.map((c) => box(CELL - 4, CELL - 4, c.x * CELL, c.y * CELL))));
     if (isSeat) {
       const cx = (Math.max(...shape.posList.map((c) => c.x)) * CELL) / 2;
       children.push(node('roleRoot', cx, CELL / 2, []));
     }
     if (booster) children.push(PartPrefabBuilder.flameNode(shape.id));
     return { name: String(shape.id), root: node(String(shape.id), 0, 0, comps, children) };
+  }
+
+  /**
+   * A seat is an open cockpit: the lower row is its solid tub, the upper row only a backrest at
+   * the rear and a dash at the front, lower than the driver's head. The driver sits between them
+   * (the car's own parts never collide with it), so a car on its roof lands on the driver's head.
+   */
+  static seatBoxes(shape: PartShape): PrefabComponentData[] {
+    const top = Math.max(...shape.posList.map((c) => c.y));
+    const left = Math.min(...shape.posList.map((c) => c.x));
+    const right = Math.max(...shape.posList.map((c) => c.x));
+    const out: PrefabComponentData[] = [];
+    for (const c of shape.posList) {
+      if (c.y < top || top === 0) {
+        out.push(box(CELL - 4, CELL - 4, c.x * CELL, c.y * CELL));
+        continue;
+      }
+      const bottom = c.y * CELL - CELL / 2;
+      if (c.x === left) out.push(box(SEAT_WALL, SEAT_WALL_HEIGHT, c.x * CELL - CELL / 2 + 2 + SEAT_WALL / 2, bottom + SEAT_WALL_HEIGHT / 2));
+      if (c.x === right) out.push(box(SEAT_WALL, SEAT_WALL_HEIGHT, c.x * CELL + CELL / 2 - 2 - SEAT_WALL / 2, bottom + SEAT_WALL_HEIGHT / 2));
+    }
+    return out;
   }
 
   /**
@@ -177,7 +202,8 @@ export class PartPrefabBuilder {
     // each hand grips the steering wheel at the wheel's centre
     const hand = (name: string, dx: number, dy: number) => ({ type: 'RevoluteJoint', props: { connectedBody: ref(name), anchor: [0, 0], connectedAnchor: [dx, dy] } });
     const children = [
-      node('torso', 0, 40, [body(g), box(34, 52)], [node('head', 0, 44, [circle(18)])]),
+      // the head is the torso's own collider, so its touch is the torso's
+      node('torso', 0, 40, [body(g), box(34, 52), circle(18, 0, 44)]),
       node('belly', 0, 6, [body(g), box(40, 24)]),
       node('foot', 34, -22, [body(g), box(34, 12)]),
       node('backFoot', 26, -26, [body(g), box(30, 12)]),
