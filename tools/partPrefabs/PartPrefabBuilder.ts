@@ -8,6 +8,15 @@ import { PartType } from '../../Script/vehicle/PartType';
 const CELL = 128;
 /** Seats that are boosters too: their prefab carries an exhaust flame and its clips. */
 const BOOSTER_SEATS: readonly number[] = [10007, 10016];
+/**
+ * A wheel part's weight is shared by its three bodies: the mount (the bar that links to the car),
+ * the axle that slides on the suspension, and the wheel that turns on the axle. The part's mass is
+ * spread by collider area, so the axle (a sensor that touches nothing) is a disc of this share of
+ * the wheel's radius and the mount carries a box of this height that touches nothing. A light body
+ * between the slider and the wheel's hinge lets the wheel push its suspension far past its travel.
+ */
+const AXLE_SHARE = 0.6;
+const MOUNT_BALLAST = 60;
 /** A seat's backrest and dash: width, and height above the tub (the driver's head stands higher). */
 const SEAT_WALL = 24;
 const SEAT_WALL_HEIGHT = 56;
@@ -28,7 +37,7 @@ interface WheelSpot {
 }
 
 const body = (group: number, extra: Record<string, unknown> = {}): PrefabComponentData => ({ type: 'RigidBody', props: { group, ...extra } });
-const box = (w: number, h: number, x = 0, y = 0): PrefabComponentData => ({ type: 'BoxCollider', props: { size: [r2(w), r2(h)], offset: [r2(x), r2(y)] } });
+const box = (w: number, h: number, x = 0, y = 0, group = 0): PrefabComponentData => ({ type: 'BoxCollider', props: { size: [r2(w), r2(h)], offset: [r2(x), r2(y)], ...(group ? { group } : {}) } });
 const circle = (r: number, x = 0, y = 0): PrefabComponentData => ({ type: 'CircleCollider', props: { radius: r2(r), ...(x || y ? { offset: [r2(x), r2(y)] } : {}) } });
 const node = (name: string, x: number, y: number, components: PrefabComponentData[], children: PrefabNodeData[] = []): PrefabNodeData => {
   const n: PrefabNodeData = { name, position: [r2(x), r2(y)], components };
@@ -163,6 +172,8 @@ export class PartPrefabBuilder {
     }));
     comps.push(body(bit(ItemType.PART_ITEM)));
     for (const c of shape.posList) comps.push(box(CELL - 28, 32, c.x * CELL, c.y * CELL + CELL / 2 - 18));
+    // the mount's weight: a box under each bar that touches nothing (its own group collides with nothing)
+    for (const c of shape.posList) comps.push(box(CELL - 28, MOUNT_BALLAST, c.x * CELL, c.y * CELL + CELL / 2 - 34 - MOUNT_BALLAST / 2, bit(ItemType.NULL_PART)));
     spots.forEach((s, i) => {
       comps.push({
         type: 'PrismaticJoint',
@@ -177,7 +188,7 @@ export class PartPrefabBuilder {
       });
       children.push(node(`axle${i}`, s.x, s.y, [
         body(bit(ItemType.NULL_PART)),
-        circle(10),
+        circle(s.r * AXLE_SHARE),
         { type: 'RevoluteJoint', props: { connectedBody: { node: `wheel${i}`, type: 'RigidBody' }, anchor: [0, 0], connectedAnchor: [0, 0] } },
       ]));
       children.push(node(`wheel${i}`, s.x, s.y, [body(bit(ItemType.WHEEL)), circle(s.r), { type: 'SubPartItem', props: { type: ItemType.WHEEL } }]));
