@@ -6,6 +6,11 @@ import { LOSS_REASONS, LevelPlayer } from './LevelPlayer';
 
 /** Seat and battery only: it never moves, so the driver resets it every 8 s. */
 const NO_WHEELS = [{ id: 10001, x: 4, y: 2, r: 0 }, { id: 30001, x: 6, y: 2, r: 0 }];
+/** Gets stuck early on mission 101 and finishes only once it has been reset. */
+const TIPS_OVER = [
+  { id: 10013, x: 7, y: 3, r: 0 }, { id: 30010, x: 5, y: 4, r: 0 }, { id: 40011, x: 6, y: 3, r: 1 }, { id: 40006, x: 7, y: 2, r: 0 },
+  { id: 50017, x: 5, y: 3, r: 2 }, { id: 30008, x: 9, y: 3, r: 1 }, { id: 50023, x: 4, y: 4, r: 0 }, { id: 50005, x: 9, y: 4, r: 2 },
+];
 /** Its one battery breaks on mission 110; the run ends on the empty pool with the driver alive. */
 const FRAGILE_BATTERY = [
   { id: 10001, x: 3, y: 1, r: 0 }, { id: 20005, x: 5, y: 1, r: 0 }, { id: 40001, x: 3, y: 0, r: 0 },
@@ -38,6 +43,13 @@ describe('LevelPlayer', () => {
     const next = watchCars();
     await LevelPlayer.play(101, undefined, 1, { onFrame: next.onFrame, maxFrames: 120 });
     expect([next.cars.size, next.most]).toEqual([1, 1]);
+  }, 60_000);
+
+  it('puts a stuck car back on its wheels with a reset, and it reaches the finish', async () => {
+    const w = watchCars();
+    const r = await LevelPlayer.play(101, TIPS_OVER, 1, { onFrame: w.onFrame });
+    expect(r).toMatchObject({ result: 'win' });
+    expect(w.cars.size).toBeGreaterThan(1);
   }, 60_000);
 
   it('reports an energy loss when the only battery broke and the pool ran dry with the driver alive', async () => {
