@@ -44,13 +44,23 @@ export class HeadlessGame {
     for (let i = 0; i < max; i++) {
       this.entry.frame(FRAME);
       this.frames++;
-      // loads answer between frames however slow the disk is, so a run is the same on a busy machine
-      await new Promise<void>((r) => setImmediate(r));
-      await this.assets.whenIdle();
-      await new Promise<void>((r) => setImmediate(r));
+      await this.settle();
       if (done()) return true;
     }
     return done();
+  }
+
+  /**
+   * Lets every asynchronous step that the last frame started (a car rebuilt, a popup loaded) run
+   * to its end before the next frame, as the browser's frames let them: loads answer between frames
+   * however slow the disk is, so a run is the same frame for frame on a busy machine.
+   */
+  async settle(): Promise<void> {
+    for (;;) {
+      await new Promise<void>((r) => setImmediate(r));
+      if (this.assets.isIdle()) return;
+      await this.assets.whenIdle();
+    }
   }
 
   dispose(): void {

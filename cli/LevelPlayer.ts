@@ -7,6 +7,7 @@ import { GamePanel, type SuitPartEntry } from '../Script/level/GamePanel';
 import type { GamePart } from '../Script/level/GamePart';
 import type { PlayerControl } from '../Script/level/PlayerControl';
 import { PartItem } from '../Script/vehicle/parts/PartItem';
+import type { SeatItem } from '../Script/vehicle/parts/SeatItem';
 import { HeadlessGame } from './HeadlessGame';
 
 /** One headless run's outcome, as the runner prints it. */
@@ -31,6 +32,22 @@ export interface SkippedEntry {
   reason: string;
 }
 
+/** Why a lost run ended, as the runner prints it. */
+export const LOSS_REASONS = {
+  energy: 'energy ran out',
+  driver: 'the driver was lost',
+  seat: 'the seat was destroyed',
+  time: 'time ran out',
+} as const;
+
+/** What a caller may add to a run: a look at every frame (tools that measure the physics). */
+export interface PlayOptions {
+  /** called after every frame, once the frame's asynchronous steps have finished */
+  onFrame?: (gc: GameController, frame: number) => void;
+  /** stop after this many frames (a run cut short counts as out of time) */
+  maxFrames?: number;
+}
+
 /** The starting car of a new player, as a stored layout. */
 export const STARTING_LAYOUT: readonly SuitPartEntry[] = [
   { id: 20001, x: 3, y: 2, r: 0 }, { id: 10001, x: 4, y: 2, r: 0 }, { id: 30001, x: 6, y: 2, r: 0 },
@@ -40,6 +57,9 @@ export const STARTING_LAYOUT: readonly SuitPartEntry[] = [
 const FRAME = 1 / 60;
 /** The server clock of headless runs: a fixed moment, so runs do not depend on the day. */
 const SERVER_TIME = Date.UTC(2027, 0, 1, 4, 0, 0);
+/** Frames the run goes on after a loss for the loss popup to open, which says why it was lost. */
+const LOSS_POPUP_FRAMES = 120;
+const LOSS_PANELS = new Set(['FAIL_PANEL', 'TRY_SUIT_PANEL']);
 /** A car that gains less than this much x over `STUCK_SECONDS` is put back at its reset point. */
 const STUCK_DISTANCE = 150;
 const STUCK_SECONDS = 8;
@@ -55,7 +75,7 @@ const CRUISE_HIGH = 20;
 export class LevelPlayer {
   private static staticReady = false;
 
-  static async play(mission: number, layout: readonly SuitPartEntry[] = STARTING_LAYOUT, level = 1): Promise<PlayResult> {
+  static async play(mission: number, layout: readonly SuitPartEntry[] = STARTING_LAYOUT, level = 1, options: PlayOptions = {}): Promise<PlayResult> {
     if (!LevelPlayer.staticReady) {
       StaticData.init({ report: () => {} });
       LevelPlayer.staticReady = true;
@@ -71,9 +91,10 @@ export class LevelPlayer {
     GameController.myCarControlIndex = 0;
     GameController.rewardData = { coin: 0, exp: 0, star: 0, rewardList: [], isFirst: false };
     const g = await HeadlessGame.start(SERVER_TIME);
-    let opened: string | null = null;
+    const opened: { panel: string; args: unknown }[] = [];
     const panels = GameController.panels;
-    GameController.panels = { open: (panel, args) => { opened ??= panel; panels?.open(panel, args); } };
+    GameController.panels = { open: (panel, args) => { opened.push({ panel, args }); panels?.open(panel, args); } };
+    const revived = () => opened.some((o) => o.panel === 'REVIVE_PANEL');
     let exited = false;
     GamePanel.exitToHome = () => { exited = true; };
 
@@ -89,14 +110,17 @@ export class LevelPlayer {
       const skipped: SkippedEntry[] = (gc.getCar()?.skipped ?? []).map((p) => ({ id: p.partId, x: p.x, y: p.y, reason: p.reason }));
       const control = gc.controlList[0] as PlayerControl | undefined;
       let driving = false;
-      const limit = Math.ceil((row.starTimes[1] * 3 + 120) / FRAME);
+      const limit = Math.min(options.maxFrames ?? Infinity, Math.ceil((row.starTimes[1] * 3 + 120) / FRAME));
       let frames = 0;
       let markX = -Infinity;
       let markTime = 0;
       // a revive offer means the energy ran out: the reference run counts that as lost
-      while (frames < limit && !gc.isEnd && opened !== 'REVIVE_PANEL') {
+      while (frames < limit && !gc.isEnd && !revived()) {
         g.entry.frame(FRAME);
         frames++;
+        // a reset asked for in this frame has built its car before the next one
+        await g.settle();
+        options.onFrame?.(gc, frames);
         const car = gc.getCar();
         const speed = car?.isValid ? car.getSpeed() : 0;
         if (control && !driving && speed < CRUISE_LOW) { control.keyDown('KeyD'); driving = true; }
@@ -113,17 +137,33 @@ export class LevelPlayer {
       }
       const won = gc.isEnd && gc.isWin;
       const result: PlayResult = { mission, result: won ? 'win' : 'lose', stars: won ? GameController.rewardData.star : 0, time: Math.round(gc.gameTime * 100) / 100, frames };
-      if (!won) {
-        const seen = opened as string | null;
-        result.reason = seen === 'REVIVE_PANEL' ? 'energy ran out' : gc.isEnd ? 'the driver was lost' : 'time ran out';
-      }
+      if (!won) result.reason = await LevelPlayer.lossReason(g, gc, opened, revived());
       if (errors.length > 0 && !won) result.reason += `; ${errors[0]}`;
       if (skipped.length > 0) result.skipped = skipped;
       return result;
     } finally {
+      // nothing a run started may act in the next one
+      await g.settle();
       Log.setSink(sink);
       g.dispose();
       GamePanel.exitToHome = null;
     }
+  }
+
+  /**
+   * Why a lost run ended: the energy (a revive offer, or the loss popup saying so), the seat
+   * destroyed or the driver killed, or the time limit when the run never ended.
+   */
+  private static async lossReason(g: HeadlessGame, gc: GameController, opened: readonly { panel: string; args: unknown }[], revived: boolean): Promise<string> {
+    if (revived) return LOSS_REASONS.energy;
+    if (!gc.isEnd) return LOSS_REASONS.time;
+    const popup = () => opened.find((o) => LOSS_PANELS.has(o.panel));
+    for (let i = 0; i < LOSS_POPUP_FRAMES && !popup(); i++) {
+      g.entry.frame(FRAME);
+      await g.settle();
+    }
+    if ((popup()?.args as { isEnergy?: boolean } | undefined)?.isEnergy) return LOSS_REASONS.energy;
+    const seat = gc.getCar()?.roleNode?.getComponent<SeatItem>('SeatItem');
+    return seat?.isDestroy ? LOSS_REASONS.seat : LOSS_REASONS.driver;
   }
 }

@@ -142,7 +142,7 @@ export class Control extends FrameUpdateItem implements CarControl {
   startGame(): void {
     if (!this.car) return;
     this.car.updatePartLinkState();
-    this.car.node.active = true;
+    this.car.activate();
   }
 
   setCarDir(dir: number): void {
@@ -238,12 +238,24 @@ export class Control extends FrameUpdateItem implements CarControl {
     if (!root) return null;
     const pos = gc ? gc.getResetPos(this) : new Vec3().set(root.worldPosition);
     const car = await this.makeCar();
+    // a level closed while the car was on its way gets no car
+    if (!this.isValid || !root.isValid) {
+      car.node.destroy();
+      return null;
+    }
     root.addChild(car.node);
     car.node.setWorldPosition(pos);
     const records = this.partList.map((p) => this.getPartData(p));
     await car.initGamePart(this.partList, this.roleId, records);
+    if (!this.isValid || !root.isValid) {
+      car.node.destroy();
+      return null;
+    }
+    // the direction held on the old car drives the new one
+    const dir = this.car?.curDir ?? 0;
     this.car?.node.destroy();
-    car.node.active = true;
+    car.setDir(dir);
+    car.activate();
     this.car = car;
     car.updatePartLinkState();
     this.afterBuild();

@@ -10,6 +10,8 @@ const DAMAGE_LIFE = 3;
 const BOOM_LIFE = 3;
 const BOOM2_LIFE = 4;
 const SPARK_LIFE = 1;
+/** Seconds of game time in which a new damage number passes through what it touches. */
+const DAMAGE_BIRTH = 0.05;
 /** Width of one character of a damage number, and its height, world units. */
 const DIGIT_WIDTH = 26;
 const DIGIT_HEIGHT = 33;
@@ -62,6 +64,15 @@ export class EffectManager extends Component {
     const box = n.getComponent(BoxCollider) ?? n.addComponent(BoxCollider);
     box.size.set(DIGIT_WIDTH * text.length, DIGIT_HEIGHT);
     box.apply();
+    // The number is born inside the part it reports on. It passes out of whatever it starts in
+    // and bounces off the car only after that: a light body caught inside the car's shapes would
+    // be pushed at every step, and each push through the parts' continuous collision sets a part
+    // back in time without its hinges, which pulls the car apart.
+    const born = ScheduleUtil.getInstance().curTime;
+    body.enabledContactListener = true;
+    box.on('begin-contact', (_self, _other, contact) => {
+      if (ScheduleUtil.getInstance().curTime - born < DAMAGE_BIRTH) contact.disabled = true;
+    }, this);
     // drawn from the seeded generator, so every client of a race throws its numbers alike
     body.linearVelocity = { x: 0, y: DataUtilBySeed.randomF(6, 9) };
     this.expire(n, DAMAGE_LIFE);

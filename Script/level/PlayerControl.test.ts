@@ -37,6 +37,22 @@ describe('PlayerControl keys', () => {
     expect(seen).toEqual([1, -1, 1, 0]);
   });
 
+  it('keeps a held direction driving the car a reset builds', async () => {
+    const ctl = await control();
+    ctl.keyDown('KeyD');
+    s.step(240);
+    const old = ctl.car!;
+    await s.gc.resetCar(ctl);
+    const car = ctl.car!;
+    expect(car).not.toBe(old);
+    expect(car.curDir).toBe(1);
+    s.step(30);
+    const x0 = car.roleNode!.worldPosition.x;
+    s.step(120);
+    // a car that only rolled on would not gain a cell in two seconds from a standstill
+    expect(car.roleNode!.worldPosition.x - x0).toBeGreaterThan(128);
+  });
+
   it('outside a race leaves the car alone when a key does not change the direction', async () => {
     const ctl = await control();
     ctl.keyDown('KeyD');

@@ -1,7 +1,23 @@
 // Two runs of the same car and the same input must end in the same physics state, bit for bit:
 // races simulate every car on every client and compare nothing but inputs.
+import { BoxCollider, Node, PrismaticJoint, RigidBody } from 'engine';
 import { CarScene, STARTING_CAR, part } from './fixtures/CarScene';
 import type { GamePart } from '../level/GamePart';
+import type { GameCarManager } from './GameCarManager';
+import { ItemType } from './ItemType';
+import type { PartItem } from './parts/PartItem';
+
+/** The widest gap, in pixels, between the two anchors of any hinge holding two parts of the car. */
+function widestHinge(car: GameCarManager): number {
+  let widest = 0;
+  for (const p of car.node.getComponentsInChildren<PartItem>('PartItem')) {
+    for (const link of p.linkJointList) {
+      const w = (link.joint as unknown as { getWorldAnchors(): { a: { x: number; y: number }; b: { x: number; y: number } } | null }).getWorldAnchors();
+      if (w) widest = Math.max(widest, Math.hypot(w.a.x - w.b.x, w.a.y - w.b.y));
+    }
+  }
+  return widest;
+}
 
 /** Thirty parts: wheels along the bottom, two rows of frames, the seat, a battery and a cab roof. */
 function thirtyPartCar(): GamePart[] {
@@ -39,5 +55,59 @@ describe('a car driven on flat ground', () => {
     expect(first.parts).toBe(parts);
     expect(first.dx).toBeGreaterThan(200);
     expect(second.hash).toBe(first.hash);
+  });
+});
+
+describe('upgrades', () => {
+  it('make the starting car faster flat out: level 13 covers more ground than level 1', async () => {
+    const run = async (level: number): Promise<number> => {
+      const s = new CarScene();
+      try {
+        const [car] = await s.build(STARTING_CAR.map((p) => ({ ...p, level })));
+        s.step(30);
+        const x0 = car!.roleNode!.worldPosition.x;
+        car!.setDir(1);
+        s.step(600);
+        return car!.roleNode!.worldPosition.x - x0;
+      } finally {
+        s.dispose();
+      }
+    };
+    const low = await run(1);
+    const high = await run(13);
+    expect(high).toBeGreaterThan(low * 1.2);
+  });
+});
+
+describe('the starting car', () => {
+  it('holds its hinges and suspension through a 36 m/s hit on a wall', async () => {
+    const s = new CarScene();
+    try {
+      const [car] = (await s.build([...STARTING_CAR])) as [GameCarManager];
+      s.step(30);
+      const wall = new Node('wall');
+      wall.setPosition(car.roleNode!.worldPosition.x + 900, 400);
+      const body = wall.addComponent(RigidBody);
+      body.type = 'static';
+      body.group = 1 << ItemType.FLOOR;
+      const box = wall.addComponent(BoxCollider);
+      box.size.set(200, 800);
+      box.apply();
+      s.scene.addChild(wall);
+      for (const b of car.node.getComponentsInChildren(RigidBody)) b.linearVelocity = { x: 36, y: b.linearVelocity.y };
+      let hinge = 0;
+      let slider = 0;
+      for (let f = 0; f < 120; f++) {
+        s.step(1);
+        hinge = Math.max(hinge, widestHinge(car));
+        for (const j of car.node.getComponentsInChildren(PrismaticJoint)) slider = Math.max(slider, j.lowerLimit - j.translation, j.translation - j.upperLimit);
+      }
+      expect(car.roleNode!.worldPosition.x, 'the car reached the wall').toBeGreaterThan(wall.worldPosition.x - 600);
+      expect(car.partList.filter((p) => p.isDestroy)).toEqual([]);
+      expect(hinge).toBeLessThan(12);
+      expect(slider).toBeLessThan(4);
+    } finally {
+      s.dispose();
+    }
   });
 });

@@ -105,6 +105,8 @@ export class CarManager extends FrameUpdateItem {
   /** play-build entries that were left out, with the reason */
   skipped: SkippedPart[] = [];
   private roleChangeBound = false;
+  /** the upgrade level of each play record the play build hands to its part */
+  private readonly playLevels = new WeakMap<PartRecord, number>();
 
   static emptyCell(x: number, y: number): CarGridCell {
     return { x, y, originX: 0, originY: 0, id: 0, partX: 0, partY: 0, linkFlag: 0, body: null, node: null, rotation: 0, itemId: 0, maskFlag: false, linkTipMap: new Map() };
@@ -238,6 +240,7 @@ export class CarManager extends FrameUpdateItem {
     });
     if (turn && shape.posList.length === 1 && !linked) this.rotation(x, y, true);
     if (this.isPlay && part && record) {
+      part.level = this.playLevels.get(record) ?? 1;
       part.init(record);
       this.partList.push(part);
     }
@@ -410,6 +413,7 @@ export class CarManager extends FrameUpdateItem {
         this.skip(p, 'does-not-fit');
         continue;
       }
+      this.playLevels.set(r, p.level);
       const ok = await this.addPart(p.partId, p.x, p.y, turns(p.rotation), 0, true, false, false, roleId, r);
       if (!ok) this.skip(p, 'prefab-missing');
       if (!this.isValid) return;

@@ -1,5 +1,6 @@
 import { RigidBody, Vec2, Vec3, registerComponent } from 'engine';
 import { CarManager } from './CarManager';
+import { PartItem } from './parts/PartItem';
 import { PropellerItem } from './parts/PropellerItem';
 import { Seat_10007 } from './parts/Seat_10007';
 import { Seat_10016 } from './parts/Seat_10016';
@@ -7,6 +8,12 @@ import { Seat_10016 } from './parts/Seat_10016';
 /** The car in a level: the grid in play mode plus what the car control drives it with. */
 export class GameCarManager extends CarManager {
   static override readonly componentName: string = 'GameCarManager';
+
+  /** Puts the built car into play: its bodies go live with their parts' masses already on them. */
+  activate(): void {
+    this.node.active = true;
+    for (const p of this.node.getComponentsInChildren(PartItem)) p.setUpMass();
+  }
 
   speedUp(): void {
     if (!this.isValid) return;

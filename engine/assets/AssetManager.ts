@@ -74,6 +74,11 @@ export class AssetManager {
    * waits. Hand-stepped runs call it between frames so a slow disk cannot shift what happens
    * on which frame.
    */
+  /** True while no bundle or asset load is under way. */
+  isIdle(): boolean {
+    return this.pending.size + this.bundleLoads.size === 0;
+  }
+
   async whenIdle(): Promise<void> {
     while (this.pending.size + this.bundleLoads.size > 0) {
       await Promise.allSettled([...this.pending.values(), ...this.bundleLoads.values()]);

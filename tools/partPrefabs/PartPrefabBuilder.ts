@@ -8,6 +8,18 @@ import { PartType } from '../../Script/vehicle/PartType';
 const CELL = 128;
 /** Seats that are boosters too: their prefab carries an exhaust flame and its clips. */
 const BOOSTER_SEATS: readonly number[] = [10007, 10016];
+/**
+ * A wheel part's weight is shared by its three bodies: the mount (the bar that links to the car),
+ * the axle that slides on the suspension, and the wheel that turns on the axle. The part's mass is
+ * spread by collider area, so the axle (a sensor that touches nothing) is a disc of this share of
+ * the wheel's radius and the mount carries a box of this height that touches nothing. A light body
+ * between the slider and the wheel's hinge lets the wheel push its suspension far past its travel.
+ */
+const AXLE_SHARE = 0.6;
+const MOUNT_BALLAST = 60;
+/** A seat's backrest and dash: width, and height above the tub (the driver's head stands higher). */
+const SEAT_WALL = 24;
+const SEAT_WALL_HEIGHT = 56;
 const bit = (k: ItemType): number => 1 << k;
 const r2 = (v: number): number => Math.round(v * 100) / 100;
 
@@ -25,8 +37,8 @@ interface WheelSpot {
 }
 
 const body = (group: number, extra: Record<string, unknown> = {}): PrefabComponentData => ({ type: 'RigidBody', props: { group, ...extra } });
-const box = (w: number, h: number, x = 0, y = 0): PrefabComponentData => ({ type: 'BoxCollider', props: { size: [r2(w), r2(h)], offset: [r2(x), r2(y)] } });
-const circle = (r: number): PrefabComponentData => ({ type: 'CircleCollider', props: { radius: r2(r) } });
+const box = (w: number, h: number, x = 0, y = 0, group = 0): PrefabComponentData => ({ type: 'BoxCollider', props: { size: [r2(w), r2(h)], offset: [r2(x), r2(y)], ...(group ? { group } : {}) } });
+const circle = (r: number, x = 0, y = 0): PrefabComponentData => ({ type: 'CircleCollider', props: { radius: r2(r), ...(x || y ? { offset: [r2(x), r2(y)] } : {}) } });
 const node = (name: string, x: number, y: number, components: PrefabComponentData[], children: PrefabNodeData[] = []): PrefabNodeData => {
   const n: PrefabNodeData = { name, position: [r2(x), r2(y)], components };
   if (children.length) n.children = children;
@@ -83,13 +95,35 @@ export class PartPrefabBuilder {
     const booster = BOOSTER_SEATS.includes(shape.id);
     comps.push(PartPrefabBuilder.partProps(shape, isSeat ? { roleRoot: 'roleRoot', ...(booster ? { anim: { node: 'flame', type: 'Animation' } } : {}) } : {}));
     comps.push(body(bit(ItemType.PART_ITEM)));
-    for (const c of shape.posList) comps.push(box(CELL - 4, CELL - 4, c.x * CELL, c.y * CELL));
+    comps.push(...(isSeat ? PartPrefabBuilder.seatBoxes(shape) : shape.posList.map((c) => box(CELL - 4, CELL - 4, c.x * CELL, c.y * CELL))));
     if (isSeat) {
       const cx = (Math.max(...shape.posList.map((c) => c.x)) * CELL) / 2;
       children.push(node('roleRoot', cx, CELL / 2, []));
     }
     if (booster) children.push(PartPrefabBuilder.flameNode(shape.id));
     return { name: String(shape.id), root: node(String(shape.id), 0, 0, comps, children) };
+  }
+
+  /**
+   * A seat is an open cockpit: the lower row is its solid tub, the upper row only a backrest at
+   * the rear and a dash at the front, lower than the driver's head. The driver sits between them
+   * (the car's own parts never collide with it), so a car on its roof lands on the driver's head.
+   */
+  static seatBoxes(shape: PartShape): PrefabComponentData[] {
+    const top = Math.max(...shape.posList.map((c) => c.y));
+    const left = Math.min(...shape.posList.map((c) => c.x));
+    const right = Math.max(...shape.posList.map((c) => c.x));
+    const out: PrefabComponentData[] = [];
+    for (const c of shape.posList) {
+      if (c.y < top || top === 0) {
+        out.push(box(CELL - 4, CELL - 4, c.x * CELL, c.y * CELL));
+        continue;
+      }
+      const bottom = c.y * CELL - CELL / 2;
+      if (c.x === left) out.push(box(SEAT_WALL, SEAT_WALL_HEIGHT, c.x * CELL - CELL / 2 + 2 + SEAT_WALL / 2, bottom + SEAT_WALL_HEIGHT / 2));
+      if (c.x === right) out.push(box(SEAT_WALL, SEAT_WALL_HEIGHT, c.x * CELL + CELL / 2 - 2 - SEAT_WALL / 2, bottom + SEAT_WALL_HEIGHT / 2));
+    }
+    return out;
   }
 
   /**
@@ -138,6 +172,8 @@ export class PartPrefabBuilder {
     }));
     comps.push(body(bit(ItemType.PART_ITEM)));
     for (const c of shape.posList) comps.push(box(CELL - 28, 32, c.x * CELL, c.y * CELL + CELL / 2 - 18));
+    // the mount's weight: a box under each bar that touches nothing (its own group collides with nothing)
+    for (const c of shape.posList) comps.push(box(CELL - 28, MOUNT_BALLAST, c.x * CELL, c.y * CELL + CELL / 2 - 34 - MOUNT_BALLAST / 2, bit(ItemType.NULL_PART)));
     spots.forEach((s, i) => {
       comps.push({
         type: 'PrismaticJoint',
@@ -152,7 +188,7 @@ export class PartPrefabBuilder {
       });
       children.push(node(`axle${i}`, s.x, s.y, [
         body(bit(ItemType.NULL_PART)),
-        circle(10),
+        circle(s.r * AXLE_SHARE),
         { type: 'RevoluteJoint', props: { connectedBody: { node: `wheel${i}`, type: 'RigidBody' }, anchor: [0, 0], connectedAnchor: [0, 0] } },
       ]));
       children.push(node(`wheel${i}`, s.x, s.y, [body(bit(ItemType.WHEEL)), circle(s.r), { type: 'SubPartItem', props: { type: ItemType.WHEEL } }]));
@@ -177,7 +213,8 @@ export class PartPrefabBuilder {
     // each hand grips the steering wheel at the wheel's centre
     const hand = (name: string, dx: number, dy: number) => ({ type: 'RevoluteJoint', props: { connectedBody: ref(name), anchor: [0, 0], connectedAnchor: [dx, dy] } });
     const children = [
-      node('torso', 0, 40, [body(g), box(34, 52)], [node('head', 0, 44, [circle(18)])]),
+      // the head is the torso's own collider, so its touch is the torso's
+      node('torso', 0, 40, [body(g), box(34, 52), circle(18, 0, 44)]),
       node('belly', 0, 6, [body(g), box(40, 24)]),
       node('foot', 34, -22, [body(g), box(34, 12)]),
       node('backFoot', 26, -26, [body(g), box(30, 12)]),

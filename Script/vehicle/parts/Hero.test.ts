@@ -1,4 +1,4 @@
-import { BoxCollider, type Collider, type PhysicsContact, RigidBody } from 'engine';
+import { BoxCollider, type Collider, Node, type PhysicsContact, RigidBody } from 'engine';
 import { CarScene, STARTING_CAR, part } from '../fixtures/CarScene';
 import type { GameCarManager } from '../GameCarManager';
 import { ItemType } from '../ItemType';
@@ -35,6 +35,36 @@ describe('the driver', () => {
     expect(s.gc.isEnd).toBe(dies);
   });
 
+  // a car on its roof, seen the other way up: gravity pulls the upright car onto a ceiling
+  it.each([
+    { drop: 1, dies: false },
+    { drop: 500, dies: true },
+  ])('of a car landing on its roof from $drop px lands on its head and dies: $dies', async ({ drop, dies }) => {
+    s = new CarScene(29);
+    const [car] = (await s.build([...STARTING_CAR])) as [GameCarManager];
+    const hero = car.roleNode!.getComponent<SeatItem>('SeatItem')!.hero!;
+    const torso = hero.torsoBody!;
+    // the head, on the torso, is the highest point of the car: 44 px above the torso's middle, radius 18
+    const ceiling = new Node('ceiling');
+    ceiling.setPosition(0, torso.node.worldPosition.y + 44 + 18 + drop + 40);
+    const body = ceiling.addComponent(RigidBody);
+    body.type = 'static';
+    body.group = 1 << ItemType.FLOOR;
+    const box = ceiling.addComponent(BoxCollider);
+    box.size.set(40000, 80);
+    box.apply();
+    s.scene.addChild(ceiling);
+    let headFirst: boolean | null = null;
+    const touched = () => { headFirst ??= true; };
+    for (const c of torso.node.getComponents<Collider>('CircleCollider')) c.on('begin-contact', touched);
+    for (const c of car.node.getComponentsInChildren(BoxCollider)) if (c.node !== torso.node) c.on('begin-contact', () => { headFirst ??= false; });
+    // the landing comes after 3 frames from 1 px and after 62 from 500 px
+    s.step(drop < 10 ? 40 : 100);
+    expect(headFirst).toBe(true);
+    expect(hero.isDestroy).toBe(dies);
+    expect(s.gc.isEnd).toBe(dies);
+  });
+
   it('is thrown out when the seat is destroyed, passes through the car for a second, and the level is lost', async () => {
     const { seat } = await carWithSeat(10001);
     const hero = seat.hero!;
@@ -50,6 +80,19 @@ describe('the driver', () => {
     expect(s.gc.isEnd).toBe(true);
     s.step(60);
     expect(hero.isInFly).toBe(false);
+  });
+
+  it('leans with its real masses from the first step, so a key pressed at the start flings nothing', async () => {
+    s = new CarScene();
+    const [car] = (await s.build([...STARTING_CAR])) as [GameCarManager];
+    const bodies = car.roleNode!.getComponent<SeatItem>('SeatItem')!.hero!.node.getComponentsInChildren(RigidBody);
+    car.setDir(1);
+    s.step(1);
+    const first = bodies.map((b) => b.getMass());
+    // the solver caps a body at 2 m a step, 120 m/s; a driver body near it has been thrown
+    for (const b of bodies) expect(Math.hypot(b.linearVelocity.x, b.linearVelocity.y), b.node.name).toBeLessThan(60);
+    s.step(60);
+    expect(first).toEqual(bodies.map((b) => b.getMass()));
   });
 
   it('is held to the seat by hinges and springs that it does not collide through', async () => {

@@ -80,6 +80,8 @@ export class PartItem extends ItemBase {
   car: CarManager | null = null;
   data: PartRecord | null = null;
   partId = 0;
+  /** the part's upgrade level in play (1 to 13) */
+  level = 1;
   sumHp = 0;
   hp = 0;
   isUnlink = false;
@@ -94,6 +96,8 @@ export class PartItem extends ItemBase {
   brokenPrefab: Prefab | null = null;
   fixBtnNode: Node | null = null;
   isInit = true;
+  /** true once the colliders carry the part's mass and materials */
+  private massSet = false;
 
   constructor() {
     super();
@@ -162,21 +166,44 @@ export class PartItem extends ItemBase {
   startEx(): void {
     const data = this.data;
     if (!data) return;
+    this.setUpMass();
     const bodies = this.node.getComponentsInChildren(RigidBody);
-    let sumMass = 0;
-    for (const b of bodies) sumMass += b.getMass();
     const nullPart = 1 << ItemType.NULL_PART;
     const bodyGroup = 1 << ItemType.BODY;
+    const colliders = this.node.getComponentsInChildren(Collider);
+    for (const b of bodies) {
+      if (b.group === nullPart || b.group === bodyGroup) continue;
+      b.enabledContactListener = true;
+      // a collider on a child node without its own body belongs to the body above it
+      for (const c of colliders) if (c.body === b) c.on('post-solve', this.onPostContact, this);
+    }
+  }
+
+  /**
+   * The part's mass and materials: its colliders' density scaled so that the bodies weigh the
+   * part's mass whatever their size. The car runs it as soon as it is live, so the first physics
+   * step already moves the part (and a seat's driver) with its real mass; `startEx` runs it for a
+   * part that went live on its own. Once only: it measures the bodies as the prefab made them.
+   */
+  setUpMass(): void {
+    const data = this.data;
+    if (!data || this.massSet) return;
+    const bodies = this.node.getComponentsInChildren(RigidBody);
+    let sumMass = 0;
+    for (const b of bodies) {
+      const m = b.getMass();
+      // a body not in the world yet: its part is set up later
+      if (!(m > 0)) return;
+      sumMass += m;
+    }
+    this.massSet = true;
+    const nullPart = 1 << ItemType.NULL_PART;
     const cell = GameData.CELL_PHYSICS_SIZE;
     const density = sumMass > 0 ? ((data.mass * cell * cell) / sumMass) * 8 : 1;
     const colliders = this.node.getComponentsInChildren(Collider);
     for (const b of bodies) {
-      const listens = b.group !== nullPart && b.group !== bodyGroup;
-      if (listens) b.enabledContactListener = true;
-      // a collider on a child node without its own body belongs to the body above it
       for (const c of colliders) {
         if (c.body !== b) continue;
-        if (listens) c.on('post-solve', this.onPostContact, this);
         c.density = density;
         if (b.group === nullPart) {
           c.friction = 0;

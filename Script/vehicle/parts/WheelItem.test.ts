@@ -28,6 +28,23 @@ describe('WheelItem torque law', () => {
   });
 });
 
+describe('WheelItem top speed by level', () => {
+  // wheel 40001: speed stat 15 at level 1, 34 at level 13
+  const curve = [15, 16, 17, 18, 19, 20, 22, 24, 26, 28, 30, 32, 34];
+  it.each([
+    { name: 'level 1 keeps the balanced formula', maxSpeed: 15, level: 1, speed: WheelItem.topSpeed(56, 15) },
+    { name: 'level 13 is faster by the stat\'s growth', maxSpeed: 34, level: 13, speed: WheelItem.topSpeed(56, 15) * (34 / 15) },
+    // a seat passive on the stat is kept at every level
+    { name: 'a skill factor stays as at level 1', maxSpeed: 34 * 1.1, level: 13, speed: WheelItem.topSpeed(56, 15 * 1.1) * (34 / 15) },
+  ])('$name', ({ maxSpeed, level, speed }) => {
+    expect(WheelItem.levelledTopSpeed(56, maxSpeed, curve, level)).toBeCloseTo(speed, 9);
+  });
+
+  it('leaves a wheel without a speed curve on the formula', () => {
+    expect(WheelItem.levelledTopSpeed(56, 9, [], 7)).toBe(WheelItem.topSpeed(56, 9));
+  });
+});
+
 describe('WheelItem on a car', () => {
   let scene: CarScene;
   let car: GameCarManager;

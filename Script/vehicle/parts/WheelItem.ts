@@ -34,7 +34,7 @@ export class WheelItem extends PartItem {
     this.springJointList = this.node.getComponents(PrismaticJoint);
     this.energyCost = data.consumption * GameData.WHEEL_ENERGY_COST_FACTOR;
     const r = this.wheelList.find((c) => !!c)?.radius ?? 0;
-    this.speed = WheelItem.topSpeed(r, data.maxSpeed);
+    this.speed = WheelItem.levelledTopSpeed(r, data.maxSpeed, data.upLevelParam.maxSpeed, this.level);
     this.torque = data.power * r * GameData.WHEEL_TORQUE_FACTOR;
     this.damageRatio = 3 * (this.damageRatio - 1) + 1;
     // a wheel missing from the prefab was reported when it was built; the part goes on without it
@@ -46,6 +46,21 @@ export class WheelItem extends PartItem {
   static topSpeed(r: number, maxSpeed: number): number {
     if (!(maxSpeed > 0)) return 0;
     return (2 * Math.PI * r * 360) / (maxSpeed * GameData.HALF_CELL_PHYSICS_SIZE);
+  }
+
+  /**
+   * The top speed of a wheel at an upgrade level. At level 1 it is `topSpeed` of the part's
+   * speed stat, the value the parts are balanced on; each upgrade then raises it in proportion to
+   * the speed stat's curve, so the stat the workshop shows rising makes the car faster. (The bare
+   * formula divides by the stat, and every upgrade would slow the car down.) `maxSpeed` is the
+   * stat at this level with the car's skills; the same skills apply at every level.
+   */
+  static levelledTopSpeed(r: number, maxSpeed: number, curve: readonly number[], level: number): number {
+    const first = curve[0];
+    const here = curve[Math.max(1, Math.min(curve.length, Math.floor(level))) - 1];
+    if (!first || !here || !(first > 0) || !(here > 0)) return WheelItem.topSpeed(r, maxSpeed);
+    const growth = here / first;
+    return WheelItem.topSpeed(r, maxSpeed / growth) * growth;
   }
 
   /** The push factor at turning speed w (degrees per second) toward top speed s; 0 above the buffed top. */

@@ -1,0 +1,59 @@
+// The headless runner plays like the browser: a reset the scripted driver asks for builds its car
+// before the next frame, nothing of one run reaches the next, and a lost run says what ended it.
+import type { GameController } from '../Script/level/GameController';
+import type { GameCarManager } from '../Script/vehicle/GameCarManager';
+import { LOSS_REASONS, LevelPlayer } from './LevelPlayer';
+
+/** Seat and battery only: it never moves, so the driver resets it every 8 s. */
+const NO_WHEELS = [{ id: 10001, x: 4, y: 2, r: 0 }, { id: 30001, x: 6, y: 2, r: 0 }];
+/** Gets stuck early on mission 101 and finishes only once it has been reset. */
+const TIPS_OVER = [
+  { id: 10013, x: 7, y: 3, r: 0 }, { id: 30010, x: 5, y: 4, r: 0 }, { id: 40011, x: 6, y: 3, r: 1 }, { id: 40006, x: 7, y: 2, r: 0 },
+  { id: 50017, x: 5, y: 3, r: 2 }, { id: 30008, x: 9, y: 3, r: 1 }, { id: 50023, x: 4, y: 4, r: 0 }, { id: 50005, x: 9, y: 4, r: 2 },
+];
+/** Its one battery breaks on mission 110; the run ends on the empty pool with the driver alive. */
+const FRAGILE_BATTERY = [
+  { id: 10001, x: 3, y: 1, r: 0 }, { id: 20005, x: 5, y: 1, r: 0 }, { id: 40001, x: 3, y: 0, r: 0 },
+  { id: 40001, x: 4, y: 0, r: 0 }, { id: 30015, x: 2, y: 1, r: 1 }, { id: 50004, x: 0, y: 1, r: 0 },
+];
+
+/** Cars seen during a run, and the most cars standing under the car root in any one frame. */
+function watchCars(): { cars: Set<GameCarManager>; most: number; onFrame: (gc: GameController) => void } {
+  const w = {
+    cars: new Set<GameCarManager>(),
+    most: 0,
+    onFrame: (gc: GameController) => {
+      const car = gc.getCar();
+      if (car) w.cars.add(car);
+      const standing = gc.carRoot?.children.filter((n) => n.isValid && n.getComponent('GameCarManager')).length ?? 0;
+      w.most = Math.max(w.most, standing);
+    },
+  };
+  return w;
+}
+
+describe('LevelPlayer', () => {
+  it('completes each reset inside the run, and the next run in the process starts with one car', async () => {
+    const first = watchCars();
+    const r = await LevelPlayer.play(105, NO_WHEELS, 1, { onFrame: first.onFrame, maxFrames: 1700 });
+    expect(r).toMatchObject({ result: 'lose', reason: LOSS_REASONS.time });
+    // stuck from the start: resets after 8, 16 and 24 s, each car built and the old one gone
+    expect(first.cars.size).toBe(4);
+    expect(first.most).toBe(1);
+    const next = watchCars();
+    await LevelPlayer.play(101, undefined, 1, { onFrame: next.onFrame, maxFrames: 120 });
+    expect([next.cars.size, next.most]).toEqual([1, 1]);
+  }, 60_000);
+
+  it('puts a stuck car back on its wheels with a reset, and it reaches the finish', async () => {
+    const w = watchCars();
+    const r = await LevelPlayer.play(101, TIPS_OVER, 1, { onFrame: w.onFrame });
+    expect(r).toMatchObject({ result: 'win' });
+    expect(w.cars.size).toBeGreaterThan(1);
+  }, 60_000);
+
+  it('reports an energy loss when the only battery broke and the pool ran dry with the driver alive', async () => {
+    const r = await LevelPlayer.play(110, FRAGILE_BATTERY);
+    expect(r).toMatchObject({ result: 'lose', reason: LOSS_REASONS.energy });
+  }, 60_000);
+});
