@@ -1,6 +1,8 @@
 import { Log } from 'engine';
 import { DateUtil } from '../core/DateUtil';
+import type { ShopProduct } from '../data/ShopProduct';
 import { ReportComp } from './ReportComp';
+import { VantorPay } from './VantorPay';
 import { VantorCloud, type RemoteLoadCallback } from './VantorCloud';
 
 const log = new Log('VantorSdk');
@@ -130,7 +132,17 @@ export class VantorSdk {
     VantorCloud.syncCb(onFinish, onFail);
   }
 
+  // Payments and orders are VantorPay's.
+  static pay(product: ShopProduct, cb: (ok: boolean) => void): void {
+    VantorPay.pay(product, cb);
+  }
+
+  static processOrder(): void {
+    VantorPay.processOrder();
+  }
+
   static reset(): void {
+    VantorPay.reset();
     VantorSdk.userId = 'u0';
     VantorSdk.loggedIn = false;
     VantorSdk.platformLogin = null;
