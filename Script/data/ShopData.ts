@@ -42,7 +42,7 @@ export interface BoxLootRow {
 type LootTuple = readonly [ID: number, type: BoxLootRow['type'], id: number, min: number, max: number, rarity: number, weight: number];
 
 /** Builds a loot table and refuses one whose row count, row numbers or total weight is not the designed one. */
-function lootTable(name: string, tuples: readonly LootTuple[], rows: number, total: number, missing: readonly number[] = []): readonly BoxLootRow[] {
+export function lootTable(name: string, tuples: readonly LootTuple[], rows: number, total: number, missing: readonly number[] = []): readonly BoxLootRow[] {
   const table = tuples.map(([ID, type, id, min, max, rarity, weight]) => Object.freeze({ ID, type, id, min, max, rarity, weight }));
   const sum = table.reduce((s, r) => s + r.weight, 0);
   const ids = table.map((r) => r.ID);

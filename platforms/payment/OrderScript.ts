@@ -57,10 +57,17 @@ const STEP_MS = 50;
 
 /** A small seeded generator of the script itself, apart from the game's. */
 class ScriptRandom {
-  constructor(private s: number) {}
+  private s: number;
+  constructor(seed: number) {
+    this.s = seed >>> 0;
+  }
+  /** mulberry32 */
   next(): number {
-    this.s = (this.s * 1103515245 + 12345) % 2147483648;
-    return this.s / 2147483648;
+    this.s = (this.s + 0x6d2b79f5) >>> 0;
+    let t = this.s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
   int(a: number, b: number): number {
     return a + Math.floor(this.next() * (b - a + 1));
