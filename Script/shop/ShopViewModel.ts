@@ -227,9 +227,7 @@ export class ShopViewModel extends ViewModelBase {
     const id = product.id;
     const items = ViewModelManager.ItemViewModel;
     const u = this.user;
-    const giveAll = (): void => {
-      for (const r of product.rewardList ?? []) items.addItem(r.type, r.id, r.num);
-    };
+    const packFlag = this.packFlag(id);
     if (id < 2000) {
       ViewModelManager.UserViewModel.addDiamond(ShopData.diamondsOf(product), animate, '充值');
     } else if (id < 4000) {
@@ -241,26 +239,24 @@ export class ShopViewModel extends ViewModelBase {
       u.starRewardData.vip = true;
     } else if (id === ShopData.PVP_PASS_VIP_PRODUCT_ID) {
       u.pvpTaskData.vip = true;
-    } else if (id === ShopData.FIRST_RECHARGE_PRODUCT_ID) {
-      u.giftData.first = true;
-      giveAll();
-    } else if (id === ShopData.NEW_USER_PRODUCT_ID) {
-      u.giftData.newUser = true;
-      giveAll();
-    } else if (id === ShopData.EXPRESS_PRODUCT_ID) {
-      u.info.expressShop = true;
-      giveAll();
-    } else if (id === ShopData.HALLOWEEN_PRODUCT_ID) {
-      u.info.halloweenShop = true;
-      giveAll();
-    } else if (id === ShopData.CHRISTMAS_PRODUCT_ID) {
-      u.info.christmasShop = true;
-      giveAll();
-    } else if (id === ShopData.SPRING_PRODUCT_ID) {
-      u.info.springShop = true;
-      giveAll();
+    } else if (packFlag) {
+      packFlag(u);
+      for (const r of product.rewardList ?? []) items.addItem(r.type, r.id, r.num);
     } else if (id === ShopData.INFINITE_STAMINA_PRODUCT_ID) {
       ViewModelManager.UserViewModel.setInfiniteStamina();
+    }
+  }
+
+  /** The bought-flag of a pack product, or none for any other product. */
+  private packFlag(id: number): ((u: UserModel) => void) | undefined {
+    switch (id) {
+      case ShopData.FIRST_RECHARGE_PRODUCT_ID: return (u) => { u.giftData.first = true; };
+      case ShopData.NEW_USER_PRODUCT_ID: return (u) => { u.giftData.newUser = true; };
+      case ShopData.EXPRESS_PRODUCT_ID: return (u) => { u.info.expressShop = true; };
+      case ShopData.HALLOWEEN_PRODUCT_ID: return (u) => { u.info.halloweenShop = true; };
+      case ShopData.CHRISTMAS_PRODUCT_ID: return (u) => { u.info.christmasShop = true; };
+      case ShopData.SPRING_PRODUCT_ID: return (u) => { u.info.springShop = true; };
+      default: return undefined;
     }
   }
 

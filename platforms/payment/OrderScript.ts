@@ -1,4 +1,4 @@
-import { Log, MemoryStorage, VirtualClock, type StorageWriteResult } from 'engine';
+import { Log, MemoryStorage, Rng, VirtualClock, type StorageWriteResult } from 'engine';
 import { DateUtil } from '../../Script/core/DateUtil';
 import { ErrorReport } from '../../Script/core/ErrorReport';
 import { EventManager } from '../../Script/core/EventManager';
@@ -55,25 +55,10 @@ const KNOWN = Object.keys(GOODS).map(Number);
 const RARE_BOX_ITEM = '200002';
 const STEP_MS = 50;
 
-/** A small seeded generator of the script itself, apart from the game's. */
-class ScriptRandom {
-  private s: number;
-  constructor(seed: number) {
-    this.s = seed >>> 0;
-  }
-  /** mulberry32 */
-  next(): number {
-    this.s = (this.s + 0x6d2b79f5) >>> 0;
-    let t = this.s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
-  int(a: number, b: number): number {
-    return a + Math.floor(this.next() * (b - a + 1));
-  }
-  pick<T>(list: readonly T[]): T {
-    return list[Math.floor(this.next() * list.length)]!;
+/** The script's own seeded generator, apart from the game's. */
+class ScriptRandom extends Rng {
+  override pick<T>(list: readonly T[]): T {
+    return super.pick(list)!;
   }
 }
 
