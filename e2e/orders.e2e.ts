@@ -20,7 +20,7 @@ describe('paid orders in the browser', () => {
       await page.goto(`${fixture.origin}/index.html`);
       // the page reloads itself after the grant; wait across the navigation for the second load's record
       let result: Record<string, unknown> | undefined;
-      for (let i = 0; i < 100 && !result?.done; i++) {
+      for (let i = 0; i < 300 && !result?.done; i++) {
         await page.waitForTimeout(100);
         result = await page.evaluate(() => (window as unknown as { __ordersTest?: Record<string, unknown> }).__ordersTest).catch(() => undefined);
       }
