@@ -54,12 +54,6 @@ export interface WebTestPay {
   start(product: ShopProduct, grant: (orderId: string) => PurchaseOutcome, fail: () => void): void;
 }
 
-/** A queued order: delivered by the platform, or made by the web-test payment (never committed). */
-interface QueuedOrder {
-  order: OrderInfo;
-  local: boolean;
-}
-
 const text = (v: unknown): unknown => (typeof v === 'number' && Number.isInteger(v) ? String(v) : v);
 
 /**
@@ -81,8 +75,10 @@ export class VantorPay {
   /** grants one order; the shop's */
   static grant: (orderId: unknown, productId: unknown) => PurchaseOutcome = (o, p) => ViewModelManager.ShopViewModel.processInAppPurchase(o, p);
 
-  /** delivered orders not yet granted */
-  static orderList: QueuedOrder[] = [];
+  /** delivered orders not yet granted, in delivery order */
+  static orderList: OrderInfo[] = [];
+  /** orders of the web-test payment in the queue: granted like deliveries, never committed */
+  private static localIds = new Set<string>();
   static isInit = false;
   /** Android payments started and not yet answered, oldest first, by product id text */
   private static openPays = new Map<string, ((ok: boolean) => void)[]>();
@@ -147,8 +143,8 @@ export class VantorPay {
           VantorPay.report(`order ${String(o.orderId).slice(0, 256)} has status ${String(o.status).slice(0, 20)}, not paid; not granted`);
           continue;
         }
-        if (VantorPay.orderList.some((q) => q.order.orderId === o.orderId)) continue;
-        VantorPay.orderList.push({ order: o, local: false });
+        if (VantorPay.orderList.some((q) => q.orderId === o.orderId)) continue;
+        VantorPay.orderList.push(o);
       }
     }
     if (VantorPay.isInit) VantorPay.processOrder();
@@ -160,15 +156,17 @@ export class VantorPay {
     const list = VantorPay.orderList;
     VantorPay.orderList = [];
     for (const q of list) {
-      const orderId = q.order.orderId;
-      const productText = text(q.order.product?.id);
+      const orderId = q.orderId;
+      const productText = text(q.product?.id);
+      const local = VantorPay.localIds.has(orderId);
       const outcome = VantorPay.grant(orderId, productText);
       if (outcome === 'failed') {
         // tried again at the next run of the queue; the platform also delivers it again next run
         VantorPay.orderList.push(q);
         continue;
       }
-      if (outcome === 'refused' || q.local) continue;
+      if (local) VantorPay.localIds.delete(orderId);
+      if (outcome === 'refused' || local) continue;
       const product = ShopData.PRODUCT_BY_ID.get(Number(productText));
       if (outcome === 'granted') {
         if (product && VantorPay.analytics) {
@@ -188,7 +186,13 @@ export class VantorPay {
   /** A web-test grant: queued and granted like a delivery, never committed. */
   private static deliverLocal(orderId: string, productId: string): PurchaseOutcome {
     const outcome = VantorPay.grant(orderId, productId);
-    if (outcome === 'failed') VantorPay.orderList.push({ order: { orderId, product: { id: productId }, status: 1 }, local: true });
+    if (outcome === 'failed') {
+      VantorPay.localIds.add(orderId);
+      VantorPay.orderList.push({ orderId, product: { id: productId }, status: 1 });
+    } else if (VantorPay.orderList.length > 0) {
+      // an earlier web-test grant that threw is tried again with this one
+      VantorPay.processOrder();
+    }
     return outcome;
   }
 
@@ -224,6 +228,7 @@ export class VantorPay {
     VantorPay.analytics = null;
     VantorPay.webTestPay = null;
     VantorPay.orderList = [];
+    VantorPay.localIds = new Set();
     VantorPay.isInit = false;
     VantorPay.openPays = new Map();
     VantorPay.committing = new Set();

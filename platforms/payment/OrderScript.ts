@@ -16,7 +16,7 @@ import { ReportComp } from '../../Script/platform/ReportComp';
 import { VantorPay, type PayUserModule } from '../../Script/platform/VantorPay';
 import { VantorSdk } from '../../Script/platform/VantorSdk';
 import { GrantJournal } from '../../Script/shop/GrantJournal';
-import { ShopViewModel, type PurchaseOutcome } from '../../Script/shop/ShopViewModel';
+import { ShopViewModel } from '../../Script/shop/ShopViewModel';
 import { GenericPaySdk, type GenericPayScript } from './GenericPaySdk';
 import { WebTestPayLedger, type WebTestMode } from './WebTestPayLedger';
 
@@ -228,7 +228,8 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   const violations: string[] = [];
   const reports: string[] = [];
   const sdk = new GenericPaySdk((id) => storedOrderIds(storage).includes(id), `s${seed}-`);
-  const webGrants: { orderId: string; productId: number; outcome: PurchaseOutcome }[] = [];
+  /** the web-test purchases' order ids: one counts as paid once a stored journal held it */
+  const webOrders: string[] = [];
   const productOf = new Map<string, number>();
   const throwIds = new Set<string>();
   let granted = 0;
@@ -317,7 +318,7 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   if (!storage.dead) advance(current.clock, 5000);
   storage.refuseRate = 0;
   const firstRunWrites = storage.writes;
-  if (current.ledger) for (const g of current.ledger.grants) webGrants.push({ orderId: g.orderId, productId: productOf.get(g.orderId) ?? 0, outcome: g.outcome });
+  if (current.ledger) for (const p of current.ledger.purchases) webOrders.push(p.orderId);
 
   // every run ends with a restart; a crash restarts from what storage kept
   current.disconnect();
@@ -338,7 +339,7 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   }
   const stored = storedOrderIds(storage);
   const paidIds = platform === 'webTest'
-    ? webGrants.filter((g) => g.outcome === 'granted' && storage.journaled.has(g.orderId)).map((g) => g.orderId)
+    ? webOrders.filter((id) => storage.journaled.has(id))
     : sdk.paid.filter((o) => KNOWN.includes(Number(o.productId)) && !bad.some((b) => b.orderId === o.orderId)).map((o) => o.orderId);
   const expect = { diamond: 0, chargeNum: 0, rareBoxes: 0, vip: false, stamina: false };
   for (const id of paidIds) {
