@@ -53,6 +53,24 @@ describe('VantorPay starting a purchase', () => {
     expect(g.calls.filter((c) => c[0] === 'commitOrder')).toEqual([]);
   });
 
+  it('tries a web-test grant that threw again with the next web-test grant', () => {
+    const g = signedIn(PlatformEnum.webTest);
+    VantorPay.webTestPay = new WebTestPayLedger(g.clock);
+    VantorPay.processOrder();
+    const add = g.vm.UserViewModel.addDiamond.bind(g.vm.UserViewModel);
+    g.vm.UserViewModel.addDiamond = () => {
+      throw new Error('boom');
+    };
+    const answers: boolean[] = [];
+    g.shop.inAppPurchase(1101, (ok) => answers.push(ok));
+    g.clock.advance(2000);
+    expect([g.user.diamond, answers]).toEqual([0, []]);
+    g.vm.UserViewModel.addDiamond = add;
+    g.shop.inAppPurchase(1102, (ok) => answers.push(ok));
+    g.clock.advance(2000);
+    expect([g.user.diamond, g.user.inAppPurchase.length, answers, g.calls.filter((c) => c[0] === 'commitOrder')]).toEqual([320, 2, [true, true], []]);
+  });
+
   it('starts an Android payment with the price text, id text and name, and answers only through the hook', () => {
     const g = signedIn(PlatformEnum.androids);
     VantorPay.processOrder();
