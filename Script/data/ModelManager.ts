@@ -1,6 +1,7 @@
 import { PlatformEnum } from '../core/PlatformEnum';
 import { SingletonPatternBase } from '../core/SingletonPatternBase';
 import { VantorSdk } from '../platform/VantorSdk';
+import { GrantJournal } from '../shop/GrantJournal';
 import { modelUnit } from './modelUnit';
 import { UserModel } from './UserModel';
 import { Vue } from './Vue';
@@ -16,6 +17,8 @@ export class ModelManager extends SingletonPatternBase {
   /** Chooses the save id, then creates, loads and publishes the record; runs after the platform login. */
   static init(platform: PlatformEnum = BuildPlatform.platform): void {
     modelUnit.isBase64 = true;
+    // a paid grant cut short by a crash is completed before any field is read
+    GrantJournal.completeAtStartUp();
     UserModel.declare();
     modelUnit.ensureWriter();
     const saveId = ModelManager.chooseSaveId(platform);

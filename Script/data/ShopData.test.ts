@@ -1,4 +1,4 @@
-import { ShopData } from './ShopData';
+import { LimitBox1, LimitBox2, lootTable, NormalBox, RareBox, ShopData } from './ShopData';
 import { RewardType } from './RewardType';
 
 describe('ShopData', () => {
@@ -44,5 +44,34 @@ describe('ShopData', () => {
     expect(gifts).toHaveLength(9);
     expect(gifts.every((g) => g.rewardList?.map((r) => r.type).join() === `${RewardType.DIAMOND},${RewardType.SHOP_BOX}`)).toBe(true);
     expect([...ShopData.LEVEL_GIFT_BY_LEVEL.values()].some((g) => g.id === 3009)).toBe(false);
+  });
+});
+
+describe('ShopData loot tables', () => {
+  it.each([
+    { name: 'RareBox', table: RareBox, rows: 21, total: 512.28 },
+    { name: 'LimitBox1', table: LimitBox1, rows: 15, total: 383.2 },
+    { name: 'LimitBox2', table: LimitBox2, rows: 21, total: 572 },
+    { name: 'NormalBox', table: NormalBox, rows: 81, total: 2240.81 },
+  ])('$name has $rows rows weighing $total', ({ table, rows, total }) => {
+    expect(table).toHaveLength(rows);
+    expect(table.reduce((s, r) => s + r.weight, 0)).toBeCloseTo(total, 6);
+  });
+
+  it('numbers the first limited box without a row 14 and gives the normal box its part groups in order', () => {
+    expect(LimitBox1.map((r) => r.ID)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15, 16]);
+    expect(NormalBox.slice(17, 21).map((r) => [r.type, r.id, r.min, r.max, r.weight])).toEqual([
+      ['PART_DEBRIS', 50017, 3, 7, 20], ['PART_DEBRIS', 50017, 8, 10, 10], ['PART_DEBRIS', 50017, 11, 20, 8], ['PART', 50017, 1, 1, 0.9],
+    ]);
+    expect(NormalBox.at(-1)).toMatchObject({ ID: 81, type: 'PART', id: 50020, weight: 1.23 });
+  });
+
+  it.each([
+    { why: 'a row too few', rows: [[1, 'COIN', 1, 1, 2, 0, 5]] as const, count: 2, total: 5 },
+    { why: 'a wrong total', rows: [[1, 'COIN', 1, 1, 2, 0, 5]] as const, count: 1, total: 6 },
+    { why: 'a range upside down', rows: [[1, 'COIN', 1, 3, 2, 0, 5]] as const, count: 1, total: 5 },
+    { why: 'a material row without an item', rows: [[1, 'MATERIAL', 0, 1, 2, 0, 5]] as const, count: 1, total: 5 },
+  ])('refuses a table with $why', ({ rows, count, total }) => {
+    expect(() => lootTable('T', rows, count, total)).toThrow(/^T:/);
   });
 });

@@ -27,6 +27,163 @@ export interface DailyShopRow {
   readonly costCoin: number;
 }
 
+/** One row of a box's loot table; `id` 0 on a part or debris row is a random part of `rarity`. */
+export interface BoxLootRow {
+  readonly ID: number;
+  /** a reward kind's member name */
+  readonly type: 'DIAMOND' | 'COIN' | 'MATERIAL' | 'PART_DEBRIS' | 'PART';
+  readonly id: number;
+  readonly min: number;
+  readonly max: number;
+  readonly rarity: number;
+  readonly weight: number;
+}
+
+type LootTuple = readonly [ID: number, type: BoxLootRow['type'], id: number, min: number, max: number, rarity: number, weight: number];
+
+/** Builds a loot table and refuses one whose row count, row numbers or total weight is not the designed one. */
+export function lootTable(name: string, tuples: readonly LootTuple[], rows: number, total: number, missing: readonly number[] = []): readonly BoxLootRow[] {
+  const table = tuples.map(([ID, type, id, min, max, rarity, weight]) => Object.freeze({ ID, type, id, min, max, rarity, weight }));
+  const sum = table.reduce((s, r) => s + r.weight, 0);
+  const ids = table.map((r) => r.ID);
+  const expectedIds = Array.from({ length: rows + missing.length }, (_, i) => i + 1).filter((i) => !missing.includes(i));
+  if (table.length !== rows) throw new Error(`${name}: ${table.length} rows, expected ${rows}`);
+  if (Math.abs(sum - total) > 1e-6) throw new Error(`${name}: total weight ${sum}, expected ${total}`);
+  if (ids.join() !== expectedIds.join()) throw new Error(`${name}: row numbers ${ids.join()}`);
+  for (const r of table) {
+    if (!(r.min <= r.max) || !(r.weight > 0)) throw new Error(`${name}: row ${r.ID} has a bad range or weight`);
+    if (r.id === 0 && r.type !== 'PART' && r.type !== 'PART_DEBRIS') throw new Error(`${name}: row ${r.ID} names no item`);
+  }
+  return Object.freeze(table);
+}
+
+/** The sixteen four-row groups of the normal box: debris 3-7, 8-10, 11-20, then the part itself. */
+function partGroups(first: number, groups: readonly (readonly [part: number, rarity: number, w1: number, w2: number, w3: number, w4: number])[]): LootTuple[] {
+  return groups.flatMap(([part, rarity, w1, w2, w3, w4], g): LootTuple[] => {
+    const id = first + g * 4;
+    return [
+      [id, 'PART_DEBRIS', part, 3, 7, rarity, w1],
+      [id + 1, 'PART_DEBRIS', part, 8, 10, rarity, w2],
+      [id + 2, 'PART_DEBRIS', part, 11, 20, rarity, w3],
+      [id + 3, 'PART', part, 1, 1, rarity, w4],
+    ];
+  });
+}
+
+/** Parts of the first limited box (epic). */
+export const LIMIT1_PART_LIST: readonly number[] = Object.freeze([10009, 40017, 40018]);
+/** Parts of the second limited box (rare). */
+export const LIMIT2_PART_LIST: readonly number[] = Object.freeze([10007, 20007, 40015, 40016, 50009]);
+/** Parts that random picks never give; part pools hold them only when asked for every part. */
+export const EXCLUSIVE_PART_LIST: readonly number[] = Object.freeze([
+  10013, 40020, 50002, 50013, 10008, 30011, 40013, 40014, 50017, 60008, 10012, 30012, 40019, 50018, 60009, 10014, 20010, 20011, 30013, 40021, 40022,
+  50021, 50022, 50023, 60011, 60012, 40011, 50004, 10015, 20012, 30014, 60013, 50005, 10016, 40023, 40024, 20013, 20014, 30015, 50024, 60014, 60015,
+]);
+
+export const RareBox = lootTable('RareBox', [
+  [1, 'DIAMOND', 1, 3, 5, 0, 45],
+  [2, 'COIN', 1, 150, 250, 0, 50],
+  [3, 'COIN', 1, 260, 350, 0, 30],
+  [4, 'PART_DEBRIS', 0, 3, 5, 2, 70],
+  [5, 'PART_DEBRIS', 0, 7, 10, 2, 30],
+  [6, 'PART_DEBRIS', 0, 7, 10, 3, 25],
+  [7, 'PART_DEBRIS', 0, 3, 5, 3, 40],
+  [8, 'PART_DEBRIS', 0, 7, 10, 4, 6],
+  [9, 'PART_DEBRIS', 0, 3, 5, 4, 15],
+  [10, 'PART', 0, 1, 1, 2, 1.4],
+  [11, 'PART', 0, 1, 1, 3, 1.2],
+  [12, 'PART', 0, 1, 1, 4, 0.88],
+  [13, 'MATERIAL', 100002, 3, 7, 0, 60],
+  [14, 'MATERIAL', 100002, 8, 10, 0, 40],
+  [15, 'MATERIAL', 100003, 3, 7, 0, 30],
+  [16, 'MATERIAL', 100003, 8, 10, 0, 15],
+  [17, 'MATERIAL', 100004, 3, 7, 0, 8],
+  [18, 'MATERIAL', 100004, 8, 10, 0, 5],
+  [19, 'PART_DEBRIS', 0, 17, 20, 2, 23],
+  [20, 'PART_DEBRIS', 0, 17, 20, 3, 15],
+  [21, 'PART_DEBRIS', 0, 17, 20, 4, 1.8],
+], 21, 512.28);
+
+export const LimitBox1 = lootTable('LimitBox1', [
+  [1, 'DIAMOND', 1, 3, 5, 0, 50],
+  [2, 'COIN', 1, 100, 300, 0, 40],
+  [3, 'PART_DEBRIS', 10009, 3, 5, 3, 40],
+  [4, 'PART_DEBRIS', 40017, 3, 5, 3, 50],
+  [5, 'PART_DEBRIS', 40018, 3, 5, 4, 50],
+  [6, 'PART_DEBRIS', 10009, 7, 10, 4, 30],
+  [7, 'PART_DEBRIS', 40017, 7, 10, 4, 35],
+  [8, 'PART_DEBRIS', 40018, 7, 10, 4, 35],
+  [9, 'PART', 0, 1, 1, 2, 0.8],
+  [10, 'PART', 0, 1, 1, 3, 0.9],
+  [11, 'PART', 10009, 1, 1, 4, 0.3],
+  [12, 'PART', 40017, 1, 1, 4, 0.6],
+  [13, 'PART', 40018, 1, 1, 4, 0.6],
+  [15, 'MATERIAL', 100004, 3, 7, 0, 30],
+  [16, 'MATERIAL', 100004, 8, 10, 0, 20],
+], 15, 383.2, [14]);
+
+export const LimitBox2 = lootTable('LimitBox2', [
+  [1, 'DIAMOND', 1, 3, 5, 0, 50],
+  [2, 'COIN', 1, 100, 300, 0, 40],
+  [3, 'PART_DEBRIS', 10007, 3, 5, 3, 40],
+  [4, 'PART_DEBRIS', 20007, 3, 5, 3, 50],
+  [5, 'PART_DEBRIS', 40015, 3, 5, 3, 50],
+  [6, 'PART_DEBRIS', 40016, 3, 5, 3, 50],
+  [7, 'PART_DEBRIS', 50009, 3, 5, 3, 50],
+  [8, 'PART_DEBRIS', 10007, 7, 10, 3, 30],
+  [9, 'PART_DEBRIS', 20007, 7, 10, 3, 35],
+  [10, 'PART_DEBRIS', 40015, 7, 10, 3, 35],
+  [11, 'PART_DEBRIS', 40016, 7, 10, 3, 35],
+  [12, 'PART_DEBRIS', 50009, 7, 10, 3, 35],
+  [13, 'PART', 0, 1, 1, 2, 0.9],
+  [14, 'PART', 0, 1, 1, 3, 1],
+  [15, 'PART', 10007, 1, 1, 4, 0.7],
+  [16, 'PART', 20007, 1, 1, 4, 1.1],
+  [17, 'PART', 40015, 1, 1, 4, 1.1],
+  [18, 'PART', 40016, 1, 1, 4, 1.1],
+  [19, 'PART', 50009, 1, 1, 4, 1.1],
+  [20, 'MATERIAL', 100003, 3, 7, 0, 40],
+  [21, 'MATERIAL', 100003, 8, 10, 0, 25],
+], 21, 572);
+
+export const NormalBox = lootTable('NormalBox', [
+  [1, 'DIAMOND', 1, 1, 10, 0, 54],
+  [2, 'COIN', 1, 50, 100, 0, 65],
+  [3, 'COIN', 1, 120, 300, 0, 55],
+  [4, 'PART_DEBRIS', 0, 8, 10, 2, 48],
+  [5, 'PART_DEBRIS', 0, 3, 7, 2, 50],
+  [6, 'PART_DEBRIS', 0, 7, 10, 3, 12],
+  [7, 'PART_DEBRIS', 0, 3, 6, 3, 32],
+  [8, 'PART', 0, 1, 1, 2, 1.22],
+  [9, 'PART', 0, 1, 1, 3, 0.9],
+  [10, 'MATERIAL', 100001, 3, 7, 0, 50],
+  [11, 'MATERIAL', 100001, 8, 10, 0, 45],
+  [12, 'MATERIAL', 100002, 3, 7, 0, 45],
+  [13, 'MATERIAL', 100002, 8, 10, 0, 40],
+  [14, 'MATERIAL', 100003, 3, 7, 0, 38],
+  [15, 'MATERIAL', 100003, 8, 10, 0, 30],
+  [16, 'PART_DEBRIS', 0, 11, 20, 2, 15],
+  [17, 'PART_DEBRIS', 0, 11, 20, 3, 3.5],
+  ...partGroups(18, [
+    [50017, 1, 20, 10, 8, 0.9],
+    [20001, 1, 60, 45, 17, 1.55],
+    [20002, 1, 57, 43, 17, 1.5],
+    [20003, 1, 57, 43, 17, 1.5],
+    [40004, 1, 55, 42, 13, 1.45],
+    [40001, 1, 50, 40, 10, 1.4],
+    [30001, 1, 50, 40, 10, 1.4],
+    [50019, 1, 48, 36, 8.5, 1.4],
+    [40005, 1, 48, 36, 8.5, 1.23],
+    [40006, 1, 48, 36, 8.5, 1.23],
+    [20004, 2, 57, 43, 17, 1.5],
+    [20006, 2, 57, 43, 17, 1.5],
+    [20008, 2, 56, 42, 16, 1.5],
+    [30002, 2, 50, 38, 10, 1.4],
+    [20009, 2, 56, 42, 16, 1.5],
+    [50020, 1, 48, 36, 8.5, 1.23],
+  ]),
+], 81, 2240.81);
+
 /** Everything the shop and the paid offers sell. */
 export class ShopData {
   static readonly STAR_VIP_PRODUCT_ID = 10001;
@@ -89,6 +246,17 @@ export class ShopData {
     { id: 60002, costCoin: 500, costDiamond: 0, rewardList: [] },
     ...[60003, 60004, 60005, 60006, 60007].map((id) => ({ id, costCoin: 0, costDiamond: 300, rewardList: [box(BoxType.RARE, 5)] })),
   ];
+
+  /** the driver tab's offers (the same table as `DRIVER_GIFT_LIST`) */
+  static readonly DRIVER_SHOP_LIST = ShopData.DRIVER_GIFT_LIST;
+
+  /** the loot table of each box kind */
+  static readonly BOX_LOOT: ReadonlyMap<BoxType, readonly BoxLootRow[]> = new Map([
+    [BoxType.NORMAL, NormalBox],
+    [BoxType.RARE, RareBox],
+    [BoxType.LIMIT1, LimitBox1],
+    [BoxType.LIMIT2, LimitBox2],
+  ]);
 
   /** player level → level gift product */
   static readonly LEVEL_GIFT_BY_LEVEL: ReadonlyMap<number, { level: number; id: number }> = new Map(

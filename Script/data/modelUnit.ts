@@ -116,6 +116,8 @@ export class modelUnit {
   /** The cipher, made once at the first declaration that finds a cipher facility. */
   static cipher: FieldCipher | null = null;
   static cipherFacility: (() => FieldCipher | null) | null = () => new SaveCipher(deploySettings.saveCipherKey, deploySettings.saveCipherTexts);
+  /** Asked for each dirty field before the writer writes it; true keeps it for a later run (a paid grant's journal not yet stored). */
+  static writeHold: ((record: object, name: string) => boolean) | null = null;
 
   private static readonly classes = new Map<Function, ClassInfo>();
   private static readonly rawOf = new WeakMap<object, object>();
@@ -238,11 +240,24 @@ export class modelUnit {
     // every field gets its turn: writeField never throws, so one entry storage keeps refusing starves none after it
     for (const [id, record] of [...modelUnit.dirtyModels]) {
       for (const name of [...record._$dirtyMap.keys()]) {
+        if (modelUnit.writeHold?.(record, name)) continue;
         // a refused write keeps the mark, so the next run tries again
         if (modelUnit.writeField(record, name)) record._$dirtyMap.delete(name);
       }
       if (record._$dirtyMap.size === 0) modelUnit.dirtyModels.delete(id);
     }
+  }
+
+  /** The text a field's current value is stored as (enciphered as the writer would). */
+  static storedText(record: object, name: string): string {
+    const raw = (modelUnit.rawOf.get(record) ?? record) as Record<string, unknown>;
+    const json = JSON.stringify(raw[name]) ?? 'null';
+    return modelUnit.shouldEncipher() ? modelUnit.cipher!.encrypt(json) : json;
+  }
+
+  /** Whether two references (a record and its intercepting view) are one record. */
+  static isSameRecord(a: object, b: object | null): boolean {
+    return b !== null && (modelUnit.rawOf.get(a) ?? a) === (modelUnit.rawOf.get(b) ?? b);
   }
 
   /** The save key of a field: the record's prefix, "/", the field's remote key. */

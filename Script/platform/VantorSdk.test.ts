@@ -14,6 +14,7 @@ import { BuildPlatform } from './BuildPlatform';
 import { ReportComp } from './ReportComp';
 import { UserInfoBtn } from './UserInfoBtn';
 import { VantorCloud } from './VantorCloud';
+import { VantorPay } from './VantorPay';
 import { VantorSdk, type LoginWait } from './VantorSdk';
 
 const DEVICE_MS = 1_600_000_000_000;
@@ -323,17 +324,22 @@ describe('VantorSdk sign-in', () => {
   });
 });
 
-describe('paid orders before the shop grants them', () => {
-  it('queue in delivery order; processOrder marks start-up and leaves them queued, uncommitted', () => {
+describe('paid orders and start-up', () => {
+  it('queue uncommitted until the order step, which hands each to the shop once, in delivery order', () => {
     const r = rig(PlatformEnum.oppo, { ...SDK_SCENARIOS.signedIn, orders: [{ orderId: 'a', productId: '1101' }] });
+    const granted: unknown[] = [];
+    VantorPay.grant = (orderId) => {
+      granted.push(orderId);
+      return 'refused';
+    };
     r.start();
     r.scripted!.deliver('ok', [{ orderId: 'b', productId: '1102' }]);
     r.scripted!.deliver('payFail', []);
+    expect([VantorSdk.isInit, VantorSdk.orderList.map((o) => o.orderId), granted]).toEqual([false, ['a', 'b'], []]);
+    expect(r.scripted!.calls.filter((c) => c.startsWith('user.commitOrder'))).toEqual([]);
     VantorSdk.processOrder();
     r.scripted!.deliver('ok', [{ orderId: 'c', productId: '1103' }]);
-    expect(VantorSdk.isInit).toBe(true);
-    expect(VantorSdk.orderList.map((o) => o.orderId)).toEqual(['a', 'b', 'c']);
-    expect(r.scripted!.calls.filter((c) => c.startsWith('user.commitOrder'))).toEqual([]);
+    expect([VantorSdk.isInit, VantorSdk.orderList, granted]).toEqual([true, [], ['a', 'b', 'c']]);
   });
 });
 

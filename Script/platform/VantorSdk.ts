@@ -12,9 +12,10 @@ import type { CloudArchive } from './CloudArchive';
 import type { GravityAnalyticsClass, GravityAnalyticsClient } from './GravityAnalytics';
 import { MiniGameApi, type MiniGameHost, type ModalOptions } from './MiniGameApi';
 import { ReportComp } from './ReportComp';
+import type { ShopProduct } from '../data/ShopProduct';
 import { UserInfoBtn } from './UserInfoBtn';
 import { VantorCloud, type RemoteLoadCallback } from './VantorCloud';
-import { VantorPay } from './VantorPay';
+import { VantorPay, type PayUserModule } from './VantorPay';
 
 const log = new Log('VantorSdk');
 
@@ -75,8 +76,20 @@ export class VantorSdk {
   static openId = '';
   static readonly isOld = true;
   static ge: GravityAnalyticsClient | undefined;
-  static isInit = false;
-  static orderList: OrderInfoRecord[] = [];
+  /** set once start-up has worked the order queue; from then on deliveries are granted as they come (kept by VantorPay) */
+  static get isInit(): boolean {
+    return VantorPay.isInit;
+  }
+  static set isInit(v: boolean) {
+    VantorPay.isInit = v;
+  }
+  /** delivered paid orders not yet granted (kept by VantorPay) */
+  static get orderList(): OrderInfoRecord[] {
+    return VantorPay.orderList as OrderInfoRecord[];
+  }
+  static set orderList(v: OrderInfoRecord[]) {
+    VantorPay.orderList = v;
+  }
   static rankListMap: Record<string, unknown> = {};
   static blockAdMap: Record<number, unknown> = {};
   static inGameVideo = false;
@@ -199,8 +212,7 @@ export class VantorSdk {
     VantorSdk.isLogin = true;
     VantorSdk.installServerDateHook();
     const user = VantorSdk.user!;
-    user.setOnPayed((status, orders) => VantorPay.onPayed(status, orders));
-    user.reqPayedOrders();
+    VantorPay.signIn(user as unknown as PayUserModule);
     const last = data?.user?.last_login_time;
     if (typeof last === 'number' && Number.isFinite(last) && DateUtil.setServerTime(last * 1000)) {
       done(true);
@@ -437,8 +449,14 @@ export class VantorSdk {
     VantorCloud.syncCb(onFinish, onFail);
   }
 
+  /** Starts a real-money purchase; the callback hears only failures (false). Payments and orders are VantorPay's. */
+  static pay(product: ShopProduct, cb: (ok: boolean) => void): void {
+    VantorPay.pay(product, cb);
+  }
+
   /** Back to the state at load (a fresh run in tests). */
   static reset(): void {
+    VantorPay.reset();
     VantorSdk.clock.clearTimeout(VantorSdk.retryTimer);
     VantorSdk.retryTimer = null;
     VantorSdk.channelId = '0';
@@ -453,8 +471,6 @@ export class VantorSdk {
     VantorSdk.userId = 'u0';
     VantorSdk.openId = '';
     VantorSdk.ge = undefined;
-    VantorSdk.isInit = false;
-    VantorSdk.orderList = [];
     VantorSdk.rankListMap = {};
     VantorSdk.blockAdMap = {};
     VantorSdk.inGameVideo = false;

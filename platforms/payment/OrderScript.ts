@@ -1,0 +1,396 @@
+import { Log, MemoryStorage, Rng, VirtualClock, type StorageWriteResult } from 'engine';
+import { DateUtil } from '../../Script/core/DateUtil';
+import { ErrorReport } from '../../Script/core/ErrorReport';
+import { EventManager } from '../../Script/core/EventManager';
+import { PlatformEnum } from '../../Script/core/PlatformEnum';
+import { SingletonPatternBase } from '../../Script/core/SingletonPatternBase';
+import { ModelManager } from '../../Script/data/ModelManager';
+import { modelUnit } from '../../Script/data/modelUnit';
+import { RemoteStorageUtil } from '../../Script/data/RemoteStorageUtil';
+import { ShopData } from '../../Script/data/ShopData';
+import { StaticData } from '../../Script/data/StaticData';
+import { UserModel } from '../../Script/data/UserModel';
+import { ViewModelManager } from '../../Script/data/ViewModelManager';
+import { StarViewModel } from '../../Script/home/StarViewModel';
+import { ReportComp } from '../../Script/platform/ReportComp';
+import { VantorPay, type PayUserModule } from '../../Script/platform/VantorPay';
+import { VantorSdk } from '../../Script/platform/VantorSdk';
+import { GrantJournal } from '../../Script/shop/GrantJournal';
+import { ShopViewModel } from '../../Script/shop/ShopViewModel';
+import { GenericPaySdk, type GenericPayScript } from './GenericPaySdk';
+import { WebTestPayLedger, type WebTestMode } from './WebTestPayLedger';
+
+/** The ways of paying a script can run on. */
+export type OrderPlatform = 'webTest' | 'generic';
+
+/** What one replay of an order script ends with. */
+export interface OrderScriptResult {
+  platform: OrderPlatform;
+  seed: number;
+  crash: number | null;
+  /** storage writes of the first run (a crash index runs from 1 to this) */
+  writes: number;
+  paid: number;
+  granted: number;
+  committed: number;
+  refused: number;
+  reported: number;
+  diamond: number;
+  items: Record<string, number>;
+  chargeNum: number;
+  violations: string[];
+}
+
+const NOON = Date.UTC(2027, 0, 1, 4, 0, 0);
+/** Products a script buys, with what each grants. */
+const GOODS: Record<number, { diamonds: number; rareBoxes: number }> = {
+  1101: { diamonds: 80, rareBoxes: 0 },
+  1102: { diamonds: 240, rareBoxes: 0 },
+  1108: { diamonds: 6, rareBoxes: 0 },
+  3001: { diamonds: 80, rareBoxes: 2 },
+  10006: { diamonds: 0, rareBoxes: 0 },
+  10001: { diamonds: 0, rareBoxes: 0 },
+};
+const KNOWN = Object.keys(GOODS).map(Number);
+const RARE_BOX_ITEM = '200002';
+const STEP_MS = 50;
+
+/** The script's own seeded generator, apart from the game's. */
+class ScriptRandom extends Rng {
+  override pick<T>(list: readonly T[]): T {
+    return super.pick(list)!;
+  }
+}
+
+/**
+ * Storage of one device: counts the first run's writes, refuses some of them (quota) and from the
+ * crash index on drops every write of the run, as a killed process would. It notes which order
+ * ids a stored grant journal held.
+ */
+class DeviceStorage extends MemoryStorage {
+  writes = 0;
+  crashAt = Infinity;
+  dead = false;
+  refuseRate = 0;
+  readonly journaled = new Set<string>();
+  onCrash: () => void = () => {};
+
+  constructor(private readonly rng: ScriptRandom) {
+    super();
+  }
+
+  private gate(): StorageWriteResult | null {
+    if (this.dead) return { ok: true };
+    this.writes++;
+    if (this.writes >= this.crashAt) {
+      this.dead = true;
+      this.onCrash();
+      return { ok: true };
+    }
+    if (this.refuseRate > 0 && this.rng.next() < this.refuseRate) return { ok: false, reason: 'quota-exceeded', detail: 'scripted' };
+    return null;
+  }
+
+  override setItem(key: string, value: string): StorageWriteResult {
+    const g = this.gate();
+    if (g) return g;
+    const r = super.setItem(key, value);
+    if (r.ok && key.startsWith(GrantJournal.PREFIX)) for (const id of (JSON.parse(value) as { ids: string[] }).ids) this.journaled.add(id);
+    return r;
+  }
+
+  override removeItem(key: string): StorageWriteResult {
+    return this.gate() ?? super.removeItem(key);
+  }
+}
+
+interface Purchase {
+  productId: number;
+  generic?: GenericPayScript;
+  webTest?: WebTestMode;
+  throws: boolean;
+}
+
+interface BadOrder {
+  orderId: unknown;
+  productId: unknown;
+}
+
+/** The seeded script: 10 to 30 purchases with their platform answers, plus orders no build may grant. */
+function makeScript(platform: OrderPlatform, seed: number): { purchases: Purchase[]; bad: BadOrder[]; waits: number[] } {
+  const rng = new ScriptRandom(seed * 7919 + 17);
+  const n = rng.int(10, 30);
+  const purchases: Purchase[] = [];
+  const bad: BadOrder[] = [];
+  const waits: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const productId = rng.pick(KNOWN);
+    const throws = GOODS[productId]!.diamonds > 0 && rng.next() < 0.1;
+    if (platform === 'webTest') {
+      const r = rng.next();
+      purchases.push({ productId, webTest: r < 0.1 ? 'fail' : r < 0.2 ? 'never' : 'grant', throws });
+    } else {
+      const answer = rng.next() < 0.1 ? 'cancel' : 'ok';
+      const deliveries = Array.from({ length: rng.int(0, 3) }, () => rng.int(0, 4000));
+      const s: GenericPayScript = { answer, deliveries };
+      if (rng.next() < 0.1) s.extraStatus = rng.pick([0, 2, 3]);
+      if (rng.next() < 0.1) s.badDeliveryStatus = 'fail';
+      purchases.push({ productId, generic: s, throws });
+      if (rng.next() < 0.1) bad.push({ orderId: `unknown-${seed}-${i}`, productId: rng.pick(['7777', '10007x', '99999']) });
+      if (rng.next() < 0.05) bad.push({ orderId: rng.pick(['', 'x'.repeat(300), 12345]), productId: '1101' });
+    }
+    waits.push(rng.int(0, 2500));
+  }
+  return { purchases, bad, waits };
+}
+
+let tablesBuilt = false;
+
+/** The stored text of the order-id field, read as the next run would read it. */
+function storedOrderIds(storage: MemoryStorage): string[] {
+  const key = UserModel.fieldTable.find((f) => f[0] === 'inAppPurchase')![1];
+  const text = storage.getItem(`racing_t/${key}`);
+  if (text === null) return [];
+  const plain = modelUnit.cipher?.decrypt(text) ?? text;
+  try {
+    const v = JSON.parse(plain) as unknown;
+    return Array.isArray(v) ? (v as string[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** One game run on the device: the save read from its storage, the view models, the wrapper signed in. */
+function boot(storage: DeviceStorage, platform: OrderPlatform, user: PayUserModule, ledger: WebTestPayLedger | null, clock: VirtualClock, nowMs: number, beforeOrders: () => void): void {
+  if (!tablesBuilt) {
+    StaticData.init({ report: () => {} });
+    tablesBuilt = true;
+  }
+  EventManager.clear();
+  modelUnit.reset();
+  modelUnit.storage = storage;
+  modelUnit.isIOS = false;
+  modelUnit.useClock(clock);
+  modelUnit.startWriter(clock);
+  SingletonPatternBase.resetAllInstances();
+  ReportComp.clear();
+  VantorSdk.reset();
+  GrantJournal.reset();
+  ViewModelManager.reset();
+  ShopData.init('webTest');
+  StarViewModel.clock = clock;
+  RemoteStorageUtil.clock = clock;
+  ShopViewModel.clock = clock;
+  GrantJournal.clock = clock;
+  VantorPay.clock = clock;
+  VantorPay.saveCloud = () => {};
+  DateUtil.start(clock);
+  DateUtil.setServerTime(nowMs);
+  // sign-in comes before the save: deliveries wait in the queue until start-up grants them
+  VantorPay.platform = platform === 'webTest' ? PlatformEnum.webTest : PlatformEnum.wechat;
+  VantorPay.webTestPay = ledger;
+  VantorPay.signIn(user);
+  ModelManager.init(PlatformEnum.webTest);
+  ViewModelManager.init();
+  beforeOrders();
+  VantorPay.processOrder();
+}
+
+/** Replays one seeded order script, optionally crashing at the k-th storage write of its first run. */
+export function runOrderScript(platform: OrderPlatform, seed: number, crash: number | null = null): OrderScriptResult {
+  const prevSink = Log.setSink(() => {});
+  // the stored texts stay plain JSON here: the cipher is the save's business and slows every replay
+  const { cipher, cipherFacility } = modelUnit;
+  modelUnit.cipher = null;
+  modelUnit.cipherFacility = null;
+  try {
+    return replay(platform, seed, crash);
+  } finally {
+    Log.setSink(prevSink);
+    modelUnit.cipher = cipher;
+    modelUnit.cipherFacility = cipherFacility;
+  }
+}
+
+function replay(platform: OrderPlatform, seed: number, crash: number | null): OrderScriptResult {
+  const baseGrant = VantorPay.grant;
+  try {
+    return replayWith(platform, seed, crash, baseGrant);
+  } finally {
+    VantorPay.grant = baseGrant;
+  }
+}
+
+function replayWith(platform: OrderPlatform, seed: number, crash: number | null, baseGrant: typeof VantorPay.grant): OrderScriptResult {
+  const { purchases, bad, waits } = makeScript(platform, seed);
+  const rng = new ScriptRandom(seed * 104729 + 3);
+  const storage = new DeviceStorage(rng);
+  const violations: string[] = [];
+  const reports: string[] = [];
+  const sdk = new GenericPaySdk((id) => storedOrderIds(storage).includes(id), `s${seed}-`);
+  /** the web-test purchases' order ids: one counts as paid once a stored journal held it */
+  const webOrders: string[] = [];
+  const productOf = new Map<string, number>();
+  const throwIds = new Set<string>();
+  let granted = 0;
+  let refused = 0;
+  let run = 0;
+
+  const startRun = (): { clock: VirtualClock; disconnect: () => void; ledger: WebTestPayLedger | null } => {
+    run++;
+    const clock = new VirtualClock(0);
+    const conn = sdk.connect(clock);
+    const ledger = platform === 'webTest' ? new WebTestPayLedger(clock, () => DateUtil.now(), `wt${run}`) : null;
+    const webUser: PayUserModule = { pay: () => {}, setOnPayed: () => {}, reqPayedOrders: () => {}, commitOrder: () => {} };
+    bootGame(platform === 'webTest' ? webUser : conn, ledger, clock);
+    return { clock, disconnect: conn.disconnect, ledger };
+  };
+
+  const bootGame = (user: PayUserModule, ledger: WebTestPayLedger | null, clock: VirtualClock): void => {
+    boot(storage, platform, user, ledger, clock, NOON + run * 1000, () => {
+      EventManager.on(ErrorReport.EVENT, (_src: unknown, e: unknown) => void reports.push(String((e as Error)?.message ?? e)));
+      // counts outcomes and makes a marked order's first grant throw after it changed the diamonds
+      VantorPay.grant = (o, p) => {
+        const armed = typeof o === 'string' && throwIds.delete(o);
+        const uvm = ViewModelManager.UserViewModel;
+        const add = uvm.addDiamond;
+        if (armed) {
+          uvm.addDiamond = function (this: typeof uvm, ...a: Parameters<typeof add>) {
+            add.apply(this, a);
+            throw new Error('injected failure');
+          };
+        }
+        try {
+          const outcome = baseGrant(o, p);
+          if (outcome === 'granted') granted++;
+          if (outcome === 'refused') refused++;
+          return outcome;
+        } finally {
+          if (armed) uvm.addDiamond = add;
+        }
+      };
+    });
+  };
+
+  const advance = (clock: VirtualClock, ms: number): boolean => {
+    for (let t = 0; t < ms; t += STEP_MS) {
+      if (storage.dead) return false;
+      clock.advance(Math.min(STEP_MS, ms - t));
+    }
+    return !storage.dead;
+  };
+
+  // run 1: the script itself
+  storage.crashAt = crash ?? Infinity;
+  let current = startRun();
+  storage.onCrash = () => current.disconnect();
+  storage.refuseRate = 0.05;
+  for (const b of bad) sdk.injectPaid(b.orderId, b.productId);
+  const answers: { productId: number; count: number }[] = [];
+  const grantedBefore = (): Map<number, number> => countByProduct(ModelManager.UserModel.inAppPurchase, productOf);
+  let atBoot = grantedBefore();
+  const trueAnswers = new Map<number, number>();
+  let alive = true;
+  for (let i = 0; i < purchases.length && alive; i++) {
+    const p = purchases[i]!;
+    if (p.generic) sdk.script.push(p.generic);
+    if (p.webTest) current.ledger!.script.push(p.webTest);
+    const record = { productId: p.productId, count: 0 };
+    answers.push(record);
+    const before = platform === 'webTest' ? current.ledger!.purchases.length : sdk.paid.length;
+    ViewModelManager.ShopViewModel.inAppPurchase(p.productId, (ok) => {
+      record.count++;
+      if (record.count > 1) violations.push(`purchase ${i} answered ${record.count} times`);
+      if (!ok) return;
+      const t = (trueAnswers.get(p.productId) ?? 0) + 1;
+      trueAnswers.set(p.productId, t);
+      const have = (grantedBefore().get(p.productId) ?? 0) - (atBoot.get(p.productId) ?? 0);
+      if (have < t) violations.push(`purchase ${i} of ${p.productId} answered true before its goods were in the save`);
+    });
+    const made = platform === 'webTest' ? current.ledger!.purchases.slice(before) : sdk.paid.slice(before);
+    for (const m of made) {
+      productOf.set(m.orderId, p.productId);
+      if (p.throws) throwIds.add(m.orderId);
+    }
+    if (storage.dead) break;
+    alive = advance(current.clock, waits[i]!);
+  }
+  if (!storage.dead) advance(current.clock, 5000);
+  storage.refuseRate = 0;
+  const firstRunWrites = storage.writes;
+  if (current.ledger) for (const p of current.ledger.purchases) webOrders.push(p.orderId);
+
+  // every run ends with a restart; a crash restarts from what storage kept
+  current.disconnect();
+  storage.dead = false;
+  storage.crashAt = Infinity;
+  current = startRun();
+  advance(current.clock, 5000);
+  // an order whose grant threw is tried again at the next delivery, that is, at the next start
+  for (let extra = 0; extra < 3 && sdk.paid.some((o) => !o.committed && KNOWN.includes(Number(o.productId)) && !bad.some((b) => b.orderId === o.orderId)); extra++) {
+    current.disconnect();
+    current = startRun();
+    advance(current.clock, 5000);
+  }
+
+  // what must hold once the device has drained
+  for (const b of bad) {
+    if (typeof b.orderId === 'string' && b.orderId.length > 0 && b.orderId.length <= 256) productOf.set(b.orderId, -1);
+  }
+  const stored = storedOrderIds(storage);
+  const paidIds = platform === 'webTest'
+    ? webOrders.filter((id) => storage.journaled.has(id))
+    : sdk.paid.filter((o) => KNOWN.includes(Number(o.productId)) && !bad.some((b) => b.orderId === o.orderId)).map((o) => o.orderId);
+  const expect = { diamond: 0, chargeNum: 0, rareBoxes: 0, vip: false, stamina: false };
+  for (const id of paidIds) {
+    const pid = productOf.get(id) ?? Number(sdk.paid.find((o) => o.orderId === id)?.productId);
+    const g = GOODS[pid]!;
+    expect.diamond += g.diamonds;
+    expect.rareBoxes += g.rareBoxes;
+    expect.chargeNum += ShopData.PRODUCT_BY_ID.get(pid)!.price;
+    if (pid === 10001) expect.vip = true;
+    if (pid === 10006) expect.stamina = true;
+    const times = stored.filter((s) => s === id).length;
+    if (times !== 1) violations.push(`paid order ${id} is recorded ${times} times`);
+  }
+  for (const s of stored) if (!paidIds.includes(s)) violations.push(`order ${s} is recorded but was not paid`);
+  const u = ModelManager.UserModel;
+  const items = { [RARE_BOX_ITEM]: Number(u.itemMap[RARE_BOX_ITEM] ?? 0) };
+  if (u.diamond !== expect.diamond) violations.push(`diamonds ${u.diamond}, expected ${expect.diamond}`);
+  if (u.chargeNum !== expect.chargeNum) violations.push(`chargeNum ${u.chargeNum}, expected ${expect.chargeNum}`);
+  if (items[RARE_BOX_ITEM] !== expect.rareBoxes) violations.push(`rare boxes ${items[RARE_BOX_ITEM]}, expected ${expect.rareBoxes}`);
+  if (u.starRewardData.vip !== expect.vip) violations.push(`star vip ${u.starRewardData.vip}, expected ${expect.vip}`);
+  if ((u.infiniteStaminaTime > 0) !== expect.stamina) violations.push(`infinite stamina ${u.infiniteStaminaTime}, expected ${expect.stamina}`);
+  for (const c of sdk.commits) if (!c.stored) violations.push(`order ${c.orderId} committed before its id was in storage`);
+  for (const b of bad) {
+    if (sdk.commits.some((c) => c.orderId === b.orderId)) violations.push(`bad order ${String(b.orderId).slice(0, 20)} committed`);
+    const token = typeof b.orderId === 'string' ? b.orderId.slice(0, 256) : typeof b.orderId;
+    if (!reports.some((r) => r.includes(token))) violations.push(`bad order ${String(b.orderId).slice(0, 20)} not reported`);
+  }
+  if (sdk.unpaidDeliveries > 0 && !reports.some((r) => r.includes('not paid'))) violations.push('an unpaid order went unreported');
+  if (sdk.failedDeliveries > 0 && !reports.some((r) => r.includes('delivery "fail"'))) violations.push('a failed delivery went unreported');
+  if (storage.keys().some((k) => k.startsWith(GrantJournal.PREFIX))) violations.push('a grant journal is left');
+  if (GrantJournal.busy || VantorPay.pendingCommits > 0) violations.push('a retry is still running');
+  return {
+    platform, seed, crash,
+    writes: firstRunWrites,
+    paid: paidIds.length,
+    granted,
+    committed: sdk.commits.length,
+    refused,
+    reported: reports.length,
+    diamond: u.diamond,
+    items,
+    chargeNum: u.chargeNum,
+    violations: [...new Set(violations)],
+  };
+}
+
+function countByProduct(ids: readonly string[], productOf: Map<string, number>): Map<number, number> {
+  const m = new Map<number, number>();
+  for (const id of ids) {
+    const p = productOf.get(id);
+    if (p !== undefined) m.set(p, (m.get(p) ?? 0) + 1);
+  }
+  return m;
+}
