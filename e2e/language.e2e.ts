@@ -1,6 +1,7 @@
 // Mission 101 in a German and in a Vietnamese build: the HUD names the mission, the pause popup
-// the mission and its scene, the fail popup the mission and a tip, in the build's language and
-// drawn on screen, with no Chinese left in the labels the game fills from its texts.
+// the mission and its scene, the fail popup the mission and a tip, the level's popups their button
+// captions and the guide its tip, in the build's language and drawn on screen, with no Chinese
+// left in any label.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -11,7 +12,7 @@ import { ScreenshotPixels } from './support/ScreenshotPixels';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./language/page/', import.meta.url));
 
-interface ShownLabel { path: string; string: string; lines: string[]; width: number; fontSize: number; x: number; y: number }
+interface ShownLabel { path: string; string: string; lines: string[]; width: number; fontSize: number; x: number; y: number; parentWidth: number }
 type Hook = { ready: boolean; error: string | null; press(viewType: string, path: string): boolean };
 
 const VIEW = { width: 1280, height: 720 };
@@ -46,15 +47,46 @@ async function ink(page: Page, png: Buffer, label: ShownLabel): Promise<number> 
   return (await ScreenshotPixels.of(page, png).region(box, beside!, 40)).differing;
 }
 
+const frames = (page: Page): Promise<unknown> => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** Opens a level popup over the running mission and gives what it shows once it is up. */
+async function openPopup(page: Page, viewType: string, data: unknown): Promise<Map<string, ShownLabel>> {
+  await page.evaluate(([v, d]) => (window as unknown as { __open(v: string, d: unknown): void }).__open(v as string, d), [viewType, data] as const);
+  await page.waitForFunction((v) => (window as unknown as { __labels(v: string): unknown }).__labels(v) !== null, viewType, { timeout: 30_000 });
+  await frames(page);
+  return new Map((await shown(page, viewType))!.map((l) => [l.path, l]));
+}
+
+/**
+ * A popup's labels: none in Chinese, each given caption as the language says it, on one line
+ * inside its button and drawn there.
+ */
+async function expectCaptions(page: Page, viewType: string, labels: Map<string, ShownLabel>, captions: Record<string, string>, shot: string): Promise<void> {
+  expect([...labels.values()].filter((l) => HAN.test(l.string)).map((l) => `${viewType} ${l.path}: ${l.string}`)).toEqual([]);
+  const png = await page.screenshot({ path: shot });
+  for (const [path, caption] of Object.entries(captions)) {
+    const label = labels.get(path);
+    expect(label?.lines, `${viewType} ${path}`).toEqual([caption]);
+    expect(label!.width, `${viewType} ${path} "${caption}" inside its button`).toBeLessThanOrEqual(label!.parentWidth);
+    expect(await ink(page, png, label!), `${viewType} ${path} drawn`).toBeGreaterThan(30);
+  }
+}
+
 describe.each([
-  { lang: 'ge', mission: 'Mission 1', scene: 'Zwillinge' },
-  { lang: 'vi', mission: 'Nhiệm vụ 1', scene: 'Song Tử' },
-])('mission 101 in a $lang build', ({ lang, mission, scene }) => {
+  {
+    lang: 'ge', mission: 'Mission 1', scene: 'Zwillinge',
+    captions: { continue: 'Weiter', home: 'Startseite', replay: 'Neustart', next: 'Nächstes Level', claim: 'Abholen', free: 'Gratis', no: 'Nein, danke', share: 'Teilen', ok: 'OK' },
+  },
+  {
+    lang: 'vi', mission: 'Nhiệm vụ 1', scene: 'Song Tử',
+    captions: { continue: 'Tiếp tục', home: 'Trang chủ', replay: 'Chơi lại', next: 'Màn tiếp theo', claim: 'Nhận', free: 'Miễn phí', no: 'Không, cảm ơn', share: 'Chia sẻ', ok: 'OK' },
+  },
+])('mission 101 in a $lang build', ({ lang, mission, scene, captions: c }) => {
   let fixture: FixturePage;
   beforeAll(async () => { fixture = await buildIn(lang); });
   afterAll(async () => { await fixture?.close(); });
 
-  it('shows the HUD, the pause popup and the fail popup in the language', async () => {
+  it('shows the HUD and the level popups in the language', async () => {
     const browser = await Chromium.launch(VIEW);
     try {
       const page = await browser.page();
@@ -71,38 +103,56 @@ describe.each([
       expect(hudMission.lines).toEqual([mission]);
       // nothing on the HUD is in Chinese
       expect(hud.filter((l) => HAN.test(l.string)).map((l) => `${l.path}: ${l.string}`)).toEqual([]);
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await frames(page);
       const hudShot = await page.screenshot();
       expect(await ink(page, hudShot, hudMission), 'the HUD mission name is drawn').toBeGreaterThan(30);
 
       expect(await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission.press('GAME_PANEL', 'gamePanel/hud/pause'))).toBe(true);
       await page.waitForFunction(() => (window as unknown as { __labels(v: string): unknown }).__labels('PAUSE_PANEL') !== null, null, { timeout: 30_000 });
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      const popup = (await shown(page, 'PAUSE_PANEL'))!;
-      const byPath = new Map(popup.map((l) => [l.path, l]));
+      await frames(page);
+      const byPath = new Map((await shown(page, 'PAUSE_PANEL'))!.map((l) => [l.path, l]));
       expect(byPath.get('info/mission')?.lines).toEqual([mission]);
       expect(byPath.get('scene')?.lines).toEqual([scene]);
-      // the buttons' captions are the prefab's own; every label the popup fills is in the language
-      expect(popup.filter((l) => !l.path.endsWith('/caption') && HAN.test(l.string)).map((l) => `${l.path}: ${l.string}`)).toEqual([]);
-
-      const png = await page.screenshot({ path: join(root, 'test-results', `language-${lang}.png`) });
+      await expectCaptions(page, 'PAUSE_PANEL', byPath, { 'continue/caption': c.continue, 'home/caption': c.home, 'replay/caption': c.replay }, join(root, 'test-results', `language-${lang}.png`));
+      const png = await page.screenshot();
       for (const label of [byPath.get('info/mission')!, byPath.get('scene')!]) {
         expect(await ink(page, png, label), `${label.path} drawn`).toBeGreaterThan(30);
       }
 
       // the fail popup after a crash: the mission and one of the tips, the tip wrapped inside the popup
       expect(await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission.press('PAUSE_PANEL', 'continue'))).toBe(true);
-      await page.evaluate(() => (window as unknown as { __open(v: string, d: unknown): void }).__open('FAIL_PANEL', { isEnergy: false }));
-      await page.waitForFunction(() => (window as unknown as { __labels(v: string): unknown }).__labels('FAIL_PANEL') !== null, null, { timeout: 30_000 });
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      const fail = new Map((await shown(page, 'FAIL_PANEL'))!.map((l) => [l.path, l]));
+      const fail = await openPopup(page, 'FAIL_PANEL', { isEnergy: false });
       expect(fail.get('mission')?.lines).toEqual([mission]);
       const tip = fail.get('tip')!;
       expect(tip.string).not.toBe('');
-      expect(HAN.test(tip.string), tip.string).toBe(false);
       expect(tip.width, `"${tip.string}" within the popup`).toBeLessThanOrEqual(900);
-      const failShot = await page.screenshot({ path: join(root, 'test-results', `language-${lang}-fail.png`) });
+      await expectCaptions(page, 'FAIL_PANEL', fail, { 'home/caption': c.home, 'replay/caption': c.replay }, join(root, 'test-results', `language-${lang}-fail.png`));
+      const failShot = await page.screenshot();
       expect(await ink(page, failShot, tip), 'tip drawn').toBeGreaterThan(30);
+      await page.evaluate(() => (window as unknown as { __close(v: string): void }).__close('FAIL_PANEL'));
+
+      // a first clear: the win popup with its way home, the next mission and the first-clear box
+      await page.evaluate(() => (window as unknown as { __firstClear(): void }).__firstClear());
+      const win = await openPopup(page, 'WIN_PANEL', undefined);
+      await expectCaptions(page, 'WIN_PANEL', win, { 'home/caption': c.home, 'next/caption': c.next, 'bonus/caption': c.claim }, join(root, 'test-results', `language-${lang}-win.png`));
+      await page.evaluate(() => (window as unknown as { __close(v: string): void }).__close('WIN_PANEL'));
+
+      const revive = await openPopup(page, 'REVIVE_PANEL', undefined);
+      await expectCaptions(page, 'REVIVE_PANEL', revive, { 'free/caption': c.free, 'no/caption': c.no }, join(root, 'test-results', `language-${lang}-revive.png`));
+      await page.evaluate(() => (window as unknown as { __close(v: string): void }).__close('REVIVE_PANEL'));
+
+      const share = await openPopup(page, 'SHARE_PANEL', {});
+      await expectCaptions(page, 'SHARE_PANEL', share, { 'share/caption': c.share }, join(root, 'test-results', `language-${lang}-share.png`));
+      await page.evaluate(() => (window as unknown as { __close(v: string): void }).__close('SHARE_PANEL'));
+
+      // the first mission's guide: its tip wraps inside the popup
+      const guide = await openPopup(page, 'GUIDE_PANEL', undefined);
+      await expectCaptions(page, 'GUIDE_PANEL', guide, { 'close/caption': c.ok }, join(root, 'test-results', `language-${lang}-guide.png`));
+      const guideTip = guide.get('tip')!;
+      expect(guideTip.string).not.toBe('');
+      expect(guideTip.width, `"${guideTip.string}" within the popup`).toBeLessThanOrEqual(900);
+      const guideShot = await page.screenshot();
+      expect(await ink(page, guideShot, guideTip), 'guide tip drawn').toBeGreaterThan(30);
       expect(errors).toEqual([]);
     } finally {
       await browser.close();

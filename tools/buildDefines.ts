@@ -1,14 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { LangCode } from '../Script/localisation/LangCode';
+import { langFromSetting, type LangCode } from '../Script/localisation/LangCode';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 
 /** The build's one language: $BUILD_LANG when it is set (cn, en, tu, ge, po, sp or vi), else Chinese. */
 export function buildLang(env: Record<string, string | undefined> = process.env): LangCode {
-  const lang = env.BUILD_LANG || 'cn';
-  if (!(LangCode as readonly string[]).includes(lang)) throw new Error(`BUILD_LANG must be one of ${LangCode.join(', ')}, not "${lang}"`);
-  return lang as LangCode;
+  return langFromSetting(env.BUILD_LANG);
 }
 
 /**

@@ -48,6 +48,8 @@ import '../Script/level/TrySkinPanel';
 import '../Script/level/TrySuitPanel';
 import '../Script/level/VideoSpeedPanel';
 import '../Script/level/WinPanel';
+import '../Script/localisation/TranslationComp';
+import '../Script/localisation/TranslationLabel';
 import '../Script/vehicle/parts/PartClassTable';
 import '../Script/world/AirWallItem';
 import '../Script/world/BgMoveComp';

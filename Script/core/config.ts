@@ -1,17 +1,19 @@
 import { AndroidPlatformEnum } from './AndroidPlatformEnum';
 import { makeBuildConfig, type BuildConfig } from './BuildConfig';
 import { LangType } from './LangType';
+import { langFromSetting } from '../localisation/LangCode';
 import { PlatformEnum } from './PlatformEnum';
 import { checkDeploySettings, type DeploySettings } from './DeploySettings';
 import exampleDeploySettings from '../../settings.example.json';
 
 // Platform, channel, language and version come from the bundler, so each delivered package carries
 // its own record; the browser package is built with webTest, channel 0, cn and "2.4.0".
-// Runners without the bundler (scripts under tsx) get the browser package's settings.
+// Runners without the bundler (scripts under tsx) get the browser package's settings, in the
+// language that BUILD_LANG names, as a bundled build would.
 const built = makeBuildConfig(
   typeof __BUILD_PLATFORM__ === 'string' ? __BUILD_PLATFORM__ : 'webTest',
   typeof __BUILD_CHANNEL__ === 'number' ? __BUILD_CHANNEL__ : 0,
-  typeof __BUILD_LANG__ === 'string' ? __BUILD_LANG__ : 'cn',
+  typeof __BUILD_LANG__ === 'string' ? __BUILD_LANG__ : langFromSetting(typeof process === 'object' ? process.env?.BUILD_LANG : undefined),
   typeof __BUILD_VERSION__ === 'string' ? __BUILD_VERSION__ : '2.4.0',
 );
 if (!built.ok) throw new Error(`build settings refused (${built.reason}): ${built.detail}`);

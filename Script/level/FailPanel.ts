@@ -38,7 +38,7 @@ export class FailPanel extends PanelBase {
     const gc = GameController.instance;
     const mission = SceneData.missionById(gc?.curMissionId ?? 0);
     if (this.missionLab) this.missionLab.string = mission?.name ?? '';
-    if (this.difficultyLab) this.difficultyLab.string = Lang.DIFFICULTY_TIP_LIST[(mission?.difficulty ?? 1) - 1] ?? '';
+    if (this.difficultyLab) this.difficultyLab.string = Lang.DIFFICULTY_TIP_LIST[mission?.difficulty ?? 0] ?? '';
     const tips = [...Lang.FAIL_TIP_LIST, ...(this.isEnergy ? Lang.FAIL_BATTERY_TIP_LIST : Lang.FAIL_DAMAGE_TIP_LIST)];
     if (this.tipLab) this.tipLab.string = tips[DataUtil.random(0, tips.length - 1)] ?? '';
     AudioEngine.getInstance().playEffectByUrl(MusicUrl.FAIL);

@@ -35,6 +35,7 @@ async function win(missionId: number, isFirst: boolean, rewardList: { type: Rewa
   GameController.instance = { curMissionId: missionId, getGameTime: () => 30, getFps: () => 60, energyData: null } as unknown as GameController;
   GameController.rewardData = { coin: 6, exp: 30, star: 3, rewardList, isFirst };
   const panel = new WinPanel();
+  panel.difficultyLab = new Node('difficulty').addComponent(Label);
   panel.doubleRewardNode = new Node('bonus');
   panel.videoNode = new Node('video');
   await panel.show();
@@ -66,6 +67,32 @@ describe('win popup', () => {
     (ModelManager as { UserModel: unknown }).UserModel = { unlockSetData: { list: unlocked } };
     await win(mission, false);
     expect(home.popupQueue).toEqual(queued ? [{ viewType: ViewType.NEW_SCENE_PANEL, data: { id: 2 } }] : []);
+  });
+});
+
+// the difficulty list keeps an empty entry at 0, so a mission's difficulty is its index
+describe('difficulty shown by the win and fail popups', () => {
+  const popups = {
+    win: async (mission: number) => (await win(mission, false)).difficultyLab!.string,
+    fail: async (mission: number) => {
+      GameController.instance = { curMissionId: mission, getGameTime: () => 9, getFps: () => 60, energyData: null } as unknown as GameController;
+      const panel = new FailPanel();
+      panel.difficultyLab = new Node('difficulty').addComponent(Label);
+      await panel.show({ isEnergy: true });
+      return panel.difficultyLab.string;
+    },
+  };
+  it.each([
+    { popup: 'win', mission: 101, textId: 20029 },
+    { popup: 'win', mission: 104, textId: 20030 },
+    { popup: 'win', mission: 105, textId: 20031 },
+    { popup: 'fail', mission: 102, textId: 20029 },
+    { popup: 'fail', mission: 106, textId: 20030 },
+    { popup: 'fail', mission: 107, textId: 20031 },
+  ] as const)('the $popup popup of mission $mission shows text $textId', async ({ popup, mission, textId }) => {
+    const expected = StaticData.texts!.get(textId)!.str;
+    expect(expected).not.toBe('');
+    expect(await popups[popup](mission)).toBe(expected);
   });
 });
 

@@ -71,7 +71,7 @@ export class WinPanel extends PanelBase {
     this.missionId = gc?.curMissionId ?? 0;
     const mission = SceneData.missionById(this.missionId);
     if (this.missionLab) this.missionLab.string = mission?.name ?? '';
-    if (this.difficultyLab) this.difficultyLab.string = Lang.DIFFICULTY_TIP_LIST[(mission?.difficulty ?? 1) - 1] ?? '';
+    if (this.difficultyLab) this.difficultyLab.string = Lang.DIFFICULTY_TIP_LIST[mission?.difficulty ?? 0] ?? '';
     if (this.coinLab) this.coinLab.string = String(reward.coin);
     if (this.expLab) this.expLab.string = String(reward.exp);
     this.fillRewards(reward.rewardList);

@@ -2,7 +2,12 @@
 // node or component reference in them resolves when they are instantiated.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Director, Label, Node, Prefab, PrefabReport, ProgressBar, instantiate, setAssetResolver } from 'engine';
+import { Director, Label, Node, Prefab, PrefabReport, ProgressBar, UITransform, instantiate, setAssetResolver } from 'engine';
+import { LangType } from '../../Script/core/LangType';
+import { StaticData } from '../../Script/data/StaticData';
+import { LangCode } from '../../Script/localisation/LangCode';
+import { TranslationComp } from '../../Script/localisation/TranslationComp';
+import { TranslationData } from '../../Script/localisation/TranslationData';
 import { FixTool } from '../../Script/level/FixTool';
 import { StarInfoPanel } from '../../Script/level/StarInfoPanel';
 import { BundleFiles } from '../../cli/BundleFiles';
@@ -20,6 +25,7 @@ import '../../Script/level/EnergyPanel';
 import '../../Script/level/StarInfoPanel';
 import '../../Script/level/VideoSpeedPanel';
 import '../../Script/level/UiBackdrop';
+import '../../Script/localisation/TranslationLabel';
 import { levelUiPrefabs } from './LevelUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -87,4 +93,53 @@ describe('level interface prefabs', () => {
       setAssetResolver(null);
     }
   });
+
+  // every caption of the popups, and the first mission's guide tip, is said in the build's language
+  describe.each(LangCode.map((lang) => ({ lang })))('in a $lang build', ({ lang }) => {
+    const savedTexts = StaticData.texts;
+    const savedLang = TranslationComp.lang;
+    beforeAll(() => {
+      StaticData.texts = TranslationData.build(lang);
+      TranslationComp.lang = () => LangType[lang];
+    });
+    afterAll(() => {
+      StaticData.texts = savedTexts;
+      TranslationComp.lang = savedLang;
+    });
+
+    const popups = rows.filter((r) => /(guide|win|fail|pause|revive|share)Panel\.prefab/.test(r.file));
+    it.each(popups)('$file shows its captions in the language, each inside its button', ({ file, prefab }) => {
+      setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+      try {
+        const parsed = Prefab.parse(prefab, file);
+        if (!parsed.ok) throw new Error(`${file} does not parse`);
+        const director = new Director();
+        const scene = new Node('Scene');
+        director.runScene(scene);
+        const root = parsed.prefab.instantiate();
+        scene.addChild(root);
+        // the nodes a popup shows only at times (the first-clear box) localise when they first show
+        const showAll = (n: Node): void => { n.active = true; n.children.forEach(showAll); };
+        showAll(root);
+        const walk = (n: Node, path: string): { path: string; label: Label }[] => n.children.flatMap((c) => {
+          const p = `${path}/${c.name}`;
+          const label = c.getComponent(Label);
+          return [...(label ? [{ path: p, label }] : []), ...walk(c, p)];
+        });
+        // the captions and the guide's tip are the prefab's texts; the other labels the popup fills when it shows
+        const fixed = walk(root, root.name).filter((l) => l.path.endsWith('/caption') || l.path === 'guidePanel/tip');
+        expect(fixed.length).toBeGreaterThan(0);
+        for (const { path, label } of fixed) {
+          if (lang !== 'cn') expect(/\p{Script=Han}/u.test(label.string), `${path}: ${label.string}`).toBe(false);
+          else expect(label.string, path).not.toBe('');
+          // a caption stays on its button's plate, the tip inside the popup
+          const plate = label.node.parent!.getComponent(UITransform)!;
+          expect(label.measuredSize.width, `${path} "${label.string}" within ${label.node.parent!.name}`).toBeLessThanOrEqual(plate.width);
+        }
+      } finally {
+        setAssetResolver(null);
+      }
+    });
+  });
 });
+

@@ -1,4 +1,6 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
+import { LangType } from '../../Script/core/LangType';
+import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
 
 type Comp = PrefabComponentData;
@@ -17,9 +19,45 @@ const picture = (frame: string): Comp => ({ type: 'Sprite', props: { spriteFrame
 /** Puts a node and its subtree on the interface layer. */
 const onUi = (n: PrefabNodeData): PrefabNodeData => ({ ...n, layer: UI_LAYER, children: (n.children ?? []).map(onUi) });
 const text = (name: string, x: number, y: number, s: string, size = 40): PrefabNodeData => node(name, x, y, [ui(400, size + 10), label(s, size)]);
-/** A button; its panel binds the click to `handler` when it shows (named here for the reader of the data). */
-const button = (name: string, x: number, y: number, w: number, h: number, caption: string, _click?: { component: string; handler: string }): PrefabNodeData =>
-  node(name, x, y, [ui(w, h), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [text('caption', 0, 0, caption, 36)]);
+
+/** A text in the build's language: the prefab holds the Chinese, the component puts in the build's. */
+interface Localised { text: string; by: Comp }
+/** The text of a text id of the translation table, with its size change. */
+const textId = (tId: number, chinese: string): Localised => ({ text: chinese, by: { type: 'TranslationLabel', props: { tId } } });
+/** A text the translation table does not hold: the Chinese in the prefab, the other six languages beside it. */
+const ownText = (chinese: string, others: Record<Exclude<LangCode, 'cn'>, string>): Localised => ({
+  text: chinese,
+  by: { type: 'TranslationComp', props: { translationList: Object.entries(others).map(([lang, string]) => ({ lang: LangType[lang as LangCode], string, size: -1 })) } },
+});
+/**
+ * A button; its panel binds the click to `handler` when it shows (named here for the reader of the data).
+ * Its caption stays on one line inside the plate, shrinking where a language's word is long.
+ */
+const button = (name: string, x: number, y: number, w: number, h: number, caption: string | Localised, _click?: { component: string; handler: string }): PrefabNodeData => {
+  const c = typeof caption === 'string' ? { text: caption, by: null } : caption;
+  return node(name, x, y, [ui(w, h), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [
+    node('caption', 0, 0, [ui(w - 24, 46), { type: 'Label', props: { string: c.text, fontSize: 36, lineHeight: 36, overflow: 2, enableWrapText: false } }, ...(c.by ? [c.by] : [])]),
+  ]);
+};
+
+// the captions of the level's popups
+const CONTINUE = textId(1124, '继续');
+const HOME = textId(1130, '回到主页');
+const RESTART = textId(1129, '重新开始');
+const CLAIM = textId(1040, '领取');
+const OK = textId(1122, '确定');
+const FREE = textId(1053, '免费');
+const NO_THANKS = textId(1127, '不了，谢谢');
+const NEXT_MISSION = ownText('下一关', { en: 'Next Level', tu: 'Sonraki Bölüm', ge: 'Nächstes Level', po: 'Próxima fase', sp: 'Siguiente nivel', vi: 'Màn tiếp theo' });
+const SHARE = ownText('分享', { en: 'Share', tu: 'Paylaş', ge: 'Teilen', po: 'Compartilhar', sp: 'Compartir', vi: 'Chia sẻ' });
+const DRIVE_TIP = ownText('按住 D 或 → 前进，A 或 ← 后退', {
+  en: 'Hold D or → to drive forward, A or ← to reverse',
+  tu: 'İleri için D veya → tuşunu, geri için A veya ← tuşunu basılı tut',
+  ge: 'Halte D oder → für vorwärts, A oder ← für rückwärts',
+  po: 'Segure D ou → para avançar, A ou ← para recuar',
+  sp: 'Mantén D o → para avanzar, A o ← para retroceder',
+  vi: 'Giữ D hoặc → để tiến, A hoặc ← để lùi',
+});
 
 /** The game panel: camera, level container, mini-map and the HUD the controller and panel hold. */
 function gamePanel(): PrefabData {
@@ -110,7 +148,9 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
   out.set('gameRes/uiPrefab/game.prefab.json', { name: 'game', root: { ...node('game', 0, 0, [ui(1920, 1080), { type: 'game' }]), layer: UI_LAYER } });
   out.set('gameRes/uiPrefab/gamePanel.prefab.json', gamePanel());
   out.set('gameRes/uiPrefab/guidePanel.prefab.json', popup('guidePanel', 'GuidePanel', {}, [
-    text('tip', 0, 100, '按住 D 或 → 前进，A 或 ← 后退', 44), button('close', 0, -250, 300, 100, 'OK', { component: 'GuidePanel', handler: 'btnClose' }),
+    // the tip wraps inside the popup in the languages that say it at length
+    node('tip', 0, 100, [ui(900, 54), { type: 'Label', props: { string: DRIVE_TIP.text, fontSize: 44, lineHeight: 52, overflow: 3 } }, DRIVE_TIP.by]),
+    button('close', 0, -250, 300, 100, OK, { component: 'GuidePanel', handler: 'btnClose' }),
   ]));
   // a star is a grey plate; its gold face shows when the star is won
   const stars = [0, 1, 2].map((k) => node(`star${k}`, -150 + 150 * k, 220, [ui(120, 120), { type: 'Sprite' }, ...plate([90, 96, 110, 255], 60)], [
@@ -132,11 +172,11 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
     // the first-clear box: a button with the box's picture; its video mark shows when a video pays for it
     node('bonus', 380, -60, [ui(160, 160), ...plate([58, 110, 190, 235], 24), { type: 'Button' }], [
       node('box', 0, 10, [ui(110, 110), picture('res2:icon/boxNormal/spriteFrame')]),
-      text('caption', 0, -60, '领取', 30),
+      node('caption', 0, -60, [ui(150, 40), { type: 'Label', props: { string: CLAIM.text, fontSize: 30, lineHeight: 30, overflow: 2, enableWrapText: false } }, CLAIM.by]),
       node('video', 60, 60, [ui(44, 44), ...plate([240, 140, 40, 255], 22)], [text('mark', 0, 0, '▶', 24)]),
     ], { active: false }),
-    button('home', -200, -280, 260, 90, '主页', { component: 'WinPanel', handler: 'backHome' }),
-    button('next', 200, -280, 260, 90, '下一关', { component: 'WinPanel', handler: 'nextMission' }),
+    button('home', -200, -280, 260, 90, HOME, { component: 'WinPanel', handler: 'backHome' }),
+    button('next', 200, -280, 260, 90, NEXT_MISSION, { component: 'WinPanel', handler: 'nextMission' }),
   ]));
   out.set('res3/uiPrefab/failPanel.prefab.json', popup('failPanel', 'FailPanel', {
     missionLab: { node: 'mission', type: 'Label' }, difficultyLab: { node: 'difficulty', type: 'Label' }, tipLab: { node: 'tip', type: 'Label' },
@@ -144,24 +184,24 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
     text('mission', 0, 250, ''), text('difficulty', 0, 170, ''),
     // the tips run to a long sentence in most languages: they wrap inside the popup
     node('tip', 0, 40, [ui(900, 50), { type: 'Label', props: { string: '', fontSize: 40, lineHeight: 48, overflow: 3 } }]),
-    button('home', -200, -250, 260, 90, '主页', { component: 'FailPanel', handler: 'backHome' }),
-    button('replay', 200, -250, 260, 90, '重试', { component: 'FailPanel', handler: 'replay' }),
+    button('home', -200, -250, 260, 90, HOME, { component: 'FailPanel', handler: 'backHome' }),
+    button('replay', 200, -250, 260, 90, RESTART, { component: 'FailPanel', handler: 'replay' }),
   ]));
   out.set('res3/uiPrefab/pausePanel.prefab.json', popup('pausePanel', 'PausePanel', {
     missionNameLab: { node: 'info/mission', type: 'Label' }, sceneNameLab: { node: 'scene', type: 'Label' }, debugNode: 'debug', missionInfoNode: 'info', replayNode: 'replay',
   }, [
     node('info', 0, 200, [ui(600, 60)], [text('mission', 0, 0, '')]), text('scene', 0, 120, ''), node('debug', 0, 0, [ui(400, 60)], [], { active: false }),
-    button('continue', 0, -60, 300, 90, '继续', { component: 'PausePanel', handler: 'btnClose' }),
-    button('home', -220, -220, 260, 90, '主页', { component: 'PausePanel', handler: 'backHome' }),
-    button('replay', 220, -220, 260, 90, '重试', { component: 'PausePanel', handler: 'replay' }),
+    button('continue', 0, -60, 300, 90, CONTINUE, { component: 'PausePanel', handler: 'btnClose' }),
+    button('home', -220, -220, 260, 90, HOME, { component: 'PausePanel', handler: 'backHome' }),
+    button('replay', 220, -220, 260, 90, RESTART, { component: 'PausePanel', handler: 'replay' }),
   ]));
   out.set('res3/uiPrefab/revivePanel.prefab.json', popup('revivePanel', 'RevivePanel', { freeNode: 'free', costLab: { node: 'diamond/cost', type: 'Label' } }, [
-    button('free', -200, -150, 300, 100, '免费复活', { component: 'RevivePanel', handler: 'freeRevive' }),
+    button('free', -200, -150, 300, 100, FREE, { component: 'RevivePanel', handler: 'freeRevive' }),
     node('diamond', 200, -150, [ui(300, 100), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [text('cost', 0, 0, '10')]),
-    button('no', 0, -300, 260, 80, '放弃', { component: 'RevivePanel', handler: 'noThank' }),
+    button('no', 0, -300, 260, 80, NO_THANKS, { component: 'RevivePanel', handler: 'noThank' }),
   ]));
   out.set('sharePanel/sharePanel.prefab.json', popup('sharePanel', 'SharePanel', {}, [
-    button('share', 0, -150, 300, 100, '分享', { component: 'SharePanel', handler: 'share' }),
+    button('share', 0, -150, 300, 100, SHARE, { component: 'SharePanel', handler: 'share' }),
     button('close', 380, 280, 80, 80, '×', { component: 'SharePanel', handler: 'close' }),
   ]));
   out.set('res5/uiPrefab/firstPopup/trySkinPanel.prefab.json', popup('trySkinPanel', 'TrySkinPanel', {}, []));
