@@ -1,4 +1,4 @@
-import { RigidBody, Vec2, Vec3, registerComponent } from 'engine';
+import { DeterministicMath, RigidBody, Vec2, Vec3, registerComponent } from 'engine';
 import { CarManager } from './CarManager';
 import { PropellerItem } from './parts/PropellerItem';
 import { Seat_10007 } from './parts/Seat_10007';
@@ -36,7 +36,7 @@ export class GameCarManager extends CarManager {
 
   getSpeed(): number {
     const v = this.getLinearVelocity();
-    return Math.hypot(v.x, v.y);
+    return DeterministicMath.hypot(v.x, v.y);
   }
 
   getLinearVelocity(): Vec2 {
