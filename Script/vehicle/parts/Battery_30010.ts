@@ -7,7 +7,7 @@ export class Battery_30010 extends BatteryItem {
   static override readonly componentName: string = 'Battery_30010';
   static readonly PERIOD = 5;
 
-  private readonly timer = new GameTimer(Battery_30010.PERIOD);
+  readonly timer = new GameTimer(Battery_30010.PERIOD);
 
   override frameUpdate(dt: number): void {
     super.frameUpdate(dt);

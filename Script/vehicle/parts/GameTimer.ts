@@ -4,6 +4,10 @@ export class GameTimer {
 
   constructor(readonly period: number) {}
 
+  reset(): void {
+    this.sum = 0;
+  }
+
   /** Adds dt; answers how many periods completed (usually 0 or 1), keeping the remainder. */
   add(dt: number): number {
     this.sum += dt;

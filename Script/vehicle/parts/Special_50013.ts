@@ -7,7 +7,7 @@ import { PartItem } from './PartItem';
 export class Special_50013 extends PartItem {
   static override readonly componentName: string = 'Special_50013';
 
-  private readonly timer = new GameTimer(5);
+  readonly timer = new GameTimer(5);
   private readonly pool = new ChargeLights();
 
   override frameUpdate(dt: number): void {
