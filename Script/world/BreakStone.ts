@@ -1,4 +1,4 @@
-import { type Collider, PolygonCollider, RigidBody, Sprite, UITransform, Vec2, prop, registerComponent } from 'engine';
+import { Collider, PolygonCollider, RigidBody, Sprite, UITransform, Vec2, prop, registerComponent } from 'engine';
 import { DataUtil } from '../Util/DataUtil';
 import { MusicUrl } from '../core/MusicUrl';
 import { ItemBase } from '../level/ItemBase';
@@ -36,7 +36,7 @@ export class BreakStone extends ItemBase {
       poly.points = [{ x: -w, y: -h }, { x: w, y: -h }, { x: w, y: h }, { x: -w, y: h }];
       poly.apply();
     }
-    this.collider = this.node.getComponent(PolygonCollider) ?? this.node.getComponent<Collider>('Collider');
+    this.collider = this.node.getComponent(PolygonCollider) ?? this.node.getComponent(Collider);
     this.collider?.on('begin-contact', this.onBeginContact, this);
   }
 
