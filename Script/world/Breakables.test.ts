@@ -1,4 +1,7 @@
-import { type Collider, Node, RigidBody, Sprite, SpriteFrame, UITransform } from 'engine';
+import { BoxCollider, type Collider, Node, RigidBody, Skeleton, Sprite, SpriteFrame, UITransform } from 'engine';
+import { WheelItem } from '../vehicle/parts/WheelItem';
+import { BreakGrass } from './BreakGrass';
+import { ColorfulItem } from './ColorfulItem';
 import { CarScene, STARTING_CAR } from '../vehicle/fixtures/CarScene';
 import type { GameCarManager } from '../vehicle/GameCarManager';
 import { ItemType } from '../vehicle/ItemType';
@@ -78,5 +81,92 @@ describe('a breaking stone', () => {
     s.step(2);
     expect(st.isValid).toBe(true);
     expect(pieces()).toHaveLength(0);
+  });
+});
+
+describe('the boost strip', () => {
+  function strip(): ColorfulItem {
+    const n = new Node('strip');
+    n.setPosition(6000, 0);
+    n.addComponent(RigidBody).type = 'static';
+    const box = n.addComponent(BoxCollider);
+    box.sensor = true;
+    const c = n.addComponent(ColorfulItem);
+    c.triggerCollider = box;
+    s.level.addChild(n);
+    return c;
+  }
+  const wheels = (): Collider[] => car.node.getComponentsInChildren(WheelItem).map((w) => w.wheelList[0]!);
+
+  it('buffs its wheels and shoves the slow car while one of two wheels is on it', () => {
+    const c = strip();
+    const [a, b] = wheels() as [Collider, Collider];
+    const wa = car.node.getComponentsInChildren(WheelItem)[0]!;
+    c.onBeginContact(c.triggerCollider!, a);
+    c.onBeginContact(c.triggerCollider!, b);
+    expect(wa.torqueAddMap.get(c)).toBe(5);
+    car.setDir(1);
+    s.step(1);
+    expect(c.pushes).toBe(1);
+    c.onEndContact(c.triggerCollider!, a);
+    expect(wa.torqueAddMap.has(c)).toBe(false);
+    car.roleNode!.getComponent(RigidBody)!.linearVelocity = { x: 0, y: 0 };
+    s.step(1);
+    expect(c.pushes).toBe(2);
+    c.onEndContact(c.triggerCollider!, b);
+    s.step(1);
+    expect(c.pushes).toBe(2);
+  });
+
+  it('gives no shove without a direction or at speed 30, while the wheels keep the buff', () => {
+    const c = strip();
+    const [a] = wheels() as [Collider];
+    c.onBeginContact(c.triggerCollider!, a);
+    car.setDir(0);
+    s.step(1);
+    expect(c.pushes).toBe(0);
+    car.setDir(1);
+    const seatBody = car.roleNode!.getComponent(RigidBody)!;
+    seatBody.linearVelocity = { x: 30, y: 0 };
+    c.frameUpdate(0);
+    expect(c.pushes).toBe(0);
+    expect(car.node.getComponentsInChildren(WheelItem).some((w) => w.torqueAddMap.get(c) === 5)).toBe(true);
+  });
+});
+
+describe('the rustling bush', () => {
+  it('rustles until both bodies left, its speed following the first of them', () => {
+    const n = new Node('bush');
+    n.setPosition(7000, 0);
+    n.addComponent(Skeleton);
+    const bush = n.addComponent(BreakGrass);
+    s.level.addChild(n);
+    const sp = n.getComponent(Skeleton)!;
+    const set = vi.spyOn(sp, 'setAnimation');
+    const [a, b] = car.node.getComponentsInChildren(WheelItem).map((w) => w.wheelList[0]!) as [Collider, Collider];
+    bush.onBeginContact(bush.collider!, a);
+    bush.onBeginContact(bush.collider!, b);
+    expect(set.mock.calls.map((c) => c[1])).toEqual(['enter']);
+    a.body!.linearVelocity = { x: 5, y: 0 };
+    b.body!.linearVelocity = { x: 50, y: 0 };
+    bush.update(0);
+    expect(sp.timeScale).toBeCloseTo(0.25, 6);
+    bush.onEndContact(bush.collider!, a);
+    expect(set.mock.calls.map((c) => c[1])).not.toContain('stop');
+    bush.onEndContact(bush.collider!, b);
+    expect(set.mock.calls.map((c) => c[1]).at(-1)).toBe('stop');
+  });
+
+  it('removes itself when its skeleton is gone', () => {
+    const n = new Node('bush');
+    const sk = n.addComponent(Skeleton);
+    const bush = n.addComponent(BreakGrass);
+    s.level.addChild(n);
+    sk.destroy();
+    s.step(1);
+    bush.onBeginContact(bush.collider!, null);
+    bush.update(0);
+    s.step(1);
+    expect(n.isValid).toBe(false);
   });
 });
