@@ -143,7 +143,7 @@ describe('the rustling bush', () => {
     s.level.addChild(n);
     const sp = n.getComponent(Skeleton)!;
     const set = vi.spyOn(sp, 'setAnimation');
-    const [a, b] = car.node.getComponentsInChildren(WheelItem).map((w) => w.wheelList[0]!) as [Collider, Collider];
+    const [a, b] = car.node.getComponentsInChildren(WheelItem).map((w) => w.wheelList[0]!) as unknown as [Collider, Collider];
     bush.onBeginContact(bush.collider!, a);
     bush.onBeginContact(bush.collider!, b);
     expect(set.mock.calls.map((c) => c[1])).toEqual(['enter']);

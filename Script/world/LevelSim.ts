@@ -2,6 +2,7 @@ import { PhysicsSystem } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
 import type { GameController } from '../level/GameController';
+import { AudioEngine } from '../core/AudioEngine';
 import { PartItem } from '../vehicle/parts/PartItem';
 
 const runs = new WeakMap<object, DataUtilBySeed>();
@@ -36,5 +37,14 @@ export class LevelSim {
     if (!p) return;
     if (p.playWithInterval) p.playWithInterval(address, interval, volume);
     else p.play(address, false, volume);
+  }
+
+  /** A looping sound of one item (by id), its volume refreshed at most once per interval. */
+  static loop(address: string, id: number, volume: number, interval: number): void {
+    AudioEngine.getInstance().playEffectByUrlWithInterval(address, interval, true, volume, id);
+  }
+
+  static stopLoop(address: string, id: number): void {
+    AudioEngine.getInstance().stopEftLoop(address, id);
   }
 }
