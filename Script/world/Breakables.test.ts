@@ -1,5 +1,7 @@
-import { BoxCollider, type Collider, Node, RigidBody, Skeleton, Sprite, SpriteFrame, UITransform } from 'engine';
+import { BoxCollider, type Collider, DistanceJoint, Node, RigidBody, Skeleton, Sprite, SpriteFrame, UITransform } from 'engine';
 import { WheelItem } from '../vehicle/parts/WheelItem';
+import { ErrorReport } from '../core/ErrorReport';
+import { AnimGrass } from './AnimGrass';
 import { BreakGrass } from './BreakGrass';
 import { ColorfulItem } from './ColorfulItem';
 import { CarScene, STARTING_CAR } from '../vehicle/fixtures/CarScene';
@@ -168,5 +170,56 @@ describe('the rustling bush', () => {
     bush.update(0);
     s.step(1);
     expect(n.isValid).toBe(false);
+  });
+});
+
+describe('bending grass', () => {
+  const grassSkeleton = {
+    skeleton: { spine: '3.8.99' },
+    bones: [
+      { name: 'root' },
+      { name: 'ik_1|0', parent: 'root', x: 0, y: 40 },
+      { name: 'ik_2|1', parent: 'ik_1|0', x: 0, y: 40 },
+      { name: 'ik_grass_2', parent: 'root', x: 30, y: 20 },
+      { name: 'ik_3|9', parent: 'root', x: -30, y: 20 },
+      { name: 'stem', parent: 'root' },
+    ],
+    slots: [],
+    skins: { default: {} },
+    animations: {},
+  };
+
+  it.each([
+    { paths: ['root/ik_1|0', 'root/ik_1|0/ik_2|1'], bones: [{ name: 'ik_1|0', key: 'ik_1', parent: null }, { name: 'ik_2|1', key: 'ik_2', parent: 'ik_1' }] },
+    { paths: ['root/ik_grass_2', 'root/stem'], bones: [{ name: 'ik_grass_2', key: 'ik_grass_2', parent: null }] },
+  ])('reads the bones of $paths', ({ paths, bones }) => {
+    expect(AnimGrass.bonesOf(paths)).toEqual(bones);
+  });
+
+  it('builds a body per bone at the first touch, the second hung from the first, a stranger from the grass, reported once', () => {
+    const n = new Node('grass');
+    n.setPosition(8000, 0);
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = grassSkeleton;
+    const grass = n.addComponent(AnimGrass);
+    s.level.addChild(n);
+    const reports = vi.spyOn(ErrorReport, 'report').mockImplementation(() => {});
+    grass.onBeginContact();
+    grass.onBeginContact();
+    expect(grass.bones).toHaveLength(0);
+    s.step(2);
+    expect(grass.bones.map((b) => b.boneName)).toEqual(['ik_1|0', 'ik_2|1', 'ik_grass_2', 'ik_3|9']);
+    const joint = (i: number) => grass.bones[i]!.node.getComponent(DistanceJoint)!;
+    expect(joint(0).connectedBody).toBe(n.getComponent(RigidBody));
+    expect(joint(1).connectedBody).toBe(grass.bones[0]!.body);
+    expect(joint(3).connectedBody).toBe(n.getComponent(RigidBody));
+    expect(reports).toHaveBeenCalledTimes(1);
+    expect(grass.bones[1]!.node.position.y).toBeCloseTo(80, 6);
+    reports.mockRestore();
+    // the drawn bone follows its body
+    grass.bones[1]!.node.setPosition(10, 80);
+    s.step(1);
+    // the bone's parent sits at (0, 40) unturned, so the node's (10, 80) is (10, 40) in its space
+    expect(sk.findBone('ik_2|1')!.x).toBeCloseTo(10, 6);
   });
 });
