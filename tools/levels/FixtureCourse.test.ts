@@ -4,6 +4,7 @@ import { Prefab } from 'engine';
 import { DataUtilBySeed } from '../../Script/Util/DataUtilBySeed';
 import { artFromDisk, CarScene, STARTING_CAR } from '../../Script/vehicle/fixtures/CarScene';
 import type { GameCarManager } from '../../Script/vehicle/GameCarManager';
+import { AnimGrass } from '../../Script/world/AnimGrass';
 import { BreakGrass } from '../../Script/world/BreakGrass';
 import { BreakStone } from '../../Script/world/BreakStone';
 import { ColorfulItem } from '../../Script/world/ColorfulItem';
@@ -53,6 +54,7 @@ async function drive(): Promise<Run> {
     const bridge = get('bridge', WoodenBridge);
     const bush = get('bush', BreakGrass);
     const stone = get('stone', BreakStone);
+    const grass = get('grass', AnimGrass);
     let rustled = false;
     let spikeHits = 0;
     let frames = 0;
@@ -79,6 +81,7 @@ async function drive(): Promise<Run> {
         stoneShattered: !stone.isValid,
         stripPushed: strip.pushes > 0,
         bushRustled: rustled,
+        grassBones: grass.bones.length === 12,
         deathWallEnded: s.gc.isEnd && !s.gc.isWin && (car.roleNode?.worldPosition.x ?? 0) > 12500,
       },
     };

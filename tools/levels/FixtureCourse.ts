@@ -16,6 +16,7 @@ export function fixtureCourse(): PrefabData {
       name: 'fixtureCourse',
       children: [
         B.bush('bush', 1200, 150),
+        B.grass('grass', 1600, 90),
         B.spikes('spikes', 2200, 30, 700),
         B.eruptingPool('poison', 3300, 80, 900),
         B.water('water', 4500, 100, 900, 0.5),
