@@ -24,9 +24,7 @@ export class RelicTrap extends FallingTrap {
 
   protected release(): void {
     const j = this.joint;
-    if (!j) return;
-    j.upperAngle = 180;
-    if (j.isLive) j.apply();
+    j?.setLimits(j.lowerAngle, 180);
   }
 
   protected override playHit(): void {
