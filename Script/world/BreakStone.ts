@@ -1,4 +1,4 @@
-import { Collider, PolygonCollider, RigidBody, Sprite, UITransform, Vec2, prop, registerComponent } from 'engine';
+import { Collider, PolygonCollider, RigidBody, UITransform, Vec2, prop, registerComponent } from 'engine';
 import { DataUtil } from '../Util/DataUtil';
 import { MusicUrl } from '../core/MusicUrl';
 import { ItemBase } from '../level/ItemBase';
@@ -24,17 +24,7 @@ export class BreakStone extends ItemBase {
     super.onLoad();
     if (!this.node.getComponent(RigidBody)) {
       this.type = ItemType.STONE;
-      const body = this.node.addComponent(RigidBody);
-      body.type = 'static';
-      body.enabledContactListener = true;
-      body.group = 1 << ItemType.STONE;
-      if (!this.node.getComponent(Sprite)) this.node.addComponent(Sprite);
-      const ui = this.node.getComponent(UITransform);
-      const w = (ui?.width ?? 100) / 2;
-      const h = (ui?.height ?? 100) / 2;
-      const poly = this.node.addComponent(PolygonCollider);
-      poly.points = [{ x: -w, y: -h }, { x: w, y: -h }, { x: w, y: h }, { x: -w, y: h }];
-      poly.apply();
+      ItemBody.provideSolid(this.node, ItemType.STONE, true);
     }
     this.collider = this.node.getComponent(PolygonCollider) ?? this.node.getComponent(Collider);
     this.collider?.on('begin-contact', this.onBeginContact, this);

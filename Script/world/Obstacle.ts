@@ -1,6 +1,7 @@
-import { PolygonCollider, RigidBody, Sprite, UITransform, prop, registerComponent } from 'engine';
+import { RigidBody, prop, registerComponent } from 'engine';
 import { ItemBase } from '../level/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
+import { ItemBody } from './ItemBody';
 
 /** A plain prop in the car's way: static or free to move. */
 export class Obstacle extends ItemBase {
@@ -14,16 +15,7 @@ export class Obstacle extends ItemBase {
     let body = this.node.getComponent(RigidBody);
     if (!body) {
       this.type = ItemType.OBSTACLE;
-      body = this.node.addComponent(RigidBody);
-      body.type = 'static';
-      body.group = 1 << ItemType.OBSTACLE;
-      if (!this.node.getComponent(Sprite)) this.node.addComponent(Sprite);
-      const ui = this.node.getComponent(UITransform);
-      const w = (ui?.width ?? 100) / 2;
-      const h = (ui?.height ?? 100) / 2;
-      const poly = this.node.addComponent(PolygonCollider);
-      poly.points = [{ x: -w, y: -h }, { x: w, y: -h }, { x: w, y: h }, { x: -w, y: h }];
-      poly.apply();
+      body = ItemBody.provideSolid(this.node, ItemType.OBSTACLE, false);
     }
     body.type = this.isStatic ? 'static' : 'dynamic';
   }
