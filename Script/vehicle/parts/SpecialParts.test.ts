@@ -1,4 +1,5 @@
-import { RigidBody, Vec3 } from 'engine';
+import { Camera, Node, RigidBody, Vec3 } from 'engine';
+import { GameButton } from '../../level/GameButton';
 import { UtilManager } from '../../Util/UtilManager';
 import { DamageType } from '../../data/DamageType';
 import type { Control } from '../../level/Control';
@@ -215,6 +216,22 @@ describe('explosives', () => {
     expect(body.linearVelocity).toEqual(before);
     const far = new Vec3(centre.x + 5000, centre.y, 0);
     expect(Blast.at(far, 100)).toBe(0);
+  });
+
+  it('is set off by a tap on its mirrored button in the interface', async () => {
+    s = new CarScene();
+    const cams = ['gameCam', 'uiCam'].map((name) => {
+      const n = new Node(name);
+      s.scene.addChild(n);
+      return n.addComponent(Camera);
+    });
+    s.gc.camera = cams[0]!;
+    const [car] = await s.build([...STARTING_CAR, part(50018, 2, 2)]);
+    s.step(5);
+    const tnt = car!.node.getComponentInChildren(Special_50018)!;
+    const mirror = tnt.node.getComponentInChildren(GameButton)!.mirrorButton!;
+    expect(mirror.click()).toBe(true);
+    expect(tnt.isDestroy).toBe(true);
   });
 
   it('ignores taps in a race', async () => {
