@@ -9,7 +9,7 @@ const NO_WHEELS = [{ id: 10001, x: 4, y: 2, r: 0 }, { id: 30001, x: 6, y: 2, r: 
 /** Gets stuck early on mission 101 and finishes only once it has been reset. */
 const TIPS_OVER = [
   { id: 10013, x: 7, y: 3, r: 0 }, { id: 30010, x: 5, y: 4, r: 0 }, { id: 40011, x: 6, y: 3, r: 1 }, { id: 40006, x: 7, y: 2, r: 0 },
-  { id: 50017, x: 5, y: 3, r: 2 }, { id: 30008, x: 9, y: 3, r: 1 }, { id: 50023, x: 4, y: 4, r: 0 }, { id: 50005, x: 9, y: 4, r: 2 },
+  { id: 30008, x: 9, y: 3, r: 1 }, { id: 50023, x: 4, y: 4, r: 0 }, { id: 50005, x: 9, y: 4, r: 2 },
 ];
 /** Its one battery breaks on mission 110; the run ends on the empty pool with the driver alive. */
 const FRAGILE_BATTERY = [

@@ -14,6 +14,9 @@ const enginePackages = ['pixi.js', 'planck'];
 const PIXI = enginePackages[0];
 const simulationDirs = ['Script/vehicle/', 'Script/level/', 'Script/world/', 'Script/game/Manager/Pvp/'];
 const bannedCalls = ['Math.random(', 'Date.now(', 'setTimeout(', 'setInterval(', 'performance.now('];
+// JavaScript engines round these differently; the simulation takes them from DeterministicMath
+const inexactCalls = ['Math.pow(', 'Math.hypot(', 'Math.sin(', 'Math.cos('];
+const powerOperator = /[\w)\]]\s*\*\*=?\s*[\w(.+-]/;
 
 interface SourceFile { path: string; text: string }
 
@@ -60,6 +63,8 @@ function layerFaults(files: SourceFile[]): string[] {
     if (simulationDirs.some((d) => f.path.startsWith(d)) && !isTest(f.path)) {
       const code = stripComments(f.text);
       for (const call of bannedCalls) if (code.includes(call)) faults.push(`${f.path}: calls ${call.slice(0, -1)} in simulation code`);
+      for (const call of inexactCalls) if (new RegExp(`(?<![\\w$.])${call.replace(/[.(]/g, '\\$&')}`).test(code)) faults.push(`${f.path}: calls ${call.slice(0, -1)} in simulation code (use DeterministicMath)`);
+      if (powerOperator.test(code)) faults.push(`${f.path}: uses the ** operator in simulation code (use DeterministicMath.pow)`);
     }
   }
   return faults;
@@ -84,6 +89,12 @@ describe('layering of the code base', () => {
     { path: 'Script/game/Manager/Pvp/PvpRoom.ts', text: 'setTimeout(() => {}, 10);', fault: 'calls setTimeout' },
     { path: 'Script/level/Mission.ts', text: 'const id = setInterval(tick, 5);', fault: 'calls setInterval' },
     { path: 'Script/level/Clock.ts', text: 'return Date.now();', fault: 'calls Date.now' },
+    { path: 'Script/world/Stone.ts', text: 'const p = Math.pow(v, 1.65);', fault: 'calls Math.pow' },
+    { path: 'Script/world/Fluid.ts', text: 'const y = a * Math.sin(t);', fault: 'calls Math.sin' },
+    { path: 'Script/vehicle/Blast.ts', text: 'const k = Math.cos(a) + 1;', fault: 'calls Math.cos' },
+    { path: 'Script/level/Speed.ts', text: 'return Math.hypot(v.x, v.y);', fault: 'calls Math.hypot' },
+    { path: 'Script/world/Wave.ts', text: 'const e = (x + 1) ** 2;', fault: 'uses the ** operator' },
+    { path: 'Script/world/Wave2.ts', text: 'k **= 2;', fault: 'uses the ** operator' },
   ])('catches $fault in $path', ({ path, text, fault }) => {
     const found = layerFaults([{ path, text }]);
     expect(found).toHaveLength(1);
@@ -96,6 +107,8 @@ describe('layering of the code base', () => {
     { path: 'Script/home/HomePanel.ts', text: 'setTimeout(() => {}, 10);' },
     { path: 'Script/vehicle/Wheel.ts', text: '// never Date.now(): race time comes from the frame counter\nconst t = 0;' },
     { path: 'Script/vehicle/Wheel2.ts', text: "import { director } from 'engine'; const s = 'pixi.js';" },
+    { path: 'Script/world/Doc.ts', text: '/** the wave\'s height */\nconst h = DeterministicMath.pow(2, 0.5) * 2;' },
+    { path: 'Script/home/Garage.ts', text: 'const s = Math.sin(t) ** 2;' },
   ])('accepts $path', ({ path, text }) => {
     expect(layerFaults([{ path, text }])).toEqual([]);
   });

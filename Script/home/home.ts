@@ -41,8 +41,8 @@ export class home extends Component {
     this.isNewYear = isNewYear;
   }
 
-  /** Flies a reward from a panel into the home counters. */
-  processReward(list: { type: number; id: number; num: number }[]): void {
+  /** Flies a reward from a panel (or from `from`, a point in the interface, after `delay` seconds) into the home counters. */
+  processReward(list: { type: number; id: number; num: number }[], _from?: Readonly<{ x: number; y: number }>, _delay = 0): void {
     this.flown.push(...list);
   }
 

@@ -1,4 +1,4 @@
-import { RigidBody, Vec2, Vec3, registerComponent } from 'engine';
+import { DeterministicMath, RigidBody, Vec2, Vec3, registerComponent } from 'engine';
 import { CarManager } from './CarManager';
 import { PartItem } from './parts/PartItem';
 import { PropellerItem } from './parts/PropellerItem';
@@ -43,7 +43,7 @@ export class GameCarManager extends CarManager {
 
   getSpeed(): number {
     const v = this.getLinearVelocity();
-    return Math.hypot(v.x, v.y);
+    return DeterministicMath.hypot(v.x, v.y);
   }
 
   getLinearVelocity(): Vec2 {

@@ -1,4 +1,4 @@
-import { BoxCollider, type Collider, type Node, RigidBody, UITransform } from 'engine';
+import { BoxCollider, type Collider, type Node, PolygonCollider, RigidBody, Sprite, UITransform } from 'engine';
 import { ItemBase } from '../level/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
 import { PartItem } from '../vehicle/parts/PartItem';
@@ -36,6 +36,22 @@ export class ItemBody {
     if (!box) return null;
     ItemBody.sizeBox(node, box, sizeScale);
     return box;
+  }
+
+  /** A static solid body of the item's own: group `group`, a polygon over the content size, a sprite if missing. */
+  static provideSolid(node: Node, group: ItemType, contactListener: boolean): RigidBody {
+    const body = node.addComponent(RigidBody);
+    body.type = 'static';
+    body.enabledContactListener = contactListener;
+    body.group = 1 << group;
+    if (!node.getComponent(Sprite)) node.addComponent(Sprite);
+    const ui = node.getComponent(UITransform);
+    const w = (ui?.width ?? 100) / 2;
+    const h = (ui?.height ?? 100) / 2;
+    const poly = node.addComponent(PolygonCollider);
+    poly.points = [{ x: -w, y: -h }, { x: w, y: -h }, { x: w, y: h }, { x: -w, y: h }];
+    poly.apply();
+    return body;
   }
 
   static sizeBox(node: Node, box: BoxCollider, sizeScale: number): void {

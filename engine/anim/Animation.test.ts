@@ -53,6 +53,20 @@ describe('Animation', () => {
     expect(finished).toEqual(['reveal']);
   });
 
+  it('a clip given as data and played before its node was ever active plays at its own speed once live', () => {
+    const s = makeUiScene();
+    const n = new Node('box');
+    n.addChild(new Node('lid'));
+    n.active = false;
+    const anim = n.addComponent(Animation);
+    anim.clips = [structuredClone(reveal)] as unknown as AnimationClip[];
+    s.root.addChild(n);
+    anim.play(0);
+    n.active = true;
+    s.frame(30);
+    expect(n.getChildByName('lid')!.position.y).toBeCloseTo(50, 0);
+  });
+
   it.each([
     { which: 'spin' as const, clip: 'spin' },
     { which: 1, clip: 'spin' },

@@ -36,6 +36,12 @@ export class Animation extends Component {
   private subtreePaused = false;
 
   override onLoad(): void {
+    this.checkClips();
+  }
+
+  /** Turns clip data into clips; a clip played before the node was first active is checked then. */
+  private checkClips(): void {
+    if ((this.clips as unknown[]).every((c) => c instanceof AnimationClip)) return;
     this.clips = (this.clips as unknown[]).map((c) => AnimationClip.fromData(c)).filter((c): c is AnimationClip => c !== null);
   }
 
@@ -73,6 +79,7 @@ export class Animation extends Component {
    * clip is reported and the current one keeps playing.
    */
   play(which?: string | number): AnimationState | null {
+    this.checkClips();
     const clip = typeof which === 'number' ? this.clips[which] ?? null
       : which === undefined || which === '' ? this.getClip(this.defaultClip) ?? this.clips[0] ?? null
       : this.getClip(which);

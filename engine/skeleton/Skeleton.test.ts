@@ -1,4 +1,5 @@
 import { Node } from '../scene/Node';
+import { SpriteFrame } from '../render/SpriteFrame';
 import { makeUiScene } from '../input/fixtures/uiScene';
 import { cardSkeleton } from './fixtures/cardSkeleton';
 import { Skeleton } from './Skeleton';
@@ -152,5 +153,28 @@ describe('Skeleton', () => {
     (data.skins.default.card as Record<string, unknown>).hull = { type: 'mesh' };
     const r = SkeletonData.parse(data);
     expect(r.ok && r.warnings).toEqual(['skin default: mesh attachment hull not supported', 'animation wave: shear timeline not supported']);
+  });
+});
+
+describe('Skeleton sockets and pictures from data', () => {
+  it('gives each bone its path from the root, joined by "/"', () => {
+    const { sk } = rig();
+    expect(sk.getSocketPaths()).toEqual(sk.skeleton!.bones.map((b) => {
+      const names: string[] = [];
+      for (let n: typeof b | null = b; n; n = n.parent) names.unshift(n.name);
+      return names.join('/');
+    }));
+    expect(sk.getSocketPaths()).toContain('root/arm/hand');
+  });
+
+  it('takes region pictures given as data, pairing paths and frames and skipping unset ones', () => {
+    const s = makeUiScene();
+    const n = new Node('card');
+    const sk = n.addComponent(Skeleton);
+    const frame = SpriteFrame.fromImage({ width: 8, height: 8 });
+    sk.regionPaths = ['card/front', 'card/back'];
+    sk.regionPictures = [frame, null];
+    s.root.addChild(n);
+    expect(sk.regionFrames).toEqual({ 'card/front': frame });
   });
 });

@@ -31,6 +31,8 @@ export class Skeleton extends RenderComponent {
     loop: prop.boolean(true),
     timeScale: prop.number(1),
     paused: prop.boolean(false),
+    regionPaths: prop.array(prop.string('')),
+    regionPictures: prop.array(prop.asset('SpriteFrame')),
   };
 
   skeletonData: unknown = null;
@@ -42,6 +44,9 @@ export class Skeleton extends RenderComponent {
   paused = false;
   /** Picture of each region by its path; regions without one draw as tinted quads. */
   regionFrames: Record<string, SpriteFrame> = {};
+  /** Region paths and their pictures as prefab data gives them, pairwise; merged into `regionFrames` at load. */
+  regionPaths: string[] = [];
+  regionPictures: (SpriteFrame | null)[] = [];
 
   private data: SkeletonData | null = null;
   private pose: SkeletonPose | null = null;
@@ -52,7 +57,22 @@ export class Skeleton extends RenderComponent {
   private onEvent: EventListener | null = null;
 
   override onLoad(): void {
+    this.regionPaths.forEach((path, i) => {
+      const frame = this.regionPictures[i];
+      if (path && frame) this.regionFrames[path] = frame;
+    });
     if (this.skeletonData && !this.data) this.setSkeletonData(this.skeletonData);
+  }
+
+  /** Every bone's path from the root, its ancestors' names and its own joined by "/", in bone order. */
+  getSocketPaths(): string[] {
+    const pose = this.pose;
+    if (!pose) return [];
+    return pose.bones.map((b) => {
+      const names: string[] = [];
+      for (let n: Bone | null = b; n; n = n.parent) names.unshift(n.name);
+      return names.join('/');
+    });
   }
 
   /** Loads skeleton data (JSON text, parsed JSON or SkeletonData); false with a report when unusable. */

@@ -3,6 +3,7 @@ import { SceneSource } from '../../Script/data/SceneSource';
 import type { PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import type { TerrainPoint } from '../../Script/world/PlaneMeshBin';
 import { writeTerrain } from '../terrain/TerrainWriter';
+import { ItemSkeletons } from './ItemSkeletons';
 
 /** What decides a level's shape: its mission, the scene's theme and the mission's difficulty. */
 export interface LevelSpec {
@@ -198,6 +199,14 @@ function art(theme: string, name: string): { type: string; props: Record<string,
   return { type: 'Sprite', props: { spriteFrame: `gameRes:art/${theme}/${name}/spriteFrame` } };
 }
 
+/** The finish flag: the scene's flag picture on a skeleton whose "finish" waves it at the win. */
+function flag(theme: string): { type: string; props: Record<string, unknown> } {
+  return {
+    type: 'Skeleton',
+    props: { skeletonData: ItemSkeletons.flag(120, 240), regionPaths: ['flag'], regionPictures: [`gameRes:art/${theme}/flag/spriteFrame`] },
+  };
+}
+
 /** Depths of the background layers: larger z draws further back. */
 const SKY_Z = 100;
 const HILLS_Z = 50;
@@ -319,7 +328,7 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
 
   const finishY = ground(endX);
   const finish: PrefabNodeData[] = [
-    node('end', endX, finishY + 500, { components: [ui(100, 1200), { type: 'EndItem' }], children: [node('flag', 46, -380, { components: [art(theme, 'flag'), { type: 'EndFlagComp' }] })] }),
+    node('end', endX, finishY + 500, { components: [ui(100, 1200), { type: 'EndItem' }], children: [node('flag', 46, -380, { components: [flag(theme), { type: 'EndFlagComp' }] })] }),
     node('winWall', endX + 700, finishY + 500, { components: [ui(200, 1200), { type: 'WinAirWallItem' }] }),
     node('endWall', endX + RUN_OUT - 100, finishY + 600, { components: [ui(100, 1600), { type: 'AirWallItem' }] }),
     node('startWall', -50, ground(0) + 600, { components: [ui(100, 1600), { type: 'AirWallItem' }] }),

@@ -77,6 +77,31 @@ export class PartArt {
     return PartArt.wrap(96, 64, '<path d="M96 32C70 4 30 10 2 32C30 54 70 60 96 32Z" fill="#ff8a1f"/><path d="M96 32C78 18 50 22 30 32C50 42 78 46 96 32Z" fill="#ffe45c"/>');
   }
 
+  /** A charge light: a small lit lamp. */
+  static light(): string {
+    return PartArt.wrap(20, 20, '<circle cx="10" cy="10" r="8" fill="#7dff8a" stroke="#1f5a2a" stroke-width="3"/>');
+  }
+
+  /** The turbine's glowing ring, shown as it spins up. */
+  static turbineIcon(): string {
+    return PartArt.wrap(96, 96, '<circle cx="48" cy="48" r="40" fill="none" stroke="#5ad1ff" stroke-width="8"/><path d="M48 14v68M14 48h68" stroke="#c9f1ff" stroke-width="6" stroke-linecap="round"/>');
+  }
+
+  /** One charge bar of the charge wheel, filled from the left. */
+  static bar(): string {
+    return PartArt.wrap(52, 12, '<rect x="1" y="1" width="50" height="10" rx="4" fill="#ffd23f" stroke="#8a6a00" stroke-width="2"/>');
+  }
+
+  /** A rotor of three blades. */
+  static rotor(): string {
+    return PartArt.wrap(96, 96, '<g fill="#c9ccd4" stroke="#55585f" stroke-width="4"><path d="M48 48L44 6h8Z"/><path d="M48 48L85 70l-4 7Z"/><path d="M48 48L11 70l4 7Z"/></g><circle cx="48" cy="48" r="10" fill="#55585f"/>');
+  }
+
+  /** A wheel of the seat with wheels. */
+  static seatWheel(): string {
+    return PartArt.wrap(88, 88, '<circle cx="44" cy="44" r="41" fill="#3a3a40" stroke="#8d93a8" stroke-width="5"/><circle cx="44" cy="44" r="18" fill="#c9ccd4"/>');
+  }
+
   private static cell(kind: PartType, x: number, y: number, fill: string, stroke: string): string {
     const base = `<rect x="${x + 2}" y="${y + 2}" width="${CELL - 4}" height="${CELL - 4}" rx="10" fill="${fill}" stroke="${stroke}" stroke-width="6"/>`;
     switch (kind) {

@@ -4,6 +4,7 @@ import { PartClassTable } from '../../Script/vehicle/parts/PartClassTable';
 import { PartPrefabs } from '../../Script/vehicle/PartPrefabs';
 import type { PartShape } from '../../Script/vehicle/PartShape';
 import { PartType } from '../../Script/vehicle/PartType';
+import { SpecialPartPrefabs } from './SpecialPartPrefabs';
 
 const CELL = 128;
 /** Seats that are boosters too: their prefab carries an exhaust flame and its clips. */
@@ -71,6 +72,7 @@ export class PartPrefabBuilder {
       const torso = prefab.root.children!.find((c) => c.name === 'torso')!;
       torso.children = [art, ...(torso.children ?? [])];
     } else prefab.root.children = [art, ...(prefab.root.children ?? [])];
+    SpecialPartPrefabs.extend(shape, prefab);
     return prefab;
   }
 

@@ -2,8 +2,9 @@ import { PartData } from '../../Script/vehicle/PartData';
 import { PartShapeData } from '../../Script/vehicle/PartShapeData';
 import { PartArt } from './PartArt';
 import { type GeneratedFile, PartPrefabBuilder } from './PartPrefabBuilder';
+import { SpecialPartPrefabs } from './SpecialPartPrefabs';
 
-/** Every part and driver prefab, its wreck with its pieces' art, its art (and a booster seat's flame), as files under assets/. Same input, same bytes. */
+/** Every part and driver prefab, its wreck with its pieces' art, its art (and the extra pictures of special parts), as files under assets/. Same input, same bytes. */
 export class PartPrefabGenerator {
   static files(): GeneratedFile[] {
     if (PartData.PART_BY_ID.size === 0) PartData.init();
@@ -16,6 +17,7 @@ export class PartPrefabGenerator {
       out.push({ path: `${stem}.svg`, text: PartArt.svg(shape) });
       for (const half of ['a', 'b'] as const) out.push({ path: `${PartPrefabBuilder.fileOf(shape.id, `_piece_${half}`)}.svg`, text: PartArt.piece(shape, half) });
       if (PartPrefabBuilder.isBoosterSeat(shape.id)) out.push({ path: `${PartPrefabBuilder.fileOf(shape.id, '_flame')}.svg`, text: PartArt.flame() });
+      for (const a of SpecialPartPrefabs.art(shape)) out.push({ path: `${PartPrefabBuilder.fileOf(shape.id, a.suffix)}.svg`, text: a.svg });
     }
     return out;
   }

@@ -1,4 +1,4 @@
-import { Component, RigidBody, registerComponent, type Vec3 } from 'engine';
+import { DeterministicMath, Component, RigidBody, registerComponent, type Vec3 } from 'engine';
 
 /** Drives a wreck: its pieces fly apart from where the part exploded. */
 export class BrokenPartItem extends Component {
@@ -11,7 +11,7 @@ export class BrokenPartItem extends Component {
       const p = body.node.worldPosition;
       const dx = p.x - center.x;
       const dy = p.y - center.y;
-      const len = Math.hypot(dx, dy);
+      const len = DeterministicMath.hypot(dx, dy);
       // a piece sitting exactly on the centre has no direction to fly in
       body.linearVelocity = len > 0 ? { x: (dx / len) * BrokenPartItem.SPEED, y: (dy / len) * BrokenPartItem.SPEED } : { x: 0, y: 0 };
     }

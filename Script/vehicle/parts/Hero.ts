@@ -1,4 +1,4 @@
-import { Collider, type Component, DistanceJoint, type Node, type PhysicsContact, RevoluteJoint, RigidBody, Vec2, Vec3, prop, registerComponent } from 'engine';
+import { DeterministicMath, Collider, type Component, DistanceJoint, type Node, type PhysicsContact, RevoluteJoint, RigidBody, Vec2, Vec3, prop, registerComponent } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
 import { DamageType } from '../../data/DamageType';
 import { GameConfig } from '../../data/GameConfig';
@@ -147,7 +147,7 @@ export class Hero extends ItemBase {
     const own = self.body;
     if (!own || own.group === 1 << ItemType.WHEEL || !PartItem.isGround(other)) return;
     const v = own.linearVelocity;
-    const hit = Hero.hitOf(Math.hypot(v.x, v.y), this.seat?.control?.calDamage.bind(this.seat.control) ?? null, this.partId);
+    const hit = Hero.hitOf(DeterministicMath.hypot(v.x, v.y), this.seat?.control?.calDamage.bind(this.seat.control) ?? null, this.partId);
     if (hit > Hero.DEATH_HIT) this.destroySelf();
   }
 

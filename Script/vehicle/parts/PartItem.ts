@@ -1,4 +1,4 @@
-import { Button, Collider, Component, EventHandler, instantiate, Node, Tween, UITransform, tween, type PhysicsContact, type Prefab, RigidBody, Vec2, Vec3, prop, registerComponent } from 'engine';
+import { DeterministicMath, Button, Collider, Component, EventHandler, instantiate, Node, Tween, UITransform, tween, type PhysicsContact, type Prefab, RigidBody, Vec2, Vec3, prop, registerComponent } from 'engine';
 import { ColorData } from '../../Util/ColorData';
 import { UtilManager } from '../../Util/UtilManager';
 import { ErrorReport } from '../../core/ErrorReport';
@@ -259,7 +259,7 @@ export class PartItem extends ItemBase {
   static collisionDamage(own: RigidBody, other: RigidBody): number {
     const a = own.linearVelocity;
     const b = other.linearVelocity;
-    const rel = Math.hypot(a.x - b.x, a.y - b.y);
+    const rel = DeterministicMath.hypot(a.x - b.x, a.y - b.y);
     return (rel + 0.01 * Math.abs(own.angularVelocity - other.angularVelocity)) * GameConfig.SPEED_DAMAGE_MUL;
   }
 
