@@ -12,6 +12,12 @@ export class BundleFiles {
   /** Load problems met so far, one line each. */
   static problems: string[] = [];
 
+  /** Forgets the prefabs and frames read so far (the end of a headless run: its level must not stay cached). */
+  static clearCache(): void {
+    BundleFiles.prefabs.clear();
+    BundleFiles.frames.clear();
+  }
+
   private static file(address: string, suffix: string): string | null {
     const i = address.indexOf(':');
     if (i <= 0) return null;
