@@ -1,22 +1,24 @@
 // Headless missions, each figure a ratio to a baseline measured in the same run:
 //  - speed: game time ÷ wall time over missions 101–115 in one process (real time is the baseline),
 //    and the physics package's own step as a share of the wall time;
-//  - tick ÷ bare step: the whole engine frame of mission 110 against the physics package's step
+//  - frame ÷ bare step: the whole engine frame of mission 110 (its loading left out) against the physics package's step
 //    inside it (1 car and 4 starting cars);
 //  - catch-up: 240 hand-stepped frames of mission 110 with 4 starting cars, in ms and frames per ms,
 //    and against the bare step inside them;
 //  - heap: the live heap after twenty missions against after the first (a child process, since it
 //    needs --expose-gc).
-// Run: npx tsx bench/missions.ts [rounds]
+// Run: npx tsx bench/missions.ts [rounds] [--no-heap]
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { Log, PhysicsSystem } from 'engine';
 import { HeadlessGame } from '../cli/HeadlessGame';
 import { LevelPlayer, STARTING_LAYOUT } from '../cli/LevelPlayer';
+import { DevEntry } from '../web/DevEntry';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
 
-const rounds = Number(process.argv[2] ?? 2);
+const rounds = Number(process.argv.find((a) => /^\d+$/.test(a)) ?? 2);
+const withHeap = !process.argv.includes('--no-heap');
 Log.setSink(() => {});
 
 /** Wall time spent in the physics package's own step, accumulated while `counting`. */
@@ -36,6 +38,18 @@ function countBareSteps(): void {
   };
   patched = true;
 }
+
+/** Wall time spent in the development entry's frames (the whole engine frame, loads left out). */
+let frameMs = 0;
+const frame = DevEntry.prototype.frame;
+DevEntry.prototype.frame = function timedFrame(this: DevEntry, dt: number): void {
+  const t0 = performance.now();
+  try {
+    frame.call(this, dt);
+  } finally {
+    frameMs += performance.now() - t0;
+  }
+};
 
 /** Plays with `cars` copies of the starting car (a race's starting grid) while `fn` runs. */
 async function withCars<T>(cars: number, fn: () => Promise<T>): Promise<T> {
@@ -64,9 +78,8 @@ async function speed(): Promise<{ ratio: number; share: number }> {
 async function tickOverBare(cars: number): Promise<number> {
   return withCars(cars, async () => {
     bareMs = 0;
-    const t0 = performance.now();
+    frameMs = 0;
     const r = await LevelPlayer.play(110);
-    const frameMs = performance.now() - t0;
     if (r.frames === 0) throw new Error(`mission 110 with ${cars} cars did not start: ${r.reason}`);
     return frameMs / bareMs;
   });
@@ -110,6 +123,6 @@ for (let round = 1; round <= rounds; round++) {
     + ` | mission 110 frame ÷ bare step: 1 car ${f(one)}, 4 cars ${f(four)}`
     + ` | catch-up 240 frames × 4 cars ${f(c.ms, 0)} ms (${f(240 / c.ms, 3)} frames/ms, ${f(c.overBare)} × bare step)`);
 }
-console.log(`heap after 20 missions ÷ after the first: ${f(1 + heapGrowth(), 3)}`);
+if (withHeap) console.log(`heap after 20 missions ÷ after the first: ${f(1 + heapGrowth(), 3)}`);
 console.log('physics: planck 1.5.0, the only backend (box2d-wasm: bare steps about 3 × faster, no engine binding yet; see the README)');
 process.exit(0);
