@@ -13,6 +13,12 @@ export class BundleFiles {
   /** Load problems met so far, one line each. */
   static problems: string[] = [];
 
+  /** Forgets the prefabs and frames read so far (the end of a headless run: its level must not stay cached). */
+  static clearCache(): void {
+    BundleFiles.prefabs.clear();
+    BundleFiles.frames.clear();
+  }
+
   /** A file that is missing or does not parse is said so, not dropped silently. */
   private static problem(line: string): void {
     BundleFiles.problems.push(line);

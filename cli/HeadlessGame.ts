@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import { AssetManager, Director, Node, NodeFileFetcher, PhysicsSystem, setAssetResolver } from 'engine';
+import { AssetManager, Director, NodeFileFetcher, PhysicsSystem, setAssetResolver } from 'engine';
+import { CCLoadItem } from '../Script/core/CCLoadItem';
+import { CCUiStack } from '../Script/core/CCUiStack';
 import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
 import { ScheduleUtil } from '../Script/core/ScheduleUtil';
 import { SingletonPatternBase } from '../Script/core/SingletonPatternBase';
@@ -8,8 +10,12 @@ import { EventManager } from '../Script/core/EventManager';
 import { ViewManager } from '../Script/core/ViewManager';
 import { ViewModelManager } from '../Script/data/ViewModelManager';
 import { modelUnit } from '../Script/data/modelUnit';
+import { StarViewModel } from '../Script/home/StarViewModel';
 import { GameController } from '../Script/level/GameController';
+import { FightHelper } from '../Script/level/FightHelper';
+import { game } from '../Script/level/game';
 import { GamePanel } from '../Script/level/GamePanel';
+import { VantorSdk } from '../Script/platform/VantorSdk';
 import { UtilManager } from '../Script/Util/UtilManager';
 import { CullingManager } from '../Script/world/CullingManager';
 import { PlaneMesh } from '../Script/world/PlaneMesh';
@@ -64,16 +70,17 @@ export class HeadlessGame {
   }
 
   dispose(): void {
-    this.director.getScene()?.destroy();
-    Node.flushDestroyed();
+    this.director.dispose();
     HeadlessGame.resetStatics();
   }
 
   private static resetStatics(): void {
     engineInit.reset();
-    // the save writer's timer would keep a headless process alive
-    modelUnit.stopWriter();
+    // the save writer's timer would keep a headless process alive, and its records would stay dirty
+    modelUnit.reset();
+    StarViewModel.cancelTimers();
     SingletonPatternBase.resetAllInstances();
+    CCUiStack.reset();
     for (const entry of Object.values(ViewManager.ViewPanelMap)) if (entry) entry.UiBase = undefined;
     ViewModelManager.reset();
     PhysicsSystem.reset();
@@ -82,6 +89,15 @@ export class HeadlessGame {
     PlaneMesh.reset();
     CullingManager.reset();
     EventManager.clear();
+    FightHelper.setFightEffectRoot1(null);
+    // the development entry's hooks hold its last run
+    game.loadGamePanel = () => null;
+    game.openHome = () => {};
+    BundleFiles.clearCache();
+    CCLoadItem.resetCaches();
+    CCLoadItem.setAssetSystem(null);
+    // the stand-in SDK records every leaderboard upload; nothing reads them headless
+    VantorSdk.rankUploads = [];
     GameController.panels = null;
     GamePanel.exitToHome = null;
     setAssetResolver(null);

@@ -33,6 +33,12 @@ export class CCUiStack extends Component {
     }
   }
 
+  override onDestroy(): void {
+    const i = CCUiStack.updateTopList.indexOf(this);
+    if (i >= 0) CCUiStack.updateTopList.splice(i, 1);
+    if (CCUiStack.topData.stack === this) CCUiStack.topData = { stack: null, ui: null };
+  }
+
   getTop(): UiObject | null {
     return this.stack[this.stack.length - 1] ?? null;
   }

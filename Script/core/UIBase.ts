@@ -64,7 +64,8 @@ export abstract class UIBase implements UiObject {
     let settled = false;
     const clock = UIBase.clock();
     const deadline = clock.now() + this.loadTimeOut * 1000;
-    clock.setTimeout(() => {
+    // the notice is for a load still running at the deadline: a load that ends first clears it
+    const notice = clock.setTimeout(() => {
       if (remaining > 0 || failed) ErrorReport.guard('load time-out notice', () => EventManager.emit(UIBase.LOAD_UI_FAIL));
     }, this.loadTimeOut * 1000);
     return new Promise<boolean>((resolve) => {
@@ -80,6 +81,7 @@ export abstract class UIBase implements UiObject {
         remaining--;
         if (remaining > 0) return;
         settled = true;
+        clock.clearTimeout(notice);
         if (this.isBlockUi) ui.closeBlock(this.blockId);
         void this.onLoadStateProcess(LoadState.SUCCESS).then(() => resolve(true));
       };

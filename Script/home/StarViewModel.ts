@@ -1,4 +1,4 @@
-import { Log, SystemWallClock, type WallClock } from 'engine';
+import { Log, SystemWallClock, type WallClock, type WallTimerHandle } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { GameConfig } from '../data/GameConfig';
 import { GameEventType } from '../data/GameEventType';
@@ -32,6 +32,23 @@ const USER_INFO_CHANGE = 'UB_USER_INFO_CHANGE';
 export class StarViewModel extends ViewModelBase {
   /** Wall clock of the next-tick work and the delayed cloud save (the boot may replace it). */
   static clock: WallClock = new SystemWallClock();
+  /** Timers not yet run, so a run that ends can drop them. */
+  private static pending = new Set<WallTimerHandle>();
+
+  /** Runs `fn` after `ms` on the clock, remembering the timer until it has run. */
+  private static later(fn: () => void, ms: number): void {
+    const handle = StarViewModel.clock.setTimeout(() => {
+      StarViewModel.pending.delete(handle);
+      fn();
+    }, ms);
+    StarViewModel.pending.add(handle);
+  }
+
+  /** Drops every timer not yet run (the end of a run; nothing of it may fire afterwards). */
+  static cancelTimers(): void {
+    for (const handle of StarViewModel.pending) StarViewModel.clock.clearTimeout(handle);
+    StarViewModel.pending.clear();
+  }
 
   star = 0;
   curStarSum = 0;
@@ -54,7 +71,7 @@ export class StarViewModel extends ViewModelBase {
   }
 
   override addWatch(): void {
-    EventManager.on(USER_INFO_CHANGE, () => StarViewModel.clock.setTimeout(() => this.upload(), 0), this);
+    EventManager.on(USER_INFO_CHANGE, () => StarViewModel.later(() => this.upload(), 0), this);
   }
 
   addStar(n: number): void {
@@ -62,7 +79,7 @@ export class StarViewModel extends ViewModelBase {
     this.star += n;
     this.updateStar();
     EventManager.emit(GameEventType.STAR_CHANGE, n);
-    StarViewModel.clock.setTimeout(() => RemoteStorageUtil.getInstance().saveData(true), CLOUD_SAVE_DELAY);
+    StarViewModel.later(() => RemoteStorageUtil.getInstance().saveData(true), CLOUD_SAVE_DELAY);
   }
 
   updateStar(): void {
@@ -70,9 +87,9 @@ export class StarViewModel extends ViewModelBase {
     for (let i = 0; i < StarsRoad.length; i++) if (this.star >= StarsRoad[i]!.star) t = i;
     this.curStarSum = t + 1 < StarsRoad.length ? StarsRoad[t + 1]!.star : PAST_LAST_TARGET;
     // the first normal reward comes silently with the first star; the claim refuses until then
-    if (t === 0) StarViewModel.clock.setTimeout(() => this.getReward(0, false), 0);
+    if (t === 0) StarViewModel.later(() => this.getReward(0, false), 0);
     this.updateStarRewardNum(this.star);
-    StarViewModel.clock.setTimeout(() => this.upload(), 0);
+    StarViewModel.later(() => this.upload(), 0);
   }
 
   private upload(): void {

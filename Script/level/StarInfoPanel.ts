@@ -32,6 +32,8 @@ export class StarInfoPanel extends Component {
   time2 = 0;
   time3 = 0;
   step = 0;
+  /** The whole second the time label shows. */
+  private shownSecond = NaN;
   /** Bar fills as last set: −1 full, 0 empty. */
   fill1 = -1;
   fill2 = -1;
@@ -43,6 +45,7 @@ export class StarInfoPanel extends Component {
     this.time2 = starTimes[1] ?? 0;
     this.time3 = this.time2 - this.time1;
     this.step = 0;
+    this.shownSecond = NaN;
     this.show(this.starProgressNode1, true);
     this.show(this.starProgressNode2, false);
     this.setFill(1, -1);
@@ -51,7 +54,12 @@ export class StarInfoPanel extends Component {
   }
 
   updateTime(t: number): void {
-    if (this.timeLab) this.timeLab.string = DateUtil.format(Math.floor(t) * 1000, 'mm:ss');
+    // the text changes once a second: it is built only then
+    const second = Math.floor(t);
+    if (this.timeLab && second !== this.shownSecond) {
+      this.shownSecond = second;
+      this.timeLab.string = DateUtil.format(second * 1000, 'mm:ss');
+    }
     if (this.step === 0) {
       if (t <= this.time1) this.setFill(1, -(1 - t / this.time1));
       else {

@@ -165,7 +165,18 @@ function powInt(x: number, n: number): number {
 let redHi = 0;
 let redLo = 0;
 
+// The last reduction: the physics asks for the sine and then the cosine of one angle.
+let lastX = NaN;
+let lastN = 0;
+let lastHi = 0;
+let lastLo = 0;
+
 function reduce(x: number): number {
+  if (x === lastX) {
+    redHi = lastHi;
+    redLo = lastLo;
+    return lastN;
+  }
   const n = Math.floor(x * INV_PIO2 + 0.5);
   // Two rounds of Cody-Waite: exact products of n with short constants keep
   // about 100 bits of pi/2, plenty for any angle a body reaches.
@@ -175,6 +186,10 @@ function reduce(x: number): number {
   w = n * PIO2_2T - ((t - r) - w);
   redHi = r - w;
   redLo = (r - redHi) - w;
+  lastX = x;
+  lastN = n;
+  lastHi = redHi;
+  lastLo = redLo;
   return n;
 }
 

@@ -168,12 +168,16 @@ export abstract class Collider extends Component implements FixtureOwner {
     if (!list || list.length === 0) return;
     const otherCollider = other instanceof Collider ? other : null;
     // a snapshot: listeners added by a callback hear the next contact, removed ones still hear this one
-    for (const l of [...list]) {
-      try {
-        l.fn.call(l.target, this, otherCollider, contact);
-      } catch (error) {
-        log.error(`${type} callback of ${this.name} threw; the step goes on`, error);
-      }
+    // (a single listener needs no copy: nothing after it is called in this round either way)
+    if (list.length === 1) this.call(list[0]!, type, otherCollider, contact);
+    else for (const l of [...list]) this.call(l, type, otherCollider, contact);
+  }
+
+  private call(l: Listener, type: string, other: Collider | null, contact: PhysicsContact): void {
+    try {
+      l.fn.call(l.target, this, other, contact);
+    } catch (error) {
+      log.error(`${type} callback of ${this.name} threw; the step goes on`, error);
     }
   }
 }

@@ -2,6 +2,7 @@ import { Log } from '../core/Log';
 import type { Director, PhysicsHook } from '../scene/Director';
 import { PhysicsWorld } from './PhysicsWorld';
 import type { Collider } from './Collider';
+import { PolygonDecomposer } from './PolygonDecomposer';
 
 const log = new Log('physics');
 
@@ -33,6 +34,7 @@ export class PhysicsSystem implements PhysicsHook {
   static reset(): void {
     PhysicsSystem.current?.world.reset();
     PhysicsSystem.current = null;
+    PolygonDecomposer.clearCache();
   }
 
   /** Plugs the world into a director's frame. */

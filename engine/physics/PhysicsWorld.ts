@@ -658,8 +658,17 @@ export class PhysicsWorld {
 
   private dispatch(type: string, contact: PhysicsContact): void {
     const { ownerA, ownerB } = contact;
-    if (ownerA && ownerA.contactListening()) this.guard(`${type} handler`, () => ownerA.dispatchContact(type, ownerB, contact));
-    if (ownerB && ownerB.contactListening()) this.guard(`${type} handler`, () => ownerB.dispatchContact(type, ownerA, contact));
+    if (ownerA && ownerA.contactListening()) this.deliver(type, ownerA, ownerB, contact);
+    if (ownerB && ownerB.contactListening()) this.deliver(type, ownerB, ownerA, contact);
+  }
+
+  /** One contact event to one owner; it runs for every touching pair every step, so it allocates nothing. */
+  private deliver(type: string, to: FixtureOwner, other: FixtureOwner | null, contact: PhysicsContact): void {
+    try {
+      to.dispatchContact(type, other, contact);
+    } catch (error) {
+      this.onError(`${type} handler threw; the step goes on`, error);
+    }
   }
 
   private onBegin(c: Contact): void {

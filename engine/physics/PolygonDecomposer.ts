@@ -17,6 +17,11 @@ const CACHE_LIMIT = 256;
 export class PolygonDecomposer {
   private static cache = new Map<string, Decomposition>();
 
+  /** Forgets every cached outline (a fresh scene: its terrain will not be built again). */
+  static clearCache(): void {
+    PolygonDecomposer.cache.clear();
+  }
+
   static decompose(points: readonly Point[]): Decomposition {
     if (points.length < 3) return { ok: false, reason: 'too-few-points' };
     let key = '';

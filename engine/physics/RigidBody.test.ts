@@ -141,6 +141,28 @@ describe('RigidBody on a node', () => {
     expect(body.linearVelocity.x).toBe(0);
   });
 
+  it('follows a static body\'s node when an ancestor moves, turns or is replaced, however long it stood still', () => {
+    const holder = new Node('holder');
+    scene.addChild(holder);
+    const other = new Node('other');
+    other.setPosition(1000, 0);
+    scene.addChild(other);
+    const { node, body } = boxNode('wall', 100, 50, 'static', 64, holder);
+    ticks(10);
+    expect([body.position.x, body.position.y]).toEqual([100, 50]);
+    holder.setPosition(20, 0);
+    ticks(1);
+    expect(body.position.x).toBeCloseTo(120, 9);
+    ticks(5);
+    holder.angle = 90;
+    ticks(1);
+    expect(body.position.x).toBeCloseTo(-30, 9);
+    expect(body.position.y).toBeCloseTo(100, 9);
+    node.setParent(other);
+    ticks(1);
+    expect(body.position.x).toBeCloseTo(1100, 9);
+  });
+
   it('changes collision group at run time: a wheel stops touching a part', () => {
     PhysicsSystem.instance.world.setCollisionMatrix(matrix.rows);
     PhysicsSystem.instance.world.gravity = { x: 0, y: 0 };

@@ -1,6 +1,7 @@
 import { registerComponent } from '../scene/ComponentRegistry';
 import type { Body } from 'planck';
 import { Log } from '../core/Log';
+import type { Node } from '../scene/Node';
 import { Vec2 } from '../core/Vec2';
 import { Component } from '../scene/Component';
 import { Director } from '../scene/Director';
@@ -63,6 +64,9 @@ export class RigidBody extends Component {
   private z = 0;
   private zKnown = false;
   private lastPose: { x: number; y: number; angle: number } | null = null;
+  /** The nodes from this one up to the root and their transform versions when `lastPose` was taken. */
+  private poseChain: Node[] = [];
+  private poseVersions: number[] = [];
   private readonly participant = { beforeStep: (dt: number) => this.beforeStep(dt), afterStep: () => this.afterStep() };
   private dropOnReset: (() => void) | null = null;
 
@@ -198,6 +202,7 @@ export class RigidBody extends Component {
       const pose = this.nodePose();
       this.world?.placeBody(body, pose.x, pose.y, pose.angle);
       this.lastPose = pose;
+      this.poseChain.length = 0;
     });
   }
 
@@ -243,7 +248,9 @@ export class RigidBody extends Component {
     this.creating = false;
     if (!body) return;
     this.impl = body;
+    // the next step compares the node's pose with this one afresh
     this.lastPose = pose;
+    this.poseChain.length = 0;
     this.zKnown = false;
     this.dropOnReset = world.onReset(() => this.lose());
     PhysicsSystem.instance.addSynced(this);
@@ -284,7 +291,10 @@ export class RigidBody extends Component {
   private beforeStep(dt: number): void {
     const body = this.impl;
     if (!body || !this.world) return;
+    // a node whose chain did not change since the last look has the pose it had then
+    if (this.lastPose && this.chainUnchanged()) return;
     const pose = this.nodePose();
+    this.rememberChain();
     const last = this.lastPose;
     if (last && last.x === pose.x && last.y === pose.y && last.angle === pose.angle) return;
     if (this._type === 'animated') {
@@ -318,6 +328,25 @@ export class RigidBody extends Component {
       this.zKnown = true;
     }
     this.node.setWorldPositionAndAngle(p.x * PTM_RATIO, p.y * PTM_RATIO, this.z, PhysicsWorld.angleOf(body));
+  }
+
+  private chainUnchanged(): boolean {
+    const chain = this.poseChain;
+    let i = 0;
+    for (let n: Node | null = this.node; n; n = n.parent, i++) {
+      if (chain[i] !== n || this.poseVersions[i] !== n.transformVersion) return false;
+    }
+    return i === chain.length;
+  }
+
+  private rememberChain(): void {
+    let i = 0;
+    for (let n: Node | null = this.node; n; n = n.parent, i++) {
+      this.poseChain[i] = n;
+      this.poseVersions[i] = n.transformVersion;
+    }
+    this.poseChain.length = i;
+    this.poseVersions.length = i;
   }
 
   private nodePose(): { x: number; y: number; angle: number } {

@@ -165,6 +165,17 @@ export class Director implements ComponentHost {
 
   getScene(): Node | null { return this.scene; }
 
+  /**
+   * Destroys the running scene at once and lets go of it; a director being thrown away (a headless
+   * run, a test) also hands the default-host role back to the engine's director.
+   */
+  dispose(): void {
+    this.scene?.destroy();
+    Node.flushDestroyed();
+    this.scene = null;
+    if (DefaultHost.current === this) DefaultHost.current = director;
+  }
+
   // ---------------------------------------------------------------- hooks
 
   setRenderer(renderer: Renderer | null): void { this.renderer = renderer; }

@@ -82,6 +82,7 @@ export class Node {
   private _localDirty = true;
   private _worldDirty = true;
   private _changedFlags = 0;
+  private _transformVersion = 0;
   private _changedEpoch = 0;
   private _events: EventEmitter<LooseMap> | null = null;
 
@@ -497,6 +498,12 @@ export class Node {
   }
 
   /** Transform bits changed on this node since the last change-flag reset. */
+  /**
+   * Grows whenever this node's own transform or its parent changes (not its ancestors'): a pose
+   * derived from a chain of nodes is still right while every node of the chain keeps its version.
+   */
+  get transformVersion(): number { return this._transformVersion; }
+
   get hasChangedFlags(): number { return this._changedEpoch === Node.flagEpoch ? this._changedFlags : 0; }
 
   /** Clears every node's change flags; the director calls it at the end of each frame or hand step. */
@@ -548,6 +555,7 @@ export class Node {
 
   /** Invariant: a dirty node's descendants are all dirty, so marking can stop at a dirty node. */
   private invalidateWorld(bits: number): void {
+    this._transformVersion++;
     this.markChanged(bits);
     this.emitIfListened('transform-changed', bits);
     if (this._worldDirty) return;

@@ -1,8 +1,12 @@
 // The level check: plays every generated level of scene 1 headless with the starting car and the
 // scripted driver, prints each finishing time beside the mission's star times, and exits 1 when
 // any level cannot be finished.
+import { Log } from 'engine';
 import { LevelPlayer } from '../../cli/LevelPlayer';
 import { sceneSpecs } from './LevelGenerator';
+
+// stdout carries the level lines; the game's own log goes to stderr
+Log.setSink((level, tag, message) => { if (level === 'warn' || level === 'error') process.stderr.write(`[${tag}] ${message}\n`); });
 
 let failed = 0;
 for (const spec of sceneSpecs(1)) {

@@ -1,0 +1,40 @@
+// The headless runner as a process: it ends on its own once its line is printed, and mission after
+// mission in one process the game's heap stays where the first mission left it.
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+function run(args: string[], timeout: number): Promise<{ code: number | null; signal: NodeJS.Signals | null; stdout: string; stderr: string }> {
+  return new Promise((resolve) => {
+    execFile(process.execPath, args, { encoding: 'utf8', timeout, killSignal: 'SIGKILL' }, (error, stdout, stderr) => {
+      const e = error as (Error & { code?: number; signal?: NodeJS.Signals }) | null;
+      resolve({ code: e ? (typeof e.code === 'number' ? e.code : null) : 0, signal: e?.signal ?? null, stdout, stderr });
+    });
+  });
+}
+
+describe('the headless runner as a process', () => {
+  it('ends by itself after printing its line, with code 0 for a won mission and 1 for an unknown one', async () => {
+    const [won, unknown] = await Promise.all([
+      run(['--import', 'tsx', here('./play.ts'), '--mission', '101'], 20_000),
+      run(['--import', 'tsx', here('./play.ts'), '--mission', '999'], 20_000),
+    ]);
+    // a process still alive at the time-out is killed: its signal is the failure
+    expect(won.signal, won.stderr).toBeNull();
+    expect(won.code, won.stderr).toBe(0);
+    expect(JSON.parse(won.stdout)).toMatchObject({ mission: 101, result: 'win' });
+    expect(unknown.signal).toBeNull();
+    expect(unknown.code).toBe(1);
+    expect(JSON.parse(unknown.stdout)).toMatchObject({ mission: 999, frames: 0 });
+  }, 30_000);
+
+  it('keeps the heap of twenty missions in one process within 5 % of the first mission’s', async () => {
+    const r = await run(['--expose-gc', '--import', 'tsx', here('./heapProbe.ts'), '--limit', '0.05'], 540_000);
+    expect(r.signal, r.stderr).toBeNull();
+    const out = JSON.parse(r.stdout) as { missions: number; growth: number; retainers?: unknown };
+    expect(out.missions).toBe(20);
+    // on failure the message names what holds the objects one more run leaves behind
+    expect(out.growth, JSON.stringify(out.retainers, null, 1)).toBeLessThan(0.05);
+  }, 600_000);
+});
