@@ -162,18 +162,26 @@ function makeScript(platform: OrderPlatform, seed: number): { purchases: Purchas
 
 let tablesBuilt = false;
 
-/** The stored text of the order-id field, read as the next run would read it. */
-function storedOrderIds(storage: MemoryStorage): string[] {
+/**
+ * The order ids in storage, read from the stored text of the order-id field as the next run would
+ * read it (every save id on the device).
+ */
+export function storedOrderIds(storage: Pick<MemoryStorage, 'getItem' | 'keys'>): string[] {
   const key = UserModel.fieldTable.find((f) => f[0] === 'inAppPurchase')![1];
-  const text = storage.getItem(`racing_t/${key}`);
-  if (text === null) return [];
-  const plain = modelUnit.cipher?.decrypt(text) ?? text;
-  try {
-    const v = JSON.parse(plain) as unknown;
-    return Array.isArray(v) ? (v as string[]) : [];
-  } catch {
-    return [];
+  const ids: string[] = [];
+  for (const k of storage.keys()) {
+    if (!/^racing_[^/]*\//.test(k) || !k.endsWith(`/${key}`)) continue;
+    const text = storage.getItem(k);
+    if (text === null) continue;
+    const plain = modelUnit.cipher?.decrypt(text) ?? text;
+    try {
+      const v = JSON.parse(plain) as unknown;
+      if (Array.isArray(v)) ids.push(...v.filter((x): x is string => typeof x === 'string'));
+    } catch {
+      // unreadable: no ids
+    }
   }
+  return ids;
 }
 
 /** One game run on the device: the save read from its storage, the view models, the wrapper signed in. */
