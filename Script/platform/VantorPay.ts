@@ -122,9 +122,13 @@ export class VantorPay {
     });
   }
 
-  /** Installs the paid-order hook and asks for orders paid earlier and never committed (sign-in does this). */
-  static signIn(user: PayUserModule): void {
+  /**
+   * Installs the paid-order hook and asks for orders paid earlier and never committed (sign-in does
+   * this, with the analytics client it started, if any).
+   */
+  static signIn(user: PayUserModule, analytics?: PayAnalytics | null): void {
     VantorPay.user = user;
+    if (analytics !== undefined) VantorPay.analytics = analytics;
     user.setOnPayed(VantorPay.onPayed);
     user.reqPayedOrders();
   }
