@@ -3,6 +3,7 @@
 // frames, and the page's scene: the development entry's mission, or with `?scene=test` the
 // engine's test scene. `window.__game` is the hook browser tests read.
 import './sdkBoot';
+import './devPayments';
 import { BrowserInputSource, HttpFileFetcher, InputManager, Log, PageVisibility, PixiBackend, assetManager, director } from 'engine';
 import { vantorGlobal } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import { MissionScene } from './MissionScene';

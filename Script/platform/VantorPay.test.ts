@@ -1,3 +1,7 @@
+import { PlatformGlobal } from 'engine';
+import { androidLumoFlavour, loadVantorSdk, type VantorCore } from '../../a_SubModule/sdk/vantor-sdk-base/index';
+import { AndroidPayService } from '../../platforms/androidBridge/AndroidPayService';
+import { SimulatedAndroidBridge } from '../../platforms/androidBridge/SimulatedAndroidBridge';
 import { WebTestPayLedger } from '../../platforms/payment/WebTestPayLedger';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { FlakyStorage } from '../data/fixtures/saveFixtures';
@@ -5,7 +9,7 @@ import { ShopData } from '../data/ShopData';
 import { bootShop, fakeUser } from '../shop/fixtures/shopFixtures';
 import { GrantJournal } from '../shop/GrantJournal';
 import { ReportComp } from './ReportComp';
-import { VantorPay, type OrderInfo } from './VantorPay';
+import { VantorPay, type OrderInfo, type PayUserModule } from './VantorPay';
 import { VantorSdk } from './VantorSdk';
 
 const order = (orderId: string, id: string | number, status = 1): OrderInfo => ({ orderId, product: { id }, status });
@@ -175,5 +179,63 @@ describe('VantorPay delivering orders', () => {
     storage.refuse = null;
     g.clock.advance(200);
     expect([g.stored('inAppPurchase'), g.calls.filter((c) => c[0] === 'commitOrder'), GrantJournal.busy]).toEqual([['o1'], [['commitOrder', 'o1']], false]);
+  });
+});
+
+describe('VantorPay on the Android flavour over the simulated native side', () => {
+  let bridge: SimulatedAndroidBridge;
+  afterEach(() => bridge?.uninstall());
+
+  /** A signed-in Android run; the native side sends what is uncommitted as soon as the SDK is loaded. */
+  function androidRun(service: AndroidPayService, opts: Parameters<typeof bootShop>[0] = {}) {
+    const g = bootShop(opts);
+    const global = new PlatformGlobal({});
+    bridge = new SimulatedAndroidBridge({}, global, { payments: service, clock: g.clock }).install();
+    loadVantorSdk(androidLumoFlavour, global);
+    let core: VantorCore | undefined;
+    (global.get('VantorGlobal') as { 'vantor.sdk.init': (cb: (c: VantorCore) => void) => void })['vantor.sdk.init']((c) => { core = c; });
+    core!.init(2054, () => {});
+    bridge.sendUncommittedOrders();
+    VantorPay.platform = PlatformEnum.androids;
+    VantorPay.signIn(core!.User() as unknown as PayUserModule);
+    return g;
+  }
+
+  it('a failed payment answers the oldest waiting buyer of that product false with a "fail" event; a paid one is granted and committed once stored', () => {
+    const service = new AndroidPayService(() => false, 'A');
+    const g = androidRun(service);
+    service.isStored = (id) => (g.stored('inAppPurchase') as string[] | undefined ?? []).includes(id);
+    VantorPay.processOrder();
+    service.script.push({ answer: 'cancel', deliveries: [] }, { answer: 'ok', deliveries: [50] });
+    const answers: string[] = [];
+    g.shop.inAppPurchase(1101, (ok) => answers.push(`a ${ok}`));
+    g.shop.inAppPurchase(1101, (ok) => answers.push(`b ${ok}`));
+    expect(service.purchases).toEqual([{ price: '12', productId: '1101', name: ShopData.PRODUCT_BY_ID.get(1101)!.name }, { price: '12', productId: '1101', name: ShopData.PRODUCT_BY_ID.get(1101)!.name }]);
+    g.clock.advance(0);
+    expect(answers).toEqual(['a false']);
+    g.clock.advance(100);
+    expect([answers, g.user.diamond, service.commits]).toEqual([['a false', 'b true'], 80, [{ orderId: 'A1', stored: true }]]);
+    expect(ReportComp.events.filter((e) => e.name === 'in_app_purchase').map((e) => e.fields.iap_action)).toEqual(['click', 'click', 'fail']);
+  });
+
+  it('an order paid in a run that ended before its grant is sent before sign-in, granted at start-up and committed; sent again later it is only committed', () => {
+    const storage = new FlakyStorage();
+    const service = new AndroidPayService(() => true, 'A');
+    service.script.push({ answer: 'ok', deliveries: [] });
+    let g = androidRun(service, { storage });
+    VantorPay.processOrder();
+    g.shop.inAppPurchase(1101, () => {});
+    bridge.disconnect();
+    expect([service.paidIds, g.user.diamond]).toEqual([['A1'], 0]);
+
+    g = androidRun(service, { storage });
+    expect(VantorPay.orderList.map((o) => o.orderId)).toEqual(['A1']);
+    VantorPay.processOrder();
+    expect([g.user.diamond, service.commits.map((c) => c.orderId)]).toEqual([80, ['A1']]);
+    service.paid[0]!.committed = false; // the native side lost the commit
+    bridge.disconnect();
+    g = androidRun(service, { storage });
+    VantorPay.processOrder();
+    expect([g.user.diamond, g.user.inAppPurchase, service.commits.map((c) => c.orderId)]).toEqual([80, ['A1'], ['A1', 'A1']]);
   });
 });

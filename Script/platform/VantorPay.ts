@@ -7,6 +7,7 @@ import type { ShopProduct } from '../data/ShopProduct';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { GrantJournal } from '../shop/GrantJournal';
 import { BuildPlatform } from './BuildPlatform';
+import { IS_DEV_BUILD } from './DevBuild';
 import type { PurchaseOutcome } from '../shop/ShopViewModel';
 
 const log = new Log('VantorPay');
@@ -48,7 +49,8 @@ export interface PayAnalytics {
 
 /**
  * The web-test platform's payment: takes no money and grants after a while. Only development and
- * test builds install one; without it a web-test purchase answers false at once.
+ * test builds install one and use it; without it, and always in a release build, a web-test
+ * purchase answers false at once.
  */
 export interface WebTestPay {
   start(product: ShopProduct, grant: (orderId: string) => PurchaseOutcome, fail: () => void): void;
@@ -95,7 +97,8 @@ export class VantorPay {
     }
     const idText = String(product.id);
     if (VantorPay.platform === PlatformEnum.webTest) {
-      const stand = VantorPay.webTestPay;
+      // the auto-grant is a development aid: a release build answers false whatever is installed
+      const stand = IS_DEV_BUILD ? VantorPay.webTestPay : null;
       if (!stand) {
         cb(false);
         return;
@@ -119,9 +122,13 @@ export class VantorPay {
     });
   }
 
-  /** Installs the paid-order hook and asks for orders paid earlier and never committed (sign-in does this). */
-  static signIn(user: PayUserModule): void {
+  /**
+   * Installs the paid-order hook and asks for orders paid earlier and never committed (sign-in does
+   * this, with the analytics client it started, if any).
+   */
+  static signIn(user: PayUserModule, analytics?: PayAnalytics | null): void {
     VantorPay.user = user;
+    if (analytics !== undefined) VantorPay.analytics = analytics;
     user.setOnPayed(VantorPay.onPayed);
     user.reqPayedOrders();
   }

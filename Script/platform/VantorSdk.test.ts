@@ -146,6 +146,8 @@ describe('VantorSdk start-up on each kind of platform', () => {
     });
     expect(fake.made[0].calls).toEqual([{ name: 'setupAndStart', args: [] }, { name: 'initialize', args: [{ name: 'u1001', version: 123, openid: 'open-1', enable_sync_attribution: false }] }]);
     expect(VantorSdk.ge).toBe(fake.made[0]);
+    // the payments report each granted order to the same client
+    expect(VantorPay.analytics).toBe(fake.made[0]);
     expect(r.logs.some((l) => l.message.includes(deploySettings.analyticsAccessToken))).toBe(false);
   });
 });

@@ -212,7 +212,7 @@ export class VantorSdk {
     VantorSdk.isLogin = true;
     VantorSdk.installServerDateHook();
     const user = VantorSdk.user!;
-    VantorPay.signIn(user as unknown as PayUserModule);
+    VantorPay.signIn(user as unknown as PayUserModule, VantorSdk.ge ?? null);
     const last = data?.user?.last_login_time;
     if (typeof last === 'number' && Number.isFinite(last) && DateUtil.setServerTime(last * 1000)) {
       done(true);

@@ -81,6 +81,23 @@ export class FixturePage {
     }
   }
 
+  /**
+   * Waits up to `timeoutMs` for `window[hook].done` on a page that may reload itself on the way
+   * (a wait cut off by the navigation starts again on the new document), and answers the record.
+   */
+  static async waitForRecord<T>(page: Page, hook: string, timeoutMs = 90_000): Promise<T> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      try {
+        await page.waitForFunction((h) => (window as unknown as Record<string, { done?: boolean } | undefined>)[h]?.done === true, hook, { timeout: Math.max(1, deadline - Date.now()) });
+        return (await page.evaluate((h) => (window as unknown as Record<string, unknown>)[h], hook)) as T;
+      } catch (e) {
+        const navigated = /context was destroyed|navigat|frame was detached/i.test(String(e));
+        if (!navigated || Date.now() >= deadline) throw e;
+      }
+    }
+  }
+
   async close(): Promise<void> {
     await new Promise<void>((r) => this.server.close(() => r()));
     rmSync(this.outDir, { recursive: true, force: true });

@@ -1,4 +1,5 @@
-import { Log, MemoryStorage, Rng, VirtualClock, type StorageWriteResult } from 'engine';
+import { Log, MemoryStorage, NativeReflection, PlatformGlobal, Rng, VirtualClock, type StorageWriteResult } from 'engine';
+import { androidLumoFlavour, loadVantorSdk, type VantorCore } from '../../a_SubModule/sdk/vantor-sdk-base/index';
 import { DateUtil } from '../../Script/core/DateUtil';
 import { ErrorReport } from '../../Script/core/ErrorReport';
 import { EventManager } from '../../Script/core/EventManager';
@@ -17,11 +18,16 @@ import { VantorPay, type PayUserModule } from '../../Script/platform/VantorPay';
 import { VantorSdk } from '../../Script/platform/VantorSdk';
 import { GrantJournal } from '../../Script/shop/GrantJournal';
 import { ShopViewModel } from '../../Script/shop/ShopViewModel';
+import { AndroidPayService, type AndroidPayScript } from '../androidBridge/AndroidPayService';
+import { SimulatedAndroidBridge } from '../androidBridge/SimulatedAndroidBridge';
 import { GenericPaySdk, type GenericPayScript } from './GenericPaySdk';
 import { WebTestPayLedger, type WebTestMode } from './WebTestPayLedger';
 
 /** The ways of paying a script can run on. */
-export type OrderPlatform = 'webTest' | 'generic';
+export type OrderPlatform = 'webTest' | 'androids' | 'generic';
+
+/** The three, as the command line and the torture test name them. */
+export const ORDER_PLATFORMS: readonly OrderPlatform[] = ['webTest', 'androids', 'generic'];
 
 /** What one replay of an order script ends with. */
 export interface OrderScriptResult {
@@ -107,6 +113,7 @@ class DeviceStorage extends MemoryStorage {
 interface Purchase {
   productId: number;
   generic?: GenericPayScript;
+  android?: AndroidPayScript;
   webTest?: WebTestMode;
   throws: boolean;
 }
@@ -129,6 +136,15 @@ function makeScript(platform: OrderPlatform, seed: number): { purchases: Purchas
     if (platform === 'webTest') {
       const r = rng.next();
       purchases.push({ productId, webTest: r < 0.1 ? 'fail' : r < 0.2 ? 'never' : 'grant', throws });
+    } else if (platform === 'androids') {
+      // the native side answers "payFail" or nothing at all, and sends a paid order one to three times, or only at the next start
+      const r = rng.next();
+      const answer = r < 0.1 ? 'cancel' : r < 0.15 ? 'never' : 'ok';
+      const deliveries = Array.from({ length: rng.int(0, 3) }, () => rng.int(0, 4000));
+      purchases.push({ productId, android: { answer, deliveries }, throws });
+      if (rng.next() < 0.1) bad.push({ orderId: `unknown-${seed}-${i}`, productId: rng.pick(['7777', '10007x', '99999']) });
+      // empty and over-long ids reach the game, which refuses them; a number is refused by the pay callback itself
+      if (rng.next() < 0.05) bad.push({ orderId: rng.pick(['', 'x'.repeat(300), 12345]), productId: '1101' });
     } else {
       const answer = rng.next() < 0.1 ? 'cancel' : 'ok';
       const deliveries = Array.from({ length: rng.int(0, 3) }, () => rng.int(0, 4000));
@@ -146,18 +162,26 @@ function makeScript(platform: OrderPlatform, seed: number): { purchases: Purchas
 
 let tablesBuilt = false;
 
-/** The stored text of the order-id field, read as the next run would read it. */
-function storedOrderIds(storage: MemoryStorage): string[] {
+/**
+ * The order ids in storage, read from the stored text of the order-id field as the next run would
+ * read it (every save id on the device).
+ */
+export function storedOrderIds(storage: Pick<MemoryStorage, 'getItem' | 'keys'>): string[] {
   const key = UserModel.fieldTable.find((f) => f[0] === 'inAppPurchase')![1];
-  const text = storage.getItem(`racing_t/${key}`);
-  if (text === null) return [];
-  const plain = modelUnit.cipher?.decrypt(text) ?? text;
-  try {
-    const v = JSON.parse(plain) as unknown;
-    return Array.isArray(v) ? (v as string[]) : [];
-  } catch {
-    return [];
+  const ids: string[] = [];
+  for (const k of storage.keys()) {
+    if (!/^racing_[^/]*\//.test(k) || !k.endsWith(`/${key}`)) continue;
+    const text = storage.getItem(k);
+    if (text === null) continue;
+    const plain = modelUnit.cipher?.decrypt(text) ?? text;
+    try {
+      const v = JSON.parse(plain) as unknown;
+      if (Array.isArray(v)) ids.push(...v.filter((x): x is string => typeof x === 'string'));
+    } catch {
+      // unreadable: no ids
+    }
   }
+  return ids;
 }
 
 /** One game run on the device: the save read from its storage, the view models, the wrapper signed in. */
@@ -187,7 +211,7 @@ function boot(storage: DeviceStorage, platform: OrderPlatform, user: PayUserModu
   DateUtil.start(clock);
   DateUtil.setServerTime(nowMs);
   // sign-in comes before the save: deliveries wait in the queue until start-up grants them
-  VantorPay.platform = platform === 'webTest' ? PlatformEnum.webTest : PlatformEnum.wechat;
+  VantorPay.platform = platform === 'webTest' ? PlatformEnum.webTest : platform === 'androids' ? PlatformEnum.androids : PlatformEnum.wechat;
   VantorPay.webTestPay = ledger;
   VantorPay.signIn(user);
   ModelManager.init(PlatformEnum.webTest);
@@ -198,36 +222,46 @@ function boot(storage: DeviceStorage, platform: OrderPlatform, user: PayUserModu
 
 /** Replays one seeded order script, optionally crashing at the k-th storage write of its first run. */
 export function runOrderScript(platform: OrderPlatform, seed: number, crash: number | null = null): OrderScriptResult {
-  const prevSink = Log.setSink(() => {});
+  // the SDK reports what it refuses to its log: those count as reports
+  const logged: string[] = [];
+  const prevSink = Log.setSink((level, tag, message) => {
+    if (level === 'error' && tag.startsWith('VantorH5-')) logged.push(message);
+  });
   // the stored texts stay plain JSON here: the cipher is the save's business and slows every replay
   const { cipher, cipherFacility } = modelUnit;
   modelUnit.cipher = null;
   modelUnit.cipherFacility = null;
   try {
-    return replay(platform, seed, crash);
+    return replay(platform, seed, crash, logged);
   } finally {
+    NativeReflection.uninstall();
     Log.setSink(prevSink);
     modelUnit.cipher = cipher;
     modelUnit.cipherFacility = cipherFacility;
   }
 }
 
-function replay(platform: OrderPlatform, seed: number, crash: number | null): OrderScriptResult {
+function replay(platform: OrderPlatform, seed: number, crash: number | null, logged: string[]): OrderScriptResult {
   const baseGrant = VantorPay.grant;
   try {
-    return replayWith(platform, seed, crash, baseGrant);
+    return replayWith(platform, seed, crash, baseGrant, logged);
   } finally {
     VantorPay.grant = baseGrant;
   }
 }
 
-function replayWith(platform: OrderPlatform, seed: number, crash: number | null, baseGrant: typeof VantorPay.grant): OrderScriptResult {
+function replayWith(platform: OrderPlatform, seed: number, crash: number | null, baseGrant: typeof VantorPay.grant, logged: string[]): OrderScriptResult {
   const { purchases, bad, waits } = makeScript(platform, seed);
   const rng = new ScriptRandom(seed * 104729 + 3);
   const storage = new DeviceStorage(rng);
   const violations: string[] = [];
   const reports: string[] = [];
-  const sdk = new GenericPaySdk((id) => storedOrderIds(storage).includes(id), `s${seed}-`);
+  const isStored = (id: string): boolean => storedOrderIds(storage).includes(id);
+  const sdk = new GenericPaySdk(isStored, `s${seed}-`);
+  const native = new AndroidPayService(isStored, `a${seed}-`);
+  /** the platform's ledger of paid and committed orders */
+  const ledger: { paid: { orderId: string; productId: string; committed: boolean }[]; commits: { orderId: string; stored: boolean }[]; injectPaid(o: unknown, p: unknown): void } =
+    platform === 'androids' ? native : sdk;
   /** the web-test purchases' order ids: one counts as paid once a stored journal held it */
   const webOrders: string[] = [];
   const productOf = new Map<string, number>();
@@ -239,11 +273,16 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   const startRun = (): { clock: VirtualClock; disconnect: () => void; ledger: WebTestPayLedger | null } => {
     run++;
     const clock = new VirtualClock(0);
+    const webLedger = platform === 'webTest' ? new WebTestPayLedger(clock, () => DateUtil.now(), `wt${run}`) : null;
+    if (platform === 'androids') {
+      const app = startAndroidRun(native, clock);
+      bootGame(app.user, null, clock);
+      return { clock, disconnect: app.disconnect, ledger: null };
+    }
     const conn = sdk.connect(clock);
-    const ledger = platform === 'webTest' ? new WebTestPayLedger(clock, () => DateUtil.now(), `wt${run}`) : null;
     const webUser: PayUserModule = { pay: () => {}, setOnPayed: () => {}, reqPayedOrders: () => {}, commitOrder: () => {} };
-    bootGame(platform === 'webTest' ? webUser : conn, ledger, clock);
-    return { clock, disconnect: conn.disconnect, ledger };
+    bootGame(platform === 'webTest' ? webUser : conn, webLedger, clock);
+    return { clock, disconnect: conn.disconnect, ledger: webLedger };
   };
 
   const bootGame = (user: PayUserModule, ledger: WebTestPayLedger | null, clock: VirtualClock): void => {
@@ -285,7 +324,7 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   let current = startRun();
   storage.onCrash = () => current.disconnect();
   storage.refuseRate = 0.05;
-  for (const b of bad) sdk.injectPaid(b.orderId, b.productId);
+  for (const b of bad) ledger.injectPaid(b.orderId, b.productId);
   const answers: { productId: number; count: number }[] = [];
   const grantedBefore = (): Map<number, number> => countByProduct(ModelManager.UserModel.inAppPurchase, productOf);
   let atBoot = grantedBefore();
@@ -294,10 +333,11 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   for (let i = 0; i < purchases.length && alive; i++) {
     const p = purchases[i]!;
     if (p.generic) sdk.script.push(p.generic);
+    if (p.android) native.script.push(p.android);
     if (p.webTest) current.ledger!.script.push(p.webTest);
     const record = { productId: p.productId, count: 0 };
     answers.push(record);
-    const before = platform === 'webTest' ? current.ledger!.purchases.length : sdk.paid.length;
+    const before = platform === 'webTest' ? current.ledger!.purchases.length : ledger.paid.length;
     ViewModelManager.ShopViewModel.inAppPurchase(p.productId, (ok) => {
       record.count++;
       if (record.count > 1) violations.push(`purchase ${i} answered ${record.count} times`);
@@ -307,7 +347,7 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
       const have = (grantedBefore().get(p.productId) ?? 0) - (atBoot.get(p.productId) ?? 0);
       if (have < t) violations.push(`purchase ${i} of ${p.productId} answered true before its goods were in the save`);
     });
-    const made = platform === 'webTest' ? current.ledger!.purchases.slice(before) : sdk.paid.slice(before);
+    const made = platform === 'webTest' ? current.ledger!.purchases.slice(before) : ledger.paid.slice(before);
     for (const m of made) {
       productOf.set(m.orderId, p.productId);
       if (p.throws) throwIds.add(m.orderId);
@@ -327,7 +367,7 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   current = startRun();
   advance(current.clock, 5000);
   // an order whose grant threw is tried again at the next delivery, that is, at the next start
-  for (let extra = 0; extra < 3 && sdk.paid.some((o) => !o.committed && KNOWN.includes(Number(o.productId)) && !bad.some((b) => b.orderId === o.orderId)); extra++) {
+  for (let extra = 0; extra < 3 && ledger.paid.some((o) => !o.committed && KNOWN.includes(Number(o.productId)) && !bad.some((b) => b.orderId === o.orderId)); extra++) {
     current.disconnect();
     current = startRun();
     advance(current.clock, 5000);
@@ -340,10 +380,10 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   const stored = storedOrderIds(storage);
   const paidIds = platform === 'webTest'
     ? webOrders.filter((id) => storage.journaled.has(id))
-    : sdk.paid.filter((o) => KNOWN.includes(Number(o.productId)) && !bad.some((b) => b.orderId === o.orderId)).map((o) => o.orderId);
+    : ledger.paid.filter((o) => KNOWN.includes(Number(o.productId)) && !bad.some((b) => b.orderId === o.orderId)).map((o) => o.orderId);
   const expect = { diamond: 0, chargeNum: 0, rareBoxes: 0, vip: false, stamina: false };
   for (const id of paidIds) {
-    const pid = productOf.get(id) ?? Number(sdk.paid.find((o) => o.orderId === id)?.productId);
+    const pid = productOf.get(id) ?? Number(ledger.paid.find((o) => o.orderId === id)?.productId);
     const g = GOODS[pid]!;
     expect.diamond += g.diamonds;
     expect.rareBoxes += g.rareBoxes;
@@ -361,11 +401,11 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   if (items[RARE_BOX_ITEM] !== expect.rareBoxes) violations.push(`rare boxes ${items[RARE_BOX_ITEM]}, expected ${expect.rareBoxes}`);
   if (u.starRewardData.vip !== expect.vip) violations.push(`star vip ${u.starRewardData.vip}, expected ${expect.vip}`);
   if ((u.infiniteStaminaTime > 0) !== expect.stamina) violations.push(`infinite stamina ${u.infiniteStaminaTime}, expected ${expect.stamina}`);
-  for (const c of sdk.commits) if (!c.stored) violations.push(`order ${c.orderId} committed before its id was in storage`);
+  for (const c of ledger.commits) if (!c.stored) violations.push(`order ${c.orderId} committed before its id was in storage`);
   for (const b of bad) {
-    if (sdk.commits.some((c) => c.orderId === b.orderId)) violations.push(`bad order ${String(b.orderId).slice(0, 20)} committed`);
+    if (ledger.commits.some((c) => c.orderId === b.orderId)) violations.push(`bad order ${String(b.orderId).slice(0, 20)} committed`);
     const token = typeof b.orderId === 'string' ? b.orderId.slice(0, 256) : typeof b.orderId;
-    if (!reports.some((r) => r.includes(token))) violations.push(`bad order ${String(b.orderId).slice(0, 20)} not reported`);
+    if (![...reports, ...logged].some((r) => r.includes(token))) violations.push(`bad order ${String(b.orderId).slice(0, 20)} not reported`);
   }
   if (sdk.unpaidDeliveries > 0 && !reports.some((r) => r.includes('not paid'))) violations.push('an unpaid order went unreported');
   if (sdk.failedDeliveries > 0 && !reports.some((r) => r.includes('delivery "fail"'))) violations.push('a failed delivery went unreported');
@@ -376,14 +416,30 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
     writes: firstRunWrites,
     paid: paidIds.length,
     granted,
-    committed: sdk.commits.length,
+    committed: ledger.commits.length,
     refused,
-    reported: reports.length,
+    reported: reports.length + logged.length,
     diamond: u.diamond,
     items,
     chargeNum: u.chargeNum,
     violations: [...new Set(violations)],
   };
+}
+
+/**
+ * One run of the Android app: a fresh page global with the SDK's Android flavour loaded over a
+ * simulated native side that shares the device's payment service. The service sends what is
+ * uncommitted as soon as the SDK is loaded, before sign-in installs the hook.
+ */
+function startAndroidRun(service: AndroidPayService, clock: VirtualClock): { user: PayUserModule; disconnect: () => void } {
+  const global = new PlatformGlobal({});
+  const bridge = new SimulatedAndroidBridge({}, global, { payments: service, clock }).install();
+  loadVantorSdk(androidLumoFlavour, global);
+  let core: VantorCore | null = null;
+  (global.get('VantorGlobal') as { 'vantor.sdk.init': (cb: (c: VantorCore) => void) => void })['vantor.sdk.init']((c) => { core = c; });
+  (core as VantorCore | null)!.init(2054, () => {});
+  bridge.sendUncommittedOrders();
+  return { user: (core as VantorCore | null)!.User()! as unknown as PayUserModule, disconnect: () => bridge.disconnect() };
 }
 
 function countByProduct(ids: readonly string[], productOf: Map<string, number>): Map<number, number> {

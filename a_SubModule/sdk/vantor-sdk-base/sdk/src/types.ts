@@ -27,7 +27,8 @@ export interface OrderInfoRecord { orderId: string; product: ProductInfoRecord; 
 export interface LoginProfile { headImg?: string; userName?: string }
 
 export type LoginCallback = (status: Status, result?: unknown, profile?: LoginProfile) => void;
-export type PaidOrderHook = (status: Status, orders: OrderInfoRecord[]) => void;
+/** Paid orders, or a failure; on Android a failed payment also names its product. */
+export type PaidOrderHook = (status: Status, orders: OrderInfoRecord[], failedProductId?: string) => void;
 
 export interface ModuleRecord {
   getType(): number;

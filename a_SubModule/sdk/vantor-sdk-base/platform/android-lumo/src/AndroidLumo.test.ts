@@ -1,4 +1,4 @@
-import { PlatformGlobal } from 'engine';
+import { Log, PlatformGlobal } from 'engine';
 import { SimulatedAndroidBridge } from '../../../../../../platforms/androidBridge/SimulatedAndroidBridge';
 import { loadVantorSdk } from '../../../sdk/src/loader';
 import type { AdEventRecord, OrderInfoRecord, VantorCore } from '../../../sdk/src/types';
@@ -52,23 +52,63 @@ describe('the Android flavour against the simulated native side', () => {
     expect(events[0]).toMatchObject({ type: 3, instType: 'video', isReward: reward, revenue: 0 });
   });
 
-  it('payment: "1" gives the hook "ok" and one order with the native ids; a failure gives "payFail" and no order', () => {
+  it('payment: "1" gives the hook "ok" and one order with the native ids; a failure gives "payFail", no order and the product id', () => {
     const user = core.User()!;
-    const got: [string, OrderInfoRecord[]][] = [];
-    bridge.pay(true, 'early', 'p'); // no hook yet: dropped
-    user.setOnPayed((status, orders) => got.push([status, orders]));
+    const got: unknown[][] = [];
+    user.setOnPayed((...a) => got.push(a));
     user.androidLumoPay!('6', '10002', '首充礼包');
     bridge.pay(true, 'order-1', '10002');
     bridge.pay('0', 'order-2', '10003');
+    bridge.pay('x', 'order-3', '10003');
     expect(got).toEqual([
       ['ok', [{ orderId: 'order-1', product: { id: '10002', name: '', desc: '', price: 0 }, status: 1 }]],
-      ['payFail', []],
+      ['payFail', [], '10003'],
+      ['payFail', [], '10003'],
     ]);
     user.commitOrder('order-1');
-    expect(bridge.calls.filter((c) => c.method !== 'SendMessageGetAdFlag').map((c) => [c.method, c.signature, c.args])).toEqual([
-      ['pay', '(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V', ['6', '10002', '首充礼包']],
-      ['completePay', '(Ljava/lang/String;)V', ['order-1']],
+    expect(bridge.calls.filter((c) => c.method !== 'SendMessageGetAdFlag').map((c) => [c.classPath, c.method, c.signature, c.args])).toEqual([
+      [HELPER, 'pay', '(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V', ['6', '10002', '首充礼包']],
+      [HELPER, 'completePay', '(Ljava/lang/String;)V', ['order-1']],
     ]);
+  });
+
+  it('keeps paid orders sent before sign-in for the hook, in order, and drops a failure nobody waits for', () => {
+    const user = core.User()!;
+    bridge.pay(true, 'early-1', '1101');
+    bridge.pay(false, '', '1102');
+    bridge.pay(true, 'early-2', '1102');
+    const got: unknown[][] = [];
+    user.setOnPayed((status, orders) => got.push([status, orders.map((o) => o.orderId)]));
+    bridge.pay(true, 'late', '1101');
+    expect(got).toEqual([['ok', ['early-1']], ['ok', ['early-2']], ['ok', ['late']]]);
+    // a second hook gets nothing twice
+    const again: unknown[] = [];
+    user.setOnPayed((...a) => again.push(a));
+    expect(again).toEqual([]);
+  });
+
+  it.each([
+    { what: 'a numeric order id', args: ['1', 12345, '1101'] },
+    { what: 'a numeric flag', args: [1, 'o1', '1101'] },
+    { what: 'an object for the product', args: ['1', 'o1', { toString: () => '1101' }] },
+    { what: 'a missing product id', args: ['1', 'o1'] },
+    { what: 'a fourth argument', args: ['1', 'o1', '1101', 'x'] },
+    { what: 'a failure with a numeric product id', args: ['0', '', 1101] },
+  ])('refuses and logs a pay callback with $what, before and after sign-in', ({ args }) => {
+    const errors: string[] = [];
+    const prev = Log.setSink((level, tag, message) => { if (level === 'error') errors.push(`${tag} ${message}`); });
+    try {
+      const user = core.User()!;
+      bridge.payRaw(...args);
+      const got: unknown[] = [];
+      user.setOnPayed((...a) => got.push(a));
+      bridge.payRaw(...args);
+      expect(got).toEqual([]);
+      expect(errors).toHaveLength(2);
+      expect(errors[0]).toMatch(/^VantorH5-AndroidLumoUser AndroidPayCallback refused/);
+    } finally {
+      Log.setSink(prev);
+    }
   });
 
   it('ad commands reach ReceiveCppMessage byte for byte; flags come from SendMessageGetAdFlag; the interstitial reports only its close', () => {
