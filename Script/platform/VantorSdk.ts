@@ -1,7 +1,7 @@
-import { DeviceInfo, Http, Log, NativeReflection, platformGlobal, SystemWallClock, type WallClock, type WallTimerHandle } from 'engine';
+import { DeviceInfo, director, Http, Log, NativeReflection, platformGlobal, SystemWallClock, type WallClock, type WallTimerHandle } from 'engine';
 import { sdkHostGlobal, vantorGlobal } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/loader';
 import type {
-  AdModuleRecord, ChannelModuleRecord, ExtensionRecord, LoginProfile, OrderInfoRecord, PlatformModuleRecord, Status, UserModuleRecord, VantorCore,
+  AdModuleRecord, ChannelModuleRecord, CustomAdRecord, ExtensionRecord, LoginProfile, OrderInfoRecord, PlatformModuleRecord, Status, UserModuleRecord, VantorCore,
 } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/types';
 import { deploySettings } from '../core/config';
 import { DateUtil } from '../core/DateUtil';
@@ -399,6 +399,206 @@ export class VantorSdk {
     if (!shown) answer(1);
   }
 
+  // ---- adverts ----
+
+  /** The SDK banner, except on wide landscape screens (height over width above 0.564). */
+  static showBanner(_slot?: number): void {
+    const ad = VantorSdk.ad;
+    if (!ad) return;
+    if (!VantorSdk.bannerFits(director.getScreenSize())) return;
+    const r = ad.newResult();
+    r.onClick = () => log.info('banner onClick');
+    r.onError = () => log.info('banner onError');
+    r.onHide = () => log.info('banner onHide');
+    r.onResult = () => log.info('banner onResult');
+    r.onShow = () => log.info('banner onShow');
+    ad.showBanner(r);
+  }
+
+  /** The banner's shape rule: portrait always, landscape up to 0.564 of height over width. */
+  static bannerFits(size: { width: number; height: number }): boolean {
+    return !(size.height < size.width && size.height / size.width > 0.564);
+  }
+
+  static hideBanner(): void {
+    VantorSdk.ad?.hideBanner();
+  }
+
+  static getIntersFlag(callback: (ready: boolean) => void): void {
+    const ad = VantorSdk.ad;
+    if (!ad) { callback(false); return; }
+    ad.getIntersFlag((ready) => callback(ready === true));
+  }
+
+  /** An interstitial; the callback runs when the ad module reports its result, at once when none is ready. */
+  static showInters(callback: () => void, _scene?: string): void {
+    const ad = VantorSdk.ad;
+    if (!ad) { callback(); return; }
+    ad.getIntersFlag((ready) => {
+      if (!ready) { callback(); return; }
+      const r = ad.newResult();
+      r.onClick = () => log.info('inters onClick');
+      r.onError = () => log.info('inters onError');
+      r.onHide = () => log.info('inters onHide');
+      r.onShow = () => log.info('inters onShow');
+      r.onResult = () => { log.info('inters onResult'); callback(); };
+      ad.showInters(r);
+    });
+  }
+
+  static getVideoFlag(callback: (ready: boolean) => void): void {
+    const ad = VantorSdk.ad;
+    if (BuildPlatform.platform === PlatformEnum.webTest || !ad) { callback(false); return; }
+    ad.getVideoFlag((ready) => callback(ready === true));
+  }
+
+  /** A rewarded video; the callback is answered exactly once: watched to the end or not. */
+  static showVideo(callback: (watched: boolean) => void, _scene?: string): void {
+    let answered = false;
+    const answer = (watched: boolean) => {
+      if (answered) return;
+      answered = true;
+      callback(watched);
+    };
+    const ad = VantorSdk.ad;
+    if (!ad) { answer(false); return; }
+    VantorSdk.getVideoFlag((ready) => {
+      if (!ready) { answer(false); return; }
+      VantorSdk.reportVideoEvent();
+      const r = ad.newResult();
+      r.onClick = () => log.info('video onClick');
+      r.onShow = () => log.info('video onShow');
+      r.onHide = () => log.info('video onHide');
+      r.onError = () => { log.info('video onError'); answer(false); };
+      r.onResult = (e) => answer(e?.isReward === true);
+      try {
+        ad.showVideo(r);
+      } catch (e) {
+        log.warn('the video could not be shown', e);
+        answer(false);
+      }
+    });
+  }
+
+  /** Tells the SDK's user service that a video is about to play, where the user module offers it. */
+  static reportVideoEvent(): void {
+    const user = VantorSdk.user;
+    if (typeof user?.apiUser !== 'function') return;
+    user.apiUser('/user/info/custom_event', { event_name: 'videoResult', event_data: {} }, (status, result) => {
+      log.info(`custom_event: ${status} ${result === undefined ? '' : JSON.stringify(result)}`);
+    }, true);
+  }
+
+  // ---- custom ad slots ----
+
+  private static blockShowTimers = new Map<number, WallTimerHandle>();
+
+  private static isAndroidNoAdChannel(): boolean {
+    return VantorSdk.getChannelId() === 1000;
+  }
+
+  /** The slot's placement, created on first use when the ad module offers custom ads. */
+  private static placement(slot: number, x: number, y: number): CustomAdRecord | undefined {
+    const kept = VantorSdk.blockAdMap[slot] as CustomAdRecord | undefined;
+    if (kept) return kept;
+    const ad = VantorSdk.ad;
+    if (typeof ad?.createCustomAd !== 'function') return undefined;
+    const made = ad.createCustomAd(slot);
+    if (!made) return undefined;
+    const vs = director.getVisibleSize();
+    made.setPosition(x / vs.width, 1 - y / vs.height);
+    VantorSdk.blockAdMap[slot] = made;
+    made.create();
+    return made;
+  }
+
+  static getBlockFlag(slot: number, x: number, y: number, callback: (ready: boolean) => void): void {
+    if (BuildPlatform.platform === PlatformEnum.androids) {
+      if (VantorSdk.isAndroidNoAdChannel()) { callback(false); return; }
+      callback(NativeReflection.callStaticMethod(NATIVE_HELPER, 'getNativeIconFlag', '()Z') === true);
+      return;
+    }
+    const p = VantorSdk.placement(slot, x, y);
+    if (!p) { callback(false); return; }
+    p.getFlag((ready) => callback(ready === true));
+  }
+
+  static showBlock(slot: number, x: number, y: number): void {
+    if (BuildPlatform.platform === PlatformEnum.androids) {
+      if (VantorSdk.isAndroidNoAdChannel()) return;
+      VantorSdk.clock.clearTimeout(VantorSdk.blockShowTimers.get(slot));
+      const vs = director.getVisibleSize();
+      const fx = x / vs.width;
+      const fy = 1 - y / vs.height;
+      VantorSdk.blockShowTimers.set(slot, VantorSdk.clock.setTimeout(() => {
+        VantorSdk.blockShowTimers.delete(slot);
+        NativeReflection.callStaticMethod(NATIVE_HELPER, 'showNativeIcon', '(FF)V', fx, fy);
+      }, 4000));
+      return;
+    }
+    const p = VantorSdk.placement(slot, x, y);
+    p?.show(VantorSdk.ad!.newResult());
+  }
+
+  /** Hides the slot; on Android a show still waiting for its 4 s is called off too. */
+  static hideBlock(slot: number): void {
+    if (BuildPlatform.platform === PlatformEnum.androids) {
+      if (VantorSdk.isAndroidNoAdChannel()) return;
+      const pending = VantorSdk.blockShowTimers.get(slot);
+      if (pending !== undefined) {
+        VantorSdk.clock.clearTimeout(pending);
+        VantorSdk.blockShowTimers.delete(slot);
+      }
+      NativeReflection.callStaticMethod(NATIVE_HELPER, 'hideNativeIcon', '()V');
+      return;
+    }
+    (VantorSdk.blockAdMap[slot] as CustomAdRecord | undefined)?.hide();
+  }
+
+  // ---- fixed answers of this build ----
+  static getNativeIconFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getNavigateIconFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getNativeImageFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getNavigateBoxBannerFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getNavigateSettleFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getBoxFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getNavigateBoxPortalFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getOPPOShowMoreGameFlag(callback?: (ready: boolean) => void): boolean { callback?.(true); return true; }
+  static encryptionData(_data: string, _iv: string, callback: (text: string) => void): void { callback(''); }
+  static showNativeIcon(..._args: unknown[]): void {}
+  static hideNativeIcon(..._args: unknown[]): void {}
+  static showNavigateIcon(..._args: unknown[]): void {}
+  static hideNavigateIcon(..._args: unknown[]): void {}
+  static showNativeImage(..._args: unknown[]): void {}
+  static hideNativeImage(..._args: unknown[]): void {}
+  static showNavigateBoxBanner(..._args: unknown[]): void {}
+  static hideNavigateBoxBanner(..._args: unknown[]): void {}
+  static showNavigateSettle(..._args: unknown[]): void {}
+  static hideNavigateSettle(..._args: unknown[]): void {}
+  static showAppBox(..._args: unknown[]): void {}
+  static showNavigateBoxPortal(..._args: unknown[]): void {}
+  static reportNativeAdClick(..._args: unknown[]): void {}
+  static getNativeAdInfo(..._args: unknown[]): void {}
+  static reportVideoClick(..._args: unknown[]): void {}
+  static openProtocol(..._args: unknown[]): void {}
+  static openServiceAgreement(..._args: unknown[]): void {}
+
+  // ---- native hand-overs ----
+
+  /** Analytics for the native side (Android app); nothing elsewhere. */
+  static reportAnalytics(eventName: string, data: Record<string, unknown>): void {
+    if (BuildPlatform.platform !== PlatformEnum.androids || !NativeReflection.available) return;
+    const text = JSON.stringify({ calling_method_name: 'reportAnalytics', calling_method_params: { eventName, data } });
+    NativeReflection.callStaticMethod(NATIVE_HELPER, 'ReceiveCppMessage', '(Ljava/lang/String;)V', text);
+  }
+
+  /** The native more-games box, wherever a native side exists. */
+  static showOPPOMoreGame(): void {
+    if (!NativeReflection.available) return;
+    const text = JSON.stringify({ calling_method_name: 'showOPPOMoreGame', calling_method_params: 0 });
+    NativeReflection.callStaticMethod(NATIVE_HELPER, 'ReceiveCppMessage', '(Ljava/lang/String;)V', text);
+  }
+
   /** Sends a score to a leaderboard; nothing is awaited. */
   static setOpenUserData(rankName: string, kind: number, score: number, extra: string, group?: string): void {
     VantorSdk.rankUploads.push(group === undefined ? { rankName, kind, score, extra } : { rankName, kind, score, extra, group });
@@ -457,6 +657,8 @@ export class VantorSdk {
     VantorSdk.orderList = [];
     VantorSdk.rankListMap = {};
     VantorSdk.blockAdMap = {};
+    for (const t of VantorSdk.blockShowTimers.values()) VantorSdk.clock.clearTimeout(t);
+    VantorSdk.blockShowTimers.clear();
     VantorSdk.inGameVideo = false;
     VantorSdk.isInitGameVideo = false;
     VantorSdk.recordTimeOut = -1;
