@@ -1,4 +1,4 @@
-import { DeviceInfo, director, Http, Log, NativeReflection, platformGlobal, SystemWallClock, type WallClock, type WallTimerHandle } from 'engine';
+import { Clipboard, DeviceInfo, director, Http, Log, NativeReflection, platformGlobal, SystemWallClock, type WallClock, type WallTimerHandle } from 'engine';
 import { sdkHostGlobal, vantorGlobal } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/loader';
 import type {
   AdModuleRecord, ChannelModuleRecord, CustomAdRecord, ExtensionRecord, LoginProfile, OrderInfoRecord, PlatformModuleRecord, Status, UserModuleRecord, VantorCore,
@@ -11,6 +11,7 @@ import { BuildPlatform } from './BuildPlatform';
 import type { CloudArchive } from './CloudArchive';
 import type { GravityAnalyticsClass, GravityAnalyticsClient } from './GravityAnalytics';
 import { MiniGameApi, type MiniGameHost, type ModalOptions } from './MiniGameApi';
+import type { GameRecorder } from './MiniGameServices';
 import { ReportComp } from './ReportComp';
 import { UserInfoBtn } from './UserInfoBtn';
 import { VantorCloud, type RemoteLoadCallback } from './VantorCloud';
@@ -86,6 +87,8 @@ export class VantorSdk {
 
   /** The wall clock of retries and time-outs; tests drive a virtual one. */
   static clock: WallClock = new SystemWallClock();
+  /** The page's clipboard. */
+  static clipboard: Clipboard = new Clipboard();
   /** The HTTP client of the public time service. */
   static http: Http = new Http();
   /** Whether the device runs iOS (the Meituan dialog exists only there). */
@@ -583,6 +586,237 @@ export class VantorSdk {
   static openProtocol(..._args: unknown[]): void {}
   static openServiceAgreement(..._args: unknown[]): void {}
 
+  // ---- clipboard ----
+
+  /** Copies the text; the answer says whether it reached the clipboard. */
+  static copyToClipboard(text: string, callback?: (ok: boolean) => void): void {
+    const done = (ok: boolean) => callback?.(ok);
+    const jsb = platformGlobal.get<{ copyTextToClipboard?: (t: string) => unknown }>('jsb');
+    if (DeviceInfo.detect().isNative && typeof jsb?.copyTextToClipboard === 'function') {
+      jsb.copyTextToClipboard(text);
+      done(true);
+      return;
+    }
+    switch (BuildPlatform.platform) {
+      case PlatformEnum.zhifubao: {
+        const my = MiniGameApi.get('my');
+        if (!my?.setClipboard) break;
+        VantorSdk.clock.setTimeout(() => { my.setClipboard!({ text }); done(true); }, 100);
+        return;
+      }
+      case PlatformEnum.kuaishou:
+        done(false);
+        return;
+      case PlatformEnum.bytedance: case PlatformEnum.wechat: case PlatformEnum.qq: case PlatformEnum.huawei:
+      case PlatformEnum.oppo: case PlatformEnum.vivo: case PlatformEnum.meituan: {
+        const host = MiniGameApi.firstOf('tt', 'wx', 'qq', 'qg', 'mt');
+        if (!host?.setClipboardData) break;
+        host.setClipboardData({
+          data: text, text,
+          success: () => done(true),
+          fail: (e) => { log.warn('the clipboard refused the text', e); done(false); },
+        });
+        return;
+      }
+      default: break;
+    }
+    void VantorSdk.copyInPage(text).then(done);
+  }
+
+  /** The page's clipboard: the clipboard API, else the copy command, each with its own answer. */
+  private static async copyInPage(text: string): Promise<boolean> {
+    const r = await VantorSdk.clipboard.writeText(text);
+    if (r.ok) return true;
+    const doc = platformGlobal.get<Document>('document');
+    if (!doc?.createElement || !doc.body) return false;
+    const area = doc.createElement('textarea');
+    area.value = text;
+    area.style.position = 'fixed';
+    area.style.left = '-10000px';
+    area.style.top = '-10000px';
+    doc.body.appendChild(area);
+    let copied = false;
+    try {
+      area.select();
+      copied = doc.execCommand('copy') === true;
+    } catch (e) {
+      log.warn('the copy command failed', e);
+    }
+    area.remove();
+    return copied;
+  }
+
+  // ---- screen recording ----
+
+  private static stopCallback: ((video: string) => void) | null = null;
+  private static recordSeconds = 0;
+
+  private static recorder(): GameRecorder | undefined {
+    if (platformGlobal.has('kwaigame')) return MiniGameApi.get('ks')?.getGameRecorder?.();
+    return MiniGameApi.get('tt')?.getGameRecorderManager?.();
+  }
+
+  private static recordEnded(video: string): void {
+    VantorSdk.clock.clearTimeout(VantorSdk.recordTimeOut as WallTimerHandle);
+    VantorSdk.recordTimeOut = -1;
+    VantorSdk.gameVideoUrl = video;
+    const cb = VantorSdk.stopCallback;
+    VantorSdk.stopCallback = null;
+    VantorSdk.inGameVideo = false;
+    cb?.(video);
+  }
+
+  private static recordStarted(recorder: GameRecorder): void {
+    VantorSdk.inGameVideo = true;
+    VantorSdk.clock.clearTimeout(VantorSdk.recordTimeOut as WallTimerHandle);
+    VantorSdk.recordTimeOut = VantorSdk.clock.setTimeout(() => recorder.stop(), VantorSdk.recordSeconds * 1000);
+  }
+
+  /** Starts the platform's game recorder for at most `seconds`. */
+  static startGameVideo(seconds: number): void {
+    const isKs = platformGlobal.has('kwaigame');
+    const recorder = VantorSdk.recorder();
+    if (!recorder) return;
+    VantorSdk.recordSeconds = seconds;
+    if (!VantorSdk.isInitGameVideo) {
+      VantorSdk.isInitGameVideo = true;
+      if (isKs) {
+        recorder.on?.('stop', (res) => VantorSdk.recordEnded(typeof res?.videoID === 'string' ? res.videoID : ''));
+        recorder.on?.('error', () => VantorSdk.recordEnded(''));
+        recorder.on?.('start', () => VantorSdk.recordStarted(recorder));
+      } else {
+        recorder.onStop?.((res) => VantorSdk.recordEnded(typeof res?.videoPath === 'string' ? res.videoPath : ''));
+        recorder.onError?.(() => VantorSdk.recordEnded(''));
+        recorder.onStart?.(() => VantorSdk.recordStarted(recorder));
+      }
+    }
+    VantorSdk.gameVideoUrl = '';
+    if (isKs) recorder.start();
+    else recorder.start({ frameRate: VantorSdk.deviceTier() >= 3 ? 30 : 10, duration: seconds });
+  }
+
+  /** The device tier the recorder's frame rate follows; the platform manager gives it. */
+  static deviceTier: () => number = () => 3;
+
+  /** Stops the recorder; the callback hears the finished video's id or path. */
+  static stopGameVideo(callback: (video: string) => void): void {
+    VantorSdk.clock.clearTimeout(VantorSdk.recordTimeOut as WallTimerHandle);
+    VantorSdk.recordTimeOut = -1;
+    const recorder = VantorSdk.recorder();
+    if (!platformGlobal.has('tt') && !platformGlobal.has('kwaigame')) { callback('test'); return; }
+    if (!VantorSdk.inGameVideo || !recorder) { callback(VantorSdk.gameVideoUrl); return; }
+    VantorSdk.stopCallback = callback;
+    recorder.stop();
+  }
+
+  /** Publishes (Kuaishou) or shares (ByteDance) a recorded video. */
+  static shareVideo(title: string, desc: string, topic: string, video: string, callback: (ok: boolean) => void): void {
+    const tag = new Log('KelvoSDK');
+    if (!video) { tag.info('视频地址为空 return'); return; }
+    if (platformGlobal.has('kwaigame')) {
+      const recorder = VantorSdk.recorder();
+      if (!recorder?.publishVideo) { callback(false); return; }
+      recorder.publishVideo({ video, callback: (error) => callback(error === undefined || error === null) });
+      return;
+    }
+    const tt = MiniGameApi.get('tt');
+    if (!tt?.shareAppMessage) { callback(false); return; }
+    tt.shareAppMessage({
+      channel: 'video', title, desc,
+      extra: { videoPath: video, videoTopics: [topic], hashtag_list: [topic] },
+      success: () => callback(true),
+      fail: () => callback(false),
+    });
+  }
+
+  // ---- desktop shortcut ----
+
+  static isCanAddShortcut(): boolean {
+    if (VantorSdk.isIOS()) return false;
+    switch (BuildPlatform.platform) {
+      case PlatformEnum.bytedance: {
+        const tt = MiniGameApi.get('tt');
+        return typeof tt?.canIUse === 'function' && tt.canIUse('addShortcut') === true;
+      }
+      case PlatformEnum.meituan: case PlatformEnum.kuaishou: case PlatformEnum.oppo: case PlatformEnum.vivo: case PlatformEnum.huawei:
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** The save's record that keeps the shortcut reward flag. */
+  static shortcutInfo: () => { addShortcutReward?: boolean } | undefined = () => undefined;
+
+  static isHasAddShortcutReward(callback: (ok: boolean) => void): void {
+    if (!VantorSdk.isCanAddShortcut() || VantorSdk.shortcutInfo()?.addShortcutReward) { callback(false); return; }
+    VantorSdk.isAddedShortcut((exists) => callback(!exists));
+  }
+
+  static isAddedShortcut(callback: (exists: boolean, needUpdate: boolean) => void): void {
+    let answered = false;
+    const answer = (exists: boolean, needUpdate: boolean) => {
+      if (answered) return;
+      answered = true;
+      callback(exists, needUpdate);
+    };
+    switch (BuildPlatform.platform) {
+      case PlatformEnum.meituan:
+        MiniGameApi.get('mt')?.supportShortcut?.({ operation: 1, success: () => answer(false, false), fail: () => answer(true, false) });
+        return;
+      case PlatformEnum.kuaishou:
+        MiniGameApi.get('ks')?.getAPKShortcutInstallStatus?.((res) => answer(res?.code === 1 ? res.installed === true : true, false));
+        return;
+      case PlatformEnum.bytedance:
+        MiniGameApi.get('tt')?.checkShortcut?.({
+          success: (res) => { const st = res?.status ?? res; answer(st?.exist === true, st?.needUpdate === true); },
+          fail: () => answer(false, false),
+        });
+        return;
+      case PlatformEnum.oppo: case PlatformEnum.vivo: case PlatformEnum.huawei:
+        MiniGameApi.get('qg')?.hasShortcutInstalled?.({ success: (res) => answer(res === true, false), fail: () => answer(false, false) });
+        return;
+      default:
+        answer(false, false);
+    }
+  }
+
+  static addShortcut(callback: (ok: boolean) => void, label = '', id = ''): void {
+    let answered = false;
+    const answer = (ok: boolean) => {
+      if (answered) return;
+      answered = true;
+      if (ok) {
+        const info = VantorSdk.shortcutInfo();
+        if (info) info.addShortcutReward = true;
+      }
+      callback(ok);
+    };
+    switch (BuildPlatform.platform) {
+      case PlatformEnum.bytedance:
+        MiniGameApi.get('tt')?.addShortcut?.({ success: () => answer(true), fail: () => answer(false) });
+        return;
+      case PlatformEnum.kuaishou:
+        MiniGameApi.get('ks')?.saveAPKShortcut?.((res) => answer(res?.code === 1));
+        return;
+      case PlatformEnum.oppo: case PlatformEnum.vivo: case PlatformEnum.huawei:
+        MiniGameApi.get('qg')?.installShortcut?.({ success: () => answer(true), fail: () => answer(false), complete: () => answer(false) });
+        return;
+      case PlatformEnum.meituan: {
+        const mt = MiniGameApi.get('mt');
+        if (!mt?.addShortcut) break;
+        mt.addShortcut({
+          id: `${id}_001`, label, target: RemoteConfig.QUICK_URL, icon: RemoteConfig.QUICK_ICON,
+          success: () => answer(true),
+          fail: (e) => { log.warn('the shortcut was not added', e); answer(false); },
+        });
+        return;
+      }
+      default: break;
+    }
+    answer(false);
+  }
+
   // ---- native hand-overs ----
 
   /** Analytics for the native side (Android app); nothing elsewhere. */
@@ -663,6 +897,7 @@ export class VantorSdk {
     VantorSdk.isInitGameVideo = false;
     VantorSdk.recordTimeOut = -1;
     VantorSdk.gameVideoUrl = '';
+    VantorSdk.stopCallback = null;
     VantorSdk.onLoginWait = null;
     VantorSdk.rankUploads = [];
   }
