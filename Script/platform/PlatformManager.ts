@@ -6,7 +6,6 @@ import { LangType } from '../core/LangType';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { UiManager } from '../core/UiManager';
 import { GameConfig } from '../data/GameConfig';
-import { ModelManager } from '../data/ModelManager';
 import { AdWidgetType } from './AdWidgetType';
 import type { IntersReportType, VideoReportType } from './AnalyticsEvent';
 import { BlockAdComp } from './BlockAdComp';
@@ -219,6 +218,5 @@ export class PlatformManager extends PlatformManagerBase {
   }
 }
 
-// the recorder's frame rate follows the device tier; the shortcut flag lives in the player's save
+// the recorder's frame rate follows the device tier
 VantorSdk.deviceTier = () => PlatformManager.getInstance().getPerformance();
-VantorSdk.shortcutInfo = () => ModelManager.UserModel?.info;

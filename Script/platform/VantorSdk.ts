@@ -6,12 +6,15 @@ import type {
 import { deploySettings } from '../core/config';
 import { DateUtil } from '../core/DateUtil';
 import { PlatformEnum } from '../core/PlatformEnum';
+import { GameConfig } from '../data/GameConfig';
+import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { BuildPlatform } from './BuildPlatform';
 import type { CloudArchive } from './CloudArchive';
 import type { GravityAnalyticsClass, GravityAnalyticsClient } from './GravityAnalytics';
 import { MiniGameApi, type MiniGameHost, type ModalOptions } from './MiniGameApi';
 import type { GameRecorder } from './MiniGameServices';
+import type { RankEntry, RankExtensionService, RankListRequest, RankUploadRequest } from './RankService';
 import { ReportComp } from './ReportComp';
 import { UserInfoBtn } from './UserInfoBtn';
 import { VantorCloud, type RemoteLoadCallback } from './VantorCloud';
@@ -29,15 +32,6 @@ const RELOGIN = { title: '登录失败', content: '请检查网络后重新登�
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 30_000;
 
-/** One score sent to a platform leaderboard; `extra` is the entry's JSON text. */
-export interface RankUpload {
-  rankName: string;
-  kind: number;
-  score: number;
-  extra: string;
-  group?: string;
-}
-
 /** Dialog answers: 1 confirmed, 0 cancelled, 2 the dialog could not be shown. */
 export type ModalAnswer = 0 | 1 | 2;
 
@@ -53,7 +47,7 @@ export interface LoginWait {
 }
 
 /** The rank-list extension, as far as the wrapper keeps it. */
-export type RankExtension = ExtensionRecord & Record<string, unknown>;
+export type RankExtension = ExtensionRecord & Partial<RankExtensionService>;
 
 /**
  * The one door to the platform: the maker's SDK and its modules, the sign-in with its retries, the
@@ -95,9 +89,6 @@ export class VantorSdk {
   static isIOS: () => boolean = () => DeviceInfo.detect().isIOS;
   /** Told when a failed sign-in waits before trying again; the start-up screen shows it. */
   static onLoginWait: ((wait: LoginWait) => void) | null = null;
-
-  /** Leaderboard scores in the order sent, kept until the platforms' rank extensions are wired in. */
-  static rankUploads: RankUpload[] = [];
 
   private static retryTimer: WallTimerHandle | null = null;
 
@@ -746,7 +737,7 @@ export class VantorSdk {
   }
 
   /** The save's record that keeps the shortcut reward flag. */
-  static shortcutInfo: () => { addShortcutReward?: boolean } | undefined = () => undefined;
+  static shortcutInfo: () => { addShortcutReward?: boolean } | undefined = () => ModelManager.UserModel?.info;
 
   static isHasAddShortcutReward(callback: (ok: boolean) => void): void {
     if (!VantorSdk.isCanAddShortcut() || VantorSdk.shortcutInfo()?.addShortcutReward) { callback(false); return; }
@@ -833,9 +824,76 @@ export class VantorSdk {
     NativeReflection.callStaticMethod(NATIVE_HELPER, 'ReceiveCppMessage', '(Ljava/lang/String;)V', text);
   }
 
-  /** Sends a score to a leaderboard; nothing is awaited. */
-  static setOpenUserData(rankName: string, kind: number, score: number, extra: string, group?: string): void {
-    VantorSdk.rankUploads.push(group === undefined ? { rankName, kind, score, extra } : { rankName, kind, score, extra, group });
+  // ---- rank lists ----
+
+  /** Whether the player is a test user, whose scores are never uploaded; the save answers it. */
+  static isTestUser: () => boolean = () => !!ModelManager.UserModel?.isTestUser;
+
+  /** The rank list's id on this platform, or undefined for an unknown rank name. */
+  static rankIdOf(rankName: string): number | undefined {
+    const own = GameConfig.RANK_CONFIG[rankName]?.[BuildPlatform.name];
+    if (typeof own === 'number') return own;
+    const other = GameConfig.OTHER_RANK_ID[rankName];
+    return typeof other === 'number' ? other : undefined;
+  }
+
+  private static rankKey(rankId: number, groupId?: string): string {
+    return `${rankId}${groupId ?? ''}`;
+  }
+
+  /** Uploads a score; `done` follows the service's answer. The kind is not used. */
+  static setOpenUserData(_kind: number, rankName: string, score: number, extra?: string, groupId?: string, done?: () => void): void {
+    if (VantorSdk.isTestUser()) return;
+    const rankId = VantorSdk.rankIdOf(rankName);
+    const ex = VantorSdk.rankEx;
+    if (rankId === undefined || typeof ex?.uploadScore !== 'function') return;
+    const request: RankUploadRequest = { rankId, score, extra: extra ?? '', typename: rankName };
+    if (groupId !== undefined) request.groupId = groupId;
+    ex.uploadScore(request, (status) => {
+      if (status === 'ok') {
+        if (groupId === undefined) {
+          const key = VantorSdk.rankKey(rankId);
+          const cached = VantorSdk.rankListMap[key] as RankEntry[] | undefined;
+          if (cached && cached.length > 0 && cached[cached.length - 1].score <= score) delete VantorSdk.rankListMap[key];
+        }
+      } else {
+        log.warn(`score upload to ${rankName} answered ${status}`);
+      }
+      done?.();
+    });
+  }
+
+  /**
+   * Reads a rank list, once per run for each rank and group: entries numbered from 1 in the
+   * service's order; an entry the panels could not read is dropped and reported.
+   */
+  static getRankList(_kind: number, rankName: string, maxRank: number, callback: (list?: RankEntry[]) => void, groupId?: string): void {
+    const rankId = VantorSdk.rankIdOf(rankName);
+    if (rankId === undefined) { callback(undefined); return; }
+    const key = VantorSdk.rankKey(rankId, groupId);
+    const cached = VantorSdk.rankListMap[key] as RankEntry[] | undefined;
+    if (cached) { callback(cached); return; }
+    const ex = VantorSdk.rankEx;
+    if (typeof ex?.getRankList !== 'function') { callback(undefined); return; }
+    const request: RankListRequest = { rankId, maxRank };
+    if (groupId !== undefined) request.groupId = groupId;
+    ex.getRankList(request, (_status, list) => {
+      if (!Array.isArray(list)) { callback(undefined); return; }
+      const kept: RankEntry[] = [];
+      list.forEach((entry: unknown, i) => {
+        const e = entry as Record<string, unknown> | null;
+        const sound = !!e && typeof e === 'object' && typeof e.score === 'number' && Number.isFinite(e.score)
+          && (e.extra === undefined || typeof e.extra === 'string') && (e.user_id === undefined || typeof e.user_id === 'string');
+        if (!sound) {
+          log.warn(`rank list ${rankName}: entry ${i + 1} is malformed and left out`);
+          return;
+        }
+        (e as unknown as RankEntry).rank = i + 1;
+        kept.push(e as unknown as RankEntry);
+      });
+      VantorSdk.rankListMap[key] = kept;
+      callback(kept);
+    });
   }
 
   // Cloud save over the archive extension; the work is VantorCloud's, which sees the login through this.
@@ -899,6 +957,5 @@ export class VantorSdk {
     VantorSdk.gameVideoUrl = '';
     VantorSdk.stopCallback = null;
     VantorSdk.onLoginWait = null;
-    VantorSdk.rankUploads = [];
   }
 }
