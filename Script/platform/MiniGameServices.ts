@@ -18,6 +18,8 @@ export interface ShareOptions extends HostCallbacks {
   title?: string;
   desc?: string;
   imageUrl?: string;
+  imageUrlId?: string;
+  templateId?: string;
   query?: string;
   channel?: string;
   extra?: Record<string, unknown>;
