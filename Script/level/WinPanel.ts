@@ -23,6 +23,7 @@ import { GameController } from './GameController';
 import { game } from './game';
 import { GameManager } from '../core/GameManager';
 import { PlatformManager } from '../platform/PlatformManager';
+import { RecordComp } from '../platform/RecordComp';
 
 /** Missions whose first-clear bonus is granted at once, without a video. */
 const FREE_BONUS_MISSIONS = [101, 102];
@@ -150,6 +151,7 @@ export class WinPanel extends PanelBase {
   nextMission(): void {
     const gc = GameController.instance;
     if (gc) gc.isEnd = true;
+    RecordComp.stopRecord();
     this.close();
     ReportComp.customReport('ue', { button: '胜利界面-下一关' });
     home.instance?.processMissionReward();

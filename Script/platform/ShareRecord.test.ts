@@ -162,7 +162,8 @@ describe('recording', () => {
     const { comp } = button();
     const shown: number[] = [];
     comp.spriteFrameList = { setIndex: (i: number) => shown.push(i) } as never;
-    comp.label = { string: '' } as never;
+    const label = { string: '' };
+    comp.label = label as never;
     pass(16);
     comp.op();
     expect(RecordComp.recordState).toBe(RecordState.IN_RECORD);
@@ -170,7 +171,7 @@ describe('recording', () => {
     comp.op();
     expect(tips).toEqual(['录屏时间不够10秒']);
     pass(70_000);
-    expect(comp.label!.string).toBe('01:15');
+    expect(label.string).toBe('01:15');
     expect(shown).toEqual([1]);
     BuildPlatform.set(PlatformEnum.wechat);
     const other = button();
