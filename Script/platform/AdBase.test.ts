@@ -7,6 +7,12 @@ import { BannerAd } from './BannerAd';
 import { BlockAdComp } from './BlockAdComp';
 import { BuildPlatform } from './BuildPlatform';
 import { VantorSdk } from './VantorSdk';
+import { AdCompEx } from './AdCompEx';
+import { BlockVideoComp } from './BlockVideoComp';
+import { BuildingBlocksAd } from './BuildingBlocksAd';
+import { NativeImageAd } from './NativeImageAd';
+import { NavigateSettleAd } from './NavigateSettleAd';
+import { ViewModelManager } from '../data/ViewModelManager';
 
 let director: Director;
 let scene: Node;
@@ -160,5 +166,103 @@ describe('advert queues and blocks', () => {
     w.hide = () => { throw new Error('native side gone'); };
     n.active = false;
     expect(() => clock.advance(1)).toThrow('ad Error OnDisable');
+  });
+});
+
+describe('advert widgets', () => {
+  it('two building-block widgets show at once; one disabled hides only its own slot', () => {
+    fake = fakeAdModule({ customSlots: { 1: true, 2: true } }, clock);
+    VantorSdk.ad = fake.module;
+    const make = (index: number) => {
+      const n = new Node(`block${index}`);
+      n.addComponent(BuildingBlocksAd).index = index;
+      scene.addChild(n);
+      return n;
+    };
+    const a = make(1);
+    make(2);
+    pass(120);
+    expect(fake.calls.filter((c) => c.startsWith('custom.'))).toEqual(['custom.show 1', 'custom.show 2']);
+    a.active = false;
+    pass(16);
+    expect(fake.calls.filter((c) => c.startsWith('custom.'))).toEqual(['custom.show 1', 'custom.show 2', 'custom.hide 1']);
+  });
+
+  it('a slot that is not ready is retried every 0.1 s for about 7 s', () => {
+    fake = fakeAdModule({ customSlots: { 3: false } }, clock);
+    VantorSdk.ad = fake.module;
+    const n = new Node('slot');
+    n.addComponent(BuildingBlocksAd).index = 3;
+    scene.addChild(n);
+    pass(120);
+    for (let i = 0; i < 40; i++) pass(105);
+    fake.script.customSlots[3] = true;
+    pass(105);
+    expect(fake.calls.filter((c) => c.startsWith('custom.'))).toEqual(['custom.show 3']);
+  });
+
+  it.each([
+    { platform: PlatformEnum.wechat, blockBanner: false, blocked: [] },
+    { platform: PlatformEnum.wechat, blockBanner: true, blocked: [AdWidgetType.Banner] },
+    { platform: PlatformEnum.oppo, blockBanner: false, blocked: [AdWidgetType.NativeIcon, AdWidgetType.NavigateIcon] },
+  ])('a settle widget on $platform (banner block $blockBanner) blocks $blocked', ({ platform, blockBanner, blocked }) => {
+    BuildPlatform.set(platform);
+    const n = new Node('settle');
+    n.addComponent(NavigateSettleAd).isBlockBannerAd = blockBanner;
+    scene.addChild(n);
+    pass(1);
+    const kinds = [AdWidgetType.Banner, AdWidgetType.NativeIcon, AdWidgetType.NavigateIcon];
+    expect(kinds.filter((k) => BlockAdComp.blockNum(k) > 0)).toEqual(blocked);
+  });
+
+  it('a native image without an image has width 0 and a banner in its place, replaced 5 s after an image is there', () => {
+    let image = false;
+    const flag = vi.spyOn(VantorSdk, 'getNativeImageFlag').mockImplementation(() => image);
+    const shown: string[] = [];
+    const showImage = vi.spyOn(VantorSdk, 'showNativeImage').mockImplementation(() => { shown.push('nativeImage'); });
+    try {
+      const n = new Node('image');
+      n.addComponent(NativeImageAd);
+      scene.addChild(n);
+      pass(120);
+      expect(n.scale.x).toBe(0);
+      expect(n.getComponent(BannerAd)).not.toBeNull();
+      pass(120);
+      expect(fake.calls).toEqual(['showBanner']);
+      image = true;
+      // the widget looks again every 5 s, so the image is up within 5 s of arriving
+      for (let i = 0; i < 5; i++) pass(1000);
+      expect(n.scale.x).toBe(1);
+      expect(n.getComponent(BannerAd)).toBeNull();
+      expect(shown).toEqual(['nativeImage']);
+      pass(1);
+      expect(BlockAdComp.blockNum(AdWidgetType.NativeIcon)).toBe(1);
+    } finally {
+      flag.mockRestore();
+      showImage.mockRestore();
+    }
+  });
+
+  it('AdCompEx before a widget hands it its lists', () => {
+    const n = new Node('w');
+    const ex = n.addComponent(AdCompEx);
+    ex.platformEnumList = [PlatformEnum.oppo];
+    n.addComponent(BannerAd);
+    scene.addChild(n);
+    pass(100);
+    expect(n.isValid).toBe(false);
+  });
+
+  it('BlockVideoComp hides its node where videos are blocked', () => {
+    const user = Object.getOwnPropertyDescriptor(ViewModelManager, 'UserViewModel');
+    (ViewModelManager as unknown as { UserViewModel: unknown }).UserViewModel = { isBlockVideo: () => true };
+    try {
+      const n = new Node('video');
+      n.addComponent(BlockVideoComp);
+      scene.addChild(n);
+      expect(n.active).toBe(false);
+    } finally {
+      if (user) Object.defineProperty(ViewModelManager, 'UserViewModel', user);
+    }
   });
 });
