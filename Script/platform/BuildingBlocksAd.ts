@@ -1,7 +1,7 @@
 import { prop, registerComponent } from 'engine';
 import { AdBase } from './AdBase';
 import { AdWidgetType } from './AdWidgetType';
-import { widgetRect } from './AdWidgets';
+import { cornerPosition } from './AdWidgets';
 import { VantorSdk } from './VantorSdk';
 
 /** Retries of a slot that is not ready, one every 0.1 s: about 7 s. */
@@ -29,14 +29,14 @@ export class BuildingBlocksAd extends AdBase {
     // the wrapper prepares the slot at the node's place
     this.scheduleOnce(() => {
       if (!this.isValid) return;
-      const r = widgetRect(this.node);
+      const r = cornerPosition(this.node);
       VantorSdk.getBlockFlag(this.index, r.x, r.y, () => {});
     }, 0);
   }
 
   private tryOpen(): void {
     if (!this.isValid) return;
-    const r = widgetRect(this.node);
+    const r = cornerPosition(this.node);
     VantorSdk.getBlockFlag(this.index, r.x, r.y, (ready) => {
       if (this.isHide) return;
       if (ready) {

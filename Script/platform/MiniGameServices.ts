@@ -25,6 +25,23 @@ export interface ShareOptions extends HostCallbacks {
   extra?: Record<string, unknown>;
 }
 
+/** A button the platform draws over the game. */
+export interface PlatformButton {
+  show(): void;
+  hide(): void;
+  destroy(): void;
+  onTap(handler: (res: { errMsg?: string; userInfo?: { nickName?: string; avatarUrl?: string } }) => void): void;
+}
+
+export interface PlatformButtonOptions {
+  type: 'text';
+  text: string;
+  style: { left: number; top: number; width: number; height: number; borderColor?: string; backgroundColor?: string };
+}
+
+/** A profile as the platforms give it. */
+export interface HostUserInfo { nickName?: string; avatarUrl?: string }
+
 /** Answers of the platforms' shortcut checks. */
 export interface ShortcutStatus { exist?: boolean; needUpdate?: boolean }
 
@@ -46,6 +63,17 @@ export interface MiniGameServiceCalls {
   supportShortcut?(options: { operation: number } & HostCallbacks): void;
   reportEvent?(name: string, record: Record<string, unknown>): void;
   checkScene?(options: { scene: string } & HostCallbacks<{ isExist?: boolean }>): void;
+  getSetting?(options: HostCallbacks<{ authSetting?: Record<string, boolean> }>): void;
+  getUserInfo?(options: HostCallbacks<{ userInfo?: HostUserInfo; data?: { nickName?: string; smallAvatar?: string } }>): void;
+  createUserInfoButton?(options: PlatformButtonOptions): PlatformButton;
+  authorize?(options: { scope: string } & HostCallbacks): void;
+  openSetting?(options?: HostCallbacks): void;
+  getAuthCode?(options: { scopes: string } & HostCallbacks<{ authCode?: string }>): void;
+  getAuthUserInfo?(options: HostCallbacks<{ nickName?: string; avatar?: string }>): void;
+  createGameClubButton?(options: PlatformButtonOptions & { icon?: string }): PlatformButton;
+  createContactButton?(options: PlatformButtonOptions & HostCallbacks): PlatformButton;
+  checkGroupInfo?(options: { openid: string } & HostCallbacks<{ data?: { groupInfoList?: { group_id: string; status: string }[] } }>): void;
+  joinGroup?(options: { groupid: string } & HostCallbacks): void;
 }
 
 declare module './MiniGameApi' {

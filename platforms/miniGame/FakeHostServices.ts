@@ -1,6 +1,6 @@
 import { SystemWallClock, type WallClock } from 'engine';
 import type { HostCallbacks, MiniGameHost } from '../../Script/platform/MiniGameApi';
-import type { GameRecorder, MiniGameServiceCalls, ShareOptions } from '../../Script/platform/MiniGameServices';
+import type { GameRecorder, MiniGameServiceCalls, PlatformButton, PlatformButtonOptions, ShareOptions } from '../../Script/platform/MiniGameServices';
 
 /** How the fake platform services answer. */
 export interface HostServicesScript {
@@ -19,13 +19,34 @@ export interface HostServicesScript {
   canIUse: boolean;
   /** ByteDance's sidebar check */
   sidebar: boolean;
+  /** whether the player has authorised the profile already */
+  authorised: boolean;
+  /** how an authorisation request (a tap on a user-info button, `authorize`, Alipay's code) ends */
+  authorise: 'ok' | 'fail';
+  profile: { nickName: string; avatarUrl: string };
+  /** ByteDance's fan groups */
+  groups: { group_id: string; status: string }[] | 'fail';
+  join: 'ok' | 'fail';
+  /** `createContactButton` answers with a failure */
+  contactFails: boolean;
   /** milliseconds before each answer, or inside the call (null) */
   answerAfterMs: number | null;
 }
 
 const DEFAULT: HostServicesScript = {
-  clipboard: 'ok', shortcutExists: false, addShortcut: 'ok', ksCode: 1, share: 'ok', recorder: 'ok', canIUse: true, sidebar: true, answerAfterMs: null,
+  clipboard: 'ok', shortcutExists: false, addShortcut: 'ok', ksCode: 1, share: 'ok', recorder: 'ok', canIUse: true, sidebar: true,
+  authorised: false, authorise: 'ok', profile: { nickName: 'player', avatarUrl: 'https://example.invalid/a.png' }, groups: [{ group_id: 'g1', status: 'Normal' }],
+  join: 'ok', contactFails: false, answerAfterMs: null,
 };
+
+/** A button drawn by the fake platform: its options, whether it shows, and its taps. */
+export interface FakePlatformButton extends PlatformButton {
+  kind: string;
+  options: PlatformButtonOptions;
+  shown: boolean;
+  destroyed: boolean;
+  tap(): void;
+}
 
 /**
  * The platform services of a mini-game host (clipboard, recorder, sharing, shortcuts, analytics,
@@ -67,7 +88,44 @@ export function fakeHostServices(script: Partial<HostServicesScript> = {}, clock
     onError: (h) => { handlers.error.push(h); },
     publishVideo: (o) => { calls.push({ name: 'recorder.publishVideo', options: o.video }); later(() => o.callback(s.share === 'ok' ? undefined : { errMsg: 'fail' })); },
   };
+  const buttons: FakePlatformButton[] = [];
+  const makeButton = (kind: string, options: PlatformButtonOptions): FakePlatformButton => {
+    const taps: ((res: { errMsg?: string; userInfo?: { nickName?: string; avatarUrl?: string } }) => void)[] = [];
+    const b: FakePlatformButton = {
+      kind, options, shown: true, destroyed: false,
+      show: () => { b.shown = true; }, hide: () => { b.shown = false; }, destroy: () => { b.destroyed = true; b.shown = false; },
+      onTap: (h) => { taps.push(h); },
+      tap: () => {
+        const ok = kind !== 'userInfo' || s.authorise === 'ok';
+        if (ok && kind === 'userInfo') s.authorised = true;
+        taps.forEach((h) => h(ok ? { errMsg: 'getUserInfo:ok', userInfo: { ...s.profile } } : { errMsg: 'getUserInfo:fail auth deny' }));
+      },
+    };
+    buttons.push(b);
+    return b;
+  };
   const services: Required<MiniGameServiceCalls> = {
+    getSetting: (o) => { calls.push({ name: 'getSetting', options: undefined }); end(o, true, { authSetting: { 'scope.userInfo': s.authorised } }); },
+    getUserInfo: (o) => {
+      calls.push({ name: 'getUserInfo', options: undefined });
+      end(o, true, { userInfo: { ...s.profile }, data: { nickName: s.profile.nickName, smallAvatar: s.profile.avatarUrl } });
+    },
+    createUserInfoButton: (o) => { calls.push({ name: 'createUserInfoButton', options: o }); return makeButton('userInfo', o); },
+    authorize: (o) => { calls.push({ name: 'authorize', options: o.scope }); if (s.authorise === 'ok') s.authorised = true; end(o, s.authorise === 'ok', undefined); },
+    openSetting: (o) => { calls.push({ name: 'openSetting', options: undefined }); end(o, true, undefined); },
+    getAuthCode: (o) => { calls.push({ name: 'getAuthCode', options: o.scopes }); end(o, s.authorise === 'ok', { authCode: 'code' }); },
+    getAuthUserInfo: (o) => { calls.push({ name: 'getAuthUserInfo', options: undefined }); end(o, true, { nickName: s.profile.nickName, avatar: s.profile.avatarUrl }); },
+    createGameClubButton: (o) => { calls.push({ name: 'createGameClubButton', options: o }); return makeButton('gameClub', o); },
+    createContactButton: (o) => {
+      calls.push({ name: 'createContactButton', options: o });
+      if (s.contactFails) later(() => o.fail?.({ errMsg: 'createContactButton:fail' }));
+      return makeButton('contact', o);
+    },
+    checkGroupInfo: (o) => {
+      calls.push({ name: 'checkGroupInfo', options: o.openid });
+      end(o, s.groups !== 'fail', { data: { groupInfoList: s.groups === 'fail' ? [] : s.groups } });
+    },
+    joinGroup: (o) => { calls.push({ name: 'joinGroup', options: o.groupid }); end(o, s.join === 'ok', undefined); },
     setClipboardData: (o) => { calls.push({ name: 'setClipboardData', options: o.data }); end(o, s.clipboard === 'ok', undefined); },
     setClipboard: (o) => { calls.push({ name: 'setClipboard', options: o.text }); end(o, s.clipboard === 'ok', undefined); },
     getGameRecorder: () => recorder,
@@ -88,6 +146,8 @@ export function fakeHostServices(script: Partial<HostServicesScript> = {}, clock
   return {
     services,
     recorder,
+    buttons,
+    script: s,
     calls,
     reported,
     callsOf: (name: string) => calls.filter((c) => c.name === name),
