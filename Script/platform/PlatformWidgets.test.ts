@@ -175,3 +175,27 @@ describe('platform buttons', () => {
     }
   });
 });
+
+describe('WeChat chat entry', () => {
+  it('a chat limit set before the window exists applies when it becomes ready; authorising signs the chat in', async () => {
+    const { WxChatComp } = await import('./WxChatComp');
+    const { fakeChatPlugin } = await import('../../platforms/miniGame/FakeChatPlugin');
+    BuildPlatform.set(PlatformEnum.wechat);
+    const fake = fakeChatPlugin();
+    platformGlobal.use({ wx: fake.wx, requirePlugin: fake.requirePlugin });
+    try {
+      WxChatComp.setChatLimit(false, '游戏等级达到3级才可以发言');
+      place((node) => node.addComponent(WxChatComp));
+      for (let i = 0; i < 10; i++) director.tick(1 / 60);
+      expect([fake.state.plugins, fake.state.cloudInit, fake.state.limit]).toEqual([['MiniGameCenter'], 1, null]);
+      fake.fire('ready');
+      expect([fake.state.shown, fake.state.tabs, fake.state.limit]).toEqual([true, ['chat', 'player'], { enable: false, msg: '游戏等级达到3级才可以发言' }]);
+      fake.fire('authorize', { rawData: 'raw' });
+      expect(fake.state.signature).toBe('signed:c1:raw');
+      WxChatComp.setChatLimit(true, '');
+      expect(fake.state.limit).toEqual({ enable: true, msg: '' });
+    } finally {
+      WxChatComp.reset();
+    }
+  });
+});
