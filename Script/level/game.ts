@@ -15,6 +15,8 @@ import { GamePanel, type GamePanelArgs } from './GamePanel';
 import type { GamePart } from './GamePart';
 import { Lang } from '../localisation/Lang';
 import { RecordComp } from '../platform/RecordComp';
+// the HUD's record button
+import '../platform/myRecordComp';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { PlatformManager } from '../platform/PlatformManager';
 

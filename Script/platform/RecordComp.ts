@@ -1,4 +1,4 @@
-import { Log, prop, registerComponent, type WallTimerHandle } from 'engine';
+import { Button, Log, prop, registerComponent, type WallTimerHandle } from 'engine';
 import { PanelBase } from '../core/PanelBase';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { BuildPlatform } from './BuildPlatform';
@@ -110,6 +110,7 @@ export class RecordComp extends PanelBase {
       return;
     }
     RecordComp.instanceList.push(this);
+    if (this.node.getComponent(Button)) this.node.on(Button.EventType.CLICK, () => this.op());
     this.applyState(RecordComp.state);
   }
 
