@@ -33,8 +33,10 @@ export class ShareComp extends SingletonComponent {
   static imgList: string[] = [];
   static titleList: string[] = [];
   static idList: string[] = [];
-  /** whether the share module has loaded once (the share menu is offered then) */
-  static isNew = true;
+  /** the remote switch `isNewWxShare`, set at start-up; no share path reads it */
+  static isNew = false;
+  /** the platform's share menu is offered once, when the first share module loads */
+  private static menuOffered = false;
   /** random entry choice; tests fix it */
   static random: (n: number) => number = (n) => Math.floor(Math.random() * n);
 
@@ -53,8 +55,8 @@ export class ShareComp extends SingletonComponent {
 
   override onLoad(): void {
     super.onLoad();
-    if (ShareComp.isNew) {
-      ShareComp.isNew = false;
+    if (!ShareComp.menuOffered) {
+      ShareComp.menuOffered = true;
       ShareComp.showShareMenu();
     }
     if (!SHARING.includes(BuildPlatform.platform)) {
@@ -119,7 +121,8 @@ export class ShareComp extends SingletonComponent {
     ShareComp.imgList = [];
     ShareComp.titleList = [];
     ShareComp.idList = [];
-    ShareComp.isNew = true;
+    ShareComp.isNew = false;
+    ShareComp.menuOffered = false;
   }
 }
 registerComponent(ShareComp);
