@@ -152,10 +152,15 @@ describe('advert queues and blocks', () => {
     const vip = new Node('VipBlockAd');
     for (const kind of [AdWidgetType.Banner, AdWidgetType.BuildingBlocksAd]) vip.addComponent(BlockAdComp).adType = kind;
     scene.addChild(vip);
+    fake = fakeAdModule({ customSlots: { 1: true } }, clock);
+    VantorSdk.ad = fake.module;
     pass(1);
     banner();
-    pass(1000);
-    expect(fake.calls).toEqual([]);
+    const slot = new Node('slot');
+    slot.addComponent(BuildingBlocksAd).index = 1;
+    scene.addChild(slot);
+    for (let i = 0; i < 20; i++) pass(100);
+    expect(fake.calls.filter((c) => c !== 'createCustomAd 1')).toEqual([]);
     expect(BlockAdComp.blockNum(AdWidgetType.BuildingBlocksAd)).toBe(1);
   });
 
