@@ -96,8 +96,8 @@ export class HeadlessGame {
     BundleFiles.clearCache();
     CCLoadItem.resetCaches();
     CCLoadItem.setAssetSystem(null);
-    // the stand-in SDK records every leaderboard upload; nothing reads them headless
-    VantorSdk.rankUploads = [];
+    // rank lists read in one run are not kept for the next
+    VantorSdk.rankListMap = {};
     GameController.panels = null;
     GamePanel.exitToHome = null;
     setAssetResolver(null);

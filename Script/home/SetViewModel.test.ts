@@ -3,6 +3,7 @@ import { GameEventType } from '../data/GameEventType';
 import type { MissionRecord } from '../data/UserModel';
 import { RewardType } from '../data/RewardType';
 import { SceneData } from '../data/SceneData';
+import { MemoryRankExtension } from '../../platforms/rankExtension/MemoryRankExtension';
 import { VantorSdk } from '../platform/VantorSdk';
 import { UtilManager } from '../Util/UtilManager';
 
@@ -29,7 +30,10 @@ function runLevel(trial = false): void {
   UtilManager.GameController = new FakeLevel(trial);
 }
 
-const missionTimes = () => VantorSdk.rankUploads.filter((u) => u.rankName === 'level_team');
+let ranks: MemoryRankExtension;
+beforeEach(() => { ranks = new MemoryRankExtension(); });
+afterEach(() => { VantorSdk.rankEx = undefined; });
+const missionTimes = () => ranks.uploads.filter((u) => u.typename === 'level_team');
 
 describe('SetViewModel progress', () => {
   it('starts a new player in mission 101 of scene 1, the only open scene and mission', () => {
@@ -78,13 +82,14 @@ describe('SetViewModel best times', () => {
     { case: 'a first win uploads', saved: undefined, stars: 1, time: 70, trial: false, kept: 70, uploads: 1 },
   ])('$case', ({ saved, stars, time, trial, kept, uploads }) => {
     const g = bootGame({ setup: (u) => void (u.missionData = saved ? { 102: saved } : {}) });
+    VantorSdk.rankEx = ranks;
     runLevel(trial);
     g.vm.SetViewModel.completedMission(102, stars, time);
     expect(g.user.missionData[102]!.time).toBe(kept);
     expect(missionTimes()).toHaveLength(uploads);
     if (uploads) {
       const u = missionTimes()[0]!;
-      expect([u.kind, u.score, u.group]).toEqual([2, time, '102']);
+      expect([u.score, u.groupId]).toEqual([time, '102']);
       expect(JSON.parse(u.extra)).toEqual({
         name: g.vm.UserViewModel.getNickName(),
         head: '60001',
@@ -96,6 +101,7 @@ describe('SetViewModel best times', () => {
 
   it('uploads nothing for a test user', () => {
     const g = bootGame({ setup: (u) => void (u.isTestUser = 1) });
+    VantorSdk.rankEx = ranks;
     runLevel();
     g.vm.SetViewModel.completedMission(101, 3, 10);
     expect(g.user.missionData[101]!.time).toBe(10);

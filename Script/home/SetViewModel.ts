@@ -255,7 +255,7 @@ export class SetViewModel extends ViewModelBase {
     const partList: SuitPartEntry[] = (car?.partList ?? []).map((p) => ({ id: p.partId, x: p.x, y: p.y, r: p.rotation }));
     const userVm = ViewModelManager.UserViewModel;
     const extra = JSON.stringify({ name: userVm.getNickName(), head: userVm.getAvatarUrl(), partList, roleId: car?.roleId ?? this.user.curRoleId });
-    VantorSdk.setOpenUserData(GameConfig.LEVEL_RANK_NAME, MISSION_TIME_RANK_KIND, time, extra, String(missionId));
+    VantorSdk.setOpenUserData(MISSION_TIME_RANK_KIND, GameConfig.LEVEL_RANK_NAME, time, extra, String(missionId));
   }
 
   /** Moves to the next mission, into the next scene only when that scene is already open. */

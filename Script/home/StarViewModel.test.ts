@@ -3,6 +3,7 @@ import { bootGame, type BootedGame } from '../data/fixtures/gameFixtures';
 import { GameEventType } from '../data/GameEventType';
 import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
 import { RewardType } from '../data/RewardType';
+import { MemoryRankExtension } from '../../platforms/rankExtension/MemoryRankExtension';
 import { VantorSdk } from '../platform/VantorSdk';
 
 /** A game whose star total is `star` with the given rows already claimed. */
@@ -13,7 +14,10 @@ function withStars(star: number, opts: { normalIndex?: number; advanceIndex?: nu
   return g;
 }
 
-const starUploads = () => VantorSdk.rankUploads.filter((u) => u.rankName === 'levelstar');
+let ranks: MemoryRankExtension;
+beforeEach(() => { ranks = new MemoryRankExtension(); });
+afterEach(() => { VantorSdk.rankEx = undefined; });
+const starUploads = () => ranks.uploads.filter((u) => u.typename === 'levelstar');
 
 describe('StarViewModel', () => {
   it('pays the first normal reward silently with the first star, and not the VIP one', () => {
@@ -72,11 +76,11 @@ describe('StarViewModel', () => {
 
   it('uploads the total with the player text next tick, again when the platform names the player, never for a test user', () => {
     const g = withStars(0);
-    VantorSdk.rankUploads = [];
+    VantorSdk.rankEx = ranks;
     g.vm.StarViewModel.addStar(3);
     expect(starUploads()).toEqual([]);
     g.clock.advance(0);
-    expect(starUploads()).toEqual([{ rankName: 'levelstar', kind: 1, score: 3, extra: g.vm.UserViewModel.getUserInfoStr() }]);
+    expect(starUploads()).toEqual([{ rankId: 16, typename: 'levelstar', score: 3, extra: g.vm.UserViewModel.getUserInfoStr() }]);
     EventManager.emit('UB_USER_INFO_CHANGE');
     g.clock.advance(0);
     expect(starUploads()).toHaveLength(2);

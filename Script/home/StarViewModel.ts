@@ -94,7 +94,7 @@ export class StarViewModel extends ViewModelBase {
 
   private upload(): void {
     if (ModelManager.UserModel.isTestUser) return;
-    VantorSdk.setOpenUserData(GameConfig.STAR_RANK_NAME, STAR_RANK_KIND, this.star, ViewModelManager.UserViewModel.getUserInfoStr());
+    VantorSdk.setOpenUserData(STAR_RANK_KIND, GameConfig.STAR_RANK_NAME, this.star, ViewModelManager.UserViewModel.getUserInfoStr());
   }
 
   updateStarRewardNum(total: number): void {

@@ -15,6 +15,7 @@ import { ReportComp } from '../platform/ReportComp';
 import { GameController } from './GameController';
 import { game } from './game';
 import { GameManager } from '../core/GameManager';
+import { RecordComp } from '../platform/RecordComp';
 
 /** The fail popup: why the run was lost, a hint, replay or home. */
 export class FailPanel extends PanelBase {
@@ -62,6 +63,7 @@ export class FailPanel extends PanelBase {
       return false;
     }
     if (!user.isInfiniteStamina()) home.instance?.addStaminaByPos(-cost);
+    RecordComp.stopRecord();
     panel.close();
     ReportComp.customReport('ue', { button: click });
     void (ViewManager.getUi(ViewType.GAME_PANEL) as game | null)?.restart();

@@ -21,6 +21,7 @@ import { GameMode } from './GameMode';
 import { PlayerControl } from './PlayerControl';
 import { ResetCarPoint } from './ResetCarPoint';
 import { StarInfoPanel } from './StarInfoPanel';
+import { RecordComp } from '../platform/RecordComp';
 
 /** The cap on one step: a slow device plays slower rather than with longer physics steps. */
 const MAX_STEP = 0.01666;
@@ -309,7 +310,16 @@ export class GameController extends Component {
     records?.nextMission();
     GameController.rewardData = { coin: paid.coin, exp: paid.exp, star: stars, rewardList: paid.rewardList, isFirst: paid.isFirst };
     EventManager.emit(GameEventType.WIN_GAME);
-    this.scheduleOnce(() => GameController.panels?.open('WIN_PANEL'), 0.8);
+    this.scheduleOnce(() => GameController.openAfterRecording('WIN_PANEL'), 0.8);
+  }
+
+  /** Ends the screen recording, then opens a result popup: behind the share screen when a clip came back. */
+  static openAfterRecording(panel: string, args?: unknown): void {
+    RecordComp.stopRecord((clip) => {
+      const open = () => GameController.panels?.open(panel, args);
+      if (clip) GameController.panels?.open('SHARE_PANEL', { cb: open });
+      else open();
+    });
   }
 
   loseGame(car: CarManager | null, isEnergy = true): void {
@@ -322,10 +332,10 @@ export class GameController extends Component {
     }
     if (this.mode === GameMode.NEW_YEAR) {
       this.isWin = true;
-      this.scheduleOnce(() => GameController.panels?.open('SPRING_WIN_PANEL'), 0.5);
+      this.scheduleOnce(() => GameController.openAfterRecording('SPRING_WIN_PANEL'), 0.5);
       return;
     }
-    this.scheduleOnce(() => GameController.panels?.open('FAIL_PANEL', { isEnergy }), 0.5);
+    this.scheduleOnce(() => GameController.openAfterRecording('FAIL_PANEL', { isEnergy }), 0.5);
   }
 
   /** The energy time-out ran out: a mission with capacity left offers a revive, anything else is lost. */

@@ -11,6 +11,7 @@ import { FailPanel } from './FailPanel';
 import { GameController } from './GameController';
 import { GameMode } from './GameMode';
 import { game } from './game';
+import { RecordComp } from '../platform/RecordComp';
 
 /** The pause popup: the run stays paused under it; continue, replay or home. */
 export class PausePanel extends PanelBase {
@@ -69,6 +70,7 @@ export class PausePanel extends PanelBase {
   backHome(): void {
     const gc = GameController.instance;
     if (gc) gc.isEnd = true;
+    RecordComp.stopRecord();
     this.close();
     ReportComp.customReport('ue', { button: '暂停界面-主页' });
     void (ViewManager.getUi(ViewType.GAME_PANEL) as game | null)?.closeGame().then(() => game.openHome());

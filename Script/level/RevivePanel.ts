@@ -7,6 +7,7 @@ import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
 import { GameController } from './GameController';
 import { GameManager } from '../core/GameManager';
+import { PlatformManager } from '../platform/PlatformManager';
 
 /** Energy that fills any car: the pool caps it at the car's capacity. */
 const REVIVE_ENERGY = 100000;
@@ -15,7 +16,9 @@ const REVIVE_ENERGY = 100000;
 export class RevivePanel extends PanelBase {
   static override readonly componentName: string = 'RevivePanel';
   static override readonly properties = { freeNode: prop.node(), costLab: prop.component('Label') };
-  static showVideo: (done: (success: boolean) => void, scene: string) => void = (done) => done(false);
+  /** The free-revive video: answers only when it was watched to the end. */
+  static showVideo: (done: (success: boolean) => void, scene: string) => void = (done, scene) =>
+    PlatformManager.getInstance().showVideoADEx(() => done(true), scene);
   /** The game's one toast; tests replace it. */
   static showTip: (text: string) => void = (text) => GameManager.showTip(text);
 

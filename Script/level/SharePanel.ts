@@ -1,12 +1,13 @@
 import { registerComponent } from 'engine';
 import { PanelBase } from '../core/PanelBase';
 import { PopupButtons } from './PopupButtons';
+import { RecordComp } from '../platform/RecordComp';
 
 /** Shares the level's screen recording; closing it opens the popup that waited behind it. */
 export class SharePanel extends PanelBase {
   static override readonly componentName: string = 'SharePanel';
-  /** Shares the last recording with its title and topics; the platform layer installs it. */
-  static shareRecord: (title: string, desc: string, topics: string, done: (ok: boolean) => void) => void = (_t, _d, _p, done) => done(false);
+  /** Shares the last recording with its title and topics. */
+  static shareRecord: (title: string, desc: string, topics: string, done: (ok: boolean) => void) => void = (t, d, p, done) => RecordComp.shareRecord(t, d, p, done);
   static title = '';
   static platformWord = '抖音小游戏';
   private cb: (() => void) | null = null;

@@ -9,6 +9,7 @@ import { FrameUpdateItem } from './FrameUpdateItem';
 import { GameController } from './GameController';
 import { GameInputManager } from './GameInputManager';
 import { GameManager } from '../core/GameManager';
+import { PlatformManager } from '../platform/PlatformManager';
 
 /** Seconds a bought speed-up lasts. */
 export const SPEED_UP_TIME = 30;
@@ -31,7 +32,8 @@ export class VideoSpeedPanel extends FrameUpdateItem {
     timeLab: prop.component('Label'),
     progressIcon: prop.component('Sprite'),
   };
-  static showVideo: VideoPlayer = (done) => done(false);
+  /** The speed-up video: it answers either way, since a failure must resume the level too. */
+  static showVideo: VideoPlayer = (done, scene) => PlatformManager.getInstance().showVideoAD(done, scene);
   /** The game's one toast; tests replace it. */
   static showTip: (text: string) => void = (text) => GameManager.showTip(text);
 

@@ -22,6 +22,8 @@ import { ReportComp } from '../platform/ReportComp';
 import { GameController } from './GameController';
 import { game } from './game';
 import { GameManager } from '../core/GameManager';
+import { PlatformManager } from '../platform/PlatformManager';
+import { RecordComp } from '../platform/RecordComp';
 
 /** Missions whose first-clear bonus is granted at once, without a video. */
 const FREE_BONUS_MISSIONS = [101, 102];
@@ -42,7 +44,9 @@ export class WinPanel extends PanelBase {
   };
   /** win popups shown since the game started */
   static openIndex = 0;
-  static showVideo: (done: (success: boolean) => void, scene: string) => void = (done) => done(false);
+  /** The double-reward video: answers only when it was watched to the end. */
+  static showVideo: (done: (success: boolean) => void, scene: string) => void = (done, scene) =>
+    PlatformManager.getInstance().showVideoADEx(() => done(true), scene);
   /** The game's one toast; tests replace it. */
   static showTip: (text: string) => void = (text) => GameManager.showTip(text);
 
@@ -147,6 +151,7 @@ export class WinPanel extends PanelBase {
   nextMission(): void {
     const gc = GameController.instance;
     if (gc) gc.isEnd = true;
+    RecordComp.stopRecord();
     this.close();
     ReportComp.customReport('ue', { button: '胜利界面-下一关' });
     home.instance?.processMissionReward();

@@ -14,6 +14,11 @@ import { GameMode } from './GameMode';
 import { GamePanel, type GamePanelArgs } from './GamePanel';
 import type { GamePart } from './GamePart';
 import { Lang } from '../localisation/Lang';
+import { RecordComp } from '../platform/RecordComp';
+// the HUD's record button
+import '../platform/myRecordComp';
+import { ViewModelManager } from '../data/ViewModelManager';
+import { PlatformManager } from '../platform/PlatformManager';
 
 const log = new Log('game');
 /** Gravity of test levels and races, m/s² before the pixels-per-metre scale. */
@@ -126,6 +131,7 @@ export class game extends PanelBase {
     this.applyScene(false);
     const energy = GameController.instance?.energyData?.cur ?? 0;
     this.report('重开', 0, { level_energy: energy });
+    game.autoRecord();
   }
 
   /** Plays the given mission without closing the host. */
@@ -140,6 +146,13 @@ export class game extends PanelBase {
     this.node.addChild(this.gameInstance!);
     this.applyScene(true);
     this.report('开始游戏', director.getTotalTime() - this.startTime);
+    game.autoRecord();
+  }
+
+  /** A replay or the next mission is recorded on strong devices once the player has a few stars. */
+  static autoRecord(): void {
+    const stars = ViewModelManager.StarViewModel?.star ?? 0;
+    if (PlatformManager.performanceDevice >= 4 && stars >= 3) RecordComp.startRecord(280);
   }
 
   async closeGame(): Promise<void> {

@@ -1,16 +1,20 @@
-import { DeviceInfo, Http, Log, NativeReflection, platformGlobal, SystemWallClock, type WallClock, type WallTimerHandle } from 'engine';
+import { Clipboard, DeviceInfo, director, Http, Log, NativeReflection, platformGlobal, SystemWallClock, type WallClock, type WallTimerHandle } from 'engine';
 import { sdkHostGlobal, vantorGlobal } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/loader';
 import type {
-  AdModuleRecord, ChannelModuleRecord, ExtensionRecord, LoginProfile, OrderInfoRecord, PlatformModuleRecord, Status, UserModuleRecord, VantorCore,
+  AdModuleRecord, ChannelModuleRecord, CustomAdRecord, ExtensionRecord, LoginProfile, OrderInfoRecord, PlatformModuleRecord, Status, UserModuleRecord, VantorCore,
 } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/types';
 import { deploySettings } from '../core/config';
 import { DateUtil } from '../core/DateUtil';
 import { PlatformEnum } from '../core/PlatformEnum';
+import { GameConfig } from '../data/GameConfig';
+import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { BuildPlatform } from './BuildPlatform';
 import type { CloudArchive } from './CloudArchive';
 import type { GravityAnalyticsClass, GravityAnalyticsClient } from './GravityAnalytics';
 import { MiniGameApi, type MiniGameHost, type ModalOptions } from './MiniGameApi';
+import type { GameRecorder } from './MiniGameServices';
+import type { RankEntry, RankExtensionService, RankListRequest, RankUploadRequest } from './RankService';
 import { ReportComp } from './ReportComp';
 import type { ShopProduct } from '../data/ShopProduct';
 import { UserInfoBtn } from './UserInfoBtn';
@@ -29,15 +33,6 @@ const RELOGIN = { title: '登录失败', content: '请检查网络后重新登�
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 30_000;
 
-/** One score sent to a platform leaderboard; `extra` is the entry's JSON text. */
-export interface RankUpload {
-  rankName: string;
-  kind: number;
-  score: number;
-  extra: string;
-  group?: string;
-}
-
 /** Dialog answers: 1 confirmed, 0 cancelled, 2 the dialog could not be shown. */
 export type ModalAnswer = 0 | 1 | 2;
 
@@ -53,7 +48,7 @@ export interface LoginWait {
 }
 
 /** The rank-list extension, as far as the wrapper keeps it. */
-export type RankExtension = ExtensionRecord & Record<string, unknown>;
+export type RankExtension = ExtensionRecord & Partial<RankExtensionService>;
 
 /**
  * The one door to the platform: the maker's SDK and its modules, the sign-in with its retries, the
@@ -99,15 +94,14 @@ export class VantorSdk {
 
   /** The wall clock of retries and time-outs; tests drive a virtual one. */
   static clock: WallClock = new SystemWallClock();
+  /** The page's clipboard. */
+  static clipboard: Clipboard = new Clipboard();
   /** The HTTP client of the public time service. */
   static http: Http = new Http();
   /** Whether the device runs iOS (the Meituan dialog exists only there). */
   static isIOS: () => boolean = () => DeviceInfo.detect().isIOS;
   /** Told when a failed sign-in waits before trying again; the start-up screen shows it. */
   static onLoginWait: ((wait: LoginWait) => void) | null = null;
-
-  /** Leaderboard scores in the order sent, kept until the platforms' rank extensions are wired in. */
-  static rankUploads: RankUpload[] = [];
 
   private static retryTimer: WallTimerHandle | null = null;
 
@@ -411,9 +405,507 @@ export class VantorSdk {
     if (!shown) answer(1);
   }
 
-  /** Sends a score to a leaderboard; nothing is awaited. */
-  static setOpenUserData(rankName: string, kind: number, score: number, extra: string, group?: string): void {
-    VantorSdk.rankUploads.push(group === undefined ? { rankName, kind, score, extra } : { rankName, kind, score, extra, group });
+  // ---- adverts ----
+
+  /** The SDK banner, except on wide landscape screens (height over width above 0.564). */
+  static showBanner(_slot?: number): void {
+    const ad = VantorSdk.ad;
+    if (!ad) return;
+    if (!VantorSdk.bannerFits(director.getScreenSize())) return;
+    const r = ad.newResult();
+    r.onClick = () => log.info('banner onClick');
+    r.onError = () => log.info('banner onError');
+    r.onHide = () => log.info('banner onHide');
+    r.onResult = () => log.info('banner onResult');
+    r.onShow = () => log.info('banner onShow');
+    ad.showBanner(r);
+  }
+
+  /** The banner's shape rule: portrait always, landscape up to 0.564 of height over width. */
+  static bannerFits(size: { width: number; height: number }): boolean {
+    return !(size.height < size.width && size.height / size.width > 0.564);
+  }
+
+  static hideBanner(): void {
+    VantorSdk.ad?.hideBanner();
+  }
+
+  static getIntersFlag(callback: (ready: boolean) => void): void {
+    const ad = VantorSdk.ad;
+    if (!ad) { callback(false); return; }
+    ad.getIntersFlag((ready) => callback(ready === true));
+  }
+
+  /** An interstitial; the callback runs when the ad module reports its result, at once when none is ready. */
+  static showInters(callback: () => void, _scene?: string): void {
+    const ad = VantorSdk.ad;
+    if (!ad) { callback(); return; }
+    ad.getIntersFlag((ready) => {
+      if (!ready) { callback(); return; }
+      const r = ad.newResult();
+      r.onClick = () => log.info('inters onClick');
+      r.onError = () => log.info('inters onError');
+      r.onHide = () => log.info('inters onHide');
+      r.onShow = () => log.info('inters onShow');
+      r.onResult = () => { log.info('inters onResult'); callback(); };
+      ad.showInters(r);
+    });
+  }
+
+  static getVideoFlag(callback: (ready: boolean) => void): void {
+    const ad = VantorSdk.ad;
+    if (BuildPlatform.platform === PlatformEnum.webTest || !ad) { callback(false); return; }
+    ad.getVideoFlag((ready) => callback(ready === true));
+  }
+
+  /** A rewarded video; the callback is answered exactly once: watched to the end or not. */
+  static showVideo(callback: (watched: boolean) => void, _scene?: string): void {
+    let answered = false;
+    const answer = (watched: boolean) => {
+      if (answered) return;
+      answered = true;
+      callback(watched);
+    };
+    const ad = VantorSdk.ad;
+    if (!ad) { answer(false); return; }
+    VantorSdk.getVideoFlag((ready) => {
+      if (!ready) { answer(false); return; }
+      VantorSdk.reportVideoEvent();
+      const r = ad.newResult();
+      r.onClick = () => log.info('video onClick');
+      r.onShow = () => log.info('video onShow');
+      r.onHide = () => log.info('video onHide');
+      r.onError = () => { log.info('video onError'); answer(false); };
+      r.onResult = (e) => answer(e?.isReward === true);
+      try {
+        ad.showVideo(r);
+      } catch (e) {
+        log.warn('the video could not be shown', e);
+        answer(false);
+      }
+    });
+  }
+
+  /** Tells the SDK's user service that a video is about to play, where the user module offers it. */
+  static reportVideoEvent(): void {
+    const user = VantorSdk.user;
+    if (typeof user?.apiUser !== 'function') return;
+    user.apiUser('/user/info/custom_event', { event_name: 'videoResult', event_data: {} }, (status, result) => {
+      log.info(`custom_event: ${status} ${result === undefined ? '' : JSON.stringify(result)}`);
+    }, true);
+  }
+
+  // ---- custom ad slots ----
+
+  private static blockShowTimers = new Map<number, WallTimerHandle>();
+
+  private static isAndroidNoAdChannel(): boolean {
+    return VantorSdk.getChannelId() === 1000;
+  }
+
+  /** The slot's placement, created on first use when the ad module offers custom ads. */
+  private static placement(slot: number, x: number, y: number): CustomAdRecord | undefined {
+    const kept = VantorSdk.blockAdMap[slot] as CustomAdRecord | undefined;
+    if (kept) return kept;
+    const ad = VantorSdk.ad;
+    if (typeof ad?.createCustomAd !== 'function') return undefined;
+    const made = ad.createCustomAd(slot);
+    if (!made) return undefined;
+    const vs = director.getVisibleSize();
+    made.setPosition(x / vs.width, 1 - y / vs.height);
+    VantorSdk.blockAdMap[slot] = made;
+    made.create();
+    return made;
+  }
+
+  static getBlockFlag(slot: number, x: number, y: number, callback: (ready: boolean) => void): void {
+    if (BuildPlatform.platform === PlatformEnum.androids) {
+      if (VantorSdk.isAndroidNoAdChannel()) { callback(false); return; }
+      callback(NativeReflection.callStaticMethod(NATIVE_HELPER, 'getNativeIconFlag', '()Z') === true);
+      return;
+    }
+    const p = VantorSdk.placement(slot, x, y);
+    if (!p) { callback(false); return; }
+    p.getFlag((ready) => callback(ready === true));
+  }
+
+  static showBlock(slot: number, x: number, y: number): void {
+    if (BuildPlatform.platform === PlatformEnum.androids) {
+      if (VantorSdk.isAndroidNoAdChannel()) return;
+      VantorSdk.clock.clearTimeout(VantorSdk.blockShowTimers.get(slot));
+      const vs = director.getVisibleSize();
+      const fx = x / vs.width;
+      const fy = 1 - y / vs.height;
+      VantorSdk.blockShowTimers.set(slot, VantorSdk.clock.setTimeout(() => {
+        VantorSdk.blockShowTimers.delete(slot);
+        NativeReflection.callStaticMethod(NATIVE_HELPER, 'showNativeIcon', '(FF)V', fx, fy);
+      }, 4000));
+      return;
+    }
+    const p = VantorSdk.placement(slot, x, y);
+    p?.show(VantorSdk.ad!.newResult());
+  }
+
+  /** Hides the slot; on Android a show still waiting for its 4 s is called off too. */
+  static hideBlock(slot: number): void {
+    if (BuildPlatform.platform === PlatformEnum.androids) {
+      if (VantorSdk.isAndroidNoAdChannel()) return;
+      const pending = VantorSdk.blockShowTimers.get(slot);
+      if (pending !== undefined) {
+        VantorSdk.clock.clearTimeout(pending);
+        VantorSdk.blockShowTimers.delete(slot);
+      }
+      NativeReflection.callStaticMethod(NATIVE_HELPER, 'hideNativeIcon', '()V');
+      return;
+    }
+    (VantorSdk.blockAdMap[slot] as CustomAdRecord | undefined)?.hide();
+  }
+
+  // ---- fixed answers of this build ----
+  static getNativeIconFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getNavigateIconFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getNativeImageFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getNavigateBoxBannerFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getNavigateSettleFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getBoxFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getNavigateBoxPortalFlag(callback?: (ready: boolean) => void): boolean { callback?.(false); return false; }
+  static getOPPOShowMoreGameFlag(callback?: (ready: boolean) => void): boolean { callback?.(true); return true; }
+  static encryptionData(_data: string, _iv: string, callback: (text: string) => void): void { callback(''); }
+  static showNativeIcon(..._args: unknown[]): void {}
+  static hideNativeIcon(..._args: unknown[]): void {}
+  static showNavigateIcon(..._args: unknown[]): void {}
+  static hideNavigateIcon(..._args: unknown[]): void {}
+  static showNativeImage(..._args: unknown[]): void {}
+  static hideNativeImage(..._args: unknown[]): void {}
+  static showNavigateBoxBanner(..._args: unknown[]): void {}
+  static hideNavigateBoxBanner(..._args: unknown[]): void {}
+  static showNavigateSettle(..._args: unknown[]): void {}
+  static hideNavigateSettle(..._args: unknown[]): void {}
+  static showAppBox(..._args: unknown[]): void {}
+  static showNavigateBoxPortal(..._args: unknown[]): void {}
+  static reportNativeAdClick(..._args: unknown[]): void {}
+  static getNativeAdInfo(..._args: unknown[]): void {}
+  static reportVideoClick(..._args: unknown[]): void {}
+  static openProtocol(..._args: unknown[]): void {}
+  static openServiceAgreement(..._args: unknown[]): void {}
+
+  // ---- clipboard ----
+
+  /** Copies the text; the answer says whether it reached the clipboard. */
+  static copyToClipboard(text: string, callback?: (ok: boolean) => void): void {
+    const done = (ok: boolean) => callback?.(ok);
+    const jsb = platformGlobal.get<{ copyTextToClipboard?: (t: string) => unknown }>('jsb');
+    if (DeviceInfo.detect().isNative && typeof jsb?.copyTextToClipboard === 'function') {
+      jsb.copyTextToClipboard(text);
+      done(true);
+      return;
+    }
+    switch (BuildPlatform.platform) {
+      case PlatformEnum.zhifubao: {
+        const my = MiniGameApi.get('my');
+        if (!my?.setClipboard) break;
+        VantorSdk.clock.setTimeout(() => { my.setClipboard!({ text }); done(true); }, 100);
+        return;
+      }
+      case PlatformEnum.kuaishou:
+        done(false);
+        return;
+      case PlatformEnum.bytedance: case PlatformEnum.wechat: case PlatformEnum.qq: case PlatformEnum.huawei:
+      case PlatformEnum.oppo: case PlatformEnum.vivo: case PlatformEnum.meituan: {
+        const host = MiniGameApi.firstOf('tt', 'wx', 'qq', 'qg', 'mt');
+        if (!host?.setClipboardData) break;
+        host.setClipboardData({
+          data: text, text,
+          success: () => done(true),
+          fail: (e) => { log.warn('the clipboard refused the text', e); done(false); },
+        });
+        return;
+      }
+      default: break;
+    }
+    void VantorSdk.copyInPage(text).then(done);
+  }
+
+  /** The page's clipboard: the clipboard API, else the copy command, each with its own answer. */
+  private static async copyInPage(text: string): Promise<boolean> {
+    const r = await VantorSdk.clipboard.writeText(text);
+    if (r.ok) return true;
+    const doc = platformGlobal.get<Document>('document');
+    if (!doc?.createElement || !doc.body) return false;
+    const area = doc.createElement('textarea');
+    area.value = text;
+    area.style.position = 'fixed';
+    area.style.left = '-10000px';
+    area.style.top = '-10000px';
+    doc.body.appendChild(area);
+    let copied = false;
+    try {
+      area.select();
+      copied = doc.execCommand('copy') === true;
+    } catch (e) {
+      log.warn('the copy command failed', e);
+    }
+    area.remove();
+    return copied;
+  }
+
+  // ---- screen recording ----
+
+  private static stopCallback: ((video: string) => void) | null = null;
+  private static recordSeconds = 0;
+
+  private static recorder(): GameRecorder | undefined {
+    if (platformGlobal.has('kwaigame')) return MiniGameApi.get('ks')?.getGameRecorder?.();
+    return MiniGameApi.get('tt')?.getGameRecorderManager?.();
+  }
+
+  private static recordEnded(video: string): void {
+    VantorSdk.clock.clearTimeout(VantorSdk.recordTimeOut as WallTimerHandle);
+    VantorSdk.recordTimeOut = -1;
+    VantorSdk.gameVideoUrl = video;
+    const cb = VantorSdk.stopCallback;
+    VantorSdk.stopCallback = null;
+    VantorSdk.inGameVideo = false;
+    cb?.(video);
+  }
+
+  private static recordStarted(recorder: GameRecorder): void {
+    VantorSdk.inGameVideo = true;
+    VantorSdk.clock.clearTimeout(VantorSdk.recordTimeOut as WallTimerHandle);
+    VantorSdk.recordTimeOut = VantorSdk.clock.setTimeout(() => recorder.stop(), VantorSdk.recordSeconds * 1000);
+  }
+
+  /** Starts the platform's game recorder for at most `seconds`. */
+  static startGameVideo(seconds: number): void {
+    const isKs = platformGlobal.has('kwaigame');
+    const recorder = VantorSdk.recorder();
+    if (!recorder) return;
+    VantorSdk.recordSeconds = seconds;
+    if (!VantorSdk.isInitGameVideo) {
+      VantorSdk.isInitGameVideo = true;
+      if (isKs) {
+        recorder.on?.('stop', (res) => VantorSdk.recordEnded(typeof res?.videoID === 'string' ? res.videoID : ''));
+        recorder.on?.('error', () => VantorSdk.recordEnded(''));
+        recorder.on?.('start', () => VantorSdk.recordStarted(recorder));
+      } else {
+        recorder.onStop?.((res) => VantorSdk.recordEnded(typeof res?.videoPath === 'string' ? res.videoPath : ''));
+        recorder.onError?.(() => VantorSdk.recordEnded(''));
+        recorder.onStart?.(() => VantorSdk.recordStarted(recorder));
+      }
+    }
+    VantorSdk.gameVideoUrl = '';
+    if (isKs) recorder.start();
+    else recorder.start({ frameRate: VantorSdk.deviceTier() >= 3 ? 30 : 10, duration: seconds });
+  }
+
+  /** The device tier the recorder's frame rate follows; the platform manager gives it. */
+  static deviceTier: () => number = () => 3;
+
+  /** Stops the recorder; the callback hears the finished video's id or path. */
+  static stopGameVideo(callback: (video: string) => void): void {
+    VantorSdk.clock.clearTimeout(VantorSdk.recordTimeOut as WallTimerHandle);
+    VantorSdk.recordTimeOut = -1;
+    const recorder = VantorSdk.recorder();
+    if (!platformGlobal.has('tt') && !platformGlobal.has('kwaigame')) { callback('test'); return; }
+    if (!VantorSdk.inGameVideo || !recorder) { callback(VantorSdk.gameVideoUrl); return; }
+    VantorSdk.stopCallback = callback;
+    recorder.stop();
+  }
+
+  /** Publishes (Kuaishou) or shares (ByteDance) a recorded video. */
+  static shareVideo(title: string, desc: string, topic: string, video: string, callback: (ok: boolean) => void): void {
+    const tag = new Log('KelvoSDK');
+    if (!video) { tag.info('视频地址为空 return'); return; }
+    if (platformGlobal.has('kwaigame')) {
+      const recorder = VantorSdk.recorder();
+      if (!recorder?.publishVideo) { callback(false); return; }
+      recorder.publishVideo({ video, callback: (error) => callback(error === undefined || error === null) });
+      return;
+    }
+    const tt = MiniGameApi.get('tt');
+    if (!tt?.shareAppMessage) { callback(false); return; }
+    tt.shareAppMessage({
+      channel: 'video', title, desc,
+      extra: { videoPath: video, videoTopics: [topic], hashtag_list: [topic] },
+      success: () => callback(true),
+      fail: () => callback(false),
+    });
+  }
+
+  // ---- desktop shortcut ----
+
+  static isCanAddShortcut(): boolean {
+    if (VantorSdk.isIOS()) return false;
+    switch (BuildPlatform.platform) {
+      case PlatformEnum.bytedance: {
+        const tt = MiniGameApi.get('tt');
+        return typeof tt?.canIUse === 'function' && tt.canIUse('addShortcut') === true;
+      }
+      case PlatformEnum.meituan: case PlatformEnum.kuaishou: case PlatformEnum.oppo: case PlatformEnum.vivo: case PlatformEnum.huawei:
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** The save's record that keeps the shortcut reward flag. */
+  static shortcutInfo: () => { addShortcutReward?: boolean } | undefined = () => ModelManager.UserModel?.info;
+
+  static isHasAddShortcutReward(callback: (ok: boolean) => void): void {
+    if (!VantorSdk.isCanAddShortcut() || VantorSdk.shortcutInfo()?.addShortcutReward) { callback(false); return; }
+    VantorSdk.isAddedShortcut((exists) => callback(!exists));
+  }
+
+  static isAddedShortcut(callback: (exists: boolean, needUpdate: boolean) => void): void {
+    let answered = false;
+    const answer = (exists: boolean, needUpdate: boolean) => {
+      if (answered) return;
+      answered = true;
+      callback(exists, needUpdate);
+    };
+    switch (BuildPlatform.platform) {
+      case PlatformEnum.meituan:
+        MiniGameApi.get('mt')?.supportShortcut?.({ operation: 1, success: () => answer(false, false), fail: () => answer(true, false) });
+        return;
+      case PlatformEnum.kuaishou:
+        MiniGameApi.get('ks')?.getAPKShortcutInstallStatus?.((res) => answer(res?.code === 1 ? res.installed === true : true, false));
+        return;
+      case PlatformEnum.bytedance:
+        MiniGameApi.get('tt')?.checkShortcut?.({
+          success: (res) => { const st = res?.status ?? res; answer(st?.exist === true, st?.needUpdate === true); },
+          fail: () => answer(false, false),
+        });
+        return;
+      case PlatformEnum.oppo: case PlatformEnum.vivo: case PlatformEnum.huawei:
+        MiniGameApi.get('qg')?.hasShortcutInstalled?.({ success: (res) => answer(res === true, false), fail: () => answer(false, false) });
+        return;
+      default:
+        answer(false, false);
+    }
+  }
+
+  static addShortcut(callback: (ok: boolean) => void, label = '', id = ''): void {
+    let answered = false;
+    const answer = (ok: boolean) => {
+      if (answered) return;
+      answered = true;
+      if (ok) {
+        const info = VantorSdk.shortcutInfo();
+        if (info) info.addShortcutReward = true;
+      }
+      callback(ok);
+    };
+    switch (BuildPlatform.platform) {
+      case PlatformEnum.bytedance:
+        MiniGameApi.get('tt')?.addShortcut?.({ success: () => answer(true), fail: () => answer(false) });
+        return;
+      case PlatformEnum.kuaishou:
+        MiniGameApi.get('ks')?.saveAPKShortcut?.((res) => answer(res?.code === 1));
+        return;
+      case PlatformEnum.oppo: case PlatformEnum.vivo: case PlatformEnum.huawei:
+        MiniGameApi.get('qg')?.installShortcut?.({ success: () => answer(true), fail: () => answer(false), complete: () => answer(false) });
+        return;
+      case PlatformEnum.meituan: {
+        const mt = MiniGameApi.get('mt');
+        if (!mt?.addShortcut) break;
+        mt.addShortcut({
+          id: `${id}_001`, label, target: RemoteConfig.QUICK_URL, icon: RemoteConfig.QUICK_ICON,
+          success: () => answer(true),
+          fail: (e) => { log.warn('the shortcut was not added', e); answer(false); },
+        });
+        return;
+      }
+      default: break;
+    }
+    answer(false);
+  }
+
+  // ---- native hand-overs ----
+
+  /** Analytics for the native side (Android app); nothing elsewhere. */
+  static reportAnalytics(eventName: string, data: Record<string, unknown>): void {
+    if (BuildPlatform.platform !== PlatformEnum.androids || !NativeReflection.available) return;
+    const text = JSON.stringify({ calling_method_name: 'reportAnalytics', calling_method_params: { eventName, data } });
+    NativeReflection.callStaticMethod(NATIVE_HELPER, 'ReceiveCppMessage', '(Ljava/lang/String;)V', text);
+  }
+
+  /** The native more-games box, wherever a native side exists. */
+  static showOPPOMoreGame(): void {
+    if (!NativeReflection.available) return;
+    const text = JSON.stringify({ calling_method_name: 'showOPPOMoreGame', calling_method_params: 0 });
+    NativeReflection.callStaticMethod(NATIVE_HELPER, 'ReceiveCppMessage', '(Ljava/lang/String;)V', text);
+  }
+
+  // ---- rank lists ----
+
+  /** Whether the player is a test user, whose scores are never uploaded; the save answers it. */
+  static isTestUser: () => boolean = () => !!ModelManager.UserModel?.isTestUser;
+
+  /** The rank list's id on this platform, or undefined for an unknown rank name. */
+  static rankIdOf(rankName: string): number | undefined {
+    const own = GameConfig.RANK_CONFIG[rankName]?.[BuildPlatform.name];
+    if (typeof own === 'number') return own;
+    const other = GameConfig.OTHER_RANK_ID[rankName];
+    return typeof other === 'number' ? other : undefined;
+  }
+
+  private static rankKey(rankId: number, groupId?: string): string {
+    return `${rankId}${groupId ?? ''}`;
+  }
+
+  /** Uploads a score; `done` follows the service's answer. The kind is not used. */
+  static setOpenUserData(_kind: number, rankName: string, score: number, extra?: string, groupId?: string, done?: () => void): void {
+    if (VantorSdk.isTestUser()) return;
+    const rankId = VantorSdk.rankIdOf(rankName);
+    const ex = VantorSdk.rankEx;
+    if (rankId === undefined || typeof ex?.uploadScore !== 'function') return;
+    const request: RankUploadRequest = { rankId, score, extra: extra ?? '', typename: rankName };
+    if (groupId !== undefined) request.groupId = groupId;
+    ex.uploadScore(request, (status) => {
+      if (status === 'ok') {
+        if (groupId === undefined) {
+          const key = VantorSdk.rankKey(rankId);
+          const cached = VantorSdk.rankListMap[key] as RankEntry[] | undefined;
+          if (cached && cached.length > 0 && cached[cached.length - 1].score <= score) delete VantorSdk.rankListMap[key];
+        }
+      } else {
+        log.warn(`score upload to ${rankName} answered ${status}`);
+      }
+      done?.();
+    });
+  }
+
+  /**
+   * Reads a rank list, once per run for each rank and group: entries numbered from 1 in the
+   * service's order; an entry the panels could not read is dropped and reported.
+   */
+  static getRankList(_kind: number, rankName: string, maxRank: number, callback: (list?: RankEntry[]) => void, groupId?: string): void {
+    const rankId = VantorSdk.rankIdOf(rankName);
+    if (rankId === undefined) { callback(undefined); return; }
+    const key = VantorSdk.rankKey(rankId, groupId);
+    const cached = VantorSdk.rankListMap[key] as RankEntry[] | undefined;
+    if (cached) { callback(cached); return; }
+    const ex = VantorSdk.rankEx;
+    if (typeof ex?.getRankList !== 'function') { callback(undefined); return; }
+    const request: RankListRequest = { rankId, maxRank };
+    if (groupId !== undefined) request.groupId = groupId;
+    ex.getRankList(request, (_status, list) => {
+      if (!Array.isArray(list)) { callback(undefined); return; }
+      const kept: RankEntry[] = [];
+      list.forEach((entry: unknown, i) => {
+        const e = entry as Record<string, unknown> | null;
+        const sound = !!e && typeof e === 'object' && typeof e.score === 'number' && Number.isFinite(e.score)
+          && (e.extra === undefined || typeof e.extra === 'string') && (e.user_id === undefined || typeof e.user_id === 'string');
+        if (!sound) {
+          log.warn(`rank list ${rankName}: entry ${i + 1} is malformed and left out`);
+          return;
+        }
+        (e as unknown as RankEntry).rank = i + 1;
+        kept.push(e as unknown as RankEntry);
+      });
+      VantorSdk.rankListMap[key] = kept;
+      callback(kept);
+    });
   }
 
   // Cloud save over the archive extension; the work is VantorCloud's, which sees the login through this.
@@ -473,11 +965,13 @@ export class VantorSdk {
     VantorSdk.ge = undefined;
     VantorSdk.rankListMap = {};
     VantorSdk.blockAdMap = {};
+    for (const t of VantorSdk.blockShowTimers.values()) VantorSdk.clock.clearTimeout(t);
+    VantorSdk.blockShowTimers.clear();
     VantorSdk.inGameVideo = false;
     VantorSdk.isInitGameVideo = false;
     VantorSdk.recordTimeOut = -1;
     VantorSdk.gameVideoUrl = '';
+    VantorSdk.stopCallback = null;
     VantorSdk.onLoginWait = null;
-    VantorSdk.rankUploads = [];
   }
 }

@@ -2,6 +2,7 @@ import { SystemWallClock, type WallClock } from 'engine';
 import type {
   ConfirmOptions, DialogOptions, HostCallbacks, LaunchOptions, MiniGameHost, ModalOptions, SystemInfo, UpdateManager,
 } from '../../Script/platform/MiniGameApi';
+import type { MiniGameServiceCalls } from '../../Script/platform/MiniGameServices';
 
 /** How a fake host answers the calls it is scripted for. */
 export interface MiniGameHostScript {
@@ -53,7 +54,7 @@ export function fakeMiniGameHost(script: Partial<MiniGameHostScript> = {}, clock
     onUpdateFailed: () => {},
     applyUpdate: () => { calls.push({ name: 'applyUpdate', options: undefined }); },
   };
-  const all: Required<MiniGameHost> = {
+  const all: Required<Omit<MiniGameHost, keyof MiniGameServiceCalls>> = {
     showModal: (o: ModalOptions) => { calls.push({ name: 'showModal', options: o }); dialog(o, { confirm: true, cancel: false }, { confirm: false, cancel: true }); },
     showDialog: (o: DialogOptions) => {
       calls.push({ name: 'showDialog', options: o });
@@ -82,7 +83,7 @@ export function fakeMiniGameHost(script: Partial<MiniGameHostScript> = {}, clock
     clearDownloadCache: (o) => { calls.push({ name: 'clearDownloadCache', options: o }); end(o, true, undefined); },
   };
   const host: MiniGameHost = {};
-  for (const name of s.offers) (host as Record<string, unknown>)[name] = all[name];
+  for (const name of s.offers) (host as Record<string, unknown>)[name] = (all as Record<string, unknown>)[name];
   return {
     host,
     calls,

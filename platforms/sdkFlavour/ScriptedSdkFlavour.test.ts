@@ -33,4 +33,29 @@ describe('the scripted SDK flavour', () => {
     clock.advance(0);
     expect(got.slice(1)).toEqual([['ok', { a: 1 }, undefined], ['ok', { a: 1 }, undefined]]);
   });
+
+  it('shows adverts for a while: a video ends with its result, an interstitial closes, scripted slots have placements', () => {
+    const clock = new VirtualClock();
+    const scripted = new ScriptedSdkFlavour({ adFlags: { video: true, inters: true }, adShowingMs: 1500, customSlots: { 2: true } }, clock);
+    const record = loadVantorSdk(scripted.flavour, new PlatformGlobal({}));
+    let core!: VantorCore;
+    record['vantor.sdk.init']!((c) => { core = c; });
+    const ad = core.Ad()!;
+    const got: string[] = [];
+    const video = ad.newResult();
+    video.onResult = (e) => got.push(`video ${e.isReward}`);
+    ad.showVideo(video);
+    const inters = ad.newResult();
+    inters.onResult = () => got.push('inters closed');
+    ad.showInters(inters);
+    clock.advance(1499);
+    expect(got).toEqual([]);
+    clock.advance(1);
+    expect(got).toEqual(['video true', 'inters closed']);
+    expect(ad.createCustomAd?.(1)).toBeNull();
+    const slot = ad.createCustomAd?.(2);
+    slot?.getFlag((ready) => got.push(`slot ${ready}`));
+    expect(got.at(-1)).toBe('slot true');
+    expect(checkSdkScript({ customSlots: { x: true } }).ok).toBe(false);
+  });
 });

@@ -2,7 +2,7 @@ import { SystemWallClock, type WallClock } from 'engine';
 import type { IModuleClass } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/IModule';
 import { registerEntryPoints } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/loader';
 import type {
-  AdEventRecord, ExportRecord, LoginCallback, PaidOrderHook, SdkFlavour, ShowResultRecord, Status, StatusCallback,
+  AdEventRecord, CustomAdRecord, ExportRecord, LoginCallback, PaidOrderHook, SdkFlavour, ShowResultRecord, Status, StatusCallback,
 } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/types';
 import type { SdkFlavourScript } from './SdkFlavourScript';
 
@@ -91,14 +91,29 @@ export class ScriptedSdkFlavour {
         override getType(): number { return IModule.MODULE_AD; }
         override init(cb: StatusCallback): void { flavour.answerInit('ad', cb); }
         newResult(): ShowResultRecord { return new component.ShowResult(); }
-        createCustomAd(): null { return null; }
+        createCustomAd(slot: number): CustomAdRecord | null {
+          const slots = script.customSlots ?? {};
+          if (!(String(slot) in slots)) return null;
+          return {
+            setPosition: (x: number, y: number) => { flavour.calls.push(`ad.custom ${slot} at ${x.toFixed(2)},${y.toFixed(2)}`); },
+            create: () => { flavour.calls.push(`ad.custom ${slot} create`); },
+            show: () => { flavour.calls.push(`ad.custom ${slot} show`); },
+            hide: () => { flavour.calls.push(`ad.custom ${slot} hide`); },
+            getFlag: (cb: (ready: boolean) => void) => cb(slots[String(slot)] === true),
+          };
+        }
         showBanner(): void { flavour.calls.push('ad.showBanner'); }
         hideBanner(): void { flavour.calls.push('ad.hideBanner'); }
         getIntersFlag(cb: (ready: boolean) => void): void { cb(script.adFlags?.inters ?? false); }
         getVideoFlag(cb: (ready: boolean) => void): void { cb(script.adFlags?.video ?? false); }
         showInters(result: ShowResultRecord): void {
           flavour.calls.push('ad.showInters');
-          flavour.clock.setTimeout(() => result.onHide(), 0);
+          flavour.clock.setTimeout(() => {
+            result.onHide();
+            const e = new component.AdEvent();
+            e.instType = 'inters';
+            result.onResult?.(e);
+          }, script.adShowingMs ?? 0);
         }
         showVideo(result: ShowResultRecord): void {
           flavour.calls.push('ad.showVideo');
@@ -109,7 +124,7 @@ export class ScriptedSdkFlavour {
             e.instType = 'video';
             e.isReward = script.video !== 'noReward';
             result.onResult?.(e);
-          }, 0);
+          }, script.adShowingMs ?? 0);
         }
       }
       registerEntryPoints(require, host, () => [new ScriptedUser(), new ScriptedChannel(), new ScriptedPlatform(), new ScriptedAd()]);

@@ -31,6 +31,10 @@ export interface SdkFlavourScript {
   adFlags?: { inters?: boolean; video?: boolean };
   /** how a shown video ends */
   video?: 'reward' | 'noReward' | 'error';
+  /** how long a video or an interstitial shows before it ends, in milliseconds (0 by default) */
+  adShowingMs?: number;
+  /** custom ad slots that have a placement, and whether each can show */
+  customSlots?: Record<string, boolean>;
   apiUser?: boolean;
 }
 
@@ -64,6 +68,8 @@ const schema = {
     pay: text,
     adFlags: { type: 'object', additionalProperties: false, properties: { inters: { type: 'boolean' }, video: { type: 'boolean' } } },
     video: { enum: ['reward', 'noReward', 'error'] },
+    adShowingMs: { type: 'integer', minimum: 0, maximum: 60000 },
+    customSlots: { type: 'object', maxProperties: 20, propertyNames: { pattern: '^[0-9]{1,3}$' }, additionalProperties: { type: 'boolean' } },
     apiUser: { type: 'boolean' },
   },
 };

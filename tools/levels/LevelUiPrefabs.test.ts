@@ -26,6 +26,8 @@ import '../../Script/level/StarInfoPanel';
 import '../../Script/level/VideoSpeedPanel';
 import '../../Script/level/UiBackdrop';
 import '../../Script/localisation/TranslationLabel';
+import '../../Script/core/SpriteFrameSwitchComp';
+import '../../Script/platform/myRecordComp';
 import { levelUiPrefabs } from './LevelUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));

@@ -2,6 +2,7 @@ import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engi
 import { LangType } from '../../Script/core/LangType';
 import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
+import { RECORD_FRAMES } from './recordArt';
 
 type Comp = PrefabComponentData;
 /** Interface nodes draw through the interface camera only; the game camera leaves this bit out. */
@@ -127,6 +128,9 @@ function gamePanel(): PrefabData {
         button('right', -520, -420, 220, 220, '▶'),
         button('reset', 880, 340, 120, 120, '↺'),
         button('pause', 880, 470, 100, 100, 'Ⅱ'),
+        // the screen recorder's button; it removes itself where the platform records nothing
+        node('record', 880, 200, [ui(110, 110), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: RECORD_FRAMES } }, { type: 'Button' },
+          { type: 'myRecordComp', props: { time: 180, spriteFrameList: { node: 'hud/record', type: 'SpriteFrameSwitchComp' }, label: { node: 'hud/record/time', type: 'Label' } } }], [text('time', 0, -75, '', 28)]),
         // developer buttons, shown only in debug builds
         node('debug', 0, -470, [ui(600, 60)], [
           button('fullEnergy', -200, 0, 180, 60, '满能量', { component: 'GamePanel', handler: 'fullEnergy' }),

@@ -1,0 +1,20 @@
+/** Interstitial scenes: the value sent as `scene` of "IntersAd". */
+export const IntersAdScene = Object.freeze({
+  settingPanel: 'settingPanel',
+  winPanel: 'winPanel',
+  choosePanel: 'chooseMissionPanel',
+  starPanel: 'starPanel',
+  pvpPassPanel: 'pvpPassPanel',
+  backpackPanel: 'backpackPanel',
+  upLevelPartPanel: 'upLevelPartPanel',
+  failPanel: 'failPanel',
+  dailyTaskPanel: 'dailyTaskPanel',
+  signPanel: 'signPanel',
+  dropPanel: 'dropPanel',
+  pvpTaskPanel: 'pvpTaskPanel',
+  pvpGame: 'pvpGame',
+  pvpSettle: 'pvpSettle',
+  pvpRoomSettle: 'pvpRoomSettle',
+  pvpRecord: 'pvpRecord',
+} as const);
+export type IntersAdSceneValue = (typeof IntersAdScene)[keyof typeof IntersAdScene];

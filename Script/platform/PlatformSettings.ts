@@ -1,0 +1,17 @@
+/**
+ * Values of the maker's platform accounts that the platform services pass on as they stand. The
+ * deployment replaces the placeholders; nothing here is secret.
+ */
+export const PlatformSettings = {
+  /** the maker's privacy-policy web page (opened on Huawei) */
+  privacyPolicyUrl: 'https://example.invalid/privacy',
+  /** the launch splash's registration lines: number, registered name, rights holder, operator */
+  softwareCode: '2000SR0000000',
+  softwareName: '拼装赛车',
+  rightsHolder: '示例游戏有限公司',
+  operator: '示例网络科技有限公司',
+  /** the maker's ByteDance account whose fan groups are offered */
+  fansGroupOpenId: '',
+  /** the logo of the WeChat game-centre chat entry */
+  chatLogoUrl: '',
+};

@@ -1,0 +1,65 @@
+import { Color, Component, director, Label, Node, prop, registerComponent, Sprite, SpriteFrame, UITransform } from 'engine';
+import { PlatformSettings } from './PlatformSettings';
+
+/** The health notice shown at launch, as the regulations word it. */
+export const HEALTH_NOTICE = ['抵制不良游戏，拒绝盗版游戏。', '注意自我保护，谨防受骗上当。', '适度游戏益脑，沉迷游戏伤身。', '合理安排时间，享受健康生活。'];
+
+/** How long the splash stays, in seconds. */
+const LIFE = 2;
+
+/** The launch splash: the health notice and the software's registration lines on white, for 2 s. */
+export class SplashComp extends Component {
+  static override readonly componentName: string = 'SplashComp';
+  static override readonly properties = {
+    code: prop.string(PlatformSettings.softwareCode), gameName: prop.string(PlatformSettings.softwareName),
+    authorName: prop.string(PlatformSettings.rightsHolder), issuer: prop.string(PlatformSettings.operator),
+    whiteBg: prop.asset('SpriteFrame'), space: prop.number(180),
+  };
+
+  code = PlatformSettings.softwareCode;
+  gameName = PlatformSettings.softwareName;
+  authorName = PlatformSettings.rightsHolder;
+  issuer = PlatformSettings.operator;
+  whiteBg: SpriteFrame | null = null;
+  space = 180;
+
+  override start(): void {
+    if (!this.isValid) return;
+    this.build();
+    this.scheduleOnce(() => { if (this.node.isValid) this.node.destroy(); }, LIFE);
+  }
+
+  private build(): void {
+    if (this.node.getComponent(Sprite)) return;
+    const sprite = this.node.addComponent(Sprite);
+    sprite.spriteFrame = this.whiteBg ?? SplashComp.white();
+    const vs = director.getVisibleSize();
+    (this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform)).setContentSize(vs.width * 3, vs.height * 3);
+    const s = this.space;
+    this.addLine('notice', HEALTH_NOTICE.join('\n'), 58, 2.5 * s);
+    this.addLine('author', `著作权人: ${this.authorName}`, 50, -1.5 * s);
+    const rest: [string, string][] = [];
+    if (this.issuer) rest.push(['issuer', `运营单位: ${this.issuer}`]);
+    rest.push(['code', `著作权号: ${this.code}`]);
+    if (this.gameName) rest.push(['gameName', `软著名称: ${this.gameName}`]);
+    rest.forEach(([name, text], i) => this.addLine(name, text, 50, -(2.5 + i) * s));
+  }
+
+  private addLine(name: string, text: string, size: number, y: number): void {
+    const n = new Node(name);
+    const l = n.addComponent(Label);
+    l.string = text;
+    l.fontSize = size;
+    l.lineHeight = 120;
+    l.isBold = true;
+    l.color = new Color(0, 0, 0, 255);
+    n.setPosition(0, y);
+    this.node.addChild(n);
+  }
+
+  /** A white 2 × 2 picture. */
+  static white(): SpriteFrame {
+    return SpriteFrame.fromRGBA(2, 2, new Uint8Array(16).fill(255));
+  }
+}
+registerComponent(SplashComp);
