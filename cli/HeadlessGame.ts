@@ -1,48 +1,148 @@
 import { fileURLToPath } from 'node:url';
-import { AssetManager, Director, Node, NodeFileFetcher, PhysicsSystem, setAssetResolver } from 'engine';
+import { AssetManager, Director, Log, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, setAssetResolver, type KeyValueStorage } from 'engine';
+import { webFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
+import { CCUiStack } from '../Script/core/CCUiStack';
+import { DateUtil } from '../Script/core/DateUtil';
+import { DelayAppear } from '../Script/core/DelayAppear';
 import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
+import { EventManager } from '../Script/core/EventManager';
+import { GameManager } from '../Script/core/GameManager';
+import { Launch, type AskedMission } from '../Script/core/Launch';
+import { LAUNCH_SCENE, runLaunchScene } from '../Script/core/LaunchScene';
+import { LoadingPanel } from '../Script/core/LoadingPanel';
 import { ScheduleUtil } from '../Script/core/ScheduleUtil';
 import { SingletonPatternBase } from '../Script/core/SingletonPatternBase';
-import { engineInit } from '../Script/core/engineInit';
-import { EventManager } from '../Script/core/EventManager';
+import type { StartupState } from '../Script/core/StartupSequence';
+import { StartupErrorScreen } from '../Script/core/StartupErrorScreen';
+import { ToggleUI } from '../Script/core/ToggleUI';
 import { ViewManager } from '../Script/core/ViewManager';
+import { ViewType } from '../Script/core/ViewType';
+import { engineInit } from '../Script/core/engineInit';
+import { StaticData } from '../Script/data/StaticData';
+import { loadDataFromRemote } from '../Script/data/loadDataFromRemote';
 import { ViewModelManager } from '../Script/data/ViewModelManager';
 import { modelUnit } from '../Script/data/modelUnit';
+import { home } from '../Script/home/home';
 import { GameController } from '../Script/level/GameController';
+import { GameMode } from '../Script/level/GameMode';
+import type { GamePart } from '../Script/level/GamePart';
 import { GamePanel } from '../Script/level/GamePanel';
+import type { game } from '../Script/level/game';
+import { ReportComp } from '../Script/platform/ReportComp';
+import { loadSdk } from '../Script/platform/SdkLoader';
+import { VantorSdk } from '../Script/platform/VantorSdk';
 import { UtilManager } from '../Script/Util/UtilManager';
 import { CullingManager } from '../Script/world/CullingManager';
 import { PlaneMesh } from '../Script/world/PlaneMesh';
-import { DevEntry } from '../web/DevEntry';
 import { BundleFiles } from './BundleFiles';
 
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
 const FRAME = 1 / 60;
+/** Frames start-up gets to open its first panel. */
+const STARTUP_FRAMES = 1200;
+
+export interface HeadlessOptions {
+  /** the device's local storage; a fresh one by default (a brand-new install) */
+  storage?: KeyValueStorage;
+  /** the mission start-up opens first, in place of its own choice */
+  mission?: AskedMission;
+}
+
+/** The level-play side of a headless run, as the runner and the level tests use it. */
+export interface HeadlessEntry {
+  /** Problems met: start-up stopped, a mission that did not open. */
+  readonly errors: string[];
+  /** Opens GAME_PANEL on a mission with the saved car, or the given parts; answers whether it opened. */
+  openMission(id: number, partList?: GamePart[]): Promise<boolean>;
+  /** The level host while GAME_PANEL is open. */
+  host(): game | null;
+  frame(dt: number): void;
+}
+
+let staticsReady = false;
 
 /**
- * The development entry headless: panels load from the bundle folders through the engine's asset
- * manager, levels and parts from the same folders, and frames are stepped by hand.
+ * The game headless: the launch scene on memory storage with the browser's SDK flavour, panels
+ * from the bundle folders, frames stepped by hand on a virtual clock.
  */
 export class HeadlessGame {
   frames = 0;
+  readonly entry: HeadlessEntry;
+  private readonly restoreLog: ReturnType<typeof Log.setSink>;
 
-  private constructor(readonly director: Director, readonly entry: DevEntry, private readonly assets: AssetManager) {}
+  private constructor(readonly director: Director, readonly clock: VirtualClock, readonly gameManager: GameManager, private readonly assets: AssetManager, readonly storage: KeyValueStorage, restoreLog: ReturnType<typeof Log.setSink>, readonly errors: string[]) {
+    this.restoreLog = restoreLog;
+    this.entry = {
+      errors: this.errors,
+      openMission: (id, partList) => this.openMission(id, partList),
+      host: () => ViewManager.getUi(ViewType.GAME_PANEL) as game | null,
+      frame: (dt) => this.frame(dt),
+    };
+  }
 
-  static async start(serverTime: number): Promise<HeadlessGame> {
+  /** Boots the launch scene; start-up runs as frames are stepped. `deviceTime` is the device clock at load. */
+  static async start(deviceTime: number, options: HeadlessOptions = {}): Promise<HeadlessGame> {
     HeadlessGame.resetStatics();
+    if (!staticsReady) {
+      StaticData.init({ report: () => {} });
+      staticsReady = true;
+    }
+    const storage = options.storage ?? new MemoryStorage();
+    modelUnit.storage = storage;
+    const clock = new VirtualClock(0);
+    // the save writer on game time, so what a run saves is the same however busy the machine is
+    modelUnit.useClock(clock);
+    DateUtil.deviceTime = () => deviceTime + clock.now();
+    DateUtil.setServerTime(DateUtil.deviceTime());
+    loadSdk(webFlavour);
+    // headless runs have no game server: the remote settings keep their defaults
+    loadDataFromRemote.http = async () => undefined;
+    VantorSdk.clock = clock;
     const manager = new AssetManager({ fetcher: await NodeFileFetcher.forDirectory(ASSETS) });
     const director = new Director();
-    const entry = new DevEntry(director, { assets: new EngineAssetSystem(manager), prefab: (a) => BundleFiles.prefab(a), serverTime });
-    const g = new HeadlessGame(director, entry, manager);
-    entry.start();
+    director.setWallClock(clock);
     setAssetResolver((address, type) => BundleFiles.resolve(address, type));
+    const scene = BundleFiles.prefab(LAUNCH_SCENE);
+    if (!scene) throw new Error(`no launch scene: ${BundleFiles.problems.join('; ')}`);
+    const errors: string[] = [];
+    // the game's warnings and errors are the run's problems; stdout stays the runner's
+    const restoreLog = Log.setSink((level, tag, message) => { if (level === 'error') errors.push(`[${tag}] ${message}`); });
+    let restarted = false;
+    const { gameManager } = runLaunchScene(scene, {
+      director,
+      assets: new EngineAssetSystem(manager),
+      prefab: (a) => BundleFiles.prefab(a),
+      restart: () => { restarted = true; },
+      mission: options.mission ?? null,
+    });
+    const g = new HeadlessGame(director, clock, gameManager, manager, storage, restoreLog, errors);
+    g.restartAsked = () => restarted;
     return g;
+  }
+
+  /** Whether the game asked to be restarted from its launch scene. */
+  restartAsked: () => boolean = () => false;
+
+  /** What start-up has done so far. */
+  get startup(): StartupState | null {
+    return this.gameManager.startup?.state ?? null;
+  }
+
+  /** The start-up error screen. */
+  get errorScreen(): StartupErrorScreen | null {
+    return StartupErrorScreen.instance;
+  }
+
+  /** One frame: the virtual clock's timers, then the engine (the launch root's managers run in its update). */
+  frame(dt: number): void {
+    this.clock.advance(dt * 1000);
+    this.director.tick(dt);
   }
 
   /** Steps frames until `done` holds (checked after each frame) or `max` frames ran; answers `done`. */
   async runUntil(done: () => boolean, max = 600): Promise<boolean> {
     for (let i = 0; i < max; i++) {
-      this.entry.frame(FRAME);
+      this.frame(FRAME);
       this.frames++;
       // loads answer between frames however slow the disk is, so a run is the same on a busy machine
       await new Promise<void>((r) => setImmediate(r));
@@ -53,9 +153,38 @@ export class HeadlessGame {
     return done();
   }
 
+  /**
+   * The mission as start-up's first panel when start-up has not opened one yet; otherwise GAME_PANEL
+   * opened on it as the home screen's start does.
+   */
+  private async openMission(id: number, partList?: GamePart[]): Promise<boolean> {
+    const state = this.startup;
+    if (!state || state.step < 24) {
+      Launch.options!.mission = { id, ...(partList ? { partList } : {}) };
+      const opened = await this.runUntil(() => {
+        const s = this.startup;
+        return !!s?.firstPanel?.opened || !!this.errorScreen?.state.shown;
+      }, STARTUP_FRAMES);
+      if (!opened || !this.startup?.firstPanel?.opened) {
+        this.errors.push(`mission ${id} did not open${this.errorScreen?.state.shown ? ` (start-up: ${this.errorScreen.state.kind})` : ''}`);
+        return false;
+      }
+      return true;
+    }
+    let answer: boolean | null = null;
+    ViewManager.openUi(ViewType.GAME_PANEL, { id, mode: GameMode.MISSION, ...(partList ? { partList } : {}) }, { cb: (ok) => { answer ??= ok; } });
+    await this.runUntil(() => answer !== null, STARTUP_FRAMES);
+    if (!answer) this.errors.push(`mission ${id} did not open`);
+    return answer === true;
+  }
+
   dispose(): void {
+    // what the run saved last reaches the storage, as the writer's next round would write it
+    modelUnit.writeDirty();
+    this.gameManager.startup?.dispose();
     this.director.getScene()?.destroy();
     Node.flushDestroyed();
+    Log.setSink(this.restoreLog);
     HeadlessGame.resetStatics();
   }
 
@@ -72,9 +201,17 @@ export class HeadlessGame {
     PlaneMesh.reset();
     CullingManager.reset();
     EventManager.clear();
+    CCUiStack.reset();
+    ToggleUI.reset();
+    home.reset();
+    GameManager.reset();
+    VantorSdk.reset();
+    ReportComp.clear();
+    DelayAppear.isDelay = false;
+    LoadingPanel.instance = null;
+    Launch.options = null;
     GameController.panels = null;
     GamePanel.exitToHome = null;
     setAssetResolver(null);
   }
 }
-

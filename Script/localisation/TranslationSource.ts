@@ -675,4 +675,8 @@ export const TranslationSource: readonly TranslationSourceRow[] = [
   [20117, ["游戏圈签到{1}天（{0}/{1}）","","","","","",""]],
   [20118, ["完成上一个考核后第二天开启","After completing the previous assessment, it will be available on the second day.","","","","",""]],
   [20119, ["还差{0}人！","","","","","",""]],
+  [20120, ["游戏启动失败，请检查网络后重试","The game could not start. Check your network and try again.","","","","",""]],
+  [20121, ["重试","Retry","","","","",""]],
+  [20122, ["{0}秒后自动重试","Retrying in {0} s","","","","",""]],
+  [20123, ["游戏加载失败，请重试","The game could not load. Please try again.","","","","",""]],
 ];

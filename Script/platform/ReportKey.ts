@@ -1,0 +1,27 @@
+/** Labels of screens and buttons for analytics: the label, not the key, is what is sent. */
+export const ReportKey = Object.freeze({
+  panel_homePanel: '主界面',
+  panel_gamePanel: '游戏界面',
+  panel_shopPanel: '商店界面',
+  panel_setPanel: '选择场景界面',
+  panel_starPanel: '星星奖励界面',
+  panel_chooseMissionPanel: '选择任务界面',
+  btnClick_starBattleBtn: '进入游戏按钮',
+  btnClick_starBattleBtn2: '新年挑战按钮',
+  btnClick_fail_replay: '失败界面-重试',
+  btnClick_fail_backHome: '失败界面-主页',
+  btnClick_win_backHome: '胜利界面-主页',
+  btnClick_win_backHome2: '春节胜利界面-主页',
+  btnClick_win_next: '胜利界面-下一关',
+  btnClick_pause_home: '暂停界面-主页',
+  btnClick_pause_reset: '暂停界面-重试',
+  btnClick_pause_continue: '暂停界面-继续',
+  btnClick_buy_coin: '购买金币',
+  btnClick_buy_stamina: '购买体力',
+  btnClick_addShortcut: '添加桌面',
+  btnClick_addShortcutSuccess: '添加桌面成功',
+  btnClick_dropOneBtn: '抽一次',
+  btnClick_dropFiveBtn: '抽5次',
+  btnClick_dropTwentyBtn: '抽20次',
+});
+export type ReportKeyName = keyof typeof ReportKey;
