@@ -1,6 +1,11 @@
 import { fileURLToPath } from 'node:url';
-import { AssetManager, Director, Log, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, setAssetResolver, type KeyValueStorage } from 'engine';
-import { webFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
+import { AssetManager, Director, Label, Log, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
+import { webFlavour, type SdkFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
+import type { AssetBundleHandle, AssetSystem } from '../Script/core/AssetSystem';
+import { config } from '../Script/core/config';
+import type { PlatformEnum } from '../Script/core/PlatformEnum';
+import { BuildPlatform } from '../Script/platform/BuildPlatform';
+import { CCLoadItem } from '../Script/core/CCLoadItem';
 import { CCUiStack } from '../Script/core/CCUiStack';
 import { DateUtil } from '../Script/core/DateUtil';
 import { DelayAppear } from '../Script/core/DelayAppear';
@@ -46,6 +51,47 @@ export interface HeadlessOptions {
   storage?: KeyValueStorage;
   /** the mission start-up opens first, in place of its own choice */
   mission?: AskedMission;
+  /** the build's platform for this run (the build configuration's by default) */
+  platform?: PlatformEnum;
+  /** the SDK flavour (the browser's by default) */
+  flavour?: SdkFlavour;
+  /** the platform's global objects (a mini-game host under its name) */
+  globals?: Record<string, unknown>;
+  /** holds or fails the load of a panel's asset ("bundle:path"): milliseconds of game time to wait, or "fail" */
+  gate?: (address: string) => number | 'fail' | undefined;
+}
+
+/** The panels' bundles with some loads held back or failed on the run's clock. */
+class GatedAssetSystem implements AssetSystem {
+  constructor(private readonly inner: AssetSystem, private readonly clock: VirtualClock, private readonly gate: NonNullable<HeadlessOptions['gate']>) {}
+
+  loadBundle(name: string, version: string | undefined, done: (err: Error | null, bundle: AssetBundleHandle | null) => void): void {
+    this.inner.loadBundle(name, version, (err, b) => done(err, b ? this.wrap(name, b) : null));
+  }
+
+  private wrap(name: string, b: AssetBundleHandle): AssetBundleHandle {
+    const held = (path: string, run: () => void, fail: () => void): void => {
+      const g = this.gate(`${name}:${path}`);
+      if (g === 'fail') this.clock.setTimeout(fail, 0);
+      else if (typeof g === 'number') this.clock.setTimeout(run, g);
+      else run();
+    };
+    return {
+      deps: b.deps,
+      load: (path, type, p, done) => held(path, () => b.load(path, type, p, done), () => done(new Error(`${name}:${path} failed`), null)),
+      preload: (path, type, p, done) => held(path, () => b.preload(path, type, p, done), () => done(new Error(`${name}:${path} failed`))),
+      loadDir: (path, type, p, done) => b.loadDir(path, type, p, done),
+      preloadDir: (path, type, p, done) => b.preloadDir(path, type, p, done),
+      pathOf: (a) => b.pathOf(a),
+    };
+  }
+
+  addRef(a: unknown): void { this.inner.addRef(a); }
+  decRef(a: unknown): void { this.inner.decRef(a); }
+  isValid(a: unknown): boolean { return this.inner.isValid(a); }
+  classNameOf(a: unknown): string { return this.inner.classNameOf(a); }
+  isOfType(a: unknown, type: string): boolean { return this.inner.isOfType(a, type); }
+  setDownloaderOptions(o: { maxRequestsPerFrame: number; maxRetryCount: number; retryIntervalMs: number }): void { this.inner.setDownloaderOptions(o); }
 }
 
 /** The level-play side of a headless run, as the runner and the level tests use it. */
@@ -94,7 +140,10 @@ export class HeadlessGame {
     modelUnit.useClock(clock);
     DateUtil.deviceTime = () => deviceTime + clock.now();
     DateUtil.setServerTime(DateUtil.deviceTime());
-    loadSdk(webFlavour);
+    BuildPlatform.set(options.platform ?? config.platform);
+    platformGlobal.use({ ...options.globals });
+    VantorSdk.clock = clock;
+    loadSdk(options.flavour ?? webFlavour);
     // headless runs have no game server: the remote settings keep their defaults
     loadDataFromRemote.http = async () => undefined;
     VantorSdk.clock = clock;
@@ -110,7 +159,7 @@ export class HeadlessGame {
     let restarted = false;
     const { gameManager } = runLaunchScene(scene, {
       director,
-      assets: new EngineAssetSystem(manager),
+      assets: options.gate ? new GatedAssetSystem(new EngineAssetSystem(manager), clock, options.gate) : new EngineAssetSystem(manager),
       prefab: (a) => BundleFiles.prefab(a),
       restart: () => { restarted = true; },
       mission: options.mission ?? null,
@@ -130,7 +179,18 @@ export class HeadlessGame {
 
   /** The start-up error screen. */
   get errorScreen(): StartupErrorScreen | null {
-    return StartupErrorScreen.instance;
+    return this.gameManager.errorScreen;
+  }
+
+  /** A text of the translation table in the build's language. */
+  text(id: number): string {
+    return StaticData.texts?.str(id) ?? '';
+  }
+
+  /** The toast's text while it shows, else null. */
+  tip(): string | null {
+    const tip = this.director.getScene()?.getChildByName('tipUI');
+    return tip?.active ? tip.getComponentInChildren(Label)?.string ?? '' : null;
   }
 
   /** One frame: the virtual clock's timers, then the engine (the launch root's managers run in its update). */
@@ -202,6 +262,7 @@ export class HeadlessGame {
     CullingManager.reset();
     EventManager.clear();
     CCUiStack.reset();
+    CCLoadItem.resetCaches();
     ToggleUI.reset();
     home.reset();
     GameManager.reset();
@@ -210,6 +271,7 @@ export class HeadlessGame {
     DelayAppear.isDelay = false;
     LoadingPanel.instance = null;
     Launch.options = null;
+    BuildPlatform.reset();
     GameController.panels = null;
     GamePanel.exitToHome = null;
     setAssetResolver(null);
