@@ -18,22 +18,31 @@ export class BlockAdComp extends Component {
     return (BlockAdComp.blockNum.get(type) ?? 0) > 0;
   }
 
+  private pending = false;
+
   override onEnable(): void {
-    this.scheduleOnce(this.raise, 0);
+    this.pending = true;
+  }
+
+  /** The next tick after an enabling raises the count. */
+  override update(): void {
+    if (!this.pending) return;
+    this.pending = false;
+    this.raise();
   }
 
   override onDisable(): void {
-    this.unschedule(this.raise);
+    this.pending = false;
     if (!this.counted) return;
     this.counted = false;
     BlockAdComp.blockNum.set(this.adType, (BlockAdComp.blockNum.get(this.adType) ?? 1) - 1);
   }
 
-  private readonly raise = (): void => {
+  private raise(): void {
     if (this.counted) return;
     this.counted = true;
     BlockAdComp.blockNum.set(this.adType, (BlockAdComp.blockNum.get(this.adType) ?? 0) + 1);
-  };
+  }
 
   static reset(): void {
     BlockAdComp.blockNum.clear();
