@@ -1,7 +1,7 @@
-// Scene 1 in Chromium: every level loads with its terrain; in mission 101 the player holds the
-// forward key, the car reaches the finish, the win popup shows its stars and rewards, and its next
-// button starts mission 102. The HUD and the popup are drawn on screen over the level, and the
-// touch buttons drive the car.
+// Scene 1 in Chromium, started through the launch scene on a returning profile: every level loads
+// with its terrain; in mission 101 the player holds the forward key, the car reaches the finish, the
+// win popup shows its stars and rewards, and its next button starts mission 102. The HUD and the
+// popup are drawn on screen over the level, and the touch buttons drive the car.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,7 @@ import { ScreenshotPixels } from './support/ScreenshotPixels';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./mission/page/', import.meta.url));
 
+type StartupHook = { firstPanel: { opened: boolean } | null; loadingShown: boolean; errorScreen: { shown: boolean } | null };
 type Hook = {
   ready: boolean; error: string | null; mission: number; terrainPieces: number; carX: number; endX: number; isEnd: boolean; isWin: boolean;
   win: { star: number; coin: number; exp: number } | null; press(viewType: string, path: string): boolean;
@@ -39,12 +40,27 @@ describe('scene 1 in the browser', () => {
   beforeAll(async () => { fixture = await FixturePage.build(pageDir, { publicDir: `${root}assets` }); });
   afterAll(async () => { await fixture?.close(); });
 
-  async function withBrowser(run: (open: (mission: number) => Promise<{ page: Page; hook: Hook }>) => Promise<void>): Promise<void> {
+  type Open = (mission: number | 'home') => Promise<{ page: Page; hook: Hook }>;
+
+  async function withBrowser(run: (open: Open) => Promise<void>): Promise<void> {
     const browser = await Chromium.launch(VIEW);
     try {
       const page = await browser.page();
+      /** Start-up has opened its first panel and the loading bar is gone (or start-up stopped). */
+      const started = () => page.waitForFunction(() => {
+        const s = (window as unknown as { __game?: { startup: StartupHook | null; error: string | null } }).__game;
+        return !!s && (!!s.error || !!s.startup?.errorScreen?.shown || (!!s.startup?.firstPanel?.opened && !s.startup.loadingShown));
+      }, null, { timeout: 60_000 });
+      // a first visit plays the first game; every later one is a returning player's
+      await page.goto(`${fixture.origin}/index.html`);
+      await started();
       await run(async (mission) => {
-        await page.goto(`${fixture.origin}/index.html?mission=${mission}`);
+        await page.goto(`${fixture.origin}/index.html${mission === 'home' ? '' : `?mission=${mission}`}`);
+        await started();
+        if (mission === 'home') {
+          // the home screen's start button plays the current mission
+          expect(await page.evaluate(() => (window as unknown as { __game: { press(v: string, p: string): boolean } }).__game.press('MAIN_PANEL', 'start'))).toBe(true);
+        }
         await page.waitForFunction(() => {
           const h = (window as unknown as { __mission?: Hook }).__mission;
           return !!h && (h.ready || !!h.error);
@@ -68,7 +84,9 @@ describe('scene 1 in the browser', () => {
 
   it('drives mission 101 to the finish on the forward key and shows the win popup', async () => {
     await withBrowser(async (open) => {
-      const { page, hook: start } = await open(101);
+      // from the home screen, so the win popup offers the next mission
+      const { page, hook: start } = await open('home');
+      expect(start.mission).toBe(101);
       expect(start.error).toBeNull();
       // the car's art is drawn: the seat's red panels cover a good part of the first frames
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
