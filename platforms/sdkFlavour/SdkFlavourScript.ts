@@ -89,7 +89,8 @@ export function checkSdkScript(raw: unknown): SdkScriptCheck {
 }
 
 /** Named scripts for tests and development pages. */
-export const SDK_SCENARIOS: Readonly<Record<string, SdkFlavourScript>> = Object.freeze({
+// pure, so a bundle that never reads the scenarios leaves them out
+export const SDK_SCENARIOS: Readonly<Record<string, SdkFlavourScript>> = /* @__PURE__ */ Object.freeze({
   /** signs in at once with a server time and a profile */
   signedIn: { logins: [{ status: 'ok', result: { data: { user: { last_login_time: 1_700_000_000 }, account: { open_id: 'open-1' } } }, profile: { headImg: 'https://example.invalid/a.png', userName: '玩家' } }], userId: 1001 },
   /** the first sign-in fails on a later turn, the second succeeds without a server time */
