@@ -69,7 +69,7 @@ export class home extends PanelBase {
     step(1);
     const mission = ViewModelManager.SetViewModel?.getCurMission() || 101;
     const row = SceneData.missionById(mission);
-    if (this.missionLab) this.missionLab.string = row ? `${row.nameEx} ${row.name}`.trim() : String(mission);
+    if (this.missionLab) this.missionLab.string = row ? row.name : String(mission);
     step(2);
     if (!this.startBound && this.startBtn) {
       this.startBound = true;

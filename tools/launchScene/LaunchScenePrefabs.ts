@@ -32,6 +32,8 @@ export function launchScene(): PrefabData {
       node('glow', -500, 0, [ui(80, 80), picture('main:loading/glow/spriteFrame')]),
     ]),
     text('tip', 0, -370, '', 36),
+    // the age-rating notice of the loading screen
+    node('ageTip', 820, 400, [ui(160, 200), picture('main:loading/ageTip/spriteFrame'), { type: 'DelayAppear', props: { delayTime: 1 } }]),
   ]);
   const error = node('startupError', 0, 0, [
     ui(1920, 1080), ...plate([12, 16, 24, 235]),
@@ -56,8 +58,7 @@ export function launchScene(): PrefabData {
       node('UICamera', 0, 0, [{ type: 'Camera', props: { orthoHeight: 540, visibility: UI_LAYER, priority: 1 } }]),
       ...stacks,
       loading,
-      // the age-rating notice of the loading screen, and the notices some platforms and channels show
-      node('ageTip', 820, 400, [ui(160, 200), picture('main:loading/ageTip/spriteFrame'), { type: 'DelayAppear', props: { delayTime: 1 } }]),
+      // notices some platforms and channels show
       // the health notice of Chinese stores: not on the web build
       node('healthTip', 0, -460, [ui(1600, 60), label('抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。', 28), { type: 'PlatformHideNode', props: { platformEnumList: [8] } }]),
       // vivo's own notice, on vivo only
