@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { AssetManager, Director, Label, Log, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
+import { AssetManager, Director, Http, Label, Log, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
 import { webFlavour, type SdkFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import type { AssetBundleHandle, AssetSystem } from '../Script/core/AssetSystem';
 import { config } from '../Script/core/config';
@@ -144,8 +144,10 @@ export class HeadlessGame {
     platformGlobal.use({ ...options.globals });
     VantorSdk.clock = clock;
     loadSdk(options.flavour ?? webFlavour);
-    // headless runs have no game server: the remote settings keep their defaults
+    // headless runs have no game server and no time service: the remote settings keep their
+    // defaults and a sign-in without a server time keeps the device's
     loadDataFromRemote.http = async () => undefined;
+    VantorSdk.http = new Http(async () => { throw new Error('no network in headless runs'); }, clock, () => clock.now());
     VantorSdk.clock = clock;
     const manager = new AssetManager({ fetcher: await NodeFileFetcher.forDirectory(ASSETS) });
     const director = new Director();

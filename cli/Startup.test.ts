@@ -2,13 +2,18 @@
 // bookkeeping, the player id, invitations, consent, and what happens when the platform or the
 // first panel does not answer.
 import { Log, MemoryStorage, type KeyValueStorage } from 'engine';
+import { androidLumoFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
+import { SimulatedAndroidBridge } from '../platforms/androidBridge/SimulatedAndroidBridge';
 import { fakeMiniGameHost } from '../platforms/miniGame/FakeMiniGameHost';
 import { ScriptedSdkFlavour } from '../platforms/sdkFlavour/ScriptedSdkFlavour';
 import { SDK_SCENARIOS, type SdkFlavourScript } from '../platforms/sdkFlavour/SdkFlavourScript';
 import { GameManager } from '../Script/core/GameManager';
 import { LoadingPanel } from '../Script/core/LoadingPanel';
 import { PlatformEnum } from '../Script/core/PlatformEnum';
-import { SDK_INIT_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS } from '../Script/core/StartupSequence';
+import { config } from '../Script/core/config';
+import { SDK_INIT_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS, StartupSequence } from '../Script/core/StartupSequence';
+import { RemoteConfig } from '../Script/data/RemoteConfig';
+import { loadDataFromRemote } from '../Script/data/loadDataFromRemote';
 import { ViewManager } from '../Script/core/ViewManager';
 import { ViewType } from '../Script/core/ViewType';
 import { ModelManager } from '../Script/data/ModelManager';
@@ -113,6 +118,21 @@ describe('start-up opens its first panel', () => {
     expect(ModelManager.UserModel.userId).toBe('u1001');
   }, 60_000);
 
+  it('keeps the player\'s own id on Android when the first sign-in fails and the retry signs in from the cached answer', async () => {
+    const bridge = new SimulatedAndroidBridge().install();
+    try {
+      await boot({ platform: PlatformEnum.androids, flavour: androidLumoFlavour });
+      await g!.runUntil(() => bridge.callsOf('login').length > 0, 10);
+      bridge.login(false);
+      expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
+      expect(VantorSdk.userId).toBe('u0');
+      expect(ModelManager.UserModel.userId).toMatch(/^u\d+$/);
+      expect(ModelManager.UserModel.userId).not.toBe('u0');
+    } finally {
+      bridge.uninstall();
+    }
+  }, 60_000);
+
   it('opens the asked mission in place of its own choice, once, with the guide only for a first game of 101', async () => {
     await boot({ mission: { id: 105 } });
     expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
@@ -135,6 +155,26 @@ describe('start-up opens its first panel', () => {
     expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
     expect(open.mock.calls.some(([v]) => v === ViewType.PRIVACY_AGREEMENT_PANEL)).toBe(asked);
   }, 60_000);
+});
+
+describe('remote settings at start-up', () => {
+  const savedNotice = RemoteConfig.NOTICE;
+  afterEach(() => { RemoteConfig.NOTICE = savedNotice; });
+
+  it.each([
+    ['a store build', false, ['remoteData/GameData/Tavimor/racing/remote_data_1_0_0.json']],
+    ['a Google store build', true, []],
+  ])('%s asks for %j', async (_case, isGoogle, asked) => {
+    const urls: string[] = [];
+    const notice = { title: 'v', content: 'per version', id: 7, all: false };
+    vi.spyOn(loadDataFromRemote, 'http').mockImplementation(async (url) => {
+      urls.push(url);
+      return { NOTICE: { title: 'plain', content: '', id: 1, all: false }, [`NOTICE_${config.version}`]: notice };
+    });
+    await StartupSequence.loadRemoteData(isGoogle);
+    expect(urls.map((u) => u.replace(/^.*?remoteData/, 'remoteData').replace(/\?time=\d+$/, ''))).toEqual(asked);
+    if (!isGoogle) expect(RemoteConfig.NOTICE).toEqual(notice);
+  });
 });
 
 describe('race invitations', () => {

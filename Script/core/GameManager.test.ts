@@ -1,4 +1,4 @@
-import { Director, MemoryStorage, Node, UIOpacity, VirtualClock } from 'engine';
+import { Director, MemoryStorage, Node, UIOpacity, VirtualClock, platformGlobal } from 'engine';
 import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { ViewModelManager } from '../data/ViewModelManager';
@@ -10,7 +10,9 @@ import { PlatformHideNode, PlatformShowNode } from '../platform/PlatformShowNode
 import { PlatformManager } from '../platform/PlatformManager';
 import { VantorSdk } from '../platform/VantorSdk';
 import { DelayAppear } from './DelayAppear';
-import { GameManager } from './GameManager';
+import { GameManager, launchModuleLoad } from './GameManager';
+import { config } from './config';
+import { fakeMiniGameHost } from '../../platforms/miniGame/FakeMiniGameHost';
 import { Launch } from './Launch';
 import { PlatformEnum } from './PlatformEnum';
 
@@ -144,6 +146,22 @@ describe('delayed appearance', () => {
     const n = appear(200);
     n.active = true;
     expect(n.getComponent(UIOpacity)!.opacity).toBe(200);
+  });
+});
+
+describe('module load', () => {
+  it('drops the ByteDance download cache once per new version', () => {
+    BuildPlatform.set(PlatformEnum.bytedance);
+    const tt = fakeMiniGameHost();
+    platformGlobal.use({ tt: tt.host });
+    try {
+      launchModuleLoad();
+      launchModuleLoad();
+      expect(tt.callsOf('clearDownloadCache')).toHaveLength(1);
+      expect(modelUnit.store().getItem('cur_game_version')).toBe(config.version);
+    } finally {
+      platformGlobal.restore();
+    }
   });
 });
 

@@ -34,6 +34,8 @@ import { ViewType } from './ViewType';
 const SHOP_DIAMOND_TAB = 3;
 const PRIVACY_KEY = 'privacyAgreement';
 const RETRY_4399_MS = 500;
+const GAME_VERSION_KEY = 'cur_game_version';
+const log = new Log('GameManager');
 
 /**
  * The launch root: it installs the engine's hooks, starts the start-up sequence a frame after it
@@ -280,3 +282,19 @@ export class GameManager extends Component {
   }
 }
 registerComponent(GameManager);
+
+/**
+ * What the launch root's module does when it loads, before any scene: quick-game runtimes compile
+ * their web-assembly in the background; a ByteDance build of a new version drops the download
+ * cache of remote assets once.
+ */
+export function launchModuleLoad(): void {
+  if (BuildPlatform.is(PlatformEnum.oppo, PlatformEnum.vivo, PlatformEnum.huawei)) MiniGameApi.get('qg')?.setEnableBackgroundCompile?.(true);
+  if (BuildPlatform.platform !== PlatformEnum.bytedance) return;
+  const store = modelUnit.store();
+  if (store.getItem(GAME_VERSION_KEY) === config.version) return;
+  store.setItem(GAME_VERSION_KEY, config.version);
+  MiniGameApi.get('tt')?.clearDownloadCache?.();
+  log.info('clearCache');
+}
+launchModuleLoad();

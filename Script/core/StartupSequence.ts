@@ -3,6 +3,7 @@ import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
 import { ViewModelManager } from '../data/ViewModelManager';
+import { GameConfig } from '../data/GameConfig';
 import { GameEventType } from '../data/GameEventType';
 import { loadDataFromRemote } from '../data/loadDataFromRemote';
 import { GameMode } from '../level/GameMode';
@@ -229,9 +230,17 @@ export class StartupSequence {
     this.listenForInvites(GM);
   }
 
-  /** The remote settings: fetched (not on Google builds) and applied over the defaults. */
-  static async loadRemoteData(): Promise<void> {
-    await loadDataFromRemote.loadRemoteData(PlatformManager.getAndroidChannel(), PlatformManager.getChannelName());
+  /**
+   * The remote settings: fetched for this build's channel and platform (never on a Google store
+   * build), then applied over the defaults, the per-version keys last; the lottery is refilled.
+   */
+  static async loadRemoteData(isGoogle: boolean = config.isGoogle): Promise<void> {
+    let file: Record<string, unknown> | undefined;
+    if (!isGoogle) {
+      const url = `${GameConfig.SERVER_PATH}/${GameConfig.name}/remote_data_$.json`;
+      file = await loadDataFromRemote.loadConfig(url, [String(PlatformManager.getAndroidChannel()), PlatformManager.getChannelName()]);
+    }
+    loadDataFromRemote.apply(file);
   }
 
   private step(n: number): void {
