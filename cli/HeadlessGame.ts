@@ -114,10 +114,14 @@ let staticsReady = false;
 export class HeadlessGame {
   frames = 0;
   readonly entry: HeadlessEntry;
-  private readonly restoreLog: ReturnType<typeof Log.setSink>;
+  readonly errors: string[] = [];
+  /** Restarts the game asked for (each relaunched the launch scene on the same storage and clock). */
+  restarts = 0;
+  gameManager!: GameManager;
+  private restoreLog: ReturnType<typeof Log.setSink> | null = null;
+  private restartPending = false;
 
-  private constructor(readonly director: Director, readonly clock: VirtualClock, readonly gameManager: GameManager, private readonly assets: AssetManager, readonly storage: KeyValueStorage, restoreLog: ReturnType<typeof Log.setSink>, readonly errors: string[]) {
-    this.restoreLog = restoreLog;
+  private constructor(readonly director: Director, readonly clock: VirtualClock, private readonly assets: AssetManager, readonly storage: KeyValueStorage, private readonly options: HeadlessOptions) {
     this.entry = {
       errors: this.errors,
       openMission: (id, partList) => this.openMission(id, partList),
@@ -133,12 +137,23 @@ export class HeadlessGame {
       StaticData.init({ report: () => {} });
       staticsReady = true;
     }
-    const storage = options.storage ?? new MemoryStorage();
-    modelUnit.storage = storage;
     const clock = new VirtualClock(0);
+    DateUtil.deviceTime = () => deviceTime + clock.now();
+    const manager = new AssetManager({ fetcher: await NodeFileFetcher.forDirectory(ASSETS) });
+    const director = new Director();
+    director.setWallClock(clock);
+    const g = new HeadlessGame(director, clock, manager, options.storage ?? new MemoryStorage(), options);
+    g.launch();
+    return g;
+  }
+
+  /** The launch scene on this run's storage, clock and platform: at the start and at each restart. */
+  private launch(): void {
+    const { options, clock, storage } = this;
+    modelUnit.storage = storage;
     // the save writer on game time, so what a run saves is the same however busy the machine is
     modelUnit.useClock(clock);
-    DateUtil.deviceTime = () => deviceTime + clock.now();
+    // the clock starts from the device's time, as at a process start
     DateUtil.setServerTime(DateUtil.deviceTime());
     BuildPlatform.set(options.platform ?? config.platform);
     platformGlobal.use({ ...options.globals });
@@ -148,31 +163,39 @@ export class HeadlessGame {
     // defaults and a sign-in without a server time keeps the device's
     loadDataFromRemote.http = async () => undefined;
     VantorSdk.http = new Http(async () => { throw new Error('no network in headless runs'); }, clock, () => clock.now());
-    VantorSdk.clock = clock;
-    const manager = new AssetManager({ fetcher: await NodeFileFetcher.forDirectory(ASSETS) });
-    const director = new Director();
-    director.setWallClock(clock);
     setAssetResolver((address, type) => BundleFiles.resolve(address, type));
     const scene = BundleFiles.prefab(LAUNCH_SCENE);
     if (!scene) throw new Error(`no launch scene: ${BundleFiles.problems.join('; ')}`);
-    const errors: string[] = [];
-    // the game's warnings and errors are the run's problems; stdout stays the runner's
-    const restoreLog = Log.setSink((level, tag, message) => { if (level === 'error') errors.push(`[${tag}] ${message}`); });
-    let restarted = false;
-    const { gameManager } = runLaunchScene(scene, {
-      director,
-      assets: options.gate ? new GatedAssetSystem(new EngineAssetSystem(manager), clock, options.gate) : new EngineAssetSystem(manager),
+    // the game's errors are the run's problems; stdout stays the runner's
+    this.restoreLog ??= Log.setSink((level, tag, message) => { if (level === 'error') this.errors.push(`[${tag}] ${message}`); });
+    const inner = new EngineAssetSystem(this.assets);
+    this.gameManager = runLaunchScene(scene, {
+      director: this.director,
+      assets: options.gate ? new GatedAssetSystem(inner, clock, options.gate) : inner,
       prefab: (a) => BundleFiles.prefab(a),
-      restart: () => { restarted = true; },
+      // between frames, as a page reload comes after the current work
+      restart: () => { this.restartPending = true; },
       mission: options.mission ?? null,
-    });
-    const g = new HeadlessGame(director, clock, gameManager, manager, storage, restoreLog, errors);
-    g.restartAsked = () => restarted;
-    return g;
+    }).gameManager;
+  }
+
+  /** A fresh launch root: the running one and everything it set up go, the storage stays. */
+  private relaunch(): void {
+    this.restartPending = false;
+    this.restarts++;
+    modelUnit.writeDirty();
+    this.gameManager.startup?.dispose();
+    this.director.getScene()?.destroy();
+    Node.flushDestroyed();
+    GameManager.unmuteLog();
+    HeadlessGame.resetStatics();
+    this.launch();
   }
 
   /** Whether the game asked to be restarted from its launch scene. */
-  restartAsked: () => boolean = () => false;
+  restartAsked(): boolean {
+    return this.restartPending || this.restarts > 0;
+  }
 
   /** What start-up has done so far. */
   get startup(): StartupState | null {
@@ -197,6 +220,7 @@ export class HeadlessGame {
 
   /** One frame: the virtual clock's timers, then the engine (the launch root's managers run in its update). */
   frame(dt: number): void {
+    if (this.restartPending) this.relaunch();
     this.clock.advance(dt * 1000);
     this.director.tick(dt);
   }
@@ -246,7 +270,9 @@ export class HeadlessGame {
     this.gameManager.startup?.dispose();
     this.director.getScene()?.destroy();
     Node.flushDestroyed();
-    Log.setSink(this.restoreLog);
+    GameManager.unmuteLog();
+    if (this.restoreLog) Log.setSink(this.restoreLog);
+    this.restoreLog = null;
     HeadlessGame.resetStatics();
   }
 

@@ -294,15 +294,21 @@ describe('start-up that does not finish', () => {
     expect(g!.errorScreen!.state.shown).toBe(false);
   }, 60_000);
 
-  it('catches a step that throws, reports it, and restarts from the error screen\'s retry', async () => {
-    vi.spyOn(ViewModelManager, 'init').mockImplementation(() => { throw new Error('broken view models'); });
+  it('catches a step that throws, reports it, and restarts from the error screen\'s retry with a fresh launch root', async () => {
+    const broken = vi.spyOn(ViewModelManager, 'init').mockImplementation(() => { throw new Error('broken view models'); });
     await boot();
     await g!.runUntil(() => g!.errorScreen!.state.shown, 600);
     expect(g!.errorScreen!.state.kind).toBe('step');
     expect(g!.startup!.step).toBe(19);
     expect(g!.errors.some((e) => e.includes('start-up step 19'))).toBe(true);
+    const first = g!.gameManager;
+    broken.mockRestore();
     g!.errorScreen!.pressRetry();
-    expect(g!.restartAsked()).toBe(true);
+    expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
+    expect(g!.restarts).toBe(1);
+    expect(g!.gameManager).not.toBe(first);
+    // the same install: its first game was spent by the start that stopped
+    expect(g!.startup!.firstPanel!.viewType).toBe('MAIN_PANEL');
   }, 60_000);
 });
 
