@@ -12,6 +12,7 @@ import { CCLoadItem } from './CCLoadItem';
 import { DynamicAtlas } from './DynamicAtlas';
 import { ErrorReport } from './ErrorReport';
 import { GameManager } from './GameManager';
+import { MusicUrl } from './MusicUrl';
 import type { LaunchOptions } from './Launch';
 import { ProjectSettings } from './ProjectSettings';
 import { ViewManager } from './ViewManager';
@@ -54,10 +55,16 @@ export class LaunchInstall {
       },
     };
     GameController.storage = modelUnit.store();
+    // level items name some sounds by their key in the sound table ("SoundRewardGained"), parts by address
+    const table = MusicUrl as unknown as Record<string, unknown>;
+    const sound = (key: string): string => {
+      const address = key.includes(':') ? key : table[key];
+      return typeof address === 'string' ? address : key;
+    };
     PartItem.soundPlayer = {
-      play: (address, loop, volume) => AudioEngine.getInstance().playEffectByUrl(address, loop, volume),
-      stop: (address) => AudioEngine.getInstance().stopEffect(address),
-      playWithInterval: (address, interval, volume) => AudioEngine.getInstance().playEffectByUrlWithInterval(address, interval, false, volume),
+      play: (address, loop, volume) => AudioEngine.getInstance().playEffectByUrl(sound(address), loop, volume),
+      stop: (address) => AudioEngine.getInstance().stopEffect(sound(address)),
+      playWithInterval: (address, interval, volume) => AudioEngine.getInstance().playEffectByUrlWithInterval(sound(address), interval, false, volume),
     };
   }
 }
