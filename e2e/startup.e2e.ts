@@ -113,4 +113,19 @@ describe('start-up in Chromium', () => {
     expect(after.startup!.errorScreen!.shown).toBe(false);
     expect(after.startup!.firstPanel!.opened).toBe(true);
   });
+
+  it('runs as another platform over its stand-ins: WeChat\'s fake host object and the scripted SDK', async () => {
+    const page = await browser.page();
+    await page.goto(`${server.origin}/?platform=wechat&sdk=signedIn`);
+    await waitFor(page, OPENED);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __game: { sdk: { modules: string[] } }; __miniGameHost?: { callsOf(n: string): unknown[] }; __sdkScripted?: { calls: string[] } };
+      return { modules: w.__game.sdk.modules, keepScreenOn: w.__miniGameHost?.callsOf('setKeepScreenOn').length, logins: w.__sdkScripted?.calls.filter((c) => c === 'user.login').length };
+    });
+    expect(seen.modules).toHaveLength(4);
+    expect(seen.modules.filter((m) => m.startsWith('platform/web/'))).toEqual([]);
+    expect(seen.keepScreenOn).toBe(1);
+    expect(seen.logins).toBe(1);
+    expect((await hook(page)).startup!.firstPanel).toMatchObject({ viewType: 'GAME_PANEL', opened: true });
+  });
 });
