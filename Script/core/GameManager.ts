@@ -79,7 +79,11 @@ export class GameManager extends Component {
     ReportComp.customReport('startAPP_loading', { loading_time: 0, first_time: LoadingPanel.loadTime, view_state: '开始加载' });
     if (BuildPlatform.platform !== PlatformEnum.androids) GameManager.muteLog();
     const options = Launch.options;
-    if (!options) throw new Error('the launch root needs the launch options of its runtime');
+    if (!options) {
+      // a launch root placed without a runtime (a test page): it offers its services, no start-up
+      log.warn('no launch options: the launch root runs no start-up');
+      return;
+    }
     engineInit.init(options.director);
     this.placeCanvas();
     // what the level and the panels leave for the launch root to install
@@ -88,6 +92,7 @@ export class GameManager extends Component {
 
   override start(): void {
     GameManager.instance = this;
+    if (!Launch.options) return;
     this.scheduleOnce(() => {
       this.updateCheck();
       void this.init();
