@@ -3,8 +3,7 @@ import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { modelUnit } from '../data/modelUnit';
-import { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
-import type { home } from '../home/home';
+import type { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
 import { Lang } from '../localisation/Lang';
 import { GamePanel } from '../level/GamePanel';
 import { AdWidgetType } from '../platform/AdWidgetType';
@@ -18,6 +17,7 @@ import { VantorSdk } from '../platform/VantorSdk';
 import { config } from './config';
 import { DateUtil } from './DateUtil';
 import { engineInit } from './engineInit';
+import { InviteRoom } from './InviteRoom';
 import { Launch } from './Launch';
 import { LaunchInstall } from './LaunchInstall';
 import { LoadingPanel } from './LoadingPanel';
@@ -241,28 +241,12 @@ export class GameManager extends Component {
 
   /** Offers a pending race invitation, starting the race controller first when there is none. */
   static checkInviteJoinRoom(): void {
-    if (GameManager.gameServerController) {
-      GameManager.checkInviteJoinRoomEx();
-      return;
-    }
-    const server = new PvpGameServer();
-    GameManager.gameServerController = server;
-    server.init(() => GameManager.checkInviteJoinRoomEx());
+    InviteRoom.check(GameManager);
   }
 
   /** The invitation on the home screen; during a level a tip, and the invitation waits. */
   static checkInviteJoinRoomEx(): void {
-    const homeUi = ViewManager.getUi(ViewType.MAIN_PANEL) as home | null;
-    if (homeUi && homeUi.node.activeInHierarchy) {
-      if (GameManager.inviteRoomId === '') return;
-      VantorSdk.showModal('游戏邀请', '是否进入房间', '确定', (answer) => {
-        const roomId = GameManager.inviteRoomId;
-        GameManager.inviteRoomId = '';
-        if (answer !== 0 && roomId !== '') void homeUi.joinRoom(roomId);
-      }, true, '取消');
-      return;
-    }
-    GameManager.showTip('收到游戏邀请，如需接受请先退出当前战斗');
+    InviteRoom.offer(GameManager);
   }
 
   /** 4399's login report, once its platform object exists. */
