@@ -1,4 +1,4 @@
-import { Animation, Log, type WallClock, type WallTimerHandle } from 'engine';
+import { Animation, Log } from 'engine';
 import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
@@ -25,7 +25,6 @@ import { AudioEngine } from './AudioEngine';
 import { DateUtil } from './DateUtil';
 import { DelayAppear } from './DelayAppear';
 import { EngineEventType } from './EngineEventType';
-import { ErrorReport } from './ErrorReport';
 import { EventManager } from './EventManager';
 import { GameManager } from './GameManager';
 import { checkRoomId } from './InviteRoom';
@@ -37,7 +36,7 @@ import { LoadState } from './LoadState';
 import { MusicUrl } from './MusicUrl';
 import { PlatformEnum } from './PlatformEnum';
 import { ResManager } from './ResManager';
-import type { StartupErrorContent } from './StartupErrorScreen';
+import { StartupGuard, type PanelDelegate } from './StartupGuard';
 import { UIBase } from './UIBase';
 import { ViewPanelMap } from './ViewData';
 import { ViewManager } from './ViewManager';
@@ -45,9 +44,7 @@ import { ViewType } from './ViewType';
 
 const log = new Log('startup');
 
-/** Silence after which the SDK's start and a sign-in attempt count as lost. */
-export const SDK_INIT_TIMEOUT_MS = 15_000;
-export const SIGN_IN_TIMEOUT_MS = 15_000;
+export { SDK_INIT_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS } from './StartupGuard';
 const GUIDE_DELAY_S = 0.4;
 const SHARE_TITLES = ['来比比谁更快', '超休闲赛车，你能闯几关？', '一起感受速度与激情！', '来一局？'] as const;
 const TIP_IDS = [1170, 1171, 1172, 1173, 1174] as const;
@@ -65,12 +62,6 @@ export interface StartupState {
   done: boolean;
 }
 
-/** A delegate of the loading bar whose share can be given up (filled and completed) once. */
-interface PanelDelegate {
-  delegate: LoadDelegate;
-  abandon(): void;
-}
-
 /**
  * The start-up sequence: sign-in, remote settings, the save, the view models, the first panel and
  * the game's global handlers, in that order. The SDK's start, each sign-in attempt and the first
@@ -78,13 +69,11 @@ interface PanelDelegate {
  */
 export class StartupSequence {
   readonly state: StartupState = { step: 0, stages: [], tips: [], firstPanel: null, done: false };
-  private readonly timers = new Set<WallTimerHandle>();
+  private readonly guard: StartupGuard;
   private started = false;
 
-  constructor(private readonly gm: GameManager) {}
-
-  private get clock(): WallClock {
-    return Launch.options!.director.wallClock;
+  constructor(private readonly gm: GameManager) {
+    this.guard = new StartupGuard(() => gm.errorScreen, () => Launch.options!.director.wallClock);
   }
 
   /** Runs the sequence once; a step that throws ends it with the error screen, whose retry restarts the game. */
@@ -95,16 +84,13 @@ export class StartupSequence {
       await this.steps();
       this.state.done = true;
     } catch (e) {
-      ErrorReport.report(`start-up step ${this.state.step}`, e);
-      this.showError({ kind: 'step', message: Lang.STARTUP_LOAD_ERROR, retry: () => VantorSdk.restartGame() });
+      this.guard.stepFailed(this.state.step, e);
     }
   }
 
   /** Stops the sequence's timers and hooks (the launch root goes away). */
   dispose(): void {
-    for (const t of this.timers) this.clock.clearTimeout(t);
-    this.timers.clear();
-    this.unhookSignIn();
+    this.guard.dispose();
   }
 
   private async steps(): Promise<void> {
@@ -120,12 +106,12 @@ export class StartupSequence {
     this.step(4);
     const loading = LoadingPanel.getInstance();
     const startDelegate = loading ? loading.getLoadDelegate(1) : new LoadDelegate();
-    const panelDelegate = this.panelDelegate();
+    const panelDelegate = this.guard.panelDelegate();
     this.step(5);
     this.report('登录');
     this.tip(0);
     this.step(6);
-    await this.signIn();
+    await this.guard.signIn(String(BuildPlatform.channelId));
     this.step(7);
     gm.a4339Tip?.getComponent(Animation)?.play();
     this.tip(1);
@@ -140,7 +126,7 @@ export class StartupSequence {
     this.report('加载云存档');
     await RemoteStorageUtil.getInstance().loadData();
     this.step(11);
-    await new Promise<void>((resolve) => this.later(resolve, 0));
+    await new Promise<void>((resolve) => this.guard.later(resolve, 0));
     this.step(12);
     this.tip(3);
     const um = ModelManager.UserModel;
@@ -260,132 +246,6 @@ export class StartupSequence {
     if (label) label.string = text;
   }
 
-  private later(fn: () => void, ms: number): WallTimerHandle {
-    const handle = this.clock.setTimeout(() => {
-      this.timers.delete(handle);
-      fn();
-    }, ms);
-    this.timers.add(handle);
-    return handle;
-  }
-
-  private cancel(handle: WallTimerHandle | null): void {
-    if (handle === null) return;
-    this.clock.clearTimeout(handle);
-    this.timers.delete(handle);
-  }
-
-  private showError(content: StartupErrorContent): void {
-    const screen = this.gm.errorScreen;
-    ErrorReport.report(`start-up: ${content.kind}`, new Error(content.message));
-    if (!screen) {
-      log.error(`start-up stopped (${content.kind}) and there is no error screen`);
-      return;
-    }
-    screen.clock = this.clock;
-    screen.show(content);
-  }
-
-  private hideError(...kinds: string[]): void {
-    const screen = this.gm.errorScreen;
-    if (screen?.state.shown && kinds.includes(screen.state.kind ?? '')) screen.hide();
-  }
-
-  /**
-   * Starts the SDK and signs in; resolves at the first successful sign-in (or a platform without
-   * one). The start and each attempt have a time-out; a failed start can be retried.
-   */
-  private signIn(): Promise<void> {
-    return new Promise((resolve) => {
-      let finished = false;
-      let initTimer: WallTimerHandle | null = null;
-      let loginTimer: WallTimerHandle | null = null;
-      const SIGN_IN_KINDS = ['sdkInit', 'sdkTimeout', 'signInTimeout', 'signInWait'];
-      const done = () => {
-        if (finished) return;
-        finished = true;
-        this.cancel(initTimer);
-        this.cancel(loginTimer);
-        this.unhookSignIn();
-        this.hideError(...SIGN_IN_KINDS);
-        resolve();
-      };
-      VantorSdk.onLoginAttempt = () => {
-        // the SDK has started: its start's time-out is over, the attempt's begins
-        this.cancel(initTimer);
-        initTimer = null;
-        this.cancel(loginTimer);
-        this.hideError(...SIGN_IN_KINDS);
-        loginTimer = this.later(() => {
-          loginTimer = null;
-          this.showError({ kind: 'signInTimeout', message: Lang.STARTUP_ERROR, retry: () => VantorSdk.login(done) });
-        }, SIGN_IN_TIMEOUT_MS);
-      };
-      VantorSdk.onLoginAnswered = () => {
-        this.cancel(loginTimer);
-        loginTimer = null;
-      };
-      VantorSdk.onLoginWait = (wait) => {
-        this.showError({ kind: 'signInWait', message: `${wait.title}\n${wait.content}`, retryText: wait.confirmText, countdownMs: wait.retryInMs, retry: wait.retryNow });
-      };
-      const start = () => {
-        let answered = false;
-        initTimer = this.later(() => {
-          initTimer = null;
-          // the start stays live: only a fresh launch keeps one SDK core, one sign-in and one order hook
-          if (!answered) this.showError({ kind: 'sdkTimeout', message: Lang.STARTUP_ERROR, retry: () => VantorSdk.restartGame() });
-        }, SDK_INIT_TIMEOUT_MS);
-        VantorSdk.init(String(BuildPlatform.channelId), done, (status) => {
-          answered = true;
-          if (finished) return;
-          this.cancel(initTimer);
-          initTimer = null;
-          log.warn(`the SDK did not start (${status})`);
-          // a failed start is over: a retry starts the SDK again with a new core
-          this.showError({ kind: 'sdkInit', message: Lang.STARTUP_ERROR, retry: start });
-        });
-      };
-      start();
-    });
-  }
-
-  private unhookSignIn(): void {
-    VantorSdk.onLoginAttempt = null;
-    VantorSdk.onLoginAnswered = null;
-    VantorSdk.onLoginWait = null;
-  }
-
-  /** A share of the loading bar for the first panel, which a failed opening gives up when it retries. */
-  private panelDelegate(): PanelDelegate {
-    const inner = LoadingPanel.getInstance()?.getLoadDelegate(1) ?? new LoadDelegate();
-    let last = 0;
-    let over = false;
-    const delegate = LoadDelegate.getInstanceByData({
-      setState: (s) => { if (!over) inner.setState(s); },
-      setProgress: (p) => {
-        if (over) return;
-        inner.setProgress(p, last);
-        last = p;
-      },
-      complete: () => {
-        if (over) return;
-        over = true;
-        inner.complete();
-      },
-    });
-    return {
-      delegate,
-      abandon: () => {
-        if (over) return;
-        inner.setProgress(1, last);
-        last = 1;
-        over = true;
-        inner.setState(LoadState.FAIL);
-        inner.complete();
-      },
-    };
-  }
-
   /**
    * The first panel: the level of mission 101 for a first game, else the home screen, or the
    * mission the runtime asks for. "加载完成" and the guide follow the first opening that succeeds,
@@ -407,37 +267,15 @@ export class StartupSequence {
     }
     const record = { viewType: ViewType[viewType], data, opened: false, attempts: 0 };
     this.state.firstPanel = record;
-    let succeeded = false;
-    const open = (current: PanelDelegate) => {
-      record.attempts++;
-      ViewManager.openUi(viewType, data, {
-        loadDelegateList: [current.delegate],
-        cb: (ok) => {
-          if (ok) {
-            if (succeeded) return;
-            succeeded = true;
-            record.opened = true;
-            this.hideError('firstPanel');
-            if (guide) {
-              this.report('加载完成');
-              this.gm.scheduleOnce(() => ViewManager.openUi(ViewType.GUIDE_PANEL, {}), GUIDE_DELAY_S);
-            }
-            return;
-          }
-          if (succeeded) return;
-          this.showError({
-            kind: 'firstPanel',
-            message: Lang.STARTUP_LOAD_ERROR,
-            retry: () => {
-              const fresh = this.panelDelegate();
-              current.abandon();
-              open(fresh);
-            },
-          });
-        },
-      });
-    };
-    open(first);
+    this.guard.openFirstPanel(viewType, data, first, {
+      attempt: () => { record.attempts++; },
+      opened: () => {
+        record.opened = true;
+        if (!guide) return;
+        this.report('加载完成');
+        this.gm.scheduleOnce(() => ViewManager.openUi(ViewType.GUIDE_PANEL, {}), GUIDE_DELAY_S);
+      },
+    });
   }
 
   /** The bus handlers of the game's life. */
