@@ -107,7 +107,9 @@ describe('start-up in Chromium', () => {
     const [retry, plate] = await ScreenshotPixels.of(page, shot).at([fromCentre(0, -120), fromCentre(-700, 300)]);
     expect(retry[2] - retry[0], `retry ${retry}`).toBeGreaterThan(80);
     expect(Math.max(...plate.slice(0, 3)), `screen ${plate}`).toBeLessThan(60);
-    expect(await page.evaluate(() => (window.__game as unknown as Hook).retry())).toBe(true);
+    // the player taps "重试"
+    const at = fromCentre(0, -120);
+    await page.mouse.click(at.x, at.y);
     await waitFor(page, '(() => { const s = window.__game.startup; return !s.errorScreen?.shown && !!s.firstPanel?.opened && !s.loadingShown; })()');
     const after = await hook(page);
     expect(after.startup!.errorScreen!.shown).toBe(false);
