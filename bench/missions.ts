@@ -13,7 +13,6 @@ import { fileURLToPath } from 'node:url';
 import { Log, PhysicsSystem } from 'engine';
 import { HeadlessGame } from '../cli/HeadlessGame';
 import { LevelPlayer, STARTING_LAYOUT } from '../cli/LevelPlayer';
-import { DevEntry } from '../web/DevEntry';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
 
@@ -39,10 +38,10 @@ function countBareSteps(): void {
   patched = true;
 }
 
-/** Wall time spent in the development entry's frames (the whole engine frame, loads left out). */
+/** Wall time spent in the headless game's frames (the whole engine frame, loads left out). */
 let frameMs = 0;
-const frame = DevEntry.prototype.frame;
-DevEntry.prototype.frame = function timedFrame(this: DevEntry, dt: number): void {
+const frame = HeadlessGame.prototype.frame;
+HeadlessGame.prototype.frame = function timedFrame(this: HeadlessGame, dt: number): void {
   const t0 = performance.now();
   try {
     frame.call(this, dt);

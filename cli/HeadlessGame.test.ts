@@ -1,10 +1,11 @@
-// Level play opened through the panel registry, as the development entry does it: the level-end
+// Level play opened through the panel registry from the launch scene: the level-end
 // popups' buttons carry the player on to the next mission, a replay, back into the run, or from a
 // refused revive to the fail popup.
 import { Button, Label, type Node } from 'engine';
 import { ViewManager } from '../Script/core/ViewManager';
 import { ViewType } from '../Script/core/ViewType';
 import { RemoteConfig } from '../Script/data/RemoteConfig';
+import { SceneData } from '../Script/data/SceneData';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
 import { game } from '../Script/level/game';
@@ -65,7 +66,14 @@ describe('level play opened as GAME_PANEL', () => {
     expect(sky.scale.x).toBeGreaterThan(1);
   }, 30_000);
 
-  it('goes from the win popup\'s next button to mission 102', async () => {
+  it('goes from the win popup\'s next button to mission 102 once the player has seen the home screen', async () => {
+    // the same install started again lands on the home screen, whose start button plays mission 101
+    const storage = g.storage;
+    g.dispose();
+    g = await HeadlessGame.start(NOON, { storage });
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL), 600)).toBe(true);
+    click(ViewType.MAIN_PANEL, 'start');
+    expect(await g.runUntil(running(101), 240)).toBe(true);
     RemoteConfig.NEXT_MISSION_BTN = true;
     GamePanel.instance!.win();
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
@@ -75,23 +83,16 @@ describe('level play opened as GAME_PANEL', () => {
     expect(g.entry.host()?.extData.id).toBe(102);
   }, 30_000);
 
-  it('goes from the win popup\'s home button, with no home screen yet, to the player\'s current mission', async () => {
+  it('goes from the win popup\'s home button to the home screen, whose start button plays the next mission', async () => {
     GamePanel.instance!.win();
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
     click(ViewType.WIN_PANEL, 'home');
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL) && !ViewManager.isShow(ViewType.GAME_PANEL), 240)).toBe(true);
+    const mission = ViewManager.getUi(ViewType.MAIN_PANEL)!.node.getChildByName('mission')!.getComponent(Label)!.string;
+    expect(mission).toContain(SceneData.missionById(102)!.name);
+    click(ViewType.MAIN_PANEL, 'start');
     expect(await g.runUntil(running(102), 240)).toBe(true);
     expect(g.entry.errors).toEqual([]);
-  }, 30_000);
-
-  it('going home with a game panel that cannot load tries the current mission once and reports it', async () => {
-    GamePanel.instance!.win();
-    expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
-    const opens = vi.spyOn(g.entry, 'openMission');
-    game.loadGamePanel = () => null;
-    click(ViewType.WIN_PANEL, 'home');
-    await g.runUntil(() => false, 120);
-    expect(opens).toHaveBeenCalledTimes(1);
-    expect(g.entry.errors).toContain('the current mission could not be started from home');
   }, 30_000);
 
   it('claims the first-clear box from the win popup\'s button, with its tip on the toast above every panel', async () => {
@@ -101,10 +102,10 @@ describe('level play opened as GAME_PANEL', () => {
     // the first-clear box is offered whatever earlier runs of this save won
     wp.doubleRewardNode!.active = true;
     click(ViewType.WIN_PANEL, 'bonus');
-    const tip = g.director.getScene()!.getChildByPath('GameManager/tipUI')!;
+    const tip = g.director.getScene()!.getChildByName('tipUI')!;
     expect(tip.active).toBe(true);
     expect(tip.getComponentInChildren(Label)!.string).toBe(Lang.OBTAIN_SUCCESS);
-    expect(tip.layer).toBe(g.director.getScene()!.getChildByName('stack_TIP_UI')!.layer);
+    expect(tip.layer).toBe(g.director.getScene()!.getChildByName('tipPanel')!.layer);
     // it fades and goes
     await g.runUntil(() => !tip.active, 180);
     expect(tip.active).toBe(false);

@@ -47,24 +47,12 @@ async function ink(page: Page, png: Buffer, label: ShownLabel): Promise<number> 
   return (await ScreenshotPixels.of(page, png).region(box, beside!, 40)).differing;
 }
 
-type Driven = { __frames: { step(n: number): Promise<void>; play(stop: () => boolean): void; playing: boolean }; __labels(v: string): unknown };
-
-/** The page runs its frames by hand once its level is up: two frames, drawn. */
-const frames = (page: Page): Promise<unknown> => page.evaluate(() => (window as unknown as Driven).__frames.step(2));
-
-/** Plays frames until the panel is open (its prefab may still be on its way), stopping on that frame. */
-async function stepUntilShown(page: Page, viewType: string): Promise<void> {
-  await page.evaluate((v) => {
-    const w = window as unknown as Driven;
-    w.__frames.play(() => w.__labels(v) !== null);
-  }, viewType);
-  await page.waitForFunction(() => !(window as unknown as Driven).__frames.playing, null, { timeout: 60_000 });
-}
+const frames = (page: Page): Promise<unknown> => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /** Opens a level popup over the running mission and gives what it shows once it is up. */
 async function openPopup(page: Page, viewType: string, data: unknown): Promise<Map<string, ShownLabel>> {
   await page.evaluate(([v, d]) => (window as unknown as { __open(v: string, d: unknown): void }).__open(v as string, d), [viewType, data] as const);
-  await stepUntilShown(page, viewType);
+  await page.waitForFunction((v) => (window as unknown as { __labels(v: string): unknown }).__labels(v) !== null, viewType, { timeout: 30_000 });
   await frames(page);
   return new Map((await shown(page, viewType))!.map((l) => [l.path, l]));
 }
@@ -120,7 +108,7 @@ describe.each([
       expect(await ink(page, hudShot, hudMission), 'the HUD mission name is drawn').toBeGreaterThan(30);
 
       expect(await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission.press('GAME_PANEL', 'gamePanel/hud/pause'))).toBe(true);
-      await stepUntilShown(page, 'PAUSE_PANEL');
+      await page.waitForFunction(() => (window as unknown as { __labels(v: string): unknown }).__labels('PAUSE_PANEL') !== null, null, { timeout: 30_000 });
       await frames(page);
       const byPath = new Map((await shown(page, 'PAUSE_PANEL'))!.map((l) => [l.path, l]));
       expect(byPath.get('info/mission')?.lines).toEqual([mission]);

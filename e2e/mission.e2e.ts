@@ -1,14 +1,11 @@
-// Scene 1 in Chromium: every level loads with its terrain; in mission 101 the player holds the
-// forward key, the car reaches the finish, the win popup shows its stars and rewards, and its next
-// button starts mission 102. The HUD and the popup are drawn on screen over the level, and the
-// touch buttons drive the car. The page runs its frames by hand at a fixed step and pauses once
-// the level is ready: the test steps the run itself, so the car goes as far, and the clock reads
-// the same, however busy the machine is.
+// Scene 1 in Chromium, started through the launch scene on a returning profile: every level loads
+// with its terrain; in mission 101 the player holds the forward key, the car reaches the finish, the
+// win popup shows its stars and rewards, and its next button starts mission 102. The HUD and the
+// popup are drawn on screen over the level, and the touch buttons drive the car.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import type { FrameDriver } from './fixtures/FrameDriver';
 import { Chromium } from './support/Chromium';
 import { FixturePage } from './support/FixturePage';
 import { ScreenshotPixels } from './support/ScreenshotPixels';
@@ -16,6 +13,7 @@ import { ScreenshotPixels } from './support/ScreenshotPixels';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./mission/page/', import.meta.url));
 
+type StartupHook = { firstPanel: { opened: boolean } | null; loadingShown: boolean; errorScreen: { shown: boolean } | null };
 type Hook = {
   ready: boolean; error: string | null; mission: number; terrainPieces: number; carX: number; endX: number; isEnd: boolean; isWin: boolean;
   win: { star: number; coin: number; exp: number } | null; press(viewType: string, path: string): boolean;
@@ -30,22 +28,6 @@ const fromCentre = (x: number, y: number): { x: number; y: number } => ({ x: VIE
 const around = (p: { x: number; y: number }, r = 4) => ({ x: p.x - r, y: p.y - r, width: 2 * r, height: 2 * r });
 const dark = (c: number[]): boolean => Math.max(c[0], c[1], c[2]) < 90;
 
-type Frames = { __frames: FrameDriver; __mission: Hook };
-/** Runs `n` frames of the page. */
-const step = (page: Page, n: number): Promise<void> => page.evaluate((n) => (window as unknown as Frames).__frames.step(n), n);
-/**
- * Plays frames on animation frames until the page's condition holds (the page waits on its
- * files meanwhile), stopping on the frame it first holds; a generous time-out for a busy machine.
- */
-async function playUntil(page: Page, condition: 'win shown' | 'next mission', timeout = 90_000): Promise<void> {
-  await page.evaluate((condition) => {
-    const { __frames: frames, __mission: h } = window as unknown as Frames;
-    const holds = { 'win shown': () => h.win !== null, 'next mission': () => h.mission === 102 && !h.isEnd && h.win === null }[condition];
-    frames.play(holds);
-  }, condition);
-  await page.waitForFunction(() => !(window as unknown as Frames).__frames.playing, null, { timeout });
-}
-
 const levels = Array.from({ length: 14 }, (_, i) => 102 + i).map((id) => {
   const level = JSON.parse(readFileSync(`${root}assets/missionRes1/level${id}.prefab.json`, 'utf8')) as { root: { children: { name: string; children?: unknown[] }[] } };
   return { id, pieces: level.root.children.find((c) => c.name === 'terrain')!.children!.length };
@@ -58,16 +40,31 @@ describe('scene 1 in the browser', () => {
   beforeAll(async () => { fixture = await FixturePage.build(pageDir, { publicDir: `${root}assets` }); });
   afterAll(async () => { await fixture?.close(); });
 
-  async function withBrowser(run: (open: (mission: number) => Promise<{ page: Page; hook: Hook }>) => Promise<void>): Promise<void> {
+  type Open = (mission: number | 'home') => Promise<{ page: Page; hook: Hook }>;
+
+  async function withBrowser(run: (open: Open) => Promise<void>): Promise<void> {
     const browser = await Chromium.launch(VIEW);
     try {
       const page = await browser.page();
+      /** Start-up has opened its first panel and the loading bar is gone (or start-up stopped). */
+      const started = () => page.waitForFunction(() => {
+        const s = (window as unknown as { __game?: { startup: StartupHook | null; error: string | null } }).__game;
+        return !!s && (!!s.error || !!s.startup?.errorScreen?.shown || (!!s.startup?.firstPanel?.opened && !s.startup.loadingShown));
+      }, null, { timeout: 60_000 });
+      // a first visit plays the first game; every later one is a returning player's
+      await page.goto(`${fixture.origin}/index.html`);
+      await started();
       await run(async (mission) => {
-        await page.goto(`${fixture.origin}/index.html?mission=${mission}`);
+        await page.goto(`${fixture.origin}/index.html${mission === 'home' ? '' : `?mission=${mission}`}`);
+        await started();
+        if (mission === 'home') {
+          // the home screen's start button plays the current mission
+          expect(await page.evaluate(() => (window as unknown as { __game: { press(v: string, p: string): boolean } }).__game.press('MAIN_PANEL', 'start'))).toBe(true);
+        }
         await page.waitForFunction(() => {
           const h = (window as unknown as { __mission?: Hook }).__mission;
           return !!h && (h.ready || !!h.error);
-        }, null, { timeout: 90_000 });
+        }, null, { timeout: 60_000 });
         return { page, hook: (await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission)) as Hook };
       });
     } finally {
@@ -87,10 +84,12 @@ describe('scene 1 in the browser', () => {
 
   it('drives mission 101 to the finish on the forward key and shows the win popup', async () => {
     await withBrowser(async (open) => {
-      const { page, hook: start } = await open(101);
+      // from the home screen, so the win popup offers the next mission
+      const { page, hook: start } = await open('home');
+      expect(start.mission).toBe(101);
       expect(start.error).toBeNull();
       // the car's art is drawn: the seat's red panels cover a good part of the first frames
-      await step(page, 2);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       const shot = await page.screenshot({ path: join(root, 'test-results', 'mission101-start.png') });
       const seatRed = await ScreenshotPixels.of(page, shot).region({ x: 0, y: 0, width: 1280, height: 720 }, [0xd9, 0x57, 0x3b, 255], 16);
       expect(seatRed.pixels - seatRed.differing).toBeGreaterThan(2000);
@@ -108,18 +107,15 @@ describe('scene 1 in the browser', () => {
       expect(sky[2] - sky[0], `the level's sky is drawn behind it: ${sky}`).toBeGreaterThan(60);
       expect(sky[0] + sky[1] + sky[2] - (clock[0] + clock[1] + clock[2]), `star clock plate ${clock} over sky ${sky}`).toBeGreaterThan(150);
       await page.keyboard.down('KeyD');
-      // the run itself is game logic only: stepped by hand, at most a minute of game time
-      expect(await page.evaluate(() => (window as unknown as Frames).__frames.until(() => (window as unknown as Frames).__mission.isEnd, 3600))).toBe(true);
+      await page.waitForFunction(() => (window as unknown as { __mission: Hook }).__mission.win !== null, null, { timeout: 90_000 });
       await page.keyboard.up('KeyD');
-      // the popup comes after a pause and its prefab's load
-      await playUntil(page, 'win shown');
       const end = (await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission)) as Hook;
       expect(end.isWin).toBe(true);
       expect(end.carX).toBeGreaterThan(end.endX - 400);
       expect(end.win!.star).toBe(3);
       // the popup is drawn on the HUD's plane: the three won stars lit gold, its dark plate, its
       // blue buttons, wherever the car stopped
-      await step(page, 2);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       const winShot = await page.screenshot({ path: join(root, 'test-results', 'mission101.png') });
       for (let k = 0; k < 3; k++) {
         const star = await ScreenshotPixels.of(page, winShot).region(around(fromCentre(-150 + 150 * k, 220), 6), [255, 200, 40, 255], 24);
@@ -134,7 +130,10 @@ describe('scene 1 in the browser', () => {
 
       // the win popup's next button plays mission 102 in the same level host
       expect(await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission.press('WIN_PANEL', 'next'))).toBe(true);
-      await playUntil(page, 'next mission');
+      await page.waitForFunction(() => {
+        const h = (window as unknown as { __mission: Hook }).__mission;
+        return h.mission === 102 && !h.isEnd && h.win === null;
+      }, null, { timeout: 60_000 });
       const next = (await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission)) as Hook;
       expect(next.error).toBeNull();
       expect(next.endX).toBeGreaterThan(0);
@@ -149,7 +148,10 @@ describe('scene 1 in the browser', () => {
       const hold = async (at: { x: number; y: number }, frames: number) => {
         await page.mouse.move(at.x, at.y);
         await page.mouse.down();
-        await step(page, frames);
+        await page.evaluate((n) => new Promise((done) => {
+          const step = (k: number) => (k <= 0 ? done(null) : requestAnimationFrame(() => step(k - 1)));
+          step(n);
+        }), frames);
         await page.mouse.up();
       };
       const x0 = await carX();

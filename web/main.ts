@@ -1,15 +1,46 @@
 /// <reference types="vite/client" />
-// The browser boot: a PixiJS surface fitted to the window, the director driven by animation
-// frames, and the page's scene: the development entry's mission, or with `?scene=test` the
-// engine's test scene. `window.__game` is the hook browser tests read.
+// The browser boot: the maker's SDK first, then the tables, a PixiJS surface fitted to the window,
+// the director driven by animation frames, and the launch scene "main", whose launch root starts
+// the game. `window.__game` (and `window.__mission` during a level) are what browser tests read.
 import './sdkBoot';
 import './devPayments';
-import { BrowserInputSource, HttpFileFetcher, InputManager, Log, PageVisibility, PixiBackend, assetManager, director } from 'engine';
+import { BrowserInputSource, Button, HttpFileFetcher, InputManager, Log, PageVisibility, PixiBackend, assetManager, director, type Node } from 'engine';
 import { vantorGlobal } from '../a_SubModule/sdk/vantor-sdk-base/index';
-import { MissionScene } from './MissionScene';
+import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
+import { GameManager } from '../Script/core/GameManager';
+import type { AskedMission } from '../Script/core/Launch';
+import { LAUNCH_SCENE, runLaunchScene } from '../Script/core/LaunchScene';
+import { LoadingPanel } from '../Script/core/LoadingPanel';
+import { ViewManager } from '../Script/core/ViewManager';
+import { ViewType } from '../Script/core/ViewType';
+import { RemoteConfig } from '../Script/data/RemoteConfig';
+import { StaticData } from '../Script/data/StaticData';
+import { GameController } from '../Script/level/GameController';
+import { GamePanel } from '../Script/level/GamePanel';
+import { PlayerControl } from '../Script/level/PlayerControl';
+import type { WinPanel } from '../Script/level/WinPanel';
+import { ReportComp } from '../Script/platform/ReportComp';
+import { IS_DEV_BUILD } from '../Script/platform/DevBuild';
+import { PlaneMesh } from '../Script/world/PlaneMesh';
+import { BrowserAssets } from './BrowserAssets';
 import { TestScene, type ScreenBox } from './TestScene';
 
 const log = new Log('boot');
+
+/** Start-up as the page's tests see it. */
+interface StartupHook {
+  step: number;
+  stages: string[];
+  tips: string[];
+  /** the loading bar's fractions, each change once */
+  progress: number[];
+  loadingShown: boolean;
+  firstPanel: { viewType: string; data: Record<string, unknown>; opened: boolean; attempts: number } | null;
+  errorScreen: { shown: boolean; kind: string | null; message: string; countdown: number | null } | null;
+  /** the analytics events sent so far */
+  events: { name: string; fields: Record<string, unknown> }[];
+  done: boolean;
+}
 
 interface GameHook {
   /** Frames whose logic ran. */
@@ -24,10 +55,31 @@ interface GameHook {
   error: string | null;
   /** The maker's SDK as the page loaded it: the entry points on VantorGlobal and the flavour's modules. */
   sdk: { entryPoints: string[]; modules: string[] } | null;
+  startup: StartupHook | null;
+  /** The panels shown now, by name. */
+  shown(): string[];
+  /** Clicks a button of an open panel by its node path; answers whether it was clickable. */
+  press(viewType: keyof typeof ViewType, path: string): boolean;
+  /** Presses the start-up error screen's retry. */
+  retry(): boolean;
+}
+
+/** What a browser test sees of the running mission. */
+interface MissionHook {
+  ready: boolean;
+  error: string | null;
+  mission: number;
+  carX: number;
+  endX: number;
+  isEnd: boolean;
+  isWin: boolean;
+  terrainPieces: number;
+  win: { star: number; coin: number; exp: number; missionName: string } | null;
+  press(viewType: keyof typeof ViewType, path: string): boolean;
 }
 
 declare global {
-  interface Window { __game?: GameHook }
+  interface Window { __game?: GameHook; __mission?: MissionHook }
 }
 
 function sdkSummary(): GameHook['sdk'] {
@@ -41,10 +93,60 @@ function sdkSummary(): GameHook['sdk'] {
   return { entryPoints, modules };
 }
 
+const press = (viewType: keyof typeof ViewType, path: string): boolean => {
+  const panel = ViewManager.getUi(ViewType[viewType]);
+  const button = (panel?.node.getChildByPath(path) as Node | null)?.getComponent(Button);
+  return !!button && button.click();
+};
+
+/** Development options of the page: the first mission to open, the next-mission button. */
+function devMission(query: URLSearchParams): AskedMission | null {
+  // the win popup offers the next mission (a remote switch, off by default) on development pages
+  RemoteConfig.NEXT_MISSION_BTN = true;
+  const raw = query.get('mission');
+  if (raw === null) return null;
+  const id = Number(raw);
+  if (Number.isInteger(id) && id > 0) return { id };
+  log.warn('?mission= is not a mission id; start-up chooses the first panel');
+  return null;
+}
+
+/** Follows start-up and the running mission into the hooks, each drawn frame. */
+function follow(hook: GameHook, mission: MissionHook): void {
+  const gm = GameManager.getInstance();
+  const s = gm?.startup?.state;
+  const bar = LoadingPanel.getInstance();
+  if (s) {
+    const h = hook.startup ??= { step: 0, stages: [], tips: [], progress: [], loadingShown: false, firstPanel: null, errorScreen: null, events: [], done: false };
+    Object.assign(h, { step: s.step, stages: [...s.stages], tips: [...s.tips], firstPanel: s.firstPanel && { ...s.firstPanel }, done: s.done });
+    if (bar && bar.node.active && h.progress[h.progress.length - 1] !== bar.loadProgress) h.progress.push(bar.loadProgress);
+    h.loadingShown = !!bar?.node.active;
+    h.errorScreen = gm?.errorScreen ? { ...gm.errorScreen.state } : null;
+    h.events = ReportComp.events.map((e) => ({ name: e.name, fields: { ...e.fields } }));
+  }
+  const gc = GameController.instance;
+  const panel = GamePanel.instance;
+  const car = gc?.getCar();
+  mission.mission = gc?.curMissionId ?? mission.mission;
+  mission.carX = car?.isValid ? car.curPos.x : mission.carX;
+  mission.endX = panel?.endX ?? mission.endX;
+  mission.isEnd = gc?.isEnd ?? false;
+  mission.isWin = gc?.isWin ?? false;
+  mission.ready = !!gc && !!car && ViewManager.isShow(ViewType.GAME_PANEL);
+  mission.terrainPieces = mission.ready ? PlaneMesh.list.length : 0;
+  const win = ViewManager.isShow(ViewType.WIN_PANEL) ? (ViewManager.getUi(ViewType.WIN_PANEL) as WinPanel) : null;
+  mission.win = win && win.shown.star > 0
+    ? { star: win.shown.star, coin: win.shown.coin, exp: win.shown.exp, missionName: win.missionLab?.string ?? '' }
+    : null;
+}
+
 async function boot(): Promise<void> {
   const hook: GameHook = {
     frames: 0, drawn: 0, ready: false, spriteLoaded: false, spriteLoadFailed: false,
-    visibleSize: { width: 0, height: 0 }, nodes: () => [], error: null, sdk: sdkSummary(),
+    visibleSize: { width: 0, height: 0 }, nodes: () => [], error: null, sdk: sdkSummary(), startup: null,
+    shown: () => Object.entries(ViewType).filter(([, v]) => typeof v === 'number' && ViewManager.isShow(v)).map(([k]) => k),
+    press,
+    retry: () => { const s = GameManager.getInstance()?.errorScreen; if (!s?.state.shown) return false; s.pressRetry(); return true; },
   };
   window.__game = hook;
   try {
@@ -58,54 +160,61 @@ async function boot(): Promise<void> {
     fit();
     window.addEventListener('resize', fit);
     PageVisibility.bind(director, document, window);
-
     assetManager.setFetcher(new HttpFileFetcher(new URL(import.meta.env.BASE_URL, window.location.href).href));
     director.setRenderer(renderer);
     const query = new URLSearchParams(window.location.search);
-    // `?scene=test` shows the engine's test scene; otherwise the development entry opens a mission
-    // in the game panel (`?mission=<id>`, 101 by default) until the start-up sequence exists
-    if (query.get('scene') !== 'test') {
-      const asked = Number(query.get('mission') ?? '101');
-      const input = new InputManager(() => director.getScene());
-      director.setInputSource(input);
-      new BrowserInputSource(input, renderer.canvas, director).attach();
-      const scene = new MissionScene(Number.isInteger(asked) && asked > 0 ? asked : 101, input, director);
-      (window as unknown as { __mission?: unknown }).__mission = scene.hook;
-      // frames run from the start: the panel registry loads and opens the level over frames
-      let lastMission = -1;
-      const missionFrame = (now: number): void => {
-        const dt = lastMission < 0 ? 1 / 60 : Math.min(0.1, (now - lastMission) / 1000);
-        lastMission = now;
+
+    const frame = (each: () => void) => {
+      let last = -1;
+      const step = (now: number): void => {
+        // a long gap (a background tab) must not turn into one huge step
+        const dt = last < 0 ? 1 / 60 : Math.min(0.1, (now - last) / 1000);
+        last = now;
         // the next frame is asked for first: nothing this frame throws can stop the loop
-        window.requestAnimationFrame(missionFrame);
-        scene.frame(dt);
+        window.requestAnimationFrame(step);
+        director.tick(dt);
         hook.frames = director.getTotalFrames();
         hook.drawn++;
+        const v = director.getVisibleSize();
+        hook.visibleSize = { width: v.width, height: v.height };
+        each();
       };
-      window.requestAnimationFrame(missionFrame);
-      await scene.start();
+      window.requestAnimationFrame(step);
+    };
+
+    if (IS_DEV_BUILD && query.get('scene') === 'test') {
+      const test = new TestScene();
+      director.runScene(test.scene);
+      hook.nodes = () => test.boxes((x, y) => renderer.worldToScreen(x, y));
+      frame(() => {
+        hook.spriteLoaded = test.spriteLoaded;
+        hook.spriteLoadFailed = test.spriteLoadFailed;
+      });
       hook.ready = true;
       return;
     }
-    const test = new TestScene();
-    director.runScene(test.scene);
-    hook.nodes = () => test.boxes((x, y) => renderer.worldToScreen(x, y));
 
-    let last = -1;
-    const frame = (now: number): void => {
-      // a long gap (a background tab) must not turn into one huge step
-      const dt = last < 0 ? 1 / 60 : Math.min(0.1, (now - last) / 1000);
-      last = now;
-      window.requestAnimationFrame(frame);
-      director.tick(dt);
-      hook.frames = director.getTotalFrames();
-      hook.drawn++;
-      hook.spriteLoaded = test.spriteLoaded;
-      hook.spriteLoadFailed = test.spriteLoadFailed;
-      const v = director.getVisibleSize();
-      hook.visibleSize = { width: v.width, height: v.height };
-    };
-    window.requestAnimationFrame(frame);
+    // the tables, before the launch scene
+    StaticData.init({ report: (r) => log.warn(`tables: ${JSON.stringify(r)}`) });
+    const input = new InputManager(() => director.getScene());
+    director.setInputSource(input);
+    new BrowserInputSource(input, renderer.canvas, director).attach();
+    PlayerControl.input = input;
+    const assets = new BrowserAssets();
+    await assets.start();
+    const scene = assets.prefab(LAUNCH_SCENE);
+    if (!scene) throw new Error('the launch scene is missing from the page');
+    const mission: MissionHook = { ready: false, error: null, mission: 0, carX: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, win: null, press };
+    window.__mission = mission;
+    runLaunchScene(scene, {
+      director,
+      assets: new EngineAssetSystem(),
+      prefab: (a) => assets.levelPrefab(a),
+      restart: () => window.location.reload(),
+      mission: IS_DEV_BUILD ? devMission(query) : null,
+    });
+    director.on('before-draw', () => follow(hook, mission));
+    frame(() => {});
     hook.ready = true;
   } catch (e) {
     hook.error = String(e instanceof Error ? e.stack ?? e.message : e);

@@ -18,6 +18,10 @@ function launch() {
   const scene = new Node('scene');
   director.runScene(scene);
   const root = new Node('root');
+  // the launch root's services only: its start-up needs a whole runtime
+  vi.spyOn(GameManager.prototype, 'onLoad').mockImplementation(function (this: GameManager) { GameManager.instance = this; });
+  vi.spyOn(GameManager.prototype, 'start').mockImplementation(() => {});
+  vi.spyOn(GameManager.prototype, 'update').mockImplementation(() => {});
   root.addComponent(GameManager);
   const tipNode = new Node('tipUI');
   const tip = tipNode.addComponent(TipUI);

@@ -18,10 +18,10 @@ describe('Lang.format', () => {
 });
 
 describe('Lang entries', () => {
-  it('names 94 entries: 85 texts, 4 lists and 5 maps', () => {
+  it('names 98 entries: 89 texts, 4 lists and 5 maps', () => {
     const v = Object.values(LangEntryIds);
-    expect(v).toHaveLength(94);
-    expect(v.filter((x) => typeof x === 'number')).toHaveLength(85);
+    expect(v).toHaveLength(98);
+    expect(v.filter((x) => typeof x === 'number')).toHaveLength(89);
     expect(v.filter((x) => Array.isArray(x))).toHaveLength(4);
   });
 

@@ -675,4 +675,8 @@ export const TranslationSource: readonly TranslationSourceRow[] = [
   [20117, ["游戏圈签到{1}天（{0}/{1}）","","","","","",""]],
   [20118, ["完成上一个考核后第二天开启","After completing the previous assessment, it will be available on the second day.","Önceki sınavı tamamladıktan sonraki gün açılır.","Nach Abschluss der vorherigen Prüfung ist sie am nächsten Tag verfügbar.","Após concluir a avaliação anterior, ela abre no dia seguinte.","Al completar la prueba anterior, esta se abre al día siguiente.","Hoàn thành thử thách trước, ngày hôm sau sẽ mở."]],
   [20119, ["还差{0}人！","","","","","",""]],
+  [20120, ["游戏启动失败，请检查网络后重试","The game could not start. Check your network and try again.","Oyun başlatılamadı. Ağınızı kontrol edip tekrar deneyin.","Das Spiel konnte nicht starten. Prüfe dein Netzwerk und versuche es erneut.","Não foi possível iniciar o jogo. Verifique sua rede e tente novamente.","No se pudo iniciar el juego. Comprueba tu red e inténtalo de nuevo.","Không thể khởi động trò chơi. Hãy kiểm tra mạng rồi thử lại."]],
+  [20121, ["重试","Retry","Tekrar dene","Erneut versuchen","Tentar de novo","Reintentar","Thử lại"]],
+  [20122, ["{0}秒后自动重试","Retrying in {0} s","{0} sn sonra yeniden denenecek","Neuer Versuch in {0} s","Nova tentativa em {0} s","Reintentando en {0} s","Thử lại sau {0} giây"]],
+  [20123, ["游戏加载失败，请重试","The game could not load. Please try again.","Oyun yüklenemedi. Lütfen tekrar deneyin.","Das Spiel konnte nicht laden. Bitte versuche es erneut.","Não foi possível carregar o jogo. Tente novamente.","No se pudo cargar el juego. Inténtalo de nuevo.","Không thể tải trò chơi. Vui lòng thử lại."]],
 ];

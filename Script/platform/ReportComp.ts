@@ -110,6 +110,21 @@ export class ReportComp {
     ReportComp.customReport('ue', { button: label });
   }
 
+  /** The screen and button labels start-up hands over, and their keys grouped by the text before the first underscore. */
+  static reportKeys: Record<string, unknown> = {};
+  static reportGroups = new Map<string, string[]>();
+
+  static setReportData(keys: Record<string, unknown>): void {
+    ReportComp.reportKeys = keys;
+    ReportComp.reportGroups.clear();
+    for (const k of Object.keys(keys)) {
+      const g = k.split('_')[0];
+      const list = ReportComp.reportGroups.get(g) ?? [];
+      list.push(k);
+      ReportComp.reportGroups.set(g, list);
+    }
+  }
+
   /** Forgets the events kept and the analytics object found (a fresh run in tests). */
   static clear(): void {
     ReportComp.log = [];

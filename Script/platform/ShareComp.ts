@@ -41,7 +41,7 @@ export class ShareComp extends SingletonComponent {
   static random: (n: number) => number = (n) => Math.floor(Math.random() * n);
 
   /** Replaces the share lists; the default image address is accepted and not used. */
-  static setWxList(ids: string[], images: string[], titles: string[], _defaultImage?: string): void {
+  static setWxList(ids: readonly string[], images: readonly string[], titles: readonly string[], _defaultImage?: string): void {
     ShareComp.wxIdList = [...ids];
     ShareComp.imgList = [...images];
     ShareComp.titleList = [...titles];

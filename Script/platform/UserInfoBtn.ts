@@ -1,6 +1,5 @@
 import { Button, Component, EventHandler, Log, prop, registerComponent } from 'engine';
 import { EventManager } from '../core/EventManager';
-import { GameManager } from '../core/GameManager';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { platformButtonRect } from './AdWidgets';
 import { BuildPlatform } from './BuildPlatform';
@@ -29,7 +28,8 @@ export class UserInfoBtn extends Component {
   static isBlock = false;
   static userInfo: PlatformUserInfo | null = null;
   /** The game's toast; tests replace it. */
-  static showTip: (text: string) => void = (text) => GameManager.showTip(text);
+  /** the toast; the launch root installs the game manager's (nothing here imports it, which would close an import loop) */
+  static showTip: (text: string) => void = (text) => log.info(`tip: ${text}`);
 
   isClick = false;
   clickEvents: EventHandler[] = [];

@@ -102,6 +102,11 @@ export class VantorSdk {
   static isIOS: () => boolean = () => DeviceInfo.detect().isIOS;
   /** Told when a failed sign-in waits before trying again; the start-up screen shows it. */
   static onLoginWait: ((wait: LoginWait) => void) | null = null;
+  /** Told when a sign-in attempt starts and when one answers (start-up's time-outs). */
+  static onLoginAttempt: (() => void) | null = null;
+  static onLoginAnswered: ((status: string) => void) | null = null;
+  /** How this runtime restarts the game from its launch scene; the boot installs it. */
+  static restartHook: (() => void) | null = null;
 
   private static retryTimer: WallTimerHandle | null = null;
 
@@ -114,17 +119,18 @@ export class VantorSdk {
    * Starts the SDK and signs in. `done(true)` follows the sign-in; when the SDK's start fails, or
    * the SDK is not loaded, it is never called.
    */
-  static init(channelId: string, done: (ok: boolean) => void): void {
+  static init(channelId: string, done: (ok: boolean) => void, failed?: (status: string) => void): void {
     VantorSdk.channelId = channelId;
     const entry = vantorGlobal()?.['vantor.sdk.init'];
     if (typeof entry !== 'function') {
       log.error('the SDK is not loaded: no sign-in');
+      failed?.('notLoaded');
       return;
     }
-    entry((core) => VantorSdk.startCore(core, done));
+    entry((core) => VantorSdk.startCore(core, done, failed));
   }
 
-  private static startCore(core: VantorCore, done: (ok: boolean) => void): void {
+  private static startCore(core: VantorCore, done: (ok: boolean) => void, failed?: (status: string) => void): void {
     const global = vantorGlobal();
     if (!BuildPlatform.is(PlatformEnum.androids, PlatformEnum.webTest) && global) {
       const Archive = global['extension/archive'];
@@ -148,6 +154,7 @@ export class VantorSdk {
       log.info(`ret ${status}`);
       if (status !== 'ok') {
         log.error(`the SDK did not start (${status}): no sign-in`);
+        failed?.(String(status));
         return;
       }
       VantorSdk.user = core.User();
@@ -160,6 +167,7 @@ export class VantorSdk {
 
   /** One sign-in attempt; a failure before any success asks to retry. */
   static login(done: (ok: boolean) => void): void {
+    VantorSdk.onLoginAttempt?.();
     const user = VantorSdk.user;
     if (!user) {
       log.warn('no user module: the player stays signed out');
@@ -170,6 +178,7 @@ export class VantorSdk {
   }
 
   private static onLoginAnswer(status: Status, result: unknown, profile: LoginProfile | undefined, done: (ok: boolean) => void): void {
+    VantorSdk.onLoginAnswered?.(String(status));
     if (profile) {
       UserInfoBtn.isHasAuth = true;
       UserInfoBtn.userInfo = { avatarUrl: String(profile.headImg ?? ''), nickName: String(profile.userName ?? '') };
@@ -300,6 +309,12 @@ export class VantorSdk {
     const notice: LoginWait = { ...RELOGIN, retryInMs: wait, retryNow: () => { if (VantorSdk.retryTimer !== null) attempt(); } };
     if (VantorSdk.onLoginWait) VantorSdk.onLoginWait(notice);
     else log.warn(`sign-in failed ${VantorSdk.reLoginNum} times; next attempt in ${wait} ms`);
+  }
+
+  /** Restarts the game from its launch scene (a page reload in the browser). */
+  static restartGame(): void {
+    if (VantorSdk.restartHook) VantorSdk.restartHook();
+    else log.warn('this runtime cannot restart the game');
   }
 
   /** The distribution channel: the native side's answer in the app, else `chanId`. */
@@ -973,5 +988,7 @@ export class VantorSdk {
     VantorSdk.gameVideoUrl = '';
     VantorSdk.stopCallback = null;
     VantorSdk.onLoginWait = null;
+    VantorSdk.onLoginAttempt = null;
+    VantorSdk.onLoginAnswered = null;
   }
 }

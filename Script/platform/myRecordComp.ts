@@ -1,18 +1,20 @@
-import { type Label, prop, registerComponent } from 'engine';
+import { type Label, Log, prop, registerComponent } from 'engine';
 import { DateUtil } from '../core/DateUtil';
-import { GameManager } from '../core/GameManager';
 import type { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { RecordComp } from './RecordComp';
 import { RecordState } from './RecordState';
 
+const log = new Log('myRecordComp');
+
 /** The record button: its picture for ready, recording and finished, and the time recorded. */
 export class myRecordComp extends RecordComp {
   static override readonly componentName: string = 'myRecordComp';
   static override readonly properties = { ...RecordComp.properties, spriteFrameList: prop.component('SpriteFrameSwitchComp'), label: prop.component('Label') };
   /** The game's toast; tests replace it. */
-  static showTip: (text: string) => void = (text) => GameManager.showTip(text);
+  /** the toast; the launch root installs the game manager's (nothing here imports it, which would close an import loop) */
+  static showTip: (text: string) => void = (text) => log.info(`tip: ${text}`);
 
   spriteFrameList: SpriteFrameSwitchComp | null = null;
   label: Label | null = null;

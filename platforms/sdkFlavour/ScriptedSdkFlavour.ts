@@ -14,6 +14,7 @@ export class ScriptedSdkFlavour {
   /** every module call, in order ("user.init", "user.login", "ad.showVideo" …) */
   readonly calls: string[] = [];
   private loginIndex = 0;
+  private starts = 0;
   private hook: PaidOrderHook | null = null;
   readonly flavour: SdkFlavour;
 
@@ -30,8 +31,14 @@ export class ScriptedSdkFlavour {
 
   private answerInit(kind: 'user' | 'channel' | 'platform' | 'ad', callback: StatusCallback): void {
     this.calls.push(`${kind}.init`);
-    const answer = this.script.init?.[kind] ?? 'ok';
-    if (answer !== 'never') callback(answer);
+    // every start of the SDK asks the channel module once
+    if (kind === 'channel') this.starts++;
+    const failing = kind === 'channel' && this.starts <= (this.script.initFailures ?? 0);
+    const answer = failing ? 'fail' : this.script.init?.[kind] ?? 'ok';
+    if (answer === 'never') return;
+    const delay = kind === 'channel' ? this.script.initDelayMs ?? 0 : 0;
+    if (delay > 0) this.clock.setTimeout(() => callback(answer), delay);
+    else callback(answer);
   }
 
   private nextLogin(callback: LoginCallback): void {

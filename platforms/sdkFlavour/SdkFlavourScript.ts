@@ -24,6 +24,10 @@ export interface ScriptedOrder {
  */
 export interface SdkFlavourScript {
   init?: { user?: InitAnswer; channel?: InitAnswer; platform?: InitAnswer; ad?: InitAnswer };
+  /** the first n starts of the SDK fail (their channel module answers "fail"), later ones answer as scripted */
+  initFailures?: number;
+  /** the channel module answers its `init` this many milliseconds later */
+  initDelayMs?: number;
   logins?: ScriptedLogin[];
   userId?: number | string;
   orders?: ScriptedOrder[];
@@ -44,6 +48,8 @@ const schema = {
   additionalProperties: false,
   properties: {
     init: { type: 'object', additionalProperties: false, properties: { user: text, channel: text, platform: text, ad: text } },
+    initFailures: { type: 'integer', minimum: 0, maximum: 100 },
+    initDelayMs: { type: 'integer', minimum: 0, maximum: 600_000 },
     logins: {
       type: 'array',
       maxItems: 100,
@@ -89,7 +95,8 @@ export function checkSdkScript(raw: unknown): SdkScriptCheck {
 }
 
 /** Named scripts for tests and development pages. */
-export const SDK_SCENARIOS: Readonly<Record<string, SdkFlavourScript>> = Object.freeze({
+// pure, so a bundle that never reads the scenarios leaves them out
+export const SDK_SCENARIOS: Readonly<Record<string, SdkFlavourScript>> = /* @__PURE__ */ Object.freeze({
   /** signs in at once with a server time and a profile */
   signedIn: { logins: [{ status: 'ok', result: { data: { user: { last_login_time: 1_700_000_000 }, account: { open_id: 'open-1' } } }, profile: { headImg: 'https://example.invalid/a.png', userName: '玩家' } }], userId: 1001 },
   /** the first sign-in fails on a later turn, the second succeeds without a server time */
@@ -100,4 +107,8 @@ export const SDK_SCENARIOS: Readonly<Record<string, SdkFlavourScript>> = Object.
   signInHangs: { logins: [{ status: 'never' }] },
   /** the channel module's init fails */
   initFails: { init: { channel: 'fail' } },
+  /** the SDK's first start fails, the next one signs in */
+  initFailsOnce: { initFailures: 1, logins: [{ status: 'ok', result: {} }], userId: 1003 },
+  /** the SDK's start answers only after 20 s */
+  initLate: { initDelayMs: 20_000, logins: [{ status: 'platformNotSupport' }] },
 });

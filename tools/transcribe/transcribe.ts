@@ -429,8 +429,16 @@ function readTsv(path: string): string[][] {
     .map((l) => l.split('\t').map((c) => c.replace(/\\n/g, '\n')));
 }
 
+/** Named messages of the game's own beyond the design tables: the start-up error screen's texts (in texts.tsv). */
+const OWN_ENTRIES: { name: string; ids: number[] }[] = [
+  { name: 'STARTUP_ERROR', ids: [20120] },
+  { name: 'STARTUP_RETRY', ids: [20121] },
+  { name: 'STARTUP_RETRY_IN', ids: [20122] },
+  { name: 'STARTUP_LOAD_ERROR', ids: [20123] },
+];
+
 function translations(parts: CatalogueRow[]): void {
-  const entries = langEntries();
+  const entries = [...langEntries(), ...OWN_ENTRIES];
   const fromDoc = quotedTexts(entries);
   for (const [i, p] of parts.entries()) put(fromDoc, 40011 + i, 'en', p.englishName);
   const hand: Texts = new Map();
@@ -449,6 +457,7 @@ function translations(parts: CatalogueRow[]): void {
   for (let i = 40011; i <= 40300; i++) if (!missing.has(i)) ids.push(i);
   range(20000, 20119);
   check(ids.length === 669, '669 text ids');
+  range(20120, 20119 + OWN_ENTRIES.length);
   const allEmpty = new Set([1116, 10000, 20028]);
   const enEmpty = new Set([1132, 20005, 20007, 20032, 20106, 20108, 20113, 20114, 20115, 20116, 20117, 20119, 40290, 40291, 40292, 40294, 40295, 40296, 40297, 40298]);
   check(enEmpty.size === 20, '20 Chinese-only ids');

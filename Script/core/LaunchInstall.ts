@@ -1,0 +1,76 @@
+import { Log, PhysicsSystem } from 'engine';
+import { ItemViewModel } from '../data/ItemViewModel';
+import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
+import { modelUnit } from '../data/modelUnit';
+import { GameController } from '../level/GameController';
+import { GamePanel } from '../level/GamePanel';
+import { game } from '../level/game';
+import { PartItem } from '../vehicle/parts/PartItem';
+import { UserInfoBtn } from '../platform/UserInfoBtn';
+import { myRecordComp } from '../platform/myRecordComp';
+import { PartPrefabs } from '../vehicle/PartPrefabs';
+import { AudioEngine } from './AudioEngine';
+import { CCLoadItem } from './CCLoadItem';
+import { DynamicAtlas } from './DynamicAtlas';
+import { ErrorReport } from './ErrorReport';
+import { GameManager } from './GameManager';
+import { MusicUrl } from './MusicUrl';
+import type { LaunchOptions } from './Launch';
+import { ProjectSettings } from './ProjectSettings';
+import { ViewManager } from './ViewManager';
+import { ViewType } from './ViewType';
+
+const log = new Log('launch');
+
+/** Opens MAIN_PANEL: where a level's home button and a level that cannot open lead. */
+function openHome(): void {
+  ViewManager.openUi(ViewType.MAIN_PANEL, undefined, { cb: (ok) => { if (!ok) log.warn('the home screen did not open'); } });
+}
+
+/** The toast, for the services that show tips (one function, kept out of any launch's closures). */
+const tip = (text: string): void => GameManager.showTip(text);
+
+/**
+ * What the launch root installs for the rest of the game before start-up runs: the asset loader,
+ * the prefab sources, the panels the level opens, the physics, sound and tips.
+ */
+export class LaunchInstall {
+  static install(options: LaunchOptions): void {
+    CCLoadItem.setAssetSystem(options.assets);
+    DynamicAtlas.configure();
+    RemoteStorageUtil.showTip = tip;
+    ItemViewModel.showTip = tip;
+    UserInfoBtn.showTip = tip;
+    myRecordComp.showTip = tip;
+
+    const world = PhysicsSystem.instance.world;
+    if (!world.setCollisionMatrix(ProjectSettings.collisionMatrixRows)) ErrorReport.report('collision matrix', new Error('the collision matrix was refused'));
+    PhysicsSystem.instance.install(options.director);
+
+    const prefab = options.prefab;
+    game.loadGamePanel = () => prefab('gameRes:uiPrefab/gamePanel');
+    GamePanel.levelFetch = prefab;
+    PartPrefabs.fetch = prefab;
+    game.openHome = openHome;
+    GamePanel.exitToHome = openHome;
+    GameController.panels = {
+      open: (name, args) => {
+        const id = ViewType[name as keyof typeof ViewType];
+        if (id === undefined) log.warn(`no panel ${name}`);
+        else ViewManager.openUi(id, args, { cb: (ok) => { if (!ok) log.warn(`${name} did not open`); } });
+      },
+    };
+    GameController.storage = modelUnit.store();
+    // level items name some sounds by their key in the sound table ("SoundRewardGained"), parts by address
+    const table = MusicUrl as unknown as Record<string, unknown>;
+    const sound = (key: string): string => {
+      const address = key.includes(':') ? key : table[key];
+      return typeof address === 'string' ? address : key;
+    };
+    PartItem.soundPlayer = {
+      play: (address, loop, volume) => AudioEngine.getInstance().playEffectByUrl(sound(address), loop, volume),
+      stop: (address) => AudioEngine.getInstance().stopEffect(sound(address)),
+      playWithInterval: (address, interval, volume) => AudioEngine.getInstance().playEffectByUrlWithInterval(sound(address), interval, false, volume),
+    };
+  }
+}

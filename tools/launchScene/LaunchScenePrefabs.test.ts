@@ -1,0 +1,64 @@
+// The launch scene and the home screen on disk: what the builder makes; every component name,
+// node and component reference and picture in them resolves; the launch root holds the nodes the
+// start-up sequence and the services use.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { Prefab, PrefabReport, setAssetResolver } from 'engine';
+import { BundleFiles } from '../../cli/BundleFiles';
+import { CCUiStack } from '../../Script/core/CCUiStack';
+import { GameManager } from '../../Script/core/GameManager';
+import { LoadingPanel } from '../../Script/core/LoadingPanel';
+import '../../Script/core/LaunchComponents';
+import { UiType } from '../../Script/core/UiType';
+import { ViewPanelMap } from '../../Script/core/ViewData';
+import { home } from '../../Script/home/home';
+import { launchPrefabs } from './LaunchScenePrefabs';
+
+const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
+const rows = [...launchPrefabs()].map(([file, prefab]) => ({ file, prefab }));
+
+function parse(prefab: unknown, file: string): Prefab {
+  const parsed = Prefab.parse(prefab, file);
+  if (!parsed.ok) throw new Error(`${file}: ${parsed.reason} ${parsed.detail}`);
+  return parsed.prefab;
+}
+
+describe('launch scene prefabs', () => {
+  afterEach(() => setAssetResolver(null));
+
+  it.each(rows)('$file is built and every reference and picture resolves', ({ file, prefab }) => {
+    expect(JSON.parse(readFileSync(`${assets}${file}`, 'utf8'))).toEqual(prefab);
+    const problems: string[] = [];
+    PrefabReport.reset();
+    const stop = PrefabReport.listen((r) => problems.push(`${r.component}.${r.key}: ${r.message}`));
+    BundleFiles.problems = [];
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    try {
+      // not activated: the launch root's lifecycle needs a whole runtime
+      const root = parse(prefab, file).instantiate();
+      expect(problems).toEqual([]);
+      expect(BundleFiles.problems).toEqual([]);
+      const names: string[] = [];
+      const walk = (n: typeof root) => { names.push(...n.components.map((c) => c.constructor.name)); n.children.forEach(walk); };
+      walk(root);
+      expect(names).not.toContain('MissingComponent');
+    } finally {
+      stop();
+    }
+  });
+
+  it('gives every layer a registry row uses a stack, and binds the launch root, the loading panel and the home screen', () => {
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    const root = parse(rows[0].prefab, rows[0].file).instantiate();
+    const stacks = root.children.map((n) => n.getComponent(CCUiStack)?.uiType).filter((t) => t !== undefined);
+    const used = new Set(Object.values(ViewPanelMap).map((e) => e!.uiType));
+    for (const layer of used) expect(stacks, UiType[layer]).toContain(layer);
+    for (const name of ['blockPanel', 'toggleUI', 'tipUI', 'a4339Tip', 'startupError', 'loadingPanel/ageTip']) expect(root.getChildByPath(name), name).not.toBeNull();
+    const gm = root.getComponent(GameManager)!;
+    expect([gm.whiteBlock !== null, gm.a4339Tip?.name, gm.errorScreen?.node.name]).toEqual([true, 'a4339Tip', 'startupError']);
+    const loading = root.getChildByName('loadingPanel')!.getComponent(LoadingPanel)!;
+    expect([loading.progressBar?.node.name, loading.loadTip?.node.name, loading.progressEffectNode?.name]).toEqual(['bar', 'tip', 'glow']);
+    const h = parse(rows[1].prefab, rows[1].file).instantiate().getComponent(home)!;
+    expect([h.missionLab?.node.name, h.startBtn?.node.name]).toEqual(['mission', 'start']);
+  });
+});

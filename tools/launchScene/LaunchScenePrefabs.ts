@@ -1,0 +1,97 @@
+import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
+
+type Comp = PrefabComponentData;
+/** Interface nodes draw through the interface camera only. */
+const UI_LAYER = 1 << 25;
+const ui = (w: number, h: number): Comp => ({ type: 'UITransform', props: { contentSize: [w, h] } });
+const label = (text: string, size = 40): Comp => ({ type: 'Label', props: { string: text, fontSize: size, lineHeight: size + 4 } });
+const node = (name: string, x: number, y: number, components: Comp[] = [], children: PrefabNodeData[] = [], extra: Partial<PrefabNodeData> = {}): PrefabNodeData =>
+  ({ name, position: [x, y], components, children, layer: UI_LAYER, ...extra });
+const plate = (rgba: [number, number, number, number], radius = 0): Comp[] => [{ type: 'Graphics' }, { type: 'UiBackdrop', props: { color: rgba, radius } }];
+const picture = (frame: string): Comp => ({ type: 'Sprite', props: { spriteFrame: frame, sizeMode: 0 } });
+const text = (name: string, x: number, y: number, s: string, size = 40, w = 1200): PrefabNodeData => node(name, x, y, [ui(w, size + 10), label(s, size)]);
+const button = (name: string, x: number, y: number, w: number, h: number, caption: string): PrefabNodeData =>
+  node(name, x, y, [ui(w, h), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [text('caption', 0, 0, caption, 40, w)]);
+
+/** The layers a registry row uses, bottom to top, each with its panel stack: [node name, layer]. */
+export const STACKS: readonly [string, number][] = [
+  ['firstLevelPanel', 0], ['secondLevelPanel', 1], ['topUI', 2], ['firstLevelPopUps', 3], ['secondLevelPopUps', 4], ['guideUI', 6], ['tipPanel', 8],
+];
+
+/** The launch scene "main": the launch root, the interface camera, the stacks, the loading panel and the overlays. */
+export function launchScene(): PrefabData {
+  const stacks = STACKS.map(([name, uiType]) => node(name, 0, 0, [{ type: 'CCUiStack', props: { uiType } }]));
+  const loading = node('loadingPanel', 0, 0, [
+    ui(1920, 1080),
+    { type: 'LoadingPanel', props: { progressBar: { node: 'loadingPanel/bar', type: 'ProgressBar' }, loadTip: { node: 'loadingPanel/tip', type: 'Label' }, progressEffectNode: 'loadingPanel/bar/glow' } },
+  ], [
+    node('bg', 0, 0, [ui(1920, 1080), picture('main:loading/bg/spriteFrame')]),
+    node('title', 0, 180, [ui(900, 300), picture('main:loading/title/spriteFrame')]),
+    node('bar', 0, -300, [ui(1000, 36), picture('main:loading/barBack/spriteFrame'), { type: 'ProgressBar', props: { bar: 'loadingPanel/bar/fill', totalLength: 1000, progress: 0 } }], [
+      node('fill', -500, 0, [{ type: 'UITransform', props: { contentSize: [1000, 36], anchorPoint: [0, 0.5] } }, picture('main:loading/barFill/spriteFrame')]),
+      node('glow', -500, 0, [ui(80, 80), picture('main:loading/glow/spriteFrame')]),
+    ]),
+    text('tip', 0, -370, '', 36),
+    // the age-rating notice of the loading screen
+    node('ageTip', 820, 400, [ui(160, 200), picture('main:loading/ageTip/spriteFrame'), { type: 'DelayAppear', props: { delayTime: 1 } }]),
+  ]);
+  const error = node('startupError', 0, 0, [
+    ui(1920, 1080), ...plate([12, 16, 24, 235]),
+    { type: 'StartupErrorScreen', props: {
+      msgLab: { node: 'startupError/msg', type: 'Label' }, retryBtn: { node: 'startupError/retry', type: 'Button' },
+      retryLab: { node: 'startupError/retry/caption', type: 'Label' }, countdownLab: { node: 'startupError/countdown', type: 'Label' },
+    } },
+  ], [
+    text('msg', 0, 120, '', 44, 1400),
+    text('countdown', 0, 20, '', 36),
+    button('retry', 0, -120, 360, 110, '重试'),
+  ], { active: false });
+  const tip = node('tipUI', 0, 200, [ui(900, 90), ...plate([20, 24, 32, 220], 20), { type: 'TipUI', props: { msgLab: { node: 'tipUI/msg', type: 'Label' } } }], [
+    node('msg', 0, 0, [ui(860, 60), label('', 40)]),
+  ], { active: false });
+  return {
+    name: 'main',
+    root: node('main', 0, 0, [
+      ui(1920, 1080),
+      { type: 'GameManager', props: { whiteBlock: 'main:whiteBlock/spriteFrame', a4339Tip: 'a4339Tip', errorScreen: { node: 'startupError', type: 'StartupErrorScreen' } } },
+    ], [
+      node('UICamera', 0, 0, [{ type: 'Camera', props: { orthoHeight: 540, visibility: UI_LAYER, priority: 1 } }]),
+      ...stacks,
+      loading,
+      // notices some platforms and channels show
+      // the health notice of Chinese stores: not on the web build
+      node('healthTip', 0, -460, [ui(1600, 60), label('抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。', 28), { type: 'PlatformHideNode', props: { platformEnumList: [8] } }]),
+      // vivo's own notice, on vivo only
+      node('vivoTip', 0, -510, [ui(1600, 50), label('本游戏已通过 vivo 小游戏审核', 24), { type: 'PlatformShowNode' }]),
+      node('a4339Tip', 0, 460, [ui(1200, 60), label('本游戏为 4399 渠道版本', 30)], [], { active: false }),
+      node('blockPanel', 0, 0, [ui(1920, 1080), { type: 'UIOpacity' }, { type: 'BlockPanel', props: { msgLab: { node: 'blockPanel/msg', type: 'Label' } } }], [text('msg', 0, 0, '', 40)]),
+      node('toggleUI', 0, 0, [ui(1920, 1080), { type: 'ToggleUI' }]),
+      tip,
+      error,
+    ]),
+  };
+}
+
+/** The home screen: the scene's background, the current mission and its start button. */
+export function homePrefab(): PrefabData {
+  return {
+    name: 'home',
+    root: node('home', 0, 0, [
+      ui(1920, 1080),
+      { type: 'home', props: { missionLab: { node: 'mission', type: 'Label' }, startBtn: { node: 'start', type: 'Button' } } },
+    ], [
+      node('bg', 0, 0, [ui(1920, 1080), picture('bigTexture:bg_1/spriteFrame')]),
+      node('missionPlate', 0, 160, [ui(900, 140), ...plate([20, 24, 32, 200], 24)]),
+      text('mission', 0, 160, '', 56),
+      button('start', 0, -260, 420, 140, '开始'),
+    ]),
+  };
+}
+
+/** The launch scene's files and the home prefab by file under `assets/`. */
+export function launchPrefabs(): Map<string, PrefabData> {
+  return new Map([
+    ['main/main.prefab.json', launchScene()],
+    ['res3/uiPrefab/home.prefab.json', homePrefab()],
+  ]);
+}
