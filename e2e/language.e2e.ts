@@ -91,7 +91,18 @@ describe.each([
     try {
       const page = await browser.page();
       const errors = FixturePage.watchErrors(page);
+      // a first visit plays the guided first game; the next lands on the home
+      const started = () => page.waitForFunction(() => {
+        const g = (window as unknown as { __game?: { error: string | null; startup: { firstPanel: { opened: boolean } | null; loadingShown: boolean; errorScreen: { shown: boolean } | null } | null } }).__game;
+        return !!g && (!!g.error || !!g.startup?.errorScreen?.shown || (!!g.startup?.firstPanel?.opened && !g.startup.loadingShown));
+      }, null, { timeout: 60_000 });
       await page.goto(`${fixture.origin}/index.html`);
+      await started();
+      // the returning player's home, whose start button plays the current mission (the win popup
+      // offers the next mission only once a home exists)
+      await page.goto(`${fixture.origin}/index.html`);
+      await started();
+      expect(await page.evaluate(() => (window as unknown as { __game: { press(v: string, p: string): boolean } }).__game.press('MAIN_PANEL', 'start'))).toBe(true);
       await page.waitForFunction(() => {
         const h = (window as unknown as { __mission?: Hook }).__mission;
         return !!h && (h.ready || !!h.error);

@@ -49,7 +49,7 @@ describe('start-up in Chromium', () => {
     const first = await hook(page);
     expect(first.error).toBeNull();
     const s = first.startup!;
-    expect(s.tips).toEqual(['正在登录……', '正在加载配置……', '正在读取存档……', '正在准备游戏……', '正在进入游戏……']);
+    expect(s.tips).toEqual(['正在登录', '下载资源中', '正在解析资源', '创建地图中', '准备开始出发']);
     // the bar only ever moves forward during start-up, and it got most of the way
     expect(s.progress.length).toBeGreaterThan(3);
     for (let i = 1; i < s.progress.length; i++) expect(s.progress[i]).toBeGreaterThanOrEqual(s.progress[i - 1]);
@@ -84,7 +84,7 @@ describe('start-up in Chromium', () => {
     await waitFor(page, '(() => (window.__game?.startup?.step ?? 0) >= 6 && (window.__game?.startup?.progress.length ?? 0) > 3)()');
     const h = await hook(page);
     expect(h.startup!.step).toBe(6);
-    expect(h.startup!.tips).toEqual(['正在登录……']);
+    expect(h.startup!.tips).toEqual(['正在登录']);
     expect(h.startup!.loadingShown).toBe(true);
     const shot = await page.screenshot({ path: join(root, 'test-results', 'startup-signing-in.png') });
     const pixels = ScreenshotPixels.of(page, shot);
