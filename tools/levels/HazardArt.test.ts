@@ -2,7 +2,7 @@
 // level-node builders finds every picture, material and effect it names in the game bundle.
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Animation, Director, ImageSize, Log, MeshRenderer, Node, ParticleSystem2D, PhysicsSystem, Prefab, setAssetResolver, Sprite } from 'engine';
+import { Animation, Director, ImageSize, Log, MeshRenderer, Node, ParticleSystem2D, PhysicsSystem, Prefab, PTM_RATIO, setAssetResolver, Sprite } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
 import { DamageType } from '../../Script/data/DamageType';
 import { ColorfulItem } from '../../Script/world/ColorfulItem';
@@ -10,6 +10,7 @@ import { FluidItem } from '../../Script/world/FluidItem';
 import { PoisonObstacle } from '../../Script/world/PoisonObstacle';
 import { TriggerAnimItem } from '../../Script/world/TriggerAnimItem';
 import '../../Script/world/MagmaObstacle';
+import '../../Script/world/RopeItem';
 import { fixtureCourse } from './FixtureCourse';
 import { HazardArt } from './HazardArt';
 import { ItemBuilders } from './ItemBuilders';
@@ -47,6 +48,7 @@ describe('the hazard art', () => {
       const director = new Director();
       const scene = new Node('Scene');
       director.runScene(scene);
+      PhysicsSystem.instance.install(director);
       const parsed = Prefab.parse(fixtureCourse(), 'fixtureCourse');
       if (!parsed.ok) throw new Error(parsed.detail);
       const course = parsed.prefab.instantiate();
@@ -78,6 +80,18 @@ describe('the hazard art', () => {
         expect(frames(name).length, name).toBeGreaterThan(0);
         expect(frames(name).every((f) => f === 'frame'), name).toBe(true);
       }
+      // the rope hangs in one piece: every link still under its fixed point after a settling second
+      PhysicsSystem.instance.world.gravity = { x: 0, y: -35 * PTM_RATIO };
+      for (let i = 0; i < 60; i++) director.tick(1 / 60);
+      const ropePrefab = Prefab.parse({ name: 'rope', root: ItemBuilders.rope('rope', 800, 1500) }, 'rope');
+      if (!ropePrefab.ok) throw new Error(ropePrefab.detail);
+      const rope = ropePrefab.prefab.instantiate();
+      scene.addChild(rope);
+      for (let i = 0; i < 60; i++) director.tick(1 / 60);
+      expect(rope.getComponentsInChildren(Sprite).every((s) => s.spriteFrame !== null)).toBe(true);
+      const links = rope.children.filter((c) => c.name.startsWith('link')).map((c) => c.worldPosition);
+      expect(links.length).toBe(6);
+      links.forEach((p, i) => expect(Math.abs(p.x - 800) + Math.abs(p.y - (1500 - 32 - 64 * i)), `link ${i}`).toBeLessThan(8));
       // the trigger prop's sign stands up on its animation; the strip names its wheel effect, a prefab in the bundle
       expect(get('sign').getComponent(TriggerAnimItem)!.anim).toBeInstanceOf(Animation);
       expect(get('strip').getComponent(ColorfulItem)!.effectPrefab?.instantiate().getComponent(ParticleSystem2D)).toBeInstanceOf(ParticleSystem2D);

@@ -134,6 +134,20 @@ export class ItemBuilders {
     return node(name, x, y, [ui(60, 60), { type: 'RigidBody', props: { type: isStatic ? 'static' : 'dynamic', group: bit(ItemType.OBSTACLE) } }, box(60, 60, false, { density: 0.5 }), { type: 'Obstacle', props: { type: ItemType.OBSTACLE, isStatic } }]);
   }
 
+  /** A rope of `links` pieces hanging from a fixed point at (x, y), each piece hinged to the one above. */
+  static rope(name: string, x: number, y: number, links = 6): PrefabNodeData {
+    const LINK = 64;
+    const pieces = Array.from({ length: links }, (_, i) => node(`link${i}`, 0, -LINK / 2 - i * LINK, [
+      ui(24, LINK), sprite(HazardArt.frame('ropePiece')),
+      { type: 'RigidBody', id: `${name}.link${i}`, props: { type: 'dynamic', group: bit(ItemType.OBJECT), linearDamping: 0.5, angularDamping: 0.5 } },
+      box(16, LINK, false, { density: 0.5 }),
+      { type: 'RevoluteJoint', props: { connectedBody: ref(i ? `${name}.link${i - 1}` : `${name}.top`), anchor: [0, LINK / 2], connectedAnchor: [0, i ? -LINK / 2 : 0] } },
+    ]));
+    return node(name, x, y, [ui(24, 24), { type: 'RigidBody', id: `${name}.top`, props: { type: 'static', group: bit(ItemType.OBSTACLE) } }, { type: 'RopeItem', props: { len: links * LINK } }], [
+      HazardArt.picture('hingePost', 40, 40), ...pieces,
+    ]);
+  }
+
   /** A sign held at an angle by a motor on its hinge. */
   static motorSign(name: string, x: number, y: number, fixedAngle: number): PrefabNodeData {
     return node(name, x, y, [ui(20, 20), { type: 'RigidBody', id: `${name}.post`, props: { type: 'static', group: bit(ItemType.OBSTACLE) } }], [
