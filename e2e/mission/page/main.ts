@@ -2,13 +2,20 @@
 // a fixed step each: on animation frames while the level loads, paused from the frame it is
 // ready; then the test steps them (`window.__frames`), presses real keys and touches, and reads
 // window.__mission.
-import { BrowserInputSource, HttpFileFetcher, InputManager, PixiBackend, assetManager, director } from 'engine';
+import { BrowserInputSource, HttpFileFetcher, InputManager, PixiBackend, Skeleton, assetManager, director } from 'engine';
 import { RemoteConfig } from '../../../Script/data/RemoteConfig';
+import { EndFlagComp } from '../../../Script/world/EndFlagComp';
 import { MissionScene } from '../../../web/MissionScene';
 import { FrameDriver } from '../../fixtures/FrameDriver';
 
 async function boot(): Promise<void> {
-  const w = window as unknown as { __mission?: unknown; __frames?: FrameDriver };
+  const w = window as unknown as { __mission?: unknown; __frames?: FrameDriver; __flag?: unknown };
+  // the finish flag's skeleton: what it plays and the corners of the picture it draws
+  w.__flag = () => {
+    const sk = director.getScene()?.getComponentsInChildren(EndFlagComp)[0]?.node.getComponent(Skeleton);
+    const entry = sk?.getCurrent(0);
+    return sk ? { animation: entry?.animationName ?? null, loop: entry?.loop ?? false, drawn: sk.drawList().map((d) => d.vertices) } : null;
+  };
   const input = new InputManager(() => director.getScene());
   const id = Number(new URLSearchParams(window.location.search).get('mission') ?? '101');
   const mission = new MissionScene(Number.isInteger(id) && id > 0 ? id : 101, input, director);
