@@ -30,6 +30,8 @@ const POINTS: { what: string; x: number; y: number; colour: Rgba }[] = [
   { what: 'poison basin', x: 3300, y: 50, colour: rgb('#3d5a1e') },
   { what: 'water basin', x: 4500, y: 62.5, colour: rgb('#1f6fb8') },
   { what: 'motor hinge post', x: 12200, y: 910, colour: rgb('#55585f') },
+  { what: 'bridge plank', x: 10993.75, y: 20, colour: rgb('#b07a3c') },
+  { what: 'bush leaves', x: 1200, y: 300, colour: rgb('#3f8a34') },
 ];
 
 describe('the hazards\' pictures in the browser', () => {

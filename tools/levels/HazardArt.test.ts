@@ -2,7 +2,7 @@
 // level-node builders finds every picture, material and effect it names in the game bundle.
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Animation, Director, ImageSize, Log, MeshRenderer, Node, ParticleSystem2D, PhysicsSystem, Prefab, PTM_RATIO, setAssetResolver, Sprite } from 'engine';
+import { Animation, Director, ImageSize, Log, MeshRenderer, Node, ParticleSystem2D, PhysicsSystem, Prefab, PTM_RATIO, setAssetResolver, Skeleton, Sprite } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
 import { DamageType } from '../../Script/data/DamageType';
 import { ColorfulItem } from '../../Script/world/ColorfulItem';
@@ -92,6 +92,13 @@ describe('the hazard art', () => {
       const links = rope.children.filter((c) => c.name.startsWith('link')).map((c) => c.worldPosition);
       expect(links.length).toBe(6);
       links.forEach((p, i) => expect(Math.abs(p.x - 800) + Math.abs(p.y - (1500 - 32 - 64 * i)), `link ${i}`).toBeLessThan(8));
+      // the skeletons draw their regions with their pictures
+      for (const name of ['spikes', 'bridge', 'bush', 'grass']) {
+        const sk = get(name).getComponent(Skeleton)!;
+        const drawn = sk.drawList();
+        expect(drawn.length, name).toBeGreaterThan(0);
+        expect(drawn.every((d) => !!sk.regionFrames[d.path]), name).toBe(true);
+      }
       // the trigger prop's sign stands up on its animation; the strip names its wheel effect, a prefab in the bundle
       expect(get('sign').getComponent(TriggerAnimItem)!.anim).toBeInstanceOf(Animation);
       expect(get('strip').getComponent(ColorfulItem)!.effectPrefab?.instantiate().getComponent(ParticleSystem2D)).toBeInstanceOf(ParticleSystem2D);

@@ -111,6 +111,17 @@ const PICTURES: Record<string, string> = {
   hingeBoard: svg(120, 20,
     '<rect x="1" y="1" width="118" height="18" rx="6" fill="#b07a3c" stroke="#7a4f22" stroke-width="3"/>' +
     '<circle cx="10" cy="10" r="4" fill="#55585f"/><circle cx="110" cy="10" r="4" fill="#55585f"/>'),
+  // the skeletons' region pictures: a row of steel spikes, bridge planks, a bush, a grass blade
+  spikes: svg(600, 60,
+    '<rect y="48" width="600" height="12" fill="#55585f"/>' +
+    Array.from({ length: 15 }, (_, i) => `<path d="M${i * 40 + 2} 50L${i * 40 + 20} 2L${i * 40 + 38} 50Z" fill="#c9ccd4" stroke="#55585f" stroke-width="3" stroke-linejoin="round"/>`).join('')),
+  bridgeDeck: svg(512, 40,
+    '<rect width="512" height="40" fill="#7a4f22"/>' +
+    Array.from({ length: 8 }, (_, i) => `<rect x="${i * 64 + 2}" y="4" width="60" height="32" rx="4" fill="#b07a3c"/><circle cx="${i * 64 + 10}" cy="20" r="3" fill="#55585f"/><circle cx="${i * 64 + 56}" cy="20" r="3" fill="#55585f"/>`).join('')),
+  bush: svg(300, 300,
+    '<g fill="#3f8a34"><circle cx="90" cy="190" r="80"/><circle cx="210" cy="190" r="80"/><circle cx="150" cy="130" r="90"/></g>' +
+    '<g fill="#5bb04a"><circle cx="110" cy="160" r="40"/><circle cx="190" cy="120" r="36"/><circle cx="160" cy="210" r="30"/></g><rect x="20" y="260" width="260" height="40" rx="20" fill="#3f8a34"/>'),
+  grassBlade: svg(10, 32, '<path d="M0 32Q2 10 5 0Q8 10 10 32Z" fill="#5bb04a"/>'),
 };
 for (const [k, l] of Object.entries(LOOKS)) {
   PICTURES[`${k}Plume`] = plume(l);
@@ -221,6 +232,11 @@ export class HazardArt {
       ],
       props: { effect1: `#${name}.drops`, effect2: `#${name}.haze`, anim: `#${name}.plume` },
     };
+  }
+
+  /** A skeleton's region pictures, by region path → picture name, as its component's properties. */
+  static regions(pictures: Record<string, string>): { regionPaths: string[]; regionPictures: string[] } {
+    return { regionPaths: Object.keys(pictures), regionPictures: Object.values(pictures).map((p) => HazardArt.frame(p)) };
   }
 
   /** A picture child of `w` × `h` at (x, y). */

@@ -30,7 +30,7 @@ export class ItemBuilders {
   static spikes(name: string, x: number, y: number, width = 600): PrefabNodeData {
     // the arming box reaches up to the car's body, the spikes' sensor to the car's underside
     return node(name, x, y, [ui(width, 60), staticBody(ItemType.TRIGGER_ITEM), box(80, 300, true, { offset: [-width / 2 + 40, 120] }),
-      { type: 'Skeleton', id: `${name}.skin`, props: { skeletonData: ItemSkeletons.spikes(width), loop: false } },
+      { type: 'Skeleton', id: `${name}.skin`, props: { skeletonData: ItemSkeletons.spikes(width), loop: false, ...HazardArt.regions({ spikes: 'spikes' }) } },
       { type: 'SpikeObstacle', props: { type: ItemType.OBSTACLE, triggerCollider: ref(`${name}.spikes`), skin: ref(`${name}.skin`) } }], [
       node('spikes', 0, 0, [{ type: 'BoxCollider', id: `${name}.spikes`, enabled: false, props: { size: [width, 300], offset: [0, 120], sensor: true } }]),
     ]);
@@ -96,7 +96,7 @@ export class ItemBuilders {
   /** A bridge deck over a gap that gives way after `brokenTime` seconds of load. */
   static bridge(name: string, x: number, y: number, width: number, brokenTime = 1): PrefabNodeData {
     return node(name, x, y, [ui(width, 40), staticBody(ItemType.FLOOR),
-      { type: 'Skeleton', id: `${name}.anim`, props: { skeletonData: ItemSkeletons.bridge(width) } },
+      { type: 'Skeleton', id: `${name}.anim`, props: { skeletonData: ItemSkeletons.bridge(width), ...HazardArt.regions({ deck: 'bridgeDeck' }) } },
       { type: 'WoodenBridge', props: { triggerCollider: ref(`${name}.deck`), brokenTime, anim: ref(`${name}.anim`) } }], [
       node('deck', 0, 0, [box(width, 40, false, {}, `${name}.deck`)]),
     ]);
@@ -114,12 +114,12 @@ export class ItemBuilders {
 
   /** A bush that rustles while something moves through it. */
   static bush(name: string, x: number, y: number): PrefabNodeData {
-    return node(name, x, y, [ui(300, 300), staticBody(ItemType.GRASS), box(300, 300, true), { type: 'Skeleton', props: { skeletonData: ItemSkeletons.bush(300), defaultAnimation: 'stop', loop: false } }, { type: 'BreakGrass', props: { type: ItemType.GRASS } }]);
+    return node(name, x, y, [ui(300, 300), staticBody(ItemType.GRASS), box(300, 300, true), { type: 'Skeleton', props: { skeletonData: ItemSkeletons.bush(300), defaultAnimation: 'stop', loop: false, ...HazardArt.regions({ bush: 'bush' }) } }, { type: 'BreakGrass', props: { type: ItemType.GRASS } }]);
   }
 
   /** Grass whose bones the car bends. */
   static grass(name: string, x: number, y: number, blades = 3): PrefabNodeData {
-    return node(name, x, y, [ui(195, 180), staticBody(ItemType.GRASS), box(195, 180, true, { offset: [0, 63] }), { type: 'Skeleton', props: { skeletonData: ItemSkeletons.grass(blades, 3) } }, { type: 'AnimGrass', props: { type: ItemType.GRASS } }]);
+    return node(name, x, y, [ui(195, 180), staticBody(ItemType.GRASS), box(195, 180, true, { offset: [0, 63] }), { type: 'Skeleton', props: { skeletonData: ItemSkeletons.grass(blades, 3), ...HazardArt.regions({ blade: 'grassBlade' }) } }, { type: 'AnimGrass', props: { type: ItemType.GRASS } }]);
   }
 
   /** A prop that plays its animation once at the first touch. */
