@@ -66,11 +66,20 @@ describe('the hazards\' pictures in the browser', () => {
       }
       const before = await magma.region({ x: CENTRE.x - 200, y: CENTRE.y - 60, width: 400, height: 120 }, [0, 0, 0, 255], 0);
       expect(before.distinctColours, 'the surface picture has its ripples and shades').toBeGreaterThan(3);
+      // and the picture flows along the pool: a grid of pixels over its ripples changes as frames run
+      const row = Array.from({ length: 100 * 30 }, (_, i) => ({ x: CENTRE.x - 200 + 4 * (i % 100), y: CENTRE.y - 90 + 4 * Math.floor(i / 100) }));
+      const first = await magma.at(row);
+      await step(page, 30);
+      const later = await ScreenshotPixels.of(page, await page.screenshot()).at(row);
+      const changed = first.filter((c, i) => Math.max(...c.map((v, k) => Math.abs(v - later[i]![k]!))) > 24).length;
+      expect(changed, 'pixels of the magma surface that changed in half a second').toBeGreaterThan(5);
     } finally {
       await browser.close();
     }
   }, 300_000);
 });
+
+const step = (page: Page, n: number): Promise<void> => page.evaluate((n) => (window as unknown as Win).__frames.step(n), n);
 
 /** Centres the camera on a course point and draws two frames. */
 async function look(page: Page, x: number, y: number): Promise<void> {
