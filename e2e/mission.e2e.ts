@@ -113,6 +113,19 @@ describe('scene 1 in the browser', () => {
       expect(end.isWin).toBe(true);
       expect(end.carX).toBeGreaterThan(end.endX - 400);
       expect(end.win!.star).toBe(3);
+      // the finish flag waves its looping "finish" at the win: its drawn cloth turns from frame to frame
+      type Flag = { animation: string | null; loop: boolean; drawn: number[][] } | null;
+      const flag = (): Promise<Flag> => page.evaluate(() => (window as unknown as { __flag(): Flag }).__flag());
+      const flagAtWin = await flag();
+      expect(flagAtWin).toMatchObject({ animation: 'finish', loop: true });
+      expect(flagAtWin!.drawn.length).toBeGreaterThan(0);
+      await page.evaluate(() => new Promise((done) => {
+        const next = (k: number) => (k <= 0 ? done(null) : requestAnimationFrame(() => next(k - 1)));
+        next(15);
+      }));
+      const flagLater = await flag();
+      expect(flagLater!.animation).toBe('finish');
+      expect(flagLater!.drawn, 'the flag cloth moves while it waves').not.toEqual(flagAtWin!.drawn);
       // the popup is drawn on the HUD's plane: the three won stars lit gold, its dark plate, its
       // blue buttons, wherever the car stopped
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));

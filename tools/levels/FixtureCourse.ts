@@ -1,9 +1,7 @@
 import type { PrefabData } from '../../engine/scene/Prefab';
 import { DamageType } from '../../Script/data/DamageType';
+import { HazardArt } from './HazardArt';
 import { ItemBuilders as B } from './ItemBuilders';
-
-/** A picture every bundle has; the course's breakables are cut from it. */
-const ART = 'gameRes:partRes1/20001/spriteFrame';
 
 /**
  * One of each hazard, pool, breakable and prop on flat ground (its top at y = 0), from x = 1000 to
@@ -21,9 +19,9 @@ export function fixtureCourse(): PrefabData {
         B.eruptingPool('poison', 3300, 80, 900),
         B.water('water', 4500, 100, 900, 0.5),
         B.fluid('magma', 5700, 150, 900, 300, DamageType.FIRE),
-        B.fallingTrap('relic', 6800, 150, ART),
-        B.fallingTrap('rock', 7900, 700, ART, true, 0.3),
-        B.stone('stone', 8900, 50, ART, 1),
+        B.fallingTrap('relic', 6800, 150, HazardArt.frame('relic')),
+        B.fallingTrap('rock', 7900, 700, HazardArt.frame('rock'), true, 0.3),
+        B.stone('stone', 8900, 50, undefined, 1),
         B.boostStrip('strip', 9700, 30, 700),
         B.tnt('tnt', 10500, 40, 2),
         B.bridge('bridge', 11300, 20, 700, 0.3),

@@ -1,6 +1,7 @@
 import type { PrefabComponentData, PrefabNodeData } from '../../engine/scene/Prefab';
 import { DamageType } from '../../Script/data/DamageType';
 import { ItemType } from '../../Script/vehicle/ItemType';
+import { HazardArt } from './HazardArt';
 import { ItemSkeletons } from './ItemSkeletons';
 
 /**
@@ -29,7 +30,7 @@ export class ItemBuilders {
   static spikes(name: string, x: number, y: number, width = 600): PrefabNodeData {
     // the arming box reaches up to the car's body, the spikes' sensor to the car's underside
     return node(name, x, y, [ui(width, 60), staticBody(ItemType.TRIGGER_ITEM), box(80, 300, true, { offset: [-width / 2 + 40, 120] }),
-      { type: 'Skeleton', id: `${name}.skin`, props: { skeletonData: ItemSkeletons.spikes(width), loop: false } },
+      { type: 'Skeleton', id: `${name}.skin`, props: { skeletonData: ItemSkeletons.spikes(width), loop: false, ...HazardArt.regions({ spikes: 'spikes' }) } },
       { type: 'SpikeObstacle', props: { type: ItemType.OBSTACLE, triggerCollider: ref(`${name}.spikes`), skin: ref(`${name}.skin`) } }], [
       node('spikes', 0, 0, [{ type: 'BoxCollider', id: `${name}.spikes`, enabled: false, props: { size: [width, 300], offset: [0, 120], sensor: true } }]),
     ]);
@@ -38,17 +39,20 @@ export class ItemBuilders {
   /** A poison (or, with `magma`, a magma) pool that erupts. */
   static eruptingPool(name: string, x: number, y: number, width: number, magma = false): PrefabNodeData {
     const comps: PrefabComponentData[] = [ui(width, 160), staticBody(ItemType.DAMAGE_ITEM), box(width, 160, true, {}, `${name}.trigger`)];
-    const children: PrefabNodeData[] = [];
+    const art = HazardArt.eruption(name, width, 160, magma);
+    const children: PrefabNodeData[] = [...art.children];
     if (magma) {
       children.push(node('surface', 0, -40, [box(width, 40, true, {}, `${name}.surface`)]));
-      comps.push({ type: 'MagmaObstacle', props: { triggerCollider: ref(`${name}.trigger`), damageCollider: ref(`${name}.surface`) } });
-    } else comps.push({ type: 'PoisonObstacle', props: { triggerCollider: ref(`${name}.trigger`) } });
+      comps.push({ type: 'MagmaObstacle', props: { triggerCollider: ref(`${name}.trigger`), damageCollider: ref(`${name}.surface`), ...art.props } });
+    } else comps.push({ type: 'PoisonObstacle', props: { triggerCollider: ref(`${name}.trigger`), ...art.props } });
     return node(name, x, y, comps, children);
   }
 
   /** Water that soaks what stays in it every `interval` seconds. */
   static water(name: string, x: number, y: number, width: number, interval = 8): PrefabNodeData {
-    return node(name, x, y, [ui(width, 200), staticBody(ItemType.DAMAGE_ITEM), box(width, 200, true, {}, `${name}.trigger`), { type: 'WaterDamageComp', props: { triggerCollider: ref(`${name}.trigger`), interval } }]);
+    return node(name, x, y, [ui(width, 200), staticBody(ItemType.DAMAGE_ITEM), box(width, 200, true, {}, `${name}.trigger`), { type: 'WaterDamageComp', props: { triggerCollider: ref(`${name}.trigger`), interval } }], [
+      HazardArt.picture('waterBasin', width, 200),
+    ]);
   }
 
   /** A swimming pool of `density`: its surface, its volume, and, for `damageType` other than water, damage ticks. */
@@ -56,10 +60,10 @@ export class ItemBuilders {
     return node(name, x, y, [
       ui(width, height),
       { type: 'RigidBody', props: { type: 'static', group: bit(ItemType.FLUID), enabledContactListener: true } },
-      { type: 'MeshRenderer' },
+      HazardArt.surface(damageType),
       { type: 'Fluid', props: { density } },
-      { type: 'FluidItem', props: { damageType, enableDamage: damageType !== DamageType.WATER } },
-    ]);
+      { type: 'FluidItem', props: { damageType, enableDamage: damageType !== DamageType.WATER, splashParticles: ref(`${name}.splash`) } },
+    ], [HazardArt.splash(`${name}.splash`, damageType)]);
   }
 
   /**
@@ -81,46 +85,48 @@ export class ItemBuilders {
 
   /** A barrel that explodes at a car part's touch. */
   static tnt(name: string, x: number, y: number, power = 10): PrefabNodeData {
-    return node(name, x, y, [ui(80, 80), staticBody(ItemType.TRIGGER_ITEM), box(80, 80, true), { type: 'TntItem', props: { power } }]);
+    return node(name, x, y, [ui(80, 80), sprite(HazardArt.frame('tnt')), staticBody(ItemType.TRIGGER_ITEM), box(80, 80, true), { type: 'TntItem', props: { power } }]);
   }
 
   /** The wall a driver must not reach. */
   static deathWall(name: string, x: number, y: number, height = 1600): PrefabNodeData {
-    return node(name, x, y, [ui(100, height), staticBody(ItemType.TRIGGER_ITEM), box(100, height, true), { type: 'DefeatWallItem ' }]);
+    return node(name, x, y, [ui(100, height), sprite(HazardArt.frame('deathWall')), staticBody(ItemType.TRIGGER_ITEM), box(100, height, true), { type: 'DefeatWallItem ' }]);
   }
 
   /** A bridge deck over a gap that gives way after `brokenTime` seconds of load. */
   static bridge(name: string, x: number, y: number, width: number, brokenTime = 1): PrefabNodeData {
     return node(name, x, y, [ui(width, 40), staticBody(ItemType.FLOOR),
-      { type: 'Skeleton', id: `${name}.anim`, props: { skeletonData: ItemSkeletons.bridge(width) } },
+      { type: 'Skeleton', id: `${name}.anim`, props: { skeletonData: ItemSkeletons.bridge(width), ...HazardArt.regions({ deck: 'bridgeDeck' }) } },
       { type: 'WoodenBridge', props: { triggerCollider: ref(`${name}.deck`), brokenTime, anim: ref(`${name}.anim`) } }], [
       node('deck', 0, 0, [box(width, 40, false, {}, `${name}.deck`)]),
     ]);
   }
 
   /** A stone that a hard enough hit shatters. */
-  static stone(name: string, x: number, y: number, frame: string, speed = 22): PrefabNodeData {
+  static stone(name: string, x: number, y: number, frame = HazardArt.frame('stone'), speed = 22): PrefabNodeData {
     return node(name, x, y, [ui(100, 100), sprite(frame), staticBody(ItemType.STONE), box(100, 100, false), { type: 'BreakStone', props: { type: ItemType.STONE, speed } }]);
   }
 
   /** A boost strip on the ground. */
   static boostStrip(name: string, x: number, y: number, width: number): PrefabNodeData {
-    return node(name, x, y, [ui(width, 60), staticBody(ItemType.TRIGGER_ITEM), box(width, 60, true, {}, `${name}.trigger`), { type: 'ColorfulItem', props: { triggerCollider: ref(`${name}.trigger`) } }]);
+    return node(name, x, y, [ui(width, 60), sprite(HazardArt.frame('boostStrip')), staticBody(ItemType.TRIGGER_ITEM), box(width, 60, true, {}, `${name}.trigger`), { type: 'ColorfulItem', props: { triggerCollider: ref(`${name}.trigger`), effectPrefab: HazardArt.BOOST_EFFECT } }]);
   }
 
   /** A bush that rustles while something moves through it. */
   static bush(name: string, x: number, y: number): PrefabNodeData {
-    return node(name, x, y, [ui(300, 300), staticBody(ItemType.GRASS), box(300, 300, true), { type: 'Skeleton', props: { skeletonData: ItemSkeletons.bush(300), defaultAnimation: 'stop', loop: false } }, { type: 'BreakGrass', props: { type: ItemType.GRASS } }]);
+    return node(name, x, y, [ui(300, 300), staticBody(ItemType.GRASS), box(300, 300, true), { type: 'Skeleton', props: { skeletonData: ItemSkeletons.bush(300), defaultAnimation: 'stop', loop: false, ...HazardArt.regions({ bush: 'bush' }) } }, { type: 'BreakGrass', props: { type: ItemType.GRASS } }]);
   }
 
   /** Grass whose bones the car bends. */
   static grass(name: string, x: number, y: number, blades = 3): PrefabNodeData {
-    return node(name, x, y, [ui(195, 180), staticBody(ItemType.GRASS), box(195, 180, true, { offset: [0, 63] }), { type: 'Skeleton', props: { skeletonData: ItemSkeletons.grass(blades, 3) } }, { type: 'AnimGrass', props: { type: ItemType.GRASS } }]);
+    return node(name, x, y, [ui(195, 180), staticBody(ItemType.GRASS), box(195, 180, true, { offset: [0, 63] }), { type: 'Skeleton', props: { skeletonData: ItemSkeletons.grass(blades, 3), ...HazardArt.regions({ blade: 'grassBlade' }) } }, { type: 'AnimGrass', props: { type: ItemType.GRASS } }]);
   }
 
   /** A prop that plays its animation once at the first touch. */
   static triggerAnim(name: string, x: number, y: number): PrefabNodeData {
-    return node(name, x, y, [ui(100, 300), staticBody(ItemType.TRIGGER_ITEM), box(100, 300, true, {}, `${name}.trigger`), { type: 'TriggerAnimItem', props: { collider: ref(`${name}.trigger`) } }]);
+    return node(name, x, y, [ui(100, 300), staticBody(ItemType.TRIGGER_ITEM), box(100, 300, true, {}, `${name}.trigger`), { type: 'TriggerAnimItem', props: { collider: ref(`${name}.trigger`), anim: ref(`${name}.rise`) } }], [
+      HazardArt.triggerSign(`${name}.rise`),
+    ]);
   }
 
   /** A plain obstacle, static or free. */
@@ -128,17 +134,32 @@ export class ItemBuilders {
     return node(name, x, y, [ui(60, 60), { type: 'RigidBody', props: { type: isStatic ? 'static' : 'dynamic', group: bit(ItemType.OBSTACLE) } }, box(60, 60, false, { density: 0.5 }), { type: 'Obstacle', props: { type: ItemType.OBSTACLE, isStatic } }]);
   }
 
+  /** A rope of `links` pieces hanging from a fixed point at (x, y), each piece hinged to the one above. */
+  static rope(name: string, x: number, y: number, links = 6): PrefabNodeData {
+    const LINK = 64;
+    const pieces = Array.from({ length: links }, (_, i) => node(`link${i}`, 0, -LINK / 2 - i * LINK, [
+      ui(24, LINK), sprite(HazardArt.frame('ropePiece')),
+      { type: 'RigidBody', id: `${name}.link${i}`, props: { type: 'dynamic', group: bit(ItemType.OBJECT), linearDamping: 0.5, angularDamping: 0.5 } },
+      box(16, LINK, false, { density: 0.5 }),
+      { type: 'RevoluteJoint', props: { connectedBody: ref(i ? `${name}.link${i - 1}` : `${name}.top`), anchor: [0, LINK / 2], connectedAnchor: [0, i ? -LINK / 2 : 0] } },
+    ]));
+    return node(name, x, y, [ui(24, 24), { type: 'RigidBody', id: `${name}.top`, props: { type: 'static', group: bit(ItemType.OBSTACLE) } }, { type: 'RopeItem', props: { len: links * LINK } }], [
+      HazardArt.picture('hingePost', 40, 40), ...pieces,
+    ]);
+  }
+
   /** A sign held at an angle by a motor on its hinge. */
   static motorSign(name: string, x: number, y: number, fixedAngle: number): PrefabNodeData {
     return node(name, x, y, [ui(20, 20), { type: 'RigidBody', id: `${name}.post`, props: { type: 'static', group: bit(ItemType.OBSTACLE) } }], [
       node('board', 0, 0, [
-        ui(120, 20),
+        ui(120, 20), sprite(HazardArt.frame('hingeBoard')),
         { type: 'RigidBody', props: { type: 'dynamic', group: bit(ItemType.OBJECT), gravityScale: 0 } },
         box(120, 20, false, { density: 0.5 }),
         { type: 'RevoluteJoint', id: `${name}.hinge`, props: { connectedBody: ref(`${name}.post`), anchor: [-60, 0], connectedAnchor: [0, 0] } },
         { type: 'FixJointScaleComp', props: { joint: ref(`${name}.hinge`) } },
         { type: 'HingeFixedMotor', props: { hingeJoint: ref(`${name}.hinge`), fixedAngle } },
       ]),
+      HazardArt.picture('hingePost', 40, 40),
     ]);
   }
 }
