@@ -1,0 +1,36 @@
+import { GameManager } from '../core/GameManager';
+import { ViewModelManager } from '../data/ViewModelManager';
+import type { RewardEntry } from '../data/RewardEntry';
+import { home } from './home';
+
+/** A reward already granted, as the home screen shows it. */
+export interface ShownReward {
+  type: number;
+  id: number;
+  num: number;
+}
+
+type Exchanger = { exchangeReward?: (rowId: number) => RewardEntry | null | undefined };
+
+/**
+ * What the workshop popups ask of the home screen and of the score shops, in one place: the tip
+ * toast, the reward flight and the score exchanges. Tests replace `showTip`.
+ */
+export class HomeLinks {
+  static showTip: (text: string) => void = (text) => GameManager.showTip(text);
+
+  /** Shows one granted reward from a point of the interface; without a home screen nothing shows. */
+  static showReward(reward: ShownReward, from?: Readonly<{ x: number; y: number }>): void {
+    home.instance?.processReward([reward], from);
+  }
+
+  /** Exchanges achievement score for an exchange row's reward; nothing when refused. */
+  static exchangeAchievement(rowId: number): RewardEntry | null {
+    return (ViewModelManager.AchievementViewModel as unknown as Exchanger | undefined)?.exchangeReward?.(rowId) ?? null;
+  }
+
+  /** Exchanges spring-event score for an exchange row's reward; nothing when refused. */
+  static exchangeSpring(rowId: number): RewardEntry | null {
+    return (ViewModelManager.SpringViewModel as unknown as Exchanger | undefined)?.exchangeReward?.(rowId) ?? null;
+  }
+}

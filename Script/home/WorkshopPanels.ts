@@ -1,0 +1,11 @@
+// Registers the workshop popups' components: the start-up imports this once, before any of their
+// prefabs is instantiated.
+import './AttrIcon';
+import './UpLevelAttrItemView';
+import './PartInfoPanel';
+import './PartInfoTipBtn';
+import './SellPanel';
+import './NewPartPanel';
+
+/** The classes this module registers, by name; start-up checks show them registered. */
+export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel'] as const;

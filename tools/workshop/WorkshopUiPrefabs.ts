@@ -1,0 +1,149 @@
+// The workshop popups' prefabs and their pictures: part info, sell and the new-part reveal, with
+// the attribute icons their rows share.
+import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
+import { LangType } from '../../Script/core/LangType';
+import type { LangCode } from '../../Script/localisation/LangCode';
+import { itemIconNode } from '../icons/makeIcons';
+
+type Comp = PrefabComponentData;
+const UI_LAYER = 1 << 25;
+const ui = (w: number, h: number): Comp => ({ type: 'UITransform', props: { contentSize: [w, h] } });
+const node = (name: string, x: number, y: number, components: Comp[] = [], children: PrefabNodeData[] = [], extra: Partial<PrefabNodeData> = {}): PrefabNodeData =>
+  ({ name, position: [x, y], components, children, ...extra });
+const plate = (rgba: [number, number, number, number], radius = 0): Comp[] => [{ type: 'Graphics' }, { type: 'UiBackdrop', props: { color: rgba, radius } }];
+const picture = (frame: string): Comp => ({ type: 'Sprite', props: { spriteFrame: frame, sizeMode: 0 } });
+const onUi = (n: PrefabNodeData): PrefabNodeData => ({ ...n, layer: UI_LAYER, children: (n.children ?? []).map(onUi) });
+const text = (name: string, x: number, y: number, s: string, size = 40, w = 400): PrefabNodeData =>
+  node(name, x, y, [ui(w, size + 10), { type: 'Label', props: { string: s, fontSize: size, lineHeight: size, overflow: 2, enableWrapText: false } }]);
+
+interface Localised { text: string; by: Comp }
+const textId = (tId: number, chinese: string): Localised => ({ text: chinese, by: { type: 'TranslationLabel', props: { tId } } });
+const ownText = (chinese: string, others: Record<Exclude<LangCode, 'cn'>, string>): Localised => ({
+  text: chinese,
+  by: { type: 'TranslationComp', props: { translationList: Object.entries(others).map(([lang, string]) => ({ lang: LangType[lang as LangCode], string, size: -1 })) } },
+});
+const caption = (name: string, x: number, y: number, c: Localised, size = 36, w = 300): PrefabNodeData =>
+  node(name, x, y, [ui(w, size + 10), { type: 'Label', props: { string: c.text, fontSize: size, lineHeight: size, overflow: 2, enableWrapText: false } }, c.by]);
+/** A button with a caption on a plate; the panel binds it by its path when it loads. */
+const button = (name: string, x: number, y: number, w: number, h: number, c: string | Localised, children: PrefabNodeData[] = []): PrefabNodeData => {
+  const cap = typeof c === 'string' ? { text: c, by: null } : c;
+  return node(name, x, y, [ui(w, h), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [
+    node('caption', 0, 0, [ui(w - 24, 46), { type: 'Label', props: { string: cap.text, fontSize: 36, lineHeight: 36, overflow: 2, enableWrapText: false } }, ...(cap.by ? [cap.by] : [])]),
+    ...children,
+  ]);
+};
+/** The dimmed look laid over a button. */
+const dim = (w: number, h: number): PrefabNodeData => node('dim', 0, 0, [ui(w, h), ...plate([0, 0, 0, 140], 18)], [], { active: false });
+
+// captions the translation table holds, and those it does not
+const BUY = textId(1049, '购买');
+const SELL = textId(1161, '出售');
+const EXCHANGE = ownText('兑换', { en: 'Exchange', tu: 'Takas', ge: 'Tauschen', po: 'Trocar', sp: 'Canjear', vi: 'Đổi' });
+const CONTINUE = textId(1124, '继续');
+const NEW_PART = ownText('获得新部件', { en: 'New Part', tu: 'Yeni Parça', ge: 'Neues Teil', po: 'Nova Peça', sp: 'Pieza nueva', vi: 'Linh kiện mới' });
+const NEW_DRIVER = ownText('获得新驾驶员', { en: 'New Driver', tu: 'Yeni Sürücü', ge: 'Neuer Fahrer', po: 'Novo Piloto', sp: 'Piloto nuevo', vi: 'Tài xế mới' });
+const SELL_ASK = ownText('出售这个部件？', { en: 'Sell this part?', tu: 'Bu parça satılsın mı?', ge: 'Dieses Teil verkaufen?', po: 'Vender esta peça?', sp: '¿Vender esta pieza?', vi: 'Bán linh kiện này?' });
+
+/** The seven attribute pictures, in attribute order from 1: health, mass, capacity, friction, power, top speed, consumption. */
+export const ATTR_ICONS: [string, string][] = ([
+  ['health', '#e8413c', '<path d="M50 84 L18 52 A16 16 0 0 1 50 26 A16 16 0 0 1 82 52 Z" fill="#ffffff"/>'],
+  ['mass', '#8a8f99', '<path d="M30 36 H70 L82 80 H18 Z" fill="#ffffff"/><circle cx="50" cy="28" r="8" fill="none" stroke="#ffffff" stroke-width="6"/>'],
+  ['capacity', '#6fdc5a', '<rect x="28" y="26" width="44" height="58" rx="6" fill="#ffffff"/><rect x="40" y="16" width="20" height="10" fill="#ffffff"/>'],
+  ['friction', '#c8a07a', '<circle cx="50" cy="50" r="30" fill="none" stroke="#ffffff" stroke-width="10" stroke-dasharray="8 6"/>'],
+  ['power', '#ff8a3d', '<polygon points="56,12 28,56 48,56 42,90 72,42 52,42" fill="#ffffff"/>'],
+  ['maxSpeed', '#39d0ff', '<path d="M20 70 A32 32 0 0 1 80 70" fill="none" stroke="#ffffff" stroke-width="8"/><line x1="50" y1="70" x2="70" y2="40" stroke="#ffffff" stroke-width="8"/>'],
+  ['consumption', '#b57bff', '<path d="M50 14 C36 40 28 52 28 62 A22 22 0 0 0 72 62 C72 52 64 40 50 14 Z" fill="#ffffff"/>'],
+] as const).map(([n, fill, body]) => [n, `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><circle cx="50" cy="50" r="46" fill="${fill}"/>${body}</svg>\n`]);
+
+/** The reveal's background: rays on a deep blue, tiled as it scrolls. */
+export const REVEAL_BG = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><rect width="256" height="256" fill="#162447"/>${
+  Array.from({ length: 8 }, (_, k) => `<polygon points="128,128 ${128 + 200 * Math.cos((k * Math.PI) / 4)},${128 + 200 * Math.sin((k * Math.PI) / 4)} ${128 + 200 * Math.cos((k * Math.PI) / 4 + 0.3)},${128 + 200 * Math.sin((k * Math.PI) / 4 + 0.3)}" fill="#1f4068" />`).join('')
+}</svg>\n`;
+
+/** Picture files of these popups by file under `assets/`. */
+export function workshopArt(): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [n, svg] of ATTR_ICONS) out.set(`res2/workshop/attr_${n}.svg`, svg);
+  out.set('res4/workshop/revealBg.svg', REVEAL_BG);
+  return out;
+}
+
+const attrFrames = ATTR_ICONS.map(([n]) => `res2:workshop/attr_${n}/spriteFrame`);
+/** The attribute row the popups copy: icon, name, value, the change and its highlighted look. */
+export function attrRowNode(): PrefabNodeData {
+  return node('row', 0, 0, [ui(700, 64), ...plate([50, 60, 80, 220], 12), { type: 'UpLevelAttrItemView' }], [
+    node('changed', 0, 0, [ui(700, 64), ...plate([40, 120, 60, 200], 12)], [], { active: false }),
+    node('icon', -310, 0, [ui(56, 56), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: attrFrames } }, { type: 'AttrIcon' }]),
+    text('name', -140, 0, '', 32, 240),
+    text('cur', 120, 0, '0', 32, 160),
+    node('next', 260, 0, [ui(140, 42), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 32, color: [24, 255, 0, 255] } }], [], { active: false }),
+  ]);
+}
+
+function popup(name: string, component: string, w: number, h: number, children: PrefabNodeData[], extra: Comp[] = []): PrefabData {
+  return { name, root: onUi(node(name, 0, 0, [ui(w, h), ...plate([36, 44, 60, 245], 30), { type: component }, ...extra], children)) };
+}
+
+function partInfoPanel(): PrefabData {
+  const exchange = (name: string, y: number, icon: string) => node(name, 260, y, [ui(360, 100)], [
+    node('icon', -130, 0, [ui(56, 56), picture(`res2:icon/${icon}/spriteFrame`)]), text('cost', -40, 0, '0', 36, 120),
+    button('btn', 100, 0, 160, 80, EXCHANGE),
+  ], { active: false });
+  return popup('partInfoPanel', 'PartInfoPanel', 1000, 900, [
+    { ...itemIconNode('icon', 'icon'), position: [-300, 280] },
+    text('name', 80, 320, '', 44, 500), text('rarity', 80, 250, '', 34, 500),
+    button('descBtn', 380, 320, 70, 70, '?'),
+    node('attrs', 0, 140, [ui(700, 400)], [attrRowNode()]),
+    node('buy', -200, -330, [ui(460, 150)], [
+      button('minus', -170, 40, 70, 70, '−', [dim(70, 70)]), text('count', -80, 40, '1', 36, 80), button('plus', 10, 40, 70, 70, '+', [dim(70, 70)]),
+      node('coinIcon', 90, 40, [ui(48, 48), picture('res2:icon/coin/spriteFrame')]),
+      node('diamondIcon', 90, 40, [ui(48, 48), picture('res2:icon/diamond/spriteFrame')], [], { active: false }),
+      text('cost', 170, 40, '0', 36, 140),
+      button('btn', 0, -40, 260, 80, BUY),
+    ], { active: false }),
+    exchange('exchange', -280, 'achievementScore'), exchange('exchange2', -390, 'springScore'),
+    node('desc', 0, 0, [ui(800, 300), ...plate([20, 24, 32, 250], 20)], [
+      node('text', 0, 20, [ui(740, 200), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }]),
+      button('close', 360, 120, 60, 60, '×'),
+    ], { active: false }),
+    button('close', 460, 410, 80, 80, '×'),
+  ]);
+}
+
+function sellPanel(): PrefabData {
+  return popup('sellPanel', 'SellPanel', 800, 600, [
+    caption('ask', 0, 230, SELL_ASK, 40, 600),
+    { ...itemIconNode('icon', 'icon'), position: [0, 90] },
+    text('name', 0, -10, '', 40, 600), text('rarity', 0, -60, '', 32, 600),
+    node('coinIcon', -60, -130, [ui(56, 56), picture('res2:icon/coin/spriteFrame')]), text('price', 40, -130, '0', 40, 160),
+    button('sell', 0, -230, 260, 90, SELL),
+    button('close', 360, 260, 70, 70, '×'),
+  ]);
+}
+
+function newPartPanel(): PrefabData {
+  const show: Comp = {
+    type: 'Animation',
+    props: { clips: [{ name: 'show', duration: 0.5, tracks: [
+      { path: 'icon', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2] }, { time: 0.35, value: [1.15, 1.15] }, { time: 0.5, value: [1, 1] }] },
+    ] }] },
+  };
+  return { name: 'newPartPanel', root: onUi(node('newPartPanel', 0, 0, [ui(1920, 1080), { type: 'NewPartPanel' }, show], [
+    node('bg', 0, 0, [ui(1920, 1080), picture('res4:workshop/revealBg/spriteFrame')]),
+    caption('partCaption', 0, 380, NEW_PART, 64, 900),
+    { ...caption('driverCaption', 0, 380, NEW_DRIVER, 64, 900), active: false },
+    node('icon', 0, 110, [ui(300, 300), { type: 'Sprite', props: { sizeMode: 0 } }]),
+    text('name', 0, -110, '', 52, 900), text('rarity', 0, -180, '', 36, 600),
+    node('desc', 0, -250, [ui(1000, 50), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }]),
+    button('continue', 0, -400, 300, 100, CONTINUE),
+  ])) };
+}
+
+/** Workshop prefabs by file under `assets/`. */
+export function workshopUiPrefabs(): Map<string, PrefabData> {
+  const out = new Map<string, PrefabData>();
+  out.set('res4/uiPrefab/firstPopup/partInfoPanel.prefab.json', partInfoPanel());
+  out.set('res4/uiPrefab/secondPopup/sellPanel.prefab.json', sellPanel());
+  out.set('res4/uiPrefab/secondPopup/newPartPanel.prefab.json', newPartPanel());
+  return out;
+}
