@@ -24,6 +24,14 @@ export class HomeLinks {
     home.instance?.processReward([reward], from);
   }
 
+  /** Interstitial scenes asked for, newest last; the platform's interstitials come with the platform services. */
+  static intersAsked: string[] = [];
+
+  /** Asks for an interstitial advert with a scene name; the game's own rules decide whether one shows. */
+  static showInters(scene: string): void {
+    HomeLinks.intersAsked.push(scene);
+  }
+
   /** Exchanges achievement score for an exchange row's reward; nothing when refused. */
   static exchangeAchievement(rowId: number): RewardEntry | null {
     return (ViewModelManager.AchievementViewModel as unknown as Exchanger | undefined)?.exchangeReward?.(rowId) ?? null;

@@ -6,6 +6,7 @@ import './PartInfoPanel';
 import './PartInfoTipBtn';
 import './SellPanel';
 import './NewPartPanel';
+import './UpLevelPartPanel';
 
 /** The classes this module registers, by name; start-up checks show them registered. */
-export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel'] as const;
+export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel', 'UpLevelPartPanel'] as const;

@@ -7,7 +7,7 @@ import { BundleFiles } from '../../cli/BundleFiles';
 import '../../cli/LevelPlayer';
 import '../../Script/home/PartInfoPanel';
 import '../../Script/home/SellPanel';
-import '../../Script/home/NewPartPanel';
+import '../../Script/home/WorkshopPanels';
 import '../../Script/home/UpLevelAttrItemView';
 import '../../Script/home/AttrIcon';
 import '../../Script/level/UiBackdrop';

@@ -139,10 +139,53 @@ function newPartPanel(): PrefabData {
   ])) };
 }
 
+const rich = (name: string, x: number, y: number, w: number, size = 30): PrefabNodeData =>
+  node(name, x, y, [ui(w, size + 10), { type: 'RichText', props: { string: '', fontSize: size, lineHeight: size + 6, maxWidth: w } }]);
+const UPGRADE = ownText('升级', { en: 'Upgrade', tu: 'Yükselt', ge: 'Verbessern', po: 'Melhorar', sp: 'Mejorar', vi: 'Nâng cấp' });
+const MAX_LEVEL = ownText('已满级', { en: 'Max level', tu: 'En üst seviye', ge: 'Höchste Stufe', po: 'Nível máximo', sp: 'Nivel máximo', vi: 'Cấp tối đa' });
+const BOUGHT = ownText('已购买', { en: 'Purchased', tu: 'Satın alındı', ge: 'Gekauft', po: 'Comprado', sp: 'Comprado', vi: 'Đã mua' });
+const SKILL_TIP = ownText('满级后可购买特殊技能', { en: 'Buy the special skill at max level', tu: 'Özel yetenek en üst seviyede alınır', ge: 'Spezialfähigkeit auf Höchststufe kaufbar', po: 'Compre a habilidade especial no nível máximo', sp: 'Compra la habilidad especial al nivel máximo', vi: 'Mua kỹ năng đặc biệt ở cấp tối đa' });
+
+function upLevelPartPanel(): PrefabData {
+  return popup('upLevelPartPanel', 'UpLevelPartPanel', 1100, 1000, [
+    node('greyBg', -330, 330, [ui(200, 200), ...plate([90, 90, 90, 255], 20)]),
+    { ...itemIconNode('icon', 'icon'), position: [-330, 330] },
+    node('ready', -250, 410, [ui(36, 36), ...plate([230, 40, 40, 255], 18)], [], { active: false }),
+    text('name', 60, 380, '', 44, 500), text('rarity', 60, 320, '', 32, 500),
+    node('levelTag', 60, 260, [ui(200, 44)], [text('prefix', -40, 0, 'Lv.', 32, 80), text('level', 30, 0, '1', 32, 80)]),
+    button('descBtn', 440, 380, 70, 70, '?'),
+    node('attrs', 0, 160, [ui(700, 400)], [attrRowNode()]),
+    node('passive', 0, -190, [ui(900, 90)], [rich('text', 0, 20, 900), text('next', 0, -25, '', 26, 900)], { active: false }),
+    node('special', 0, -280, [ui(900, 90)], [
+      rich('text', 0, 20, 900),
+      { ...caption('buyTip', 0, -20, SKILL_TIP, 26, 900), active: false },
+      { ...caption('bought', 300, -20, BOUGHT, 30, 200), active: false },
+      node('buy', 300, -20, [ui(260, 70)], [
+        node('coinIcon', -90, 0, [ui(44, 44), picture('res2:icon/coin/spriteFrame')]), text('price', -20, 0, '3000', 30, 100),
+        button('btn', 80, 0, 120, 60, BUY),
+      ], { active: false }),
+    ], { active: false }),
+    { ...caption('maxTip', 0, -400, MAX_LEVEL, 40, 400), active: false },
+    node('upgrade', 0, -400, [ui(900, 110)], [
+      node('coinIcon', -380, 0, [ui(48, 48), picture('res2:icon/coin/spriteFrame')]), text('coin', -290, 0, '0', 32, 140),
+      { ...itemIconNode('material', 'upgrade/material'), position: [-170, 0], scale: [0.5, 0.5] }, text('card', -80, 0, '0/0', 32, 140),
+      button('btn', 250, 0, 260, 90, UPGRADE),
+    ]),
+    button('sell', -420, -470, 160, 70, SELL),
+    node('blast', -330, 330, [ui(300, 300), picture('res2:icon/burst/spriteFrame')], [], { active: false }),
+    node('desc', 0, 0, [ui(800, 300), ...plate([20, 24, 32, 250], 20)], [
+      node('text', 0, 20, [ui(740, 200), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }]),
+      button('close', 360, 120, 60, 60, '×'),
+    ], { active: false }),
+    button('close', 510, 460, 80, 80, '×'),
+  ]);
+}
+
 /** Workshop prefabs by file under `assets/`. */
 export function workshopUiPrefabs(): Map<string, PrefabData> {
   const out = new Map<string, PrefabData>();
   out.set('res4/uiPrefab/firstPopup/partInfoPanel.prefab.json', partInfoPanel());
+  out.set('res2/uiPrefab/firstPopup/upLevelPartPanel.prefab.json', upLevelPartPanel());
   out.set('res4/uiPrefab/secondPopup/sellPanel.prefab.json', sellPanel());
   out.set('res4/uiPrefab/secondPopup/newPartPanel.prefab.json', newPartPanel());
   return out;
