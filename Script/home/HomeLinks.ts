@@ -32,6 +32,11 @@ export class HomeLinks {
     HomeLinks.intersAsked.push(scene);
   }
 
+  /** Hides the home screen's placement hint, where the home screen shows one. */
+  static hideGuide(): void {
+    (home.instance as { hideGuideEx?: () => void } | null)?.hideGuideEx?.();
+  }
+
   /** Exchanges achievement score for an exchange row's reward; nothing when refused. */
   static exchangeAchievement(rowId: number): RewardEntry | null {
     return (ViewModelManager.AchievementViewModel as unknown as Exchanger | undefined)?.exchangeReward?.(rowId) ?? null;

@@ -7,6 +7,10 @@ import './PartInfoTipBtn';
 import './SellPanel';
 import './NewPartPanel';
 import './UpLevelPartPanel';
+import './MergePanel';
+import './MergePartPanel';
+import './MergeChooseItem';
+import './MergeChooseTypeBtn';
 
 /** The classes this module registers, by name; start-up checks show them registered. */
-export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel', 'UpLevelPartPanel'] as const;
+export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel', 'UpLevelPartPanel', 'MergePanel', 'MergePartPanel', 'MergeChooseItem', 'MergeChooseTypeBtn'] as const;

@@ -181,11 +181,89 @@ function upLevelPartPanel(): PrefabData {
   ]);
 }
 
+const MERGE = ownText('合成', { en: 'Merge', tu: 'Birleştir', ge: 'Verschmelzen', po: 'Fundir', sp: 'Fusionar', vi: 'Hợp nhất' });
+const RULES = ownText('规则', { en: 'Rules', tu: 'Kurallar', ge: 'Regeln', po: 'Regras', sp: 'Reglas', vi: 'Luật' });
+const LUCK = ownText('幸运值', { en: 'Luck', tu: 'Şans', ge: 'Glück', po: 'Sorte', sp: 'Suerte', vi: 'May mắn' });
+const NO_ITEM = ownText('没有可合成的部件', { en: 'No parts to merge', tu: 'Birleştirilecek parça yok', ge: 'Keine Teile zum Verschmelzen', po: 'Nenhuma peça para fundir', sp: 'No hay piezas para fusionar', vi: 'Không có linh kiện để hợp nhất' });
+const MERGE_RULES = ownText('两个同品质的部件合成一个新部件，有机会升一个品质；没有升品质时幸运值增加，满100必定升品质。', {
+  en: 'Two parts of one rarity make a new part, which may rise one rarity; each merge that does not rise adds luck, and at 100 the next one rises.',
+  tu: 'Aynı nadirlikte iki parça yeni bir parça yapar, bir nadirlik yükselebilir; yükselmeyen her birleştirme şans ekler, 100 olunca sonraki yükselir.',
+  ge: 'Zwei Teile gleicher Seltenheit ergeben ein neues Teil, das eine Stufe steigen kann; ohne Aufstieg wächst das Glück, bei 100 steigt das nächste sicher.',
+  po: 'Duas peças da mesma raridade fazem uma nova, que pode subir uma raridade; cada fusão sem subida soma sorte, e com 100 a próxima sobe.',
+  sp: 'Dos piezas de una rareza forman una nueva, que puede subir una rareza; cada fusión sin subida suma suerte, y con 100 la siguiente sube.',
+  vi: 'Hai linh kiện cùng độ hiếm tạo một linh kiện mới, có thể lên một bậc; mỗi lần không lên bậc cộng may mắn, đủ 100 thì lần sau chắc chắn lên.',
+});
+
+function mergePanel(): PrefabData {
+  return popup('mergePanel', 'MergePanel', 1000, 900, [
+    { ...itemIconNode('icon', 'icon'), position: [-300, 280] },
+    text('name', 80, 320, '', 44, 500), text('rarity', 80, 250, '', 34, 500),
+    button('descBtn', 380, 320, 70, 70, '?'),
+    node('attrs', 0, 140, [ui(700, 400)], [attrRowNode()]),
+    text('count', 0, -300, '0/100', 40, 300),
+    button('merge', 0, -380, 260, 90, MERGE),
+    node('effect1', -300, 280, [ui(200, 200), picture('res2:icon/burst/spriteFrame')], [], { active: false }),
+    node('effect2', -300, 280, [ui(260, 260), picture('res2:icon/burst/spriteFrame')], [], { active: false }),
+    node('desc', 0, 0, [ui(800, 300), ...plate([20, 24, 32, 250], 20)], [
+      node('text', 0, 20, [ui(740, 200), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }]),
+      button('close', 360, 120, 60, 60, '×'),
+    ], { active: false }),
+    button('close', 460, 410, 80, 80, '×'),
+  ]);
+}
+
+/** The luck bar: a track, its fill grown by the bar, and the number. */
+const luckBar = (path: string, y: number): PrefabNodeData => node('lucky', 0, y, [ui(600, 40), ...plate([30, 36, 48, 255], 20), { type: 'ProgressBar', props: { bar: `${path}/lucky/fill`, totalLength: 600, progress: 0 } }], [
+  node('fill', -300, 0, [{ type: 'UITransform', props: { contentSize: [0, 40], anchorPoint: [0, 0.5] } }, ...plate([255, 200, 40, 255], 20)]),
+  caption('name', -380, 0, LUCK, 30, 140), text('num', 360, 0, '0', 30, 100),
+]);
+
+function mergePartPanel(): PrefabData {
+  const slot = (k: 1 | 2, x: number): PrefabNodeData => node(`slot${k}`, x, 150, [ui(220, 220), ...plate([50, 60, 80, 255], 24), { type: 'Button' }], [
+    text('plus', 0, 0, '+', 80, 100),
+    { ...itemIconNode('icon', `mergeView/slot${k}/icon`), position: [0, 10], scale: [1.6, 1.6], active: false },
+    { ...text('level', 0, -90, 'Lv.1', 30, 160), active: false },
+    { ...button('remove', 95, 95, 56, 56, '×'), active: false },
+  ]);
+  const tabs: [string, number][] = [['全部', 0], ['座椅', 202], ['车架', 203], ['特殊', 204], ['电池', 205], ['车轮', 206]];
+  const kindName = ['All', 'Seats', 'Frames', 'Specials', 'Batteries', 'Wheels'];
+  return popup('mergePartPanel', 'MergePartPanel', 1100, 1000, [
+    node('mergeView', 0, 0, [ui(1100, 1000)], [
+      slot(1, -220), slot(2, 220), text('arrow', 0, 150, '+', 60, 80),
+      node('coinIcon', -60, -60, [ui(48, 48), picture('res2:icon/coin/spriteFrame')]), text('cost', 30, -60, '0', 36, 160),
+      luckBar('mergeView', -160),
+      button('merge', 0, -300, 260, 90, MERGE), button('rules', 380, -300, 160, 70, RULES),
+    ]),
+    node('descView', 0, 0, [ui(1100, 1000)], [
+      node('text', 0, 150, [ui(900, 300), { type: 'Label', props: { string: MERGE_RULES.text, fontSize: 32, lineHeight: 42, overflow: 3 } }, MERGE_RULES.by]),
+      luckBar('descView', -120),
+      button('close', 0, -300, 200, 80, '×'),
+    ], { active: false }),
+    node('chooser', 0, 0, [ui(1100, 1000)], [
+      node('tabs', 0, 400, [ui(1000, 80)], tabs.map(([cn, type], k) => node(`tab${type}`, -425 + 170 * k, 0, [ui(160, 70), ...plate([58, 80, 120, 235], 16), { type: 'Button' }, { type: 'MergeChooseTypeBtn', props: { type } }], [
+        node('on', 0, 0, [ui(160, 70), ...plate([58, 140, 220, 255], 16)], [], { active: false }),
+        caption('caption', 0, 0, ownText(cn, { en: kindName[k]!, tu: kindName[k]!, ge: kindName[k]!, po: kindName[k]!, sp: kindName[k]!, vi: kindName[k]! }), 30, 150),
+      ]))),
+      node('grid', 0, 280, [ui(1000, 700)], [
+        node('cell', 0, 0, [ui(120, 120), ...plate([50, 60, 80, 255], 16), { type: 'Button' }, { type: 'MergeChooseItem' }], [
+          { ...itemIconNode('icon', 'chooser/grid/cell/icon'), position: [0, 6] }, text('level', 0, -48, 'Lv.1', 24, 110),
+          node('chosen', 40, 40, [ui(30, 30), ...plate([80, 220, 90, 255], 15)], [], { active: false }),
+        ]),
+      ]),
+      { ...caption('noItem', 0, 0, NO_ITEM, 40, 800), active: false },
+      button('close', 500, 450, 70, 70, '×'),
+    ], { active: false }),
+    button('close', 510, 460, 80, 80, '×'),
+  ]);
+}
+
 /** Workshop prefabs by file under `assets/`. */
 export function workshopUiPrefabs(): Map<string, PrefabData> {
   const out = new Map<string, PrefabData>();
   out.set('res4/uiPrefab/firstPopup/partInfoPanel.prefab.json', partInfoPanel());
   out.set('res2/uiPrefab/firstPopup/upLevelPartPanel.prefab.json', upLevelPartPanel());
+  out.set('res4/uiPrefab/firstPopup/mergePanel.prefab.json', mergePanel());
+  out.set('res5/uiPrefab/firstPopup/mergePartPanel.prefab.json', mergePartPanel());
   out.set('res4/uiPrefab/secondPopup/sellPanel.prefab.json', sellPanel());
   out.set('res4/uiPrefab/secondPopup/newPartPanel.prefab.json', newPartPanel());
   return out;
