@@ -11,6 +11,10 @@ import './MergePanel';
 import './MergePartPanel';
 import './MergeChooseItem';
 import './MergeChooseTypeBtn';
+import './BackpackPanel';
+import './BackpackItemView';
+import './ChooseDriverPanel';
+import './ChooseDriverItem';
 
 /** The classes this module registers, by name; start-up checks show them registered. */
-export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel', 'UpLevelPartPanel', 'MergePanel', 'MergePartPanel', 'MergeChooseItem', 'MergeChooseTypeBtn'] as const;
+export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel', 'UpLevelPartPanel', 'MergePanel', 'MergePartPanel', 'MergeChooseItem', 'MergeChooseTypeBtn', 'BackpackPanel', 'BackpackItemView', 'ChooseDriverPanel', 'ChooseDriverItem'] as const;

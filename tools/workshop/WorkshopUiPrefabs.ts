@@ -257,6 +257,56 @@ function mergePartPanel(): PrefabData {
   ]);
 }
 
+const DEBRIS = ownText('碎片', { en: 'Shards', tu: 'Parçacıklar', ge: 'Splitter', po: 'Fragmentos', sp: 'Fragmentos', vi: 'Mảnh' });
+const MATERIALS = ownText('材料', { en: 'Materials', tu: 'Malzemeler', ge: 'Material', po: 'Materiais', sp: 'Materiales', vi: 'Nguyên liệu' });
+const USE = ownText('使用', { en: 'Use', tu: 'Kullan', ge: 'Nutzen', po: 'Usar', sp: 'Usar', vi: 'Dùng' });
+const IN_USE = ownText('使用中', { en: 'In use', tu: 'Kullanımda', ge: 'Im Einsatz', po: 'Em uso', sp: 'En uso', vi: 'Đang dùng' });
+const GET = ownText('获取', { en: 'Get', tu: 'Edin', ge: 'Holen', po: 'Obter', sp: 'Obtener', vi: 'Nhận' });
+
+function backpackPanel(): PrefabData {
+  const tab = (name: string, x: number, c: Localised) => node(name, x, 380, [ui(260, 80), ...plate([58, 80, 120, 235], 16), { type: 'Button' }], [
+    node('on', 0, 0, [ui(260, 80), ...plate([58, 140, 220, 255], 16)], [], { active: false }), caption('caption', 0, 0, c, 34, 240),
+  ]);
+  return popup('backpackPanel', 'BackpackPanel', 1000, 950, [
+    node('tabs', 0, 0, [ui(600, 80)], [tab('debris', -140, DEBRIS), tab('other', 140, MATERIALS)]),
+    node('list', 0, -40, [ui(900, 720), { type: 'Mask' }], [
+      node('content', 0, 360, [{ type: 'UITransform', props: { contentSize: [900, 720], anchorPoint: [0.5, 1] } }], [
+        node('cell', 0, 0, [ui(150, 150), ...plate([50, 60, 80, 255], 16), { type: 'Button' }, { type: 'BackpackItemView' }], [
+          { ...itemIconNode('icon', 'list/content/cell/icon'), position: [0, 10] }, text('num', 0, -55, '×0', 28, 140),
+          node('red', 60, 60, [ui(28, 28), ...plate([230, 40, 40, 255], 14)], [], { active: false }),
+        ]),
+      ]),
+    ]),
+    button('close', 460, 430, 80, 80, '×'),
+  ]);
+}
+
+function chooseDriverPanel(): PrefabData {
+  return popup('chooseDriverPanel', 'ChooseDriverPanel', 1400, 1000, [
+    node('pages', 0, 80, [ui(600, 600), { type: 'PageView', props: { content: 'pages/content' } }], [
+      node('content', 0, 0, [ui(600, 600)]),
+    ]),
+    node('pageTemplate', 0, 80, [ui(600, 600), { type: 'ChooseDriverItem' }], [
+      node('icon', 0, 20, [ui(420, 420), { type: 'Sprite', props: { sizeMode: 0 } }], [
+        node('dark', 0, 0, [ui(420, 420), ...plate([80, 80, 80, 180], 24)], [], { active: false }),
+      ]),
+      node('figure', 0, 20, [ui(420, 420), { type: 'Skeleton' }], [], { active: false }),
+      text('rarity', 0, -250, '', 34, 400),
+    ], { active: false }),
+    text('name', 0, 430, '', 48, 700),
+    node('skill', 0, -300, [ui(1000, 50), { type: 'RichText', props: { string: '', fontSize: 32, lineHeight: 40, maxWidth: 1000 } }]),
+    button('descBtn', 420, 430, 70, 70, '?'),
+    { ...caption('inUse', 0, -400, IN_USE, 40, 300), active: false },
+    { ...button('use', 0, -400, 260, 90, USE), active: false },
+    { ...button('get', 0, -400, 260, 90, GET), active: false },
+    node('desc', 0, 0, [ui(800, 300), ...plate([20, 24, 32, 250], 20)], [
+      node('text', 0, 20, [ui(740, 200), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }]),
+      button('close', 360, 120, 60, 60, '×'),
+    ], { active: false }),
+    button('close', 660, 460, 80, 80, '×'),
+  ]);
+}
+
 /** Workshop prefabs by file under `assets/`. */
 export function workshopUiPrefabs(): Map<string, PrefabData> {
   const out = new Map<string, PrefabData>();
@@ -264,6 +314,8 @@ export function workshopUiPrefabs(): Map<string, PrefabData> {
   out.set('res2/uiPrefab/firstPopup/upLevelPartPanel.prefab.json', upLevelPartPanel());
   out.set('res4/uiPrefab/firstPopup/mergePanel.prefab.json', mergePanel());
   out.set('res5/uiPrefab/firstPopup/mergePartPanel.prefab.json', mergePartPanel());
+  out.set('res5/uiPrefab/firstPopup/backpackPanel.prefab.json', backpackPanel());
+  out.set('res5/uiPrefab/firstPopup/chooseDriverPanel.prefab.json', chooseDriverPanel());
   out.set('res4/uiPrefab/secondPopup/sellPanel.prefab.json', sellPanel());
   out.set('res4/uiPrefab/secondPopup/newPartPanel.prefab.json', newPartPanel());
   return out;
