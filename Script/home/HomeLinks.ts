@@ -32,6 +32,23 @@ export class HomeLinks {
     HomeLinks.intersAsked.push(scene);
   }
 
+  /** Panels covering the home screen, by panel id, while the home screen has no cover list of its own. */
+  static covering: number[] = [];
+
+  /** A panel now covers the home screen. */
+  static pushHideUi(viewType: number): void {
+    const h = home.instance as { pushHideUi?: (v: number) => void } | null;
+    if (h?.pushHideUi) h.pushHideUi(viewType);
+    else HomeLinks.covering.push(viewType);
+  }
+
+  /** A panel no longer covers the home screen. */
+  static removeHideUi(viewType: number): void {
+    const h = home.instance as { removeHideUi?: (v: number) => void } | null;
+    if (h?.removeHideUi) h.removeHideUi(viewType);
+    else HomeLinks.covering = HomeLinks.covering.filter((v) => v !== viewType);
+  }
+
   /** Hides the home screen's placement hint, where the home screen shows one. */
   static hideGuide(): void {
     (home.instance as { hideGuideEx?: () => void } | null)?.hideGuideEx?.();

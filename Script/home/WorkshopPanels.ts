@@ -15,6 +15,11 @@ import './BackpackPanel';
 import './BackpackItemView';
 import './ChooseDriverPanel';
 import './ChooseDriverItem';
+import './ChooseScenePanel';
+import './ChooseSceneItemView';
+import './ChooseMissionPanel';
+import './ChooseMissionItemView';
+import './NewScenePanel';
 
 /** The classes this module registers, by name; start-up checks show them registered. */
-export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel', 'UpLevelPartPanel', 'MergePanel', 'MergePartPanel', 'MergeChooseItem', 'MergeChooseTypeBtn', 'BackpackPanel', 'BackpackItemView', 'ChooseDriverPanel', 'ChooseDriverItem'] as const;
+export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel', 'UpLevelPartPanel', 'MergePanel', 'MergePartPanel', 'MergeChooseItem', 'MergeChooseTypeBtn', 'BackpackPanel', 'BackpackItemView', 'ChooseDriverPanel', 'ChooseDriverItem', 'ChooseScenePanel', 'ChooseSceneItemView', 'ChooseMissionPanel', 'ChooseMissionItemView', 'NewScenePanel'] as const;

@@ -60,9 +60,24 @@ export const REVEAL_BG = `<svg xmlns="http://www.w3.org/2000/svg" width="256" he
   Array.from({ length: 8 }, (_, k) => `<polygon points="128,128 ${128 + 200 * Math.cos((k * Math.PI) / 4)},${128 + 200 * Math.sin((k * Math.PI) / 4)} ${128 + 200 * Math.cos((k * Math.PI) / 4 + 0.3)},${128 + 200 * Math.sin((k * Math.PI) / 4 + 0.3)}" fill="#1f4068" />`).join('')
 }</svg>\n`;
 
+const SCENE_COLOURS = ['#7ccf5a', '#e0b25a', '#5ac8e0', '#c8a07a', '#e07a5a', '#a07ae0'];
+/** A scene's planet for the carousel and the new-scene popup. */
+const planet = (k: number): string => `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><circle cx="200" cy="200" r="160" fill="${SCENE_COLOURS[k]}"/><ellipse cx="200" cy="210" rx="200" ry="40" fill="none" stroke="#ffffff" stroke-width="10" opacity="0.7"/><circle cx="150" cy="150" r="30" fill="#ffffff" opacity="0.25"/><circle cx="250" cy="260" r="18" fill="#000000" opacity="0.2"/></svg>\n`;
+/** A scene's mission-map backdrop: sky over hills in the scene's colour. */
+const mapBg = (k: number): string => `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 0 480 270"><rect width="480" height="270" fill="#1d2b44"/><path d="M0 200 Q120 120 240 190 T480 170 V270 H0 Z" fill="${SCENE_COLOURS[k]}" opacity="0.8"/><path d="M0 240 Q160 190 320 235 T480 225 V270 H0 Z" fill="${SCENE_COLOURS[k]}"/></svg>\n`;
+/** The mission node's frames: open, three stars, locked. */
+const NODE_FRAMES: [string, string][] = [
+  ['missionOpen', '#3a6ec0'], ['missionFull', '#e0a020'], ['missionLocked', '#5a5f6a'],
+].map(([n, fill]) => [n!, `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140" viewBox="0 0 140 140"><circle cx="70" cy="70" r="62" fill="${fill}" stroke="#ffffff" stroke-width="8"/></svg>\n`]);
+
 /** Picture files of these popups by file under `assets/`. */
 export function workshopArt(): Map<string, string> {
   const out = new Map<string, string>();
+  SCENE_COLOURS.forEach((_, k) => {
+    out.set(`res2/workshop/scene${k + 1}.svg`, planet(k));
+    out.set(`res2/workshop/map${k + 1}.svg`, mapBg(k));
+  });
+  for (const [n, svg] of NODE_FRAMES) out.set(`res2/workshop/${n}.svg`, svg);
   for (const [n, svg] of ATTR_ICONS) out.set(`res2/workshop/attr_${n}.svg`, svg);
   out.set('res4/workshop/revealBg.svg', REVEAL_BG);
   return out;
@@ -307,9 +322,83 @@ function chooseDriverPanel(): PrefabData {
   ]);
 }
 
+const sceneFrames = SCENE_COLOURS.map((_, k) => `res2:workshop/scene${k + 1}/spriteFrame`);
+const mapFrames = SCENE_COLOURS.map((_, k) => `res2:workshop/map${k + 1}/spriteFrame`);
+const switcher = (frames: string[]): Comp[] => [{ type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: frames } }];
+const stars3 = (y: number, size = 40): PrefabNodeData => node('stars', 0, y, [ui(3 * size, size)], [0, 1, 2].map((i) => node(`star${i}`, (i - 1) * size, 0, [ui(size - 4, size - 4), ...plate([90, 96, 110, 255], size / 2)], [
+  node('lit', 0, 0, [ui(size - 4, size - 4), picture('res2:icon/star/spriteFrame')], [], { active: false }),
+])));
+
+function chooseScenePanel(): PrefabData {
+  return { name: 'chooseScenePanel', root: onUi(node('chooseScenePanel', 0, 0, [ui(1920, 1080), { type: 'ChooseScenePanel' }], [
+    node('bg', 0, 0, [ui(1920, 1080), picture('res4:workshop/revealBg/spriteFrame')]),
+    node('pages', 0, 0, [ui(800, 800), { type: 'PageView', props: { content: 'pages/content' } }], [node('content', 0, 0, [ui(800, 800)])]),
+    node('pageTemplate', 0, 0, [ui(800, 800), { type: 'Button' }, { type: 'ChooseSceneItemView' }], [
+      node('inner', 0, 0, [ui(800, 800)], [
+        node('picture', 0, 80, [ui(500, 500), ...switcher(sceneFrames)], [node('tint', 0, 0, [ui(500, 500), ...plate([0, 0, 0, 0], 250)])]),
+        node('lockNode', 0, -260, [ui(700, 120)], [text('lockMark', 0, 40, '🔒', 50, 100), node('tip', 0, -30, [ui(700, 50), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }])], { active: false }),
+        node('unlockNode', 0, -260, [ui(700, 160)], [
+          text('name', 0, 50, '', 48, 600),
+          node('starIcon', -80, -10, [ui(44, 44), picture('res2:icon/star/spriteFrame')]), text('star', 20, -10, '0/0', 34, 160),
+          text('progress', 0, -60, '', 30, 600),
+        ], { active: false }),
+        node('rewardNode', 200, 250, [ui(120, 120), picture('res2:icon/boxNormal/spriteFrame')], [], { active: false }),
+      ]),
+    ], { active: false }),
+    node('obtainEffect', 0, 0, [ui(200, 200), picture('res2:icon/burst/spriteFrame')], [], { active: false }),
+    button('close', 860, 470, 100, 100, '×'),
+  ])) };
+}
+
+function chooseMissionPanel(): PrefabData {
+  const missionNode = node('mission', 0, 0, [ui(140, 140), { type: 'Button' }, { type: 'ChooseMissionItemView' }, {
+    type: 'Animation',
+    props: { clips: [
+      { name: 'allStars', duration: 0.8, tracks: [{ path: 'stars', property: 'scale', keys: [{ time: 0, value: [0.5, 0.5] }, { time: 0.6, value: [1.3, 1.3] }, { time: 0.8, value: [1, 1] }] }],
+        events: [{ time: 0.6, func: 'changeItemBg1', params: [] }] },
+      { name: 'newMission', duration: 0.6, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [0.3, 0.3] }, { time: 0.4, value: [1.2, 1.2] }, { time: 0.6, value: [1, 1] }] }],
+        events: [{ time: 0.3, func: 'changeItemBg0', params: [] }] },
+    ] },
+  }], [
+    node('bg', 0, 0, [ui(140, 140), ...switcher(NODE_FRAMES.map(([n]) => `res2:workshop/${n}/spriteFrame`))]),
+    text('mission', 0, 6, '1', 44, 120),
+    text('difficulty', 0, -90, '', 26, 160),
+    stars3(86),
+    node('lock', 0, 0, [ui(60, 60)], [text('mark', 0, 0, '🔒', 40, 60)], { active: false }),
+    node('currentMark', 0, 120, [ui(60, 60), ...plate([255, 214, 64, 255], 30)], [], { active: false }),
+    node('starEffect', 0, 86, [ui(160, 60)]),
+  ], { active: false });
+  const line = node('line', 0, 0, [ui(100, 34), ...plate([120, 120, 130, 255], 17)], [
+    node('lit', 0, 0, [ui(100, 34), ...plate([255, 214, 64, 255], 17)], [], { active: false }),
+  ], { active: false });
+  return { name: 'chooseMissionPanel', root: onUi(node('chooseMissionPanel', 0, 0, [ui(1920, 1080), { type: 'ChooseMissionPanel' }], [
+    node('bg0', 0, 0, [ui(1920, 1080), ...switcher(mapFrames)]),
+    node('bg1', 0, -340, [ui(1920, 400), ...switcher(mapFrames)]),
+    node('info', -640, 420, [ui(600, 200)], [text('name', 0, 60, '', 48, 600), text('gravity', 0, 10, '', 28, 600), text('desc', 0, -30, '', 26, 600),
+      node('starIcon', -60, -80, [ui(44, 44), picture('res2:icon/star/spriteFrame')]), text('star', 40, -80, '0/0', 34, 160)]),
+    node('map', 0, 0, [ui(1920, 600), { type: 'ScrollView', props: { content: 'map/view/content', horizontal: true, vertical: false } }], [
+      node('view', 0, 0, [ui(1920, 600), { type: 'Mask' }], [node('content', 0, 0, [ui(2946, 600)], [line, missionNode])]),
+    ]),
+    button('close', 860, 470, 100, 100, '×'),
+  ])) };
+}
+
+function newScenePanel(): PrefabData {
+  const OK = textId(1122, '确定');
+  return popup('newScenePanel', 'NewScenePanel', 1000, 900, [
+    node('picture', 0, 150, [ui(420, 420), ...switcher(sceneFrames)]),
+    text('name', 0, -120, '', 52, 800),
+    node('desc', 0, -200, [ui(800, 80), { type: 'Label', props: { string: '', fontSize: 30, lineHeight: 38, overflow: 3 } }]),
+    button('close', 0, -350, 260, 90, OK),
+  ]);
+}
+
 /** Workshop prefabs by file under `assets/`. */
 export function workshopUiPrefabs(): Map<string, PrefabData> {
   const out = new Map<string, PrefabData>();
+  out.set('res2/uiPrefab/secondLevel/chooseScenePanel.prefab.json', chooseScenePanel());
+  out.set('res2/uiPrefab/secondLevel/chooseMissionPanel.prefab.json', chooseMissionPanel());
+  out.set('res2/uiPrefab/firstPopup/newScenePanel.prefab.json', newScenePanel());
   out.set('res4/uiPrefab/firstPopup/partInfoPanel.prefab.json', partInfoPanel());
   out.set('res2/uiPrefab/firstPopup/upLevelPartPanel.prefab.json', upLevelPartPanel());
   out.set('res4/uiPrefab/firstPopup/mergePanel.prefab.json', mergePanel());
