@@ -1,4 +1,7 @@
 import { GameManager } from '../core/GameManager';
+import { modelUnit } from '../data/modelUnit';
+import { PlatformManager } from '../platform/PlatformManager';
+import { VantorSdk } from '../platform/VantorSdk';
 import { ViewModelManager } from '../data/ViewModelManager';
 import type { RewardEntry } from '../data/RewardEntry';
 import { home } from './home';
@@ -30,6 +33,38 @@ export class HomeLinks {
   /** Asks for an interstitial advert with a scene name; the game's own rules decide whether one shows. */
   static showInters(scene: string): void {
     HomeLinks.intersAsked.push(scene);
+  }
+
+  /** Puts a text on the clipboard and answers whether it got there; no answer counts as a refusal. */
+  static copyToClipboard(text: string, done: (ok: boolean) => void): void {
+    const copy = (VantorSdk as unknown as { copyToClipboard?: (t: string, cb: (ok: boolean) => void) => void }).copyToClipboard;
+    if (copy) copy(text, (ok) => done(ok === true));
+    else done(false);
+  }
+
+  /**
+   * Whether the platform shows a modal dialog of its own. Where it has none the SDK's dialog answers
+   * "confirm" at once, so a question that wipes anything must ask with the game's own dialog; until
+   * the SDK can say, every platform counts as having none.
+   */
+  static hasPlatformModal(): boolean {
+    return (VantorSdk as unknown as { hasModal?: () => boolean }).hasModal?.() ?? false;
+  }
+
+  /** Restarts the game where the platform can; false where it cannot (every platform, until the platform services restart it). */
+  static restart: () => boolean = () => {
+    const pm = new PlatformManager() as unknown as { restart?: () => boolean };
+    return pm.restart?.() ?? false;
+  };
+
+  /** Restarts the game from its launch scene (the SDK's restart, once it has one). */
+  static restartGame: () => void = () => {
+    (VantorSdk as unknown as { restartGame?: () => void }).restartGame?.();
+  };
+
+  /** Wipes the save from local storage. */
+  static wipeLocal(): void {
+    modelUnit.storage?.clear();
   }
 
   /** Panels covering the home screen, by panel id, while the home screen has no cover list of its own. */

@@ -20,6 +20,11 @@ import './ChooseSceneItemView';
 import './ChooseMissionPanel';
 import './ChooseMissionItemView';
 import './NewScenePanel';
+import './SettingPanel';
+import './SetUserHeadItemView';
+import './NoticePanel';
+import './ModelTipPanel';
+import './NewLevelPanel';
 
 /** The classes this module registers, by name; start-up checks show them registered. */
-export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel', 'UpLevelPartPanel', 'MergePanel', 'MergePartPanel', 'MergeChooseItem', 'MergeChooseTypeBtn', 'BackpackPanel', 'BackpackItemView', 'ChooseDriverPanel', 'ChooseDriverItem', 'ChooseScenePanel', 'ChooseSceneItemView', 'ChooseMissionPanel', 'ChooseMissionItemView', 'NewScenePanel'] as const;
+export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel', 'UpLevelPartPanel', 'MergePanel', 'MergePartPanel', 'MergeChooseItem', 'MergeChooseTypeBtn', 'BackpackPanel', 'BackpackItemView', 'ChooseDriverPanel', 'ChooseDriverItem', 'ChooseScenePanel', 'ChooseSceneItemView', 'ChooseMissionPanel', 'ChooseMissionItemView', 'NewScenePanel', 'SettingPanel', 'SetUserHeadItemView', 'NoticePanel', 'ModelTipPanel', 'NewLevelPanel'] as const;

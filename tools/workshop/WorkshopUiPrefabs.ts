@@ -393,6 +393,89 @@ function newScenePanel(): PrefabData {
   ]);
 }
 
+const own = (cn: string, en: string): Localised => ownText(cn, { en, tu: en, ge: en, po: en, sp: en, vi: en });
+const MUSIC = own('音乐', 'Music');
+const SOUND = own('音效', 'Sound');
+const COPY = own('复制', 'Copy');
+const RANDOM_NAME = own('随机名字', 'Random name');
+const PRIVACY = own('隐私政策', 'Privacy policy');
+const AGREEMENT = own('用户协议', 'User agreement');
+const LOGOUT = own('注销账户', 'Delete account');
+const CLEAR = own('清除数据', 'Clear data');
+const CANCEL = textId(1087, '取消');
+const NOTICE_TITLE = own('公告', 'Notice');
+const LEVEL_UP = own('等级提升', 'Level up');
+
+function settingPanel(): PrefabData {
+  const check = (name: string, x: number, y: number, c: Localised) => node(name, x, y, [ui(240, 70), ...plate([50, 60, 80, 255], 16), { type: 'Button' }], [
+    caption('caption', 30, 0, c, 30, 160), node('check', -85, 0, [ui(40, 40), ...plate([80, 220, 90, 255], 8)], [], { active: false }),
+  ]);
+  return popup('settingPanel', 'SettingPanel', 1100, 1000, [
+    node('profile', 0, 0, [ui(1100, 1000)], [
+      node('head', -380, 300, [ui(160, 160), ...plate([50, 60, 80, 255], 80), { type: 'Button' }], [text('avatar', 0, 0, '', 20, 150), { ...text('frame', 0, -60, '', 20, 150), active: false }]),
+      { ...caption('headTip', -380, 190, own('点击更换头像', 'Tap to change'), 24, 200), active: false },
+      text('name', 0, 340, '', 40, 500), text('id', 0, 280, '', 28, 500), button('copy', 320, 280, 120, 56, COPY),
+      { ...button('randomName', 320, 340, 200, 56, RANDOM_NAME) },
+      text('level', -100, 200, 'Lv:1', 32, 200), text('exp', 200, 200, '0/0', 28, 200),
+      node('expBar', 50, 160, [ui(500, 24), ...plate([30, 36, 48, 255], 12), { type: 'ProgressBar', props: { bar: 'profile/expBar/fill', totalLength: 500, progress: 0 } }], [
+        node('fill', -250, 0, [{ type: 'UITransform', props: { contentSize: [0, 24], anchorPoint: [0, 0.5] } }, ...plate([90, 200, 255, 255], 12)]),
+      ]),
+      check('music', -150, 40, MUSIC), check('sound', 150, 40, SOUND),
+      button('privacy', -200, -100, 300, 70, PRIVACY), button('agreement', 200, -100, 300, 70, AGREEMENT),
+      button('logout', -200, -220, 300, 70, LOGOUT), { ...button('clear', 200, -220, 300, 70, CLEAR), active: false },
+      text('version', 0, -420, '', 24, 400),
+      node('hidden', 480, -440, [ui(120, 120), { type: 'Button' }]),
+    ]),
+    node('picker', 0, 0, [ui(1100, 1000)], [
+      node('grid', 0, 320, [ui(900, 700)], [
+        node('cell', 0, 0, [ui(120, 120), ...plate([50, 60, 80, 255], 16), { type: 'Button' }, { type: 'SetUserHeadItemView' }], [
+          { ...itemIconNode('icon', 'picker/grid/cell/icon') },
+          node('lock', 0, 0, [ui(120, 120), ...plate([0, 0, 0, 75], 16)], [text('mark', 0, 0, '🔒', 36, 60)], { active: false }),
+          node('check', 40, -40, [ui(36, 36), ...plate([80, 220, 90, 255], 18)], [], { active: false }),
+        ]),
+      ]),
+      button('close', 0, -440, 200, 70, '×'),
+    ], { active: false }),
+    button('close', 510, 460, 80, 80, '×'),
+  ]);
+}
+
+function noticePanel(): PrefabData {
+  return popup('noticePanel', 'NoticePanel', 1000, 800, [
+    caption('title', 0, 320, NOTICE_TITLE, 48, 600),
+    node('content', 0, 20, [ui(860, 520), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 42, overflow: 3 } }]),
+    { ...button('copy', -300, -330, 200, 70, COPY), active: false },
+    button('close', 460, 360, 80, 80, '×'),
+  ]);
+}
+
+function modelPanel(): PrefabData {
+  return popup('modelPanel', 'ModelTipPanel', 900, 600, [
+    text('title', 0, 220, '', 44, 800),
+    node('content', 0, 40, [ui(800, 240), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 42, overflow: 3 } }]),
+    button('commit', 180, -200, 260, 90, '确定'),
+    { ...button('cancel', -180, -200, 260, 90, CANCEL), active: false },
+  ]);
+}
+
+function newLevelPanel(): PrefabData {
+  const open: Comp = { type: 'Animation', props: { clips: [{ name: 'open', duration: 0.4, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [0.5, 0.5] }, { time: 0.3, value: [1.08, 1.08] }, { time: 0.4, value: [1, 1] }] }] }] } };
+  return popup('newLevelPanel', 'NewLevelPanel', 1000, 800, [
+    caption('caption', 0, 320, LEVEL_UP, 56, 700),
+    text('level', 0, 200, '1', 90, 300), text('oldLevel', -200, 100, 'Lv.1', 36, 200), text('arrow', 0, 100, '→', 36, 80), text('newLevel', 200, 100, 'Lv.2', 36, 200),
+    node('diamond', 0, 0, [ui(300, 70)], [node('icon', -60, 0, [ui(56, 56), picture('res2:icon/diamond/spriteFrame')]), text('num', 40, 0, '0', 40, 140)]),
+    node('rewards', 0, -150, [ui(900, 170)], [
+      node('cell', 0, 0, [ui(150, 150)], [
+        node('bg', 0, 0, [ui(150, 150), ...plate([50, 60, 80, 255], 16)]),
+        { ...itemIconNode('icon', 'rewards/cell/icon') },
+        { ...text('partMark', -50, 55, '★', 26, 40), active: false }, { ...text('debrisMark', -50, 55, '◆', 26, 40), active: false },
+        { ...text('num', 30, -55, '×1', 28, 100), active: false },
+      ]),
+    ]),
+    button('close', 0, -320, 260, 90, textId(1122, '确定')),
+  ], [open]);
+}
+
 /** Workshop prefabs by file under `assets/`. */
 export function workshopUiPrefabs(): Map<string, PrefabData> {
   const out = new Map<string, PrefabData>();
@@ -404,6 +487,10 @@ export function workshopUiPrefabs(): Map<string, PrefabData> {
   out.set('res4/uiPrefab/firstPopup/mergePanel.prefab.json', mergePanel());
   out.set('res5/uiPrefab/firstPopup/mergePartPanel.prefab.json', mergePartPanel());
   out.set('res5/uiPrefab/firstPopup/backpackPanel.prefab.json', backpackPanel());
+  out.set('res5/uiPrefab/firstPopup/settingPanel.prefab.json', settingPanel());
+  out.set('res3/uiPrefab/noticePanel.prefab.json', noticePanel());
+  out.set('gameRes/uiPrefab/modelPanel.prefab.json', modelPanel());
+  out.set('res4/uiPrefab/secondPopup/newLevelPanel.prefab.json', newLevelPanel());
   out.set('res5/uiPrefab/firstPopup/chooseDriverPanel.prefab.json', chooseDriverPanel());
   out.set('res4/uiPrefab/secondPopup/sellPanel.prefab.json', sellPanel());
   out.set('res4/uiPrefab/secondPopup/newPartPanel.prefab.json', newPartPanel());
