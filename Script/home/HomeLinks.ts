@@ -62,6 +62,9 @@ export class HomeLinks {
     (VantorSdk as unknown as { restartGame?: () => void }).restartGame?.();
   };
 
+  /** Hides banner and block adverts for paying players (the platform services bring the adverts). */
+  static blockAd: () => void = () => {};
+
   /** Wipes the save from local storage. */
   static wipeLocal(): void {
     modelUnit.storage?.clear();

@@ -12,10 +12,11 @@ import '../../Script/home/UpLevelAttrItemView';
 import '../../Script/home/AttrIcon';
 import '../../Script/level/UiBackdrop';
 import '../../Script/localisation/TranslationLabel';
-import { workshopArt, workshopUiPrefabs } from './WorkshopUiPrefabs';
+import '../../Script/home/DebugPanels';
+import { debugUiPrefabs, workshopArt, workshopUiPrefabs } from './WorkshopUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
-const rows = [...workshopUiPrefabs()].map(([file, prefab]) => ({ file, prefab }));
+const rows = [...workshopUiPrefabs(), ...debugUiPrefabs()].map(([file, prefab]) => ({ file, prefab }));
 
 describe('workshop interface prefabs', () => {
   it.each([...workshopArt()].map(([file, svg]) => ({ file, svg })))('$file is the drawn picture', ({ file, svg }) => {

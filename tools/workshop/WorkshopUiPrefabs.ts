@@ -476,6 +476,40 @@ function newLevelPanel(): PrefabData {
   ], [open]);
 }
 
+function debugPanel(): PrefabData {
+  const dbg = (name: string, x: number, cn: string) => button(name, x, 0, 200, 70, cn);
+  return popup('debugPanel', 'UserDebugPanel', 1800, 1000, [
+    node('buttons', 0, 440, [ui(1400, 80)], [dbg('debug', -480, '调试开关'), dbg('allMap', -240, '全部地图'), dbg('removeAd', 0, '去广告'), dbg('upLevel', 240, '自动升级'), dbg('allPart', 480, '全部部件')]),
+    node('rows', -500, 340, [ui(700, 900)], [
+      node('row', 0, 0, [ui(700, 80), { type: 'ExchangeChooseItem' }], [
+        { ...itemIconNode('icon', 'rows/row/icon'), position: [-300, 0], scale: [0.7, 0.7] },
+        text('name', -170, 0, '', 26, 140),
+        node('count', -20, 0, [ui(140, 56), ...plate([20, 24, 32, 255], 8), { type: 'EditBox', props: { string: '1' } }]),
+        button('add', 140, 0, 120, 60, '添加'), button('change', 280, 0, 120, 60, '更换'),
+      ]),
+    ]),
+    node('rewards', 120, 340, [ui(900, 500)], [
+      node('cell', 0, 0, [ui(110, 110), ...plate([50, 60, 80, 255], 12), { type: 'RewardListItem' }], [
+        { ...itemIconNode('icon', 'rewards/cell/icon'), scale: [0.8, 0.8] }, text('num', 0, -45, '', 22, 110),
+      ]),
+    ]),
+    node('chooser', 300, 0, [ui(1100, 900), ...plate([20, 24, 32, 250], 20)], [
+      node('cells', -480, 380, [ui(1000, 800)], [
+        node('cell', 0, 0, [ui(110, 110), ...plate([50, 60, 80, 255], 12), { type: 'Button' }, { type: 'RewardListItem' }], [
+          { ...itemIconNode('icon', 'chooser/cells/cell/icon'), scale: [0.8, 0.8] }, text('num', 0, -45, '', 22, 110),
+        ]),
+      ]),
+    ], { active: false }),
+    button('sign', 500, -420, 260, 90, '发放'),
+    button('close', 860, 460, 80, 80, '×'),
+  ]);
+}
+
+/** The developer panel, which only development builds carry, by file under `assets/`. */
+export function debugUiPrefabs(): Map<string, PrefabData> {
+  return new Map([['testRes/debugPanel.prefab.json', debugPanel()]]);
+}
+
 /** Workshop prefabs by file under `assets/`. */
 export function workshopUiPrefabs(): Map<string, PrefabData> {
   const out = new Map<string, PrefabData>();

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { workshopArt, workshopUiPrefabs } from './WorkshopUiPrefabs';
+import { debugUiPrefabs, workshopArt, workshopUiPrefabs } from './WorkshopUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
 const write = (file: string, content: string): void => {
@@ -13,4 +13,4 @@ const write = (file: string, content: string): void => {
   console.log(file);
 };
 for (const [file, svg] of workshopArt()) write(file, svg);
-for (const [file, prefab] of workshopUiPrefabs()) write(file, `${JSON.stringify(prefab, null, 1)}\n`);
+for (const [file, prefab] of [...workshopUiPrefabs(), ...debugUiPrefabs()]) write(file, `${JSON.stringify(prefab, null, 1)}\n`);
