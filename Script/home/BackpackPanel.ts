@@ -1,5 +1,6 @@
 import { instantiate, registerComponent, type Node } from 'engine';
 import { PanelBase } from '../core/PanelBase';
+import { GameUtil } from '../Util/GameUtil';
 import { ItemData } from '../data/ItemData';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
@@ -35,6 +36,7 @@ export class BackpackPanel extends PanelBase {
     this.isDebris = true;
     this.init();
     HomeLinks.showInters('backpackPanel');
+    GameUtil.openAnim(this.node);
   }
 
   override onStackShow(): void {

@@ -1,6 +1,7 @@
 import { Label, registerComponent } from 'engine';
 import { ItemIcon } from '../core/ItemIcon';
 import { PanelBase } from '../core/PanelBase';
+import { GameUtil } from '../Util/GameUtil';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
@@ -29,6 +30,7 @@ export class MergePanel extends PanelBase {
     this.hideEffects();
     this.closeDesc();
     this.init(Number((data as { id?: number } | undefined)?.id) || 0);
+    GameUtil.openAnim(this.node);
   }
 
   private hideEffects(): void {

@@ -1,6 +1,7 @@
 import { instantiate, Label, ProgressBar, registerComponent, type Node } from 'engine';
 import { ItemIcon } from '../core/ItemIcon';
 import { PanelBase } from '../core/PanelBase';
+import { GameUtil } from '../Util/GameUtil';
 import { ModelManager } from '../data/ModelManager';
 import type { OwnedPart } from '../data/OwnedPart';
 import { RewardType } from '../data/RewardType';
@@ -51,6 +52,7 @@ export class MergePartPanel extends PanelBase implements MergeChooser {
     await super.show(data);
     ModelManager.UserModel.info.mergePartPanel = true;
     this.clearMergeInfo();
+    GameUtil.openAnim(this.node);
   }
 
   private view(which: 'mergeView' | 'descView' | 'chooser'): void {

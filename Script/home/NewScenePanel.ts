@@ -1,5 +1,6 @@
 import { Label, registerComponent, Skeleton } from 'engine';
 import { PanelBase } from '../core/PanelBase';
+import { GameUtil } from '../Util/GameUtil';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { RewardType } from '../data/RewardType';
 import { SceneData } from '../data/SceneData';
@@ -32,6 +33,7 @@ export class NewScenePanel extends PanelBase {
     const set = ViewModelManager.SetViewModel;
     set.unlockMap(this.setId, false);
     set.tip = true;
+    GameUtil.openAnim(this.node);
   }
 
   closeEx(): void {

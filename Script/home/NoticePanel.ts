@@ -1,6 +1,7 @@
 import { Label, Log, registerComponent } from 'engine';
 import { IS_DEBUG } from '../core/config';
 import { PanelBase } from '../core/PanelBase';
+import { GameUtil } from '../Util/GameUtil';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { PopupButtons } from '../level/PopupButtons';
 import { Lang } from '../localisation/Lang';
@@ -25,6 +26,7 @@ export class NoticePanel extends PanelBase {
     if (content) content.string = typeof notice?.content === 'string' ? notice.content : '';
     const copy = this.node.getChildByName('copy');
     if (copy) copy.active = NoticePanel.debugCopy();
+    GameUtil.openAnim(this.node, undefined, true);
   }
 
   copy(): void {

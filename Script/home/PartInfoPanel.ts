@@ -4,6 +4,7 @@ import { EventManager } from '../core/EventManager';
 import { ItemIcon } from '../core/ItemIcon';
 import { MusicUrl } from '../core/MusicUrl';
 import { PanelBase } from '../core/PanelBase';
+import { GameUtil } from '../Util/GameUtil';
 import { GameEventType } from '../data/GameEventType';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
@@ -61,6 +62,7 @@ export class PartInfoPanel extends PanelBase {
     this.exchangeId2 = args.exchangeId2 ?? 0;
     this.closeDesc();
     this.init(Number(args.id) || 0);
+    GameUtil.openAnim(this.node);
   }
 
   init(partId: number): void {

@@ -3,6 +3,7 @@ import { AudioEngine } from '../core/AudioEngine';
 import { config } from '../core/config';
 import { EventManager } from '../core/EventManager';
 import { PanelBase } from '../core/PanelBase';
+import { GameUtil } from '../Util/GameUtil';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { UIBase } from '../core/UIBase';
 import { ViewManager } from '../core/ViewManager';
@@ -91,6 +92,7 @@ export class SettingPanel extends PanelBase {
     this.show_('profile/randomName', !supplied);
     this.show_('profile/headTip', !supplied && u.info.headTip);
     if (INTERS_PLATFORMS.includes(BuildPlatform.platform)) HomeLinks.showInters('settingPanel');
+    GameUtil.openAnim(this.node);
   }
 
   override onShow(): void {

@@ -3,6 +3,7 @@ import { AudioEngine } from '../core/AudioEngine';
 import { ItemIcon } from '../core/ItemIcon';
 import { MusicUrl } from '../core/MusicUrl';
 import { PanelBase } from '../core/PanelBase';
+import { GameUtil } from '../Util/GameUtil';
 import { UIBase } from '../core/UIBase';
 import { UiManager } from '../core/UiManager';
 import { ViewManager } from '../core/ViewManager';
@@ -58,6 +59,7 @@ export class UpLevelPartPanel extends PanelBase {
     this.closeDesc();
     this.init(this.itemId);
     HomeLinks.showInters('upLevelPartPanel');
+    GameUtil.openAnim(this.node);
   }
 
   private setActive(path: string, on: boolean): void {

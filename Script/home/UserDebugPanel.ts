@@ -2,6 +2,7 @@ import { instantiate, registerComponent, type Node } from 'engine';
 import { EngineEventType } from '../core/EngineEventType';
 import { EventManager } from '../core/EventManager';
 import { PanelBase } from '../core/PanelBase';
+import { GameUtil } from '../Util/GameUtil';
 import { GameConfig } from '../data/GameConfig';
 import { ItemData } from '../data/ItemData';
 import { ModelManager } from '../data/ModelManager';
@@ -82,6 +83,7 @@ export class UserDebugPanel extends PanelBase implements ExchangeHost {
 
   override onEnable(): void {
     super.onEnable();
+    GameUtil.openAnim(this.node, undefined, true);
     ModelManager.UserModel.chargeNum += 1;
     HomeLinks.blockAd();
     GameConfig.DEBUG_AD = true;
