@@ -108,3 +108,4 @@ import '../core/SpriteFrameSwitchComp';
 import '../core/ItemIcon';
 import '../core/NumFormat';
 import '../core/redPointComp';
+import '../home/WorkshopPanels';

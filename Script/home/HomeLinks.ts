@@ -1,0 +1,104 @@
+import { GameManager } from '../core/GameManager';
+import { modelUnit } from '../data/modelUnit';
+import { PlatformManager } from '../platform/PlatformManager';
+import { VantorSdk } from '../platform/VantorSdk';
+import { ViewModelManager } from '../data/ViewModelManager';
+import type { RewardEntry } from '../data/RewardEntry';
+import { home } from './home';
+
+/** A reward already granted, as the home screen shows it. */
+export interface ShownReward {
+  type: number;
+  id: number;
+  num: number;
+}
+
+type Exchanger = { exchangeReward?: (rowId: number) => RewardEntry | null | undefined };
+
+/**
+ * What the workshop popups ask of the home screen and of the score shops, in one place: the tip
+ * toast, the reward flight and the score exchanges. Tests replace `showTip`.
+ */
+export class HomeLinks {
+  static showTip: (text: string) => void = (text) => GameManager.showTip(text);
+
+  /** Shows one granted reward from a point of the interface; without a home screen nothing shows. */
+  static showReward(reward: ShownReward, from?: Readonly<{ x: number; y: number }>): void {
+    home.instance?.processReward([reward], from);
+  }
+
+  /** Interstitial scenes asked for, newest last; the platform's interstitials come with the platform services. */
+  static intersAsked: string[] = [];
+
+  /** Asks for an interstitial advert with a scene name; the game's own rules decide whether one shows. */
+  static showInters(scene: string): void {
+    HomeLinks.intersAsked.push(scene);
+  }
+
+  /** Puts a text on the clipboard and answers whether it got there; no answer counts as a refusal. */
+  static copyToClipboard(text: string, done: (ok: boolean) => void): void {
+    const copy = (VantorSdk as unknown as { copyToClipboard?: (t: string, cb: (ok: boolean) => void) => void }).copyToClipboard;
+    if (copy) copy(text, (ok) => done(ok === true));
+    else done(false);
+  }
+
+  /**
+   * Whether the platform shows a modal dialog of its own. Where it has none the SDK's dialog answers
+   * "confirm" at once, so a question that wipes anything must ask with the game's own dialog; until
+   * the SDK can say, every platform counts as having none.
+   */
+  static hasPlatformModal(): boolean {
+    return (VantorSdk as unknown as { hasModal?: () => boolean }).hasModal?.() ?? false;
+  }
+
+  /** Restarts the game where the platform can; false where it cannot (every platform, until the platform services restart it). */
+  static restart: () => boolean = () => {
+    const pm = new PlatformManager() as unknown as { restart?: () => boolean };
+    return pm.restart?.() ?? false;
+  };
+
+  /** Restarts the game from its launch scene (the SDK's restart, once it has one). */
+  static restartGame: () => void = () => {
+    (VantorSdk as unknown as { restartGame?: () => void }).restartGame?.();
+  };
+
+  /** Hides banner and block adverts for paying players (the platform services bring the adverts). */
+  static blockAd: () => void = () => {};
+
+  /** Wipes the save from local storage. */
+  static wipeLocal(): void {
+    modelUnit.storage?.clear();
+  }
+
+  /** Panels covering the home screen, by panel id, while the home screen has no cover list of its own. */
+  static covering: number[] = [];
+
+  /** A panel now covers the home screen. */
+  static pushHideUi(viewType: number): void {
+    const h = home.instance as { pushHideUi?: (v: number) => void } | null;
+    if (h?.pushHideUi) h.pushHideUi(viewType);
+    else HomeLinks.covering.push(viewType);
+  }
+
+  /** A panel no longer covers the home screen. */
+  static removeHideUi(viewType: number): void {
+    const h = home.instance as { removeHideUi?: (v: number) => void } | null;
+    if (h?.removeHideUi) h.removeHideUi(viewType);
+    else HomeLinks.covering = HomeLinks.covering.filter((v) => v !== viewType);
+  }
+
+  /** Hides the home screen's placement hint, where the home screen shows one. */
+  static hideGuide(): void {
+    (home.instance as { hideGuideEx?: () => void } | null)?.hideGuideEx?.();
+  }
+
+  /** Exchanges achievement score for an exchange row's reward; nothing when refused. */
+  static exchangeAchievement(rowId: number): RewardEntry | null {
+    return (ViewModelManager.AchievementViewModel as unknown as Exchanger | undefined)?.exchangeReward?.(rowId) ?? null;
+  }
+
+  /** Exchanges spring-event score for an exchange row's reward; nothing when refused. */
+  static exchangeSpring(rowId: number): RewardEntry | null {
+    return (ViewModelManager.SpringViewModel as unknown as Exchanger | undefined)?.exchangeReward?.(rowId) ?? null;
+  }
+}

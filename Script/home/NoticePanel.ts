@@ -1,0 +1,41 @@
+import { Label, Log, registerComponent } from 'engine';
+import { IS_DEBUG } from '../core/config';
+import { PanelBase } from '../core/PanelBase';
+import { GameUtil } from '../Util/GameUtil';
+import { RemoteConfig } from '../data/RemoteConfig';
+import { PopupButtons } from '../level/PopupButtons';
+import { Lang } from '../localisation/Lang';
+import { HomeLinks } from './HomeLinks';
+
+const log = new Log('notice');
+
+/** The announcement of the remote configuration. */
+export class NoticePanel extends PanelBase {
+  static override readonly componentName: string = 'NoticePanel';
+  /** Whether the copy button exists: development builds with the debug option on only. */
+  static debugCopy = (): boolean => IS_DEBUG;
+
+  override onLoad(): void {
+    PopupButtons.bind(this.node, { close: () => this.close(), copy: () => this.copy() });
+  }
+
+  override async show(data?: unknown): Promise<void> {
+    await super.show(data);
+    const notice = RemoteConfig.NOTICE as { content?: unknown };
+    const content = this.node.getChildByName('content')?.getComponent(Label);
+    if (content) content.string = typeof notice?.content === 'string' ? notice.content : '';
+    const copy = this.node.getChildByName('copy');
+    if (copy) copy.active = NoticePanel.debugCopy();
+    GameUtil.openAnim(this.node, undefined, true);
+  }
+
+  copy(): void {
+    if (!NoticePanel.debugCopy()) return;
+    const content = this.node.getChildByName('content')?.getComponent(Label)?.string ?? '';
+    const title = this.node.getChildByName('title')?.getComponent(Label)?.string ?? '';
+    const text = JSON.stringify({ content, title, id: 1 });
+    log.info(text);
+    HomeLinks.copyToClipboard(text, (ok) => HomeLinks.showTip(ok ? Lang.COPY_SUCCESS : Lang.COPY_FAIL));
+  }
+}
+registerComponent(NoticePanel);
