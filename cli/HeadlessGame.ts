@@ -31,6 +31,8 @@ import { home } from '../Script/home/home';
 import { AudioEngine } from '../Script/core/AudioEngine';
 import { PartPrefabs } from '../Script/vehicle/PartPrefabs';
 import { PartItem } from '../Script/vehicle/parts/PartItem';
+import { ShopViewModel } from '../Script/shop/ShopViewModel';
+import { VantorPay } from '../Script/platform/VantorPay';
 import { StarViewModel } from '../Script/home/StarViewModel';
 import { GameController } from '../Script/level/GameController';
 import { GameMode } from '../Script/level/GameMode';
@@ -168,6 +170,9 @@ export class HeadlessGame {
     BuildPlatform.set(options.platform ?? config.platform);
     platformGlobal.use({ ...options.globals });
     VantorSdk.clock = clock;
+    // the shop's and the payments' timers run on game time too
+    ShopViewModel.clock = clock;
+    VantorPay.clock = clock;
     loadSdk(options.flavour ?? webFlavour);
     // headless runs have no game server and no time service: the remote settings keep their
     // defaults and a sign-in without a server time keeps the device's
@@ -317,6 +322,9 @@ export class HeadlessGame {
     PartPrefabs.fetch = () => null;
     PartItem.soundPlayer = null;
     GameController.storage = null;
+    ShopViewModel.blockAd = () => {};
+    ShopViewModel.clock = new SystemWallClock();
+    VantorPay.clock = new SystemWallClock();
     AudioEngine.reset();
     // the wrapper's clock, network and restart hook belong to this run
     VantorSdk.restartHook = null;

@@ -92,6 +92,16 @@ describe('start-up opens its first panel', () => {
     expect(g!.errors).toEqual([]);
   }, 60_000);
 
+  it('takes the adverts away at once when a paid order is granted', async () => {
+    await boot();
+    expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
+    const root = GameManager.instance!.node;
+    expect(root.getChildByName('VipBlockAd')).toBeNull();
+    expect(ViewModelManager.ShopViewModel.processInAppPurchase('o-1', '1101')).toBe('granted');
+    await g!.runUntil(() => false, 2);
+    expect(root.getChildByName('VipBlockAd')).not.toBeNull();
+  }, 60_000);
+
   it('raises the login-days count once a day', async () => {
     const storage = new MemoryStorage();
     const signNum = () => Number(ModelManager.UserModel.achievementData.taskData.signNum);

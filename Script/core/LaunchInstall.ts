@@ -6,6 +6,7 @@ import { GameController } from '../level/GameController';
 import { GamePanel } from '../level/GamePanel';
 import { game } from '../level/game';
 import { PartItem } from '../vehicle/parts/PartItem';
+import { ShopViewModel } from '../shop/ShopViewModel';
 import { UserInfoBtn } from '../platform/UserInfoBtn';
 import { myRecordComp } from '../platform/myRecordComp';
 import { PartPrefabs } from '../vehicle/PartPrefabs';
@@ -29,6 +30,7 @@ function openHome(): void {
 
 /** The toast, for the services that show tips (one function, kept out of any launch's closures). */
 const tip = (text: string): void => GameManager.showTip(text);
+const blockAd = (): void => GameManager.blockAd();
 
 /**
  * What the launch root installs for the rest of the game before start-up runs: the asset loader,
@@ -42,6 +44,8 @@ export class LaunchInstall {
     ItemViewModel.showTip = tip;
     UserInfoBtn.showTip = tip;
     myRecordComp.showTip = tip;
+    // a grant to a paying player takes the adverts away at once
+    ShopViewModel.blockAd = blockAd;
 
     const world = PhysicsSystem.instance.world;
     if (!world.setCollisionMatrix(ProjectSettings.collisionMatrixRows)) ErrorReport.report('collision matrix', new Error('the collision matrix was refused'));
