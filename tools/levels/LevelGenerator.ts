@@ -1,4 +1,5 @@
 import { Rng } from '../../engine/core/Rng';
+import { DamageType } from '../../Script/data/DamageType';
 import { SceneSource } from '../../Script/data/SceneSource';
 import type { PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import type { TerrainPoint } from '../../Script/world/PlaneMeshBin';
@@ -54,7 +55,7 @@ const TRACK_SPEED = 600;
 /** The guided first mission is short whatever its star times say. */
 const FIRST_MISSION_LENGTH = 5000;
 
-type Feature = 'hills' | 'slope' | 'plateau' | 'gap' | 'flat' | 'dunes';
+type Feature = 'hills' | 'slope' | 'plateau' | 'gap' | 'flat' | 'dunes' | 'climb';
 
 interface Surface {
   points: TerrainPoint[];
@@ -109,10 +110,26 @@ function pickFeature(rng: Rng, difficulty: number, gentle: boolean): Feature {
 
 /** How wide the ground a hazard of `kind` needs, px. */
 function siteWidth(kind: HazardKind, rng: Rng, difficulty: number): number {
+  const w = (a: number, b: number): number => Math.round(rng.range(a, b) / 10) * 10;
   switch (kind) {
-    case 'bridge': return Math.round(rng.range(240, 240 + 60 * difficulty) / 10) * 10;
+    case 'bridge': return w(240, 240 + 60 * difficulty);
     case 'stone': return 100;
-    case 'boost': return Math.round(rng.range(300, 500) / 10) * 10;
+    case 'boost': return w(300, 500);
+    case 'pool': return w(500, 500 + 150 * difficulty);
+    case 'soak': return w(500, 500 + 150 * difficulty);
+    case 'swamp': return w(300, 300 + 100 * difficulty);
+    case 'grass': return 200;
+    case 'magma': return w(300, 300 + 80 * difficulty);
+    case 'lava': return w(200, 200 + 50 * difficulty);
+    case 'rock': return 200;
+    case 'relic': return 200;
+    case 'spikes': return w(200, 200 + 60 * difficulty);
+    case 'tnt': return 100;
+    case 'deathWall': return 100;
+    case 'sign': return 100;
+    case 'door': return 200;
+    case 'bush': return 300;
+    case 'fire': return w(300, 300 + 60 * difficulty);
     default: return 0;
   }
 }
@@ -185,7 +202,9 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
       flat(SITE_CALM);
       continue;
     }
-    const f = lead === 'dunes' ? (rng.next() < 0.6 ? 'dunes' : pickFeature(rng, d, gentle)) : lead === 'jump' ? (rng.next() < 0.5 ? 'gap' : pickFeature(rng, d, gentle)) : pickFeature(rng, d, gentle);
+    // a terrain feature that leads the mission comes more often than the others
+    const led: Partial<Record<HazardKind, Feature>> = { dunes: 'dunes', jump: 'gap', climb: 'climb' };
+    const f = lead && led[lead] && rng.next() < 0.5 ? led[lead] : pickFeature(rng, d, gentle);
     if (f === 'dunes') {
       // long rolling sand waves, higher than the hills of other scenes
       const len = Math.round(rng.range(1400, 2200) / STEP) * STEP;
@@ -193,6 +212,19 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
       const base = y;
       for (let i = 0; i < len; i += STEP) push(x + i, base + (amp * (1 - Math.cos((2 * Math.PI * i) / len))) / 2);
       x += len;
+      y = base;
+    } else if (f === 'climb') {
+      // a steep climb to a ledge and a long way down
+      const up = 900;
+      const down = 1300;
+      const h = rng.range(160, 160 + 50 * d);
+      const base = y;
+      for (let i = 0; i < up; i += STEP) push(x + i, base + h * ease(i / up));
+      x += up;
+      y = base + h;
+      flat(500);
+      for (let i = 0; i < down; i += STEP) push(x + i, y - h * ease(i / down));
+      x += down;
       y = base;
     } else if (f === 'hills') {
       const len = Math.round(rng.range(1600, 3000) / STEP) * STEP;
@@ -348,13 +380,32 @@ function backgrounds(theme: string, length: number, startY: number): PrefabNodeD
  */
 function hazardNode(site: Site, i: number, theme: string): PrefabNodeData {
   const name = `${site.kind}${i}`;
+  const mid = Math.round(site.x + site.width / 2);
+  const y = site.y;
   switch (site.kind) {
     case 'bridge': {
       const width = site.width + 80;
-      return ItemBuilders.bridge(name, Math.round(site.x + site.width / 2), Math.round(site.y - 20), width, Math.max(1, Math.round((2 * width) / TRACK_SPEED * 10) / 10));
+      return ItemBuilders.bridge(name, mid, Math.round(y - 20), width, Math.max(1, Math.round((2 * width) / TRACK_SPEED * 10) / 10));
     }
-    case 'stone': return ItemBuilders.stone(name, Math.round(site.x + 50), Math.round(site.y + 50), `gameRes:art/${theme}/stone/spriteFrame`, STONE_SPEED);
-    case 'boost': return ItemBuilders.boostStrip(name, Math.round(site.x + site.width / 2), Math.round(site.y + 30), site.width);
+    case 'stone': return ItemBuilders.stone(name, Math.round(site.x + 50), Math.round(y + 50), `gameRes:art/${theme}/stone/spriteFrame`, STONE_SPEED);
+    case 'boost': return ItemBuilders.boostStrip(name, mid, Math.round(y + 30), site.width);
+    // pools are shallow boxes of fluid on the ground: the car wades through
+    case 'pool': return ItemBuilders.fluid(name, mid, Math.round(y + 70), site.width, 140, DamageType.WATER, 1);
+    case 'swamp': return ItemBuilders.fluid(name, mid, Math.round(y + 50), site.width, 100, DamageType.POISON, 1.3);
+    case 'lava': return ItemBuilders.fluid(name, mid, Math.round(y + 40), site.width, 80, DamageType.FIRE, 1.5);
+    case 'soak': return ItemBuilders.water(name, mid, Math.round(y + 100), site.width, 8);
+    case 'grass': return ItemBuilders.grass(name, mid, Math.round(y + 90), 3);
+    case 'magma': return ItemBuilders.eruptingPool(name, mid, Math.round(y + 80), site.width, true);
+    case 'fire': return ItemBuilders.eruptingPool(name, mid, Math.round(y + 80), site.width, false);
+    case 'rock': return ItemBuilders.fallingTrap(name, mid, Math.round(y + 700), `gameRes:art/${theme}/stone/spriteFrame`, true, 2);
+    case 'relic': return ItemBuilders.fallingTrap(name, mid, Math.round(y + 150), `gameRes:art/${theme}/crate/spriteFrame`);
+    case 'spikes': return ItemBuilders.spikes(name, mid, Math.round(y + 30), site.width);
+    case 'tnt': return ItemBuilders.tnt(name, mid, Math.round(y + 40), 2);
+    // the wall hangs above the road: a driver thrown high off the ground meets it
+    case 'deathWall': return ItemBuilders.deathWall(name, mid, Math.round(y + 1300), 1000);
+    case 'sign': return ItemBuilders.triggerAnim(name, mid, Math.round(y + 150));
+    case 'door': return ItemBuilders.motorSign(name, mid, Math.round(y + 420), 30);
+    case 'bush': return ItemBuilders.bush(name, mid, Math.round(y + 150));
     default: throw new Error(`no hazard node for ${site.kind}`);
   }
 }
@@ -395,7 +446,8 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
   const ground = (x: number): number => heightAt(surface.points, x);
   const pickups: PrefabNodeData[] = [];
   const fuelXs: number[] = [];
-  for (let x = START_X + 2500; x < endX - 500; x += 3000 + rng.range(-400, 400)) {
+  const fuelStep = SCENE_TABLES.get(spec.scene)?.fuelStep ?? 3000;
+  for (let x = START_X + 2500; x < endX - 500; x += fuelStep + rng.range(-400, 400)) {
     if (inGap(surface.gaps, x, 150)) continue;
     fuelXs.push(x);
     pickups.push(node(`fuel${pickups.length}`, x, ground(x) + 90, { components: [ui(80, 80), art(theme, 'battery'), { type: 'FuelItem', props: { num: 100 } }] }));
@@ -473,7 +525,7 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
 }
 
 /** The scenes whose levels are generated and committed. */
-export const GENERATED_SCENES: readonly number[] = [1, 2];
+export const GENERATED_SCENES: readonly number[] = [1, 2, 3];
 
 /** The level specs of a scene's missions, from the campaign table. */
 export function sceneSpecs(scene: number): LevelSpec[] {

@@ -52,8 +52,16 @@ interface Palette {
   skyTop: string; skyLow: string; hillFar: string; hillNear: string; stone: string;
 }
 
-/** Each scene's colours: scene 1 green meadows, scene 2 a pale desert under a hot sky. */
+/**
+ * Each scene's colours: scene 1 green meadows, scene 2 a pale desert under a hot sky, scene 3 reefs
+ * under a sea-green sky, scene 4 black rock and glowing lava, scene 5 mossy ruins at dusk, scene 6
+ * a golden planet under a crimson sky.
+ */
 const PALETTES: Record<number, Palette> = {
   1: { fill: '#8a5a35', fillDark: '#6f4526', fillLight: '#a06a42', top: '#5bb04a', topDark: '#3f8a34', topLight: '#8fd66f', skyTop: '#6ec6f0', skyLow: '#d8f1ff', hillFar: '#8fcf8a', hillNear: '#6fb56a', stone: '#8d8d8d' },
+  3: { fill: '#3c6e8c', fillDark: '#2b5470', fillLight: '#5d8fae', top: '#e8d9a0', topDark: '#c9b77a', topLight: '#7fd9c8', skyTop: '#1f8fa8', skyLow: '#a8ece6', hillFar: '#3fa59a', hillNear: '#2a7f84', stone: '#d98a7a' },
+  4: { fill: '#3a2a2a', fillDark: '#241919', fillLight: '#5a3a30', top: '#6a3a2a', topDark: '#ff5a1a', topLight: '#ffb03a', skyTop: '#2a0f14', skyLow: '#a3361f', hillFar: '#5a2a22', hillNear: '#3a1a18', stone: '#4a3a38' },
+  5: { fill: '#7d7466', fillDark: '#5e574c', fillLight: '#9b9282', top: '#6f8f3a', topDark: '#4f6a28', topLight: '#a3c25a', skyTop: '#5a4a78', skyLow: '#e0a878', hillFar: '#8a7a6a', hillNear: '#6a5e52', stone: '#b0a48c' },
+  6: { fill: '#c98f1e', fillDark: '#a3700f', fillLight: '#ecc04a', top: '#ffd24a', topDark: '#e0a020', topLight: '#fff0a0', skyTop: '#7a0f1f', skyLow: '#ff8a3a', hillFar: '#d47a2a', hillNear: '#b0561a', stone: '#8a5a1a' },
   2: { fill: '#d9a860', fillDark: '#b98540', fillLight: '#ecc685', top: '#f0d08a', topDark: '#cf9f55', topLight: '#fff0c0', skyTop: '#f2a65a', skyLow: '#fde7b0', hillFar: '#e8b878', hillNear: '#d49a5a', stone: '#a7765a' },
 };
