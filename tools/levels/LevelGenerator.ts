@@ -119,7 +119,7 @@ function siteWidth(kind: HazardKind, rng: Rng, difficulty: number): number {
     case 'soak': return w(500, 500 + 150 * difficulty);
     case 'swamp': return w(300, 300 + 100 * difficulty);
     case 'grass': return 200;
-    case 'magma': return w(300, 300 + 80 * difficulty);
+    case 'magma': return w(200, 200 + 40 * difficulty);
     case 'lava': return w(200, 200 + 50 * difficulty);
     case 'rock': return 200;
     case 'relic': return 200;
@@ -525,7 +525,7 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
 }
 
 /** The scenes whose levels are generated and committed. */
-export const GENERATED_SCENES: readonly number[] = [1, 2, 3];
+export const GENERATED_SCENES: readonly number[] = [1, 2, 3, 4];
 
 /** The level specs of a scene's missions, from the campaign table. */
 export function sceneSpecs(scene: number): LevelSpec[] {
