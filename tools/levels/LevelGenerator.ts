@@ -525,7 +525,7 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
 }
 
 /** The scenes whose levels are generated and committed. */
-export const GENERATED_SCENES: readonly number[] = [1, 2, 3, 4];
+export const GENERATED_SCENES: readonly number[] = [1, 2, 3, 4, 5];
 
 /** The level specs of a scene's missions, from the campaign table. */
 export function sceneSpecs(scene: number): LevelSpec[] {
