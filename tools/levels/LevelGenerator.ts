@@ -129,7 +129,7 @@ function siteWidth(kind: HazardKind, rng: Rng, difficulty: number): number {
     case 'sign': return 100;
     case 'door': return 200;
     case 'bush': return 300;
-    case 'fire': return w(300, 300 + 60 * difficulty);
+    case 'fire': return w(200, 200 + 40 * difficulty);
     default: return 0;
   }
 }

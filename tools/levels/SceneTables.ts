@@ -31,5 +31,5 @@ export const SCENE_TABLES: ReadonlyMap<number, SceneTable> = new Map([
   [3, { scene: 3, leading: ['soak', 'grass'], hazards: ['soak', 'grass', 'boost'], cruise: 600 }],
   [4, { scene: 4, leading: ['climb', 'magma', 'rock'], hazards: ['magma', 'rock'], cruise: 600, fuelStep: 2000 }],
   [5, { scene: 5, leading: ['relic', 'bush', 'deathWall', 'sign', 'door'], hazards: ['relic', 'bush', 'deathWall', 'sign', 'door', 'rock'], cruise: 600 }],
-  [6, { scene: 6, leading: ['fire', 'boost', 'magma', 'spikes', 'lava'], hazards: ['fire', 'boost', 'magma', 'spikes', 'lava', 'tnt', 'rock', 'grass'], cruise: 600 }],
+  [6, { scene: 6, leading: ['fire', 'boost', 'magma'], hazards: ['fire', 'boost', 'magma', 'grass'], cruise: 600 }],
 ]);
