@@ -89,6 +89,8 @@ export class BundleFiles {
       }
     }
     if (assetType === 'SpriteFrame') return BundleFiles.spriteFrame(address);
+    // a prefab that another one names (an effect a level item spawns)
+    if (assetType === 'Prefab') return BundleFiles.prefab(address);
     return null;
   }
 }

@@ -8,6 +8,7 @@ import type { GamePart } from '../Script/level/GamePart';
 import type { PlayerControl } from '../Script/level/PlayerControl';
 import { PartItem } from '../Script/vehicle/parts/PartItem';
 import type { SeatItem } from '../Script/vehicle/parts/SeatItem';
+import type { CarEntry } from './CarFile';
 import { HeadlessGame } from './HeadlessGame';
 
 /** One headless run's outcome, as the runner prints it. */
@@ -18,6 +19,8 @@ export interface PlayResult {
   /** seconds of game time */
   time: number;
   frames: number;
+  /** how often the scripted driver put the car back at a reset point */
+  resets: number;
   /** why a run was lost or could not start, when it was */
   reason?: string;
   /** entries of the car file the game left out of the car, when it left any */
@@ -75,15 +78,16 @@ const CRUISE_HIGH = 20;
 export class LevelPlayer {
   private static staticReady = false;
 
-  static async play(mission: number, layout: readonly SuitPartEntry[] = STARTING_LAYOUT, level = 1, options: PlayOptions = {}): Promise<PlayResult> {
+  static async play(mission: number, layout: readonly CarEntry[] = STARTING_LAYOUT, level = 1, options: PlayOptions = {}): Promise<PlayResult> {
     if (!LevelPlayer.staticReady) {
       StaticData.init({ report: () => {} });
       LevelPlayer.staticReady = true;
     }
     const row = SceneData.missionById(mission);
     const scene = SceneData.SCENE_BY_ID.get(Math.floor(mission / 100) as never);
-    if (!row || !scene) return { mission, result: 'lose', stars: 0, time: 0, frames: 0, reason: `no mission ${mission}` };
-    const parts: GamePart[] = GamePanel.getPartList(layout, level);
+    if (!row || !scene) return { mission, result: 'lose', stars: 0, time: 0, frames: 0, resets: 0, reason: `no mission ${mission}` };
+    // an entry with its own level plays at it, the others at the run's level
+    const parts: GamePart[] = layout.map((e) => GamePanel.getPartList([e], e.level ?? level)[0]!);
 
     // every run starts from the same seed, so a mission gives the same result however many ran before
     DataUtilBySeed.seed = 5;
@@ -105,7 +109,7 @@ export class LevelPlayer {
       const gc = GameController.instance;
       if (!ok || exited || !gc) {
         const loadError = g.entry.host()?.gameInstance?.getComponent(GamePanel)?.loadError;
-        return { mission, result: 'lose', stars: 0, time: 0, frames: 0, reason: loadError ?? g.entry.errors[0] ?? 'the level closed while loading' };
+        return { mission, result: 'lose', stars: 0, time: 0, frames: 0, resets: 0, reason: loadError ?? g.entry.errors[0] ?? 'the level closed while loading' };
       }
       const skipped: SkippedEntry[] = (gc.getCar()?.skipped ?? []).map((p) => ({ id: p.partId, x: p.x, y: p.y, reason: p.reason }));
       const control = gc.controlList[0] as PlayerControl | undefined;
@@ -114,6 +118,7 @@ export class LevelPlayer {
       let frames = 0;
       let markX = -Infinity;
       let markTime = 0;
+      let resets = 0;
       // a revive offer means the energy ran out: the reference run counts that as lost
       while (frames < limit && !gc.isEnd && !revived()) {
         g.entry.frame(FRAME);
@@ -131,12 +136,13 @@ export class LevelPlayer {
           markTime = gc.gameTime;
         } else if (gc.gameTime - markTime > STUCK_SECONDS && control) {
           control.resetCarEx();
+          resets++;
           markTime = gc.gameTime;
           markX = -Infinity;
         }
       }
       const won = gc.isEnd && gc.isWin;
-      const result: PlayResult = { mission, result: won ? 'win' : 'lose', stars: won ? GameController.rewardData.star : 0, time: Math.round(gc.gameTime * 100) / 100, frames };
+      const result: PlayResult = { mission, result: won ? 'win' : 'lose', stars: won ? GameController.rewardData.star : 0, time: Math.round(gc.gameTime * 100) / 100, frames, resets };
       if (!won) result.reason = await LevelPlayer.lossReason(g, gc, opened, revived());
       if (errors.length > 0 && !won) result.reason += `; ${errors[0]}`;
       if (skipped.length > 0) result.skipped = skipped;

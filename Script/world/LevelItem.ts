@@ -1,4 +1,6 @@
 import { Component, prop, registerComponent } from 'engine';
+// a level may hold any hazard: loading one registers them all
+import './HazardItems';
 
 /** Carries a level's gravity value (kept for level data; play takes gravity from the scene). */
 export class LevelItem extends Component {

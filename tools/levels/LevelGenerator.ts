@@ -1,9 +1,12 @@
 import { Rng } from '../../engine/core/Rng';
+import { DamageType } from '../../Script/data/DamageType';
 import { SceneSource } from '../../Script/data/SceneSource';
 import type { PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import type { TerrainPoint } from '../../Script/world/PlaneMeshBin';
 import { writeTerrain } from '../terrain/TerrainWriter';
+import { ItemBuilders } from './ItemBuilders';
 import { ItemSkeletons } from './ItemSkeletons';
+import { SCENE_TABLES, type HazardKind, type SceneTable } from './SceneTables';
 
 /** What decides a level's shape: its mission, the scene's theme and the mission's difficulty. */
 export interface LevelSpec {
@@ -26,6 +29,10 @@ export interface GeneratedLevel {
   /** finish x in world units */
   endX: number;
   length: number;
+  /** the hazard stretches it holds */
+  sites: readonly Site[];
+  /** the ground's surface points */
+  surface: readonly TerrainPoint[];
 }
 
 /** Collision groups as bits (the level data stores the bit). */
@@ -36,9 +43,9 @@ const STEP = 50;
 const PIECE_WIDTH = 8000;
 /** How far the ground reaches below its lowest surface point. */
 const GROUND_DEPTH = 800;
-const START_X = 300;
+export const START_X = 300;
 /** Flat run-up at the start and flat run-out behind the finish. */
-const RUN_UP = 1500;
+export const RUN_UP = 1500;
 const RUN_OUT = 2200;
 /**
  * The reference car's track speed on scene-1 ground, px/s: a level is as long as that car covers
@@ -48,13 +55,27 @@ const TRACK_SPEED = 600;
 /** The guided first mission is short whatever its star times say. */
 const FIRST_MISSION_LENGTH = 5000;
 
-type Feature = 'hills' | 'slope' | 'plateau' | 'gap' | 'flat';
+type Feature = 'hills' | 'slope' | 'plateau' | 'gap' | 'flat' | 'dunes' | 'climb';
 
 interface Surface {
   points: TerrainPoint[];
   /** x positions where the ground breaks for a gap: [start, end] */
   gaps: [number, number][];
+  /** hazard stretches laid into the ground, in order of x */
+  sites: Site[];
 }
+
+/** A stretch of flat ground the surface keeps for one hazard: its kind, where it starts and how wide it is. */
+export interface Site {
+  kind: HazardKind;
+  x: number;
+  width: number;
+  /** ground height of the stretch */
+  y: number;
+}
+
+/** Calm flat ground before and after a hazard stretch: about a second of cruise, so it is seen in time. */
+export const SITE_CALM = 600;
 
 /** Address of a mission's level: scene 1's first mission sits in the game's own bundle. */
 export function levelAddress(missionId: number): { address: string; bundle: string; path: string } {
@@ -65,7 +86,8 @@ export function levelAddress(missionId: number): { address: string; bundle: stri
 
 export function trackLength(spec: LevelSpec): number {
   if (spec.missionId === 101) return FIRST_MISSION_LENGTH;
-  return Math.round((0.8 * spec.starTimes[0] * TRACK_SPEED) / 100) * 100;
+  const cruise = SCENE_TABLES.get(spec.scene)?.cruise ?? TRACK_SPEED;
+  return Math.round((0.8 * spec.starTimes[0] * cruise) / 100) * 100;
 }
 
 /** Smooth 0 → 1 over t in [0, 1]. */
@@ -86,10 +108,70 @@ function pickFeature(rng: Rng, difficulty: number, gentle: boolean): Feature {
   return 'flat';
 }
 
+/** How wide the ground a hazard of `kind` needs, px. */
+function siteWidth(kind: HazardKind, rng: Rng, difficulty: number): number {
+  const w = (a: number, b: number): number => Math.round(rng.range(a, b) / 10) * 10;
+  switch (kind) {
+    case 'bridge': return w(240, 240 + 60 * difficulty);
+    case 'stone': return 100;
+    case 'boost': return w(300, 500);
+    case 'pool': return w(500, 500 + 150 * difficulty);
+    case 'soak': return w(500, 500 + 150 * difficulty);
+    case 'swamp': return w(300, 300 + 100 * difficulty);
+    case 'grass': return 200;
+    case 'magma': return w(200, 200 + 40 * difficulty);
+    case 'lava': return w(200, 200 + 50 * difficulty);
+    case 'rock': return 200;
+    case 'relic': return 200;
+    case 'spikes': return w(200, 200 + 60 * difficulty);
+    case 'tnt': return 100;
+    case 'deathWall': return 100;
+    case 'sign': return 100;
+    case 'door': return 200;
+    case 'bush': return 300;
+    case 'fire': return w(200, 200 + 40 * difficulty);
+    default: return 0;
+  }
+}
+
+/**
+ * The hazard kinds of a mission in the order they come: its leading kind at least twice, and, from
+ * difficulty 2, kinds the campaign has already shown, more of them the harder the mission.
+ */
+export function hazardPlan(spec: LevelSpec, rng: Rng, table: SceneTable | undefined): HazardKind[] {
+  if (!table) return [];
+  const lead = leadingKind(spec, table);
+  const known = table.hazards.filter((k) => k !== lead && firstMission(k) < spec.missionId);
+  const out: HazardKind[] = [lead, lead];
+  const extra = spec.difficulty - 1 + (spec.difficulty >= 3 ? 1 : 0);
+  for (let i = 0; i < extra && known.length > 0; i++) out.push(known[rng.int(0, known.length - 1)]!);
+  if (table.hazards.includes(lead)) out.push(lead);
+  return out;
+}
+
+/** A mission's leading kind: the scene's kinds taken in turn, so two missions in a row never share one. */
+export function leadingKind(spec: LevelSpec, table: SceneTable): HazardKind {
+  return table.leading[(spec.missionId % 100 - 1) % table.leading.length]!;
+}
+
+/** The first campaign mission that leads with `kind`. */
+export function firstMission(kind: HazardKind): number {
+  let first = Infinity;
+  for (const t of SCENE_TABLES.values()) {
+    const i = t.leading.indexOf(kind);
+    if (i >= 0) first = Math.min(first, t.scene * 100 + i + 1);
+  }
+  return first;
+}
+
 function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
   const gentle = spec.missionId === 101;
   const points: TerrainPoint[] = [];
   const gaps: [number, number][] = [];
+  const sites: Site[] = [];
+  const table = SCENE_TABLES.get(spec.scene);
+  const plan = hazardPlan(spec, rng, table).filter((k) => table!.hazards.includes(k));
+  const lead = table ? leadingKind(spec, table) : undefined;
   let x = 0;
   let y = 0;
   const push = (px: number, py: number): void => { points.push({ x: Math.round(px), y: Math.round(py * 10) / 10 }); };
@@ -99,9 +181,52 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
   flat(START_X + RUN_UP);
   const endX = START_X + length;
   const d = spec.difficulty;
+  // hazard stretches spread evenly over the run, between the random features
+  const usable = endX - RUN_UP - x;
+  const siteAt = plan.map((_, i) => x + (usable * (i + 0.5)) / plan.length);
+  let nextSite = 0;
   while (x < endX - RUN_UP) {
-    const f = pickFeature(rng, d, gentle);
-    if (f === 'hills') {
+    if (nextSite < plan.length && x >= siteAt[nextSite]!) {
+      const kind = plan[nextSite++]!;
+      const width = siteWidth(kind, rng, d);
+      flat(SITE_CALM);
+      if (kind === 'bridge') {
+        push(x, y);
+        gaps.push([x, x + width]);
+        sites.push({ kind, x, width, y });
+        x += width;
+      } else {
+        sites.push({ kind, x, width, y });
+        flat(Math.ceil(width / STEP) * STEP);
+      }
+      flat(SITE_CALM);
+      continue;
+    }
+    // a terrain feature that leads the mission comes more often than the others
+    const led: Partial<Record<HazardKind, Feature>> = { dunes: 'dunes', jump: 'gap', climb: 'climb' };
+    const f = lead && led[lead] && rng.next() < 0.5 ? led[lead] : pickFeature(rng, d, gentle);
+    if (f === 'dunes') {
+      // long rolling sand waves, higher than the hills of other scenes
+      const len = Math.round(rng.range(1400, 2200) / STEP) * STEP;
+      const amp = rng.range(80, 80 + 40 * d);
+      const base = y;
+      for (let i = 0; i < len; i += STEP) push(x + i, base + (amp * (1 - Math.cos((2 * Math.PI * i) / len))) / 2);
+      x += len;
+      y = base;
+    } else if (f === 'climb') {
+      // a steep climb to a ledge and a long way down
+      const up = 900;
+      const down = 1300;
+      const h = rng.range(160, 160 + 50 * d);
+      const base = y;
+      for (let i = 0; i < up; i += STEP) push(x + i, base + h * ease(i / up));
+      x += up;
+      y = base + h;
+      flat(500);
+      for (let i = 0; i < down; i += STEP) push(x + i, y - h * ease(i / down));
+      x += down;
+      y = base;
+    } else if (f === 'hills') {
       const len = Math.round(rng.range(1600, 3000) / STEP) * STEP;
       const amp = gentle ? rng.range(20, 50) : rng.range(40, 40 + 35 * d);
       const waves = rng.int(1, 2);
@@ -150,7 +275,7 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
   }
   flat(endX + RUN_OUT - x);
   push(x, y);
-  return { points, gaps };
+  return { points, gaps, sites };
 }
 
 /** Splits the surface into terrain pieces at the gaps and at most every `PIECE_WIDTH`. */
@@ -249,6 +374,45 @@ function backgrounds(theme: string, length: number, startY: number): PrefabNodeD
   return [follow, hills];
 }
 
+/**
+ * The level node of one hazard stretch: a bridge spans its gap, with a `brokenTime` of twice the
+ * time the reference car needs to cross; stones and strips lie on its ground.
+ */
+function hazardNode(site: Site, i: number, theme: string): PrefabNodeData {
+  const name = `${site.kind}${i}`;
+  const mid = Math.round(site.x + site.width / 2);
+  const y = site.y;
+  switch (site.kind) {
+    case 'bridge': {
+      const width = site.width + 80;
+      return ItemBuilders.bridge(name, mid, Math.round(y - 20), width, Math.max(1, Math.round((2 * width) / TRACK_SPEED * 10) / 10));
+    }
+    case 'stone': return ItemBuilders.stone(name, Math.round(site.x + 50), Math.round(y + 50), `gameRes:art/${theme}/stone/spriteFrame`, STONE_SPEED);
+    case 'boost': return ItemBuilders.boostStrip(name, mid, Math.round(y + 30), site.width);
+    // pools are shallow boxes of fluid on the ground: the car wades through
+    case 'pool': return ItemBuilders.fluid(name, mid, Math.round(y + 70), site.width, 140, DamageType.WATER, 1);
+    case 'swamp': return ItemBuilders.fluid(name, mid, Math.round(y + 50), site.width, 100, DamageType.POISON, 1.3);
+    case 'lava': return ItemBuilders.fluid(name, mid, Math.round(y + 40), site.width, 80, DamageType.FIRE, 1.5);
+    case 'soak': return ItemBuilders.water(name, mid, Math.round(y + 100), site.width, 8);
+    case 'grass': return ItemBuilders.grass(name, mid, Math.round(y + 90), 3);
+    case 'magma': return ItemBuilders.eruptingPool(name, mid, Math.round(y + 80), site.width, true);
+    case 'fire': return ItemBuilders.eruptingPool(name, mid, Math.round(y + 80), site.width, false);
+    case 'rock': return ItemBuilders.fallingTrap(name, mid, Math.round(y + 700), `gameRes:art/${theme}/stone/spriteFrame`, true, 2);
+    case 'relic': return ItemBuilders.fallingTrap(name, mid, Math.round(y + 150), `gameRes:art/${theme}/crate/spriteFrame`);
+    case 'spikes': return ItemBuilders.spikes(name, mid, Math.round(y + 30), site.width);
+    case 'tnt': return ItemBuilders.tnt(name, mid, Math.round(y + 40), 2);
+    // the wall hangs above the road: a driver thrown high off the ground meets it
+    case 'deathWall': return ItemBuilders.deathWall(name, mid, Math.round(y + 1300), 1000);
+    case 'sign': return ItemBuilders.triggerAnim(name, mid, Math.round(y + 150));
+    case 'door': return ItemBuilders.motorSign(name, mid, Math.round(y + 420), 30);
+    case 'bush': return ItemBuilders.bush(name, mid, Math.round(y + 150));
+    default: throw new Error(`no hazard node for ${site.kind}`);
+  }
+}
+
+/** Breaking speed of the scenes' stones: the reference car at cruise shatters them. */
+const STONE_SPEED = 3;
+
 function ui(w: number, h: number): { type: string; props: Record<string, unknown> } {
   return { type: 'UITransform', props: { contentSize: [w, h] } };
 }
@@ -282,7 +446,8 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
   const ground = (x: number): number => heightAt(surface.points, x);
   const pickups: PrefabNodeData[] = [];
   const fuelXs: number[] = [];
-  for (let x = START_X + 2500; x < endX - 500; x += 3000 + rng.range(-400, 400)) {
+  const fuelStep = SCENE_TABLES.get(spec.scene)?.fuelStep ?? 3000;
+  for (let x = START_X + 2500; x < endX - 500; x += fuelStep + rng.range(-400, 400)) {
     if (inGap(surface.gaps, x, 150)) continue;
     fuelXs.push(x);
     pickups.push(node(`fuel${pickups.length}`, x, ground(x) + 90, { components: [ui(80, 80), art(theme, 'battery'), { type: 'FuelItem', props: { num: 100 } }] }));
@@ -320,9 +485,13 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
     }));
   }
 
+  const hazards: PrefabNodeData[] = surface.sites.map((site, i) => hazardNode(site, i, theme));
+  // a reset point never stands on a hazard or a gap
+  const nearSite = (x: number): boolean => surface.sites.some((s) => x > s.x - SITE_CALM / 2 && x < s.x + s.width + SITE_CALM / 2);
   const resets: PrefabNodeData[] = [];
   for (let x = START_X + 3000; x < endX; x += 3000) {
-    const rx = inGap(surface.gaps, x, 400) ? x - 800 : x;
+    let rx = inGap(surface.gaps, x, 400) ? x - 800 : x;
+    while (nearSite(rx)) rx -= 200;
     resets.push(node(`reset${resets.length}`, rx, ground(rx) + 200, { components: [{ type: 'ResetCarPoint' }] }));
   }
 
@@ -346,13 +515,17 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
         // pickups draw behind the cars that drive through them
         { ...node('pickups', 0, 0, { children: pickups }), position: [0, 0, PICKUPS_Z] },
         node('props', 0, 0, { children: props }),
+        ...(hazards.length ? [node('hazards', 0, 0, { children: hazards })] : []),
         node('resets', 0, 0, { children: resets }),
         node('finish', 0, 0, { children: finish }),
       ],
     },
   };
-  return { address, prefabFile: `${bundle}/${path}.prefab.json`, prefab, terrain, endX, length };
+  return { address, prefabFile: `${bundle}/${path}.prefab.json`, prefab, terrain, endX, length, sites: surface.sites, surface: surface.points };
 }
+
+/** The scenes whose levels are generated and committed. */
+export const GENERATED_SCENES: readonly number[] = [1, 2, 3, 4, 5];
 
 /** The level specs of a scene's missions, from the campaign table. */
 export function sceneSpecs(scene: number): LevelSpec[] {

@@ -1,20 +1,21 @@
-// The committed levels of scene 1: they are what the generator makes, they load headless without
-// a problem, and the reference car finishes every one of them.
+// The committed levels: byte for byte what the generator makes, and they load headless without a
+// problem. The level check (LevelCheck<scene>.test.ts) plays them.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Director, Log, Node, PhysicsSystem, setAssetResolver } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
-import { LevelPlayer } from '../../cli/LevelPlayer';
+// the runner registers every level component the prefabs name
+import '../../cli/LevelPlayer';
 import { PlaneMesh } from '../../Script/world/PlaneMesh';
-import { generateLevel, sceneSpecs } from './LevelGenerator';
+import { GENERATED_SCENES, generateLevel, sceneSpecs } from './LevelGenerator';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
-const specs = sceneSpecs(1);
+const specs = GENERATED_SCENES.flatMap((scene) => sceneSpecs(scene));
 
-describe('scene 1 levels', () => {
+describe('committed levels', () => {
   it.each(specs.map((s) => ({ id: s.missionId, spec: s })))('level $id on disk is what the generator makes', ({ spec }) => {
     const level = generateLevel(spec);
-    expect(JSON.parse(readFileSync(`${assets}${level.prefabFile}`, 'utf8'))).toEqual(level.prefab);
+    expect(readFileSync(`${assets}${level.prefabFile}`, 'utf8')).toBe(`${JSON.stringify(level.prefab, null, 1)}\n`);
     for (const [file, bytes] of level.terrain) expect(new Uint8Array(readFileSync(`${assets}${file}`))).toEqual(bytes);
   });
 
@@ -41,10 +42,4 @@ describe('scene 1 levels', () => {
       PhysicsSystem.reset();
     }
   });
-
-  it.each(specs.map((s) => ({ id: s.missionId })))('the reference car finishes level $id', async ({ id }) => {
-    const r = await LevelPlayer.play(id);
-    expect(r, r.reason).toMatchObject({ mission: id, result: 'win' });
-    expect(r.stars).toBeGreaterThanOrEqual(1);
-  }, 60_000);
 });

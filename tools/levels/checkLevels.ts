@@ -1,22 +1,27 @@
-// The level check: plays every generated level of scene 1 headless with the starting car and the
-// scripted driver, prints each finishing time beside the mission's star times, and exits 1 when
-// any level cannot be finished.
+// The level check: plays every generated mission headless with its scene's reference car and the
+// scripted driver, prints each run's time, stars and resets beside the mission's star times, and
+// exits 1 when any mission breaks a rule. `npm run levels:check [-- --scene <n>]`.
 import { Log } from 'engine';
-import { LevelPlayer } from '../../cli/LevelPlayer';
-import { sceneSpecs } from './LevelGenerator';
+import { checkLine, checkScene } from './LevelCheck';
+import { GENERATED_SCENES } from './LevelGenerator';
 
 // stdout carries the level lines; the game's own log goes to stderr
 Log.setSink((level, tag, message) => { if (level === 'warn' || level === 'error') process.stderr.write(`[${tag}] ${message}\n`); });
 
+const i = process.argv.indexOf('--scene');
+const scenes = i >= 0 ? [Number(process.argv[i + 1])] : GENERATED_SCENES;
 let failed = 0;
-for (const spec of sceneSpecs(1)) {
-  const r = await LevelPlayer.play(spec.missionId);
-  const [t3, t2] = spec.starTimes;
-  const line = `${spec.missionId}  ${r.result.padEnd(4)}  ${r.time.toFixed(2).padStart(7)} s  stars ${r.stars}  (3 stars < ${t3} s, 2 stars < ${t2} s)`;
-  console.log(r.result === 'win' ? line : `${line}  ${r.reason ?? ''}`);
-  if (r.result !== 'win') failed++;
+for (const scene of scenes) {
+  if (!GENERATED_SCENES.includes(scene)) {
+    console.error(`levels:check: no generated scene ${process.argv[i + 1]}; the scenes are ${GENERATED_SCENES.join(', ')}`);
+    process.exit(1);
+  }
+  for (const row of await checkScene(scene)) {
+    console.log(checkLine(row));
+    if (row.faults.length) failed++;
+  }
 }
 if (failed > 0) {
-  console.error(`${failed} level(s) cannot be finished by the reference car`);
+  console.error(`${failed} level(s) break the level check`);
   process.exit(1);
 }

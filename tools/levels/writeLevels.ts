@@ -1,9 +1,9 @@
-// Writes the campaign levels of scene 1 and their terrain binaries into assets/. Deterministic:
+// Writes the campaign levels of the generated scenes and their terrain binaries into assets/. Deterministic:
 // running it again gives the same bytes.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { generateLevel, sceneSpecs } from './LevelGenerator';
+import { GENERATED_SCENES, generateLevel, sceneSpecs } from './LevelGenerator';
 import { writeSceneArt } from './SceneArt';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -14,10 +14,12 @@ function write(file: string, data: string | Uint8Array): void {
   writeFileSync(full, data);
 }
 
-for (const spec of sceneSpecs(1)) {
-  const level = generateLevel(spec);
-  write(level.prefabFile, `${JSON.stringify(level.prefab, null, 1)}\n`);
-  for (const [file, bytes] of level.terrain) write(file, bytes);
-  console.log(`${level.address}: ${level.length} px, ${level.terrain.size} terrain piece(s)`);
+for (const scene of GENERATED_SCENES) {
+  for (const spec of sceneSpecs(scene)) {
+    const level = generateLevel(spec);
+    write(level.prefabFile, `${JSON.stringify(level.prefab, null, 1)}\n`);
+    for (const [file, bytes] of level.terrain) write(file, bytes);
+    console.log(`${level.address}: ${level.length} px, ${level.terrain.size} terrain piece(s)`);
+  }
+  for (const [file, text] of writeSceneArt(scene)) write(file, text);
 }
-for (const [file, text] of writeSceneArt(1)) write(file, text);
