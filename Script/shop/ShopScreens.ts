@@ -1,0 +1,15 @@
+// Registers every component of the shop's screens; the game's entry imports this once.
+import '../level/UiBackdrop';
+import '../localisation/TranslationLabel';
+import '../core/SpriteFrameSwitchComp';
+import './ShopItemPanel';
+import './ShopListPanel';
+import './ShopPanel';
+import './CoinPanel';
+import './CoinItemView';
+import './DiamondPanel';
+import './DiamondItemView';
+import './DailyGiftPanel';
+import './MaterialGiftItem';
+
+export const SHOP_SCREENS = true;

@@ -1,0 +1,177 @@
+// The shop's interface prefabs and pictures: the shop with its tab bar, each tab's content with
+// its cell template, and the coin and diamond pictures of the cells.
+import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
+
+type Comp = PrefabComponentData;
+const UI_LAYER = 1 << 25;
+const ui = (w: number, h: number): Comp => ({ type: 'UITransform', props: { contentSize: [w, h] } });
+const label = (text: string, size = 40): Comp => ({ type: 'Label', props: { string: text, fontSize: size, lineHeight: size } });
+const node = (name: string, x: number, y: number, components: Comp[] = [], children: PrefabNodeData[] = [], extra: Partial<PrefabNodeData> = {}): PrefabNodeData =>
+  ({ name, position: [x, y], components, children, ...extra });
+const plate = (rgba: [number, number, number, number], radius = 0): Comp[] => [{ type: 'Graphics' }, { type: 'UiBackdrop', props: { color: rgba, radius } }];
+const picture = (frame: string): Comp => ({ type: 'Sprite', props: { spriteFrame: frame, sizeMode: 0 } });
+const onUi = (n: PrefabNodeData): PrefabNodeData => ({ ...n, layer: UI_LAYER, children: (n.children ?? []).map(onUi) });
+const text = (name: string, x: number, y: number, s: string, size = 40, w = 400): PrefabNodeData => node(name, x, y, [ui(w, size + 10), label(s, size)]);
+/** A text of the text table: the label starts with the Chinese text and takes the build's language on load. */
+const textId = (name: string, x: number, y: number, id: number, s: string, size = 40, w = 400): PrefabNodeData =>
+  node(name, x, y, [ui(w, size + 10), label(s, size), { type: 'TranslationLabel', props: { tId: id } }]);
+const button = (name: string, x: number, y: number, w: number, h: number, caption: string, rgba: [number, number, number, number] = [58, 110, 190, 235]): PrefabNodeData =>
+  node(name, x, y, [ui(w, h), ...plate(rgba, 18), { type: 'Button' }], [text('caption', 0, 0, caption, 34, w)]);
+
+// ---- pictures ----
+
+const svg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">${body}</svg>\n`;
+const coinAt = (x: number, y: number) => `<ellipse cx="${x}" cy="${y + 6}" rx="26" ry="10" fill="#b07a00"/><ellipse cx="${x}" cy="${y}" rx="26" ry="10" fill="#ffc83d" stroke="#b07a00" stroke-width="3"/>`;
+const gemAt = (x: number, y: number, s: number) => `<polygon points="${x},${y - 22 * s} ${x + 18 * s},${y - 6 * s} ${x},${y + 22 * s} ${x - 18 * s},${y - 6 * s}" fill="#39d0ff" stroke="#ffffff" stroke-width="3"/><polygon points="${x},${y - 22 * s} ${x + 6 * s},${y - 6 * s} ${x},${y + 22 * s} ${x - 6 * s},${y - 6 * s}" fill="#ffffff" opacity="0.35"/>`;
+
+/** Coin piles that grow with the row: 1, 2, 4, 6, 9 and 12 coins in stacks. */
+function coinPicture(row: number): string {
+  const counts = [1, 2, 4, 6, 9, 12];
+  const stacks = Math.min(3, Math.ceil(counts[row]! / 4));
+  let body = '';
+  let left = counts[row]!;
+  for (let s = 0; s < stacks; s++) {
+    const x = 80 + (s - (stacks - 1) / 2) * 46;
+    const n = Math.ceil(left / (stacks - s));
+    left -= n;
+    for (let k = 0; k < n; k++) body += coinAt(x, 128 - k * 12);
+  }
+  return svg(body);
+}
+
+/** Gem heaps that grow with the row: 1 to 12 gems, bigger heaps for the dearer packs. */
+function diamondPicture(row: number): string {
+  const counts = [1, 1, 2, 3, 4, 6, 9, 12];
+  const n = counts[row]!;
+  let body = row === 0 ? '<circle cx="80" cy="80" r="70" fill="#2a3a5a"/>' : '';
+  const perRow = Math.ceil(Math.sqrt(n));
+  for (let k = 0; k < n; k++) {
+    const r = Math.floor(k / perRow);
+    const c = k % perRow;
+    const inRow = Math.min(perRow, n - r * perRow);
+    body += gemAt(80 + (c - (inRow - 1) / 2) * 40, 120 - r * 36, n === 1 ? 2 : 1);
+  }
+  return svg(body);
+}
+
+/** The shop's pictures by file under `assets/`. */
+export function shopArt(): Map<string, string> {
+  const out = new Map<string, string>();
+  for (let i = 0; i < 6; i++) out.set(`res4/shopArt/coin${i}.svg`, coinPicture(i));
+  for (let i = 0; i < 8; i++) out.set(`res4/shopArt/diamond${i}.svg`, diamondPicture(i));
+  return out;
+}
+
+const frame = (name: string) => `res4:shopArt/${name}/spriteFrame`;
+
+// ---- prefabs ----
+
+const CONTENT = { w: 1500, h: 900 };
+const content = (name: string, component: string, props: Record<string, unknown>, children: PrefabNodeData[]): PrefabData =>
+  ({ name, root: onUi(node(name, 0, 0, [ui(CONTENT.w, CONTENT.h), { type: component, props }], children)) });
+/** A grid of cells: its first child is the template the tab copies for each row. */
+const grid = (cell: PrefabNodeData, cols: number, spacing = 30): PrefabNodeData =>
+  node('list', 0, 0, [ui(CONTENT.w, CONTENT.h), { type: 'Layout', props: { type: 3, constraint: 2, constraintNum: cols, spacingX: spacing, spacingY: spacing, paddingTop: 40, paddingLeft: 40 } }], [{ ...cell, active: false }]);
+
+function coinPanel(): PrefabData {
+  const cell = node('cell', 0, 0, [ui(320, 380), ...plate([44, 56, 84, 255], 24), { type: 'Button' }, { type: 'UIOpacity' }, { type: 'ShopCoinItem', props: {
+    rewardNum: { node: 'list/cell/num', type: 'Label' }, costNum: { node: 'list/cell/buy/cost', type: 'Label' }, icon: { node: 'list/cell/icon', type: 'SpriteFrameSwitchComp' },
+    freeNode: 'list/cell/free', buyNode: 'list/cell/buy', freeTipLab: { node: 'list/cell/free/tip', type: 'Label' }, uiOpacity: { node: 'list/cell', type: 'UIOpacity' },
+  } }], [
+    node('icon', 0, 40, [ui(180, 180), picture(frame('coin0')), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: [0, 1, 2, 3, 4, 5].map((i) => frame(`coin${i}`)) } }]),
+    text('num', 0, -80, '0', 40, 300),
+    node('free', 0, -150, [ui(260, 70), ...plate([240, 140, 40, 255], 18)], [text('tip', 0, 0, '', 30, 260)]),
+    node('buy', 0, -150, [ui(260, 70), ...plate([58, 110, 190, 255], 18)], [node('gem', -70, 0, [ui(50, 50), picture('res2:icon/diamond/spriteFrame')]), text('cost', 30, 0, '0', 34, 160)]),
+  ]);
+  return content('coinPanel', 'CoinPanel', { listPanel: 'list' }, [grid(cell, 3)]);
+}
+
+function diamondPanel(): PrefabData {
+  const cell = node('cell', 0, 0, [ui(320, 400), ...plate([44, 56, 84, 255], 24), { type: 'Button' }, { type: 'UIOpacity' }, { type: 'DiamondItemView', props: {
+    rewardNum: { node: 'list/cell/num', type: 'Label' }, costNum: { node: 'list/cell/buy/cost', type: 'Label' }, icon: { node: 'list/cell/icon', type: 'SpriteFrameSwitchComp' },
+    hitNode: 'list/cell/hot', subTipNode: 'list/cell/bonus', subNumLab: { node: 'list/cell/bonus/num', type: 'Label' }, uiOpacity: { node: 'list/cell', type: 'UIOpacity' },
+    freeNode: 'list/cell/free', buyNode: 'list/cell/buy', freeTipLab: { node: 'list/cell/free/tip', type: 'Label' },
+  } }], [
+    node('icon', 0, 50, [ui(180, 180), picture(frame('diamond0')), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: [0, 1, 2, 3, 4, 5, 6, 7].map((i) => frame(`diamond${i}`)) } }]),
+    text('num', 0, -70, '0', 40, 300),
+    node('hot', -110, 160, [ui(100, 50), ...plate([230, 60, 60, 255], 12)], [textId('text', 0, 0, 1076, '热卖', 28, 100)], { active: false }),
+    node('bonus', 0, 160, [ui(300, 56), ...plate([250, 200, 60, 255], 14)], [textId('text', -50, 0, 1077, '充值即送', 26, 180), text('num', 90, 0, '0', 28, 100)], { active: false }),
+    node('free', 0, -155, [ui(260, 70), ...plate([240, 140, 40, 255], 18)], [text('tip', 0, 0, '', 30, 260)]),
+    node('buy', 0, -155, [ui(260, 70), ...plate([58, 110, 190, 255], 18)], [text('yuan', -60, 0, '¥', 34, 60), text('cost', 20, 0, '0', 34, 160)]),
+  ]);
+  return content('diamondPanel', 'DiamondPanel', { listPanel: 'list' }, [grid(cell, 4)]);
+}
+
+/** The daily picks: the three blueprint packs under the day's offers. */
+function dailyGiftPanel(): PrefabData {
+  const titles: [number, string][] = [[1064, '高级图纸礼包'], [1065, '稀有图纸礼包'], [1066, '传奇图纸礼包']];
+  const materials = ['materialAdvanced', 'materialRare', 'materialEpic'];
+  const cells = titles.map(([id, title], i) => node(`material${i}`, -420 + 420 * i, -250, [ui(380, 300), ...plate([44, 56, 84, 255], 24), { type: 'Button' }, { type: 'MaterialGiftItem', props: {
+    costLab: { node: `material${i}/buy/cost`, type: 'Label' }, numLab: { node: `material${i}/num`, type: 'Label' },
+  } }], [
+    textId('title', 0, 110, id, title, 32, 360),
+    node('icon', 0, 20, [ui(120, 120), picture(`res2:icon/${materials[i]}/spriteFrame`)]),
+    text('num', 80, -40, '0', 32, 120),
+    node('buy', 0, -105, [ui(240, 64), ...plate([58, 110, 190, 255], 18)], [node('gem', -60, 0, [ui(44, 44), picture('res2:icon/diamond/spriteFrame')]), text('cost', 30, 0, '0', 32, 140)]),
+  ]));
+  return content('dailyGiftPanel', 'DailyGiftPanel', { materialItems: cells.map((c) => ({ node: c.name, type: 'MaterialGiftItem' })) }, [
+    textId('title', 0, 380, 1067, '每日精选', 44, 600),
+    ...cells,
+  ]);
+}
+
+/** A tab whose content this build does not have yet: the tab shows its title only. */
+const emptyTab = (name: string, id: number, title: string): PrefabData => content(name, 'ShopItemPanel', {}, [textId('title', 0, 380, id, title, 44, 600)]);
+
+interface Tab { key: string; button: string; id: number; title: string; prefab: string }
+const TABS: Tab[] = [
+  { key: 'daily', button: 'dailyNode', id: 1067, title: '每日精选', prefab: 'dailyGiftPrefab' },
+  { key: 'box', button: 'boxNode', id: 1144, title: '太空宝箱', prefab: 'boxPrefab' },
+  { key: 'gift', button: 'giftNode', id: 1143, title: '特别优惠', prefab: 'giftPrefab' },
+  { key: 'diamond', button: 'diamondNode', id: 1147, title: '购买水晶', prefab: 'diamondPrefab' },
+  { key: 'coin', button: 'coinNode', id: 1148, title: '购买金币', prefab: 'coinPrefab' },
+  { key: 'part', button: 'partNode', id: 1146, title: '购买部件', prefab: 'partPanelPrefab' },
+  { key: 'driver', button: 'driverNode', id: 1145, title: '皮肤礼包', prefab: 'driverPrefab' },
+];
+const CONTENT_FILES: Record<string, string> = {
+  daily: 'dailyGiftPanel', box: 'boxPanel', gift: 'shopGiftPanel', diamond: 'diamondPanel', coin: 'coinPanel', part: 'buyPartPanel', driver: 'driverGiftPanel',
+};
+
+/** A tab button: its unselected look, its selected look and its "new" tip, in that order. */
+function tabButton(t: Tab, y: number): PrefabNodeData {
+  return node(t.key, 0, y, [ui(300, 110), { type: 'Button' }], [
+    node('off', 0, 0, [ui(300, 110), ...plate([44, 56, 84, 255], 20)], [textId('text', 0, 0, t.id, t.title, 36, 280)]),
+    node('on', 0, 0, [ui(300, 110), ...plate([255, 190, 60, 255], 20)], [textId('text', 0, 0, t.id, t.title, 38, 280)], { active: false }),
+    node('new', 130, 40, [ui(30, 30), ...plate([240, 50, 50, 255], 15)]),
+  ]);
+}
+
+function shopPanel(): PrefabData {
+  const props: Record<string, unknown> = { panel: 'panel', leftBarNode: 'leftBar' };
+  for (const t of TABS) {
+    props[t.button] = `leftBar/${t.key}`;
+    props[t.prefab] = `res4:uiPrefab/shop/${CONTENT_FILES[t.key]}`;
+  }
+  return {
+    name: 'shopPanel',
+    root: onUi(node('shopPanel', 0, 0, [ui(1920, 1080), ...plate([24, 30, 46, 255]), { type: 'ShopPanel', props }], [
+      node('leftBar', -780, -20, [ui(320, 900)], TABS.map((t, i) => tabButton(t, 370 - 123 * i))),
+      node('panel', 160, -20, [ui(CONTENT.w, CONTENT.h)]),
+      node('back', -820, 480, [ui(200, 80), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [textId('caption', 0, 0, 1031, '返回', 36, 200)]),
+    ])),
+  };
+}
+
+/** The shop's prefabs by file under `assets/`. */
+export function shopUiPrefabs(): Map<string, PrefabData> {
+  const out = new Map<string, PrefabData>();
+  out.set('res4/uiPrefab/secondPopup/shopPanel.prefab.json', shopPanel());
+  out.set('res4/uiPrefab/shop/coinPanel.prefab.json', coinPanel());
+  out.set('res4/uiPrefab/shop/diamondPanel.prefab.json', diamondPanel());
+  out.set('res4/uiPrefab/shop/dailyGiftPanel.prefab.json', dailyGiftPanel());
+  out.set('res4/uiPrefab/shop/boxPanel.prefab.json', emptyTab('boxPanel', 1144, '太空宝箱'));
+  out.set('res4/uiPrefab/shop/shopGiftPanel.prefab.json', emptyTab('shopGiftPanel', 1143, '特别优惠'));
+  out.set('res4/uiPrefab/shop/buyPartPanel.prefab.json', emptyTab('buyPartPanel', 1146, '购买部件'));
+  out.set('res4/uiPrefab/shop/driverGiftPanel.prefab.json', emptyTab('driverGiftPanel', 1145, '皮肤礼包'));
+  return out;
+}
