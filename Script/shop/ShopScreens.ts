@@ -11,5 +11,11 @@ import './DiamondPanel';
 import './DiamondItemView';
 import './DailyGiftPanel';
 import './MaterialGiftItem';
+import './BoxPanel';
+import './OpenAnimItemView';
+import './OpenAnimEx';
+import './OpenAnimPanel';
+import './OpenAnim2Panel';
+import '../core/ItemIcon';
 
 export const SHOP_SCREENS = true;

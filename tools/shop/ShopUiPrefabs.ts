@@ -1,6 +1,7 @@
 // The shop's interface prefabs and pictures: the shop with its tab bar, each tab's content with
 // its cell template, and the coin and diamond pictures of the cells.
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
+import { itemIconNode } from '../icons/makeIcons';
 
 type Comp = PrefabComponentData;
 const UI_LAYER = 1 << 25;
@@ -59,6 +60,14 @@ export function shopArt(): Map<string, string> {
   const out = new Map<string, string>();
   for (let i = 0; i < 6; i++) out.set(`res4/shopArt/coin${i}.svg`, coinPicture(i));
   for (let i = 0; i < 8; i++) out.set(`res4/shopArt/diamond${i}.svg`, diamondPicture(i));
+  // the reveal's background: soft rays that the popup scrolls
+  const rays = Array.from({ length: 12 }, (_, k) => `<polygon points="80,80 ${80 + 120 * Math.cos((k * Math.PI) / 6)},${80 + 120 * Math.sin((k * Math.PI) / 6)} ${80 + 120 * Math.cos(((k + 0.5) * Math.PI) / 6)},${80 + 120 * Math.sin(((k + 0.5) * Math.PI) / 6)}" fill="#5a7cff" opacity="0.35"/>`).join('');
+  out.set('res4/shopArt/revealRays.svg', svg(`<rect width="160" height="160" fill="#141c34"/>${rays}`));
+  // the two card faces: plain, and the part face with its gold frame
+  out.set('res4/shopArt/cardPlain.svg', svg('<rect x="8" y="8" width="144" height="144" rx="16" fill="#2c3a5e" stroke="#8aa0d8" stroke-width="6"/>'));
+  out.set('res4/shopArt/cardPart.svg', svg('<rect x="8" y="8" width="144" height="144" rx="16" fill="#5a3a8e" stroke="#ffd23f" stroke-width="8"/><circle cx="80" cy="80" r="50" fill="#ffd23f" opacity="0.25"/>'));
+  // the reveal background's scroll: the popup moves its tiling offset every frame
+  out.set('res4/materials/moveUv.mtl.json', `${JSON.stringify({ effect: 'tiling-offset', texture: '', uniforms: { tilingOffset: [1, 1, 0, 0] } }, null, 1)}\n`);
   return out;
 }
 
@@ -120,6 +129,134 @@ function dailyGiftPanel(): PrefabData {
   ]);
 }
 
+const BOX_LOOKS = ['boxNormal', 'boxRare', 'boxLimit1'].map((n) => `res2:icon/${n}/spriteFrame`);
+const boxLooks = (frames = BOX_LOOKS): Comp[] => [picture(frames[0]!), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: frames } }];
+
+/** An odds popup: the lines in a scroll view, and a close button. */
+function oddsPopup(i: number, title: string): PrefabNodeData {
+  return node(`odds${i}`, 0, 0, [ui(900, 760), ...plate([20, 26, 40, 250], 24)], [
+    text('title', 0, 330, title, 40, 800),
+    node('view', 0, -20, [ui(820, 600), { type: 'Mask' }, { type: 'ScrollView', props: { content: `odds${i}/view/content`, vertical: true, horizontal: false } }], [
+      node('content', 0, 300, [ui(820, 600), { type: 'UITransform', props: { contentSize: [820, 600], anchorPoint: [0.5, 1] } }], [
+        node('lines', 0, 0, [{ type: 'UITransform', props: { contentSize: [800, 600], anchorPoint: [0.5, 1] } }, { type: 'Label', props: { string: '', fontSize: 28, lineHeight: 36, overflow: 3, horizontalAlign: 0 } }]),
+      ]),
+    ]),
+    button('close', 390, 330, 80, 80, '×'),
+  ], { active: false });
+}
+
+/** A box of the normal or rare kind: its open panel (owned boxes), its buy panel and its odds button. */
+function boxSide(key: 'normal' | 'rare', x: number, title: string, look: number): PrefabNodeData {
+  return node(key, x, 120, [ui(500, 560), ...plate([44, 56, 84, 255], 24)], [
+    text('title', 0, 230, title, 40, 460),
+    node('box', 0, 60, [ui(220, 220), picture(BOX_LOOKS[look]!)]),
+    node('badge', 170, 170, [ui(70, 70), ...plate([240, 50, 50, 255], 35)], [text('num', 0, 0, '0', 32, 70)]),
+    node('open', 0, -150, [ui(300, 90), ...plate([80, 170, 90, 255], 18), { type: 'Button' }], [text('caption', 0, 0, '', 34, 300)]),
+    node('buy', 0, -150, [ui(300, 90), ...plate([58, 110, 190, 255], 18), { type: 'Button' }], [node('gem', -70, 0, [ui(50, 50), picture('res2:icon/diamond/spriteFrame')]), text('cost', 30, 0, '0', 36, 160)]),
+    button('odds', 0, -240, 220, 56, '概率公示', [90, 96, 120, 235]),
+  ]);
+}
+
+/** A limited box's page: its featured parts with info buttons, its one and ten purchases, its odds. */
+function limitedPage(k: 1 | 2, parts: readonly number[]): PrefabNodeData {
+  return node(`limit${k}`, 0, 0, [ui(560, 560)], [
+    node('box', 0, 130, [ui(200, 200), picture(`res2:icon/boxLimit${k}/spriteFrame`)]),
+    node('banner', 0, 250, [ui(520, 50), ...plate([250, 200, 60, 255], 14)], [text('ten', -150, 0, '10连抽', 28, 200), text('rare', 90, 0, '必出稀有级部件', 26, 300)]),
+    node('parts', 0, -20, [ui(540, 90), { type: 'Layout', props: { type: 1, spacingX: 10 } }], parts.map((id) => node(`part${id}`, 0, 0, [ui(90, 90), ...plate([70, 80, 120, 255], 14), { type: 'Button' }], [text('i', 30, 30, 'i', 24, 30)]))),
+    node('one', -140, -140, [ui(240, 90), ...plate([58, 110, 190, 255], 18), { type: 'Button' }], [text('caption', 0, 20, '抽1次', 30, 220), text('cost', 0, -20, '0', 28, 220)]),
+    node('ten', 140, -140, [ui(240, 90), ...plate([200, 90, 60, 255], 18), { type: 'Button' }], [text('caption', 0, 20, '抽10次', 30, 220), text('cost', 0, -20, '0', 28, 220)]),
+    button('odds', 0, -240, 220, 56, '概率公示', [90, 96, 120, 235]),
+  ]);
+}
+
+function boxPanel(): PrefabData {
+  const lab = (path: string) => ({ node: path, type: 'Label' });
+  const page = 'limited/view/content';
+  return content('boxPanel', 'BoxPanel', {
+    normalOpenPanel: 'normal/open', rareOpenPanel: 'rare/open', normalBuyPanel: 'normal/buy', rareBuyPanel: 'rare/buy',
+    normalCostLab: lab('normal/buy/cost'), rareCostLab: lab('rare/buy/cost'), normalOpenNumLab: lab('normal/open/caption'), rareOpenNumLab: lab('rare/open/caption'),
+    normalNumLab: lab('normal/badge/num'), rareNumLab: lab('rare/badge/num'),
+    limitCost1: lab(`${page}/limit1/one/cost`), limitTenCost1: lab(`${page}/limit1/ten/cost`), limitCost2: lab(`${page}/limit2/one/cost`), limitTenCost2: lab(`${page}/limit2/ten/cost`),
+    pageView: { node: 'limited/view', type: 'PageView' },
+    tipPanelList: [0, 1, 2, 3].map((i) => `odds${i}`), tipLabelList: [0, 1, 2, 3].map((i) => lab(`odds${i}/view/content/lines`)),
+    dropTipLab: lab('dropTip'),
+  }, [
+    boxSide('normal', -460, '普通宝箱', 0),
+    boxSide('rare', 60, '高级宝箱', 1),
+    node('limited', 510, 120, [ui(580, 600), ...plate([60, 44, 90, 255], 24)], [
+      node('view', 0, 0, [ui(560, 580), { type: 'Mask' }, { type: 'PageView', props: { content: 'limited/view/content' } }], [
+        node('content', 0, 0, [ui(1120, 580)], [limitedPage(1, [10009, 40017, 40018]), limitedPage(2, [10007, 20007, 40015, 40016, 50009])]),
+      ]),
+    ]),
+    text('dropTip', 0, -400, '', 30, 800),
+    ...['limited box 1', 'limited box 2', 'normal box', 'rare box'].map((_n, i) => oddsPopup(i, '概率公示')),
+  ]);
+}
+
+/** A reveal card: two faces, the debris mark, the amount and the reward's icon. */
+function card(name: string, path: string): PrefabNodeData {
+  return node(name, 0, 0, [ui(200, 240), { type: 'OpenAnimItemView', props: {
+    bg: [`${path}/plain`, `${path}/part`], debrisNode: `${path}/debris`, numLab: { node: `${path}/num`, type: 'Label' }, itemIcon: { node: `${path}/icon`, type: 'ItemIcon' },
+  } }], [
+    node('plain', 0, 0, [ui(200, 240), picture(frame('cardPlain'))]),
+    node('part', 0, 0, [ui(200, 240), picture(frame('cardPart'))], [], { active: false }),
+    { ...itemIconNode('icon', `${path}/icon`), position: [0, 20] },
+    node('debris', 60, 80, [ui(50, 50), ...plate([255, 140, 40, 255], 10)], [text('mark', 0, 0, '◆', 30, 50)], { active: false }),
+    text('num', 0, -90, '×0', 32, 200),
+  ]);
+}
+
+/** The one-box reveal's opening: the box drops in and opens, then the five cards turn one after another. */
+const OPEN_BOX_CLIP = {
+  name: 'openBoxAnim', duration: 2.2,
+  tracks: [
+    { path: 'stage/box', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2] }, { time: 0.4, value: [1.2, 1.2] }, { time: 0.6, value: [1, 1] }] },
+    { path: 'stage/box', property: 'opacity', keys: [{ time: 0.6, value: 255 }, { time: 0.9, value: 0 }] },
+    ...[0, 1, 2, 3, 4].map((i) => ({ path: `stage/card${i}`, property: 'scale', keys: [{ time: 0, value: [0, 0] }, { time: 0.7 + 0.1 * i, value: [0, 0] }, { time: 0.95 + 0.1 * i, value: [1, 1] }] })),
+  ],
+  events: [0, 1, 2, 3, 4].map((i) => ({ time: 1.2 + 0.2 * i, func: `change${i + 1}`, params: [] })),
+};
+
+function openBoxAnim(): PrefabData {
+  const cards = [0, 1, 2, 3, 4].map((i) => ({ ...card(`card${i}`, `stage/card${i}`), position: [-520 + 260 * i, -80] as [number, number] }));
+  return {
+    name: 'openBoxAnim',
+    root: onUi(node('openBoxAnim', 0, 0, [ui(1920, 1080), { type: 'OpenAnimPanel', props: {
+      itemList: cards.map((c) => ({ node: `stage/${c.name}`, type: 'OpenAnimItemView' })), anim: { node: 'stage', type: 'Animation' },
+      bg: { node: 'bg', type: 'SpriteFrameSwitchComp' }, box1: { node: 'stage/box', type: 'SpriteFrameSwitchComp' }, box2: { node: 'stage/box/lid', type: 'SpriteFrameSwitchComp' }, box3: { node: 'stage/box/shadow', type: 'SpriteFrameSwitchComp' },
+      bgEffect: { node: 'rays', type: 'Sprite' },
+    } }], [
+      node('bg', 0, 0, [ui(1920, 1080), ...boxLooks([0, 1, 2].map(() => frame('revealRays')))]),
+      node('rays', 0, 0, [ui(1920, 1080), { type: 'Sprite', props: { spriteFrame: frame('revealRays'), sizeMode: 0, customMaterial: 'res4:materials/moveUv' } }]),
+      node('stage', 0, 0, [ui(1920, 1080), { type: 'Animation', props: { clips: [OPEN_BOX_CLIP], defaultClip: 'openBoxAnim' } }, { type: 'OpenAnimEx' }], [
+        node('box', 0, 250, [ui(260, 260), { type: 'UIOpacity' }, ...boxLooks()], [
+          node('lid', 0, 90, [ui(260, 80), ...boxLooks()]),
+          node('shadow', 0, -140, [ui(260, 40), ...boxLooks()]),
+        ]),
+        ...cards,
+      ]),
+      text('hint', 0, -460, '点击空白处关闭', 32, 600),
+      node('close', 0, 0, [ui(1920, 1080), { type: 'Button' }]),
+    ])),
+  };
+}
+
+function openBoxAnim2(): PrefabData {
+  return {
+    name: 'openBoxAnim2',
+    root: onUi(node('openBoxAnim2', 0, 0, [ui(1920, 1080), { type: 'OpenAnim2Panel', props: {
+      listPanel: 'list', boxIconList: [{ node: 'box', type: 'SpriteFrameSwitchComp' }], anim: { node: 'box', type: 'Animation' }, tipAnim: { node: 'hint', type: 'Animation' },
+    } }], [
+      node('rays', 0, 0, [ui(1920, 1080), picture(frame('revealRays'))]),
+      node('box', 0, 380, [ui(200, 200), ...boxLooks(), { type: 'Animation', props: { clips: [{ name: 'drop', duration: 0.5, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2] }, { time: 0.35, value: [1.2, 1.2] }, { time: 0.5, value: [1, 1] }] }] }] } }]),
+      // a fresh close button sits under the cards so taps anywhere reach it
+      node('close', 0, 0, [ui(1920, 1080), { type: 'Button' }]),
+      node('list', 0, -40, [ui(1300, 560), { type: 'Layout', props: { type: 3, constraint: 2, constraintNum: 5, spacingX: 50, spacingY: 40 } }], [card('card', 'list/card')]),
+      node('hint', 0, -460, [ui(600, 42), label('点击空白处关闭', 32), { type: 'Animation', props: { clips: [{ name: 'blink', duration: 1.2, wrapMode: 'loop', tracks: [{ path: '', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.6, value: 90 }, { time: 1.2, value: 255 }] }] }] } }, { type: 'UIOpacity' }]),
+    ])),
+  };
+}
+
 /** A tab whose content this build does not have yet: the tab shows its title only. */
 const emptyTab = (name: string, id: number, title: string): PrefabData => content(name, 'ShopItemPanel', {}, [textId('title', 0, 380, id, title, 44, 600)]);
 
@@ -169,7 +306,9 @@ export function shopUiPrefabs(): Map<string, PrefabData> {
   out.set('res4/uiPrefab/shop/coinPanel.prefab.json', coinPanel());
   out.set('res4/uiPrefab/shop/diamondPanel.prefab.json', diamondPanel());
   out.set('res4/uiPrefab/shop/dailyGiftPanel.prefab.json', dailyGiftPanel());
-  out.set('res4/uiPrefab/shop/boxPanel.prefab.json', emptyTab('boxPanel', 1144, '太空宝箱'));
+  out.set('res4/uiPrefab/shop/boxPanel.prefab.json', boxPanel());
+  out.set('res4/uiPrefab/secondPopup/openBoxAnim.prefab.json', openBoxAnim());
+  out.set('res4/uiPrefab/secondPopup/openBoxAnim2.prefab.json', openBoxAnim2());
   out.set('res4/uiPrefab/shop/shopGiftPanel.prefab.json', emptyTab('shopGiftPanel', 1143, '特别优惠'));
   out.set('res4/uiPrefab/shop/buyPartPanel.prefab.json', emptyTab('buyPartPanel', 1146, '购买部件'));
   out.set('res4/uiPrefab/shop/driverGiftPanel.prefab.json', emptyTab('driverGiftPanel', 1145, '皮肤礼包'));
