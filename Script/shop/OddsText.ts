@@ -27,6 +27,7 @@ export class OddsText {
       }
       case RewardType.MATERIAL: return Lang.MATERIAL[id] ?? String(id);
       case RewardType.SHOP_BOX: return Lang.BOX_NAME[id] ?? String(id);
+      case RewardType.EXP: return Lang.EXP;
       default: return String(id);
     }
   }

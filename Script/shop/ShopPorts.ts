@@ -72,6 +72,18 @@ export class ShopPorts {
     else ReportComp.customReport('ue', { button: label });
   }
 
+  /** A share without a query; `done` hears whether it went out. No platform shares yet. */
+  static share: (done: (ok: boolean) => void) => void = (done) => done(false);
+
+  /** Counts a share that paid for a free offer. */
+  static shareSuccess: () => void = () => {};
+
+  /** An interstitial for a scene, where the game manager shows them on this build. */
+  static showInters(scene: string): void {
+    const gm = GameManager as unknown as { isShowMiniInters?: () => boolean; showInters?: (scene: string) => void };
+    if (gm.isShowMiniInters?.()) gm.showInters?.(scene);
+  }
+
   static showTip: (msg: string) => void = (msg) => GameManager.showTip(msg);
 
   static playSound: (address: string) => void = (address) => AudioEngine.getInstance().playEffectByUrl(address);
@@ -79,6 +91,8 @@ export class ShopPorts {
   /** Back to the real doors; tests call it between cases. */
   static reset(): void {
     ShopPorts.showVideo = platformVideo;
+    ShopPorts.share = (done) => done(false);
+    ShopPorts.shareSuccess = () => {};
     ShopPorts.showTip = (msg) => GameManager.showTip(msg);
     ShopPorts.playSound = (address) => AudioEngine.getInstance().playEffectByUrl(address);
   }

@@ -17,5 +17,9 @@ import './OpenAnimEx';
 import './OpenAnimPanel';
 import './OpenAnim2Panel';
 import '../core/ItemIcon';
+import './DropItem';
+import './DropPanel';
+import './DropRewardPanel';
+import './ExchangeDropPanel';
 
 export const SHOP_SCREENS = true;

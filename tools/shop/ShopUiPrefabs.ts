@@ -66,6 +66,9 @@ export function shopArt(): Map<string, string> {
   // the two card faces: plain, and the part face with its gold frame
   out.set('res4/shopArt/cardPlain.svg', svg('<rect x="8" y="8" width="144" height="144" rx="16" fill="#2c3a5e" stroke="#8aa0d8" stroke-width="6"/>'));
   out.set('res4/shopArt/cardPart.svg', svg('<rect x="8" y="8" width="144" height="144" rx="16" fill="#5a3a8e" stroke="#ffd23f" stroke-width="8"/><circle cx="80" cy="80" r="50" fill="#ffd23f" opacity="0.25"/>'));
+  // the wheel: a white glow the slot tints by rarity, and the three rarity badges
+  out.set('res4/shopArt/slotGlow.svg', svg('<defs><radialGradient id="g"><stop offset="0.4" stop-color="#ffffff" stop-opacity="0.9"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient></defs><rect width="160" height="160" rx="30" fill="url(#g)"/>'));
+  ['#c362fc', '#eae051', '#f942a5'].forEach((c, i) => out.set(`res4/shopArt/rare${i}.svg`, svg(`<polygon points="80,10 150,60 124,150 36,150 10,60" fill="${c}" stroke="#ffffff" stroke-width="8"/>${'<circle cx="80" cy="90" r="10" fill="#ffffff"/>'.repeat(1)}`)));
   // the reveal background's scroll: the popup moves its tiling offset every frame
   out.set('res4/materials/moveUv.mtl.json', `${JSON.stringify({ effect: 'tiling-offset', texture: '', uniforms: { tilingOffset: [1, 1, 0, 0] } }, null, 1)}\n`);
   return out;
@@ -257,6 +260,97 @@ function openBoxAnim2(): PrefabData {
   };
 }
 
+/** A wheel slot or result card: glow, icon or driver head, name, highlight, debris mark, rarity badge, info button. */
+function dropItem(name: string, path: string): PrefabNodeData {
+  return node(name, 0, 0, [ui(140, 120), { type: 'DropItem', props: {
+    lightIcon: { node: `${path}/light`, type: 'Sprite' }, itemIcon: { node: `${path}/icon`, type: 'ItemIcon' }, nameLab: { node: `${path}/name`, type: 'Label' },
+    checkedNode: `${path}/checked`, debrisNode: `${path}/debris`, rareIcon: { node: `${path}/rare`, type: 'SpriteFrameSwitchComp' }, headNode: `${path}/head`, tipNode: `${path}/info`,
+  } }], [
+    node('back', 0, 0, [ui(140, 120), ...plate([44, 56, 84, 255], 16)]),
+    node('light', 0, 0, [ui(140, 120), picture(frame('slotGlow'))], [], { active: false }),
+    { ...itemIconNode('icon', `${path}/icon`), position: [0, 12], scale: [0.8, 0.8] },
+    node('head', 0, 12, [ui(80, 80), { type: 'Sprite', props: { sizeMode: 0 } }], [], { active: false }),
+    text('name', 0, -46, '', 22, 140),
+    node('checked', 0, 0, [ui(150, 130), ...plate([255, 230, 90, 110], 18)], [], { active: false }),
+    node('debris', -50, 40, [ui(30, 30), ...plate([255, 140, 40, 255], 8)], [text('mark', 0, 0, '◆', 20, 30)], { active: false }),
+    node('rare', 52, 42, [ui(36, 36), picture(frame('rare0')), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: [0, 1, 2].map((i) => frame(`rare${i}`)) } }], [], { active: false }),
+    node('info', 52, -20, [ui(34, 34), ...plate([90, 140, 230, 255], 17), { type: 'Button' }], [text('i', 0, 0, 'i', 22, 34)], { active: false }),
+  ]);
+}
+
+function dropPanel(): PrefabData {
+  const lab = (path: string) => ({ node: path, type: 'Label' });
+  return {
+    name: 'dropPanel',
+    root: onUi(node('dropPanel', 0, 0, [ui(1500, 900), ...plate([30, 38, 60, 250], 30), { type: 'DropPanel', props: {
+      curLuckyLab: lab('lucky/value'), fullLuckyNode: 'lucky/full', luckyBar: { node: 'lucky/bar', type: 'ProgressBar' }, luckyFillNode: 'lucky/bar/marker',
+      freeBtnNode: 'buttons/free', nextFreeTipLab: lab('buttons/free/next/time'), onceBtnNode: 'buttons/once', firstTipNode: 'firstTip', itemPanel: 'wheel',
+      oneLab: lab('buttons/once/cost'), fiveLab: lab('buttons/five/cost'), twentyLab: lab('buttons/twenty/cost'),
+      tipPanel: 'odds0', tipLabel: lab('odds0/view/content/lines'), dropTipLab: lab('dropTip'),
+    } }], [
+      // slot 0 is the ring's top left corner; the slots place themselves
+      node('wheel', -560, 330, [ui(10, 10)], [{ ...dropItem('slot', 'wheel/slot'), active: false }]),
+      node('centre', -170, 130, [ui(600, 280), ...plate([20, 26, 40, 230], 20)], [
+        textId('rule1', 0, 80, 1079, '幸运值越高，获得稀有物品的\n机会就越大! \n幸运值满必得限定!!', 28, 560),
+        textId('apple', 0, -110, 40289, '此抽奖活动与苹果公司无关', 22, 560),
+      ]),
+      node('lucky', 520, 120, [ui(260, 520), ...plate([20, 26, 40, 230], 20)], [
+        textId('title', 0, 220, 1078, '当前幸运值', 30, 240),
+        text('value', 0, 170, '0/400', 34, 240),
+        node('bar', 0, -60, [ui(50, 314), ...plate([60, 60, 80, 255], 20), { type: 'ProgressBar', props: { bar: 'lucky/bar/fill', mode: 1, totalLength: 314, progress: 0 } }], [
+          node('fill', 0, -157, [{ type: 'UITransform', props: { contentSize: [40, 0], anchorPoint: [0.5, 0] } }, ...plate([255, 120, 200, 255], 16)]),
+          node('marker', 0, 0, [ui(70, 20), ...plate([255, 255, 255, 255], 10)]),
+        ]),
+        node('full', 0, -230, [ui(200, 50), ...plate([249, 66, 165, 255], 14)], [text('text', 0, 0, 'MAX', 30, 200)], { active: false }),
+      ]),
+      textId('firstTip', -170, -60, 1080, '每日首次抽奖获得15幸运值', 28, 600),
+      node('buttons', -170, -330, [ui(1200, 120)], [
+        node('free', -390, 0, [ui(240, 100), ...plate([240, 140, 40, 255], 18), { type: 'Button' }], [
+          textId('caption', 0, 12, 1081, '免费一次', 32, 220),
+          node('next', 0, -26, [ui(220, 30)], [textId('label', -40, 0, 1084, '下次免费:', 20, 120), text('time', 50, 0, '', 20, 110)]),
+        ]),
+        node('once', -390, 0, [ui(240, 100), ...plate([58, 110, 190, 255], 18), { type: 'Button' }], [textId('caption', 0, 18, 1082, '1次', 32, 220), text('cost', 0, -22, '0', 28, 200)], { active: false }),
+        node('five', -130, 0, [ui(240, 100), ...plate([58, 110, 190, 255], 18), { type: 'Button' }], [textId('caption', 0, 18, 1083, '5次', 32, 220), text('cost', 0, -22, '0', 28, 200)]),
+        node('twenty', 130, 0, [ui(240, 100), ...plate([200, 90, 60, 255], 18), { type: 'Button' }], [text('caption', 0, 18, '20次', 32, 220), text('cost', 0, -22, '0', 28, 200)]),
+      ]),
+      text('dropTip', -170, -420, '', 26, 700),
+      button('odds', 520, -250, 220, 60, '概率公示', [90, 96, 120, 235]),
+      button('back', 680, 400, 90, 90, '×'),
+      oddsPopup(0, '概率公示'),
+    ])),
+  };
+}
+
+function dropRewardPanel(): PrefabData {
+  return {
+    name: 'dropRewardPanel',
+    root: onUi(node('dropRewardPanel', 0, 0, [ui(1920, 1080), { type: 'DropRewardPanel', props: {
+      panelLayout: 'cards', tipNode: 'hint', tipNode1: 'title', luckyLab: { node: 'lucky', type: 'Label' },
+    } }], [
+      node('close', 0, 0, [ui(1920, 1080), { type: 'Button' }]),
+      textId('title', 0, 400, 1085, '恭喜获得', 56, 700),
+      node('lucky', 0, 320, [ui(1200, 80), { type: 'Label', props: { string: '', fontSize: 28, lineHeight: 36, overflow: 3 } }]),
+      node('cards', 0, 0, [ui(990, 146.4), { type: 'Layout', props: { type: 3, constraint: 2, constraintNum: 5, spacingX: 60, spacingY: 30 } }], [dropItem('card', 'cards/card')]),
+      text('hint', 0, -440, '点击空白处关闭', 32, 600),
+    ])),
+  };
+}
+
+function exchangeDropPanel(): PrefabData {
+  const lab = (path: string) => ({ node: path, type: 'Label' });
+  return {
+    name: 'exchangeDropPanel',
+    root: onUi(node('exchangeDropPanel', 0, 0, [ui(800, 520), ...plate([36, 44, 60, 245], 30), { type: 'ExchangeDropPanel', props: { numLabList: [lab('from/num'), lab('to/num'), lab('exchange/num')] } }], [
+      text('title', 0, 200, '兑换紫水晶', 44, 600),
+      node('from', -180, 40, [ui(200, 160)], [node('icon', 0, 20, [ui(100, 100), picture('res2:icon/diamond/spriteFrame')]), text('num', 0, -60, '0', 34, 200)]),
+      text('arrow', 0, 40, '→', 60, 100),
+      node('to', 180, 40, [ui(200, 160)], [node('icon', 0, 20, [ui(100, 100), picture('res2:icon/materialRare/spriteFrame')]), text('num', 0, -60, '0', 34, 200)]),
+      node('exchange', 0, -170, [ui(340, 100), ...plate([80, 170, 90, 255], 18), { type: 'Button' }], [text('caption', 0, 15, '兑换并抽奖', 34, 320), text('num', 0, -25, '0', 26, 320)]),
+      button('close', 350, 210, 80, 80, '×'),
+    ])),
+  };
+}
+
 /** A tab whose content this build does not have yet: the tab shows its title only. */
 const emptyTab = (name: string, id: number, title: string): PrefabData => content(name, 'ShopItemPanel', {}, [textId('title', 0, 380, id, title, 44, 600)]);
 
@@ -309,6 +403,9 @@ export function shopUiPrefabs(): Map<string, PrefabData> {
   out.set('res4/uiPrefab/shop/boxPanel.prefab.json', boxPanel());
   out.set('res4/uiPrefab/secondPopup/openBoxAnim.prefab.json', openBoxAnim());
   out.set('res4/uiPrefab/secondPopup/openBoxAnim2.prefab.json', openBoxAnim2());
+  out.set('res5/uiPrefab/firstPopup/dropPanel.prefab.json', dropPanel());
+  out.set('res4/uiPrefab/secondPopup/dropRewardPanel.prefab.json', dropRewardPanel());
+  out.set('res4/uiPrefab/firstPopup/exchangeDropPanel.prefab.json', exchangeDropPanel());
   out.set('res4/uiPrefab/shop/shopGiftPanel.prefab.json', emptyTab('shopGiftPanel', 1143, '特别优惠'));
   out.set('res4/uiPrefab/shop/buyPartPanel.prefab.json', emptyTab('buyPartPanel', 1146, '购买部件'));
   out.set('res4/uiPrefab/shop/driverGiftPanel.prefab.json', emptyTab('driverGiftPanel', 1145, '皮肤礼包'));
