@@ -3,15 +3,15 @@ import { ShopData } from '../data/ShopData';
 import { MaterialGiftItem } from './MaterialGiftItem';
 import { ShopItemPanel } from './ShopItemPanel';
 
-/** The daily picks tab: the three blueprint packs. */
+/** The daily picks tab: the three blueprint packs; the day's random offers beside them keep themselves current. */
 export class DailyGiftPanel extends ShopItemPanel {
   static override readonly componentName: string = 'DailyGiftPanel';
-  static override readonly properties = { materialItems: prop.array(prop.component('MaterialGiftItem')) };
+  static override readonly properties = { materialGiftList: prop.array(prop.component('MaterialGiftItem')) };
 
-  materialItems: (MaterialGiftItem | null)[] = [];
+  materialGiftList: (MaterialGiftItem | null)[] = [];
 
   override init(): void {
-    ShopData.MATERIAL_SHOP_LIST.forEach((row, i) => this.materialItems[i]?.init(row));
+    ShopData.MATERIAL_SHOP_LIST.forEach((row, i) => this.materialGiftList[i]?.init(row));
   }
 }
 registerComponent(DailyGiftPanel);

@@ -155,10 +155,10 @@ describe('blueprint packs', () => {
     g.vm.UserViewModel.diamond = 200;
     const p = await open(ShopTabType.DAILY_GIFT);
     const daily = p.panelMap.get(ShopTabType.DAILY_GIFT) as DailyGiftPanel;
-    expect(daily.materialItems.map((m) => [str(m!.costLab), str(m!.numLab)])).toEqual([['88', '40'], ['188', '40'], ['318', '40']]);
-    daily.materialItems[0]!.click();
-    daily.materialItems[0]!.click();
-    daily.materialItems[0]!.click();
+    expect(daily.materialGiftList.map((m) => [str(m!.costLab), str(m!.numLab)])).toEqual([['88', '40'], ['188', '40'], ['318', '40']]);
+    daily.materialGiftList[0]!.click();
+    daily.materialGiftList[0]!.click();
+    daily.materialGiftList[0]!.click();
     expect([g.user.diamond, g.vm.ItemViewModel.getItemCount(100002), s.log.tips]).toEqual([24, 80, ['水晶不足']]);
     expect(s.log.home.filter(([n]) => n === 'processReward')).toHaveLength(2);
   });

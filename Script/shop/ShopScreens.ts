@@ -21,5 +21,11 @@ import './DropItem';
 import './DropPanel';
 import './DropRewardPanel';
 import './ExchangeDropPanel';
+import './DailyRandomPanel';
+import './DailyRandomItemVIew';
+import './BuyPartPanel';
+import './BuyPartItem';
+import './DriverGiftPanel';
+import './DriverGiftItemView';
 
 export const SHOP_SCREENS = true;

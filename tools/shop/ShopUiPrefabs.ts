@@ -69,6 +69,9 @@ export function shopArt(): Map<string, string> {
   // the wheel: a white glow the slot tints by rarity, and the three rarity badges
   out.set('res4/shopArt/slotGlow.svg', svg('<defs><radialGradient id="g"><stop offset="0.4" stop-color="#ffffff" stop-opacity="0.9"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient></defs><rect width="160" height="160" rx="30" fill="url(#g)"/>'));
   ['#c362fc', '#eae051', '#f942a5'].forEach((c, i) => out.set(`res4/shopArt/rare${i}.svg`, svg(`<polygon points="80,10 150,60 124,150 36,150 10,60" fill="${c}" stroke="#ffffff" stroke-width="8"/>${'<circle cx="80" cy="90" r="10" fill="#ffffff"/>'.repeat(1)}`)));
+  // price buttons: coin and diamond
+  out.set('res4/shopArt/priceCoin.svg', svg('<rect x="4" y="40" width="152" height="80" rx="20" fill="#d99a1e" stroke="#7a5200" stroke-width="6"/>'));
+  out.set('res4/shopArt/priceDiamond.svg', svg('<rect x="4" y="40" width="152" height="80" rx="20" fill="#2f8fd8" stroke="#124a7a" stroke-width="6"/>'));
   // the reveal background's scroll: the popup moves its tiling offset every frame
   out.set('res4/materials/moveUv.mtl.json', `${JSON.stringify({ effect: 'tiling-offset', texture: '', uniforms: { tilingOffset: [1, 1, 0, 0] } }, null, 1)}\n`);
   return out;
@@ -126,8 +129,39 @@ function dailyGiftPanel(): PrefabData {
     text('num', 80, -40, '0', 32, 120),
     node('buy', 0, -105, [ui(240, 64), ...plate([58, 110, 190, 255], 18)], [node('gem', -60, 0, [ui(44, 44), picture('res2:icon/diamond/spriteFrame')]), text('cost', 30, 0, '0', 32, 140)]),
   ]));
-  return content('dailyGiftPanel', 'DailyGiftPanel', { materialItems: cells.map((c) => ({ node: c.name, type: 'MaterialGiftItem' })) }, [
-    textId('title', 0, 380, 1067, '每日精选', 44, 600),
+  const lab = (path: string) => ({ node: `random/${path}`, type: 'Label' });
+  const offer = node('offer', 0, 0, [ui(200, 250), ...plate([44, 56, 84, 255], 18), { type: 'Button' }, { type: 'DailyRandomItemVIew', props: {
+    itemIcon: { node: 'random/list/offer/icon', type: 'ItemIcon' }, debrisNode: 'random/list/offer/debris', nameLab: lab('list/offer/name'), costLab: lab('list/offer/price/cost'),
+    numLab: lab('list/offer/num'), diamondNode: 'random/list/offer/price/diamond', coinNode: 'random/list/offer/price/coin', purchasedTipNode: 'random/list/offer/bought',
+    bg: { node: 'random/list/offer/look', type: 'SpriteFrameSwitchComp' },
+  } }, ...[]], [
+    // a strip in the currency's colour along the cell's top
+    { ...node('look', 0, 0, [ui(190, 12), picture('res4:shopArt/priceCoin/spriteFrame'), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: ['res4:shopArt/priceCoin/spriteFrame', 'res4:shopArt/priceDiamond/spriteFrame'] } }]), position: [0, 118] },
+    { ...itemIconNode('icon', 'random/list/offer/icon'), position: [0, 40] },
+    node('debris', -70, 100, [ui(36, 36), ...plate([255, 140, 40, 255], 8)], [text('mark', 0, 0, '◆', 22, 36)], { active: false }),
+    text('num', 60, -10, '0', 26, 80),
+    text('name', 0, -45, '', 24, 190),
+    node('price', 0, -95, [ui(170, 44), ...plate([58, 110, 190, 255], 12)], [
+      node('diamond', -55, 0, [ui(36, 36), picture('res2:icon/diamond/spriteFrame')]), node('coin', -55, 0, [ui(36, 36), picture('res2:icon/coin/spriteFrame')]), text('cost', 20, 0, '0', 26, 110),
+    ]),
+    node('bought', 0, 0, [ui(200, 250), ...plate([0, 0, 0, 160], 18)], [text('mark', 0, 0, '✔', 60, 100)], { active: false }),
+  ], { active: false });
+  const random = node('random', 0, 150, [ui(1500, 520), { type: 'DailyRandomPanel', props: {
+    diamondNode: 'random/list/freeDiamond', diamondNumLab: lab('list/freeDiamond/num'), freeDiamondTipLab: lab('list/freeDiamond/tip'), rewardPanel: 'random/list',
+    rewardItem: 'random/list/offer', refreshTipLab: lab('refresh/caption'), refreshTimeLab: lab('time'),
+  } }], [
+    node('list', 0, 0, [ui(1500, 260), { type: 'Layout', props: { type: 1, spacingX: 10 } }], [
+      node('freeDiamond', 0, 0, [ui(170, 250), ...plate([240, 140, 40, 255], 18), { type: 'Button' }], [
+        node('icon', 0, 40, [ui(90, 90), picture('res2:icon/diamond/spriteFrame')]), text('num', 0, -30, '×10', 28, 160), text('tip', 0, -80, '(0/1)', 26, 160),
+      ]),
+      offer,
+    ]),
+    node('refresh', 560, 210, [ui(260, 70), ...plate([80, 170, 90, 255], 18), { type: 'Button' }], [text('caption', 0, 0, '', 28, 250)]),
+    text('time', 0, 210, '', 26, 600),
+  ]);
+  return content('dailyGiftPanel', 'DailyGiftPanel', { materialGiftList: cells.map((c) => ({ node: c.name, type: 'MaterialGiftItem' })) }, [
+    textId('title', 0, 400, 1067, '每日精选', 40, 600),
+    random,
     ...cells,
   ]);
 }
@@ -351,6 +385,47 @@ function exchangeDropPanel(): PrefabData {
   };
 }
 
+function buyPartPanel(): PrefabData {
+  const cell = node('cell', 0, 0, [ui(330, 200), ...plate([44, 56, 84, 255], 18), { type: 'Button' }, { type: 'UIOpacity' }, { type: 'BuyPartItem', props: {
+    itemIcon: { node: 'view/list/cell/icon', type: 'ItemIcon' }, nameLab: { node: 'view/list/cell/name', type: 'Label' }, costLab: { node: 'view/list/cell/price/cost', type: 'Label' },
+    diamondNode: 'view/list/cell/price/diamond', coinNode: 'view/list/cell/price/coin', uiOpacity: { node: 'view/list/cell', type: 'UIOpacity' }, bg: { node: 'view/list/cell/look', type: 'SpriteFrameSwitchComp' },
+  } }], [
+    { ...node('look', 0, 0, [ui(320, 12), picture('res4:shopArt/priceCoin/spriteFrame'), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: ['res4:shopArt/priceCoin/spriteFrame', 'res4:shopArt/priceDiamond/spriteFrame'] } }]), position: [0, 92] },
+    { ...itemIconNode('icon', 'view/list/cell/icon'), position: [-90, 10] },
+    text('name', 60, 40, '', 26, 190),
+    node('price', 60, -40, [ui(180, 50), ...plate([58, 110, 190, 255], 12)], [
+      node('diamond', -60, 0, [ui(36, 36), picture('res2:icon/diamond/spriteFrame')]), node('coin', -60, 0, [ui(36, 36), picture('res2:icon/coin/spriteFrame')]), text('cost', 20, 0, '0', 26, 120),
+    ]),
+  ], { active: false });
+  return content('buyPartPanel', 'BuyPartPanel', { listPanel: 'view/list' }, [
+    node('view', 0, 0, [ui(1500, 900), { type: 'Mask' }, { type: 'ScrollView', props: { content: 'view/list', vertical: true, horizontal: false } }], [
+      node('list', 0, 450, [{ type: 'UITransform', props: { contentSize: [1500, 900], anchorPoint: [0.5, 1] } }, { type: 'Layout', props: { type: 3, constraint: 2, constraintNum: 4, spacingX: -10, spacingY: -10, paddingTop: 150, resizeMode: 1 } }], [cell]),
+    ]),
+  ]);
+}
+
+function driverGiftPanel(): PrefabData {
+  const p = 'list/cell';
+  const costLooks = (a: string, b: string): Comp => ({ type: 'SpriteFrameSwitchComp', props: { spriteFrameList: [a, b] } });
+  const cell = node('cell', 0, 0, [ui(340, 520), ...plate([44, 56, 84, 255], 22), { type: 'UIOpacity' }, { type: 'DriverGiftItemView', props: {
+    boxNumLab: { node: `${p}/bonus/num`, type: 'Label' }, boxNode1: `${p}/bonus`, bg: { node: `${p}/buy`, type: 'SpriteFrameSwitchComp' }, costIcon: { node: `${p}/buy/currency`, type: 'SpriteFrameSwitchComp' },
+    roleIcon: { node: `${p}/role`, type: 'Sprite' }, roleSpine: `${p}/figure`, nameLab: { node: `${p}/name`, type: 'Label' }, costLab: { node: `${p}/buy/cost`, type: 'Label' },
+    ownerTipNode: `${p}/owned`, uiOpacity: { node: p, type: 'UIOpacity' }, descLab: { node: `${p}/desc`, type: 'RichText' },
+  } }], [
+    text('name', 0, 220, '', 34, 320),
+    node('role', 0, 70, [ui(200, 200), { type: 'Sprite', props: { sizeMode: 0 } }]),
+    // the animated driver: its figure sways on the spot
+    node('figure', 0, 70, [ui(200, 200), picture('partUi:role/60003/spriteFrame'), { type: 'Animation', props: { playOnLoad: true, clips: [{ name: 'sway', duration: 1.6, wrapMode: 'loop', tracks: [{ path: '', property: 'angle', keys: [{ time: 0, value: -4 }, { time: 0.8, value: 4 }, { time: 1.6, value: -4 }] }] }] } }], [], { active: false }),
+    node('desc', 0, -70, [ui(320, 80), { type: 'RichText', props: { string: '', fontSize: 24, maxWidth: 320 } }]),
+    node('bonus', 0, -140, [ui(200, 50)], [node('box', -40, 0, [ui(50, 50), picture('res2:icon/boxRare/spriteFrame')]), text('num', 30, 0, '0', 28, 80)]),
+    node('buy', 0, -210, [ui(240, 70), picture('res4:shopArt/priceCoin/spriteFrame'), costLooks('res4:shopArt/priceCoin/spriteFrame', 'res4:shopArt/priceDiamond/spriteFrame'), { type: 'Button' }], [
+      node('currency', -70, 0, [ui(40, 40), picture('res2:icon/coin/spriteFrame'), costLooks('res2:icon/coin/spriteFrame', 'res2:icon/diamond/spriteFrame')]), text('cost', 20, 0, '0', 30, 140),
+    ]),
+    node('owned', 0, 0, [ui(340, 520), ...plate([0, 0, 0, 150], 22)], [text('mark', 0, 0, '✔', 80, 120)], { active: false }),
+  ], { active: false });
+  return content('driverGiftPanel', 'DriverGiftPanel', { listPanel: 'list' }, [grid(cell, 4)]);
+}
+
 /** A tab whose content this build does not have yet: the tab shows its title only. */
 const emptyTab = (name: string, id: number, title: string): PrefabData => content(name, 'ShopItemPanel', {}, [textId('title', 0, 380, id, title, 44, 600)]);
 
@@ -407,7 +482,7 @@ export function shopUiPrefabs(): Map<string, PrefabData> {
   out.set('res4/uiPrefab/secondPopup/dropRewardPanel.prefab.json', dropRewardPanel());
   out.set('res4/uiPrefab/firstPopup/exchangeDropPanel.prefab.json', exchangeDropPanel());
   out.set('res4/uiPrefab/shop/shopGiftPanel.prefab.json', emptyTab('shopGiftPanel', 1143, '特别优惠'));
-  out.set('res4/uiPrefab/shop/buyPartPanel.prefab.json', emptyTab('buyPartPanel', 1146, '购买部件'));
-  out.set('res4/uiPrefab/shop/driverGiftPanel.prefab.json', emptyTab('driverGiftPanel', 1145, '皮肤礼包'));
+  out.set('res4/uiPrefab/shop/buyPartPanel.prefab.json', buyPartPanel());
+  out.set('res4/uiPrefab/shop/driverGiftPanel.prefab.json', driverGiftPanel());
   return out;
 }
