@@ -13,6 +13,9 @@ type HomeCalls = {
   addMoneyByPos?: (n: number, pos: Vec3, scale?: number) => void;
   addStaminaByPos?: (n: number, pos: Vec3, scale?: number) => void;
   pushHideUi?: (viewType: number) => void;
+  refreshExpressShopBtn?: () => void;
+  refreshHalloweenShopBtn?: () => void;
+  refreshFirstRechargeBtn?: () => void;
   removeHideUi?: (viewType: number) => void;
 };
 
@@ -57,6 +60,11 @@ export class ShopPorts {
 
   static removeHideUi(viewType: number): void {
     ShopPorts.home()?.removeHideUi?.(viewType);
+  }
+
+  /** The home screen's pack buttons follow what was bought. */
+  static refreshPackButton(name: 'refreshExpressShopBtn' | 'refreshHalloweenShopBtn' | 'refreshFirstRechargeBtn'): void {
+    ShopPorts.home()?.[name]?.();
   }
 
   /**

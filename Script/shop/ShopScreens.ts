@@ -27,5 +27,9 @@ import './BuyPartPanel';
 import './BuyPartItem';
 import './DriverGiftPanel';
 import './DriverGiftItemView';
+import './PackPopup';
+import './ExpressShopPanel';
+import './HalloweenShopPanel';
+import './GetFulePanel';
 
 export const SHOP_SCREENS = true;

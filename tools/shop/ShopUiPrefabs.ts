@@ -426,6 +426,75 @@ function driverGiftPanel(): PrefabData {
   return content('driverGiftPanel', 'DriverGiftPanel', { listPanel: 'list' }, [grid(cell, 4)]);
 }
 
+/** A pack popup: its title, its rewards with info buttons, the discount badge, price and former price, and the buy button. */
+function packPopup(name: string, component: string, title: string, parts: readonly number[], drivers: readonly number[], extra: Record<string, unknown>, more: PrefabNodeData[]): PrefabData {
+  const lab = (path: string) => ({ node: path, type: 'Label' });
+  return {
+    name,
+    root: onUi(node(name, 0, 0, [ui(1100, 720), ...plate([44, 34, 70, 248], 30), { type: component, props: { costLab: lab('purchase/buy/cost'), originCostLab: lab('purchase/former'), ...extra } }], [
+      text('title', 0, 300, title, 48, 800),
+      node('badge', 430, 300, [ui(160, 70), ...plate([230, 60, 60, 255], 16)], [text('text', 0, 0, '折扣 90%', 28, 150)]),
+      node('rewards', 0, 120, [ui(1000, 150), { type: 'Layout', props: { type: 1, spacingX: 20 } }], parts.map((id) => node(`part${id}`, 0, 0, [ui(130, 130), ...plate([70, 80, 120, 255], 18), { type: 'Button' }], [
+        node('icon', 0, 0, [ui(110, 110), picture(`partUi:${id}/spriteFrame`)]), text('i', 48, 48, 'i', 24, 30),
+      ]))),
+      node('drivers', 0, -40, [ui(400, 150)], drivers.map((id) => node(`driver${id}`, 0, 0, [ui(150, 150), picture(`partUi:role/${id}/spriteFrame`)]))),
+      node('purchase', 0, -220, [ui(600, 200)], [
+        node('former', -200, 30, [ui(180, 50), label('', 30)], [node('strike', 0, 0, [ui(120, 4), ...plate([255, 255, 255, 255])])]),
+        node('buy', 60, 30, [ui(280, 100), ...plate([80, 170, 90, 255], 18), { type: 'Button' }], [text('cost', 0, 0, '', 40, 260)]),
+        textId('note', 0, -60, 1058, '(充值消费即可永久去除弹出式广告)', 24, 600),
+      ]),
+      ...more,
+      button('close', 510, 320, 80, 80, '×'),
+    ])),
+  };
+}
+
+function expressShopPanel(): PrefabData {
+  return packPopup('expressShopPanel', 'ExpressShopPanel', '黄金速递礼包', [10008, 30011, 40013, 40014, 50017], [60008], {
+    purchaseNode: 'purchase', videoNode: 'video', videoTipLab: { node: 'video/count', type: 'Label' },
+  }, [
+    node('video', 0, -220, [ui(600, 200)], [
+      node('button', 0, 30, [ui(300, 100), ...plate([240, 140, 40, 255], 18), { type: 'Button' }], [text('mark', -90, 0, '▶', 36, 60), text('caption', 30, 0, '', 30, 180)]),
+      text('count', 220, 30, '0/3', 34, 120),
+      textId('note', 0, -60, 1175, '(观看3次广告即可免费获得)', 24, 600),
+    ], { active: false }),
+  ]);
+}
+
+function getFulePanel(): PrefabData {
+  const lab = (path: string) => ({ node: path, type: 'Label' });
+  return {
+    name: 'getFulePanel',
+    root: onUi(node('getFulePanel', 0, 0, [ui(1000, 700), ...plate([30, 50, 44, 248], 30), { type: 'GetFulePanel', props: {
+      cannotAddNodeList: ['full'], addNodeList: ['options/money', 'options/video'], moneyAddNumLab: lab('options/money/add/num'), videoAddNumLab: lab('options/video/add/num'),
+      moneyCostNumLab: lab('options/money/cost/num'), infiniteStaminaNode: 'options/infinite', infiniteStaminaCostLab: lab('options/infinite/buy/cost'),
+    } }], [
+      node('tank', 0, 230, [ui(140, 140), picture('res2:icon/stamina/spriteFrame')]),
+      textId('full', 0, 100, 1094, '油箱已满！', 40, 600),
+      node('options', 0, -80, [ui(960, 360)], [
+        node('money', -320, 0, [ui(290, 340), ...plate([44, 56, 84, 255], 22), { type: 'Button' }], [
+          textId('title', 0, 130, 1092, '体力加满', 32, 270),
+          node('add', 0, 30, [ui(200, 80)], [node('icon', -50, 0, [ui(70, 70), picture('res2:icon/stamina/spriteFrame')]), text('num', 40, 0, '×0', 34, 120)]),
+          node('cost', 0, -110, [ui(200, 70), ...plate([58, 110, 190, 255], 16)], [node('gem', -55, 0, [ui(44, 44), picture('res2:icon/diamond/spriteFrame')]), text('num', 20, 0, '0', 32, 110)]),
+        ]),
+        node('video', 0, 0, [ui(290, 340), ...plate([44, 56, 84, 255], 22), { type: 'Button' }], [
+          node('add', 0, 30, [ui(200, 80)], [node('icon', -50, 0, [ui(70, 70), picture('res2:icon/stamina/spriteFrame')]), text('num', 40, 0, '×10', 34, 120)]),
+          node('free', 0, -110, [ui(200, 70), ...plate([240, 140, 40, 255], 16)], [textId('caption', 0, 0, 1060, '免费', 32, 180)]),
+        ]),
+        node('infinite', 320, 0, [ui(290, 340), ...plate([90, 50, 110, 255], 22)], [
+          node('cheap', -100, 150, [ui(90, 44), ...plate([230, 60, 60, 255], 12)], [textId('text', 0, 0, 1091, '特惠', 24, 90)]),
+          text('title', 0, 110, '无限体力', 32, 270),
+          textId('include', -60, 40, 1093, '包含：', 24, 120), text('hours', 60, 40, '5小时', 28, 120),
+          node('buy', 0, -110, [ui(220, 70), ...plate([80, 170, 90, 255], 16), { type: 'Button' }], [text('cost', 0, 0, '', 32, 200)]),
+        ]),
+      ]),
+      // where the platform's banner advert sits once the advert widgets are in
+      node('banner', 0, -330, [ui(900, 60)]),
+      button('close', 460, 310, 80, 80, '×'),
+    ])),
+  };
+}
+
 /** A tab whose content this build does not have yet: the tab shows its title only. */
 const emptyTab = (name: string, id: number, title: string): PrefabData => content(name, 'ShopItemPanel', {}, [textId('title', 0, 380, id, title, 44, 600)]);
 
@@ -481,6 +550,9 @@ export function shopUiPrefabs(): Map<string, PrefabData> {
   out.set('res5/uiPrefab/firstPopup/dropPanel.prefab.json', dropPanel());
   out.set('res4/uiPrefab/secondPopup/dropRewardPanel.prefab.json', dropRewardPanel());
   out.set('res4/uiPrefab/firstPopup/exchangeDropPanel.prefab.json', exchangeDropPanel());
+  out.set('res6/uiPrefab/firstPopup/expressShopPanel.prefab.json', expressShopPanel());
+  out.set('res6/uiPrefab/firstPopup/halloweenShopPanel.prefab.json', packPopup('halloweenShopPanel', 'HalloweenShopPanel', '怪诞夜行者礼包', [10012, 30012, 40019, 50018], [60009], {}, []));
+  out.set('res3/uiPrefab/getFulePanel.prefab.json', getFulePanel());
   out.set('res4/uiPrefab/shop/shopGiftPanel.prefab.json', emptyTab('shopGiftPanel', 1143, '特别优惠'));
   out.set('res4/uiPrefab/shop/buyPartPanel.prefab.json', buyPartPanel());
   out.set('res4/uiPrefab/shop/driverGiftPanel.prefab.json', driverGiftPanel());
