@@ -31,5 +31,12 @@ import './PackPopup';
 import './ExpressShopPanel';
 import './HalloweenShopPanel';
 import './GetFulePanel';
+import './GiftPopup';
+import './FirstRechargePanel';
+import './NewUserGiftPanel';
+import './LevelGiftPopupPanel';
+import './LevelGiftItem';
+import './LevelGiftPanel';
+import './ShopGiftPanel';
 
 export const SHOP_SCREENS = true;

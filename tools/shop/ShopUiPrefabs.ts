@@ -69,6 +69,9 @@ export function shopArt(): Map<string, string> {
   // the wheel: a white glow the slot tints by rarity, and the three rarity badges
   out.set('res4/shopArt/slotGlow.svg', svg('<defs><radialGradient id="g"><stop offset="0.4" stop-color="#ffffff" stop-opacity="0.9"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient></defs><rect width="160" height="160" rx="30" fill="url(#g)"/>'));
   ['#c362fc', '#eae051', '#f942a5'].forEach((c, i) => out.set(`res4/shopArt/rare${i}.svg`, svg(`<polygon points="80,10 150,60 124,150 36,150 10,60" fill="${c}" stroke="#ffffff" stroke-width="8"/>${'<circle cx="80" cy="90" r="10" fill="#ffffff"/>'.repeat(1)}`)));
+  // page dots: resting and current
+  out.set('res4/shopArt/dotOff.svg', svg('<circle cx="80" cy="80" r="50" fill="#5a6480"/>'));
+  out.set('res4/shopArt/dotOn.svg', svg('<circle cx="80" cy="80" r="60" fill="#ffd23f" stroke="#ffffff" stroke-width="10"/>'));
   // price buttons: coin and diamond
   out.set('res4/shopArt/priceCoin.svg', svg('<rect x="4" y="40" width="152" height="80" rx="20" fill="#d99a1e" stroke="#7a5200" stroke-width="6"/>'));
   out.set('res4/shopArt/priceDiamond.svg', svg('<rect x="4" y="40" width="152" height="80" rx="20" fill="#2f8fd8" stroke="#124a7a" stroke-width="6"/>'));
@@ -495,8 +498,80 @@ function getFulePanel(): PrefabData {
   };
 }
 
-/** A tab whose content this build does not have yet: the tab shows its title only. */
-const emptyTab = (name: string, id: number, title: string): PrefabData => content(name, 'ShopItemPanel', {}, [textId('title', 0, 380, id, title, 44, 600)]);
+/** A reward row of a gift pack: the item's icon and its count. */
+const giftRow = (path: string): PrefabNodeData => node('row', 0, 0, [ui(120, 150)], [{ ...itemIconNode('icon', `${path}/icon`), position: [0, 20] }, text('num', 0, -55, '×0', 28, 120)]);
+
+/** A pack section of the gift tab or a gift popup: title, rewards, price, former price, buy button. */
+function giftSection(name: string, titleId: number, title: string, discount: boolean, rowPath: string, withRow: boolean, y = 0): PrefabNodeData {
+  return node(name, 0, y, [ui(1300, 330), ...plate([60, 44, 90, 255], 24)], [
+    titleId ? textId('title', -420, 120, titleId, title, 36, 440) : text('title', -420, 120, title, 36, 440),
+    textId('limit', -150, 120, 1100, '[限购1次]', 26, 160),
+    node('rewards', -150, -10, [ui(800, 160), { type: 'Layout', props: { type: 1, spacingX: 20 } }], withRow ? [giftRow(rowPath)] : []),
+    ...(discount ? [node('discount', 560, 120, [ui(120, 90), ...plate([230, 60, 60, 255], 16)], [node('text', 0, 0, [ui(120, 90), { type: 'Label', props: { string: '', fontSize: 26, lineHeight: 32 } }])])] : []),
+    node('former', 450, 20, [ui(180, 50), label('', 30)], [node('strike', 0, 0, [ui(120, 4), ...plate([255, 255, 255, 255])])]),
+    node('buy', 450, -60, [ui(240, 90), ...plate([80, 170, 90, 255], 18), { type: 'Button' }], [text('cost', 0, 0, '', 38, 220)]),
+  ]);
+}
+
+function shopGiftPanel(): PrefabData {
+  const lab = (path: string) => ({ node: path, type: 'Label' });
+  return content('shopGiftPanel', 'ShopGiftPanel', {
+    firstGift: 'normal/first', newUserGift: 'normal/newUser', levelGift: 'levels/view', firstGiftDiscountLab: lab('normal/first/discount/text'),
+    firstGiftCostLab: lab('normal/first/buy/cost'), firstGiftOriginCostLab: lab('normal/first/former'), newUserGiftCostLab: lab('normal/newUser/buy/cost'), newUserGiftOriginCostLab: lab('normal/newUser/former'),
+    firstRewardPanel: 'normal/first/rewards', newUserRewardPanel: 'normal/newUser/rewards', rewardItem: 'row', tipNode: 'tip', normalGiftLayout: 'normal',
+  }, [
+    { ...giftRow('row'), active: false },
+    node('normal', 0, 200, [ui(1300, 700), { type: 'Layout', props: { type: 2, spacingY: 20 } }], [
+      giftSection('first', 1095, '首充礼包', true, '', false),
+      giftSection('newUser', 1097, '新人限时折扣礼包', false, '', false),
+    ]),
+    node('levels', 0, -330, [ui(1300, 260), ...plate([44, 56, 84, 255], 24)], [levelPages('levels/view')]),
+    textId('adNote', 0, -440, 1075, '任意充值消费即可永久去除弹出式广告', 24, 900),
+    textId('tip', 0, 0, 1098, '暂无更多活动，敬请期待！', 40, 900),
+  ]);
+}
+
+/** The level gifts' page view with its dots and arrows. */
+function levelPages(path: string): PrefabNodeData {
+  const lab = (p: string) => ({ node: `${path}/pages/content/page/${p}`, type: 'Label' });
+  const page = node('page', 0, 0, [ui(1000, 240), { type: 'LevelGiftItem', props: {
+    premNumLab: lab('gem/num'), boxNumLab: lab('box/num'), levelLab: lab('title'), priceLab: lab('buy/cost'), oldPriceLab: lab('former'),
+  } }], [
+    text('title', -350, 70, '', 34, 300),
+    node('gem', -250, -20, [ui(200, 100)], [node('icon', -50, 0, [ui(80, 80), picture('res2:icon/diamond/spriteFrame')]), text('num', 50, 0, '0', 32, 120)]),
+    node('box', 0, -20, [ui(200, 100)], [node('icon', -50, 0, [ui(80, 80), picture('res2:icon/boxRare/spriteFrame')]), text('num', 50, 0, '×0', 32, 120)]),
+    node('former', 300, 40, [ui(180, 50), label('', 30)], [node('strike', 0, 0, [ui(120, 4), ...plate([255, 255, 255, 255])])]),
+    node('buy', 300, -40, [ui(220, 80), ...plate([80, 170, 90, 255], 18), { type: 'Button' }], [text('cost', 0, 0, '', 34, 200)]),
+  ]);
+  return node('view', 0, 0, [ui(1300, 260), { type: 'LevelGiftPanel', props: {
+    indicPanel: `${path}/dots`, levelGiftPanel: `${path}/pages/content`, pageView: { node: `${path}/pages`, type: 'PageView' }, leftBtnNode: `${path}/left`, rightBtnNode: `${path}/right`,
+  } }], [
+    node('pages', 0, 0, [ui(1000, 240), { type: 'Mask' }, { type: 'PageView', props: { content: `${path}/pages/content` } }], [node('content', 0, 0, [ui(1000, 240)], [page])]),
+    node('dots', 0, -115, [ui(400, 24), { type: 'Layout', props: { type: 1, spacingX: 12 } }], [
+      node('dot', 0, 0, [ui(20, 20), picture(frame('dotOff')), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: [frame('dotOff'), frame('dotOn')] } }]),
+    ]),
+    button('left', -590, 0, 80, 120, '◀'),
+    button('right', 590, 0, 80, 120, '▶'),
+  ]);
+}
+
+/** A gift pack's own popup. */
+function giftPopup(name: string, component: string, titleId: number, title: string, discount: boolean, extra: Record<string, unknown> = {}, more: PrefabNodeData[] = []): PrefabData {
+  const lab = (path: string) => ({ node: path, type: 'Label' });
+  return {
+    name,
+    root: onUi(node(name, 0, 0, [ui(1400, 560), ...plate([36, 30, 60, 248], 30), { type: component, props: {
+      firstGiftCostLab: lab('pack/buy/cost'), firstGiftOriginCostLab: lab('pack/former'), firstRewardPanel: 'pack/rewards',
+      ...(discount ? { firstGiftDiscountLab: lab('pack/discount/text') } : {}), ...extra,
+    } }], [
+      giftSection('pack', titleId, title, discount, 'pack/rewards/row', true, 40),
+      textId('adNote', 0, -200, 1058, '(充值消费即可永久去除弹出式广告)', 24, 900),
+      ...more,
+      button('close', 660, 250, 80, 80, '×'),
+    ])),
+  };
+}
+
 
 interface Tab { key: string; button: string; id: number; title: string; prefab: string }
 const TABS: Tab[] = [
@@ -553,7 +628,10 @@ export function shopUiPrefabs(): Map<string, PrefabData> {
   out.set('res6/uiPrefab/firstPopup/expressShopPanel.prefab.json', expressShopPanel());
   out.set('res6/uiPrefab/firstPopup/halloweenShopPanel.prefab.json', packPopup('halloweenShopPanel', 'HalloweenShopPanel', '怪诞夜行者礼包', [10012, 30012, 40019, 50018], [60009], {}, []));
   out.set('res3/uiPrefab/getFulePanel.prefab.json', getFulePanel());
-  out.set('res4/uiPrefab/shop/shopGiftPanel.prefab.json', emptyTab('shopGiftPanel', 1143, '特别优惠'));
+  out.set('res4/uiPrefab/shop/shopGiftPanel.prefab.json', shopGiftPanel());
+  out.set('res5/uiPrefab/firstPopup/firstRechargePanel.prefab.json', giftPopup('firstRechargePanel', 'FirstRechargePanel', 1095, '首充礼包', true, {}, [textId('part', 0, -240, 1096, '赠送超强氮气轮胎', 28, 600)]));
+  out.set('res5/uiPrefab/firstPopup/newUserGiftPanel.prefab.json', giftPopup('newUserGiftPanel', 'NewUserGiftPanel', 1097, '新人限时折扣礼包', false));
+  out.set('res4/uiPrefab/firstPopup/levelGiftPanel.prefab.json', giftPopup('levelGiftPanel', 'LevelGiftPopupPanel', 0, '', true, { levelLab: { node: 'pack/title', type: 'Label' } }));
   out.set('res4/uiPrefab/shop/buyPartPanel.prefab.json', buyPartPanel());
   out.set('res4/uiPrefab/shop/driverGiftPanel.prefab.json', driverGiftPanel());
   return out;
