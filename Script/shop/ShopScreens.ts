@@ -38,5 +38,6 @@ import './LevelGiftPopupPanel';
 import './LevelGiftItem';
 import './LevelGiftPanel';
 import './ShopGiftPanel';
+import './ShopFixedText';
 
 export const SHOP_SCREENS = true;

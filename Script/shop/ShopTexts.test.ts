@@ -1,5 +1,11 @@
 // The shop screens' texts in Chinese and English, as the text table gives them to the build.
+import { Director, Label, Node, setAssetResolver } from 'engine';
+import { BundleFiles } from '../../cli/BundleFiles';
+import { StaticData } from '../data/StaticData';
 import { TranslationData } from '../localisation/TranslationData';
+import { shopAssetResolver } from './fixtures/shopAssets';
+import { SHOP_FIXED_TEXTS } from './ShopFixedText';
+import './ShopScreens';
 
 const cn = TranslationData.build('cn');
 const en = TranslationData.build('en');
@@ -61,5 +67,32 @@ describe('shop texts', () => {
     [40289, '此抽奖活动与苹果公司无关', 'This raffle is not related to Apple Inc.'],
   ])('text %i reads "%s" and "%s"', (id, zh, english) => {
     expect([cn.str(id), en.str(id)]).toEqual([zh, english]);
+  });
+});
+
+describe('the shop\'s own captions', () => {
+  afterEach(() => { StaticData.texts = saved; });
+  const saved = StaticData.texts;
+
+  it.each([
+    { lang: 'cn' as const, odds: '概率公示', normal: '普通宝箱' },
+    { lang: 'en' as const, odds: 'Odds', normal: 'Normal Box' },
+  ])('read in the $lang build as "$odds" and "$normal"', ({ lang, odds, normal }) => {
+    StaticData.texts = TranslationData.build(lang);
+    setAssetResolver(shopAssetResolver);
+    try {
+      const scene = new Node('Scene');
+      new Director().runScene(scene);
+      const root = BundleFiles.prefab('res4:uiPrefab/shop/boxPanel')!.instantiate();
+      scene.addChild(root);
+      const caption = (path: string) => root.getChildByPath(path)!.getComponentInChildren(Label)!.string;
+      expect([caption('normal/odds'), caption('normal/title')]).toEqual([odds, normal]);
+    } finally {
+      setAssetResolver(null);
+    }
+  });
+
+  it('gives every fixed caption an English text', () => {
+    expect(Object.keys(SHOP_FIXED_TEXTS).sort()).toEqual(['10连抽', '20次', '5小时', '兑换并抽奖', '兑换紫水晶', '必出稀有级部件', '折扣 90%', '抽10次', '抽1次', '无限体力', '普通宝箱', '概率公示', '点击空白处关闭', '高级宝箱'].sort());
   });
 });

@@ -1,6 +1,7 @@
 // The shop's interface prefabs and pictures: the shop with its tab bar, each tab's content with
 // its cell template, and the coin and diamond pictures of the cells.
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
+import { SHOP_FIXED_TEXTS } from '../../Script/shop/ShopFixedText';
 import { itemIconNode } from '../icons/makeIcons';
 
 type Comp = PrefabComponentData;
@@ -12,7 +13,9 @@ const node = (name: string, x: number, y: number, components: Comp[] = [], child
 const plate = (rgba: [number, number, number, number], radius = 0): Comp[] => [{ type: 'Graphics' }, { type: 'UiBackdrop', props: { color: rgba, radius } }];
 const picture = (frame: string): Comp => ({ type: 'Sprite', props: { spriteFrame: frame, sizeMode: 0 } });
 const onUi = (n: PrefabNodeData): PrefabNodeData => ({ ...n, layer: UI_LAYER, children: (n.children ?? []).map(onUi) });
-const text = (name: string, x: number, y: number, s: string, size = 40, w = 400): PrefabNodeData => node(name, x, y, [ui(w, size + 10), label(s, size)]);
+/** A caption; the shop's fixed captions take their English in builds of other languages. */
+const text = (name: string, x: number, y: number, s: string, size = 40, w = 400): PrefabNodeData =>
+  node(name, x, y, [ui(w, size + 10), label(s, size), ...(s in SHOP_FIXED_TEXTS ? [{ type: 'ShopFixedText', props: { text: s } }] : [])]);
 /** A text of the text table: the label starts with the Chinese text and takes the build's language on load. */
 const textId = (name: string, x: number, y: number, id: number, s: string, size = 40, w = 400): PrefabNodeData =>
   node(name, x, y, [ui(w, size + 10), label(s, size), { type: 'TranslationLabel', props: { tId: id } }]);
@@ -292,7 +295,7 @@ function openBoxAnim2(): PrefabData {
       // a fresh close button sits under the cards so taps anywhere reach it
       node('close', 0, 0, [ui(1920, 1080), { type: 'Button' }]),
       node('list', 0, -40, [ui(1300, 560), { type: 'Layout', props: { type: 3, constraint: 2, constraintNum: 5, spacingX: 50, spacingY: 40 } }], [card('card', 'list/card')]),
-      node('hint', 0, -460, [ui(600, 42), label('点击空白处关闭', 32), { type: 'Animation', props: { clips: [{ name: 'blink', duration: 1.2, wrapMode: 'loop', tracks: [{ path: '', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.6, value: 90 }, { time: 1.2, value: 255 }] }] }] } }, { type: 'UIOpacity' }]),
+      node('hint', 0, -460, [ui(600, 42), label('点击空白处关闭', 32), { type: 'ShopFixedText', props: { text: '点击空白处关闭' } }, { type: 'Animation', props: { clips: [{ name: 'blink', duration: 1.2, wrapMode: 'loop', tracks: [{ path: '', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.6, value: 90 }, { time: 1.2, value: 255 }] }] }] } }, { type: 'UIOpacity' }]),
     ])),
   };
 }
