@@ -50,6 +50,11 @@ const CHASSIS_Y = 2;
 const EXCLUDED = new Set([50005, 50018, 50019]);
 /** the three-cell seat links on odd sides and makes no chassis row */
 const ODD_SEATS = new Set([10015]);
+/** the wide heat wheel is a lava-track wheel: on the early scenes' hills it drags the car to a stop */
+const HEAT_WHEEL = 40009;
+/** A mission suit's energy at the build level lasts at least this many units of its parts' consumption. */
+const MIN_AUTONOMY = 6;
+const BUILD_LEVEL = 6;
 /** specials that push or lift the car; kept for the later scenes and for races */
 const THRUST = new Set([50004, 50008, 50010, 50015]);
 
@@ -108,7 +113,7 @@ class Grid {
 
 interface Pools { seat: number[]; frame: number[]; battery: number[]; wheel: number[]; special: number[] }
 
-function pools(maxRarity: number, minRarity: number, thrust: boolean): Pools {
+function pools(maxRarity: number, minRarity: number, thrust: boolean, heatWheel = true): Pools {
   const out: Pools = { seat: [], frame: [], battery: [], wheel: [], special: [] };
   for (const s of PartShapeData.PART_SHAPE_LIST) {
     const { part, rarity } = s.partData;
@@ -119,7 +124,7 @@ function pools(maxRarity: number, minRarity: number, thrust: boolean): Pools {
     if (part === PartType.SEAT && !ODD_SEATS.has(s.id)) add(out.seat);
     else if (part === PartType.FRAME) add(out.frame);
     else if (part === PartType.BATTERY) add(out.battery);
-    else if (part === PartType.WHEEL) add(out.wheel);
+    else if (part === PartType.WHEEL && (heatWheel || s.id !== HEAT_WHEEL)) add(out.wheel);
     else if (part === PartType.SPECIAL && (thrust || !THRUST.has(s.id))) add(out.special);
   }
   return out;
@@ -131,6 +136,20 @@ interface SuitRule {
   battery: boolean;
   /** wheels under the chassis: front and back, and a middle one on larger cars */
   wheels: number;
+  /** the energy must last the drive: capacity over consumption at the build level */
+  autonomy?: number;
+}
+
+/** Capacity over consumption of a suit at the level the offer builds it at, at least. */
+export function autonomy(suit: readonly SuitPartEntry[]): number {
+  let capacity = 0;
+  let consumption = 0;
+  for (const p of suit) {
+    const d = PartShapeData.getPartData(p.id, BUILD_LEVEL);
+    capacity += d?.capacity ?? 0;
+    consumption += d?.consumption ?? 0;
+  }
+  return consumption > 0 ? capacity / consumption : Infinity;
 }
 
 const onChassis = (cells: readonly Cell[]) => cells.every((c) => c.y === CHASSIS_Y);
@@ -192,7 +211,7 @@ function tryBuild(rng: Rng, rule: SuitRule, fixed?: readonly { id: number; r: nu
 function build(rng: Rng, rule: SuitRule, fixed?: readonly { id: number; r: number }[]): SuitPartEntry[] {
   for (let attempt = 0; attempt < 2000; attempt++) {
     const suit = tryBuild(rng, rule, fixed);
-    if (suit && suit.length === rule.size) return suit;
+    if (suit && suit.length === rule.size && autonomy(suit) >= (rule.autonomy ?? 0)) return suit;
   }
   throw new Error(`no suit of ${rule.size} parts could be grown`);
 }
@@ -261,10 +280,11 @@ export function generateTrySuits(seed = SEED): TrySuitTable {
       suit = build(rng, { size: slot.size, pools: pools(PVP_RULE.rarity[1], PVP_RULE.rarity[0], battery), battery, wheels: slot.size >= 10 ? 4 : 3 });
     } else if (slot.mission === 515 && slot.index === 1) {
       const r = SCENE_RULES[5]!;
-      suit = build(rng, { size: slot.size, pools: pools(r.rarity[1], r.rarity[0], true), battery: true, wheels: 2 }, MISSION_515_SECOND_PARTS);
+      suit = build(rng, { size: slot.size, pools: pools(r.rarity[1], r.rarity[0], true), battery: true, wheels: 2, autonomy: MIN_AUTONOMY }, MISSION_515_SECOND_PARTS);
     } else {
-      const r = SCENE_RULES[Math.floor(slot.mission / 100)]!;
-      suit = build(rng, { size: slot.size, pools: pools(r.rarity[1], r.rarity[0], r.thrust), battery: true, wheels: slot.size >= 10 ? 3 : 2 });
+      const scene = Math.floor(slot.mission / 100);
+      const r = SCENE_RULES[scene]!;
+      suit = build(rng, { size: slot.size, pools: pools(r.rarity[1], r.rarity[0], r.thrust, scene >= 4), battery: true, wheels: slot.size >= 10 ? 3 : 2, autonomy: MIN_AUTONOMY });
     }
     if (slot.kind === 'generic') table.generic.push(suit);
     else if (slot.kind === 'pvp') table.pvp.push(suit);
