@@ -111,10 +111,11 @@ class Grid {
   }
 }
 
-interface Pools { seat: number[]; frame: number[]; battery: number[]; wheel: number[]; special: number[] }
+/** `drive`: the wheels with a motor; a roller only rides along */
+interface Pools { seat: number[]; frame: number[]; battery: number[]; wheel: number[]; drive: number[]; special: number[] }
 
 function pools(maxRarity: number, minRarity: number, thrust: boolean, heatWheel = true): Pools {
-  const out: Pools = { seat: [], frame: [], battery: [], wheel: [], special: [] };
+  const out: Pools = { seat: [], frame: [], battery: [], wheel: [], drive: [], special: [] };
   for (const s of PartShapeData.PART_SHAPE_LIST) {
     const { part, rarity } = s.partData;
     if (rarity > maxRarity || EXCLUDED.has(s.id)) continue;
@@ -124,7 +125,10 @@ function pools(maxRarity: number, minRarity: number, thrust: boolean, heatWheel 
     if (part === PartType.SEAT && !ODD_SEATS.has(s.id)) add(out.seat);
     else if (part === PartType.FRAME) add(out.frame);
     else if (part === PartType.BATTERY) add(out.battery);
-    else if (part === PartType.WHEEL && (heatWheel || s.id !== HEAT_WHEEL)) add(out.wheel);
+    else if (part === PartType.WHEEL && (heatWheel || s.id !== HEAT_WHEEL)) {
+      add(out.wheel);
+      if (s.partData.power > 0) add(out.drive);
+    }
     else if (part === PartType.SPECIAL && (thrust || !THRUST.has(s.id))) add(out.special);
   }
   return out;
@@ -181,7 +185,7 @@ function tryBuild(rng: Rng, rule: SuitRule, fixed?: readonly { id: number; r: nu
     // chassis parts first, then the rest wherever they link
     const chassis = rest.filter((p) => [PartType.FRAME, PartType.BATTERY].includes(PartShapeData.PART_SHAPE_BY_ID.get(p.id)!.partData.part));
     for (const p of chassis) if (!place(p.id, p.r, onChassis)) return null;
-    for (let i = 0; i < rule.wheels; i++) if (!place(rng.pick(rule.pools.wheel)!, 0, underChassis, i === 0 ? 'left' : 'right')) return null;
+    for (let i = 0; i < rule.wheels; i++) if (!place(rng.pick(rule.pools.drive)!, 0, underChassis, i === 0 ? 'left' : 'right')) return null;
     for (const p of rest.filter((q) => !chassis.includes(q))) if (!place(p.id, p.r, (cells) => cells.every((c) => c.y >= CHASSIS_Y))) return null;
     return g.placed.length === rule.size ? g.placed.map((p) => p.entry) : null;
   }
@@ -197,7 +201,9 @@ function tryBuild(rng: Rng, rule: SuitRule, fixed?: readonly { id: number; r: nu
     if (!place(id, 0, onChassis, i % 2 === 0 ? 'left' : 'right')) return null;
   }
   for (let i = 0; i < rule.wheels; i++) {
-    if (!place(rng.pick(rule.pools.wheel)!, 0, underChassis, i === 0 ? 'left' : i === 1 ? 'right' : undefined)) return null;
+    // the front and back wheels drive the car
+    const id = rng.pick(i < 2 ? rule.pools.drive : rule.pools.wheel)!;
+    if (!place(id, 0, underChassis, i === 0 ? 'left' : i === 1 ? 'right' : undefined)) return null;
   }
   for (let i = 0; i < extras; i++) {
     const kind = rng.next();
