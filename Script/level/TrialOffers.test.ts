@@ -1,6 +1,6 @@
 // The trial offers as the player meets them: which drivers and suits are offered and in which
 // form, what taking or refusing one does to the level, and the preview cars built one by one.
-import { Director, Node, setAssetResolver, type SpriteFrame } from 'engine';
+import { Director, Node, Skeleton, setAssetResolver, type SpriteFrame } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -87,6 +87,7 @@ describe('trial driver offer', () => {
     expect(cells.filter((c) => !c.isShare && c.videoNode!.active && !c.shareNode!.active)).toHaveLength(3 - expected);
     // the ghost driver moves; the others show their pictures
     expect(cells.map((c) => c.roleSpine!.active)).toEqual([false, true, false]);
+    expect(cells[1]!.roleSpine!.getComponent(Skeleton)!.getCurrent(0)?.animation.name).toBe('idle');
     expect(cells[2]!.rareLab!.string).not.toBe(cells[0]!.rareLab!.string);
     expect(cells[0]!.descLab!.string).toMatch(/^<outline color=#000000 width=2>.+<\/outline>$/);
     expect(cells[0]!.descLab!.string).toContain('<color=#22ff41>3%</color>');

@@ -8,6 +8,7 @@ import { ViewModelManager } from '../data/ViewModelManager';
 import { VantorSdk } from '../platform/VantorSdk';
 import { HeadlessGame } from '../../cli/HeadlessGame';
 import { GameController } from './GameController';
+import { GamePanel } from './GamePanel';
 import type { PlayerControl } from './PlayerControl';
 import { TrialPayment } from './TrialPayment';
 import { TrySuitItem } from './TrySuitItem';
@@ -40,7 +41,7 @@ it('replays the mission with the suit taken, spends no stamina, and its win pays
   expect(await g.runUntil(() => GameController.instance !== first && GameController.instance?.getCar() != null, 600)).toBe(true);
   const gc = GameController.instance!;
   expect(gc.isTryPart).toBe(true);
-  expect(gc.partLists[0]!.map((p) => `${p.partId}@${p.x},${p.y}`)).toEqual(suit);
+  expect(GamePanel.instance!.myGamePartList.map((p) => `${p.partId}@${p.x},${p.y}`)).toEqual(suit);
   expect(ModelManager.UserModel!.stamina).toBe(stamina);
   (gc.controlList[0] as PlayerControl).keyDown('KeyD');
   expect(await g.runUntil(() => gc.isEnd, 60 * 60)).toBe(true);

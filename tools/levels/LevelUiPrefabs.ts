@@ -2,6 +2,7 @@ import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engi
 import { LangType } from '../../Script/core/LangType';
 import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
+import { DriverSkeletons } from './DriverSkeletons';
 
 type Comp = PrefabComponentData;
 /** Interface nodes draw through the interface camera only; the game camera leaves this bit out. */
@@ -153,22 +154,6 @@ function priceMarks(y: number): PrefabNodeData[] {
   ];
 }
 
-/** The ghost driver's figure: its picture floats and sways. */
-function ghostDriverSkeleton(): Record<string, unknown> {
-  return {
-    skeleton: { spine: '3.8.99' },
-    bones: [{ name: 'root' }, { name: 'body', parent: 'root' }],
-    slots: [{ name: 'figure', bone: 'body', attachment: 'figure' }],
-    skins: { default: { figure: { figure: { width: 180, height: 180 } } } },
-    animations: {
-      idle: { bones: { body: {
-        translate: [{ time: 0, x: 0, y: 0 }, { time: 0.8, x: 0, y: 12 }, { time: 1.6, x: 0, y: 0 }],
-        rotate: [{ time: 0, angle: -4 }, { time: 0.8, angle: 4 }, { time: 1.6, angle: -4 }],
-      } } },
-    },
-  };
-}
-
 /** The trial driver offer: three driver cells in a row and the way out. */
 function trySkinPanel(): PrefabData {
   const c = 'cells/cell';
@@ -184,7 +169,7 @@ function trySkinPanel(): PrefabData {
     } }]),
     node('icon', 0, 90, [ui(180, 180), { type: 'Sprite', props: { sizeMode: 0 } }]),
     node('spine', 0, 90, [ui(180, 180), { type: 'Skeleton', props: {
-      skeletonData: ghostDriverSkeleton(), defaultAnimation: 'idle', regionPaths: ['figure'], regionPictures: ['partUi:role/60003/spriteFrame'],
+      skeletonData: DriverSkeletons.ghost(), defaultAnimation: DriverSkeletons.GHOST_ANIMATION, regionPaths: [DriverSkeletons.GHOST_REGION], regionPictures: ['partUi:role/60003/spriteFrame'],
     } }], [], { active: false }),
     text('name', 0, -40, '', 36),
     node('desc', 0, -120, [ui(270, 110), { type: 'RichText', props: { fontSize: 24, lineHeight: 30, maxWidth: 270 } }]),
