@@ -40,3 +40,26 @@ export function distinctSuits(mission: number): { suit: readonly SuitPartEntry[]
 export async function driveSuit(mission: number, suit: readonly SuitPartEntry[]): Promise<PlayResult> {
   return LevelPlayer.play(mission, suit, SUIT_CHECK_LEVEL);
 }
+
+/** The runs of the test suite: every suit of scene 1's missions, one suit of each later mission with a level. */
+export function testCases(): { mission: number; suits: string; suit: readonly SuitPartEntry[] }[] {
+  return checkableMissions().flatMap((mission) => {
+    const distinct = distinctSuits(mission);
+    const chosen = mission < 200 ? distinct : distinct.slice(0, 1);
+    return chosen.map((d) => ({ mission, suits: d.indices.map((i) => i + 1).join(','), suit: d.suit }));
+  });
+}
+
+/** Files the test suite's runs are spread over, so that they run side by side. */
+export const TEST_SHARDS = 4;
+
+/** The suite's finish test for one shard of the runs. */
+export function describeSuitFinish(shard: number): void {
+  const cases = testCases().filter((_, i) => i % TEST_SHARDS === shard);
+  describe(`trial suits finish their missions at level ${SUIT_CHECK_LEVEL} (share ${shard + 1} of ${TEST_SHARDS})`, () => {
+    it.each(cases)('mission $mission, suit $suits', async ({ mission, suit }) => {
+      const r = await driveSuit(mission, suit);
+      expect(r, r.reason).toMatchObject({ mission, result: 'win' });
+    }, 60_000);
+  });
+}
