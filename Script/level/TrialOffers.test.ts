@@ -150,6 +150,13 @@ describe('trial driver offer', () => {
     expect(videos).toEqual([]);
   });
 
+  it('starts the level at once when it is opened without drivers', async () => {
+    const p = panelFromDisk('res5:uiPrefab/firstPopup/trySkinPanel', TrySkinPanel);
+    await p.show({});
+    expect(closed).toEqual([ViewType.TRY_SKIN_PANEL]);
+    expect(gc.startGame).toHaveBeenCalledTimes(1);
+  });
+
   it('closing starts the level with the player’s own driver and lifts the pause', async () => {
     const p = panelFromDisk('res5:uiPrefab/firstPopup/trySkinPanel', TrySkinPanel);
     await p.show({ list: [60002, 60004, 60005] });

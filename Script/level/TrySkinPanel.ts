@@ -23,7 +23,11 @@ export class TrySkinPanel extends PanelBase {
   override async show(data?: unknown): Promise<void> {
     await super.show(data);
     const list = (data as { list?: number[] } | undefined)?.list ?? [];
-    if (!this.skinItem || !this.skinPanel) return;
+    // an offer with nothing to show must not hold the level back
+    if (!this.skinItem || !this.skinPanel || list.length === 0) {
+      this.btnClose();
+      return;
+    }
     this.pool ??= PoolTool.getInstance(this.skinItem);
     this.pool.putAllChildren(this.skinPanel);
     const shareAt = TrialPayment.isShowShare() ? DataUtil.random(0, list.length) : -1;
