@@ -1,7 +1,7 @@
 // The daily picks, parts and drivers tabs against what the player sees and keeps: the day's seven
 // offers from the stored seed, their prices, one purchase each, the free diamonds and redraws, the
 // countdown, the parts for sale and the drivers with their bonus boxes.
-import { SpriteFrame } from 'engine';
+import { Skeleton, SpriteFrame } from 'engine';
 import { DateUtil } from '../core/DateUtil';
 import { ResManager } from '../core/ResManager';
 import { PlatformEnum } from '../core/PlatformEnum';
@@ -158,6 +158,7 @@ describe('drivers tab', () => {
     expect(cells(p).map((c) => c.data!.id)).toEqual([60002, 60003, 60004, 60005, 60006]);
     const c = cells(p)[1]!;
     expect([c.roleSpine!.active, c.roleIcon!.node.active, c.boxNumLab!.string, c.costLab!.string]).toEqual([true, false, '5', '300']);
+    expect(c.roleSpine!.getComponent(Skeleton)!.getCurrent(0)?.animation.name).toBe('idle');
     c.buy();
     c.buy();
     expect([g.user.diamond, g.user.unlockRoleIdList.list.includes(60003), g.vm.ItemViewModel.getItemCount(200000 + BoxType.RARE), c.ownerTipNode!.active]).toEqual([0, true, 5, true]);

@@ -3,6 +3,7 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import { SHOP_FIXED_TEXTS } from '../../Script/shop/ShopFixedText';
 import { itemIconNode } from '../icons/makeIcons';
+import { DriverSkeletons } from '../levels/DriverSkeletons';
 
 type Comp = PrefabComponentData;
 const UI_LAYER = 1 << 25;
@@ -420,8 +421,10 @@ function driverGiftPanel(): PrefabData {
   } }], [
     text('name', 0, 220, '', 34, 320),
     node('role', 0, 70, [ui(200, 200), { type: 'Sprite', props: { sizeMode: 0 } }]),
-    // the animated driver: its figure sways on the spot
-    node('figure', 0, 70, [ui(200, 200), picture('partUi:role/60003/spriteFrame'), { type: 'Animation', props: { playOnLoad: true, clips: [{ name: 'sway', duration: 1.6, wrapMode: 'loop', tracks: [{ path: '', property: 'angle', keys: [{ time: 0, value: -4 }, { time: 0.8, value: 4 }, { time: 1.6, value: -4 }] }] }] } }], [], { active: false }),
+    // the animated driver: the ghost's skeleton, floating and swaying
+    node('figure', 0, 70, [ui(200, 200), { type: 'Skeleton', props: {
+      skeletonData: DriverSkeletons.ghost(), defaultAnimation: DriverSkeletons.GHOST_ANIMATION, regionPaths: [DriverSkeletons.GHOST_REGION], regionPictures: ['partUi:role/60003/spriteFrame'],
+    } }], [], { active: false }),
     node('desc', 0, -70, [ui(320, 80), { type: 'RichText', props: { string: '', fontSize: 24, maxWidth: 320 } }]),
     node('bonus', 0, -140, [ui(200, 50)], [node('box', -40, 0, [ui(50, 50), picture('res2:icon/boxRare/spriteFrame')]), text('num', 30, 0, '0', 28, 80)]),
     node('buy', 0, -210, [ui(240, 70), picture('res4:shopArt/priceCoin/spriteFrame'), costLooks('res4:shopArt/priceCoin/spriteFrame', 'res4:shopArt/priceDiamond/spriteFrame'), { type: 'Button' }], [
