@@ -63,7 +63,7 @@ export class BundleFiles {
     return frame;
   }
 
-  /** The prefab asset resolver: terrain binaries, materials and pictures; other kinds are not needed headless. */
+  /** The prefab asset resolver: terrain binaries, materials, pictures and the prefabs a prefab names; other kinds are not needed headless. */
   static resolve(address: string, assetType: string): unknown {
     if (assetType === 'Binary') {
       const file = BundleFiles.file(address, '.bin');

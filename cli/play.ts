@@ -1,5 +1,5 @@
-// Headless mission runner: `npm run play -- --mission 101 [--car layout.json]`. Prints one JSON
-// line with the result; exits 1 when the arguments or the car file are bad.
+// Headless mission runner: `npm run play -- --mission 101 [--level 6] [--car layout.json]`. Prints
+// one JSON line with the result; exits 1 when the arguments or the car file are bad.
 import { readFileSync } from 'node:fs';
 import { Log } from 'engine';
 import type { SuitPartEntry } from '../Script/level/GamePanel';
@@ -34,9 +34,14 @@ const at = (flag: string): string | undefined => {
 const missionArg = at('--mission');
 const mission = Number(missionArg);
 if (!missionArg || !Number.isInteger(mission)) fail('give --mission <id>, for example --mission 101');
+const levelArg = at('--level');
+const level = levelArg === undefined ? 1 : Number(levelArg);
+if (args.includes('--level') && (levelArg === undefined || !/^\d+$/.test(levelArg) || level < 1 || level > 13)) {
+  fail(`--level takes a part level from 1 to 13, not ${levelArg ?? 'nothing'}`);
+}
 const carFile = at('--car');
 const layout = carFile ? readCar(carFile) : undefined;
-const result = await LevelPlayer.play(mission, layout);
+const result = await LevelPlayer.play(mission, layout, level);
 for (const s of result.skipped ?? []) process.stderr.write(`play: car entry {id ${s.id}, x ${s.x}, y ${s.y}} left out: ${s.reason}\n`);
 process.stdout.write(`${JSON.stringify(result)}\n`);
 // a run that never started (unknown mission, a level or car that could not be built) is a failure

@@ -29,6 +29,14 @@ describe('the headless runner as a process', () => {
     expect(JSON.parse(unknown.stdout)).toMatchObject({ mission: 999, frames: 0 });
   }, 30_000);
 
+  it.each([['0'], ['14'], ['6.5'], ['six'], []])('refuses --level %s with code 1 before playing', async (...value) => {
+    const r = await run(['--import', 'tsx', here('./play.ts'), '--mission', '101', '--level', ...value], 20_000);
+    expect(r.signal).toBeNull();
+    expect(r.code).toBe(1);
+    expect(r.stdout).toBe('');
+    expect(r.stderr).toMatch(/--level takes a part level from 1 to 13/);
+  }, 30_000);
+
   it('keeps the heap of twenty missions in one process within 5 % of the first mission’s', async () => {
     const r = await run(['--expose-gc', '--import', 'tsx', here('./heapProbe.ts'), '--limit', '0.05'], 540_000);
     expect(r.signal, r.stderr).toBeNull();

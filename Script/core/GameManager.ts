@@ -16,6 +16,7 @@ import { MiniGameApi } from '../platform/MiniGameApi';
 import { PlatformManager } from '../platform/PlatformManager';
 import { ReportComp } from '../platform/ReportComp';
 import { VantorSdk } from '../platform/VantorSdk';
+import { ShopTabType } from '../shop/ShopPanel';
 import { config } from './config';
 import { DateUtil } from './DateUtil';
 import { engineInit } from './engineInit';
@@ -32,8 +33,6 @@ import { UiManager } from './UiManager';
 import { ViewManager } from './ViewManager';
 import { ViewType } from './ViewType';
 
-/** The shop's diamond tab. */
-const SHOP_DIAMOND_TAB = 3;
 const PRIVACY_KEY = 'privacyAgreement';
 const RETRY_4399_MS = 500;
 const GAME_VERSION_KEY = 'cur_game_version';
@@ -193,7 +192,7 @@ export class GameManager extends Component {
 
   /** Shows a short message; a diamond shortage also opens the shop's diamond tab unless `noShop`. */
   static showTip(msg: string, noShop = false): void {
-    if (msg === Lang.DIAMOND_NOT_ENOUGH && !noShop) ViewManager.openUi(ViewType.SHOP_PANEL, { type: SHOP_DIAMOND_TAB }, {});
+    if (msg === Lang.DIAMOND_NOT_ENOUGH && !noShop) ViewManager.openUi(ViewType.SHOP_PANEL, { type: ShopTabType.DIAMOND }, {});
     GameManager.instance?.node.getChildByName('tipUI')?.getComponent(TipUI)?.show({ msg });
   }
 

@@ -15,6 +15,7 @@ import '../level/GamePanel';
 import '../platform/BannerAd';
 import '../platform/BlockAdComp';
 import '../platform/PlatformShowNode';
+import '../shop/ShopScreens';
 import '../level/EffectManager';
 import '../level/EnergyPanel';
 import '../level/FailPanel';

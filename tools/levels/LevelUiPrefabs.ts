@@ -2,6 +2,7 @@ import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engi
 import { LangType } from '../../Script/core/LangType';
 import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
+import { DriverSkeletons } from './DriverSkeletons';
 import { RECORD_FRAMES } from './recordArt';
 
 type Comp = PrefabComponentData;
@@ -142,6 +143,71 @@ function gamePanel(): PrefabData {
   };
 }
 
+const TRY_SKIN_TITLE = ownText('免费试用车手', { en: 'Try a Driver for Free', tu: 'Sürücüyü Ücretsiz Dene', ge: 'Fahrer gratis testen', po: 'Experimente um piloto grátis', sp: 'Prueba un piloto gratis', vi: 'Dùng thử tay đua miễn phí' });
+const TRY_SUIT_TITLE = ownText('免费试用套装', { en: 'Try a Car for Free', tu: 'Arabayı Ücretsiz Dene', ge: 'Auto gratis testen', po: 'Experimente um carro grátis', sp: 'Prueba un coche gratis', vi: 'Dùng thử xe miễn phí' });
+const TRY_USE = ownText('试用', { en: 'Try', tu: 'Dene', ge: 'Testen', po: 'Experimentar', sp: 'Probar', vi: 'Dùng thử' });
+const MISSION_TRY_TIP = ownText('本关使用', { en: 'For this level', tu: 'Bu bölüm için', ge: 'Für dieses Level', po: 'Para esta fase', sp: 'Para este nivel', vi: 'Cho màn này' });
+const PVP_TRY_TIP = ownText('下一场比赛使用', { en: 'For the next race', tu: 'Sonraki yarış için', ge: 'Für das nächste Rennen', po: 'Para a próxima corrida', sp: 'Para la próxima carrera', vi: 'Cho cuộc đua tới' });
+const CLOSE = textId(1127, '不了，谢谢');
+
+/** The price marks of an offer's cell: the share form or the video form. */
+function priceMarks(y: number): PrefabNodeData[] {
+  return [
+    node('share', 0, y, [ui(220, 70), ...plate([60, 170, 90, 255], 35)], [node('caption', 0, 0, [ui(200, 40), label(SHARE.text, 30), SHARE.by])], { active: false }),
+    node('video', 0, y, [ui(220, 70), ...plate([240, 140, 40, 255], 35)], [node('caption', 0, 0, [ui(200, 40), label(`▶ ${TRY_USE.text}`, 30)])]),
+  ];
+}
+
+/** The trial driver offer: three driver cells in a row and the way out. */
+function trySkinPanel(): PrefabData {
+  const c = 'cells/cell';
+  const cell = node('cell', 0, 0, [ui(300, 480), ...plate([52, 62, 84, 255], 24), { type: 'Button' }, { type: 'TrySkinItem', props: {
+    rareLab: { node: `${c}/rare`, type: 'Label' }, iconBg: { node: `${c}/iconBg`, type: 'Sprite' }, roleIcon: { node: `${c}/icon`, type: 'Sprite' },
+    roleSpine: `${c}/spine`, descLab: { node: `${c}/desc`, type: 'RichText' }, iconEffect: { node: `${c}/effect`, type: 'ParticleSystem2D' },
+    nameLab: { node: `${c}/name`, type: 'Label' }, shareNode: `${c}/share`, videoNode: `${c}/video`,
+  } }], [
+    text('rare', 0, 205, '', 30),
+    node('iconBg', 0, 90, [ui(200, 200), { type: 'Sprite', props: { sizeMode: 0 } }, ...plate([255, 255, 255, 90], 100)]),
+    node('effect', 0, 90, [ui(200, 200), { type: 'ParticleSystem2D', props: {
+      totalParticles: 30, emissionRate: 12, life: 1.2, lifeVar: 0.3, startSize: 16, startSizeVar: 6, endSize: 4, angle: 90, angleVar: 180, speed: 50, speedVar: 20, posVar: [80, 80],
+    } }]),
+    node('icon', 0, 90, [ui(180, 180), { type: 'Sprite', props: { sizeMode: 0 } }]),
+    node('spine', 0, 90, [ui(180, 180), { type: 'Skeleton', props: {
+      skeletonData: DriverSkeletons.ghost(), defaultAnimation: DriverSkeletons.GHOST_ANIMATION, regionPaths: [DriverSkeletons.GHOST_REGION], regionPictures: ['partUi:role/60003/spriteFrame'],
+    } }], [], { active: false }),
+    text('name', 0, -40, '', 36),
+    node('desc', 0, -120, [ui(270, 110), { type: 'RichText', props: { fontSize: 24, lineHeight: 30, maxWidth: 270 } }]),
+    ...priceMarks(-205),
+  ], { active: false });
+  return { name: 'trySkinPanel', root: onUi(node('trySkinPanel', 0, 0, [ui(1100, 760), ...plate([36, 44, 60, 240], 30), { type: 'TrySkinPanel', props: { skinItem: c, skinPanel: 'cells' } }], [
+    node('title', 0, 320, [ui(900, 60), label(TRY_SKIN_TITLE.text, 48), TRY_SKIN_TITLE.by]),
+    node('cells', 0, 10, [ui(1000, 480), { type: 'Layout', props: { type: 1, spacingX: 30, resizeMode: 1 } }], [cell]),
+    button('close', 0, -310, 300, 80, CLOSE, { component: 'TrySkinPanel', handler: 'btnClose' }),
+  ])) };
+}
+
+/** The trial suit offer: three preview cars in a row and the way out. */
+function trySuitPanel(): PrefabData {
+  const c = 'cells/cell';
+  // the frame of a cell: blue for a mission offer, gold for a race offer
+  const frames = ['res5:uiPrefab/firstPopup/suitFrameMission/spriteFrame', 'res5:uiPrefab/firstPopup/suitFramePvp/spriteFrame'];
+  const cell = node('cell', 0, 0, [ui(420, 460), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: frames } }, { type: 'Button' }, { type: 'TrySuitItem', props: {
+    carManager: { node: `${c}/car`, type: 'CarManager' }, shareNode: `${c}/share`, videoNode: `${c}/video`,
+    missionTipNode: `${c}/missionTip`, pvpTipNode: `${c}/pvpTip`, frameSwitch: { node: c, type: 'SpriteFrameSwitchComp' },
+  } }], [
+    node('missionTip', 0, 190, [ui(380, 40), label(MISSION_TRY_TIP.text, 30), MISSION_TRY_TIP.by]),
+    node('pvpTip', 0, 190, [ui(380, 40), label(PVP_TRY_TIP.text, 30), PVP_TRY_TIP.by], [], { active: false }),
+    // the ten-by-five grid at a third of its size, centred in the cell
+    node('car', -213, -80, [ui(1280, 640), { type: 'CarManager', props: { isShow: true } }], [], { scale: [0.33, 0.33, 1] }),
+    ...priceMarks(-180),
+  ], { active: false });
+  return { name: 'trySuitPanel', root: onUi(node('trySuitPanel', 0, 0, [ui(1400, 760), ...plate([36, 44, 60, 240], 30), { type: 'TrySuitPanel', props: { suitItem: c, suitPanel: 'cells' } }], [
+    node('title', 0, 320, [ui(900, 60), label(TRY_SUIT_TITLE.text, 48), TRY_SUIT_TITLE.by]),
+    node('cells', 0, 10, [ui(1320, 460), { type: 'Layout', props: { type: 1, spacingX: 30, resizeMode: 1 } }], [cell]),
+    button('close', 0, -310, 300, 80, CLOSE, { component: 'TrySuitPanel', handler: 'btnClose' }),
+  ])) };
+}
+
 function popup(name: string, component: string, props: Record<string, unknown>, children: PrefabNodeData[]): PrefabData {
   return { name, root: onUi(node(name, 0, 0, [ui(1000, 700), ...plate([36, 44, 60, 240], 30), { type: component, props }], children)) };
 }
@@ -208,7 +274,7 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
     button('share', 0, -150, 300, 100, SHARE, { component: 'SharePanel', handler: 'share' }),
     button('close', 380, 280, 80, 80, '×', { component: 'SharePanel', handler: 'close' }),
   ]));
-  out.set('res5/uiPrefab/firstPopup/trySkinPanel.prefab.json', popup('trySkinPanel', 'TrySkinPanel', {}, []));
-  out.set('res5/uiPrefab/firstPopup/trySuitPanel.prefab.json', popup('trySuitPanel', 'TrySuitPanel', {}, []));
+  out.set('res5/uiPrefab/firstPopup/trySkinPanel.prefab.json', trySkinPanel());
+  out.set('res5/uiPrefab/firstPopup/trySuitPanel.prefab.json', trySuitPanel());
   return out;
 }
