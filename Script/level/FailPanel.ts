@@ -61,7 +61,7 @@ export class FailPanel extends PanelBase {
       ViewManager.openUi(ViewType.GET_FULE_PANEL);
       return false;
     }
-    if (!user.isInfiniteStamina()) home.instance?.addStaminaByPos(-cost);
+    if (!user.isInfiniteStamina()) home.instance?.addStaminaByPos(-cost, panel.node.worldPosition);
     panel.close();
     ReportComp.customReport('ue', { button: click });
     void (ViewManager.getUi(ViewType.GAME_PANEL) as game | null)?.restart();

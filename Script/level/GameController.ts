@@ -2,10 +2,12 @@ import { Component, type Node, PhysicsSystem, Vec3, director, prop, registerComp
 import { UtilManager } from '../Util/UtilManager';
 import { EventManager } from '../core/EventManager';
 import { ScheduleUtil } from '../core/ScheduleUtil';
+import { UiManager } from '../core/UiManager';
 import { GameConfig } from '../data/GameConfig';
 import { GameEventType } from '../data/GameEventType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { SceneData } from '../data/SceneData';
+import { home } from '../home/home';
 import type { RewardEntry } from '../data/RewardEntry';
 import type { CarBounds, CarManager } from '../vehicle/CarManager';
 import type { GameCarManager } from '../vehicle/GameCarManager';
@@ -24,6 +26,8 @@ import { StarInfoPanel } from './StarInfoPanel';
 
 /** The cap on one step: a slow device plays slower rather than with longer physics steps. */
 const MAX_STEP = 0.01666;
+/** Seconds input is held between the finish and the win popup. */
+const WIN_BLOCK_TIME = 0.85;
 
 /** A race player's standing. */
 export interface PvpPlayerState {
@@ -307,6 +311,9 @@ export class GameController extends Component {
     const prev = records?.previousStars(this.curMissionId) ?? 0;
     const paid = records?.completedMission(this.curMissionId, stars, this.gameTime, !this.isTryPart) ?? { exp: 0, coin: 0, rewardList: [], isFirst: prev === 0 };
     records?.nextMission();
+    home.addMissionResult(paid, stars - prev);
+    // nothing is pressed between the finish and the win popup
+    UiManager.getInstance().showBlock({ isNoShowBlock: true, timeOut: WIN_BLOCK_TIME });
     GameController.rewardData = { coin: paid.coin, exp: paid.exp, star: stars, rewardList: paid.rewardList, isFirst: paid.isFirst };
     EventManager.emit(GameEventType.WIN_GAME);
     this.scheduleOnce(() => GameController.panels?.open('WIN_PANEL'), 0.8);

@@ -139,7 +139,7 @@ export class WinPanel extends PanelBase {
   obtainEx(): void {
     if (!this.doubleRewardNode || !this.doubleRewardNode.active) return;
     ViewModelManager.ItemViewModel?.addItem(RewardType.SHOP_BOX, BoxType.NORMAL, 1, false, '双倍奖励');
-    home.instance?.processReward([{ type: RewardType.SHOP_BOX, id: BoxType.NORMAL, num: 1 }]);
+    home.instance?.processReward({ type: RewardType.SHOP_BOX, id: BoxType.NORMAL, num: 1 }, this.doubleRewardNode.worldPosition);
     WinPanel.showTip(Lang.OBTAIN_SUCCESS);
     this.doubleRewardNode.active = false;
   }

@@ -3,22 +3,22 @@ import { itemIconNode } from '../icons/makeIcons';
 
 type Comp = PrefabComponentData;
 /** Interface nodes draw through the interface camera only; the game camera leaves this bit out. */
-const UI_LAYER = 1 << 25;
+export const UI_LAYER = 1 << 25;
 const ALL_BUT_UI = ~UI_LAYER >>> 0;
-const ui = (w: number, h: number): Comp => ({ type: 'UITransform', props: { contentSize: [w, h] } });
-const label = (text: string, size = 40): Comp => ({ type: 'Label', props: { string: text, fontSize: size, lineHeight: size } });
-const node = (name: string, x: number, y: number, components: Comp[] = [], children: PrefabNodeData[] = [], extra: Partial<PrefabNodeData> = {}): PrefabNodeData =>
+export const ui = (w: number, h: number): Comp => ({ type: 'UITransform', props: { contentSize: [w, h] } });
+export const label = (text: string, size = 40): Comp => ({ type: 'Label', props: { string: text, fontSize: size, lineHeight: size } });
+export const node = (name: string, x: number, y: number, components: Comp[] = [], children: PrefabNodeData[] = [], extra: Partial<PrefabNodeData> = {}): PrefabNodeData =>
   ({ name, position: [x, y], components, children, ...extra });
 /** A flat plate filling the node's rectangle, drawn without pictures. */
-const plate = (rgba: [number, number, number, number], radius = 0): Comp[] =>
+export const plate = (rgba: [number, number, number, number], radius = 0): Comp[] =>
   [{ type: 'Graphics' }, { type: 'UiBackdrop', props: { color: rgba, radius } }];
 /** A picture stretched over the node's rectangle. */
-const picture = (frame: string): Comp => ({ type: 'Sprite', props: { spriteFrame: frame, sizeMode: 0 } });
+export const picture = (frame: string): Comp => ({ type: 'Sprite', props: { spriteFrame: frame, sizeMode: 0 } });
 /** Puts a node and its subtree on the interface layer. */
-const onUi = (n: PrefabNodeData): PrefabNodeData => ({ ...n, layer: UI_LAYER, children: (n.children ?? []).map(onUi) });
-const text = (name: string, x: number, y: number, s: string, size = 40): PrefabNodeData => node(name, x, y, [ui(400, size + 10), label(s, size)]);
+export const onUi = (n: PrefabNodeData): PrefabNodeData => ({ ...n, layer: UI_LAYER, children: (n.children ?? []).map(onUi) });
+export const text = (name: string, x: number, y: number, s: string, size = 40): PrefabNodeData => node(name, x, y, [ui(400, size + 10), label(s, size)]);
 /** A button; its panel binds the click to `handler` when it shows (named here for the reader of the data). */
-const button = (name: string, x: number, y: number, w: number, h: number, caption: string, _click?: { component: string; handler: string }): PrefabNodeData =>
+export const button = (name: string, x: number, y: number, w: number, h: number, caption: string, _click?: { component: string; handler: string }): PrefabNodeData =>
   node(name, x, y, [ui(w, h), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [text('caption', 0, 0, caption, 36)]);
 
 /** The game panel: camera, level container, mini-map and the HUD the controller and panel hold. */
