@@ -48,6 +48,22 @@ describe('home counters', () => {
     expect((car.root ?? car.node).children.length).toBe(g.user.carInfo.list.length);
   });
 
+  it('flies a part taken off the editor\'s car into the strip, and refuses a placement while the car loads', async () => {
+    const g = await shown();
+    const car = g.h.placePartPanel!.carManager!;
+    const wheel = car.cellAt(3, 1)!.node!;
+    car.removePart(3, 1, true);
+    expect(wheel.parent).toBe(g.h.placePartPanel!.node);
+    g.tick(0.3);
+    expect(wheel.isValid).toBe(true);
+    g.tick(0.3);
+    expect(wheel.isValid).toBe(false);
+    expect(g.user.carInfo.list.map((e) => e.id)).not.toContain(3);
+    car.isInLoad = true;
+    expect(await car.addPart(40001, 3, 1, 0, 3, false, true)).toBe(false);
+    expect(home.shownTips).toEqual([Lang.LOADING2]);
+  });
+
   it('draws stars as value/target and stamina as value/maximum', async () => {
     const g = await shown();
     expect(g.h.starLabel!.string).toBe(`0/${g.vm.StarViewModel.curStarSum}`);

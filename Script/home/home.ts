@@ -231,6 +231,13 @@ export class home extends PanelBase {
     };
     const car = this.placePartPanel?.carManager;
     if (car) ItemViewModel.homeCarEditor = car;
+    // parts leaving the car fly back through this home's editor panel
+    CarManager.flyBack = (itemId, node) => {
+      if (this.placePartPanel?.isValid) this.placePartPanel.playFlyItem(itemId, node);
+      else node.destroy();
+    };
+    CarManager.showTip = (msg) => this.showTip(msg);
+    CarManager.loadingTip = Lang.LOADING2;
   }
 
   private bindControls(): void {

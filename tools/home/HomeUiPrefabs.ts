@@ -69,11 +69,11 @@ function placePartPanel(): PrefabNodeData {
   const p = 'uiNode/placePartPanel';
   const tabs: [string, RedPointType][] = [['SEAT', RedPointType.SEAT], ['FRAME', RedPointType.FRAME], ['SPECIAL', RedPointType.SPECIAL], ['BATTERY', RedPointType.BATTERY], ['WHEEL', RedPointType.WHEEL]];
   const captions = ['座椅', '车架', '特殊', '电池', '车轮'];
-  return node('placePartPanel', 0, -40, [ui(1920, 900), { type: 'PlacePartPanel', props: { carManager: { node: `${p}/car`, type: 'CarManager' } } }], [
+  return node('placePartPanel', 0, -40, [ui(1920, 900), { type: 'PlacePartPanel', props: { carManager: { node: `${p}/car`, type: 'CarManager' }, effectPrefab: `${p}/placeEffect`, effectPanel: `${p}/effects`, flyTarget: `${p}/strip` } }], [
     // 10 × 5 cells of 128 px, scaled to fit between the bar and the strip
     node('car', -80, 120, [ui(1280, 640), ...plate([255, 255, 255, 28], 20), { type: 'CarManager', props: {
       isHome: true, root: `${p}/car/parts`, redLerpMaterial: 'res3:materials/redLerp', normalLerpMaterial: 'res3:materials/normalLerp',
-    } }], [node('parts', -576, -256)], { scale: [0.75, 0.75, 1] }),
+    } }], [node('parts', -640, -320)], { scale: [0.75, 0.75, 1] }),
     node('strip', 0, -330, [ui(1500, 200), ...plate(BAR, 24)], [
       node('view', 0, 0, [ui(1460, 180), { type: 'Mask' }], [
         node('content', -730, 0, [ui(1460, 180)], [
@@ -89,6 +89,7 @@ function placePartPanel(): PrefabNodeData {
       return { ...b, children: [...(b.children ?? []), { ...redDot(dot), position: [80, 26] }] };
     })),
     node('placeEffect', 0, 0, [ui(140, 140), ...plate([255, 230, 120, 160], 70)], [], { active: false }),
+    node('effects', 0, 0),
     node('guide', 0, 0, [ui(10, 10), { type: 'GuideManager', props: { guideTipNode: `${p}/guide/tip1`, guideTipNode2: `${p}/guide/tip2` } }], [
       node('tip1', 0, 0, [ui(90, 90), ...plate([255, 255, 255, 220], 45)], [text('hand', 0, 0, '☝', 60), text('say', 0, 80, '拖动零件到车上', 28)], { active: false }),
       node('tip2', 0, 200, [ui(90, 90), ...plate([255, 255, 255, 220], 45)], [text('hand', 0, 0, '☝', 60), text('say', 0, 80, '点击零件可旋转', 28)], { active: false }),
