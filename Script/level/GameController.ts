@@ -28,6 +28,8 @@ import { StarInfoPanel } from './StarInfoPanel';
 const MAX_STEP = 0.01666;
 /** Seconds input is held between the finish and the win popup. */
 const WIN_BLOCK_TIME = 0.85;
+/** Seconds input is held between a loss and its popup. */
+const LOSS_BLOCK_TIME = 0.6;
 
 /** A race player's standing. */
 export interface PvpPlayerState {
@@ -56,7 +58,8 @@ export interface MissionRecords {
 
 /** Opens the level-end popups. */
 export interface PanelOpener {
-  open(panel: string, args?: unknown): void;
+  /** `cb` hears whether the panel opened, where the opener can tell. */
+  open(panel: string, args?: unknown, cb?: (ok: boolean) => void): void;
 }
 
 /** A camera as the controller frames it. */
@@ -332,7 +335,15 @@ export class GameController extends Component {
       this.scheduleOnce(() => GameController.panels?.open('SPRING_WIN_PANEL'), 0.5);
       return;
     }
-    this.scheduleOnce(() => GameController.panels?.open('FAIL_PANEL', { isEnergy }), 0.5);
+    // nothing is pressed between the loss and its popup
+    UiManager.getInstance().showBlock({ isNoShowBlock: true, timeOut: LOSS_BLOCK_TIME });
+    this.scheduleOnce(() => {
+      const panels = GameController.panels;
+      if ((ViewModelManager.StarViewModel?.star ?? 0) > 4) {
+        // an offer that cannot open goes on to the fail popup
+        panels?.open('TRY_SUIT_PANEL', { isEnergy }, (ok) => { if (!ok) panels.open('FAIL_PANEL', { isEnergy }); });
+      } else panels?.open('FAIL_PANEL', { isEnergy });
+    }, LOSS_BLOCK_TIME);
   }
 
   /** The energy time-out ran out: a mission with capacity left offers a revive, anything else is lost. */
