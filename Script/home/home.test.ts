@@ -8,6 +8,8 @@ import { Lang } from '../localisation/Lang';
 import { SceneData } from '../data/SceneData';
 import { bootHome, disposeHome, type HomeGame } from './fixtures/homeFixture';
 import { home } from './home';
+import { NewPartPanel } from './NewPartPanel';
+import { NewScenePanel } from './NewScenePanel';
 
 afterEach(() => disposeHome());
 
@@ -88,6 +90,24 @@ describe('showing rewards', () => {
     g.h.processReward({ type: RewardType.UNLOCK_MAP, id: 2, num: 1 }, g.h.centre());
     expect(home.shownTips.at(-1)).toBe(Lang.format(Lang.UNLOCK_MAP, SceneData.SCENE_BY_ID.get(2)!.name));
     expect(g.user.coin).toBe(coin);
+  });
+});
+
+describe('the stand-in popups', () => {
+  it('reveal: names the first part that is not a driver and hands back; new scene: opens it without switching', async () => {
+    const g = await shown();
+    const seen = g.listen(GameEventType.NEW_PART);
+    let back = 0;
+    await new NewPartPanel().show({ list: [60003, 40001, 20003], cb: () => back++ });
+    expect(seen).toEqual([[GameEventType.NEW_PART, 40001]]);
+    expect(back).toBe(1);
+    const set = g.vm.SetViewModel;
+    set.completedMission(110, 1, 10);
+    await new NewScenePanel().show({ id: 2 });
+    expect(g.user.unlockSetData.list).toContain(2);
+    expect(set.curId).toBe(1);
+    expect(set.tip).toBe(true);
+    expect(home.shownTips.at(-1)).toBe(Lang.format(Lang.UNLOCK_MAP, SceneData.SCENE_BY_ID.get(2)!.name));
   });
 });
 

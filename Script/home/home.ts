@@ -34,6 +34,10 @@ import { SkillManager } from '../vehicle/SkillManager';
 import type { GuideManager } from './GuideManager';
 import './GuideManager';
 import './PlacePartPanel';
+// the stand-ins of popups the home opens, until their own screens are built
+import './NewPartPanel';
+import './NewLevelPanel';
+import './NewScenePanel';
 import { HomeCounter } from './HomeCounter';
 import { HomePlatform } from './HomePlatform';
 import { HomePopups } from './HomePopups';

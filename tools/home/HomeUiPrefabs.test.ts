@@ -13,6 +13,10 @@ import '../../Script/level/UiBackdrop';
 import { home } from '../../Script/home/home';
 import { HOME_CONTROLS } from '../../Script/home/HomeControls';
 import { DEBUG_CONTROLS } from '../../Script/home/HomeDebug';
+import '../../Script/home/NewPartPanel';
+import '../../Script/home/NewLevelPanel';
+import '../../Script/home/NewScenePanel';
+import '../../Script/home/AssemblyCarPanel';
 import { homeUiPrefabs } from './HomeUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -32,6 +36,24 @@ describe('home interface prefabs', () => {
 
   it.each(rows)('$file is the builder\'s', ({ file, data }) => {
     expect(JSON.parse(readFileSync(`${assets}${file}`, 'utf8'))).toEqual(data);
+  });
+
+  it.each(rows.filter((r) => r.file.includes('uiPrefab/')))('$file instantiates with every reference resolved', ({ file, data }) => {
+    const problems: string[] = [];
+    PrefabReport.reset();
+    const stop = PrefabReport.listen((r) => problems.push(`${r.component}.${r.key}: ${r.message}`));
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    try {
+      const parsed = Prefab.parse(data as PrefabData, file);
+      expect(parsed.ok).toBe(true);
+      if (!parsed.ok) return;
+      new Director().runScene(new Node('Scene'));
+      const root = parsed.prefab.instantiate();
+      expect(problems).toEqual([]);
+      expect(root.components.map((c) => c.constructor.name)).not.toContain('MissingComponent');
+    } finally {
+      stop();
+    }
   });
 
   it('instantiates the home with every reference resolved and a button under every control', () => {

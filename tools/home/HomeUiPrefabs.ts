@@ -65,8 +65,7 @@ function topBar(): PrefabNodeData {
 }
 
 /** The car editor: the garage car above the part strip with its five tabs; the placement effect and hints. */
-function placePartPanel(): PrefabNodeData {
-  const p = 'uiNode/placePartPanel';
+function placePartPanel(p = 'uiNode/placePartPanel'): PrefabNodeData {
   const tabs: [string, RedPointType][] = [['SEAT', RedPointType.SEAT], ['FRAME', RedPointType.FRAME], ['SPECIAL', RedPointType.SPECIAL], ['BATTERY', RedPointType.BATTERY], ['WHEEL', RedPointType.WHEEL]];
   const captions = ['座椅', '车架', '特殊', '电池', '车轮'];
   return node('placePartPanel', 0, -40, [ui(1920, 900), { type: 'PlacePartPanel', props: { carManager: { node: `${p}/car`, type: 'CarManager' }, effectPrefab: `${p}/placeEffect`, effectPanel: `${p}/effects`, flyTarget: `${p}/strip` } }], [
@@ -187,12 +186,28 @@ function homePrefab(): PrefabData {
 /** The material of a part that would push others out, and of one that would not. */
 const lerpMaterial = (rgba: number[], lerp: number) => ({ effect: 'color-lerp', uniforms: { LerpColor: rgba, lerp } });
 
+/** A popup plate with its component; the stand-ins close themselves as they open. */
+const popup = (name: string, component: string, props: Record<string, unknown> = {}, children: PrefabNodeData[] = []): PrefabData =>
+  ({ name, root: onUi(node(name, 0, 0, [ui(1000, 700), ...plate([36, 44, 60, 240], 30), { type: component, props }], children)) });
+
+/** The race rooms' car editor: the same editor as the home's with a back button. */
+function assemblyCarPanel(): PrefabData {
+  const b = button('back', -860, 480, 140, 80, '返回');
+  return { name: 'assemblyCarPanel', root: onUi(node('assemblyCarPanel', 0, 0, [ui(1920, 1080), ...plate([24, 30, 42, 255]), { type: 'AssemblyCarPanel', props: { placePartPanel: { node: 'placePartPanel', type: 'PlacePartPanel' } } }], [
+    { ...placePartPanel('placePartPanel'), position: [0, -40] }, b,
+  ])) };
+}
+
 /** The home's prefabs and materials by file under `assets/`. */
 export function homeUiPrefabs(): Map<string, PrefabData | object> {
   const out = new Map<string, PrefabData | object>();
   out.set('res3/uiPrefab/home.prefab.json', homePrefab());
   out.set('res3/materials/redLerp.mtl.json', lerpMaterial([1, 0.2, 0.2, 1], 0.6));
   out.set('res3/materials/normalLerp.mtl.json', lerpMaterial([1, 1, 1, 1], 0));
+  out.set('res4/uiPrefab/secondPopup/newPartPanel.prefab.json', popup('newPartPanel', 'NewPartPanel', {}, [text('title', 0, 250, '新零件', 48)]));
+  out.set('res4/uiPrefab/secondPopup/newLevelPanel.prefab.json', popup('newLevelPanel', 'NewLevelPanel', {}, [text('title', 0, 250, '升级', 48)]));
+  out.set('res2/uiPrefab/firstPopup/newScenePanel.prefab.json', popup('newScenePanel', 'NewScenePanel', {}, [text('title', 0, 250, '新星球', 48)]));
+  out.set('res6/uiPrefab/secondPopup/assemblyCarPanel.prefab.json', assemblyCarPanel());
   return out;
 }
 
