@@ -38,6 +38,8 @@ import './PlacePartPanel';
 import './NewPartPanel';
 import './NewLevelPanel';
 import './NewScenePanel';
+import './StarPanel';
+import './AssemblyCarPanel';
 import { HomeCounter } from './HomeCounter';
 import { HomePlatform } from './HomePlatform';
 import { HomePopups } from './HomePopups';

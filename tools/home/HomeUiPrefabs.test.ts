@@ -17,6 +17,7 @@ import '../../Script/home/NewPartPanel';
 import '../../Script/home/NewLevelPanel';
 import '../../Script/home/NewScenePanel';
 import '../../Script/home/AssemblyCarPanel';
+import '../../Script/home/StarPanel';
 import { homeUiPrefabs } from './HomeUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));

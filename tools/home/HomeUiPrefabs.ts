@@ -1,11 +1,14 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import { RedPointType } from '../../Script/data/RedPointType';
 import { HOME_CONTROLS } from '../../Script/home/HomeControls';
+import { COLUMN_STEP } from '../../Script/home/StarPanel';
 import { itemIconNode } from '../icons/makeIcons';
 import { button, label, node, onUi, picture, plate, text, ui, UI_LAYER } from '../levels/LevelUiPrefabs';
 
 type Comp = PrefabComponentData;
 const ROOT = 'home';
+/** Units between two columns of the star road (the panel's own step). */
+const COLUMN_STEP_UNITS = COLUMN_STEP;
 const BAR = [30, 36, 48, 210] as [number, number, number, number];
 const GOLD = [255, 200, 40, 255] as [number, number, number, number];
 
@@ -198,6 +201,72 @@ function assemblyCarPanel(): PrefabData {
   ])) };
 }
 
+const art = (name: string) => `res2:art/starRoad/${name}/spriteFrame`;
+/** A clip that scales a node between two sizes and back, looping while it plays. */
+const pulse = (name: string, from: number, to: number, duration: number) => ({
+  name, duration, wrapMode: 2, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [from, from, 1] }, { time: duration / 2, value: [to, to, 1] }, { time: duration, value: [from, from, 1] }] }],
+});
+
+/** One reward cell of a column: frames for waiting, claimable and plain, and its marks. */
+function starCell(name: string, y: number, path: string, vip: boolean): PrefabNodeData {
+  return node(name, 0, y, [
+    ui(180, 180), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: [art('cellWaiting'), art('cellClaimable'), art('cellPlain')] } },
+    { type: 'Button' }, { type: 'Animation', props: { clips: [pulse('idle', 1, 1, 1), pulse('claim', 1, 1.08, 0.8)] } },
+    { type: 'StarRewardItemView', props: {
+      icon: { node: `${path}/icon`, type: 'ItemIcon' }, numLab: { node: `${path}/num`, type: 'Label' }, debrisNode: `${path}/debris`, bg: { node: path, type: 'SpriteFrameSwitchComp' },
+      obtainedNode: `${path}/obtained`, lightNode: `${path}/light`, lockedNode: `${path}/locked`, anim: { node: path, type: 'Animation' },
+    } },
+  ], [
+    node('light', 0, 0, [ui(240, 240), picture(art('light'))], [], { active: false }),
+    { ...itemIconNode('icon', `${path}/icon`), position: [0, 10] },
+    text('num', 0, -65, '×1', 30),
+    node('debris', 55, 55, [ui(40, 40), ...plate([200, 120, 255, 255], 20)], [], { active: false }),
+    node('obtained', 0, 0, [ui(100, 100), picture(art('obtained'))], [], { active: false }),
+    node('locked', 60, -60, [ui(56, 70), picture(art('lock'))], [], { active: vip }),
+  ]);
+}
+
+/** The star road: a scrolling row of columns over the progress track, the VIP unlock and the close button. */
+function starPanel(): PrefabData {
+  const col = 'view/content/column';
+  return { name: 'starPanel', root: onUi(node('starPanel', 0, 0, [
+    ui(1920, 1080), ...plate([20, 26, 40, 235]),
+    { type: 'StarPanel', props: {
+      content: 'view/content', track: 'view/content/track', bar: 'view/content/track/bar', glowBar: 'view/content/track/glow', buyVipNode: 'buyVip',
+      videoNode: 'buyVip/video', rechargeNode: 'buyVip/recharge', priceLab: { node: 'buyVip/recharge/price', type: 'Label' }, obtainEffect: 'obtainEffect',
+      tipAnim: { node: 'buyVip', type: 'Animation' }, closeNode: 'close',
+    } },
+  ], [
+    text('title', 0, 470, '星星之路', 56),
+    node('view', 0, 0, [ui(1700, 700), { type: 'Mask' }], [
+      node('content', -650, 0, [ui(COLUMN_STEP_UNITS * 26, 700)], [
+        node('column', 0, 0, [ui(300, 700), { type: 'StarItemView', props: {
+          starLab: { node: `${col}/star/num`, type: 'Label' }, bg: { node: `${col}/star`, type: 'SpriteFrameSwitchComp' },
+          normalItem: { node: `${col}/normal`, type: 'StarRewardItemView' }, vipItem: { node: `${col}/vip`, type: 'StarRewardItemView' },
+        } }], [
+          node('star', 0, 0, [ui(120, 60), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: [art('colReached'), art('colAhead')] } }], [text('num', 0, 0, '0', 32)]),
+          starCell('normal', 170, `${col}/normal`, false),
+          starCell('vip', -170, `${col}/vip`, true),
+        ], { active: false }),
+        // the track runs from the first column's middle; the bar and its glow fill from its left end
+        node('track', 0, 0, [{ type: 'UITransform', props: { contentSize: [COLUMN_STEP_UNITS * 25, 25], anchorPoint: [0, 0.5] } }, ...plate([12, 16, 24, 255], 12)], [
+          node('glow', 0, 0, [{ type: 'UITransform', props: { contentSize: [0, 25], anchorPoint: [0, 0.5] } }, ...plate([255, 240, 150, 90], 12)]),
+          node('bar', 0, 0, [{ type: 'UITransform', props: { contentSize: [0, 25], anchorPoint: [0, 0.5] } }, ...plate(GOLD, 12)]),
+        ]),
+      ]),
+    ]),
+    node('buyVip', 700, 420, [ui(300, 100), ...plate([180, 90, 220, 255], 24), { type: 'Button' }, { type: 'Animation', props: { clips: [pulse('tip', 1, 1.15, 0.4)] } }], [
+      text('caption', 0, 20, '解锁高级奖励', 30),
+      node('video', 0, -25, [ui(200, 40)], [text('mark', 0, 0, '▶ 看视频', 26)], { active: false }),
+      node('recharge', 0, -25, [ui(200, 40)], [text('price', 0, 0, '68', 26)]),
+    ]),
+    node('obtainEffect', 0, 0, [ui(300, 300), picture(art('obtainEffect')), { type: 'UIOpacity' }, { type: 'Animation', props: { clips: [
+      { name: 'win', duration: 0.6, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2, 1] }, { time: 0.3, value: [1.2, 1.2, 1] }, { time: 0.6, value: [1, 1, 1] }] }, { path: '', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.4, value: 255 }, { time: 0.6, value: 0 }] }] },
+    ] } }], [], { active: false }),
+    button('close', 880, 470, 90, 90, '×'),
+  ])) };
+}
+
 /** The home's prefabs and materials by file under `assets/`. */
 export function homeUiPrefabs(): Map<string, PrefabData | object> {
   const out = new Map<string, PrefabData | object>();
@@ -208,6 +277,7 @@ export function homeUiPrefabs(): Map<string, PrefabData | object> {
   out.set('res4/uiPrefab/secondPopup/newLevelPanel.prefab.json', popup('newLevelPanel', 'NewLevelPanel', {}, [text('title', 0, 250, '升级', 48)]));
   out.set('res2/uiPrefab/firstPopup/newScenePanel.prefab.json', popup('newScenePanel', 'NewScenePanel', {}, [text('title', 0, 250, '新星球', 48)]));
   out.set('res6/uiPrefab/secondPopup/assemblyCarPanel.prefab.json', assemblyCarPanel());
+  out.set('res2/uiPrefab/secondLevel/starPanel.prefab.json', starPanel());
   return out;
 }
 
