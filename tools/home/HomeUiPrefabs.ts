@@ -1,5 +1,6 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import { RedPointType } from '../../Script/data/RedPointType';
+import { PartType } from '../../Script/vehicle/PartType';
 import { HOME_CONTROLS } from '../../Script/home/HomeControls';
 import { COLUMN_STEP } from '../../Script/home/StarPanel';
 import { itemIconNode } from '../icons/makeIcons';
@@ -69,27 +70,46 @@ function topBar(): PrefabNodeData {
 
 /** The car editor: the garage car above the part strip with its five tabs; the placement effect and hints. */
 function placePartPanel(p = 'uiNode/placePartPanel'): PrefabNodeData {
-  const tabs: [string, RedPointType][] = [['SEAT', RedPointType.SEAT], ['FRAME', RedPointType.FRAME], ['SPECIAL', RedPointType.SPECIAL], ['BATTERY', RedPointType.BATTERY], ['WHEEL', RedPointType.WHEEL]];
+  const tabs: [string, RedPointType, PartType][] = [
+    ['SEAT', RedPointType.SEAT, PartType.SEAT], ['FRAME', RedPointType.FRAME, PartType.FRAME], ['SPECIAL', RedPointType.SPECIAL, PartType.SPECIAL],
+    ['BATTERY', RedPointType.BATTERY, PartType.BATTERY], ['WHEEL', RedPointType.WHEEL, PartType.WHEEL],
+  ];
+  const tab = (name: string) => `${p}/tabs/tab${name}`;
   const captions = ['座椅', '车架', '特殊', '电池', '车轮'];
-  return node('placePartPanel', 0, -40, [ui(1920, 900), { type: 'PlacePartPanel', props: { carManager: { node: `${p}/car`, type: 'CarManager' }, effectPrefab: `${p}/placeEffect`, effectPanel: `${p}/effects`, flyTarget: `${p}/strip` } }], [
+  return node('placePartPanel', 0, -40, [ui(1920, 900), { type: 'PlacePartPanel', props: { carManager: { node: `${p}/car`, type: 'CarManager' }, effectPrefab: `${p}/placeEffect`, effectPanel: `${p}/effects`,
+    content: `${p}/strip/view/content`, view: `${p}/strip/view`, itemPrefab: `${p}/strip/view/content/cell`,
+    seatBtnNode: tab('SEAT'), frameBtnNode: tab('FRAME'), specialBtnNode: tab('SPECIAL'), batteryBtnNode: tab('BATTERY'), wheelBtnNode: tab('WHEEL'),
+  } }], [
     // 10 × 5 cells of 128 px, scaled to fit between the bar and the strip
     node('car', -80, 120, [ui(1280, 640), ...plate([255, 255, 255, 28], 20), { type: 'CarManager', props: {
       isHome: true, root: `${p}/car/parts`, redLerpMaterial: 'res3:materials/redLerp', normalLerpMaterial: 'res3:materials/normalLerp',
     } }], [node('parts', -640, -320)], { scale: [0.75, 0.75, 1] }),
     node('strip', 0, -330, [ui(1500, 200), ...plate(BAR, 24)], [
-      node('view', 0, 0, [ui(1460, 180), { type: 'Mask' }], [
-        node('content', -730, 0, [ui(1460, 180)], [
-          node('cell', 90, 0, [ui(160, 170), ...plate([60, 70, 90, 255], 16)], [
+      node('view', 0, 0, [ui(1460, 200), { type: 'Mask' }], [
+        node('content', -730, 0, [{ type: 'UITransform', props: { contentSize: [1460, 200], anchorPoint: [0, 0.5] } }], [
+          // the cell template the strip's pool copies
+          node('cell', 90, 0, [ui(160, 170), { type: 'Button' }, { type: 'PlaceItemView', props: {
+            icon: { node: `${p}/strip/view/content/cell/icon`, type: 'ItemIcon' }, equipedTipNode: `${p}/strip/view/content/cell/equiped`,
+            levelLab: { node: `${p}/strip/view/content/cell/level`, type: 'Label' }, iconBg: { node: `${p}/strip/view/content/cell/bg`, type: 'Sprite' },
+            newTipNode: `${p}/strip/view/content/cell/new`, upLevelTipNode: `${p}/strip/view/content/cell/upLevel`,
+          } }], [
+            node('bg', 0, 0, [ui(160, 170), { type: 'Sprite', props: { sizeMode: 0 } }, ...plate([60, 70, 90, 255], 16)]),
             { ...itemIconNode('icon', `${p}/strip/view/content/cell/icon`), position: [0, 10] },
-            text('level', 0, -70, 'Lv.1', 24), node('new', 60, 65, [ui(30, 30), ...plate([230, 50, 50, 255], 15)], [], { active: false }),
+            text('level', -50, -65, '1', 26),
+            node('equiped', 55, -60, [ui(36, 36), ...plate([80, 200, 90, 255], 18)], [text('mark', 0, 0, '✓', 24)], { active: false }),
+            node('new', 60, 65, [ui(30, 30), ...plate([230, 50, 50, 255], 15)], [], { active: false }),
+            node('upLevel', -60, 65, [ui(30, 30), ...plate([80, 200, 90, 255], 15)], [text('mark', 0, 0, '↑', 22)], { active: false }),
           ], { active: false }),
         ]),
       ]),
     ]),
-    node('tabs', 0, -460, [ui(1000, 70)], tabs.map(([name, dot], i) => {
+    node('tabs', 0, -460, [ui(1000, 70)], tabs.map(([name, dot, kind], i) => {
       const b = button(`tab${name}`, -400 + 200 * i, 0, 180, 64, captions[i]!);
-      return { ...b, children: [...(b.children ?? []), { ...redDot(dot), position: [80, 26] }] };
+      return { ...b, components: [...(b.components ?? []), { type: 'ChooseTypeBtn', props: { type: kind } }], children: [
+        node('checked', 0, -36, [ui(160, 8), ...plate(GOLD, 4)], [], { active: false }), ...(b.children ?? []), { ...redDot(dot), position: [80, 26] },
+      ] };
     })),
+    button('reset', 680, -460, 120, 64, '重置'),
     node('placeEffect', 0, 0, [ui(140, 140), ...plate([255, 230, 120, 160], 70)], [], { active: false }),
     node('effects', 0, 0),
     node('guide', 0, 0, [ui(10, 10), { type: 'GuideManager', props: { guideTipNode: `${p}/guide/tip1`, guideTipNode2: `${p}/guide/tip2` } }], [
