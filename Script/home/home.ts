@@ -47,12 +47,13 @@ import type { PlacePartPanel } from './PlacePartPanel';
 import type { PvpGameServerLike } from './PvpLink';
 import { PvpLink } from './PvpLink';
 import { HOME_CONTROLS } from './HomeControls';
-import { IS_DEV_BUILD } from '../platform/DevBuild';
 import { GameConfig } from '../data/GameConfig';
 import { CarManager } from '../vehicle/CarManager';
 import { ItemViewModel } from '../data/ItemViewModel';
 
 const log = new Log('home');
+
+declare const __BUILD_DEV__: boolean;
 
 /** A reward as the home shows it. */
 export interface ShownReward {
@@ -252,7 +253,8 @@ export class home extends PanelBase {
       if (!n?.getComponent(Button)) continue;
       n.on(Button.EventType.CLICK, () => (this as unknown as Record<string, () => void>)[method]?.());
     }
-    if (IS_DEV_BUILD) {
+    // written out here so a release build drops the branch and the module with it
+    if (typeof __BUILD_DEV__ !== 'boolean' || __BUILD_DEV__) {
       void import('./HomeDebug').then(() => {
         if (this.isValid) this.debugTools = home.installDebug?.(this, this.node) ?? null;
       });
