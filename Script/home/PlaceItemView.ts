@@ -1,8 +1,6 @@
 import { Button, Color, Component, type EventTouch, type Label, Node, NodeEventType, type Prefab, Sprite, Tween, UIOpacity, UITransform, Vec3, instantiate, prop, registerComponent, tween, type PropertyTable } from 'engine';
-import { AudioEngine } from '../core/AudioEngine';
 import { EventManager } from '../core/EventManager';
 import type { ItemIcon } from '../core/ItemIcon';
-import { MusicUrl } from '../core/MusicUrl';
 import { UiManager } from '../core/UiManager';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -248,15 +246,7 @@ export class PlaceItemView extends Component {
     if (part) ViewModelManager.ItemViewModel.removeNewPartTip(part.id);
     const car = this.carManager;
     const drag = this.placeNode;
-    if (drag && car && part) {
-      if (car.endPlaceNode(drag, this.gridPoint(), part.id, part.partId, 0)) {
-        drag.destroy();
-        AudioEngine.getInstance().playEffectByUrl(MusicUrl.PLACE_ITEM);
-      } else {
-        CarManager.flyBack(part.id, drag);
-        AudioEngine.getInstance().playEffectByUrl(MusicUrl.PLACE_REMOVE);
-      }
-    }
+    if (drag && car && part) car.dropPlaceNode(drag, this.gridPoint(), part.id, part.partId, 0);
     this.isInPlace = false;
     this.placeNode = null;
     this.refreshDim();

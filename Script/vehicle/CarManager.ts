@@ -248,15 +248,7 @@ export class CarManager extends FrameUpdateItem {
   onGarageTouchCancel(_e?: EventTouch): void {
     const drag = this.placeNode;
     const rec = this.startItemData;
-    if (this.isInPlace && drag && rec) {
-      if (this.endPlaceNode(drag, this.touchLast, rec.itemId, rec.id, rec.rotation)) {
-        drag.destroy();
-        AudioEngine.getInstance().playEffectByUrl(MusicUrl.PLACE_ITEM);
-      } else {
-        CarManager.flyBack(rec.itemId, drag);
-        AudioEngine.getInstance().playEffectByUrl(MusicUrl.PLACE_REMOVE);
-      }
-    }
+    if (this.isInPlace && drag && rec) this.dropPlaceNode(drag, this.touchLast, rec.itemId, rec.id, rec.rotation);
     this.placeNode = null;
     this.isInPlace = false;
   }
@@ -322,6 +314,17 @@ export class CarManager extends FrameUpdateItem {
     void this.addPart(partId, tx, ty, rotation, itemId, false, true, true);
     EventManager.emit(GameEventType.CAR_CHANGE);
     return true;
+  }
+
+  /** Drops a drag node: gone when the car took its part, else flown back to the strip. */
+  dropPlaceNode(drag: Node, p: Readonly<{ x: number; y: number }>, itemId: number, partId: number, rotation: number): void {
+    if (this.endPlaceNode(drag, p, itemId, partId, rotation)) {
+      drag.destroy();
+      AudioEngine.getInstance().playEffectByUrl(MusicUrl.PLACE_ITEM);
+    } else {
+      CarManager.flyBack(itemId, drag);
+      AudioEngine.getInstance().playEffectByUrl(MusicUrl.PLACE_REMOVE);
+    }
   }
 
   /** The drag node's look: sets a material only when it changes. */
