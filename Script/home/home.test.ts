@@ -172,6 +172,31 @@ describe('home layout and buttons', () => {
   });
 
   it.each([
+    { method: 'openCoinShopPanel', view: ViewType.SHOP_PANEL, data: { type: 2 } },
+    { method: 'openDiamondShopPanel', view: ViewType.SHOP_PANEL, data: { type: 3 } },
+    { method: 'openStarRankPanel', view: ViewType.STAR_RANK_PANEL, data: { type: 2 } },
+    { method: 'openLevelRankPanel', view: ViewType.LEVEL_RANK_PANEL, data: { id: 101 } },
+    { method: 'openUser', view: ViewType.PRIVACY_AGREEMENT_DESC_PANEL, data: { id: 1 } },
+    { method: 'openExpressShopPanel', view: ViewType.EXPRESS_SHOP_PANEL, data: {} },
+  ])('$method opens its panel', async ({ method, view, data }) => {
+    const g = await shown();
+    (g.h as unknown as Record<string, () => void>)[method]!();
+    expect(g.opened).toEqual([{ view, data }]);
+  });
+
+  it('keeps the coin and diamond shortcuts shut while a level runs', async () => {
+    const g = await shown();
+    g.h.toggleIsInGame(true);
+    g.h.openCoinShopPanel();
+    g.h.openDiamondShopPanel();
+    expect(g.opened).toEqual([]);
+    expect(g.h.moneyPanel!.active).toBe(false);
+    expect(g.h.addCoinTip!.active).toBe(false);
+    g.h.toggleIsInGame(false);
+    expect(g.h.moneyPanel!.active).toBe(true);
+  });
+
+  it.each([
     { stars: 9, seat: true, tip: '获得10颗星后解锁排位赛' },
     { stars: 9, seat: false, tip: 'NO_SEAT' },
     { stars: 10, seat: true, tip: null },

@@ -22,6 +22,7 @@ import { modelUnit } from '../data/modelUnit';
 import { RemoteConfig } from '../data/RemoteConfig';
 import type { RewardEntry } from '../data/RewardEntry';
 import { RewardType } from '../data/RewardType';
+import { RankType } from '../data/RankType';
 import { SceneData } from '../data/SceneData';
 import { ShopData } from '../data/ShopData';
 import { StaticData } from '../data/StaticData';
@@ -67,6 +68,9 @@ type Point = Readonly<{ x: number; y: number; z?: number }>;
 /** The width-to-height ratio the interface is laid out for. */
 const DESIGN_RATIO = 1.7778;
 const LEVEL_GIFT_DELAY = 0.2;
+/** The shop's coin and diamond tabs. */
+const SHOP_TAB_COIN = 2;
+const SHOP_TAB_DIAMOND = 3;
 /** Rewards that fly as an icon to their landing node, without a counter. */
 const ICON_FLIGHTS = new Set<RewardType>([
   RewardType.PART_DEBRIS, RewardType.SHOP_BOX, RewardType.MATERIAL, RewardType.TASK_EXP, RewardType.PVP_EXP,
@@ -689,8 +693,8 @@ export class home extends PanelBase {
   openChooseMissionPanel(): void { this.open(ViewType.CHOOSE_MISSION_PANEL); }
   openStarPanel(): void { this.open(ViewType.STAR_PANEL); }
   openShopPanel(): void { this.open(ViewType.SHOP_PANEL); }
-  openDiamondShopPanel(): void { if (!this.isInGameView) this.open(ViewType.SHOP_PANEL, { type: 3 }); }
-  openCoinShopPanel(): void { if (!this.isInGameView) this.open(ViewType.SHOP_PANEL, { type: 4 }); }
+  openDiamondShopPanel(): void { if (!this.isInGameView) this.open(ViewType.SHOP_PANEL, { type: SHOP_TAB_DIAMOND }); }
+  openCoinShopPanel(): void { if (!this.isInGameView) this.open(ViewType.SHOP_PANEL, { type: SHOP_TAB_COIN }); }
   openBackpackPanel(): void { this.open(ViewType.BACKPACK_PANEL); }
   openChooseDriverPanel(): void { this.open(ViewType.CHOOSE_DRIVER_PANEL); }
   openMergePartPanel(): void { this.open(ViewType.MERGE_PART_PANEL); }
@@ -701,7 +705,7 @@ export class home extends PanelBase {
   openGetFulePanel(): void { this.open(ViewType.GET_FULE_PANEL); }
   openStarRankPanel(): void {
     if (HomePopups.isIOS()) { HomePlatform.getRankList('levelstar', 0, () => {}); return; }
-    this.open(ViewType.STAR_RANK_PANEL, { type: 1 });
+    this.open(ViewType.STAR_RANK_PANEL, { type: RankType.STAR });
   }
   openMatchPanel(): void {
     if (!this.carHasSeat()) { this.showTip(Lang.NO_SEAT_TIP); return; }
