@@ -1,5 +1,6 @@
 // The home screen against the real save and view models: its counters, the rewards it shows, the
 // level-up and its gift, the tablet fit and the races button.
+import { Sprite } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
@@ -158,6 +159,19 @@ describe('level-up', () => {
     g.tick(0.5);
     expect(g.h.expBlockId).toBe(0);
     expect(g.views()).toContain(ViewType.NEW_LEVEL_PANEL);
+  });
+});
+
+describe('the scene background', () => {
+  it('drops both pictures while the home is hidden behind a level and draws scene 1 again when it shows', async () => {
+    const g = await shown();
+    const sprites = g.h.setBgList.map((l) => l!.getComponent(Sprite)!);
+    expect(sprites.every((sp) => sp.spriteFrame !== null)).toBe(true);
+    g.h.node.active = false;
+    expect(sprites.map((sp) => sp.spriteFrame)).toEqual([null, null]);
+    g.h.node.active = true;
+    expect(sprites.every((sp) => sp.spriteFrame !== null)).toBe(true);
+    expect(g.h.setNameLab!.string).toBe(SceneData.SCENE_BY_ID.get(1)!.name);
   });
 });
 
