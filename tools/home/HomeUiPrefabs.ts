@@ -156,7 +156,7 @@ function homePrefab(): PrefabData {
   const stamina = (n: PrefabNodeData): PrefabNodeData => n.name === 'stamina'
     ? { ...n, components: [...(n.components ?? []), { type: 'Button' }] }
     : { ...n, children: (n.children ?? []).map(stamina) };
-  const lock = node('lock', 40, -40, [ui(50, 50), ...plate([20, 20, 20, 220], 25)], [text('icon', 0, 0, '🔒', 30)]);
+  const lock = node('lock', 40, -40, [ui(56, 70), picture('res2:art/starRoad/lock/spriteFrame')]);
   const suitPanel = node('suitPanel', -200, 0, [ui(300, 560), ...plate(BAR, 24)], [
     feature('express', 0, 200, '快递'), feature('halloween', 0, 60, '万圣'), feature('christmas', 0, -80, '圣诞', [RedPointType.CHRISTMAS]),
     feature('spring', 0, -220, '春节', [RedPointType.SPRING]), button('close', 130, 260, 50, 50, '×'),
@@ -198,7 +198,8 @@ function homePrefab(): PrefabData {
         feature('gameClub', -450, 300, '圈子', [], [node('red', 52, 52, [ui(28, 28), ...plate([230, 50, 50, 255], 14)])], false),
         feature('contact', -450, 160, '客服', [], [], false), feature('sidebarGift', -450, 20, '侧栏', [], [], false),
       ]),
-      node('bottom', 0, -520, [ui(600, 40)], [button('privacy', -120, 0, 200, 36, '隐私政策'), button('user', 120, 0, 200, 36, '用户协议')]),
+      // the agreements in the bottom-left corner, clear of the strip's tabs
+      node('bottom', -720, -515, [ui(320, 40)], [button('privacy', -80, 0, 150, 36, '隐私政策'), button('user', 80, 0, 150, 36, '用户协议')]),
       debug,
     ]),
     node('fog', 0, 0, [ui(1920, 1080), ...plate([0, 0, 0, 120])], [], { active: false }),
