@@ -1,6 +1,7 @@
 // The home screen in Chromium, opened over mission 101 through the panel registry: it draws its
-// top bar, scene 1's background, the car on its grid and the start button, and shows the saved
-// counters and the car of the save.
+// top bar, scene 1's background, the car on its grid and the start button, shows the saved
+// counters and the car of the save, and a new wheel dragged with the mouse from the strip onto a
+// free cell beside the car joins it in the saved layout.
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import type { FrameDriver } from './fixtures/FrameDriver';
@@ -32,7 +33,7 @@ describe('the home screen in the browser', () => {
   beforeAll(async () => { fixture = await FixturePage.build(pageDir, { publicDir: `${root}assets` }); });
   afterAll(async () => { await fixture?.close(); });
 
-  it('draws its top bar, the scene-1 background, the car and the start button over the saved counters', async () => {
+  it('draws the home over the saved counters and takes a wheel dragged onto the car', async () => {
     const browser = await Chromium.launch(VIEW);
     try {
       const page = await browser.page();
@@ -54,6 +55,23 @@ describe('the home screen in the browser', () => {
       expect(Math.max(bar![0]!, bar![1]!, bar![2]!), `top bar ${bar}`).toBeLessThan(110);
       expect(sky![2]! > sky![0]! && sky![2]! > 150, `sky ${sky}`).toBe(true);
       expect(start![2]! > start![0]! + 60, `start button ${start}`).toBe(true);
+
+      // a new wheel, dragged with the mouse from the strip onto the free cell left of the frame
+      const id = await page.evaluate(() => (window as unknown as { __grant(p: number): number }).__grant(40001));
+      await page.evaluate(() => (window as unknown as Win).__frames.step(3));
+      const where = await page.evaluate((id) => (window as unknown as { __where(i: number, x: number, y: number): { cell: { x: number; y: number } | null; target: { x: number; y: number } } }).__where(id, 2, 2), id);
+      expect(where.cell).not.toBeNull();
+      await page.mouse.move(where.cell!.x, where.cell!.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) {
+        await page.mouse.move(where.cell!.x + ((where.target.x - where.cell!.x) * i) / 12, where.cell!.y + ((where.target.y + 60 * K - where.cell!.y) * i) / 12);
+        await page.evaluate(() => (window as unknown as Win).__frames.step(1));
+      }
+      await page.mouse.up();
+      await page.evaluate(() => (window as unknown as Win).__frames.step(10));
+      const after = (await page.evaluate(() => (window as unknown as Win).__home()))!;
+      expect(after.layout).toBe(6);
+      expect(after.carParts).toBe(6);
       expect(errors).toEqual([]);
     } finally {
       await browser.close();
