@@ -1,4 +1,4 @@
-import { Button, Label, Log, Node, ProgressBar, Sprite, UITransform, Vec3, prop, registerComponent, Widget, type PropertyTable } from 'engine';
+import { Button, Label, Node, ProgressBar, Sprite, Vec3, prop, registerComponent, Widget, type PropertyTable } from 'engine';
 import { AudioEngine } from '../core/AudioEngine';
 import { FlyAnimPanel } from '../core/FlyAnimPanel';
 import { GameManager } from '../core/GameManager';
@@ -45,14 +45,11 @@ import { HomeCounter } from './HomeCounter';
 import { HomePlatform } from './HomePlatform';
 import { HomePopups } from './HomePopups';
 import type { PlacePartPanel } from './PlacePartPanel';
-import type { PvpGameServerLike } from './PvpLink';
 import { PvpLink } from './PvpLink';
 import { HOME_CONTROLS } from './HomeControls';
 import { GameConfig } from '../data/GameConfig';
 import { CarManager } from '../vehicle/CarManager';
 import { ItemViewModel } from '../data/ItemViewModel';
-
-const log = new Log('home');
 
 declare const __BUILD_DEV__: boolean;
 
@@ -851,5 +848,3 @@ export class home extends PanelBase {
   }
 }
 registerComponent(home);
-export type { PvpGameServerLike };
-void log;
