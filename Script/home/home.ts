@@ -41,6 +41,7 @@ import './NewLevelPanel';
 import './NewScenePanel';
 import './StarPanel';
 import './AssemblyCarPanel';
+import '../localisation/TranslationLabel';
 import { HomeCounter } from './HomeCounter';
 import { HomePlatform } from './HomePlatform';
 import { HomePopups } from './HomePopups';

@@ -7,6 +7,7 @@ import type { PrefabData } from '../../engine/scene/Prefab';
 import { BundleFiles } from '../../cli/BundleFiles';
 import '../../cli/LevelPlayer';
 import '../../Script/core/redPointComp';
+import '../../Script/localisation/TranslationLabel';
 import '../../Script/core/SpriteFrameSwitchComp';
 import '../../Script/core/ItemIcon';
 import '../../Script/level/UiBackdrop';

@@ -1,6 +1,7 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import { RedPointType } from '../../Script/data/RedPointType';
 import { PartType } from '../../Script/vehicle/PartType';
+import { TranslationSource } from '../../Script/localisation/TranslationSource';
 import { HOME_CONTROLS } from '../../Script/home/HomeControls';
 import { COLUMN_STEP } from '../../Script/home/StarPanel';
 import { itemIconNode } from '../icons/makeIcons';
@@ -288,16 +289,29 @@ function starPanel(): PrefabData {
   ])) };
 }
 
+/** Text ids by their Chinese text, the first of each. */
+const TEXT_ID_BY_CN = new Map<string, number>();
+for (const [id, strs] of TranslationSource) if (strs[0] && !TEXT_ID_BY_CN.has(strs[0])) TEXT_ID_BY_CN.set(strs[0], id);
+
+/** Gives every button caption that the text table holds its translation in the build's language. */
+function translateCaptions(n: PrefabNodeData): PrefabNodeData {
+  const text0 = (n.components ?? []).find((c) => c.type === 'Label')?.props as { string?: string } | undefined;
+  const id = n.name === 'caption' && text0?.string ? TEXT_ID_BY_CN.get(text0.string) : undefined;
+  const components = id === undefined ? n.components : [...(n.components ?? []), { type: 'TranslationLabel', props: { tId: id } }];
+  return { ...n, components, children: (n.children ?? []).map(translateCaptions) };
+}
+const translated = (p: PrefabData): PrefabData => ({ ...p, root: translateCaptions(p.root) });
+
 /** The home's prefabs and materials by file under `assets/`. */
 export function homeUiPrefabs(): Map<string, PrefabData | object> {
   const out = new Map<string, PrefabData | object>();
-  out.set('res3/uiPrefab/home.prefab.json', homePrefab());
+  out.set('res3/uiPrefab/home.prefab.json', translated(homePrefab()));
   out.set('res3/materials/redLerp.mtl.json', lerpMaterial([1, 0.2, 0.2, 1], 0.6));
   out.set('res3/materials/normalLerp.mtl.json', lerpMaterial([1, 1, 1, 1], 0));
   out.set('res4/uiPrefab/secondPopup/newPartPanel.prefab.json', popup('newPartPanel', 'NewPartPanel', {}, [text('title', 0, 250, '新零件', 48)]));
   out.set('res4/uiPrefab/secondPopup/newLevelPanel.prefab.json', popup('newLevelPanel', 'NewLevelPanel', {}, [text('title', 0, 250, '升级', 48)]));
   out.set('res2/uiPrefab/firstPopup/newScenePanel.prefab.json', popup('newScenePanel', 'NewScenePanel', {}, [text('title', 0, 250, '新星球', 48)]));
-  out.set('res6/uiPrefab/secondPopup/assemblyCarPanel.prefab.json', assemblyCarPanel());
+  out.set('res6/uiPrefab/secondPopup/assemblyCarPanel.prefab.json', translated(assemblyCarPanel()));
   out.set('res2/uiPrefab/secondLevel/starPanel.prefab.json', starPanel());
   return out;
 }
