@@ -72,7 +72,7 @@ describe('level play opened as GAME_PANEL', () => {
     g.dispose();
     g = await HeadlessGame.start(NOON, { storage });
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL), 600)).toBe(true);
-    click(ViewType.MAIN_PANEL, 'start');
+    click(ViewType.MAIN_PANEL, 'uiNode/right/start');
     expect(await g.runUntil(running(101), 240)).toBe(true);
     RemoteConfig.NEXT_MISSION_BTN = true;
     GamePanel.instance!.win();
@@ -88,9 +88,9 @@ describe('level play opened as GAME_PANEL', () => {
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
     click(ViewType.WIN_PANEL, 'home');
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL) && !ViewManager.isShow(ViewType.GAME_PANEL), 240)).toBe(true);
-    const mission = ViewManager.getUi(ViewType.MAIN_PANEL)!.node.getChildByName('mission')!.getComponent(Label)!.string;
+    const mission = ViewManager.getUi(ViewType.MAIN_PANEL)!.node.getChildByPath('uiNode/mission/name')!.getComponent(Label)!.string;
     expect(mission).toContain(SceneData.missionById(102)!.name);
-    click(ViewType.MAIN_PANEL, 'start');
+    click(ViewType.MAIN_PANEL, 'uiNode/right/start');
     expect(await g.runUntil(running(102), 240)).toBe(true);
     expect(g.entry.errors).toEqual([]);
   }, 30_000);
