@@ -646,6 +646,8 @@ export class home extends PanelBase {
 
   toggleIsInGame(inGame: boolean, keepMoney = false): void {
     this.isInGameView = inGame;
+    // the top bar draws above every panel: in a level it would cover the level's own top row
+    if (this.topNode) this.topNode.active = !inGame || keepMoney;
     if (this.moneyPanel) this.moneyPanel.active = !inGame || keepMoney;
     for (const tip of [this.addCoinTip, this.addMoneyTip]) if (tip) tip.active = !inGame;
     for (const b of [this.addCoinBtn, this.addMoneyBtn]) {

@@ -1,5 +1,5 @@
-// The mission page with the home screen opened over it through the panel registry: the test opens
-// it through window.__open and reads the home through window.__home.
+// The game page with hooks into the home screen: window.__home reads what it shows, window.__grant
+// grants a part as a reward does, window.__where finds strip cells and grid cells, window.__open opens a panel.
 import '../../mission/page/main';
 import { ViewManager } from '../../../Script/core/ViewManager';
 import { ViewType } from '../../../Script/core/ViewType';
