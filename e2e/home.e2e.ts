@@ -21,8 +21,10 @@ const at = (x: number, y: number) => ({ x: VIEW.width / 2 + x * K, y: VIEW.heigh
 
 async function playUntilHome(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const s = (window as unknown as Win).__home();
-    return !!s && !s.running && s.carParts === s.layout && s.carParts > 0;
+    const w = window as unknown as Win & { __game?: { startup: { loadingShown: boolean } | null } };
+    const s = w.__home();
+    // start-up's loading panel has gone from over the home
+    return !!s && !s.running && s.carParts === s.layout && s.carParts > 0 && w.__game?.startup?.loadingShown === false;
   }, null, { timeout: 90_000 });
 }
 
