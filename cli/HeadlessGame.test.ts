@@ -1,6 +1,6 @@
 // Level play opened through the panel registry from the launch scene: the level-end
 // popups' buttons carry the player on to the next mission, a replay, back into the run, or from a
-// refused revive to the fail popup.
+// refused revive to the fail popup; the way home closes the level behind the quick transition.
 import { Button, Label, type Node } from 'engine';
 import { ViewManager } from '../Script/core/ViewManager';
 import { ViewType } from '../Script/core/ViewType';
@@ -11,6 +11,7 @@ import { GamePanel } from '../Script/level/GamePanel';
 import { game } from '../Script/level/game';
 import type { WinPanel } from '../Script/level/WinPanel';
 import { Lang } from '../Script/localisation/Lang';
+import { ToggleUI } from '../Script/core/ToggleUI';
 import { BgMoveComp } from '../Script/world/BgMoveComp';
 import { HeadlessGame } from './HeadlessGame';
 
@@ -72,7 +73,7 @@ describe('level play opened as GAME_PANEL', () => {
     g.dispose();
     g = await HeadlessGame.start(NOON, { storage });
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL), 600)).toBe(true);
-    click(ViewType.MAIN_PANEL, 'start');
+    click(ViewType.MAIN_PANEL, 'uiNode/right/start');
     expect(await g.runUntil(running(101), 240)).toBe(true);
     RemoteConfig.NEXT_MISSION_BTN = true;
     GamePanel.instance!.win();
@@ -88,11 +89,34 @@ describe('level play opened as GAME_PANEL', () => {
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
     click(ViewType.WIN_PANEL, 'home');
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL) && !ViewManager.isShow(ViewType.GAME_PANEL), 240)).toBe(true);
-    const mission = ViewManager.getUi(ViewType.MAIN_PANEL)!.node.getChildByName('mission')!.getComponent(Label)!.string;
+    const mission = ViewManager.getUi(ViewType.MAIN_PANEL)!.node.getChildByPath('uiNode/mission/name')!.getComponent(Label)!.string;
     expect(mission).toContain(SceneData.missionById(102)!.name);
-    click(ViewType.MAIN_PANEL, 'start');
+    click(ViewType.MAIN_PANEL, 'uiNode/right/start');
     expect(await g.runUntil(running(102), 240)).toBe(true);
     expect(g.entry.errors).toEqual([]);
+  }, 30_000);
+
+  it('leaves the level once for the home behind the quick transition', async () => {
+    const panel = GamePanel.instance!;
+    panel.closeGameEx();
+    panel.closeGameEx();
+    const cover = ToggleUI.instance!;
+    expect(cover.timeScale).toBe(0.5);
+    // the level stays until the screen is covered
+    expect(ViewManager.isShow(ViewType.GAME_PANEL)).toBe(true);
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL), 240)).toBe(true);
+    expect(g.entry.host()?.gameInstance?.isValid ?? false).toBe(false);
+    expect(await g.runUntil(() => cover._isHide, 60)).toBe(true);
+    expect(ToggleUI.instance).toBe(cover);
+    expect(g.entry.errors).toEqual([]);
+  }, 30_000);
+
+  it('opens the home with the load error when a replay\'s game panel does not load', async () => {
+    game.loadGamePanel = () => null;
+    await g.entry.host()!.restart();
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL), 240)).toBe(true);
+    const tip = g.director.getScene()!.getChildByName('tipUI')!;
+    expect(tip.getComponentInChildren(Label)!.string).toBe(Lang.LOAD_ERROR);
   }, 30_000);
 
   it('claims the first-clear box from the win popup\'s button, with its tip on the toast above every panel', async () => {

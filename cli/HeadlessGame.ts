@@ -28,6 +28,7 @@ import { loadDataFromRemote } from '../Script/data/loadDataFromRemote';
 import { ViewModelManager } from '../Script/data/ViewModelManager';
 import { modelUnit } from '../Script/data/modelUnit';
 import { home } from '../Script/home/home';
+import { HomePlatform } from '../Script/home/HomePlatform';
 import { AudioEngine } from '../Script/core/AudioEngine';
 import { PartPrefabs } from '../Script/vehicle/PartPrefabs';
 import { PartItem } from '../Script/vehicle/parts/PartItem';
@@ -317,7 +318,7 @@ export class HeadlessGame {
     FightHelper.setFightEffectRoot1(null);
     // the launch root's hooks hold its last run
     game.loadGamePanel = () => null;
-    game.openHome = () => {};
+    game.openHome = (done) => done?.();
     GamePanel.levelFetch = () => null;
     PartPrefabs.fetch = () => null;
     PartItem.soundPlayer = null;
@@ -346,6 +347,9 @@ export class HeadlessGame {
     BuildPlatform.reset();
     GameController.panels = null;
     GamePanel.exitToHome = null;
+    GameController.backHome = null;
+    HomePlatform.applyMultiTouch = () => {};
+    HomePlatform.multiTouch = true;
     setAssetResolver(null);
     // the run's voices, and whatever its last frame left to destroy
     AudioSource.backend = new HeadlessAudioBackend();

@@ -97,7 +97,7 @@ export class LevelPlayer {
     const g = await HeadlessGame.start(SERVER_TIME);
     const opened: { panel: string; args: unknown }[] = [];
     const panels = GameController.panels;
-    GameController.panels = { open: (panel, args) => { opened.push({ panel, args }); panels?.open(panel, args); } };
+    GameController.panels = { open: (panel, args, cb) => { opened.push({ panel, args }); panels?.open(panel, args, cb); } };
     const revived = () => opened.some((o) => o.panel === 'REVIVE_PANEL');
     let exited = false;
     GamePanel.exitToHome = () => { exited = true; };

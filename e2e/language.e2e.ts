@@ -102,7 +102,7 @@ describe.each([
       // offers the next mission only once a home exists)
       await page.goto(`${fixture.origin}/index.html`);
       await started();
-      expect(await page.evaluate(() => (window as unknown as { __game: { press(v: string, p: string): boolean } }).__game.press('MAIN_PANEL', 'start'))).toBe(true);
+      expect(await page.evaluate(() => (window as unknown as { __game: { press(v: string, p: string): boolean } }).__game.press('MAIN_PANEL', 'uiNode/right/start'))).toBe(true);
       await page.waitForFunction(() => {
         const h = (window as unknown as { __mission?: Hook }).__mission;
         return !!h && (h.ready || !!h.error);

@@ -59,7 +59,7 @@ describe('scene 1 in the browser', () => {
         await started();
         if (mission === 'home') {
           // the home screen's start button plays the current mission
-          expect(await page.evaluate(() => (window as unknown as { __game: { press(v: string, p: string): boolean } }).__game.press('MAIN_PANEL', 'start'))).toBe(true);
+          expect(await page.evaluate(() => (window as unknown as { __game: { press(v: string, p: string): boolean } }).__game.press('MAIN_PANEL', 'uiNode/right/start'))).toBe(true);
         }
         await page.waitForFunction(() => {
           const h = (window as unknown as { __mission?: Hook }).__mission;

@@ -71,9 +71,9 @@ describe('start-up in Chromium', () => {
     expect(again.startup!.events.map((e) => e.fields.view_state)).not.toContain('加载完成');
     const home = await page.screenshot({ path: join(root, 'test-results', 'startup-home.png') });
     // the home screen's blue start button
-    const [start] = await ScreenshotPixels.of(page, home).at([fromCentre(0, -260)]);
+    const [start] = await ScreenshotPixels.of(page, home).at([fromCentre(800, -320)]);
     expect(start[2] - start[0], `start button ${start}`).toBeGreaterThan(80);
-    expect(await page.evaluate(() => (window.__game as unknown as Hook).press('MAIN_PANEL', 'start'))).toBe(true);
+    expect(await page.evaluate(() => (window.__game as unknown as Hook).press('MAIN_PANEL', 'uiNode/right/start'))).toBe(true);
     await waitFor(page, '(() => { const m = window.__mission; return !!m && m.ready && m.mission === 101; })()');
     expect(errors).toEqual([]);
   });

@@ -48,7 +48,7 @@ export class InviteRoom {
       VantorSdk.showModal('游戏邀请', '是否进入房间', '确定', (answer) => {
         const roomId = host.inviteRoomId;
         host.inviteRoomId = '';
-        if (answer !== 0 && roomId !== '') void homeUi.joinRoom(roomId);
+        if (answer !== 0 && roomId !== '') homeUi.joinRoom(roomId);
       }, true, '取消');
       return;
     }

@@ -5,6 +5,13 @@ import { modelUnit } from '../data/modelUnit';
 import { GameController } from '../level/GameController';
 import { GamePanel } from '../level/GamePanel';
 import { game } from '../level/game';
+import { PlayerControl } from '../level/PlayerControl';
+import { home } from '../home/home';
+import { HomePlatform } from '../home/HomePlatform';
+import { HomePopups } from '../home/HomePopups';
+import { MiniGameApi } from '../platform/MiniGameApi';
+import { config } from './config';
+import { PreLoadManager } from './PreLoadManager';
 import { PartItem } from '../vehicle/parts/PartItem';
 import { ShopViewModel } from '../shop/ShopViewModel';
 import { UserInfoBtn } from '../platform/UserInfoBtn';
@@ -23,9 +30,14 @@ import { ViewType } from './ViewType';
 
 const log = new Log('launch');
 
-/** Opens MAIN_PANEL: where a level's home button and a level that cannot open lead. */
-function openHome(): void {
-  ViewManager.openUi(ViewType.MAIN_PANEL, undefined, { cb: (ok) => { if (!ok) log.warn('the home screen did not open'); } });
+/** Opens MAIN_PANEL: where the way home and a level that cannot open lead. */
+function openHome(done?: () => void): void {
+  ViewManager.openUi(ViewType.MAIN_PANEL, undefined, {
+    cb: (ok) => {
+      if (!ok) log.warn('the home screen did not open');
+      done?.();
+    },
+  });
 }
 
 /** The toast, for the services that show tips (one function, kept out of any launch's closures). */
@@ -56,15 +68,35 @@ export class LaunchInstall {
     GamePanel.levelFetch = prefab;
     PartPrefabs.fetch = prefab;
     game.openHome = openHome;
-    GamePanel.exitToHome = openHome;
+    GamePanel.exitToHome = () => game.backHome();
+    GameController.backHome = () => game.backHome();
     GameController.panels = {
-      open: (name, args) => {
+      open: (name, args, cb) => {
         const id = ViewType[name as keyof typeof ViewType];
-        if (id === undefined) log.warn(`no panel ${name}`);
-        else ViewManager.openUi(id, args, { cb: (ok) => { if (!ok) log.warn(`${name} did not open`); } });
+        if (id === undefined) {
+          log.warn(`no panel ${name}`);
+          cb?.(false);
+          return;
+        }
+        ViewManager.openUi(id, args, {
+          cb: (ok) => {
+            if (!ok) log.warn(`${name} did not open`);
+            cb?.(ok);
+          },
+        });
       },
     };
     GameController.storage = modelUnit.store();
+
+    // what the home screen asks of the launch root
+    home.preloadBundles = (names) => { for (const n of names) PreLoadManager.getInstance().pushItem(n, 'Prefab'); };
+    home.isGoogle = () => config.isGoogle;
+    HomePlatform.applyMultiTouch = (on) => { if (PlayerControl.input) PlayerControl.input.multiTouch = on; };
+    HomePopups.sidebarCheck = (cb) => {
+      const tt = MiniGameApi.get('tt');
+      if (!tt?.checkScene) { cb(false); return; }
+      tt.checkScene({ scene: 'sidebar', success: (r) => cb(!!r?.isExist), fail: (e) => cb(false, e) });
+    };
     // level items name some sounds by their key in the sound table ("SoundRewardGained"), parts by address
     const table = MusicUrl as unknown as Record<string, unknown>;
     const sound = (key: string): string => {

@@ -14,4 +14,9 @@ export class AssessmentViewModel extends ViewModelBase {
   }
 
   onTaskChange(_taskType: string, _n: number): void {}
+
+  /** The assessment runs for this player; inactive until its panel is built. */
+  isActive(): boolean {
+    return false;
+  }
 }

@@ -22,4 +22,9 @@ export class ChristmasViewModel extends ViewModelBase {
     if (data) data.score = (data.score ?? 0) + n;
     if (origin) ReportComp.customReport('christScore', { num: n, type: '增加', origin });
   }
+
+  /** The Christmas event runs now; inactive until its panels are built. */
+  isActivity(): boolean {
+    return false;
+  }
 }

@@ -14,4 +14,7 @@ export class GameClubViewModel extends ViewModelBase {
   init(): this {
     return this;
   }
+
+  /** Refreshes the game-club tasks before their panel opens. */
+  updateData(): void {}
 }

@@ -20,4 +20,14 @@ export class SignViewModel extends ViewModelBase {
 
   /** Refreshes the day states; there are none before the sign-in panel is built. */
   updateData(): void {}
+
+  /** The sign-in is open to the player; inactive until the sign-in panel is built. */
+  isActive(): boolean {
+    return false;
+  }
+
+  /** Recomputes today's state before the panel opens. */
+  refresh(): void {
+    this.updateData();
+  }
 }

@@ -19,4 +19,9 @@ export class SpringViewModel extends ViewModelBase {
     const data = ModelManager.UserModel?.springData as { score?: number } | undefined;
     if (data) data.score = (data.score ?? 0) + n;
   }
+
+  /** The spring event runs now; inactive until its panels are built. */
+  isActivity(): boolean {
+    return false;
+  }
 }

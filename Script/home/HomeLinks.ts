@@ -24,7 +24,10 @@ export class HomeLinks {
 
   /** Shows one granted reward from a point of the interface; without a home screen nothing shows. */
   static showReward(reward: ShownReward, from?: Readonly<{ x: number; y: number }>): void {
-    home.instance?.processReward([reward], from);
+    const h = home.instance;
+    if (!h) return;
+    if (from) h.processReward(reward, { x: from.x, y: from.y });
+    else h.processReward(reward);
   }
 
   /** Interstitial scenes asked for, newest last; the platform's interstitials come with the platform services. */

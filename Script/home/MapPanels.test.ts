@@ -43,9 +43,10 @@ describe('mission path', () => {
     expect(p.lines.every((l) => l.lit === l.to <= 4)).toBe(true);
     expect(p.lines.filter((l) => !l.lit).length).toBeGreaterThan(10);
     expect(p.items[5]!.node.getChildByName('lock')!.active).toBe(true);
-    expect(HomeLinks.covering).toEqual([ViewType.CHOOSE_MISSION_PANEL]);
+    // the map covers the home screen while it shows
+    expect([...s.homeScreen.popups.hideUiList]).toEqual([ViewType.CHOOSE_MISSION_PANEL]);
     ViewManager.closeUi(ViewType.CHOOSE_MISSION_PANEL);
-    expect(HomeLinks.covering).toEqual([]);
+    expect([...s.homeScreen.popups.hideUiList]).toEqual([]);
   });
 
   it('plays the three-star and the new-mission effect once each, blocking input while they run', async () => {

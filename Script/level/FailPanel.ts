@@ -62,18 +62,18 @@ export class FailPanel extends PanelBase {
       ViewManager.openUi(ViewType.GET_FULE_PANEL);
       return false;
     }
-    if (!user.isInfiniteStamina()) home.instance?.addStaminaByPos(-cost);
+    if (!user.isInfiniteStamina()) home.instance?.addStaminaByPos(-cost, panel.node.worldPosition);
     RecordComp.stopRecord();
     panel.close();
     ReportComp.customReport('ue', { button: click });
-    void (ViewManager.getUi(ViewType.GAME_PANEL) as game | null)?.restart();
+    game.swapLevel((host) => host.restart());
     return true;
   }
 
   backHome(): void {
     this.close();
     ReportComp.customReport('ue', { button: '失败界面-主页' });
-    void (ViewManager.getUi(ViewType.GAME_PANEL) as game | null)?.closeGame().then(() => game.openHome());
+    game.backHome();
   }
 }
 registerComponent(FailPanel);

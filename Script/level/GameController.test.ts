@@ -14,10 +14,12 @@ beforeEach(async () => {
   s = new CarScene();
   opened.length = 0;
   GameController.panels = { open: (name) => opened.push(name) };
+  GameController.backHome = () => opened.push('way home');
   await s.build([...STARTING_CAR]);
 });
 afterEach(() => {
   GameController.panels = null;
+  GameController.backHome = null;
   s.dispose();
 });
 
@@ -119,7 +121,7 @@ describe('GameController.frameUpdate', () => {
   it.each([
     { mode: GameMode.MISSION, sum: 30, ends: false, panel: 'REVIVE_PANEL' },
     { mode: GameMode.MISSION, sum: 0, ends: true, panel: 'FAIL_PANEL' },
-    { mode: GameMode.TEST, sum: 30, ends: true, panel: 'MAIN_PANEL' },
+    { mode: GameMode.TEST, sum: 30, ends: true, panel: 'way home' },
   ])('when the energy time-out runs out in mode $mode with capacity $sum the run ends: $ends', ({ mode, sum, ends, panel }) => {
     s.gc.mode = mode;
     s.gc.energyData!.sum = sum;

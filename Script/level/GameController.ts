@@ -2,10 +2,12 @@ import { Component, type Node, PhysicsSystem, Vec3, director, prop, registerComp
 import { UtilManager } from '../Util/UtilManager';
 import { EventManager } from '../core/EventManager';
 import { ScheduleUtil } from '../core/ScheduleUtil';
+import { UiManager } from '../core/UiManager';
 import { GameConfig } from '../data/GameConfig';
 import { GameEventType } from '../data/GameEventType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { SceneData } from '../data/SceneData';
+import { home } from '../home/home';
 import type { RewardEntry } from '../data/RewardEntry';
 import type { CarBounds, CarManager } from '../vehicle/CarManager';
 import type { GameCarManager } from '../vehicle/GameCarManager';
@@ -25,6 +27,10 @@ import { RecordComp } from '../platform/RecordComp';
 
 /** The cap on one step: a slow device plays slower rather than with longer physics steps. */
 const MAX_STEP = 0.01666;
+/** Seconds input is held between the finish and the win popup. */
+const WIN_BLOCK_TIME = 0.85;
+/** Seconds input is held between a loss and its popup. */
+const LOSS_BLOCK_TIME = 0.6;
 
 /** A race player's standing. */
 export interface PvpPlayerState {
@@ -53,7 +59,8 @@ export interface MissionRecords {
 
 /** Opens the level-end popups. */
 export interface PanelOpener {
-  open(panel: string, args?: unknown): void;
+  /** `cb` hears whether the panel opened, where the opener can tell. */
+  open(panel: string, args?: unknown, cb?: (ok: boolean) => void): void;
 }
 
 /** A camera as the controller frames it. */
@@ -96,6 +103,8 @@ export class GameController extends Component {
   static isLow = false;
   static missions: MissionRecords | null = null;
   static panels: PanelOpener | null = null;
+  /** The way home behind the quick transition (a test level's end); the launch root installs it. */
+  static backHome: (() => void) | null = null;
   static storage: { getItem(key: string): string | null; setItem(key: string, value: string): void } | null = null;
   /** Strips decorative skeletons and particles when the run drops to low quality. */
   static onLowQuality: (() => void) | null = null;
@@ -295,7 +304,7 @@ export class GameController extends Component {
     if (this.mode === GameMode.TEST) {
       if (this.isEnd) return;
       this.isEnd = true;
-      GameController.panels?.open('MAIN_PANEL');
+      GameController.backHome?.();
       return;
     }
     if (this.mode === GameMode.NEW_YEAR || this.isEnd) return;
@@ -308,15 +317,18 @@ export class GameController extends Component {
     const prev = records?.previousStars(this.curMissionId) ?? 0;
     const paid = records?.completedMission(this.curMissionId, stars, this.gameTime, !this.isTryPart) ?? { exp: 0, coin: 0, rewardList: [], isFirst: prev === 0 };
     records?.nextMission();
+    home.addMissionResult(paid, stars - prev);
+    // nothing is pressed between the finish and the win popup
+    UiManager.getInstance().showBlock({ isNoShowBlock: true, timeOut: WIN_BLOCK_TIME });
     GameController.rewardData = { coin: paid.coin, exp: paid.exp, star: stars, rewardList: paid.rewardList, isFirst: paid.isFirst };
     EventManager.emit(GameEventType.WIN_GAME);
     this.scheduleOnce(() => GameController.openAfterRecording('WIN_PANEL'), 0.8);
   }
 
   /** Ends the screen recording, then opens a result popup: behind the share screen when a clip came back. */
-  static openAfterRecording(panel: string, args?: unknown): void {
+  static openAfterRecording(panel: string, args?: unknown, cb?: (ok: boolean) => void): void {
     RecordComp.stopRecord((clip) => {
-      const open = () => GameController.panels?.open(panel, args);
+      const open = () => GameController.panels?.open(panel, args, cb);
       if (clip) GameController.panels?.open('SHARE_PANEL', { cb: open });
       else open();
     });
@@ -327,7 +339,7 @@ export class GameController extends Component {
     this.isEnd = true;
     this.isWin = false;
     if (this.mode === GameMode.TEST) {
-      GameController.panels?.open('MAIN_PANEL');
+      GameController.backHome?.();
       return;
     }
     if (this.mode === GameMode.NEW_YEAR) {
@@ -335,7 +347,15 @@ export class GameController extends Component {
       this.scheduleOnce(() => GameController.openAfterRecording('SPRING_WIN_PANEL'), 0.5);
       return;
     }
-    this.scheduleOnce(() => GameController.openAfterRecording('FAIL_PANEL', { isEnergy }), 0.5);
+    // nothing is pressed between the loss and its popup
+    UiManager.getInstance().showBlock({ isNoShowBlock: true, timeOut: LOSS_BLOCK_TIME });
+    this.scheduleOnce(() => {
+      const panels = GameController.panels;
+      if ((ViewModelManager.StarViewModel?.star ?? 0) > 4) {
+        // an offer that cannot open goes on to the fail popup
+        GameController.openAfterRecording('TRY_SUIT_PANEL', { isEnergy }, (ok) => { if (!ok) panels?.open('FAIL_PANEL', { isEnergy }); });
+      } else GameController.openAfterRecording('FAIL_PANEL', { isEnergy });
+    }, 0.5);
   }
 
   /** The energy time-out ran out: a mission with capacity left offers a revive, anything else is lost. */

@@ -22,6 +22,11 @@ import { StartPosComp } from './StartPosComp';
 import { StartPosCompEx } from './StartPosCompEx';
 import { GameManager } from '../core/GameManager';
 import { Lang } from '../localisation/Lang';
+import { UiManager } from '../core/UiManager';
+import { PlatformEnum } from '../core/PlatformEnum';
+import { RemoteConfig } from '../data/RemoteConfig';
+import { BuildPlatform } from '../platform/BuildPlatform';
+import { PartShapeData } from '../vehicle/PartShapeData';
 
 const log = new Log('game-panel');
 
@@ -252,7 +257,7 @@ export class GamePanel extends Component {
     }
     GameController.myCarControlIndex = 0;
     const roleId = ModelManager.UserModel?.curRoleId ?? 60001;
-    const ok = await this.startGame([parts], [roleId], extData.pos);
+    const ok = await this.startGame([parts], [roleId], extData.pos, true);
     if (!ok) return;
     if (this.mode === GameMode.MISSION) {
       const mission = ViewModelManager.SetViewModel?.getMissionData(extData.id);
@@ -269,7 +274,7 @@ export class GamePanel extends Component {
   }
 
   /** Loads the level and builds the cars; answers false when the level cannot be played. */
-  async startGame(partLists: GamePart[][], roleIds: number[], pos?: Readonly<{ x: number; y: number }>): Promise<boolean> {
+  async startGame(partLists: GamePart[][], roleIds: number[], pos?: Readonly<{ x: number; y: number }>, offerTrial = false): Promise<boolean> {
     this.myRoleId = roleIds[0] ?? this.myRoleId;
     if (this.pvpPanel) this.pvpPanel.active = this.isPvp;
     if (this.pauseNode) this.pauseNode.active = !this.isPvp;
@@ -313,7 +318,32 @@ export class GamePanel extends Component {
     this.levelRoot.addChild(cullingNode);
     this.measureTrack(start.node);
     gc.endX = this.endX;
-    gc.startGame();
+    // the trial driver offer starts the run itself once the player has chosen
+    if (!(offerTrial && !this.isPvp && this.showTrySkinPanel())) gc.startGame();
+    return true;
+  }
+
+  /** A uniform draw in [0, 1) for the trial drivers (cosmetic; tests replace it). */
+  static random: () => number = Math.random;
+
+  /**
+   * Offers three locked drivers to try, from 4 stars and without a trial car; answers whether it
+   * did. An offer that cannot open starts the run with the player's own driver.
+   */
+  showTrySkinPanel(): boolean {
+    if ((ViewModelManager.StarViewModel?.star ?? 0) < 4 || this.extData.partList) return false;
+    const unlocked = new Set(ModelManager.UserModel?.unlockRoleIdList.list ?? []);
+    const blocked = BuildPlatform.platform === PlatformEnum.bytedance && !!RemoteConfig.BLOCK_DATA.IOS_BLOCK_CHARGE;
+    const pool = PartShapeData.PART_SHAPE_LIST.filter((s) => s.partData.part === PartType.DRIVER && !unlocked.has(s.id) && !(blocked && s.id === 60007)).map((s) => s.id);
+    if (pool.length < 3) return false;
+    const list: number[] = [];
+    while (list.length < 3) list.push(pool.splice(Math.floor(GamePanel.random() * pool.length), 1)[0]!);
+    const ui = UiManager.getInstance();
+    const block = ui.showBlock({ isNoShowBlock: true, timeOut: 1 });
+    this.scheduleOnce(() => {
+      ui.closeBlock(block);
+      ViewManager.openUi(ViewType.TRY_SKIN_PANEL, { list }, { cb: (ok) => { if (!ok) this.controller?.startGame(); } });
+    }, 0);
     return true;
   }
 

@@ -66,7 +66,8 @@ describe('win popup', () => {
   ])('winning $mission with scenes $unlocked open queues the new-scene notice: $queued', async ({ mission, unlocked, queued }) => {
     (ModelManager as { UserModel: unknown }).UserModel = { unlockSetData: { list: unlocked } };
     await win(mission, false);
-    expect(home.popupQueue).toEqual(queued ? [{ viewType: ViewType.NEW_SCENE_PANEL, data: { id: 2 } }] : []);
+    expect(home.nextPopupList).toEqual(queued ? [ViewType.NEW_SCENE_PANEL] : []);
+    expect(home.nextPopupDataList).toEqual(queued ? [{ id: 2 }] : []);
   });
 });
 

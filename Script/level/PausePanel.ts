@@ -73,7 +73,7 @@ export class PausePanel extends PanelBase {
     RecordComp.stopRecord();
     this.close();
     ReportComp.customReport('ue', { button: '暂停界面-主页' });
-    void (ViewManager.getUi(ViewType.GAME_PANEL) as game | null)?.closeGame().then(() => game.openHome());
+    game.backHome();
   }
 
   win(): void { this.close(); }

@@ -143,7 +143,7 @@ export class WinPanel extends PanelBase {
   obtainEx(): void {
     if (!this.doubleRewardNode || !this.doubleRewardNode.active) return;
     ViewModelManager.ItemViewModel?.addItem(RewardType.SHOP_BOX, BoxType.NORMAL, 1, false, '双倍奖励');
-    home.instance?.processReward([{ type: RewardType.SHOP_BOX, id: BoxType.NORMAL, num: 1 }]);
+    home.instance?.processReward({ type: RewardType.SHOP_BOX, id: BoxType.NORMAL, num: 1 }, this.doubleRewardNode.worldPosition);
     WinPanel.showTip(Lang.OBTAIN_SUCCESS);
     this.doubleRewardNode.active = false;
   }
@@ -156,13 +156,13 @@ export class WinPanel extends PanelBase {
     ReportComp.customReport('ue', { button: '胜利界面-下一关' });
     home.instance?.processMissionReward();
     const next = this.missionId + 1;
-    void (ViewManager.getUi(ViewType.GAME_PANEL) as game | null)?.nextMission(next);
+    game.swapLevel((host) => host.nextMission(next));
   }
 
   backHome(): void {
     this.close();
     ReportComp.customReport('ue', { button: '胜利界面-主页' });
-    void (ViewManager.getUi(ViewType.GAME_PANEL) as game | null)?.closeGame().then(() => game.openHome());
+    game.backHome();
   }
 }
 registerComponent(WinPanel);

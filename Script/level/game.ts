@@ -3,10 +3,14 @@ import { UtilManager } from '../Util/UtilManager';
 import { AudioEngine } from '../core/AudioEngine';
 import { MusicUrl } from '../core/MusicUrl';
 import { PanelBase } from '../core/PanelBase';
+import { ToggleUI } from '../core/ToggleUI';
+import { ViewManager } from '../core/ViewManager';
+import { ViewType } from '../core/ViewType';
 import { ErrorReport } from '../core/ErrorReport';
 import { ScheduleUtil } from '../core/ScheduleUtil';
 import { SceneData } from '../data/SceneData';
 import { home } from '../home/home';
+import { HomePlatform } from '../home/HomePlatform';
 import { ReportComp } from '../platform/ReportComp';
 import { PartItem } from '../vehicle/parts/PartItem';
 import { GameController } from './GameController';
@@ -34,8 +38,32 @@ export class game extends PanelBase {
   static override readonly componentName: string = 'game';
   /** Loads the game panel prefab; the boot installs the asset manager's. */
   static loadGamePanel: () => Promise<Prefab | null> | Prefab | null = () => null;
-  /** Opens the home screen (after a failed load or on the way home). */
-  static openHome: () => void = () => {};
+  /** Opens the home screen; `done` hears when it opened or failed to. The launch root installs it. */
+  static openHome: (done?: () => void) => void = (done) => done?.();
+
+  /**
+   * The way home from a level: behind a quick transition the level closes, then the home screen
+   * opens and uncovers the screen.
+   */
+  static backHome(): void {
+    HomePlatform.setMultiTouch(false);
+    const cover = ToggleUI.show({ isQuick: true }, () => {
+      const host = ViewManager.getUi(ViewType.GAME_PANEL) as game | null;
+      void Promise.resolve(host?.closeGame())
+        .catch((e: unknown) => ErrorReport.report('level close', e))
+        .then(() => game.openHome(() => cover.complete()));
+    });
+  }
+
+  /** A replay or the next mission: the host swaps the level behind the normal transition. */
+  static swapLevel(run: (host: game) => Promise<void>): void {
+    const cover = ToggleUI.show({}, () => {
+      const host = ViewManager.getUi(ViewType.GAME_PANEL) as game | null;
+      void (host ? run(host) : Promise.resolve())
+        .catch((e: unknown) => ErrorReport.report('level swap', e))
+        .then(() => cover.complete());
+    });
+  }
 
   extData: GamePanelArgs = { id: 0, mode: GameMode.MISSION };
   gameInstance: Node | null = null;

@@ -1,4 +1,6 @@
-import { Component, Node, PhysicsSystem, Prefab, RevoluteJoint, RigidBody, Vec2, Vec3, instantiate, prop, registerComponent, tween } from 'engine';
+import { Component, type EventTouch, Node, NodeEventType, PhysicsSystem, Prefab, RevoluteJoint, RigidBody, UITransform, Vec2, Vec3, instantiate, prop, registerComponent, tween } from 'engine';
+import { AudioEngine } from '../core/AudioEngine';
+import { MusicUrl } from '../core/MusicUrl';
 import { ErrorReport } from '../core/ErrorReport';
 import { EventManager } from '../core/EventManager';
 import { GameEventType } from '../data/GameEventType';
@@ -23,6 +25,10 @@ import type { SeatItem } from './parts/SeatItem';
 
 const CELL = GameData.GRID_CELL_SIZE;
 const HALF = CELL / 2;
+/** A touch on the grid becomes a drag once it moved this far on either axis (px). */
+const DRAG_START = 64;
+/** A dragged part is drawn this much larger. */
+const DRAG_SCALE = 1.08;
 
 /** Per link side: the opposite side, the neighbour step and the offset to the shared edge's middle. */
 const LINK_NEIGHBOURS: readonly { side: LinkSide; flag: LinkFlag; opposite: LinkSide; step: [number, number]; edge: [number, number] }[] = [
@@ -77,6 +83,12 @@ export class CarManager extends FrameUpdateItem {
   static readonly linkTipName = 'linkTip';
   /** The player's save as the garage car sees it; the home screen installs it. */
   static garageStore: GarageStore | null = null;
+  /** Sends a part node that left the garage car back to the strip; the home installs its panel's. */
+  static flyBack: (itemId: number, node: Node) => void = (_id, node) => node.destroy();
+  /** Shows a short message; the home installs its toast. */
+  static showTip: (msg: string) => void = () => {};
+  /** The refusal shown for a placement while the car is still loading. */
+  static loadingTip = '';
 
   testCarData: unknown = [];
   isHome = false;
@@ -105,6 +117,13 @@ export class CarManager extends FrameUpdateItem {
   /** play-build entries that were left out, with the reason */
   skipped: SkippedPart[] = [];
   private roleChangeBound = false;
+  /** garage drag: touch start and last touch point in the grid's space */
+  touchStart = new Vec3();
+  touchLast = new Vec3();
+  startItemData: CarGridCell | null = null;
+  isInPlace = false;
+  placeNode: Node | null = null;
+  private touchBound = false;
   /** the upgrade level of each play record the play build hands to its part */
   private readonly playLevels = new WeakMap<PartRecord, number>();
 
@@ -140,10 +159,207 @@ export class CarManager extends FrameUpdateItem {
 
   override onEnable(): void {
     if (this.isShow) void this.initEx();
+    if (this.isHome) this.bindTouches(true);
+  }
+
+  // — garage touches —
+
+  /** A touch point in the grid's space, where cell (x, y) spans x·128 to (x + 1)·128. */
+  toGrid(world: Readonly<{ x: number; y: number }>, out = new Vec3()): Vec3 {
+    const p = this.partRoot.inverseTransformPoint({ x: world.x, y: world.y }, { x: 0, y: 0 });
+    return out.set(p.x, p.y, 0);
+  }
+
+  private static cellOf(p: Readonly<{ x: number; y: number }>): [number, number] {
+    return [Math.floor(p.x / CELL), Math.floor(p.y / CELL)];
+  }
+
+  onGarageTouchStart(e: EventTouch): void {
+    this.toGrid(e.getUILocation(), this.touchStart);
+    this.touchLast.set(this.touchStart);
+    this.isInPlace = false;
+    const [x, y] = CarManager.cellOf(this.touchStart);
+    const cell = this.cellAt(x, y);
+    this.startItemData = cell && cell.id !== 0 ? { ...cell } : null;
+  }
+
+  onGarageTouchMove(e: EventTouch): void {
+    this.toGrid(e.getUILocation(), this.touchLast);
+    const rec = this.startItemData;
+    if (!rec) return;
+    if (!this.isInPlace && (Math.abs(this.touchLast.x - this.touchStart.x) > DRAG_START || Math.abs(this.touchLast.y - this.touchStart.y) > DRAG_START)) {
+      this.isInPlace = true;
+    }
+    if (!this.isInPlace) return;
+    if (!this.placeNode && !this.liftPart(rec)) return;
+    this.processPlaceNode(this.placeNode!, this.touchLast, rec.itemId, rec.id, rec.rotation);
+  }
+
+  /** Takes the recorded part off the grid into the drag node. */
+  private liftPart(rec: CarGridCell): boolean {
+    const node = rec.node;
+    if (!node?.isValid) return false;
+    const drag = new Node('placeNode');
+    drag.addComponent(UITransform);
+    drag.layer = node.layer;
+    drag.angle = node.angle;
+    drag.setPosition(node.position);
+    node.removeFromParent();
+    drag.addChild(node);
+    node.angle = 0;
+    node.setPosition(0, 0, 0);
+    node.setScale(DRAG_SCALE, DRAG_SCALE, 1);
+    const tips = node.getChildByName(CarManager.linkTipName);
+    if (tips) {
+      tips.removeFromParent();
+      drag.addChild(tips);
+      for (const t of tips.children) t.active = true;
+    }
+    this.partRoot.addChild(drag);
+    this.placeNode = drag;
+    this.clearInfo(rec.originX, rec.originY);
+    if (node === this.roleNode) this.roleNode = null;
+    const store = CarManager.garageStore;
+    if (store) {
+      const list = store.layout();
+      const i = list.findIndex((x) => x.id === rec.itemId);
+      if (i >= 0) {
+        list.splice(i, 1);
+        store.save();
+      }
+    }
+    return true;
+  }
+
+  onGarageTouchEnd(e: EventTouch): void {
+    if (this.isInPlace) {
+      this.onGarageTouchCancel(e);
+      return;
+    }
+    const [sx, sy] = CarManager.cellOf(this.touchStart);
+    const [ex, ey] = CarManager.cellOf(this.touchLast);
+    if (sx !== ex || sy !== ey) return;
+    const cell = this.cellAt(sx, sy);
+    if (!cell || cell.id === 0) return;
+    this.rotation(sx, sy);
+    AudioEngine.getInstance().playEffectByUrl(MusicUrl.PLACE_ITEM);
+  }
+
+  onGarageTouchCancel(_e?: EventTouch): void {
+    const drag = this.placeNode;
+    const rec = this.startItemData;
+    if (this.isInPlace && drag && rec) this.dropPlaceNode(drag, this.touchLast, rec.itemId, rec.id, rec.rotation);
+    this.placeNode = null;
+    this.isInPlace = false;
+  }
+
+  private clearMasks(): void {
+    for (const col of this.grid) for (const c of col) c.maskFlag = false;
+  }
+
+  /** One drag step: the part follows the finger off the grid, snaps onto it, and marks what it would push out. */
+  processPlaceNode(drag: Node, p: Readonly<{ x: number; y: number }>, itemId: number, partId: number, rotation: number): void {
+    void itemId;
+    const shape = PartShapeData.PART_SHAPE_BY_ID.get(partId);
+    if (!shape) return;
+    const [tx, ty] = CarManager.cellOf(p);
+    if (!drag.getChildByName(CarManager.linkTipName)) {
+      const holder = new Node(CarManager.linkTipName);
+      drag.addChild(holder);
+      for (const sc of shape.posList) this.createLinkTip(drag, sc, new Map());
+    }
+    this.clearMasks();
+    let overlap = false;
+    for (const c of shape.cellsAt(tx, ty, turns(rotation))) {
+      const cell = this.cellAt(c.x, c.y);
+      if (!cell) {
+        this.clearMasks();
+        drag.setPosition(p.x, p.y, -0.5);
+        this.tint(drag, false);
+        return;
+      }
+      if (cell.id !== 0) {
+        overlap = true;
+        cell.maskFlag = true;
+      }
+    }
+    const nx = (tx + 0.5) * CELL;
+    const ny = (ty + 0.5) * CELL;
+    const was = drag.position;
+    if ((was.x - nx) * (was.x - nx) + (was.y - ny) * (was.y - ny) > 10) AudioEngine.getInstance().playEffectByUrl(MusicUrl.PLACE_ITEM);
+    drag.setPosition(nx, ny, -0.2);
+    drag.angle = 90 * turns(rotation);
+    this.tint(drag, overlap);
+  }
+
+  /** The drop: answers true when the car took the part (or its seat went back), false to fly it back. */
+  endPlaceNode(drag: Node, p: Readonly<{ x: number; y: number }>, itemId: number, partId: number, rotation: number): boolean {
+    this.clearMasks();
+    this.tint(drag, false);
+    const shape = PartShapeData.PART_SHAPE_BY_ID.get(partId);
+    if (!shape) return false;
+    const [tx, ty] = CarManager.cellOf(p);
+    const isSeat = shape.partData.part === PartType.SEAT;
+    for (const c of shape.cellsAt(tx, ty, turns(rotation))) {
+      const cell = this.cellAt(c.x, c.y);
+      if (!cell) {
+        const rec = this.startItemData;
+        const seatBack = !!rec && PartShapeData.PART_SHAPE_BY_ID.get(rec.id)?.partData.part === PartType.SEAT;
+        if (seatBack) void this.addPart(rec.id, rec.originX, rec.originY, rec.rotation, rec.itemId, false, false, false);
+        EventManager.emit(GameEventType.CAR_CHANGE);
+        return seatBack;
+      }
+      if (cell.id !== 0 && !isSeat && PartShapeData.PART_SHAPE_BY_ID.get(cell.id)?.partData.part === PartType.SEAT) return false;
+    }
+    void this.addPart(partId, tx, ty, rotation, itemId, false, true, true);
+    EventManager.emit(GameEventType.CAR_CHANGE);
+    return true;
+  }
+
+  /** Drops a drag node: gone when the car took its part, else flown back to the strip. */
+  dropPlaceNode(drag: Node, p: Readonly<{ x: number; y: number }>, itemId: number, partId: number, rotation: number): void {
+    if (this.endPlaceNode(drag, p, itemId, partId, rotation)) {
+      drag.destroy();
+      AudioEngine.getInstance().playEffectByUrl(MusicUrl.PLACE_ITEM);
+    } else {
+      CarManager.flyBack(itemId, drag);
+      AudioEngine.getInstance().playEffectByUrl(MusicUrl.PLACE_REMOVE);
+    }
+  }
+
+  /** The drag node's look: sets a material only when it changes. */
+  private tint(drag: Node, red: boolean): void {
+    this.changeColor(drag, red);
+  }
+
+  /** Each frame in the garage: a placed part is red while any of its cells would be pushed out. */
+  override lateUpdate(): void {
+    if (!this.isHome) return;
+    const red = new Map<Node, boolean>();
+    for (const col of this.grid) for (const c of col) {
+      if (c.id === 0 || !c.node) continue;
+      red.set(c.node, (red.get(c.node) ?? false) || c.maskFlag);
+    }
+    for (const [node, r] of red) this.changeColor(node, r);
+  }
+
+  private bindTouches(on: boolean): void {
+    if (on === this.touchBound) return;
+    this.touchBound = on;
+    const n = this.node;
+    const pairs: [string, (e: EventTouch) => void][] = [
+      [NodeEventType.TOUCH_START, this.onGarageTouchStart], [NodeEventType.TOUCH_MOVE, this.onGarageTouchMove],
+      [NodeEventType.TOUCH_END, this.onGarageTouchEnd], [NodeEventType.TOUCH_CANCEL, this.onGarageTouchCancel],
+    ];
+    for (const [name, fn] of pairs) {
+      if (on) n.on(name, fn, this);
+      else n.off(name, fn, this);
+    }
   }
 
   override onDisable(): void {
     if (!this.isHome) return;
+    this.bindTouches(false);
     EventManager.offByTarget(this);
     this.roleChangeBound = false;
     this.partRoot.destroyAllChildren();
@@ -158,6 +374,7 @@ export class CarManager extends FrameUpdateItem {
     if (!this.isValid) return false;
     if (!build && (this.isInLoad || this.isInLoad2)) {
       ErrorReport.report('garage', new Error('LOADING2'));
+      CarManager.showTip(CarManager.loadingTip);
       return false;
     }
     const shape = PartShapeData.PART_SHAPE_BY_ID.get(partId);
@@ -435,8 +652,8 @@ export class CarManager extends FrameUpdateItem {
     const node = cell.node;
     const itemId = cell.itemId;
     this.clearInfo(x, y);
-    void flyBack;
-    node?.destroy();
+    if (node && flyBack && this.isHome) CarManager.flyBack(itemId, node);
+    else node?.destroy();
     if (node === this.roleNode) this.roleNode = null;
     const store = CarManager.garageStore;
     if (this.isHome && store) {

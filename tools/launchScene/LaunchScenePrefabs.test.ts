@@ -1,4 +1,4 @@
-// The launch scene and the home screen on disk: what the builder makes; every component name,
+// The launch scene on disk: what the builder makes; every component name,
 // node and component reference and picture in them resolves; the launch root holds the nodes the
 // start-up sequence and the services use.
 import { readFileSync } from 'node:fs';
@@ -11,7 +11,6 @@ import { LoadingPanel } from '../../Script/core/LoadingPanel';
 import '../../Script/core/LaunchComponents';
 import { UiType } from '../../Script/core/UiType';
 import { ViewPanelMap } from '../../Script/core/ViewData';
-import { home } from '../../Script/home/home';
 import { launchPrefabs } from './LaunchScenePrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -47,7 +46,7 @@ describe('launch scene prefabs', () => {
     }
   });
 
-  it('gives every layer a registry row uses a stack, and binds the launch root, the loading panel and the home screen', () => {
+  it('gives every layer a registry row uses a stack, and binds the launch root and the loading panel', () => {
     setAssetResolver((a, t) => BundleFiles.resolve(a, t));
     const root = parse(rows[0].prefab, rows[0].file).instantiate();
     const stacks = root.children.map((n) => n.getComponent(CCUiStack)?.uiType).filter((t) => t !== undefined);
@@ -58,7 +57,5 @@ describe('launch scene prefabs', () => {
     expect([gm.whiteBlock !== null, gm.a4339Tip?.name, gm.errorScreen?.node.name]).toEqual([true, 'a4339Tip', 'startupError']);
     const loading = root.getChildByName('loadingPanel')!.getComponent(LoadingPanel)!;
     expect([loading.progressBar?.node.name, loading.loadTip?.node.name, loading.progressEffectNode?.name]).toEqual(['bar', 'tip', 'glow']);
-    const h = parse(rows[1].prefab, rows[1].file).instantiate().getComponent(home)!;
-    expect([h.missionLab?.node.name, h.startBtn?.node.name]).toEqual(['mission', 'start']);
   });
 });

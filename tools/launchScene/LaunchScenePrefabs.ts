@@ -72,26 +72,9 @@ export function launchScene(): PrefabData {
   };
 }
 
-/** The home screen: the scene's background, the current mission and its start button. */
-export function homePrefab(): PrefabData {
-  return {
-    name: 'home',
-    root: node('home', 0, 0, [
-      ui(1920, 1080),
-      { type: 'home', props: { missionLab: { node: 'mission', type: 'Label' }, startBtn: { node: 'start', type: 'Button' } } },
-    ], [
-      node('bg', 0, 0, [ui(1920, 1080), picture('bigTexture:bg_1/spriteFrame')]),
-      node('missionPlate', 0, 160, [ui(900, 140), ...plate([20, 24, 32, 200], 24)]),
-      text('mission', 0, 160, '', 56),
-      button('start', 0, -260, 420, 140, '开始'),
-    ]),
-  };
-}
-
-/** The launch scene's files and the home prefab by file under `assets/`. */
+/** The launch scene's files by file under `assets/`. */
 export function launchPrefabs(): Map<string, PrefabData> {
   return new Map([
     ['main/main.prefab.json', launchScene()],
-    ['res3/uiPrefab/home.prefab.json', homePrefab()],
   ]);
 }

@@ -1,4 +1,4 @@
-// Writes the launch scene and the home screen's prefab. Deterministic.
+// Writes the launch scene. Deterministic.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

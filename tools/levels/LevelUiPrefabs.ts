@@ -7,27 +7,27 @@ import { RECORD_FRAMES } from './recordArt';
 
 type Comp = PrefabComponentData;
 /** Interface nodes draw through the interface camera only; the game camera leaves this bit out. */
-const UI_LAYER = 1 << 25;
+export const UI_LAYER = 1 << 25;
 const ALL_BUT_UI = ~UI_LAYER >>> 0;
-const ui = (w: number, h: number): Comp => ({ type: 'UITransform', props: { contentSize: [w, h] } });
-const label = (text: string, size = 40): Comp => ({ type: 'Label', props: { string: text, fontSize: size, lineHeight: size } });
-const node = (name: string, x: number, y: number, components: Comp[] = [], children: PrefabNodeData[] = [], extra: Partial<PrefabNodeData> = {}): PrefabNodeData =>
+export const ui = (w: number, h: number): Comp => ({ type: 'UITransform', props: { contentSize: [w, h] } });
+export const label = (text: string, size = 40): Comp => ({ type: 'Label', props: { string: text, fontSize: size, lineHeight: size } });
+export const node = (name: string, x: number, y: number, components: Comp[] = [], children: PrefabNodeData[] = [], extra: Partial<PrefabNodeData> = {}): PrefabNodeData =>
   ({ name, position: [x, y], components, children, ...extra });
 /** A flat plate filling the node's rectangle, drawn without pictures. */
-const plate = (rgba: [number, number, number, number], radius = 0): Comp[] =>
+export const plate = (rgba: [number, number, number, number], radius = 0): Comp[] =>
   [{ type: 'Graphics' }, { type: 'UiBackdrop', props: { color: rgba, radius } }];
 /** A picture stretched over the node's rectangle. */
-const picture = (frame: string): Comp => ({ type: 'Sprite', props: { spriteFrame: frame, sizeMode: 0 } });
+export const picture = (frame: string): Comp => ({ type: 'Sprite', props: { spriteFrame: frame, sizeMode: 0 } });
 /** Puts a node and its subtree on the interface layer. */
-const onUi = (n: PrefabNodeData): PrefabNodeData => ({ ...n, layer: UI_LAYER, children: (n.children ?? []).map(onUi) });
-const text = (name: string, x: number, y: number, s: string, size = 40): PrefabNodeData => node(name, x, y, [ui(400, size + 10), label(s, size)]);
+export const onUi = (n: PrefabNodeData): PrefabNodeData => ({ ...n, layer: UI_LAYER, children: (n.children ?? []).map(onUi) });
+export const text = (name: string, x: number, y: number, s: string, size = 40): PrefabNodeData => node(name, x, y, [ui(400, size + 10), label(s, size)]);
 
 /** A text in the build's language: the prefab holds the Chinese, the component puts in the build's. */
 interface Localised { text: string; by: Comp }
 /** The text of a text id of the translation table, with its size change. */
-const textId = (tId: number, chinese: string): Localised => ({ text: chinese, by: { type: 'TranslationLabel', props: { tId } } });
+export const textId = (tId: number, chinese: string): Localised => ({ text: chinese, by: { type: 'TranslationLabel', props: { tId } } });
 /** A text the translation table does not hold: the Chinese in the prefab, the other six languages beside it. */
-const ownText = (chinese: string, others: Record<Exclude<LangCode, 'cn'>, string>): Localised => ({
+export const ownText = (chinese: string, others: Record<Exclude<LangCode, 'cn'>, string>): Localised => ({
   text: chinese,
   by: { type: 'TranslationComp', props: { translationList: Object.entries(others).map(([lang, string]) => ({ lang: LangType[lang as LangCode], string, size: -1 })) } },
 });
@@ -35,7 +35,7 @@ const ownText = (chinese: string, others: Record<Exclude<LangCode, 'cn'>, string
  * A button; its panel binds the click to `handler` when it shows (named here for the reader of the data).
  * Its caption stays on one line inside the plate, shrinking where a language's word is long.
  */
-const button = (name: string, x: number, y: number, w: number, h: number, caption: string | Localised, _click?: { component: string; handler: string }): PrefabNodeData => {
+export const button = (name: string, x: number, y: number, w: number, h: number, caption: string | Localised, _click?: { component: string; handler: string }): PrefabNodeData => {
   const c = typeof caption === 'string' ? { text: caption, by: null } : caption;
   return node(name, x, y, [ui(w, h), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [
     node('caption', 0, 0, [ui(w - 24, 46), { type: 'Label', props: { string: c.text, fontSize: 36, lineHeight: 36, overflow: 2, enableWrapText: false } }, ...(c.by ? [c.by] : [])]),

@@ -20,7 +20,7 @@ export class PartCoins {
     if (PartItem.payCoins) PartItem.payCoins(coins, reason ?? '');
     else ViewModelManager.ItemViewModel?.addItem(RewardType.COIN, 1, coins, !shell, reason);
     if (!shell) return;
-    shell.processReward([{ id: 1, type: RewardType.COIN, num: coins }], PartCoins.screenPos(part), 0.5);
+    shell.processReward({ id: 1, type: RewardType.COIN, num: coins }, PartCoins.screenPos(part), 0.5);
   }
 
   /** The part's centre as the interface shows it: through the game camera to the screen, back through the interface camera. */

@@ -15,9 +15,9 @@ export class PvpGameServer {
     done();
   }
 
-  /** Joins a race room; answers whether it joined. */
-  joinRoom(_roomId: string): Promise<boolean> {
-    return Promise.resolve(false);
+  /** Joins a race room and calls back whether it joined; without a race client it never joins. */
+  joinRoom(_roomId: string, cb: (ok: boolean) => void): void {
+    cb(false);
   }
 
   /** Leaves the room it is in. */

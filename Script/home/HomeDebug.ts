@@ -1,0 +1,127 @@
+// The home's developer buttons. Development builds only: the home loads this module behind the
+// build's development flag, so a release bundle holds none of it.
+import { Button, Label, type Node } from 'engine';
+import { ToggleUI } from '../core/ToggleUI';
+import { ViewManager } from '../core/ViewManager';
+import { ViewType } from '../core/ViewType';
+import { GameConfig } from '../data/GameConfig';
+import { ModelManager } from '../data/ModelManager';
+import { SceneData } from '../data/SceneData';
+import { ViewModelManager } from '../data/ViewModelManager';
+import { GameMode } from '../level/GameMode';
+import { home } from './home';
+import { HomePlatform } from './HomePlatform';
+import type { SuitPartEntry } from './SuitPartEntry';
+
+/** Rows of a mission's leaderboard whose cars are copied. */
+const RANK_ROWS = 8;
+
+/** The developer buttons under `debugNode` and the home's methods they call. */
+export const DEBUG_CONTROLS: Readonly<Record<string, string>> = {
+  'uiNode/debug/debugPanel': 'openDebugPanel',
+  'uiNode/debug/complete': 'debugComplete',
+  'uiNode/debug/unlockAll': 'unlockAllMission',
+  'uiNode/debug/exportSuit': 'exportSuit',
+  'uiNode/debug/exportRankSuit': 'exportRankSuit',
+  'uiNode/debug/test1': 'openTest',
+  'uiNode/debug/test2': 'openTest',
+  'uiNode/debug/reShowPvp': 'reShowPvp',
+  'uiNode/debug/copyPvp': 'copyPvp',
+};
+
+interface RaceRecorder {
+  reShowGameRecord?: () => void;
+  copyToClip?: () => void;
+}
+
+/** The developer tools of one home screen. */
+export class HomeDebug {
+  constructor(private readonly h: home) {}
+
+  openDebugPanel(): void {
+    ViewManager.openUi(ViewType.DEBUG_PANEL, {});
+  }
+
+  debugComplete(): void {
+    this.h.debugComplete();
+  }
+
+  unlockAllMission(): void {
+    const set = ViewModelManager.SetViewModel;
+    for (const id of SceneData.SET_ID_LIST) set.unlockMap(id, false);
+    for (const s of SceneData.SCENE_LIST) for (const m of s.missionList) set.completedMission(m.id, 3, 10000);
+  }
+
+  /** The saved car as a list of part-table ids with their cells. */
+  exportSuit(): string {
+    const item = ViewModelManager.ItemViewModel;
+    const list: SuitPartEntry[] = [];
+    for (const e of ModelManager.UserModel.carInfo.list) {
+      const p = item.getPartDataById(e.id);
+      if (p) list.push({ id: p.partId, x: e.x, y: e.y, r: e.rotation });
+    }
+    const text = JSON.stringify(list);
+    HomePlatform.copyToClipboard(text);
+    return text;
+  }
+
+  /** The top cars of every mission's leaderboard, one request after another. */
+  async exportRankSuit(): Promise<string> {
+    const out: Record<string, unknown[]> = {};
+    for (const s of SceneData.SCENE_LIST) {
+      for (const m of s.missionList) {
+        const rows = await new Promise<unknown[]>((r) => HomePlatform.getRankList(GameConfig.LEVEL_RANK_NAME, RANK_ROWS, r, String(m.id)));
+        out[m.id] = [];
+        for (const row of rows) {
+          try {
+            const extra = JSON.parse(String((row as { extra?: unknown }).extra ?? '')) as { partList?: unknown };
+            if (extra.partList) out[m.id]!.push(extra.partList);
+          } catch { /* a row whose text does not parse is left out */ }
+        }
+      }
+    }
+    const text = JSON.stringify(out);
+    HomePlatform.copyToClipboard(text);
+    return text;
+  }
+
+  /** Opens the test level whose number the pressed button shows. */
+  openTest(button: Node | null): void {
+    const id = Number(button?.getComponentInChildren(Label)?.string);
+    if (!Number.isFinite(id)) return;
+    ViewManager.openUi(ViewType.GAME_PANEL, { id, mode: GameMode.TEST }, { loadDelegateList: [ToggleUI.show()] });
+  }
+
+  private recorder(): RaceRecorder | null {
+    return HomeDebug.raceRecorder();
+  }
+
+  /** The race controller's recorder; the race code installs it. */
+  static raceRecorder: () => RaceRecorder | null = () => null;
+
+  reShowPvp(): void {
+    this.recorder()?.reShowGameRecord?.();
+  }
+
+  copyPvp(): void {
+    this.recorder()?.copyToClip?.();
+  }
+
+  /** Binds the developer buttons of a home's prefab. */
+  bind(root: Node): void {
+    for (const [path, method] of Object.entries(DEBUG_CONTROLS)) {
+      const n = root.getChildByPath(path);
+      if (!n?.getComponent(Button)) continue;
+      n.on(Button.EventType.CLICK, () => {
+        const f = (this as unknown as Record<string, (b: Node) => void>)[method];
+        f?.call(this, n);
+      });
+    }
+  }
+}
+
+home.installDebug = (h, root) => {
+  const d = new HomeDebug(h);
+  d.bind(root);
+  return d;
+};

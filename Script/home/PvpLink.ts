@@ -1,0 +1,37 @@
+import { GameManager } from '../core/GameManager';
+import { UiManager } from '../core/UiManager';
+import { ViewManager } from '../core/ViewManager';
+import { ViewType } from '../core/ViewType';
+
+/** The race controller as the home uses it. */
+export interface PvpGameServerLike {
+  joinRoom(roomId: string, cb: (ok: boolean) => void): void;
+}
+
+interface RoomPanelLike {
+  enabledInHierarchy: boolean;
+  exitRoomEx?: () => Promise<void> | void;
+}
+
+/** Joining a race room from an accepted invitation. */
+export const PvpLink = {
+  /** The launch root's race controller, when one exists. */
+  controller(): PvpGameServerLike | null {
+    return GameManager.gameServerController;
+  },
+
+  joinRoom(roomId: string, tip: (msg: string) => void): void {
+    const server = PvpLink.controller();
+    if (!server) return;
+    const ui = UiManager.getInstance();
+    const block = ui.showBlock({ msg: '加入房间中...' });
+    const go = () => server.joinRoom(roomId, (ok) => {
+      ui.closeBlock(block);
+      if (ok) ViewManager.openUi(ViewType.ROOM_PANEL, {});
+      else tip('房间加入失败');
+    });
+    const room = ViewManager.getUi(ViewType.ROOM_PANEL) as unknown as RoomPanelLike | null;
+    if (room?.enabledInHierarchy && room.exitRoomEx) void Promise.resolve(room.exitRoomEx()).then(go);
+    else go();
+  },
+};

@@ -1,0 +1,85 @@
+// The home screen's prefabs on disk: what the builder makes, and every component name and node or
+// component reference in them resolves when they are instantiated.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { Button, Director, Node, Prefab, PrefabReport, setAssetResolver } from 'engine';
+import type { PrefabData } from '../../engine/scene/Prefab';
+import { BundleFiles } from '../../cli/BundleFiles';
+import '../../cli/LevelPlayer';
+import '../../Script/core/redPointComp';
+import '../../Script/localisation/TranslationLabel';
+import '../../Script/core/SpriteFrameSwitchComp';
+import '../../Script/core/ItemIcon';
+import '../../Script/level/UiBackdrop';
+import { home } from '../../Script/home/home';
+import { HOME_CONTROLS } from '../../Script/home/HomeControls';
+import { DEBUG_CONTROLS } from '../../Script/home/HomeDebug';
+import '../../Script/home/NewPartPanel';
+import '../../Script/home/NewLevelPanel';
+import '../../Script/home/NewScenePanel';
+import '../../Script/home/AssemblyCarPanel';
+import '../../Script/home/StarPanel';
+import { homeUiPrefabs } from './HomeUiPrefabs';
+
+const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
+const rows = [...homeUiPrefabs()].map(([file, data]) => ({ file, data }));
+
+function instantiateHome(): Node {
+  const entry = rows.find((r) => r.file.endsWith('home.prefab.json'))!;
+  const parsed = Prefab.parse(entry.data as PrefabData, entry.file);
+  if (!parsed.ok) throw new Error('home prefab does not parse');
+  const director = new Director();
+  director.runScene(new Node('Scene'));
+  return parsed.prefab.instantiate();
+}
+
+describe('home interface prefabs', () => {
+  afterEach(() => { setAssetResolver(null); home.reset(); });
+
+  it.each(rows)('$file is the builder\'s', ({ file, data }) => {
+    expect(JSON.parse(readFileSync(`${assets}${file}`, 'utf8'))).toEqual(data);
+  });
+
+  it.each(rows.filter((r) => r.file.includes('uiPrefab/')))('$file instantiates with every reference resolved', ({ file, data }) => {
+    const problems: string[] = [];
+    PrefabReport.reset();
+    const stop = PrefabReport.listen((r) => problems.push(`${r.component}.${r.key}: ${r.message}`));
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    try {
+      const parsed = Prefab.parse(data as PrefabData, file);
+      expect(parsed.ok).toBe(true);
+      if (!parsed.ok) return;
+      new Director().runScene(new Node('Scene'));
+      const root = parsed.prefab.instantiate();
+      expect(problems).toEqual([]);
+      expect(root.components.map((c) => c.constructor.name)).not.toContain('MissingComponent');
+    } finally {
+      stop();
+    }
+  });
+
+  it('instantiates the home with every reference resolved and a button under every control', () => {
+    const problems: string[] = [];
+    PrefabReport.reset();
+    const stop = PrefabReport.listen((r) => problems.push(`${r.component}.${r.key}: ${r.message}`));
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    try {
+      const root = instantiateHome();
+      expect(problems).toEqual([]);
+      expect(root.getComponentsInChildren('MissingComponent' as never)).toEqual([]);
+      const missing = Object.keys({ ...HOME_CONTROLS, ...DEBUG_CONTROLS }).filter((p) => !root.getChildByPath(p)?.getComponent(Button));
+      expect(missing).toEqual([]);
+      const h = root.getComponent(home)!;
+      // every serialized property the home holds is set by the prefab
+      const unset = Object.keys(home.properties).filter((k) => {
+        const v = (h as unknown as Record<string, unknown>)[k];
+        return v === null || (Array.isArray(v) && (v.length === 0 || v.some((x) => x === null)));
+      });
+      expect(unset).toEqual([]);
+      expect(h.placePartPanel?.carManager?.isHome).toBe(true);
+      expect(h.rewardPanel?.children[0]?.active).toBe(false);
+    } finally {
+      stop();
+    }
+  });
+});

@@ -1,0 +1,14 @@
+// Writes the home screen's interface prefabs and materials at the addresses the panel registry
+// names. Deterministic; run `npm run bundles` afterwards.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { homeUiPrefabs } from './HomeUiPrefabs';
+
+const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
+for (const [file, data] of homeUiPrefabs()) {
+  const full = join(assets, file);
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, `${JSON.stringify(data, null, 1)}\n`);
+  console.log(file);
+}
