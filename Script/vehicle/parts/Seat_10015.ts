@@ -53,12 +53,7 @@ export class Seat_10015 extends SeatItem {
     const working = d !== 0 && this.torque !== 0;
     if (working) {
       if (!UtilManager.isPvp) ctl?.subEnergy(this.energyCost * dt);
-      for (const c of this.wheelList) {
-        const body = c.body;
-        if (!body) continue;
-        const k = WheelItem.torqueFactor(-body.angularVelocity * d, this.speed, this.speedMul);
-        if (k > 0) body.applyTorque(-this.torque * d * this.torqueMul * k, true);
-      }
+      WheelItem.driveWheels(this.wheelList, d, this.torque, this.torqueMul, this.speed, this.speedMul);
       const a = Seat_10015.AIR_TURN * (this.data?.extData ?? 0) * ((this.car as GameCarManager | null)?.getCarDensity?.() ?? 0);
       if (a !== 0) (this.body ?? this.node.getComponent(RigidBody))?.applyTorque(-a * d, true);
     }

@@ -69,6 +69,19 @@ export class WheelItem extends PartItem {
     return (1.8 * s) / (Math.max(0, w) + 0.8 * s);
   }
 
+  /**
+   * Turns each wheel toward the driving direction `d` (+1, −1): the torque scaled by the push factor
+   * at its turning speed, none at or above the buffed top speed.
+   */
+  static driveWheels(wheels: readonly CircleCollider[], d: number, torque: number, torqueMul: number, speed: number, speedMul: number): void {
+    for (const c of wheels) {
+      const body = c.body;
+      if (!body) continue;
+      const k = WheelItem.torqueFactor(-body.angularVelocity * d, speed, speedMul);
+      if (k > 0) body.applyTorque(-torque * d * torqueMul * k, true);
+    }
+  }
+
   updateTorqueBuff(source: unknown, factor: number): void {
     this.torqueAddMap.set(source, factor);
     this.torqueMul = WheelItem.product(this.torqueAddMap);
@@ -142,13 +155,7 @@ export class WheelItem extends PartItem {
     const working = d !== 0 && this.torque !== 0;
     if (working) {
       if (!UtilManager.isPvp) ctl?.subEnergy(this.energyCost * dt);
-      for (const c of this.wheelList) {
-        const body = c.body;
-        if (!body) continue;
-        const w = -body.angularVelocity * d;
-        const k = WheelItem.torqueFactor(w, this.speed, this.speedMul);
-        if (k > 0) body.applyTorque(-this.torque * d * this.torqueMul * k, true);
-      }
+      WheelItem.driveWheels(this.wheelList, d, this.torque, this.torqueMul, this.speed, this.speedMul);
     }
     this.setWork(working);
   }
