@@ -49,14 +49,6 @@ export class Fluid extends Component {
     this.gravity.set(Fluid.GRAVITY * g.x, -Fluid.GRAVITY * g.y);
   }
 
-  /** The sensor is shaped again once the node is live: a body the level gave may have been made before it. */
-  override start(): void {
-    const c = this.fluidCollider;
-    if (!c || c.body) return;
-    c.enabled = false;
-    c.enabled = true;
-  }
-
   override onDestroy(): void {
     this.fluidCollider?.off('begin-contact', this.onBeginContact, this);
     this.fluidCollider?.off('end-contact', this.onEndContact, this);

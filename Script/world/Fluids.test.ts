@@ -1,4 +1,4 @@
-import { BoxCollider, type Collider, Material, MeshRenderer, Node, RigidBody, UITransform } from 'engine';
+import { BoxCollider, type Collider, Log, Material, MeshRenderer, Node, RigidBody, UITransform } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { DamageType } from '../data/DamageType';
 import { CarScene, STARTING_CAR } from '../vehicle/fixtures/CarScene';
@@ -172,6 +172,29 @@ describe('buoyancy', () => {
     expect(fellPart).toBeGreaterThan(0);
     expect(fellHeavy).toBeLessThan(fellAir);
     expect(fellPart).toBeLessThan(fellAir);
+  });
+
+  it('a pool whose level data gives it its body has its sensor from the first step, without a report', () => {
+    const errors: string[] = [];
+    const sink = Log.setSink((level, tag, message) => { if (level === 'error' || level === 'warn') errors.push(`[${tag}] ${message}`); });
+    try {
+      const node = new Node('pool');
+      node.setPosition(0, 300);
+      node.addComponent(UITransform).setContentSize(1000, 600);
+      const body = node.addComponent(RigidBody);
+      body.type = 'static';
+      body.group = 1 << ItemType.FLUID;
+      const fluid = node.addComponent(Fluid);
+      s!.level.addChild(node);
+      expect(fluid.fluidCollider!.body).toBe(body);
+      expect(fluid.fluidCollider!.fixtures).toHaveLength(1);
+      const crate = prop(4, 0, 300);
+      s!.step(1);
+      expect(fluid.inFluid.has(crate.body)).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      Log.setSink(sink);
+    }
   });
 
   it('a body leaves the pool only with its last collider', () => {

@@ -182,10 +182,17 @@ export abstract class Collider extends Component implements FixtureOwner {
   }
 }
 
+/**
+ * The body a collider belongs to: the nearest one on its node or above that is live, or that is
+ * about to be. While a subtree is being activated a body's onEnable may come after the collider's
+ * (the collider is earlier on the node, or another component's onLoad added it while the body had
+ * had only its onLoad); such a body is enabled on an active node and is taken as it is, and its
+ * creation builds the collider with the others.
+ */
 function findBody(node: Node): RigidBody | null {
   for (let n: Node | null = node; n; n = n.parent) {
     const rb = n.getComponent(RigidBody);
-    if (rb && rb.enabledInHierarchy) return rb;
+    if (rb && (rb.enabledInHierarchy || (rb.enabled && rb.isValid && n.activeInHierarchy))) return rb;
   }
   return null;
 }

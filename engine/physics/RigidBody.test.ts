@@ -1,4 +1,5 @@
 import { Log, type LogSink } from '../core/Log';
+import { Component } from '../scene/Component';
 import { Director } from '../scene/Director';
 import { Node } from '../scene/Node';
 import { BoxCollider } from './BoxCollider';
@@ -238,6 +239,60 @@ describe('Collider contacts', () => {
     ticks(90);
     expect(errors.join('\n')).toMatch(/begin-contact callback of ground<BoxCollider> threw/);
     expect(crate.node.worldPosition.y).toBeCloseTo(32, 0);
+  });
+});
+
+describe('a collider and its body activated together', () => {
+  /** Gives its node a box at load, as level items that shape their own collider do. */
+  class AddsBox extends Component {
+    static override readonly componentName = 'AddsBoxForTest';
+    override onLoad(): void {
+      this.node.addComponent(BoxCollider).size.set(64, 64);
+    }
+  }
+
+  // each arrangement leaves the body's onEnable after the collider's
+  const arrangements: [string, () => Node][] = [
+    ['a box added by a later component\'s onLoad, the body first on the node', () => {
+      const n = new Node('crate');
+      n.addComponent(RigidBody);
+      n.addComponent(AddsBox);
+      return n;
+    }],
+    ['a box before its body on the node', () => {
+      const n = new Node('crate');
+      n.addComponent(BoxCollider).size.set(64, 64);
+      n.addComponent(RigidBody);
+      return n;
+    }],
+    ['a box added at load on a child, the body on the parent', () => {
+      const n = new Node('crate');
+      n.addComponent(RigidBody);
+      const child = new Node('shape');
+      child.addComponent(AddsBox);
+      n.addChild(child);
+      return n;
+    }],
+  ];
+
+  it.each(arrangements)('%s: the box is built with the body and collides from the first step', (_name, make) => {
+    ground();
+    const crate = make();
+    crate.setPosition(0, 300);
+    scene.addChild(crate);
+    const box = crate.getComponentInChildren(BoxCollider)!;
+    expect(box.body).toBe(crate.getComponent(RigidBody));
+    expect(box.fixtures).toHaveLength(1);
+    ticks(90);
+    expect(crate.worldPosition.y).toBeCloseTo(32, 0);
+    expect(errors).toEqual([]);
+  });
+
+  it('still reports a collider with no body on its node or above', () => {
+    const n = new Node('loose');
+    n.addComponent(BoxCollider);
+    scene.addChild(n);
+    expect(errors.join('\n')).toMatch(/loose<BoxCollider> has no rigid body/);
   });
 });
 

@@ -20,7 +20,7 @@ export function fixtureCourse(): PrefabData {
         B.water('water', 4500, 100, 900, 0.5),
         B.fluid('magma', 5700, 150, 900, 300, DamageType.FIRE),
         B.fallingTrap('relic', 6800, 150, HazardArt.frame('relic')),
-        B.fallingTrap('rock', 7900, 700, HazardArt.frame('rock'), true, 0.3),
+        B.fallingTrap('rock', 7900, 700, HazardArt.frame('rock'), true, 1),
         B.stone('stone', 8900, 50, undefined, 1),
         B.boostStrip('strip', 9700, 30, 700),
         B.tnt('tnt', 10500, 40, 2),

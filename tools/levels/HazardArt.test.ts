@@ -54,8 +54,7 @@ describe('the hazard art', () => {
       const course = parsed.prefab.instantiate();
       scene.addChild(course);
       director.tick(1 / 60);
-      // the pool's own sensor is made at load before its body is enabled, and mended at its start
-      expect([...BundleFiles.problems, ...errors.filter((e) => !e.includes('<PolygonCollider> has no rigid body'))]).toEqual([]);
+      expect([...BundleFiles.problems, ...errors]).toEqual([]);
       const get = (name: string): Node => course.getChildByName(name)!;
 
       // the pools' surfaces are drawn with their tiling materials, and splash
