@@ -16,7 +16,7 @@ const VIEW = { width: 1280, height: 720 };
 const CENTRE = { x: VIEW.width / 2, y: VIEW.height / 2 };
 
 type Hook = { ready: boolean; error: string | null; missing: string[] };
-type Win = { __hazards: Hook & { look(x: number, y: number): void }; __frames: FrameDriver };
+type Win = { __hazards: Hook & { look(x: number, y: number): void; particleAt(x: number, y: number, size: number, picture: string): Promise<boolean> }; __frames: FrameDriver };
 const rgb = (hex: string): Rgba => [parseInt(hex.slice(1, 3), 16), parseInt(hex.slice(3, 5), 16), parseInt(hex.slice(5, 7), 16), 255];
 
 // course points (world units) inside one flat colour of each picture, worked out from the art
@@ -73,6 +73,30 @@ describe('the hazards\' pictures in the browser', () => {
       const later = await ScreenshotPixels.of(page, await page.screenshot()).at(row);
       const changed = first.filter((c, i) => Math.max(...c.map((v, k) => Math.abs(v - later[i]![k]!))) > 24).length;
       expect(changed, 'pixels of the magma surface that changed in half a second').toBeGreaterThan(5);
+    } finally {
+      await browser.close();
+    }
+  }, 300_000);
+
+  it('draws a particle with its picture, not as a disc', async () => {
+    const browser = await Chromium.launch(VIEW);
+    try {
+      const page = await browser.page();
+      await page.goto(`${fixture.origin}/index.html`);
+      await page.waitForFunction(() => { const h = (window as unknown as { __hazards?: Hook }).__hazards; return !!h && (h.ready || !!h.error); }, null, { timeout: 120_000 });
+      // one still white spark 300 units wide in the empty dark sky above the course
+      const at = { x: 0, y: 6000 };
+      expect(await page.evaluate(([x, y]) => (window as unknown as Win).__hazards.particleAt(x, y, 300, 'spark'), [at.x, at.y] as const)).toBe(true);
+      await look(page, at.x, at.y);
+      const shot = ScreenshotPixels.of(page, await page.screenshot({ path: join(root, 'test-results', 'hazards-particle.png') }));
+      // units from the particle's centre → screen pixels
+      const K = VIEW.height / 1080;
+      const px = (dx: number, dy: number) => ({ x: CENTRE.x + dx * K, y: CENTRE.y - dy * K });
+      const [core, arm, corner, otherCorner] = await shot.at([px(0, 0), px(0, 100), px(90, 90), px(-90, -90)]);
+      expect(Math.min(...core!.slice(0, 3)), `the spark's white core ${core}`).toBeGreaterThan(235);
+      expect(arm!.slice(0, 3).every((v) => Math.abs(v - 0xd8) < 20), `the spark's grey arm ${arm}`).toBe(true);
+      // a disc of the same width would cover these points between the arms
+      for (const c of [corner!, otherCorner!]) expect(Math.max(...c.slice(0, 3)), `the dark sky between the arms ${c}`).toBeLessThan(30);
     } finally {
       await browser.close();
     }

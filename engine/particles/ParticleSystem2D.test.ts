@@ -1,6 +1,10 @@
 import { Node } from '../scene/Node';
+import { Prefab } from '../scene/Prefab';
 import { makeUiScene } from '../input/fixtures/uiScene';
+import { NullRenderer } from '../render/null/NullRenderer';
+import { SpriteFrame } from '../render/SpriteFrame';
 import { ParticleSystem2D } from './ParticleSystem2D';
+import './ParticleNullView';
 
 function emitter(settings: Partial<ParticleSystem2D>) {
   const s = makeUiScene();
@@ -62,5 +66,33 @@ describe('ParticleSystem2D', () => {
     frame(60);
     expect(ps.active).toBe(false);
     expect(n.isValid).toBe(false);
+  });
+
+  it('draws each particle with the picture its data names, and discs without one', () => {
+    const drop = SpriteFrame.fromRGBA(2, 2, new Uint8Array(16).fill(255));
+    drop.address = 'fx:drop/spriteFrame';
+    Prefab.setAssetResolver((address, type) => (type === 'SpriteFrame' && address === drop.address ? drop : null));
+    try {
+      const parsed = Prefab.parse({ name: 'fx', root: { name: 'fx', children: [
+        { name: 'drops', components: [{ type: 'ParticleSystem2D', props: { spriteFrame: drop.address, emissionRate: 60 } }] },
+        { name: 'plain', components: [{ type: 'ParticleSystem2D', props: { emissionRate: 60 } }] },
+      ] } }, 'fx');
+      if (!parsed.ok) throw new Error(parsed.detail);
+      const s = makeUiScene();
+      const renderer = new NullRenderer();
+      s.director.setRenderer(renderer);
+      s.root.addChild(parsed.prefab.instantiate());
+      s.frame(10);
+      const [drops] = renderer.byName('drops');
+      const [plain] = renderer.byName('plain');
+      expect(drops!.data).toMatchObject({ frame: 'fx:drop/spriteFrame', particleCount: 10 });
+      expect(plain!.data).toMatchObject({ frame: null, particleCount: 10 });
+      // a picture that has been freed draws discs again
+      drop.destroy();
+      s.frame(1);
+      expect(renderer.byName('drops')[0]!.data.frame).toBeNull();
+    } finally {
+      Prefab.setAssetResolver(null);
+    }
   });
 });

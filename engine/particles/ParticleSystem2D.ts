@@ -1,5 +1,6 @@
 import { Rng } from '../core/Rng';
 import { RenderComponent } from '../render/RenderComponent';
+import type { SpriteFrame } from '../render/SpriteFrame';
 import { registerComponent } from '../scene/ComponentRegistry';
 import { prop, type PropertyTable } from '../scene/prop';
 import { ParticleEvent } from './ParticleEvent';
@@ -20,11 +21,14 @@ export interface Particle {
  * A 2D particle emitter in gravity mode: particles leave the node's origin (spread by `posVar`) at
  * `speed` px/s along `angle` degrees, fall with `gravity` px/s², and fade from the start colour to
  * the end colour over their life. At most `totalParticles` live at once. Random variation comes from
- * a seeded generator, so a scene replays the same. The render backends draw `particles`.
+ * a seeded generator, so a scene replays the same. The render backends draw `particles`: each one
+ * as `spriteFrame` tinted by its colour, `size` pixels wide and turned by `rotation` degrees
+ * clockwise, or as a disc of its colour while the system has no drawable frame.
  */
 export class ParticleSystem2D extends RenderComponent {
   static override readonly componentName: string = 'ParticleSystem2D';
   static override readonly properties: PropertyTable = {
+    spriteFrame: prop.asset('SpriteFrame'),
     totalParticles: prop.integer(150),
     duration: prop.number(-1),
     emissionRate: prop.number(10),
@@ -42,6 +46,8 @@ export class ParticleSystem2D extends RenderComponent {
     seed: prop.integer(1),
   };
 
+  /** The picture of one particle; none draws discs. */
+  spriteFrame: SpriteFrame | null = null;
   duration = -1;
   emissionRate = 10;
   life = 1; lifeVar = 0;

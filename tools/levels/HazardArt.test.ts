@@ -2,7 +2,7 @@
 // level-node builders finds every picture, material and effect it names in the game bundle.
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Animation, Director, ImageSize, Log, MeshRenderer, Node, ParticleSystem2D, PhysicsSystem, Prefab, PTM_RATIO, setAssetResolver, Skeleton, Sprite } from 'engine';
+import { Animation, Director, ImageSize, Log, MeshRenderer, Node, NullRenderer, ParticleSystem2D, PhysicsSystem, Prefab, PTM_RATIO, setAssetResolver, Skeleton, Sprite } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
 import { DamageType } from '../../Script/data/DamageType';
 import { ColorfulItem } from '../../Script/world/ColorfulItem';
@@ -100,7 +100,20 @@ describe('the hazard art', () => {
       }
       // the trigger prop's sign stands up on its animation; the strip names its wheel effect, a prefab in the bundle
       expect(get('sign').getComponent(TriggerAnimItem)!.anim).toBeInstanceOf(Animation);
-      expect(get('strip').getComponent(ColorfulItem)!.effectPrefab?.instantiate().getComponent(ParticleSystem2D)).toBeInstanceOf(ParticleSystem2D);
+      const sparks = get('strip').getComponent(ColorfulItem)!.effectPrefab?.instantiate().getComponent(ParticleSystem2D);
+      expect(sparks).toBeInstanceOf(ParticleSystem2D);
+      // particles are drawn with their pictures: the strip's sparks, and a pool's splash as it is thrown up
+      expect(sparks!.spriteFrame).toBe(BundleFiles.resolve(HazardArt.frame('spark'), 'SpriteFrame'));
+      const drops = BundleFiles.resolve(HazardArt.frame('drop'), 'SpriteFrame');
+      expect(drops).not.toBeNull();
+      expect(magma.splashParticles!.spriteFrame).toBe(drops);
+      const renderer = new NullRenderer();
+      director.setRenderer(renderer);
+      magma.splashParticles!.resetSystem();
+      director.tick(1 / 60);
+      const [splash] = renderer.items.filter((i) => i.component === magma.splashParticles);
+      expect(splash?.data).toMatchObject({ frame: expect.any(String) });
+      expect(splash!.data.particleCount).toBeGreaterThan(0);
       scene.destroy();
       Node.flushDestroyed();
     } finally {

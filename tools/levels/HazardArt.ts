@@ -122,6 +122,15 @@ const PICTURES: Record<string, string> = {
     '<g fill="#3f8a34"><circle cx="90" cy="190" r="80"/><circle cx="210" cy="190" r="80"/><circle cx="150" cy="130" r="90"/></g>' +
     '<g fill="#5bb04a"><circle cx="110" cy="160" r="40"/><circle cx="190" cy="120" r="36"/><circle cx="160" cy="210" r="30"/></g><rect x="20" y="260" width="260" height="40" rx="20" fill="#3f8a34"/>'),
   grassBlade: svg(10, 32, '<path d="M0 32Q2 10 5 0Q8 10 10 32Z" fill="#5bb04a"/>'),
+  // particle pictures, light so that each particle's colour tints them: a drop with a rim and a
+  // glint, a four-pointed spark with a bright core
+  drop: svg(32, 32,
+    '<path d="M16 1C21 9 28 15 28 21a12 11 0 0 1-24 0C4 15 11 9 16 1Z" fill="#c4c8cc"/>' +
+    '<path d="M16 5C20 11 25 16 25 21a9 8 0 0 1-18 0C7 16 12 11 16 5Z" fill="#ffffff"/>' +
+    '<ellipse cx="12" cy="21" rx="2.5" ry="4" fill="#9aa0a6"/>'),
+  spark: svg(32, 32,
+    '<path d="M16 0L19 13L32 16L19 19L16 32L13 19L0 16L13 13Z" fill="#d8d8d8"/>' +
+    '<circle cx="16" cy="16" r="6" fill="#ffffff"/>'),
 };
 for (const [k, l] of Object.entries(LOOKS)) {
   PICTURES[`${k}Plume`] = plume(l);
@@ -134,7 +143,7 @@ function boostEffect(): PrefabData {
     name: 'boostWheelEffect',
     root: {
       name: 'boostWheelEffect',
-      components: [HazardArt.particles({ colour: [255, 225, 74, 255], endColour: [192, 76, 240, 0], angle: 180, angleVar: 30, speed: 220, rate: 50, total: 40, life: 0.4, size: 16 })],
+      components: [HazardArt.particles({ colour: [255, 225, 74, 255], endColour: [192, 76, 240, 0], angle: 180, angleVar: 30, speed: 220, rate: 50, total: 40, life: 0.4, size: 16, picture: 'spark' })],
     },
   };
 }
@@ -152,6 +161,8 @@ export interface ParticleLook {
   gravity?: [number, number];
   /** seconds of emission for a burst that the item restarts; absent for a steady stream */
   duration?: number;
+  /** the hazard picture each particle is drawn with; absent: discs of colour */
+  picture?: string;
 }
 
 export class HazardArt {
@@ -180,12 +191,13 @@ export class HazardArt {
     return out;
   }
 
-  /** A 2D particle system in the hazards' style (discs of colour fading out). */
+  /** A 2D particle system in the hazards' style (its picture, or discs, tinted and fading out). */
   static particles(l: ParticleLook): PrefabComponentData {
     const end = l.endColour ?? [l.colour[0], l.colour[1], l.colour[2], 0];
     return {
       type: 'ParticleSystem2D',
       props: {
+        ...(l.picture ? { spriteFrame: HazardArt.frame(l.picture) } : {}),
         totalParticles: l.total ?? 30, duration: l.duration ?? -1, emissionRate: l.rate ?? 60, life: l.life ?? 0.6, lifeVar: 0.2,
         angle: l.angle ?? 90, angleVar: l.angleVar ?? 25, speed: l.speed ?? 300, speedVar: 80, startSize: l.size ?? 18, endSize: (l.size ?? 18) / 2,
         startColor: l.colour, endColor: end, gravity: l.gravity ?? [0, 0], posVar: [10, 4], ...(l.duration !== undefined ? { playOnLoad: false } : {}),
@@ -200,7 +212,7 @@ export class HazardArt {
 
   /** A pool's splash effect node: a short burst of drops thrown up, which the pool moves and restarts. */
   static splash(id: string, damageType: DamageType): PrefabNodeData {
-    const c = { ...HazardArt.particles({ colour: lookOf(damageType).splash, angle: 90, angleVar: 40, speed: 420, rate: 120, total: 36, life: 0.7, size: 14, gravity: [0, -900], duration: 0.3 }), id };
+    const c = { ...HazardArt.particles({ colour: lookOf(damageType).splash, angle: 90, angleVar: 40, speed: 420, rate: 120, total: 36, life: 0.7, size: 14, gravity: [0, -900], duration: 0.3, picture: 'drop' }), id };
     return { name: 'splash', position: [0, 0], components: [c] };
   }
 

@@ -97,6 +97,11 @@ export class PartArt {
     return PartArt.wrap(96, 96, '<g fill="#c9ccd4" stroke="#55585f" stroke-width="4"><path d="M48 48L44 6h8Z"/><path d="M48 48L85 70l-4 7Z"/><path d="M48 48L11 70l4 7Z"/></g><circle cx="48" cy="48" r="10" fill="#55585f"/>');
   }
 
+  /** One puff of smoke or air, light so that its particle's colour tints it: three lobes and a bright middle. */
+  static puff(): string {
+    return PartArt.wrap(32, 32, '<g fill="#c8c8c8"><circle cx="11" cy="18" r="9"/><circle cx="21" cy="18" r="9"/><circle cx="16" cy="11" r="9"/></g><circle cx="15" cy="15" r="6" fill="#ffffff"/>');
+  }
+
   /** A wheel of the seat with wheels. */
   static seatWheel(): string {
     return PartArt.wrap(88, 88, '<circle cx="44" cy="44" r="41" fill="#3a3a40" stroke="#8d93a8" stroke-width="5"/><circle cx="44" cy="44" r="18" fill="#c9ccd4"/>');

@@ -144,6 +144,12 @@ describe('the special parts\' prefabs', () => {
     expect(instances.get(id)!.part[field]).toBeInstanceOf(type);
   });
 
+  it.each([50006, 50009, 50023, 50008, 50010])('%i draws its particles with its puff picture', (id) => {
+    const systems = instances.get(id)!.node.getComponentsInChildren(ParticleSystem2D);
+    expect(systems.length).toBeGreaterThan(0);
+    expect(systems.every((ps) => ps.spriteFrame?.drawable)).toBe(true);
+  });
+
   it.each([50005, 50018, 50019, 40020])('%i has a tap button that calls its part, mirrored by a GameButton', (id) => {
     // off the scene: outside a level the mirror takes the button away when it is enabled
     const f = files.find((x) => x.path.endsWith(`/${id}.prefab.json`))!;

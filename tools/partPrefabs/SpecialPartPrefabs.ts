@@ -96,12 +96,12 @@ export class SpecialPartPrefabs {
       props.rightAnim = ref('rightFlame', 'Animation');
     }
     if (id === 50006 || id === 50009 || id === 50023) {
-      add(node('pipe', 0, 0, [anim(EXHAUST_CLIPS)]), node('smoke', -CELL / 2, 0, [SpecialPartPrefabs.particles(180, [90, 90, 96, 200], 0)]));
+      add(node('pipe', 0, 0, [anim(EXHAUST_CLIPS)]), node('smoke', -CELL / 2, 0, [SpecialPartPrefabs.particles(id, 180, [90, 90, 96, 200], 0)]));
       props.anim = ref('pipe', 'Animation');
       props.effectList = [ref('smoke', 'ParticleSystem2D')];
     }
     if (id === 50008 || id === 50010) {
-      add(node('rotor', 0, 0, [sprite(id, '_rotor'), anim(SPIN_CLIPS)]), node('wind', 0, 0, [SpecialPartPrefabs.particles(180, [220, 240, 255, 180], 0)]));
+      add(node('rotor', 0, 0, [sprite(id, '_rotor'), anim(SPIN_CLIPS)]), node('wind', 0, 0, [SpecialPartPrefabs.particles(id, 180, [220, 240, 255, 180], 0)]));
       props.anim = ref('rotor', 'Animation');
       props.effect = ref('wind', 'ParticleSystem2D');
     }
@@ -142,6 +142,7 @@ export class SpecialPartPrefabs {
     if (id === 40020) out.push({ suffix: '_bar', svg: PartArt.bar() });
     if (id === 50008 || id === 50010 || id === 50020) out.push({ suffix: '_rotor', svg: PartArt.rotor() });
     if (id === 10015) out.push({ suffix: '_wheel', svg: PartArt.seatWheel() });
+    if ([50006, 50009, 50023, 50008, 50010].includes(id)) out.push({ suffix: '_puff', svg: PartArt.puff() });
     return out;
   }
 
@@ -169,10 +170,12 @@ export class SpecialPartPrefabs {
     return n;
   }
 
-  private static particles(angleDeg: number, colour: number[], total: number): PrefabComponentData {
+  /** Puffs of smoke or air, drawn with the part's puff picture. */
+  private static particles(id: number, angleDeg: number, colour: number[], total: number): PrefabComponentData {
     return {
       type: 'ParticleSystem2D',
       props: {
+        spriteFrame: `${PartPrefabs.addressOf(id, '_puff')}/spriteFrame`,
         totalParticles: total, emissionRate: 60, life: 0.6, lifeVar: 0.2, angle: angleDeg, angleVar: 15, speed: 160, speedVar: 40,
         startSize: 18, endSize: 40, startColor: colour, endColor: [colour[0], colour[1], colour[2], 0], posVar: [6, 6],
       },
