@@ -123,5 +123,5 @@ for (let round = 1; round <= rounds; round++) {
     + ` | catch-up 240 frames × 4 cars ${f(c.ms, 0)} ms (${f(240 / c.ms, 3)} frames/ms, ${f(c.overBare)} × bare step)`);
 }
 if (withHeap) console.log(`heap after 20 missions ÷ after the first: ${f(1 + heapGrowth(), 3)}`);
-console.log('physics: planck 1.5.0, the only backend (box2d-wasm: bare steps about 3 × faster, no engine binding yet; see the README)');
+console.log('physics: planck 1.5.0, the only backend (box2d-wasm 7.0.0, measured behind the same layer: catch-up about 5 × and headless missions about 3.2 × faster, one hash in three engines, but single precision fails 21 tests of the suite; see the README)');
 process.exit(0);
