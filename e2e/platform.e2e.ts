@@ -148,9 +148,13 @@ describe('platform services in Chromium', () => {
     await returningLevel(page, `${server.origin}/?platform=bytedance`);
     await page.mouse.click(SPEED_UP.x, SPEED_UP.y);
     await waitFor(page, '(() => !!document.getElementById("standInAd"))()');
+    // the stand-in covers the page while the level waits for the video's answer
+    const cover = await page.evaluate(() => getComputedStyle(document.getElementById('standInAd')!).backgroundColor);
+    expect(cover).toBe('rgb(29, 43, 83)');
     expect((await hooks(page)).mission.speedUp!.running).toBe(false);
     await waitFor(page, '(() => window.__mission.speedUp.running)()');
-    expect(await page.evaluate(() => !!document.getElementById('standInAd'))).toBe(false);
+    expect(await page.evaluate(() => [!!document.getElementById('standInAd'), (window as unknown as { __adPlaceholders: unknown[] }).__adPlaceholders]))
+      .toEqual([false, [{ kind: 'video', ms: 1500, up: false }]]);
     await waitFor(page, '(() => /^00:2\\d$/.test(window.__mission.speedUp.time))()');
     const sped = await hooks(page);
     expect(sped.events.filter((e) => e.startsWith('RewardAd'))).toEqual(['RewardAd click', 'RewardAd play', 'RewardAd success']);
@@ -159,39 +163,6 @@ describe('platform services in Chromium', () => {
     await page.mouse.click(RECORD.x, RECORD.y);
     await waitFor(page, '(() => window.__mission.record?.time === "00:02")()');
     expect((await hooks(page)).mission.record!.time).toMatch(/^\d\d:\d\d$/);
-    expect(errors).toEqual([]);
-  });
-
-  it('plays a stand-in rewarded video on a page run as ByteDance: the page is covered for a moment, then the video pays', async () => {
-    const page = await browser.page();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${server.origin}/?platform=bytedance`);
-    await waitFor(page, STARTED);
-    // the page's own module (the dev server serves one instance of each), as a game screen calls it
-    await page.evaluate(`(async () => {
-      const { PlatformManager } = await import('${mod('Script/platform/PlatformManager.ts')}');
-      window.__watched = [];
-      PlatformManager.getInstance().showVideoAD((ok) => window.__watched.push(ok), '加速');
-    })()`);
-    await waitFor(page, '(() => !!document.getElementById("standInAd"))()');
-    const during = await page.evaluate(() => ({
-      watched: (window as unknown as { __watched: boolean[] }).__watched.slice(),
-      cover: getComputedStyle(document.getElementById('standInAd')!).backgroundColor,
-    }));
-    expect(during.watched).toEqual([]);
-    expect(during.cover).toBe('rgb(29, 43, 83)');
-    await waitFor(page, '(() => window.__watched.length > 0)()');
-    const after = await page.evaluate(() => ({
-      watched: (window as unknown as { __watched: boolean[] }).__watched,
-      cover: !!document.getElementById('standInAd'),
-      shown: (window as unknown as { __adPlaceholders: { kind: string; up: boolean }[] }).__adPlaceholders,
-      reports: window.__game!.startup!.events.filter((e) => e.name === 'RewardAd').map((e) => e.fields.typeex),
-    }));
-    expect(after.watched).toEqual([true]);
-    expect(after.cover).toBe(false);
-    expect(after.shown).toEqual([{ kind: 'video', ms: 1500, up: false }]);
-    expect(after.reports).toEqual(['click', 'play', 'success']);
     expect(errors).toEqual([]);
   });
 

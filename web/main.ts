@@ -70,7 +70,7 @@ interface GameHook {
   splash: { firstFrame: number; texts: string[]; gone: boolean } | null;
   /** Every toast the tip shows, in order. */
   toasts: string[];
-  /** While held, frames go on drawing but game time stands still (a screenshot of a moment). */
+  /** While held, frames go on drawing but game time stands still (a screenshot of a moment); development builds only. */
   hold(on: boolean): void;
 }
 
@@ -136,6 +136,8 @@ function drawnTexts(root: Node): string[] {
 let splashNode: Node | null = null;
 let tip: TipUI | null = null;
 let lastToast = '';
+/** The HUD buttons of the game panel now up, looked up once per panel. */
+let hudButtons: { of: Node | null; speed: VideoSpeedPanel | null; record: myRecordComp | null } = { of: null, speed: null, record: null };
 
 /** The launch splash and the toasts, into the hook, before each frame is drawn. */
 function followScreens(hook: GameHook): void {
@@ -182,10 +184,10 @@ function follow(hook: GameHook, mission: MissionHook): void {
   mission.terrainPieces = mission.ready ? PlaneMesh.list.length : 0;
   const win = ViewManager.isShow(ViewType.WIN_PANEL) ? (ViewManager.getUi(ViewType.WIN_PANEL) as WinPanel) : null;
   const hud = panel?.isValid ? panel.node : null;
-  const speed = hud?.getComponentInChildren(VideoSpeedPanel);
-  mission.speedUp = speed ? { running: speed.running, time: speed.timeLab?.string ?? '' } : null;
-  const rec = hud?.getComponentInChildren(myRecordComp);
-  mission.record = rec?.node.activeInHierarchy ? { time: rec.label?.string ?? '' } : null;
+  if (hud !== hudButtons.of) hudButtons = { of: hud, speed: hud?.getComponentInChildren(VideoSpeedPanel) ?? null, record: hud?.getComponentInChildren(myRecordComp) ?? null };
+  const { speed, record } = hudButtons;
+  mission.speedUp = speed?.isValid ? { running: speed.running, time: speed.timeLab?.string ?? '' } : null;
+  mission.record = record?.isValid && record.node.activeInHierarchy ? { time: record.label?.string ?? '' } : null;
   mission.win = win && win.shown.star > 0
     ? { star: win.shown.star, coin: win.shown.coin, exp: win.shown.exp, missionName: win.missionLab?.string ?? '' }
     : null;
@@ -201,7 +203,8 @@ async function boot(): Promise<void> {
     shown: () => Object.entries(ViewType).filter(([, v]) => typeof v === 'number' && ViewManager.isShow(v)).map(([k]) => k),
     press,
     retry: () => { const s = GameManager.getInstance()?.errorScreen; if (!s?.state.shown) return false; s.pressRetry(); return true; },
-    splash: null, toasts: [], hold: (on) => { held = on; },
+    // development pages only: a release build's game time is never stopped from the page
+    splash: null, toasts: [], hold: (on) => { if (IS_DEV_BUILD) held = on; },
   };
   window.__game = hook;
   try {
