@@ -5,12 +5,16 @@ import { Button, Label, type Node } from 'engine';
 import { ViewManager } from '../Script/core/ViewManager';
 import { ViewType } from '../Script/core/ViewType';
 import { RemoteConfig } from '../Script/data/RemoteConfig';
+import { ViewModelManager } from '../Script/data/ViewModelManager';
 import { SceneData } from '../Script/data/SceneData';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
 import { game } from '../Script/level/game';
 import type { WinPanel } from '../Script/level/WinPanel';
 import { Lang } from '../Script/localisation/Lang';
+import { PlatformManager } from '../Script/platform/PlatformManager';
+import { RecordComp } from '../Script/platform/RecordComp';
+import { RecordState } from '../Script/platform/RecordState';
 import { ToggleUI } from '../Script/core/ToggleUI';
 import { BgMoveComp } from '../Script/world/BgMoveComp';
 import { HeadlessGame } from './HeadlessGame';
@@ -144,6 +148,25 @@ describe('level play opened as GAME_PANEL', () => {
     expect(await g.runUntil(() => GameController.instance !== first && running(101)(), 120)).toBe(true);
     expect(GameController.instance!.gameTime).toBeLessThan(0.5);
     expect(ViewManager.isShow(ViewType.FAIL_PANEL)).toBe(false);
+  }, 30_000);
+
+  it('on a strong device with a few stars, records the replay and not the level\'s first start', async () => {
+    PlatformManager.performanceDevice = 4;
+    ViewModelManager.StarViewModel.star = 3;
+    GamePanel.instance!.win();
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
+    click(ViewType.WIN_PANEL, 'home');
+    expect(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL) && !ViewManager.isShow(ViewType.GAME_PANEL), 240)).toBe(true);
+    click(ViewType.MAIN_PANEL, 'uiNode/right/start');
+    expect(await g.runUntil(running(102), 240)).toBe(true);
+    expect(RecordComp.recordState).not.toBe(RecordState.IN_RECORD);
+    // the replay, as the result and pause popups' replay buttons ask for it
+    const first = GameController.instance!;
+    await g.entry.host()!.restart();
+    expect(await g.runUntil(() => GameController.instance !== first && running(102)(), 120)).toBe(true);
+    expect(RecordComp.recordState).toBe(RecordState.IN_RECORD);
+    // the automatic recording asks for 280 s, past the recorders' 240 s, and says so; it records on
+    expect(g.entry.errors).toEqual(['[RecordComp] record finishTime > 240']);
   }, 30_000);
 
   it('pauses the run from the pause button and resumes it from the popup\'s continue', async () => {

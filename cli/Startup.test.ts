@@ -7,6 +7,7 @@ import { SimulatedAndroidBridge } from '../platforms/androidBridge/SimulatedAndr
 import { fakeMiniGameHost } from '../platforms/miniGame/FakeMiniGameHost';
 import { ScriptedSdkFlavour } from '../platforms/sdkFlavour/ScriptedSdkFlavour';
 import { SDK_SCENARIOS, type SdkFlavourScript } from '../platforms/sdkFlavour/SdkFlavourScript';
+import { EventManager } from '../Script/core/EventManager';
 import { GameManager } from '../Script/core/GameManager';
 import { LoadingPanel } from '../Script/core/LoadingPanel';
 import { PlatformEnum } from '../Script/core/PlatformEnum';
@@ -20,7 +21,10 @@ import { ModelManager } from '../Script/data/ModelManager';
 import { ViewModelManager } from '../Script/data/ViewModelManager';
 import { Lang } from '../Script/localisation/Lang';
 import { GameController } from '../Script/level/GameController';
+import { PlatformEvent } from '../Script/platform/PlatformEvent';
+import type { PrivacyAgreementPanel } from '../Script/platform/PrivacyAgreementPanel';
 import { ReportComp } from '../Script/platform/ReportComp';
+import { ShareVideoRewardComp } from '../Script/platform/ShareVideoRewardComp';
 import { VantorSdk } from '../Script/platform/VantorSdk';
 import { HeadlessGame, type HeadlessOptions } from './HeadlessGame';
 
@@ -164,6 +168,32 @@ describe('start-up opens its first panel', () => {
     await boot({ platform, globals: { qg: fakeMiniGameHost().host, wx: fakeMiniGameHost().host } });
     expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
     expect(open.mock.calls.some(([v]) => v === ViewType.PRIVACY_AGREEMENT_PANEL)).toBe(asked);
+  }, 60_000);
+  it('on vivo the consent panel opens over the first panel until the player agrees, and never again after', async () => {
+    const storage = new MemoryStorage();
+    await boot({ platform: PlatformEnum.vivo, storage, globals: { qg: fakeMiniGameHost().host } });
+    expect(await g!.runUntil(() => firstPanelOpened() && ViewManager.isShow(ViewType.PRIVACY_AGREEMENT_PANEL), 600)).toBe(true);
+    (ViewManager.getUi(ViewType.PRIVACY_AGREEMENT_PANEL) as PrivacyAgreementPanel).agree();
+    await g!.runUntil(() => false, 3);
+    expect(storage.getItem('privacyAgreement')).toBe('1');
+    expect(ViewManager.isShow(ViewType.PRIVACY_AGREEMENT_PANEL)).toBe(false);
+    const open = vi.spyOn(ViewManager, 'openUi');
+    await boot({ platform: PlatformEnum.vivo, storage, globals: { qg: fakeMiniGameHost().host } });
+    expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
+    await g!.runUntil(() => false, 10);
+    expect(open.mock.calls.filter(([v]) => v === ViewType.PRIVACY_AGREEMENT_PANEL)).toEqual([]);
+  }, 60_000);
+
+  it('answers the platform\'s video events: no video is the tip "暂无广告", a watched one is counted', async () => {
+    await boot();
+    expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
+    const tips = vi.spyOn(GameManager, 'showTip');
+    const user = ModelManager.UserModel;
+    const before = { videos: user.videoNum, interval: ShareVideoRewardComp.intervalVideoNum };
+    EventManager.emit(PlatformEvent.PLATFORM_NO_VIDEO_AD);
+    expect(tips.mock.calls.map(([t]) => t)).toEqual(['暂无广告']);
+    EventManager.emit(PlatformEvent.PLATFORM_SHOW_VIDEO_SUCCESS);
+    expect([user.videoNum, ShareVideoRewardComp.intervalVideoNum]).toEqual([before.videos + 1, before.interval + 1]);
   }, 60_000);
 });
 

@@ -1,6 +1,7 @@
 // The release bundle (`npm run build`) leaves the development aids out: no development option of
-// the page, no scripted SDK or other stand-in of platforms/, no test scene; and a preview of that
-// build on 127.0.0.1 ignores the options a development page would take.
+// the page, no scripted SDK or other stand-in of platforms/, no test scene, no developer tools of
+// the home, no rewarded video paid by the developer's switch; and a preview of that build on
+// 127.0.0.1 ignores the options a development page would take and keeps no log of its analytics.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +30,17 @@ const MARKERS: readonly [string, string][] = [
   ['initializeAnswer', 'platforms/analytics/FakeGravityAnalytics.ts'],
   // the engine's test scene
   ['bundleSprite', 'web/TestScene.ts'],
+  // the stand-in adverts, platform services and rank lists of pages run as another platform
+  ['Stand-in rewarded video', 'web/devAdPlaceholder.ts'],
+  ['__adPlaceholders', 'web/sdkBoot.ts'],
+  ['__rankExtension', 'web/sdkBoot.ts'],
+  ['__hostServices', 'web/sdkBoot.ts'],
+  ['failUploads', 'platforms/rankExtension/MemoryRankExtension.ts'],
+  ['contactFails', 'platforms/miniGame/FakeHostServices.ts'],
+  // the home's developer buttons, the developer panel they open and its prefab
+  ['uiNode/debug/', 'Script/home/HomeDebug.ts'],
+  ['buttons/allMap', 'Script/home/UserDebugPanel.ts'],
+  ['"UserDebugPanel"', 'assets/testRes/debugPanel.prefab.json'],
 ];
 
 function scripts(dir: string): string {
@@ -61,6 +73,16 @@ describe('the release bundle', () => {
     }
   });
 
+  it('pays no rewarded video without its advert: the developer switch is read nowhere in the bundle', () => {
+    const bundle = scripts(join(root, 'dist'));
+    // the switch's branch in the game's rewarded video, behind the development define
+    expect(readFileSync(join(root, 'Script/platform/PlatformManager.ts'), 'utf8')).toMatch(/IS_DEV_BUILD && GameConfig\.DEBUG_AD\b/);
+    // only the constant table's own member is left (false), and nothing reads or sets it
+    expect(bundle.match(/DEBUG_AD/g) ?? []).toHaveLength(1);
+    expect(bundle).toMatch(/DEBUG_AD:(!1|false)/);
+    expect(bundle).not.toMatch(/\.DEBUG_AD\b|\[["'`]DEBUG_AD["'`]\]/);
+  });
+
   it('ignores the development options and starts the game as the build\'s own platform', async () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -70,11 +92,11 @@ describe('the release bundle', () => {
       return !!g && (!!g.error || !!g.startup?.firstPanel?.opened);
     }, null, { timeout: 90_000 });
     const seen = await page.evaluate(() => {
-      const g = window.__game as unknown as { error: string | null; nodes(): unknown[]; sdk: { modules: string[] }; startup: { firstPanel: { viewType: string; data: { id: number } }; errorScreen: { shown: boolean } | null } };
+      const g = window.__game as unknown as { error: string | null; nodes(): unknown[]; sdk: { modules: string[] }; startup: { firstPanel: { viewType: string; data: { id: number } }; errorScreen: { shown: boolean } | null; stages: string[]; events: unknown[] } };
       const w = window as unknown as Record<string, unknown>;
       return {
         error: g.error, testScene: g.nodes().length, modules: g.sdk.modules, firstPanel: g.startup.firstPanel,
-        errorScreen: g.startup.errorScreen?.shown ?? false, stand_ins: ['__androidBridge', '__sdkScripted', '__miniGameHost', 'AndroidLoginCallback'].filter((k) => k in w),
+        errorScreen: g.startup.errorScreen?.shown ?? false, reports: g.startup.stages.length, events: g.startup.events.length, stand_ins: ['__androidBridge', '__sdkScripted', '__miniGameHost', 'AndroidLoginCallback'].filter((k) => k in w),
       };
     });
     expect(seen.error).toBeNull();
@@ -84,6 +106,9 @@ describe('the release bundle', () => {
     expect(seen.firstPanel.viewType).toBe('GAME_PANEL');
     expect(seen.firstPanel.data.id).toBe(101);
     expect(seen.errorScreen).toBe(false);
+    // start-up has sent its loading report by now; a release build keeps no list of what it sent
+    expect(seen.reports).toBeGreaterThan(0);
+    expect(seen.events).toBe(0);
     expect(seen.stand_ins).toEqual([]);
     expect(errors).toEqual([]);
   });

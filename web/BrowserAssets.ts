@@ -4,8 +4,13 @@
 // before a level is instantiated (instantiation is synchronous), and the resolver prefabs find
 // their assets through.
 import { AssetTypes, Material, Prefab, SpriteFrame, assetManager, setAssetResolver } from 'engine';
+import { IS_DEV_BUILD } from '../Script/platform/DevBuild';
 
-const prefabs = import.meta.glob('../assets/**/*.prefab.json', { eager: true, import: 'default' }) as Record<string, unknown>;
+// the test bundle (the developer panel) only in development builds
+const prefabs = {
+  ...import.meta.glob(['../assets/**/*.prefab.json', '!../assets/testRes/**'], { eager: true, import: 'default' }),
+  ...(IS_DEV_BUILD ? import.meta.glob('../assets/testRes/*.prefab.json', { eager: true, import: 'default' }) : {}),
+} as Record<string, unknown>;
 const materials = import.meta.glob('../assets/**/*.mtl.json', { eager: true, import: 'default' }) as Record<string, { effect?: string; texture?: string; uniforms?: Record<string, number | number[]> }>;
 // pictures as their SVG text: drawn through data URLs, whatever type a server gives .svg files
 const pictures = import.meta.glob('../assets/**/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<string, string>;

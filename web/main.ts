@@ -4,10 +4,11 @@
 // the game. `window.__game` (and `window.__mission` during a level) are what browser tests read.
 import './sdkBoot';
 import './devPayments';
-import { BrowserInputSource, Button, HttpFileFetcher, InputManager, Log, PageVisibility, PixiBackend, assetManager, director, type Node } from 'engine';
+import { BrowserInputSource, Button, Camera, HttpFileFetcher, InputManager, Label, Log, PageVisibility, PixiBackend, RenderWalk, assetManager, director, type Node } from 'engine';
 import { vantorGlobal } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
 import { GameManager } from '../Script/core/GameManager';
+import { TipUI } from '../Script/core/TipUI';
 import type { AskedMission } from '../Script/core/Launch';
 import { LAUNCH_SCENE, runLaunchScene } from '../Script/core/LaunchScene';
 import { LoadingPanel } from '../Script/core/LoadingPanel';
@@ -18,9 +19,12 @@ import { StaticData } from '../Script/data/StaticData';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
 import { PlayerControl } from '../Script/level/PlayerControl';
+import { VideoSpeedPanel } from '../Script/level/VideoSpeedPanel';
 import type { WinPanel } from '../Script/level/WinPanel';
 import { ReportComp } from '../Script/platform/ReportComp';
 import { IS_DEV_BUILD } from '../Script/platform/DevBuild';
+import { SplashComp } from '../Script/platform/SplashComp';
+import { myRecordComp } from '../Script/platform/myRecordComp';
 import { PlaneMesh } from '../Script/world/PlaneMesh';
 import { BrowserAssets } from './BrowserAssets';
 import { TestScene, type ScreenBox } from './TestScene';
@@ -62,6 +66,12 @@ interface GameHook {
   press(viewType: keyof typeof ViewType, path: string): boolean;
   /** Presses the start-up error screen's retry. */
   retry(): boolean;
+  /** The launch splash: the texts of its labels drawn on the first frame that drew it, and whether its node is gone. */
+  splash: { firstFrame: number; texts: string[]; gone: boolean } | null;
+  /** Every toast the tip shows, in order. */
+  toasts: string[];
+  /** While held, frames go on drawing but game time stands still (a screenshot of a moment); development builds only. */
+  hold(on: boolean): void;
 }
 
 /** What a browser test sees of the running mission. */
@@ -75,6 +85,10 @@ interface MissionHook {
   isWin: boolean;
   terrainPieces: number;
   win: { star: number; coin: number; exp: number; missionName: string } | null;
+  /** The HUD's speed-up button: whether a speed-up runs, and the time it shows. */
+  speedUp: { running: boolean; time: string } | null;
+  /** The HUD's record button, while it exists: the time it shows. */
+  record: { time: string } | null;
   press(viewType: keyof typeof ViewType, path: string): boolean;
 }
 
@@ -111,8 +125,42 @@ function devMission(query: URLSearchParams): AskedMission | null {
   return null;
 }
 
+/** The texts of the labels under `root` that an enabled camera draws this frame. */
+function drawnTexts(root: Node): string[] {
+  const cameras = Camera.cameras.filter((c) => c.node.activeInHierarchy);
+  const texts: string[] = [];
+  RenderWalk.visit(root, 1, (c) => { if (c instanceof Label && cameras.some((cam) => cam.sees(c.node))) texts.push(c.string); });
+  return texts;
+}
+
+let splashNode: Node | null = null;
+let tip: TipUI | null = null;
+let lastToast = '';
+/** The HUD buttons of the game panel now up, looked up once per panel. */
+let hudButtons: { of: Node | null; speed: VideoSpeedPanel | null; record: myRecordComp | null } = { of: null, speed: null, record: null };
+
+/** The launch splash and the toasts, into the hook, before each frame is drawn. */
+function followScreens(hook: GameHook): void {
+  const scene = director.getScene();
+  if (!scene) return;
+  if (!hook.splash) {
+    const splash = scene.getComponentInChildren(SplashComp);
+    if (splash) {
+      splashNode = splash.node;
+      hook.splash = { firstFrame: hook.drawn + 1, texts: drawnTexts(splash.node), gone: false };
+    }
+  } else if (!hook.splash.gone && !splashNode?.isValid) {
+    hook.splash.gone = true;
+  }
+  tip ??= scene.getComponentInChildren(TipUI);
+  const msg = tip?.node.activeInHierarchy ? tip.msgLab?.string ?? '' : '';
+  if (msg && msg !== lastToast) hook.toasts.push(msg);
+  lastToast = msg;
+}
+
 /** Follows start-up and the running mission into the hooks, each drawn frame. */
 function follow(hook: GameHook, mission: MissionHook): void {
+  followScreens(hook);
   const gm = GameManager.getInstance();
   const s = gm?.startup?.state;
   const bar = LoadingPanel.getInstance();
@@ -135,10 +183,18 @@ function follow(hook: GameHook, mission: MissionHook): void {
   mission.ready = !!gc && !!car && ViewManager.isShow(ViewType.GAME_PANEL);
   mission.terrainPieces = mission.ready ? PlaneMesh.list.length : 0;
   const win = ViewManager.isShow(ViewType.WIN_PANEL) ? (ViewManager.getUi(ViewType.WIN_PANEL) as WinPanel) : null;
+  const hud = panel?.isValid ? panel.node : null;
+  if (hud !== hudButtons.of) hudButtons = { of: hud, speed: hud?.getComponentInChildren(VideoSpeedPanel) ?? null, record: hud?.getComponentInChildren(myRecordComp) ?? null };
+  const { speed, record } = hudButtons;
+  mission.speedUp = speed?.isValid ? { running: speed.running, time: speed.timeLab?.string ?? '' } : null;
+  mission.record = record?.isValid && record.node.activeInHierarchy ? { time: record.label?.string ?? '' } : null;
   mission.win = win && win.shown.star > 0
     ? { star: win.shown.star, coin: win.shown.coin, exp: win.shown.exp, missionName: win.missionLab?.string ?? '' }
     : null;
 }
+
+/** Whether game time stands still (the hook's `hold`). */
+let held = false;
 
 async function boot(): Promise<void> {
   const hook: GameHook = {
@@ -147,6 +203,8 @@ async function boot(): Promise<void> {
     shown: () => Object.entries(ViewType).filter(([, v]) => typeof v === 'number' && ViewManager.isShow(v)).map(([k]) => k),
     press,
     retry: () => { const s = GameManager.getInstance()?.errorScreen; if (!s?.state.shown) return false; s.pressRetry(); return true; },
+    // development pages only: a release build's game time is never stopped from the page
+    splash: null, toasts: [], hold: (on) => { if (IS_DEV_BUILD) held = on; },
   };
   window.__game = hook;
   try {
@@ -168,7 +226,7 @@ async function boot(): Promise<void> {
       let last = -1;
       const step = (now: number): void => {
         // a long gap (a background tab) must not turn into one huge step
-        const dt = last < 0 ? 1 / 60 : Math.min(0.1, (now - last) / 1000);
+        const dt = held ? 0 : last < 0 ? 1 / 60 : Math.min(0.1, (now - last) / 1000);
         last = now;
         // the next frame is asked for first: nothing this frame throws can stop the loop
         window.requestAnimationFrame(step);
@@ -204,7 +262,7 @@ async function boot(): Promise<void> {
     await assets.start();
     const scene = assets.prefab(LAUNCH_SCENE);
     if (!scene) throw new Error('the launch scene is missing from the page');
-    const mission: MissionHook = { ready: false, error: null, mission: 0, carX: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, win: null, press };
+    const mission: MissionHook = { ready: false, error: null, mission: 0, carX: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, win: null, speedUp: null, record: null, press };
     window.__mission = mission;
     runLaunchScene(scene, {
       director,

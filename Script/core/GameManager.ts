@@ -14,6 +14,7 @@ import { BlockAdComp } from '../platform/BlockAdComp';
 import { BuildPlatform } from '../platform/BuildPlatform';
 import { MiniGameApi } from '../platform/MiniGameApi';
 import { PlatformManager } from '../platform/PlatformManager';
+import { PrivacyAgreementPanel } from '../platform/PrivacyAgreementPanel';
 import { ReportComp } from '../platform/ReportComp';
 import { VantorSdk } from '../platform/VantorSdk';
 import { ShopTabType } from '../shop/ShopPanel';
@@ -33,7 +34,6 @@ import { UiManager } from './UiManager';
 import { ViewManager } from './ViewManager';
 import { ViewType } from './ViewType';
 
-const PRIVACY_KEY = 'privacyAgreement';
 const RETRY_4399_MS = 500;
 const GAME_VERSION_KEY = 'cur_game_version';
 const log = new Log('GameManager');
@@ -247,13 +247,13 @@ export class GameManager extends Component {
     ReportComp.reportPanel(key, {});
   }
 
+  /** Whether the player accepted the privacy agreement (the consent panel keeps the key). */
   static getPrivacyAgreement(): boolean {
-    const v = modelUnit.store().getItem(PRIVACY_KEY);
-    return v !== null && v !== '';
+    return PrivacyAgreementPanel.isAgreed();
   }
 
   static setPrivacyAgreement(): void {
-    modelUnit.store().setItem(PRIVACY_KEY, '1');
+    PrivacyAgreementPanel.setAgreed();
   }
 
   /** Offers a pending race invitation, starting the race controller first when there is none. */

@@ -14,6 +14,7 @@ import { BuildPlatform } from '../platform/BuildPlatform';
 import { MiniGameApi, type LaunchOptions as HostLaunchOptions } from '../platform/MiniGameApi';
 import { NativeImageAd } from '../platform/NativeImageAd';
 import { PlatformEvent } from '../platform/PlatformEvent';
+import { PrivacyAgreementPanel } from '../platform/PrivacyAgreementPanel';
 import { PlatformManager } from '../platform/PlatformManager';
 import { ReportComp } from '../platform/ReportComp';
 import { ReportKey } from '../platform/ReportKey';
@@ -194,9 +195,7 @@ export class StartupSequence {
     }, GameManager);
     this.step(30);
     const GM = GameManager;
-    if (!GM.getPrivacyAgreement() && BuildPlatform.is(PlatformEnum.qq, PlatformEnum.oppo, PlatformEnum.vivo, PlatformEnum.huawei, PlatformEnum.kuaishou)) {
-      ViewManager.openUi(ViewType.PRIVACY_AGREEMENT_PANEL);
-    }
+    PrivacyAgreementPanel.openIfNeeded();
     this.step(31);
     const tt = BuildPlatform.platform === PlatformEnum.bytedance ? MiniGameApi.get('tt') : undefined;
     tt?.onShow?.((o) => { if (o?.location === 'sidebar_card') GM.isFromSidebar = true; });

@@ -12,6 +12,8 @@ import { GameMode } from '../level/GameMode';
 import { home } from './home';
 import { HomePlatform } from './HomePlatform';
 import type { SuitPartEntry } from './SuitPartEntry';
+// the developer panel its first button opens comes with these tools, and so only into development builds
+import './DebugPanels';
 
 /** Rows of a mission's leaderboard whose cars are copied. */
 const RANK_ROWS = 8;

@@ -15,6 +15,7 @@ import { ReportComp } from '../platform/ReportComp';
 import { GameController } from './GameController';
 import { game } from './game';
 import { GameManager } from '../core/GameManager';
+import { IntersAdScene } from '../platform/IntersAdScene';
 import { RecordComp } from '../platform/RecordComp';
 
 /** The fail popup: why the run was lost, a hint, replay or home. */
@@ -42,6 +43,7 @@ export class FailPanel extends PanelBase {
     if (this.difficultyLab) this.difficultyLab.string = Lang.DIFFICULTY_TIP_LIST[mission?.difficulty ?? 0] ?? '';
     const tips = [...Lang.FAIL_TIP_LIST, ...(this.isEnergy ? Lang.FAIL_BATTERY_TIP_LIST : Lang.FAIL_DAMAGE_TIP_LIST)];
     if (this.tipLab) this.tipLab.string = tips[DataUtil.random(0, tips.length - 1)] ?? '';
+    GameManager.showInters(IntersAdScene.failPanel);
     AudioEngine.getInstance().playEffectByUrl(MusicUrl.FAIL);
     ReportComp.customReport('level', {
       level_id: gc?.curMissionId ?? 0, level_status: '失败', level_time: gc?.getGameTime() ?? 0, level_fps: gc?.getFps() ?? 0,

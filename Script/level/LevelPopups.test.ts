@@ -2,6 +2,7 @@
 // scene's unlock notice and the replay's stamina.
 import { AudioClip, AudioSource, Director, director, HeadlessAudioBackend, Label, Node, setAssetResolver } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
+import { GameManager } from '../core/GameManager';
 import { ItemIcon } from '../core/ItemIcon';
 import { AudioEngine } from '../core/AudioEngine';
 import { MusicUrl } from '../core/MusicUrl';
@@ -94,6 +95,25 @@ describe('difficulty shown by the win and fail popups', () => {
     const expected = StaticData.texts!.get(textId)!.str;
     expect(expected).not.toBe('');
     expect(await popups[popup](mission)).toBe(expected);
+  });
+});
+
+describe('interstitials of the result popups', () => {
+  afterEach(() => { vi.restoreAllMocks(); });
+
+  it.each([
+    { popup: 'win', scene: 'winPanel' },
+    { popup: 'fail', scene: 'failPanel' },
+  ] as const)('each showing of the $popup popup asks for the "$scene" interstitial', async ({ popup, scene }) => {
+    const asked = vi.spyOn(GameManager, 'showInters').mockImplementation(() => {});
+    for (let i = 0; i < 2; i++) {
+      if (popup === 'win') await win(104, false);
+      else {
+        GameController.instance = { curMissionId: 104, getGameTime: () => 9, getFps: () => 60, energyData: null } as unknown as GameController;
+        await new FailPanel().show({ isEnergy: true });
+      }
+    }
+    expect(asked.mock.calls).toEqual([[scene], [scene]]);
   });
 });
 

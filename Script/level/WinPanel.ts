@@ -23,6 +23,7 @@ import { GameController } from './GameController';
 import { game } from './game';
 import { GameManager } from '../core/GameManager';
 import { PlatformManager } from '../platform/PlatformManager';
+import { IntersAdScene } from '../platform/IntersAdScene';
 import { RecordComp } from '../platform/RecordComp';
 
 /** Missions whose first-clear bonus is granted at once, without a video. */
@@ -96,6 +97,7 @@ export class WinPanel extends PanelBase {
       level_id: this.missionId, level_status: '通关', level_time: gc?.getGameTime() ?? 0, level_fps: gc?.getFps() ?? 0,
       level_seat: 0, loading_time: 0, level_mode: '普通', level_energy: gc?.energyData?.cur ?? 0, level_star: reward.star,
     });
+    GameManager.showInters(IntersAdScene.winPanel);
     AudioEngine.getInstance().playEffectByUrl(MusicUrl.WIN);
     WinPanel.openIndex++;
     // the later missions bring parts from the second part bundle: fetch it while the player looks at the stars

@@ -34,7 +34,8 @@ export class PrivacyAgreementPanel extends PanelBase {
   private cb: (() => void) | null = null;
 
   static isAgreed(): boolean {
-    return PrivacyAgreementPanel.storage().getItem(PRIVACY_KEY) !== null;
+    const v = PrivacyAgreementPanel.storage().getItem(PRIVACY_KEY);
+    return v !== null && v !== '';
   }
 
   static setAgreed(): void {

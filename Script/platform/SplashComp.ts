@@ -32,6 +32,7 @@ export class SplashComp extends Component {
   private build(): void {
     if (this.node.getComponent(Sprite)) return;
     const sprite = this.node.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
     sprite.spriteFrame = this.whiteBg ?? SplashComp.white();
     const vs = director.getVisibleSize();
     (this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform)).setContentSize(vs.width * 3, vs.height * 3);
@@ -47,6 +48,8 @@ export class SplashComp extends Component {
 
   private addLine(name: string, text: string, size: number, y: number): void {
     const n = new Node(name);
+    // drawn by the same cameras as the splash itself
+    n.layer = this.node.layer;
     const l = n.addComponent(Label);
     l.string = text;
     l.fontSize = size;

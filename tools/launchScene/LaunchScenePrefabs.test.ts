@@ -3,7 +3,7 @@
 // start-up sequence and the services use.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Prefab, PrefabReport, setAssetResolver } from 'engine';
+import { Camera, Director, Label, Node, Prefab, PrefabReport, RenderWalk, setAssetResolver } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
 import { CCUiStack } from '../../Script/core/CCUiStack';
 import { GameManager } from '../../Script/core/GameManager';
@@ -11,6 +11,7 @@ import { LoadingPanel } from '../../Script/core/LoadingPanel';
 import '../../Script/core/LaunchComponents';
 import { UiType } from '../../Script/core/UiType';
 import { ViewPanelMap } from '../../Script/core/ViewData';
+import { HEALTH_NOTICE } from '../../Script/platform/SplashComp';
 import { launchPrefabs } from './LaunchScenePrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -57,5 +58,29 @@ describe('launch scene prefabs', () => {
     expect([gm.whiteBlock !== null, gm.a4339Tip?.name, gm.errorScreen?.node.name]).toEqual([true, 'a4339Tip', 'startupError']);
     const loading = root.getChildByName('loadingPanel')!.getComponent(LoadingPanel)!;
     expect([loading.progressBar?.node.name, loading.loadTip?.node.name, loading.progressEffectNode?.name]).toEqual(['bar', 'tip', 'glow']);
+  });
+
+  it('covers the launch with the health notice, drawn by the interface camera, for 2 s of game time', () => {
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    const root = parse(rows[0].prefab, rows[0].file).instantiate();
+    // the splash and the camera alone: the launch root itself needs a whole runtime
+    const splash = root.getChildByName('splash')!;
+    const camera = root.getChildByName('UICamera')!;
+    expect(root.children.at(-1)).toBe(splash);
+    const director = new Director();
+    const scene = new Node('scene');
+    director.runScene(scene);
+    scene.addChild(camera);
+    scene.addChild(splash);
+    director.tick(1 / 60);
+    const drawn: string[] = [];
+    const cam = camera.getComponent(Camera)!;
+    RenderWalk.visit(scene, 1, (c) => { if (c instanceof Label && cam.sees(c.node)) drawn.push(c.string); });
+    expect(drawn[0]).toBe(HEALTH_NOTICE.join('\n'));
+    expect(drawn.slice(1).map((t) => t.split(': ')[0])).toEqual(['著作权人', '运营单位', '著作权号', '软著名称']);
+    for (let i = 0; i < 114; i++) director.tick(1 / 60);
+    expect(splash.isValid, 'after 1.9 s').toBe(true);
+    for (let i = 0; i < 9; i++) director.tick(1 / 60);
+    expect(splash.isValid, 'after 2.05 s').toBe(false);
   });
 });

@@ -68,6 +68,9 @@ export function launchScene(): PrefabData {
       node('toggleUI', 0, 0, [ui(1920, 1080), { type: 'ToggleUI' }]),
       tip,
       error,
+      // the health notice and the registration lines over everything for the first 2 s; the line
+      // spacing keeps all seven lines inside the 1080 units of a landscape screen
+      node('splash', 0, 0, [ui(1920, 1080), { type: 'SplashComp', props: { space: 100 } }]),
     ]),
   };
 }

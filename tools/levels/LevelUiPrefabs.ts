@@ -69,7 +69,7 @@ function gamePanel(): PrefabData {
     root: { ...node('gamePanel', 0, 0, [
       ui(1920, 1080),
       { type: 'GameController', props: {
-        energyPanel: 'hud/energyPanel', speedUpNode: 'hud/speedUp', leftNode: 'hud/left', rightNode: 'hud/right',
+        energyPanel: 'hud/energyPanel', speedUpNode: 'hud/boost', leftNode: 'hud/left', rightNode: 'hud/right',
         effectManager: { node: '', type: 'EffectManager' }, starInfoPanel: 'hud/starInfoPanel', flyRewardPanel: { node: 'hud/flyReward', type: 'FlyRewardPanel' },
         fixTool: { node: 'hud/fixTool', type: 'FixTool' }, resetNode: 'hud/reset', gameButtonPanel: 'hud/gameButtons',
       } },
@@ -122,9 +122,13 @@ function gamePanel(): PrefabData {
             node('fill', 0, 0, [ui(100, 16), ...plate([80, 220, 90, 255], 8)]), text('hp', 0, 24, '0', 22),
           ]),
         ], { active: false }),
-        node('speedUp', 750, -200, [ui(160, 160), { type: 'VideoSpeedPanel', props: { videoPanel: 'hud/speedUp/video', diamondPanel: 'hud/speedUp/diamond', timeLab: { node: 'hud/speedUp/time', type: 'Label' } } }], [
+        // the 30 s speed-up button (a video, or diamonds in a race); the boosters' own hold button is apart
+        node('speedUp', 750, -200, [ui(160, 160), { type: 'VideoSpeedPanel', props: { videoPanel: 'hud/speedUp/video', diamondPanel: 'hud/speedUp/diamond', timeLab: { node: 'hud/speedUp/time', type: 'Label' } } },
+          { type: 'Button', props: { clickEvents: [{ target: 'hud/speedUp', component: 'VideoSpeedPanel', handler: 'speedUp' }] } }], [
           node('video', 0, 0, [ui(140, 140), ...plate([240, 140, 40, 235], 70)]), node('diamond', 0, 0, [ui(140, 140), ...plate([60, 190, 240, 235], 70)], [], { active: false }), text('time', 0, -90, '00:30', 30),
         ]),
+        // held while the car has boosters
+        button('boost', 800, -420, 200, 200, '▲'),
         button('left', -800, -420, 220, 220, '◀'),
         button('right', -520, -420, 220, 220, '▶'),
         button('reset', 880, 340, 120, 120, '↺'),
