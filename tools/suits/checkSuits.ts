@@ -82,8 +82,8 @@ flush();
 const wall = (performance.now() - started) / 1000;
 const list = [...rows.values()];
 const lost = list.reduce((n, r) => n + r.lost.length, 0);
-const sum = (f: (r: MissionRow) => number) => list.reduce((n, r) => n + f(r), 0).toFixed(1);
-console.log(`${list.length} missions, ${sum((r) => r.won.length + r.lost.length)} suits: won ${sum((r) => r.won.length)}, lost ${lost}; wall ${wall.toFixed(1)} s over ${shares.length} worker(s); driving time suits ${sum((r) => r.suitSeconds)} s, level check ${sum((r) => r.levelSeconds)} s`);
+const sum = (f: (r: MissionRow) => number, digits = 0) => list.reduce((n, r) => n + f(r), 0).toFixed(digits);
+console.log(`${list.length} missions, ${sum((r) => r.won.length + r.lost.length)} suits: won ${sum((r) => r.won.length)}, lost ${lost}; wall ${wall.toFixed(1)} s over ${shares.length} worker(s); driving time suits ${sum((r) => r.suitSeconds, 1)} s, level check ${sum((r) => r.levelSeconds, 1)} s`);
 for (const f of failures) console.error(f);
 if (lost > 0 || failures.length > 0 || list.length !== missions.length) {
   if (lost > 0) console.error(`${lost} suit(s) cannot finish their mission`);
