@@ -1,7 +1,9 @@
 // The ready-made cars of the trial offers: seven generic suits, fifteen race suits and eight suits
 // for every mission of scenes 1 to 5. Each suit is grown from its seat over the shape table (no
 // physics): a chassis row through the seat, wheels under its ends, then extras on top, every part
-// linked to one already placed. Stronger parts and larger cars come with the later scenes.
+// linked to one already placed. Stronger parts and larger cars come with the later scenes. The
+// table's seed draws the sizes; each suit then grows from a seed of its own, so a suit drawn again
+// (`REDRAWN`) leaves every other as it was.
 import { Rng } from '../../engine/core/Rng';
 import type { SuitPartEntry } from '../../Script/home/SuitPartEntry';
 import { GameData } from '../../Script/vehicle/GameData';
