@@ -23,6 +23,7 @@ import '../home/StarPanel';
 import '../home/StarRewardItemView';
 import '../vehicle/CarManager';
 import '../level/UiBackdrop';
+import '../game/Manager/Pvp/MatchPanel';
 import '../level/game';
 import '../level/GamePanel';
 import '../platform/BannerAd';

@@ -18,6 +18,7 @@ import '../../Script/home/NewPartPanel';
 import '../../Script/home/NewLevelPanel';
 import '../../Script/home/NewScenePanel';
 import '../../Script/home/AssemblyCarPanel';
+import '../../Script/game/Manager/Pvp/MatchPanel';
 import '../../Script/home/StarPanel';
 import { homeUiPrefabs } from './HomeUiPrefabs';
 

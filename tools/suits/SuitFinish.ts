@@ -42,13 +42,13 @@ export async function driveSuit(mission: number, suit: readonly SuitPartEntry[])
 }
 
 /**
- * The runs of the test suite: every suit of scene 1's missions. The later scenes' suits are driven
- * by `npm run suits:check` until the suit table is regenerated for those scenes' levels.
+ * The runs of the test suite: every suit of scene 1's missions, and one suit of every other mission
+ * whose level exists, a different one from mission to mission. `npm run suits:check` drives them all.
  */
 export function testCases(): { mission: number; suits: string; suit: readonly SuitPartEntry[] }[] {
-  return checkableMissions().filter((mission) => mission < 200).flatMap((mission) => {
+  return checkableMissions().flatMap((mission) => {
     const distinct = distinctSuits(mission);
-    const chosen = distinct;
+    const chosen = mission < 200 ? distinct : [distinct[mission % distinct.length]!];
     return chosen.map((d) => ({ mission, suits: d.indices.map((i) => i + 1).join(','), suit: d.suit }));
   });
 }

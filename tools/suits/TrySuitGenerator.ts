@@ -1,7 +1,9 @@
 // The ready-made cars of the trial offers: seven generic suits, fifteen race suits and eight suits
 // for every mission of scenes 1 to 5. Each suit is grown from its seat over the shape table (no
 // physics): a chassis row through the seat, wheels under its ends, then extras on top, every part
-// linked to one already placed. Stronger parts and larger cars come with the later scenes.
+// linked to one already placed. Stronger parts and larger cars come with the later scenes. The
+// table's seed draws the sizes; each suit then grows from a seed of its own, so a suit drawn again
+// (`REDRAWN`) leaves every other as it was.
 import { Rng } from '../../engine/core/Rng';
 import type { SuitPartEntry } from '../../Script/home/SuitPartEntry';
 import { GameData } from '../../Script/vehicle/GameData';
@@ -57,6 +59,19 @@ const MIN_AUTONOMY = 6;
 const BUILD_LEVEL = 6;
 /** specials that push or lift the car; kept for the later scenes and for races */
 const THRUST = new Set([50004, 50008, 50010, 50015]);
+/** the jet seat: on the ruins' climbs its thrust tips the car over onto its driver */
+const JET_SEAT = 10016;
+/** the last scene whose mission suits may hold the jet seat */
+const JET_SEAT_LAST_SCENE = 4;
+
+/**
+ * Suits the finish check found unable to reach their mission's finish, by "mission/suit": each is
+ * drawn again from its own seed this many times over. Every suit grows from a seed of its own, so
+ * drawing one again changes no other.
+ */
+export const REDRAWN: ReadonlyMap<string, number> = new Map<string, number>([
+  ['309/1', 1], ['314/1', 1], ['411/1', 1], ['411/6', 1], ['414/6', 2], ['414/7', 1], ['512/6', 1], ['513/7', 1],
+]);
 
 interface Cell { x: number; y: number; mask: number }
 interface Placed { entry: SuitPartEntry; cells: Cell[] }
@@ -114,11 +129,11 @@ class Grid {
 /** `drive`: the wheels with a motor; a roller only rides along */
 interface Pools { seat: number[]; frame: number[]; battery: number[]; wheel: number[]; drive: number[]; special: number[] }
 
-function pools(maxRarity: number, minRarity: number, thrust: boolean, heatWheel = true): Pools {
+function pools(maxRarity: number, minRarity: number, thrust: boolean, heatWheel = true, jetSeat = true): Pools {
   const out: Pools = { seat: [], frame: [], battery: [], wheel: [], drive: [], special: [] };
   for (const s of PartShapeData.PART_SHAPE_LIST) {
     const { part, rarity } = s.partData;
-    if (rarity > maxRarity || EXCLUDED.has(s.id)) continue;
+    if (rarity > maxRarity || EXCLUDED.has(s.id) || (!jetSeat && s.id === JET_SEAT)) continue;
     // the lower bound keeps the weakest parts out of late scenes, but never empties a kind
     const low = rarity < minRarity;
     const add = (list: number[]) => { if (!low) list.push(s.id); };
@@ -142,6 +157,8 @@ interface SuitRule {
   wheels: number;
   /** the energy must last the drive: capacity over consumption at the build level */
   autonomy?: number;
+  /** every wheel one row high, on the row under the chassis: a car that rides low */
+  lowWheels?: boolean;
 }
 
 /** Capacity over consumption of a suit at the level the offer builds it at, at least. */
@@ -159,12 +176,24 @@ export function autonomy(suit: readonly SuitPartEntry[]): number {
 const onChassis = (cells: readonly Cell[]) => cells.every((c) => c.y === CHASSIS_Y);
 /** a wheel hangs below the chassis: its lowest cell on row 1 or below, nothing above the chassis row */
 const underChassis = (cells: readonly Cell[]) => Math.min(...cells.map((c) => c.y)) <= CHASSIS_Y - 1 && cells.every((c) => c.y <= CHASSIS_Y);
+const justUnderChassis = (cells: readonly Cell[]) => cells.every((c) => c.y === CHASSIS_Y - 1);
+/** Whether a wheel's shape is one row high, so that it fits the row under the chassis alone. */
+const oneRow = (id: number) => new Set(PartShapeData.PART_SHAPE_BY_ID.get(id)!.cellsAt(0, 0, 0).map((c) => c.y)).size === 1;
+/**
+ * On the ruins' relics, rockfalls and doors a car riding high on wheels two rows tall tips over
+ * onto its driver, so the last scene's mission suits ride low, on one-row wheels.
+ */
+const LOW_WHEEL_SCENE = 5;
 const aboveChassis = (cells: readonly Cell[]) => cells.every((c) => c.y > CHASSIS_Y);
 const centre = (cells: readonly Cell[]) => cells.reduce((s, c) => s + c.x, 0) / cells.length;
 
 /** One attempt at a suit; null when the draw leads nowhere (the caller draws again). */
 function tryBuild(rng: Rng, rule: SuitRule, fixed?: readonly { id: number; r: number }[]): SuitPartEntry[] | null {
   const g = new Grid();
+  const drive = rule.lowWheels ? rule.pools.drive.filter(oneRow) : rule.pools.drive;
+  const wheel = rule.lowWheels ? rule.pools.wheel.filter(oneRow) : rule.pools.wheel;
+  const wheelSpot = rule.lowWheels ? justUnderChassis : underChassis;
+  if (drive.length === 0 || wheel.length === 0) throw new Error('no wheel fits the rule');
   const place = (id: number, r: number, accept: (cells: readonly Cell[]) => boolean, prefer?: 'left' | 'right'): boolean => {
     const spots = g.spots(id, r, accept);
     if (spots.length === 0) return false;
@@ -185,7 +214,7 @@ function tryBuild(rng: Rng, rule: SuitRule, fixed?: readonly { id: number; r: nu
     // chassis parts first, then the rest wherever they link
     const chassis = rest.filter((p) => [PartType.FRAME, PartType.BATTERY].includes(PartShapeData.PART_SHAPE_BY_ID.get(p.id)!.partData.part));
     for (const p of chassis) if (!place(p.id, p.r, onChassis)) return null;
-    for (let i = 0; i < rule.wheels; i++) if (!place(rng.pick(rule.pools.drive)!, 0, underChassis, i === 0 ? 'left' : 'right')) return null;
+    for (let i = 0; i < rule.wheels; i++) if (!place(rng.pick(drive)!, 0, wheelSpot, i === 0 ? 'left' : 'right')) return null;
     for (const p of rest.filter((q) => !chassis.includes(q))) if (!place(p.id, p.r, (cells) => cells.every((c) => c.y >= CHASSIS_Y))) return null;
     return g.placed.length === rule.size ? g.placed.map((p) => p.entry) : null;
   }
@@ -202,8 +231,8 @@ function tryBuild(rng: Rng, rule: SuitRule, fixed?: readonly { id: number; r: nu
   }
   for (let i = 0; i < rule.wheels; i++) {
     // the front and back wheels drive the car
-    const id = rng.pick(i < 2 ? rule.pools.drive : rule.pools.wheel)!;
-    if (!place(id, 0, underChassis, i === 0 ? 'left' : i === 1 ? 'right' : undefined)) return null;
+    const id = rng.pick(i < 2 ? drive : wheel)!;
+    if (!place(id, 0, wheelSpot, i === 0 ? 'left' : i === 1 ? 'right' : undefined)) return null;
   }
   for (let i = 0; i < extras; i++) {
     const kind = rng.next();
@@ -267,10 +296,29 @@ function sizes(rng: Rng): Slot[] {
   return slots;
 }
 
+const KIND_CODE = { generic: 1, pvp: 2, mission: 3 } as const;
+
+/** The seed one suit grows from: the table's seed mixed with the suit's place and its draw. */
+function suitSeed(seed: number, slot: Slot, draw: number): number {
+  let h = seed >>> 0;
+  for (const v of [KIND_CODE[slot.kind], slot.mission, slot.index, draw]) {
+    h = Math.imul(h ^ v, 0x9e3779b1) >>> 0;
+    h ^= h >>> 16;
+  }
+  return h;
+}
+
+/** A suit's name in `REDRAWN`: "mission/suit" with the suit counted from 1, "generic/n" or "race/n". */
+const slotName = (slot: Slot) => `${slot.kind === 'mission' ? slot.mission : slot.kind === 'pvp' ? 'race' : 'generic'}/${slot.index + 1}`;
+
 /** Makes the whole table from the one seed; the shape table must be loaded. */
-export function generateTrySuits(seed = SEED): TrySuitTable {
+export function generateTrySuits(seed = SEED, redrawn: ReadonlyMap<string, number> = REDRAWN): TrySuitTable {
   const rng = new Rng(seed);
   const slots = sizes(rng);
+  const names = new Set(slots.filter((s) => !s.fixed).map(slotName));
+  for (const [name, draw] of redrawn) {
+    if (!names.has(name) || !Number.isInteger(draw) || draw < 1) throw new Error(`redrawn suit ${name} × ${draw}: no generated suit of that name, or not a draw count from 1`);
+  }
   const table: TrySuitTable = { generic: [], pvp: [], mission: new Map() };
   // four race suits carry boosters and a battery to feed them; the rest run on race wheels alone
   const pvpFree = slots.filter((s) => s.kind === 'pvp' && !s.fixed);
@@ -278,19 +326,20 @@ export function generateTrySuits(seed = SEED): TrySuitTable {
   while (pvpBattery.size < SUIT_TOTALS.pvp - SUIT_TOTALS.pvpWithoutBattery) pvpBattery.add(rng.pick(pvpFree)!.index);
   for (const slot of slots) {
     let suit: SuitPartEntry[];
+    const own = new Rng(suitSeed(seed, slot, redrawn.get(slotName(slot)) ?? 0));
     if (slot.fixed) suit = slot.fixed.map((x) => ({ ...x }));
     else if (slot.kind === 'generic') {
-      suit = build(rng, { size: slot.size, pools: pools(GENERIC_RULE.rarity[1], GENERIC_RULE.rarity[0], false), battery: true, wheels: slot.size >= 9 ? 3 : 2 });
+      suit = build(own, { size: slot.size, pools: pools(GENERIC_RULE.rarity[1], GENERIC_RULE.rarity[0], false), battery: true, wheels: slot.size >= 9 ? 3 : 2 });
     } else if (slot.kind === 'pvp') {
       const battery = pvpBattery.has(slot.index);
-      suit = build(rng, { size: slot.size, pools: pools(PVP_RULE.rarity[1], PVP_RULE.rarity[0], battery), battery, wheels: slot.size >= 10 ? 4 : 3 });
+      suit = build(own, { size: slot.size, pools: pools(PVP_RULE.rarity[1], PVP_RULE.rarity[0], battery), battery, wheels: slot.size >= 10 ? 4 : 3 });
     } else if (slot.mission === 515 && slot.index === 1) {
       const r = SCENE_RULES[5]!;
-      suit = build(rng, { size: slot.size, pools: pools(r.rarity[1], r.rarity[0], true), battery: true, wheels: 2, autonomy: MIN_AUTONOMY }, MISSION_515_SECOND_PARTS);
+      suit = build(own, { size: slot.size, pools: pools(r.rarity[1], r.rarity[0], true), battery: true, wheels: 2, autonomy: MIN_AUTONOMY, lowWheels: true }, MISSION_515_SECOND_PARTS);
     } else {
       const scene = Math.floor(slot.mission / 100);
       const r = SCENE_RULES[scene]!;
-      suit = build(rng, { size: slot.size, pools: pools(r.rarity[1], r.rarity[0], r.thrust, scene >= 4), battery: true, wheels: slot.size >= 10 ? 3 : 2, autonomy: MIN_AUTONOMY });
+      suit = build(own, { size: slot.size, pools: pools(r.rarity[1], r.rarity[0], r.thrust, scene >= 4, scene <= JET_SEAT_LAST_SCENE), battery: true, wheels: slot.size >= 10 ? 3 : 2, autonomy: MIN_AUTONOMY, lowWheels: scene >= LOW_WHEEL_SCENE });
     }
     if (slot.kind === 'generic') table.generic.push(suit);
     else if (slot.kind === 'pvp') table.pvp.push(suit);
@@ -331,4 +380,9 @@ export function renderTrySuitModule(t: TrySuitTable): string {
   }
   lines.push(']);', '');
   return lines.join('\n');
+}
+
+/** A suit as a car file of the headless runner, one entry a line. */
+export function renderSuitCarFile(suit: readonly SuitPartEntry[]): string {
+  return `[\n${suit.map((p) => ` {"id": ${p.id}, "x": ${p.x}, "y": ${p.y}, "r": ${p.r}}`).join(',\n')}\n]\n`;
 }

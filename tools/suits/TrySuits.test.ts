@@ -11,7 +11,7 @@ import { PartShapeData } from '../../Script/vehicle/PartShapeData';
 import { PartType } from '../../Script/vehicle/PartType';
 import { artFromDisk, prefabFromDisk } from '../../Script/vehicle/fixtures/CarScene';
 import '../../Script/vehicle/parts/PartClassTable';
-import { FIRST_MISSION_SUIT, GENERIC_SEVENTH, MISSION_515_SECOND_PARTS, PVP_FOURTH, generateTrySuits, renderTrySuitModule } from './TrySuitGenerator';
+import { FIRST_MISSION_SUIT, GENERIC_SEVENTH, MISSION_515_SECOND_PARTS, PVP_FOURTH, REDRAWN, generateTrySuits, renderTrySuitModule } from './TrySuitGenerator';
 
 beforeAll(() => { StaticData.init({ report: () => {} }); });
 
@@ -64,6 +64,22 @@ describe('trial suit table', () => {
     const rest = second515.map((p) => `${p.id}/${p.r}`);
     for (const g of given) rest.splice(rest.indexOf(g), 1);
     expect(rest.map((k) => kind(Number(k.split('/')[0])))).toEqual([PartType.WHEEL, PartType.WHEEL]);
+  });
+
+  it('draws a suit again without changing any other, and keeps the jet seat out of the ruins', () => {
+    const base = generateTrySuits();
+    const again = generateTrySuits(undefined, new Map([...REDRAWN, ['203/2', (REDRAWN.get('203/2') ?? 0) + 1]]));
+    const changed = [...base.mission].flatMap(([m, suits]) => suits.map((s, i) => ({ m, i, same: JSON.stringify(s) === JSON.stringify(again.mission.get(m)![i]) }))).filter((x) => !x.same);
+    expect(changed.map((x) => `${x.m}/${x.i + 1}`)).toEqual(['203/2']);
+    expect(again.mission.get(203)![1]).toHaveLength(base.mission.get(203)![1]!.length);
+    expect(again.generic).toEqual(base.generic);
+    expect(again.pvp).toEqual(base.pvp);
+    const jet = [...MISSION_TRY_SUITS].filter(([m]) => m > 500).flatMap(([m, suits]) => suits.filter((s) => s.some((p) => p.id === 10016)).map(() => m));
+    expect(jet).toEqual([]);
+    // a redraw of a designed row, of no suit, or of no draw is refused
+    for (const bad of [['101/1', 1], ['race/4', 1], ['616/1', 1], ['203/9', 1], ['203/2', 0]] as const) {
+      expect(() => generateTrySuits(undefined, new Map([bad])), bad.join(' ')).toThrow(/redrawn suit/);
+    }
   });
 
   it('places every suit whole in a display car, every part linked to the seat', async () => {
