@@ -1,7 +1,7 @@
 // The release bundle (`npm run build`) leaves the development aids out: no development option of
 // the page, no scripted SDK or other stand-in of platforms/, no test scene; and a preview of that
 // build on 127.0.0.1 ignores the options a development page would take.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -29,6 +29,13 @@ const MARKERS: readonly [string, string][] = [
   ['initializeAnswer', 'platforms/analytics/FakeGravityAnalytics.ts'],
   // the engine's test scene
   ['bundleSprite', 'web/TestScene.ts'],
+  // the developer panel: its registered names and its tips
+  ['UserDebugPanel', 'Script/home/DebugPanels.ts'],
+  ['ExchangeChooseItem', 'Script/home/DebugPanels.ts'],
+  ['RewardListItem', 'Script/home/DebugPanels.ts'],
+  ['已开启调试', 'Script/home/UserDebugPanel.ts'],
+  ['地图已全解锁', 'Script/home/UserDebugPanel.ts'],
+  ['已自动升级', 'Script/home/UserDebugPanel.ts'],
 ];
 
 function scripts(dir: string): string {
@@ -59,6 +66,9 @@ describe('the release bundle', () => {
       expect(readFileSync(join(root, source), 'utf8'), `${marker} in ${source}`).toContain(marker);
       expect(bundle.includes(marker), marker).toBe(false);
     }
+    // the developer panel's test bundle is not shipped
+    expect(existsSync(join(root, 'assets/testRes/debugPanel.prefab.json'))).toBe(true);
+    expect(existsSync(join(root, 'dist/testRes'))).toBe(false);
   });
 
   it('ignores the development options and starts the game as the build\'s own platform', async () => {
@@ -85,6 +95,23 @@ describe('the release bundle', () => {
     expect(seen.firstPanel.data.id).toBe(101);
     expect(seen.errorScreen).toBe(false);
     expect(seen.stand_ins).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('lands a returning player on the home screen without the debug button', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    // the first visit of a fresh profile plays mission 101; the next one lands on the home
+    await page.goto(`${server.origin}/`);
+    await page.waitForFunction(() => !!(window.__game as { startup: { firstPanel: unknown } | null } | undefined)?.startup?.firstPanel, null, { timeout: 90_000 });
+    await page.goto(`${server.origin}/`);
+    await page.waitForFunction(() => (window.__game as { shown(): string[] } | undefined)?.shown().includes('MAIN_PANEL') ?? false, null, { timeout: 90_000 });
+    const seen = await page.evaluate(() => {
+      const g = window.__game as unknown as { press(v: string, p: string): boolean };
+      return { debug: g.press('MAIN_PANEL', 'uiNode/debug/debugPanel'), shown: (window.__game as unknown as { shown(): string[] }).shown() };
+    });
+    expect(seen.debug).toBe(false);
+    expect(seen.shown).not.toContain('DEBUG_PANEL');
     expect(errors).toEqual([]);
   });
 });

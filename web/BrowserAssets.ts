@@ -5,7 +5,12 @@
 // their assets through.
 import { AssetTypes, Material, Prefab, SpriteFrame, assetManager, setAssetResolver } from 'engine';
 
-const prefabs = import.meta.glob('../assets/**/*.prefab.json', { eager: true, import: 'default' }) as Record<string, unknown>;
+declare const __BUILD_DEV__: boolean;
+const prefabs = {
+  ...import.meta.glob(['../assets/**/*.prefab.json', '!../assets/testRes/**'], { eager: true, import: 'default' }),
+  // the test bundle (the developer panel) is compiled into development builds only
+  ...(typeof __BUILD_DEV__ !== 'boolean' || __BUILD_DEV__ ? import.meta.glob('../assets/testRes/*.prefab.json', { eager: true, import: 'default' }) : {}),
+} as Record<string, unknown>;
 const materials = import.meta.glob('../assets/**/*.mtl.json', { eager: true, import: 'default' }) as Record<string, { effect?: string; texture?: string; uniforms?: Record<string, number | number[]> }>;
 // pictures as their SVG text: drawn through data URLs, whatever type a server gives .svg files
 const pictures = import.meta.glob('../assets/**/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<string, string>;
