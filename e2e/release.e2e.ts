@@ -36,6 +36,13 @@ const MARKERS: readonly [string, string][] = [
   ['已开启调试', 'Script/home/UserDebugPanel.ts'],
   ['地图已全解锁', 'Script/home/UserDebugPanel.ts'],
   ['已自动升级', 'Script/home/UserDebugPanel.ts'],
+  // the stand-in adverts, platform services and rank lists of pages run as another platform
+  ['Stand-in rewarded video', 'web/devAdPlaceholder.ts'],
+  ['__adPlaceholders', 'web/sdkBoot.ts'],
+  ['__rankExtension', 'web/sdkBoot.ts'],
+  ['__hostServices', 'web/sdkBoot.ts'],
+  ['failUploads', 'platforms/rankExtension/MemoryRankExtension.ts'],
+  ['contactFails', 'platforms/miniGame/FakeHostServices.ts'],
 ];
 
 function scripts(dir: string): string {
@@ -69,6 +76,16 @@ describe('the release bundle', () => {
     // the developer panel's test bundle is not shipped
     expect(existsSync(join(root, 'assets/testRes/debugPanel.prefab.json'))).toBe(true);
     expect(existsSync(join(root, 'dist/testRes'))).toBe(false);
+  });
+
+  it('pays no rewarded video without its advert: the developer switch is read nowhere in the bundle', () => {
+    const bundle = scripts(join(root, 'dist'));
+    // the switch's branch in the game's rewarded video, behind the development define
+    expect(readFileSync(join(root, 'Script/platform/PlatformManager.ts'), 'utf8')).toMatch(/IS_DEV_BUILD && GameConfig\.DEBUG_AD\b/);
+    // only the constant table's own member is left (false), and nothing reads or sets it
+    expect(bundle.match(/DEBUG_AD/g) ?? []).toHaveLength(1);
+    expect(bundle).toMatch(/DEBUG_AD:(!1|false)/);
+    expect(bundle).not.toMatch(/\.DEBUG_AD\b|\[["'`]DEBUG_AD["'`]\]/);
   });
 
   it('ignores the development options and starts the game as the build\'s own platform', async () => {

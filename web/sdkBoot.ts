@@ -1,17 +1,22 @@
 // First of the page's modules: the build's platform is settled and the maker's SDK loaded before
 // any of the game's modules, whose load-time decisions read them. A development page may run as
-// another platform and script the SDK's answers (see `DevOptions`); a release build has no such
-// options.
+// another platform and script the SDK's answers (see `DevOptions`): there a rewarded video is a
+// stand-in that covers the page for a moment and pays, the platform's services answer as a
+// player's would, and where the platform keeps rank lists they are held in memory. A release build
+// has no such options.
 import { Log, SystemWallClock } from 'engine';
 import { androidLumoFlavour, type SdkFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import { SimulatedAndroidBridge } from '../platforms/androidBridge/SimulatedAndroidBridge';
+import { fakeHostServices } from '../platforms/miniGame/FakeHostServices';
 import { fakeMiniGameHost } from '../platforms/miniGame/FakeMiniGameHost';
+import { MemoryRankExtension } from '../platforms/rankExtension/MemoryRankExtension';
 import { ScriptedSdkFlavour } from '../platforms/sdkFlavour/ScriptedSdkFlavour';
-import { SDK_SCENARIOS, checkSdkScript, type SdkFlavourScript } from '../platforms/sdkFlavour/SdkFlavourScript';
+import { SDK_SCENARIOS, checkSdkScript, withStandInVideo, type SdkFlavourScript } from '../platforms/sdkFlavour/SdkFlavourScript';
 import { PlatformEnum } from '../Script/core/PlatformEnum';
 import { BuildPlatform } from '../Script/platform/BuildPlatform';
 import { IS_DEV_BUILD } from '../Script/platform/DevBuild';
 import { loadSdk } from '../Script/platform/SdkLoader';
+import { showAdPlaceholder, type AdPlaceholderLog } from './devAdPlaceholder';
 
 declare global {
   interface Window {
@@ -20,6 +25,12 @@ declare global {
     __sdkScripted?: ScriptedSdkFlavour;
     /** the fake mini-game host of a development page run as a mini-game platform */
     __miniGameHost?: ReturnType<typeof fakeMiniGameHost>;
+    /** the platform services (recorder, sharing, buttons …) of that host */
+    __hostServices?: ReturnType<typeof fakeHostServices>;
+    /** the stand-in adverts shown so far on a development page run as another platform */
+    __adPlaceholders?: AdPlaceholderLog[];
+    /** the rank lists in memory of a development page run as a platform that has them */
+    __rankExtension?: { instances: MemoryRankExtension[] };
   }
 }
 
@@ -49,7 +60,7 @@ function sdkScript(raw: string, log: Log): SdkFlavourScript | null {
 }
 
 /** The development options of the platform and the SDK; answers the flavour to load, if not the build's own. */
-function devPlatform(): SdkFlavour | undefined {
+function devPlatform(): { flavour?: SdkFlavour; afterLoad?: () => void } {
   const log = new Log('boot');
   const query = new URLSearchParams(window.location.search);
   const asked = query.get('platform');
@@ -60,6 +71,8 @@ function devPlatform(): SdkFlavour | undefined {
       const hostName = HOST_NAME[platform as PlatformEnum];
       if (hostName) {
         window.__miniGameHost = fakeMiniGameHost();
+        window.__hostServices = fakeHostServices();
+        window.__hostServices.attach(window.__miniGameHost.host);
         (window as unknown as Record<string, unknown>)[hostName] = window.__miniGameHost.host;
       }
     } else {
@@ -70,14 +83,28 @@ function devPlatform(): SdkFlavour | undefined {
   const script = sdk !== null ? sdkScript(sdk, log) : null;
   if (BuildPlatform.platform === PlatformEnum.androids && !script) {
     window.__androidBridge = new SimulatedAndroidBridge().install();
-    return androidLumoFlavour;
+    return { flavour: androidLumoFlavour };
   }
-  // another platform than the page's own answers from a script (by default: no sign-in)
+  // another platform than the page's own answers from a script (by default: no sign-in), with a
+  // stand-in rewarded video
   if (script || (asked !== null && BuildPlatform.platform !== PlatformEnum.webTest)) {
-    window.__sdkScripted = new ScriptedSdkFlavour(script ?? SDK_SCENARIOS.noSignIn, new SystemWallClock());
-    return window.__sdkScripted.flavour;
+    const otherPlatform = !BuildPlatform.is(PlatformEnum.webTest);
+    const scripted = new ScriptedSdkFlavour(otherPlatform ? withStandInVideo(script ?? SDK_SCENARIOS.noSignIn) : script ?? SDK_SCENARIOS.noSignIn, new SystemWallClock());
+    window.__sdkScripted = scripted;
+    if (otherPlatform) {
+      const shown: AdPlaceholderLog[] = window.__adPlaceholders = [];
+      scripted.onAdShowing = (kind, ms) => { shown.push(showAdPlaceholder(kind, ms)); };
+    }
+    // rank lists exist wherever the SDK registers its rank extension (neither Android nor web-test)
+    const ranked = !BuildPlatform.is(PlatformEnum.androids, PlatformEnum.webTest);
+    const afterLoad = ranked
+      ? () => { window.__rankExtension = MemoryRankExtension.register(new SystemWallClock(), () => `u${scripted.script.userId ?? 0}`); }
+      : undefined;
+    return { flavour: scripted.flavour, afterLoad };
   }
-  return undefined;
+  return {};
 }
 
-loadSdk(IS_DEV_BUILD ? devPlatform() : undefined);
+const dev = IS_DEV_BUILD ? devPlatform() : {};
+loadSdk(dev.flavour);
+dev.afterLoad?.();

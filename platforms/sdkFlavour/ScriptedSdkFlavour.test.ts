@@ -2,7 +2,7 @@ import { PlatformGlobal, VirtualClock } from 'engine';
 import { loadVantorSdk } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/loader';
 import type { VantorCore } from '../../a_SubModule/sdk/vantor-sdk-base/sdk/src/types';
 import { ScriptedSdkFlavour } from './ScriptedSdkFlavour';
-import { checkSdkScript, SDK_SCENARIOS } from './SdkFlavourScript';
+import { checkSdkScript, SDK_SCENARIOS, STAND_IN_VIDEO_MS, withStandInVideo } from './SdkFlavourScript';
 
 describe('the scripted SDK flavour', () => {
   it('takes every named scenario and refuses scripts that are not data of its shape, saying where', () => {
@@ -57,5 +57,36 @@ describe('the scripted SDK flavour', () => {
     slot?.getFlag((ready) => got.push(`slot ${ready}`));
     expect(got.at(-1)).toBe('slot true');
     expect(checkSdkScript({ customSlots: { x: true } }).ok).toBe(false);
+  });
+
+  it('gives a development page a stand-in video that shows for a while and pays, unless its script says otherwise', () => {
+    const cases: [string, Parameters<typeof withStandInVideo>[0], { ready: boolean; ends: string[] }][] = [
+      ['no sign-in, nothing said of videos', SDK_SCENARIOS.noSignIn, { ready: true, ends: ['video true'] }],
+      ['a script without videos', { adFlags: { video: false } }, { ready: false, ends: [] }],
+      ['a script whose video is closed early', { video: 'noReward' }, { ready: true, ends: ['video false'] }],
+    ];
+    for (const [name, script, want] of cases) {
+      const clock = new VirtualClock();
+      const scripted = new ScriptedSdkFlavour(withStandInVideo(script), clock);
+      expect(checkSdkScript(scripted.script).ok, name).toBe(true);
+      const showing: string[] = [];
+      scripted.onAdShowing = (kind, ms) => showing.push(`${kind} ${ms}`);
+      let core!: VantorCore;
+      loadVantorSdk(scripted.flavour, new PlatformGlobal({}))['vantor.sdk.init']!((c) => { core = c; });
+      const ad = core.Ad()!;
+      let ready: boolean | undefined;
+      ad.getVideoFlag((r) => { ready = r; });
+      expect(ready, name).toBe(want.ready);
+      if (!ready) continue;
+      const got: string[] = [];
+      const r = ad.newResult();
+      r.onResult = (e) => got.push(`video ${e.isReward}`);
+      ad.showVideo(r);
+      expect(showing, name).toEqual([`video ${STAND_IN_VIDEO_MS}`]);
+      clock.advance(STAND_IN_VIDEO_MS - 1);
+      expect(got, name).toEqual([]);
+      clock.advance(1);
+      expect(got, name).toEqual(want.ends);
+    }
   });
 });

@@ -17,6 +17,8 @@ export class ScriptedSdkFlavour {
   private starts = 0;
   private hook: PaidOrderHook | null = null;
   readonly flavour: SdkFlavour;
+  /** told when an advert goes up, with how long it shows (a development page draws a placeholder) */
+  onAdShowing: ((kind: 'video' | 'inters', ms: number) => void) | null = null;
 
   constructor(readonly script: SdkFlavourScript, private readonly clock: WallClock = new SystemWallClock()) {
     this.flavour = { name: 'scripted', define: (define, host) => this.define(define, host) };
@@ -115,6 +117,7 @@ export class ScriptedSdkFlavour {
         getVideoFlag(cb: (ready: boolean) => void): void { cb(script.adFlags?.video ?? false); }
         showInters(result: ShowResultRecord): void {
           flavour.calls.push('ad.showInters');
+          flavour.onAdShowing?.('inters', script.adShowingMs ?? 0);
           flavour.clock.setTimeout(() => {
             result.onHide();
             const e = new component.AdEvent();
@@ -124,6 +127,7 @@ export class ScriptedSdkFlavour {
         }
         showVideo(result: ShowResultRecord): void {
           flavour.calls.push('ad.showVideo');
+          flavour.onAdShowing?.('video', script.adShowingMs ?? 0);
           flavour.clock.setTimeout(() => {
             if (script.video === 'error') { result.onError('scripted'); return; }
             const e = new component.AdEvent();

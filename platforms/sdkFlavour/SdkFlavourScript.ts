@@ -94,6 +94,23 @@ export function checkSdkScript(raw: unknown): SdkScriptCheck {
   return { ok: true, script: structuredClone(raw as SdkFlavourScript) };
 }
 
+/** How long the stand-in video of a development page shows before it pays, in milliseconds. */
+export const STAND_IN_VIDEO_MS = 1500;
+
+/**
+ * The script a development page run as another platform answers with: the given one, with a
+ * rewarded video ready that shows for a moment and is watched to the end, unless the script says
+ * otherwise about the video.
+ */
+export function withStandInVideo(script: SdkFlavourScript): SdkFlavourScript {
+  return {
+    ...script,
+    adFlags: { ...script.adFlags, video: script.adFlags?.video ?? true },
+    video: script.video ?? 'reward',
+    adShowingMs: script.adShowingMs ?? STAND_IN_VIDEO_MS,
+  };
+}
+
 /** Named scripts for tests and development pages. */
 // pure, so a bundle that never reads the scenarios leaves them out
 export const SDK_SCENARIOS: Readonly<Record<string, SdkFlavourScript>> = /* @__PURE__ */ Object.freeze({
