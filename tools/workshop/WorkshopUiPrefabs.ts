@@ -377,8 +377,9 @@ function chooseMissionPanel(): PrefabData {
     node('bg1', 0, -340, [ui(1920, 400), ...switcher(mapFrames)]),
     node('info', -640, 420, [ui(600, 200)], [text('name', 0, 60, '', 48, 600), text('gravity', 0, 10, '', 28, 600), text('desc', 0, -30, '', 26, 600),
       node('starIcon', -60, -80, [ui(44, 44), picture('res2:icon/star/spriteFrame')]), text('star', 40, -80, '0/0', 34, 160)]),
-    node('map', 0, 0, [ui(1920, 600), { type: 'ScrollView', props: { content: 'map/view/content', horizontal: true, vertical: false } }], [
-      node('view', 0, 0, [ui(1920, 600), { type: 'Mask' }], [node('content', 0, 0, [ui(2946, 600)], [line, missionNode])]),
+    // the path lies below the content's middle: the content is raised inside the view and the map lowered by as much
+    node('map', 0, -200, [ui(1920, 600), { type: 'ScrollView', props: { content: 'map/view/content', horizontal: true, vertical: false } }], [
+      node('view', 0, 0, [ui(1920, 600), { type: 'Mask' }], [node('content', 0, 200, [ui(2946, 600)], [line, missionNode])]),
     ]),
     button('close', 860, 470, 100, 100, '×'),
   ])) };
