@@ -40,6 +40,7 @@ interface Ws {
   viewRow(i: number): boolean;
   carInfo(): { parts: number; seatDriver: number; bgAt: Point; carAt: Point } | null;
   rankId(name: string): number | undefined;
+  curMission(): number;
 }
 declare global { interface Window { __ws: Ws } }
 
@@ -199,6 +200,49 @@ describe('the workshop screens in the browser', () => {
       expect(await ws(page, (w) => [w.home()!.isSound, w.active('SETTING_PANEL', 'profile/sound/check')])).toEqual([true, true]);
       await ws(page, (w) => w.press('SETTING_PANEL', 'close'));
       await gone(page, 'SETTING_PANEL');
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('on the page run as WeChat shows the star board with the own row, and a mission board row\'s car on its scene', async () => {
+    const browser = await Chromium.launch(VIEW);
+    try {
+      const page = await browser.page();
+      const errors = FixturePage.watchErrors(page);
+      await reachHome(page, fixture.origin, '?platform=wechat');
+      const car = [{ id: 10001, x: 4, y: 2, r: 0 }, { id: 20001, x: 3, y: 2, r: 0 }, { id: 20001, x: 2, y: 2, r: 0 }, { id: 40001, x: 2, y: 1, r: 0 }, { id: 40001, x: 5, y: 1, r: 0 }];
+      const seeded = await ws(page, (w, car: unknown[]) => {
+        const stars = [1, 2, 3].map((i) => ({ user_id: `o${i}`, score: 40 - i, extra: JSON.stringify({ name: `p${i}`, head: '60003', frame: i }) }));
+        const times = [{ user_id: 'o1', score: 75, extra: JSON.stringify({ name: 'racer', head: '60004', partList: car, roleId: 60005 }) }];
+        return [w.seedRank(w.rankId('levelstar')!, stars), w.seedRank(w.rankId('level_team')!, times, String(w.curMission()))];
+      }, car);
+      expect(seeded).toEqual([true, true]);
+
+      expect(await ws(page, (w) => w.press('MAIN_PANEL', 'uiNode/right/starRank'))).toBe(true);
+      await shown(page, 'STAR_RANK_PANEL');
+      await until(page, (w) => (w.board('STAR_RANK_PANEL')?.rows ?? 0) > 0);
+      const stars = (await ws(page, (w) => w.board('STAR_RANK_PANEL')))!;
+      // the star view model has sent the player's total at start-up: the player has a row of the list
+      expect([stars.rows, stars.ownMine]).toEqual([4, true]);
+      expect(stars.ownRank).toMatch(/^[1-4]$/);
+      const [own] = await colours(page, [stars.ownAt], 'starRank');
+      expect(own![2] > own![0] + 80 && own![2] > 150, `own row ${own}`).toBe(true);
+      expect(await ws(page, (w) => w.press('STAR_RANK_PANEL', 'close'))).toBe(true);
+      await gone(page, 'STAR_RANK_PANEL');
+
+      expect(await ws(page, (w) => w.press('MAIN_PANEL', 'uiNode/right/levelRank'))).toBe(true);
+      await shown(page, 'LEVEL_RANK_PANEL');
+      await until(page, (w) => (w.board('LEVEL_RANK_PANEL')?.rows ?? 0) > 0);
+      expect(await ws(page, (w) => w.viewRow(0))).toBe(true);
+      await shown(page, 'CAR_INFO_PANEL');
+      await until(page, (w) => { const c = w.carInfo(); return !!c && c.parts === 5 && c.seatDriver === 60005; });
+      const info = (await ws(page, (w) => w.carInfo()))!;
+      const [sky, seat] = await colours(page, [info.bgAt, info.carAt], 'carInfo');
+      // scene 1's backdrop: its dark sky; the seat drawn over it
+      expect(max(sky!) < 90 && sky![2] > sky![0], `backdrop ${sky}`).toBe(true);
+      expect(Math.abs(seat![0] - sky![0]) + Math.abs(seat![1] - sky![1]) + Math.abs(seat![2] - sky![2]), `seat ${seat} over ${sky}`).toBeGreaterThan(60);
       expect(errors).toEqual([]);
     } finally {
       await browser.close();

@@ -1,4 +1,4 @@
-import { instantiate, type Component, type Node } from 'engine';
+import { instantiate, ScrollView, UITransform, type Component, type Node } from 'engine';
 import { PanelBase } from '../core/PanelBase';
 import { UiManager } from '../core/UiManager';
 import { Lang } from '../localisation/Lang';
@@ -85,7 +85,11 @@ export abstract class RankListPanel<V extends RowView> extends PanelBase {
         row.node.setPosition(0, -ROW_HEIGHT / 2 - i * ROW_HEIGHT);
         row.init(e);
       });
-      content.setPosition(content.position.x, 0);
+      // the content hangs from its top edge: as tall as its rows, at least the view, scrolled to the top
+      const ui = content.getComponent(UITransform);
+      const view = content.parent?.getComponent(UITransform);
+      if (ui) ui.setContentSize(ui.width, Math.max(view?.height ?? 0, entries.length * ROW_HEIGHT));
+      this.node.getChildByName('list')?.getComponent(ScrollView)?.scrollToTop(0);
     }
     (this.node.getChildByName('own')?.getComponent(this.rowType as never) as V | null)?.init(own);
   }

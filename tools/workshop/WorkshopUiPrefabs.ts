@@ -509,7 +509,7 @@ function debugPanel(): PrefabData {
 
 const MEDAL_COLOURS = ['#f5c542', '#c9d1d9', '#d08a4e'];
 /** The medals of the first three rows of a board. */
-const medal = (k: number): string => `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><polygon points="30,4 50,34 70,4" fill="#c0392b"/><circle cx="50" cy="60" r="34" fill="${MEDAL_COLOURS[k]}" stroke="#ffffff" stroke-width="6"/><text x="50" y="74" font-family="sans-serif" font-size="38" font-weight="bold" text-anchor="middle" fill="#ffffff">${k + 1}</text></svg>\n`;
+const medal = (k: number): string => `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><polygon points="30,4 50,34 70,4" fill="#c0392b"/><circle cx="50" cy="60" r="34" fill="${MEDAL_COLOURS[k]}" stroke="#ffffff" stroke-width="6"/><circle cx="50" cy="60" r="22" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.6"/></svg>\n`;
 const medalFrames = MEDAL_COLOURS.map((_, k) => `res2:workshop/medal${k + 1}/spriteFrame`);
 
 const BOARD_TITLE = own('排行榜', 'Leaderboard');
@@ -536,18 +536,19 @@ function starRankPanel(): PrefabData {
     node('on', 0, 0, [ui(240, 80), ...plate([230, 160, 40, 255], 18)], [], { active: false }), caption('caption', 0, 0, c, 34, 220),
   ]);
   const score = (): PrefabNodeData[] => [
-    node('starIcon', 260, 0, [ui(48, 48), picture('res2:icon/star/spriteFrame')]),
+    // at the picture's own size, scaled: a row copied from the template keeps it
+    node('starIcon', 260, 0, [ui(100, 100), picture('res2:icon/star/spriteFrame')], [], { scale: [0.48, 0.48] }),
     node('rankIcon', 260, 0, [ui(70, 70), { type: 'Sprite', props: { sizeMode: 0 } }], [], { active: false }),
     text('score', 380, 0, '0', 34, 160),
   ];
-  return popup('starRankPanel', 'StarRankPanel', 1100, 1100, [
-    caption('title', 0, 490, BOARD_TITLE, 48, 600),
-    node('tabs', 0, 400, [ui(600, 90)], [tab('star', -140, STAR_TAB), tab('pvp', 140, PVP_TAB)]),
-    node('list', 0, -10, [ui(1020, 660), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
-      node('view', 0, 0, [ui(1020, 660), { type: 'Mask' }], [node('content', 0, 330, [ui(1020, 660)], [rankRow('StarRankItemView', 'list/view/content/row', score())])]),
+  return popup('starRankPanel', 'StarRankPanel', 1100, 980, [
+    caption('title', 0, 430, BOARD_TITLE, 48, 600),
+    node('tabs', 0, 345, [ui(600, 90)], [tab('star', -140, STAR_TAB), tab('pvp', 140, PVP_TAB)]),
+    node('list', 0, -20, [ui(1020, 600), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
+      node('view', 0, 0, [ui(1020, 600), { type: 'Mask' }], [node('content', 0, 300, [{ type: 'UITransform', props: { contentSize: [1020, 600], anchorPoint: [0.5, 1] } }], [rankRow('StarRankItemView', 'list/view/content/row', score())])]),
     ]),
-    { ...rankRow('StarRankItemView', 'own', score()), name: 'own', position: [0, -430] },
-    button('close', 510, 510, 80, 80, '×'),
+    { ...rankRow('StarRankItemView', 'own', score()), name: 'own', position: [0, -400] },
+    button('close', 510, 450, 80, 80, '×'),
   ]);
 }
 
@@ -556,13 +557,13 @@ function levelRankPanel(): PrefabData {
     text('time', 260, 0, '--:--', 34, 160),
     { ...button('view', 400, 0, 140, 64, VIEW), active: false },
   ];
-  return popup('levelRankPanel', 'LevelRankPanel', 1100, 1100, [
-    caption('title', 0, 490, MISSION_BOARD, 48, 600),
-    node('list', 0, 30, [ui(1020, 760), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
-      node('view', 0, 0, [ui(1020, 760), { type: 'Mask' }], [node('content', 0, 380, [ui(1020, 760)], [rankRow('LevelRankItemView', 'list/view/content/row', time)])]),
+  return popup('levelRankPanel', 'LevelRankPanel', 1100, 980, [
+    caption('title', 0, 430, MISSION_BOARD, 48, 600),
+    node('list', 0, 20, [ui(1020, 680), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
+      node('view', 0, 0, [ui(1020, 680), { type: 'Mask' }], [node('content', 0, 340, [{ type: 'UITransform', props: { contentSize: [1020, 680], anchorPoint: [0.5, 1] } }], [rankRow('LevelRankItemView', 'list/view/content/row', time)])]),
     ]),
-    { ...rankRow('LevelRankItemView', 'own', time), name: 'own', position: [0, -430] },
-    button('close', 510, 510, 80, 80, '×'),
+    { ...rankRow('LevelRankItemView', 'own', time), name: 'own', position: [0, -400] },
+    button('close', 510, 450, 80, 80, '×'),
   ]);
 }
 

@@ -158,7 +158,7 @@ const ws = {
     const p = panel<{ entries: unknown[]; rows: { node: Node }[]; node: Node }>(v);
     if (!p) return null;
     const own = p.node.getChildByName('own')!;
-    return { rows: p.rows.filter((r) => r.node.active).length, ownRank: text(own.getChildByName('rank')), ownAt: css(own.getChildByName('mine')!, { x: -300, y: 30 }), ownMine: own.getChildByName('mine')!.active };
+    return { rows: p.rows.filter((r) => r.node.active).length, ownRank: text(own.getChildByName('rank')), ownAt: css(own.getChildByName('mine')!, { x: 150, y: 38 }), ownMine: own.getChildByName('mine')!.active };
   },
   viewRow(i: number): boolean {
     const p = panel<{ rows: { node: Node; view(): void }[] }>('LEVEL_RANK_PANEL');
@@ -174,6 +174,7 @@ const ws = {
     const parts = (grid.root ?? grid.node).children.length;
     return { parts, seatDriver: grid.roleNode?.getComponent<SeatItem>('SeatItem')?.hero?.partId ?? 0, bgAt: css(p.node.getChildByName('bg')!, { x: -480, y: 250 }), carAt: css(car, { x: 4.5 * 128, y: 2.5 * 128 }) };
   },
+  curMission: (): number => ViewModelManager.SetViewModel.getCurMission(),
   rankId: (name: string): number | undefined => VantorSdk.rankIdOf(name),
 };
 (window as unknown as { __ws: typeof ws }).__ws = ws;
