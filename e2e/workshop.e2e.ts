@@ -200,6 +200,12 @@ describe('the workshop screens in the browser', () => {
       expect(await ws(page, (w) => [w.home()!.isSound, w.active('SETTING_PANEL', 'profile/sound/check')])).toEqual([true, true]);
       await ws(page, (w) => w.press('SETTING_PANEL', 'close'));
       await gone(page, 'SETTING_PANEL');
+
+      // a development page carries the developer panel and its test bundle
+      await ws(page, (w) => w.open('DEBUG_PANEL'));
+      await shown(page, 'DEBUG_PANEL');
+      await until(page, (w) => w.press('DEBUG_PANEL', 'close'));
+      await gone(page, 'DEBUG_PANEL');
       expect(errors).toEqual([]);
     } finally {
       await browser.close();
