@@ -16,6 +16,7 @@ const MARKERS: readonly [string, string][] = [
   ['?platform=', 'web/sdkBoot.ts'],
   ['?sdk=', 'web/sdkBoot.ts'],
   ['?mission=', 'web/main.ts'],
+  ['?debug=', 'web/main.ts'],
   ['__sdkScripted', 'web/sdkBoot.ts'],
   ['__androidBridge', 'web/sdkBoot.ts'],
   ['__miniGameHost', 'web/sdkBoot.ts'],
@@ -121,7 +122,8 @@ describe('the release bundle', () => {
     // the first visit of a fresh profile plays mission 101; the next one lands on the home
     await page.goto(`${server.origin}/`);
     await page.waitForFunction(() => !!(window.__game as { startup: { firstPanel: unknown } | null } | undefined)?.startup?.firstPanel, null, { timeout: 90_000 });
-    await page.goto(`${server.origin}/`);
+    // the page that turns the debug switches on in a development build
+    await page.goto(`${server.origin}/?debug=1`);
     await page.waitForFunction(() => (window.__game as { shown(): string[] } | undefined)?.shown().includes('MAIN_PANEL') ?? false, null, { timeout: 90_000 });
     const seen = await page.evaluate(() => {
       const g = window.__game as unknown as { press(v: string, p: string): boolean };

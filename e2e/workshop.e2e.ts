@@ -14,7 +14,7 @@ const pageDir = fileURLToPath(new URL('./workshop/page/', import.meta.url));
 const VIEW = { width: 1280, height: 720 };
 
 type Point = { x: number; y: number };
-type Home = { mission: string; coin: number; coinRunning: boolean; savedCoin: number; curRoleId: number; seatDriver: number; isSound: boolean; strip: { id: number; level: string }[] };
+type Home = { debugTools: boolean; mission: string; coin: number; coinRunning: boolean; savedCoin: number; curRoleId: number; seatDriver: number; isSound: boolean; strip: { id: number; level: string }[] };
 interface Ws {
   setup(): { parts: number[] };
   shown(): string[];
@@ -201,8 +201,12 @@ describe('the workshop screens in the browser', () => {
       await ws(page, (w) => w.press('SETTING_PANEL', 'close'));
       await gone(page, 'SETTING_PANEL');
 
-      // a development page carries the developer panel and its test bundle
-      await ws(page, (w) => w.open('DEBUG_PANEL'));
+      // the debug button shows only on a development page that turns the debug switches on; its
+      // developer panel comes from the test bundle
+      expect(await ws(page, (w) => w.press('MAIN_PANEL', 'uiNode/debug/debugPanel'))).toBe(false);
+      await page.goto(`${fixture.origin}/index.html?debug=1`);
+      await until(page, (w) => !!w.home()?.debugTools && w.shown().includes('MAIN_PANEL') && w.active('MAIN_PANEL', 'uiNode/debug/debugPanel'));
+      expect(await ws(page, (w) => w.press('MAIN_PANEL', 'uiNode/debug/debugPanel'))).toBe(true);
       await shown(page, 'DEBUG_PANEL');
       await until(page, (w) => w.press('DEBUG_PANEL', 'close'));
       await gone(page, 'DEBUG_PANEL');

@@ -71,6 +71,8 @@ const ws = {
       mission: h.missionLab?.string ?? '', coin: h.coin.value, coinRunning: h.coin.running, savedCoin: ModelManager.UserModel.coin,
       curRoleId: ModelManager.UserModel.curRoleId, seatDriver: seat?.hero?.partId ?? 0, isSound: AudioEngine.getInstance().isSound,
       strip: h.placePartPanel?.shownCells.map((c) => ({ id: c.part?.id ?? 0, level: c.levelLab?.string ?? '' })) ?? [],
+      // the developer buttons are bound once their module has loaded
+      debugTools: !!h.debugTools,
     };
   },
   /** Taps the strip cell of an owned part, on its kind's tab. */
