@@ -74,6 +74,9 @@ describe('the release bundle', () => {
       expect(readFileSync(join(root, source), 'utf8'), `${marker} in ${source}`).toContain(marker);
       expect(bundle.includes(marker), marker).toBe(false);
     }
+    // the notice's copy of its text, which only development pages with the debug switches on offer
+    expect(readFileSync(join(root, 'Script/home/NoticePanel.ts'), 'utf8')).toContain('JSON.stringify({ content, title, id: 1 })');
+    expect(bundle).not.toMatch(/\{content:[\w$]+,title:[\w$]+,id:1\}/);
     // the developer panel's test bundle is not shipped
     expect(existsSync(join(root, 'assets/testRes/debugPanel.prefab.json'))).toBe(true);
     expect(existsSync(join(root, 'dist/testRes'))).toBe(false);
