@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildDefines } from './tools/buildDefines';
 
@@ -14,4 +15,6 @@ export default defineConfig(({ command }) => ({
   },
   server: { host: '127.0.0.1', fs: { allow: [root] } },
   build: { outDir: `${root}dist`, emptyOutDir: true },
+  // the test bundle (the developer panel) is for development builds: the release copy leaves it out
+  plugins: [{ name: 'release-without-test-bundle', apply: 'build', closeBundle: () => rmSync(`${root}dist/testRes`, { recursive: true, force: true }) }],
 }));

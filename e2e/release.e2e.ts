@@ -2,7 +2,7 @@
 // the page, no scripted SDK or other stand-in of platforms/, no test scene, no developer tools of
 // the home, no rewarded video paid by the developer's switch; and a preview of that build on
 // 127.0.0.1 ignores the options a development page would take and keeps no log of its analytics.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -17,6 +17,7 @@ const MARKERS: readonly [string, string][] = [
   ['?platform=', 'web/sdkBoot.ts'],
   ['?sdk=', 'web/sdkBoot.ts'],
   ['?mission=', 'web/main.ts'],
+  ['?debug=', 'web/main.ts'],
   ['__sdkScripted', 'web/sdkBoot.ts'],
   ['__androidBridge', 'web/sdkBoot.ts'],
   ['__miniGameHost', 'web/sdkBoot.ts'],
@@ -30,6 +31,13 @@ const MARKERS: readonly [string, string][] = [
   ['initializeAnswer', 'platforms/analytics/FakeGravityAnalytics.ts'],
   // the engine's test scene
   ['bundleSprite', 'web/TestScene.ts'],
+  // the developer panel: its registered names and its tips
+  ['UserDebugPanel', 'Script/home/DebugPanels.ts'],
+  ['ExchangeChooseItem', 'Script/home/DebugPanels.ts'],
+  ['RewardListItem', 'Script/home/DebugPanels.ts'],
+  ['已开启调试', 'Script/home/UserDebugPanel.ts'],
+  ['地图已全解锁', 'Script/home/UserDebugPanel.ts'],
+  ['已自动升级', 'Script/home/UserDebugPanel.ts'],
   // the stand-in adverts, platform services and rank lists of pages run as another platform
   ['Stand-in rewarded video', 'web/devAdPlaceholder.ts'],
   ['__adPlaceholders', 'web/sdkBoot.ts'],
@@ -71,6 +79,12 @@ describe('the release bundle', () => {
       expect(readFileSync(join(root, source), 'utf8'), `${marker} in ${source}`).toContain(marker);
       expect(bundle.includes(marker), marker).toBe(false);
     }
+    // the notice's copy of its text, which only development pages with the debug switches on offer
+    expect(readFileSync(join(root, 'Script/home/NoticePanel.ts'), 'utf8')).toContain('JSON.stringify({ content, title, id: 1 })');
+    expect(bundle).not.toMatch(/\{content:[\w$]+,title:[\w$]+,id:1\}/);
+    // the developer panel's test bundle is not shipped
+    expect(existsSync(join(root, 'assets/testRes/debugPanel.prefab.json'))).toBe(true);
+    expect(existsSync(join(root, 'dist/testRes'))).toBe(false);
   });
 
   it('pays no rewarded video without its advert: the developer switch is read nowhere in the bundle', () => {
@@ -110,6 +124,24 @@ describe('the release bundle', () => {
     expect(seen.reports).toBeGreaterThan(0);
     expect(seen.events).toBe(0);
     expect(seen.stand_ins).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('lands a returning player on the home screen without the debug button', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    // the first visit of a fresh profile plays mission 101; the next one lands on the home
+    await page.goto(`${server.origin}/`);
+    await page.waitForFunction(() => !!(window.__game as { startup: { firstPanel: unknown } | null } | undefined)?.startup?.firstPanel, null, { timeout: 90_000 });
+    // the page that turns the debug switches on in a development build
+    await page.goto(`${server.origin}/?debug=1`);
+    await page.waitForFunction(() => (window.__game as { shown(): string[] } | undefined)?.shown().includes('MAIN_PANEL') ?? false, null, { timeout: 90_000 });
+    const seen = await page.evaluate(() => {
+      const g = window.__game as unknown as { press(v: string, p: string): boolean };
+      return { debug: g.press('MAIN_PANEL', 'uiNode/debug/debugPanel'), shown: (window.__game as unknown as { shown(): string[] }).shown() };
+    });
+    expect(seen.debug).toBe(false);
+    expect(seen.shown).not.toContain('DEBUG_PANEL');
     expect(errors).toEqual([]);
   });
 });

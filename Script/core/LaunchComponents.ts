@@ -124,3 +124,8 @@ import '../core/ItemIcon';
 import '../core/NumFormat';
 import '../core/redPointComp';
 import '../home/WorkshopPanels';
+
+// the developer panel's components: development builds only, written out so a release build drops
+// the branch and the module with it
+declare const __BUILD_DEV__: boolean;
+export const debugPanelsLoaded: Promise<unknown> = typeof __BUILD_DEV__ !== 'boolean' || __BUILD_DEV__ ? import('../home/DebugPanels') : Promise.resolve();

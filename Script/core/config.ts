@@ -43,5 +43,10 @@ export const androidsConfig: BuildConfig = Object.freeze({
   isGoogle: false,
 });
 
-/** Debug switches of the build (debug nodes, copy buttons, the charge block off iOS). */
-export const IS_DEBUG = false;
+/** Debug switches of the build (debug nodes, copy buttons, the charge block off iOS): off unless a development page turns them on. */
+export let IS_DEBUG = false;
+
+/** Turns the debug switches on or off; only development pages call it. */
+export function setDebug(on: boolean): void {
+  IS_DEBUG = on;
+}

@@ -51,7 +51,7 @@ export const GameConfig = {
   teamDir: 1,
   /** race protocol version: custom room type and a million-times term of the match score */
   BATTLE_VERSION: 3,
-  /** developer switch for the debug nodes; follows the build's debug constant, off in this build */
+  /** developer switch for the debug nodes; starts as the build's debug switch (on only on a development page that asks) */
   DEBUG_VIEW: false,
   SPEED_DAMAGE_MUL: 0.13,
   OBEL_WHEEL_DAMAGE_CONST: 9999999,

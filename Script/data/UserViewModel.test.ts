@@ -1,3 +1,4 @@
+import { setDebug } from '../core/config';
 import { ReportComp } from '../platform/ReportComp';
 import { RemoteConfig } from './RemoteConfig';
 import { bootGame, NOON } from './fixtures/gameFixtures';
@@ -166,18 +167,21 @@ describe('UserViewModel day and identity', () => {
 describe('UserViewModel.isBlockCharge', () => {
   afterEach(() => {
     RemoteConfig.BLOCK_DATA.IOS_BLOCK_CHARGE = 0;
+    setDebug(false);
     vi.restoreAllMocks();
   });
 
   it.each([
-    { ios: true, remote: 1, blocked: true },
-    { ios: true, remote: 0, blocked: false },
-    // elsewhere only the build's debug switch blocks charging, and it is off in this build
-    { ios: false, remote: 1, blocked: false },
-  ])('on iOS $ios with the remote switch $remote blocks charging: $blocked', ({ ios, remote, blocked }) => {
+    { ios: true, remote: 1, debug: false, blocked: true },
+    { ios: true, remote: 0, debug: true, blocked: false },
+    // elsewhere only the build's debug switch blocks charging: off unless a development page turns it on
+    { ios: false, remote: 1, debug: false, blocked: false },
+    { ios: false, remote: 0, debug: true, blocked: true },
+  ])('on iOS $ios with the remote switch $remote and debug $debug blocks charging: $blocked', ({ ios, remote, debug, blocked }) => {
     const g = bootGame();
     vi.spyOn(UserViewModel, 'isIOSDevice').mockReturnValue(ios);
     RemoteConfig.BLOCK_DATA.IOS_BLOCK_CHARGE = remote;
+    setDebug(debug);
     expect(g.vm.UserViewModel.isBlockCharge()).toBe(blocked);
   });
 });

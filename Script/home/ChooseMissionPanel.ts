@@ -5,6 +5,7 @@ import { ViewType } from '../core/ViewType';
 import { SceneData } from '../data/SceneData';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { PopupButtons } from '../level/PopupButtons';
+import { UiBackdrop } from '../level/UiBackdrop';
 import { ReportComp } from '../platform/ReportComp';
 import { ChooseMissionItemView } from './ChooseMissionItemView';
 import { HomeLinks } from './HomeLinks';
@@ -132,11 +133,15 @@ export class ChooseMissionPanel extends PanelBase {
       n.active = true;
       n.setPosition(l.x, l.y);
       n.angle = l.angle;
-      n.getComponent(UITransform)?.setContentSize(l.length, LINE_HEIGHT);
-      n.getComponent(UITransform)?.setAnchorPoint(LINE_OVERLAP / l.length, 0.5);
       const lit = opens[l.to] === true;
       const litNode = n.getChildByName('lit');
       if (litNode) litNode.active = lit;
+      // the line and its lit look take the line's length, and their plates are drawn again at it
+      for (const part of litNode ? [n, litNode] : [n]) {
+        part.getComponent(UITransform)?.setContentSize(l.length, LINE_HEIGHT);
+        part.getComponent(UITransform)?.setAnchorPoint(LINE_OVERLAP / l.length, 0.5);
+        part.getComponent(UiBackdrop)?.draw();
+      }
       this.lines.push({ node: n, lit, to: l.to });
     }
     const [left, right] = ChooseMissionPanel.contentSpan(missions.length);

@@ -1,6 +1,7 @@
 import { Label, Log, registerComponent } from 'engine';
 import { IS_DEBUG } from '../core/config';
 import { PanelBase } from '../core/PanelBase';
+import { IS_DEV_BUILD } from '../platform/DevBuild';
 import { GameUtil } from '../Util/GameUtil';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { PopupButtons } from '../level/PopupButtons';
@@ -12,7 +13,7 @@ const log = new Log('notice');
 /** The announcement of the remote configuration. */
 export class NoticePanel extends PanelBase {
   static override readonly componentName: string = 'NoticePanel';
-  /** Whether the copy button exists: development builds with the debug option on only. */
+  /** Whether the copy button shows: the debug switches on, which only a development page turns on. */
   static debugCopy = (): boolean => IS_DEBUG;
 
   override onLoad(): void {
@@ -25,12 +26,13 @@ export class NoticePanel extends PanelBase {
     const content = this.node.getChildByName('content')?.getComponent(Label);
     if (content) content.string = typeof notice?.content === 'string' ? notice.content : '';
     const copy = this.node.getChildByName('copy');
-    if (copy) copy.active = NoticePanel.debugCopy();
+    if (copy) copy.active = IS_DEV_BUILD && NoticePanel.debugCopy();
     GameUtil.openAnim(this.node, undefined, true);
   }
 
+  /** Copies the notice as text; a release build leaves the copy out. */
   copy(): void {
-    if (!NoticePanel.debugCopy()) return;
+    if (!IS_DEV_BUILD || !NoticePanel.debugCopy()) return;
     const content = this.node.getChildByName('content')?.getComponent(Label)?.string ?? '';
     const title = this.node.getChildByName('title')?.getComponent(Label)?.string ?? '';
     const text = JSON.stringify({ content, title, id: 1 });

@@ -25,6 +25,11 @@ import './SetUserHeadItemView';
 import './NoticePanel';
 import './ModelTipPanel';
 import './NewLevelPanel';
+import './StarRankPanel';
+import './StarRankItemView';
+import './LevelRankPanel';
+import './LevelRankItemView';
+import './CarInfoPanel';
 
 /** The classes this module registers, by name; start-up checks show them registered. */
-export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel', 'UpLevelPartPanel', 'MergePanel', 'MergePartPanel', 'MergeChooseItem', 'MergeChooseTypeBtn', 'BackpackPanel', 'BackpackItemView', 'ChooseDriverPanel', 'ChooseDriverItem', 'ChooseScenePanel', 'ChooseSceneItemView', 'ChooseMissionPanel', 'ChooseMissionItemView', 'NewScenePanel', 'SettingPanel', 'SetUserHeadItemView', 'NoticePanel', 'ModelTipPanel', 'NewLevelPanel'] as const;
+export const WORKSHOP_PANEL_NAMES = ['AttrIcon', 'UpLevelAttrItemView', 'PartInfoPanel', 'PartInfoTipBtn', 'SellPanel', 'NewPartPanel', 'UpLevelPartPanel', 'MergePanel', 'MergePartPanel', 'MergeChooseItem', 'MergeChooseTypeBtn', 'BackpackPanel', 'BackpackItemView', 'ChooseDriverPanel', 'ChooseDriverItem', 'ChooseScenePanel', 'ChooseSceneItemView', 'ChooseMissionPanel', 'ChooseMissionItemView', 'NewScenePanel', 'SettingPanel', 'SetUserHeadItemView', 'NoticePanel', 'ModelTipPanel', 'NewLevelPanel', 'StarRankPanel', 'StarRankItemView', 'LevelRankPanel', 'LevelRankItemView', 'CarInfoPanel'] as const;

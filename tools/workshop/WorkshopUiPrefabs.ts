@@ -78,6 +78,7 @@ export function workshopArt(): Map<string, string> {
     out.set(`res2/workshop/map${k + 1}.svg`, mapBg(k));
   });
   for (const [n, svg] of NODE_FRAMES) out.set(`res2/workshop/${n}.svg`, svg);
+  MEDAL_COLOURS.forEach((_, k) => out.set(`res2/workshop/medal${k + 1}.svg`, medal(k)));
   for (const [n, svg] of ATTR_ICONS) out.set(`res2/workshop/attr_${n}.svg`, svg);
   out.set('res4/workshop/revealBg.svg', REVEAL_BG);
   return out;
@@ -376,8 +377,9 @@ function chooseMissionPanel(): PrefabData {
     node('bg1', 0, -340, [ui(1920, 400), ...switcher(mapFrames)]),
     node('info', -640, 420, [ui(600, 200)], [text('name', 0, 60, '', 48, 600), text('gravity', 0, 10, '', 28, 600), text('desc', 0, -30, '', 26, 600),
       node('starIcon', -60, -80, [ui(44, 44), picture('res2:icon/star/spriteFrame')]), text('star', 40, -80, '0/0', 34, 160)]),
-    node('map', 0, 0, [ui(1920, 600), { type: 'ScrollView', props: { content: 'map/view/content', horizontal: true, vertical: false } }], [
-      node('view', 0, 0, [ui(1920, 600), { type: 'Mask' }], [node('content', 0, 0, [ui(2946, 600)], [line, missionNode])]),
+    // the path lies below the content's middle: the content is raised inside the view and the map lowered by as much
+    node('map', 0, -200, [ui(1920, 600), { type: 'ScrollView', props: { content: 'map/view/content', horizontal: true, vertical: false } }], [
+      node('view', 0, 0, [ui(1920, 600), { type: 'Mask' }], [node('content', 0, 200, [ui(2946, 600)], [line, missionNode])]),
     ]),
     button('close', 860, 470, 100, 100, '×'),
   ])) };
@@ -505,6 +507,77 @@ function debugPanel(): PrefabData {
   ]);
 }
 
+const MEDAL_COLOURS = ['#f5c542', '#c9d1d9', '#d08a4e'];
+/** The medals of the first three rows of a board. */
+const medal = (k: number): string => `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><polygon points="30,4 50,34 70,4" fill="#c0392b"/><circle cx="50" cy="60" r="34" fill="${MEDAL_COLOURS[k]}" stroke="#ffffff" stroke-width="6"/><circle cx="50" cy="60" r="22" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.6"/></svg>\n`;
+const medalFrames = MEDAL_COLOURS.map((_, k) => `res2:workshop/medal${k + 1}/spriteFrame`);
+
+const BOARD_TITLE = own('排行榜', 'Leaderboard');
+const STAR_TAB = own('星星榜', 'Stars');
+const PVP_TAB = own('排位榜', 'Ranked');
+const VIEW = own('查看', 'View');
+const MISSION_BOARD = own('关卡排行', 'Mission times');
+const CAR_TITLE = own('拼装信息', 'Car');
+
+/** A board row: highlight of the own row, medal, rank, head with its frame, name; the score block is the caller's. */
+function rankRow(component: string, path: string, score: PrefabNodeData[]): PrefabNodeData {
+  return node('row', 0, 0, [ui(1000, 100), ...plate([50, 60, 80, 230], 14), { type: component }], [
+    node('mine', 0, 0, [ui(1000, 100), ...plate([70, 130, 200, 235], 14)], [], { active: false }),
+    node('medal', -430, 0, [ui(80, 80), ...switcher(medalFrames)], [], { active: false }),
+    text('rank', -430, 0, '--', 36, 100),
+    node('head', -320, 0, [ui(80, 80), { type: 'Sprite', props: { sizeMode: 0 } }], [{ ...itemIconNode('frame', `${path}/head/frame`), scale: [0.9, 0.9] }]),
+    text('name', -60, 0, '', 32, 360),
+    ...score,
+  ]);
+}
+
+function starRankPanel(): PrefabData {
+  const tab = (name: string, x: number, c: Localised) => node(name, x, 0, [ui(240, 80), ...plate([50, 60, 80, 255], 18), { type: 'Button' }], [
+    node('on', 0, 0, [ui(240, 80), ...plate([230, 160, 40, 255], 18)], [], { active: false }), caption('caption', 0, 0, c, 34, 220),
+  ]);
+  const score = (): PrefabNodeData[] => [
+    // at the picture's own size, scaled: a row copied from the template keeps it
+    node('starIcon', 260, 0, [ui(100, 100), picture('res2:icon/star/spriteFrame')], [], { scale: [0.48, 0.48] }),
+    node('rankIcon', 260, 0, [ui(70, 70), { type: 'Sprite', props: { sizeMode: 0 } }], [], { active: false }),
+    text('score', 380, 0, '0', 34, 160),
+  ];
+  return popup('starRankPanel', 'StarRankPanel', 1100, 980, [
+    caption('title', 0, 430, BOARD_TITLE, 48, 600),
+    node('tabs', 0, 345, [ui(600, 90)], [tab('star', -140, STAR_TAB), tab('pvp', 140, PVP_TAB)]),
+    node('list', 0, -20, [ui(1020, 600), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
+      node('view', 0, 0, [ui(1020, 600), { type: 'Mask' }], [node('content', 0, 300, [{ type: 'UITransform', props: { contentSize: [1020, 600], anchorPoint: [0.5, 1] } }], [rankRow('StarRankItemView', 'list/view/content/row', score())])]),
+    ]),
+    { ...rankRow('StarRankItemView', 'own', score()), name: 'own', position: [0, -400] },
+    button('close', 510, 450, 80, 80, '×'),
+  ]);
+}
+
+function levelRankPanel(): PrefabData {
+  const time = [
+    text('time', 260, 0, '--:--', 34, 160),
+    { ...button('view', 400, 0, 140, 64, VIEW), active: false },
+  ];
+  return popup('levelRankPanel', 'LevelRankPanel', 1100, 980, [
+    caption('title', 0, 430, MISSION_BOARD, 48, 600),
+    node('list', 0, 20, [ui(1020, 680), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
+      node('view', 0, 0, [ui(1020, 680), { type: 'Mask' }], [node('content', 0, 340, [{ type: 'UITransform', props: { contentSize: [1020, 680], anchorPoint: [0.5, 1] } }], [rankRow('LevelRankItemView', 'list/view/content/row', time)])]),
+    ]),
+    { ...rankRow('LevelRankItemView', 'own', time), name: 'own', position: [0, -400] },
+    button('close', 510, 450, 80, 80, '×'),
+  ]);
+}
+
+/** The car viewer: the scene's backdrop and a display grid of 10 × 5 cells of 128, centred. */
+function carInfoPanel(): PrefabData {
+  const scale = 0.6;
+  return popup('carInfoPanel', 'CarInfoPanel', 1200, 800, [
+    node('bg', 0, 0, [ui(1120, 630), ...switcher(mapFrames)]),
+    caption('title', 0, 350, CAR_TITLE, 44, 600),
+    node('car', -640 * scale, -320 * scale - 40, [ui(1280, 640), { type: 'CarManager', props: { isShow: true } }], [], { scale: [scale, scale, 1] }),
+    button('close', 560, 360, 80, 80, '×'),
+  ]);
+}
+
 /** The developer panel, which only development builds carry, by file under `assets/`. */
 export function debugUiPrefabs(): Map<string, PrefabData> {
   return new Map([['testRes/debugPanel.prefab.json', debugPanel()]]);
@@ -528,5 +601,8 @@ export function workshopUiPrefabs(): Map<string, PrefabData> {
   out.set('res5/uiPrefab/firstPopup/chooseDriverPanel.prefab.json', chooseDriverPanel());
   out.set('res4/uiPrefab/secondPopup/sellPanel.prefab.json', sellPanel());
   out.set('res4/uiPrefab/secondPopup/newPartPanel.prefab.json', newPartPanel());
+  out.set('res5/uiPrefab/firstPopup/starRankPanel.prefab.json', starRankPanel());
+  out.set('res5/uiPrefab/firstPopup/levelRankPanel.prefab.json', levelRankPanel());
+  out.set('res4/uiPrefab/firstPopup/carInfoPanel.prefab.json', carInfoPanel());
   return out;
 }
