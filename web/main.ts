@@ -16,6 +16,7 @@ import { ViewType } from '../Script/core/ViewType';
 import { RemoteConfig } from '../Script/data/RemoteConfig';
 import { StaticData } from '../Script/data/StaticData';
 import { GameController } from '../Script/level/GameController';
+import { GameMode } from '../Script/level/GameMode';
 import { GamePanel } from '../Script/level/GamePanel';
 import { PlayerControl } from '../Script/level/PlayerControl';
 import type { WinPanel } from '../Script/level/WinPanel';
@@ -74,6 +75,8 @@ interface MissionHook {
   isEnd: boolean;
   isWin: boolean;
   terrainPieces: number;
+  /** the spring run's distance label, as shown ('' outside a spring run) */
+  springDistance: string;
   win: { star: number; coin: number; exp: number; missionName: string } | null;
   press(viewType: keyof typeof ViewType, path: string): boolean;
 }
@@ -99,10 +102,21 @@ const press = (viewType: keyof typeof ViewType, path: string): boolean => {
   return !!button && button.click();
 };
 
-/** Development options of the page: the first mission to open, the next-mission button. */
+/**
+ * Development options of the page: the first level to open (`?mission=<id>`, the spring run
+ * `?event`, a developer test level `?test=<id>`), the next-mission button.
+ */
 function devMission(query: URLSearchParams): AskedMission | null {
   // the win popup offers the next mission (a remote switch, off by default) on development pages
   RemoteConfig.NEXT_MISSION_BTN = true;
+  if (query.has('event')) return { id: 1, mode: GameMode.NEW_YEAR };
+  const test = query.get('test');
+  if (test !== null) {
+    const id = Number(test);
+    if (Number.isInteger(id) && id > 0) return { id, mode: GameMode.TEST };
+    log.warn('?test= is not a test level id; start-up chooses the first panel');
+    return null;
+  }
   const raw = query.get('mission');
   if (raw === null) return null;
   const id = Number(raw);
@@ -134,6 +148,7 @@ function follow(hook: GameHook, mission: MissionHook): void {
   mission.isWin = gc?.isWin ?? false;
   mission.ready = !!gc && !!car && ViewManager.isShow(ViewType.GAME_PANEL);
   mission.terrainPieces = mission.ready ? PlaneMesh.list.length : 0;
+  mission.springDistance = panel?.mode === GameMode.NEW_YEAR && panel.newYearDistanceNode?.active ? panel.newYearDistanceLab?.string ?? '' : '';
   const win = ViewManager.isShow(ViewType.WIN_PANEL) ? (ViewManager.getUi(ViewType.WIN_PANEL) as WinPanel) : null;
   mission.win = win && win.shown.star > 0
     ? { star: win.shown.star, coin: win.shown.coin, exp: win.shown.exp, missionName: win.missionLab?.string ?? '' }
@@ -204,7 +219,7 @@ async function boot(): Promise<void> {
     await assets.start();
     const scene = assets.prefab(LAUNCH_SCENE);
     if (!scene) throw new Error('the launch scene is missing from the page');
-    const mission: MissionHook = { ready: false, error: null, mission: 0, carX: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, win: null, press };
+    const mission: MissionHook = { ready: false, error: null, mission: 0, carX: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, springDistance: '', win: null, press };
     window.__mission = mission;
     runLaunchScene(scene, {
       director,
