@@ -1,7 +1,7 @@
 // The release bundle (`npm run build`) leaves the development aids out: no development option of
 // the page, no scripted SDK or other stand-in of platforms/, no test scene; and a preview of that
 // build on 127.0.0.1 ignores the options a development page would take.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -16,6 +16,8 @@ const MARKERS: readonly [string, string][] = [
   ['?platform=', 'web/sdkBoot.ts'],
   ['?sdk=', 'web/sdkBoot.ts'],
   ['?mission=', 'web/main.ts'],
+  ['?test=', 'web/main.ts'],
+  ['?car=', 'web/main.ts'],
   ['__sdkScripted', 'web/sdkBoot.ts'],
   ['__androidBridge', 'web/sdkBoot.ts'],
   ['__miniGameHost', 'web/sdkBoot.ts'],
@@ -61,10 +63,15 @@ describe('the release bundle', () => {
     }
   });
 
+  it('leaves the developer test levels out and keeps the spring event\'s level', () => {
+    expect(existsSync(join(root, 'dist', 'test'))).toBe(false);
+    expect(existsSync(join(root, 'dist', 'activityMission', 'levelny.prefab.json'))).toBe(true);
+  });
+
   it('ignores the development options and starts the game as the build\'s own platform', async () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${server.origin}/?scene=test&mission=105&platform=androids&sdk=initFails`);
+    await page.goto(`${server.origin}/?scene=test&mission=105&event&test=3&platform=androids&sdk=initFails`);
     await page.waitForFunction(() => {
       const g = window.__game as { error: string | null; startup: { firstPanel: { opened: boolean } | null } | null } | undefined;
       return !!g && (!!g.error || !!g.startup?.firstPanel?.opened);

@@ -17,7 +17,8 @@ import { RemoteConfig } from '../Script/data/RemoteConfig';
 import { StaticData } from '../Script/data/StaticData';
 import { GameController } from '../Script/level/GameController';
 import { GameMode } from '../Script/level/GameMode';
-import { GamePanel } from '../Script/level/GamePanel';
+import { GamePanel, type SuitPartEntry } from '../Script/level/GamePanel';
+import type { GamePart } from '../Script/level/GamePart';
 import { PlayerControl } from '../Script/level/PlayerControl';
 import type { WinPanel } from '../Script/level/WinPanel';
 import { ReportComp } from '../Script/platform/ReportComp';
@@ -71,6 +72,8 @@ interface MissionHook {
   error: string | null;
   mission: number;
   carX: number;
+  /** the car's speed, as the speed gauge reads it */
+  speed: number;
   endX: number;
   isEnd: boolean;
   isWin: boolean;
@@ -109,6 +112,37 @@ const press = (viewType: keyof typeof ViewType, path: string): boolean => {
 function devMission(query: URLSearchParams): AskedMission | null {
   // the win popup offers the next mission (a remote switch, off by default) on development pages
   RemoteConfig.NEXT_MISSION_BTN = true;
+  const asked = devLevel(query);
+  if (!asked) return null;
+  const car = devCar(query.get('car'));
+  return car ? { ...asked, partList: car } : asked;
+}
+
+/**
+ * `?car=` on a development page: the car to drive in place of the saved one, as a JSON list of
+ * {id, x, y, r} integer records, each with an optional part `level` (1 by default). A list that
+ * does not read is said so and the saved car plays.
+ */
+function devCar(raw: string | null): GamePart[] | null {
+  if (raw === null) return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(raw);
+  } catch {
+    data = null;
+  }
+  const whole = (v: unknown, min = 0): boolean => Number.isInteger(v) && (v as number) >= min;
+  const ok = Array.isArray(data) && data.length > 0 && data.every((e) => !!e && typeof e === 'object'
+    && ['id', 'x', 'y', 'r'].every((k) => whole((e as Record<string, unknown>)[k]))
+    && ((e as Record<string, unknown>).level === undefined || whole((e as Record<string, unknown>).level, 1)));
+  if (!ok) {
+    log.warn('?car= is not a list of {id, x, y, r} records; the saved car plays');
+    return null;
+  }
+  return (data as (SuitPartEntry & { level?: number })[]).map((e) => GamePanel.getPartList([e], e.level ?? 1)[0]!);
+}
+
+function devLevel(query: URLSearchParams): AskedMission | null {
   if (query.has('event')) return { id: 1, mode: GameMode.NEW_YEAR };
   const test = query.get('test');
   if (test !== null) {
@@ -143,6 +177,7 @@ function follow(hook: GameHook, mission: MissionHook): void {
   const car = gc?.getCar();
   mission.mission = gc?.curMissionId ?? mission.mission;
   mission.carX = car?.isValid ? car.curPos.x : mission.carX;
+  mission.speed = car?.isValid ? car.getSpeed() : 0;
   mission.endX = panel?.endX ?? mission.endX;
   mission.isEnd = gc?.isEnd ?? false;
   mission.isWin = gc?.isWin ?? false;
@@ -219,7 +254,7 @@ async function boot(): Promise<void> {
     await assets.start();
     const scene = assets.prefab(LAUNCH_SCENE);
     if (!scene) throw new Error('the launch scene is missing from the page');
-    const mission: MissionHook = { ready: false, error: null, mission: 0, carX: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, springDistance: '', win: null, press };
+    const mission: MissionHook = { ready: false, error: null, mission: 0, carX: 0, speed: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, springDistance: '', win: null, press };
     window.__mission = mission;
     runLaunchScene(scene, {
       director,

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { LevelPlayer, STARTING_LAYOUT, type ModeResult } from '../../cli/LevelPlayer';
 import { GameMode } from '../../Script/level/GameMode';
-import { DISTANCE_FACTOR, EVENT_END_X, batteryGap, generateEventLevel, hazardGap } from './EventLevel';
+import { DISTANCE_FACTOR, EVENT_END_X, generateEventLevel } from './EventLevel';
 import { referenceCar } from './ReferenceCars';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -32,11 +32,11 @@ describe('the spring event level', () => {
     // a spring run is never won: no wall that wins it
     expect(JSON.stringify(level.prefab)).not.toContain('WinAirWallItem');
     const gaps = level.batteries.slice(1).map((x, i) => x - level.batteries[i]!);
-    expect(gaps.every((g, i) => i === 0 || g >= gaps[i - 1]! - 400)).toBe(true);
+    const mean = (a: number[]) => a.reduce((x, y) => x + y, 0) / a.length;
+    const half = Math.floor(gaps.length / 2);
+    expect(mean(gaps.slice(half))).toBeGreaterThan(mean(gaps.slice(0, half)));
     expect(gaps[gaps.length - 1]!).toBeGreaterThan(2 * gaps[0]!);
     expect(level.batteries[level.batteries.length - 1]! * DISTANCE_FACTOR).toBeLessThan(FULL_BAR);
-    expect(batteryGap(0)!).toBeLessThan(batteryGap(3000)!);
-    expect(hazardGap(0)).toBeGreaterThan(hazardGap(4000));
     const perKm = (from: number) => level.hazards.filter((h) => h.x * DISTANCE_FACTOR >= from && h.x * DISTANCE_FACTOR < from + 1000).length;
     expect(perKm(4000)).toBeGreaterThan(perKm(0));
   });

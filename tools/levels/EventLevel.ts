@@ -27,10 +27,10 @@ const ART: TrackArt = { battery: art('battery'), coin: art('coin'), flag: art('f
 
 /**
  * Distance to the next battery at shown distance `m`: batteries thin out along the run and stop at
- * 2600 m, so a run ends on its last charge somewhere past the last milestone at the latest.
+ * 2200 m, so a run ends on its last charge, short of the far end.
  */
 export function batteryGap(m: number): number | null {
-  if (m >= 2600) return null;
+  if (m >= 2200) return null;
   return Math.round(4000 + 4 * m);
 }
 
