@@ -288,7 +288,7 @@ export class LevelPlayer {
       // a test level's end takes the game home: the home screen must come up
       let home = false;
       if (wentHome) home = await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL), HOME_FRAMES);
-      const out: ModeResult = { mode: kind, id, result, time, frames, resets, x: Math.round(x), distance, endX: panel.endX, home };
+      const out: ModeResult = { mode: kind, id, result, time, frames, resets, x, distance, endX: panel.endX, home };
       if (reason) out.reason = errors.length > 0 && result === 'lose' ? `${reason}; ${errors[0]}` : reason;
       if (skipped.length > 0) out.skipped = skipped;
       return out;

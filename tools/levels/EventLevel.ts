@@ -27,10 +27,10 @@ const ART: TrackArt = { battery: art('battery'), coin: art('coin'), flag: art('f
 
 /**
  * Distance to the next battery at shown distance `m`: batteries thin out along the run and stop at
- * 2200 m, so a run ends on its last charge, short of the far end.
+ * 1800 m, so a run ends on its last charge, short of the far end.
  */
 export function batteryGap(m: number): number | null {
-  if (m >= 2200) return null;
+  if (m >= 1800) return null;
   return Math.round(4000 + 4 * m);
 }
 
@@ -39,7 +39,7 @@ export function hazardGap(m: number): number {
   return Math.round(9000 - 7200 * Math.min(1, m / 4000));
 }
 
-type EventHazard = 'boost' | 'bush' | 'grass' | 'rock' | 'fire' | 'magma';
+type EventHazard = 'boost' | 'bush' | 'grass' | 'rock' | 'fire' | 'magma' | 'spikes' | 'tnt';
 
 /** The kinds that can come at shown distance `m`: harder kinds join as the run goes on. */
 export function hazardKinds(m: number): EventHazard[] {
@@ -48,6 +48,8 @@ export function hazardKinds(m: number): EventHazard[] {
   if (m >= 3000) out.push('rock');
   if (m >= 3100) out.push('fire');
   if (m >= 3300) out.push('magma');
+  // the last stretch before the bar is full: spike beds and barrels, a run's end at the latest
+  if (m >= 4000) return ['spikes', 'tnt', 'magma'];
   return out;
 }
 
@@ -71,10 +73,12 @@ function hazardNode(kind: EventHazard, name: string, x: number, y: number, width
     case 'fire': return ItemBuilders.eruptingPool(name, mid, Math.round(y + 80), width, false);
     case 'magma': return ItemBuilders.eruptingPool(name, mid, Math.round(y + 80), width, true);
     case 'rock': return ItemBuilders.fallingTrap(name, mid, Math.round(y + 700), HazardArt.frame('stone'), true, 2);
+    case 'spikes': return ItemBuilders.spikes(name, mid, Math.round(y + 30), width);
+    case 'tnt': return ItemBuilders.tnt(name, mid, Math.round(y + 40), 10);
   }
 }
 
-const WIDTH: Record<EventHazard, number> = { boost: 400, grass: 200, bush: 300, fire: 240, magma: 240, rock: 200 };
+const WIDTH: Record<EventHazard, number> = { boost: 400, grass: 200, bush: 300, fire: 240, magma: 240, rock: 200, spikes: 400, tnt: 100 };
 /** Flat ground on either side of a hazard, so it is on screen before the car reaches it. */
 const CALM = 600;
 
