@@ -66,6 +66,14 @@ describe('the release bundle', () => {
   it('leaves the developer test levels out and keeps the spring event\'s level', () => {
     expect(existsSync(join(root, 'dist', 'test'))).toBe(false);
     expect(existsSync(join(root, 'dist', 'activityMission', 'levelny.prefab.json'))).toBe(true);
+    // nor do the scripts carry the test levels' pictures, while a campaign level's are there to fetch
+    const bundle = scripts(join(root, 'dist'));
+    // a picture's first line, which a script holds as it stands (a template literal)
+    const fragment = (file: string): string => readFileSync(join(root, file), 'utf8').split('\n')[0]!;
+    const testArt = readdirSync(join(root, 'assets/test/art')).filter((f) => f.endsWith('.svg'));
+    expect(testArt.length).toBeGreaterThan(0);
+    for (const f of testArt) expect(bundle.includes(fragment(`assets/test/art/${f}`)), f).toBe(false);
+    expect(bundle.includes(fragment('assets/gameRes/art/scene2/sky.svg'))).toBe(true);
   });
 
   it('ignores the development options and starts the game as the build\'s own platform', async () => {

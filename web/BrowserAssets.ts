@@ -5,12 +5,23 @@
 // synchronous); and the resolver prefabs find their assets through.
 import { AssetTypes, BufferAsset, JsonAsset, Material, Prefab, SpriteFrame, assetManager, setAssetResolver } from 'engine';
 
+// set by the bundler: false in a release build
+declare const __BUILD_DEV__: boolean;
+
 // level files are left out of the page's script: a level comes from its bundle when it opens
 const prefabs = import.meta.glob(['../assets/**/*.prefab.json', '!../assets/missionRes*/**', '!../assets/gameRes/missionRes/level*', '!../assets/activityMission/**', '!../assets/test/**'], { eager: true, import: 'default' }) as Record<string, unknown>;
 const materials = import.meta.glob('../assets/**/*.mtl.json', { eager: true, import: 'default' }) as Record<string, { effect?: string; texture?: string; uniforms?: Record<string, number | number[]> }>;
-// pictures as their SVG text, each its own small module fetched when first drawn: drawn through
-// data URLs, whatever type a server gives .svg files
-const pictures = import.meta.glob('../assets/**/*.svg', { query: '?raw', import: 'default' }) as Record<string, () => Promise<string>>;
+// pictures as their SVG text, drawn through data URLs whatever type a server gives .svg files: the
+// panels' and parts' in the page (the first screens draw them all), a level's art fetched with the
+// level, each picture its own small module
+// (the glob lists are written out: the bundler reads them as they stand)
+const pictures = import.meta.glob(['../assets/**/*.svg', '!../assets/gameRes/art/scene*/**', '!../assets/gameRes/art/hazards/**', '!../assets/missionRes*/**', '!../assets/activityMission/**', '!../assets/test/**'], { eager: true, query: '?raw', import: 'default' }) as Record<string, string>;
+const levelPictures = {
+  ...import.meta.glob(['../assets/gameRes/art/scene*/**/*.svg', '../assets/gameRes/art/hazards/**/*.svg', '../assets/missionRes*/**/*.svg', '../assets/activityMission/**/*.svg'], { query: '?raw', import: 'default' }),
+  // the developer test levels' art stays out of a release build, as their bundle does (the flag
+  // itself, not its module's constant, so the bundler drops the pictures' modules)
+  ...(__BUILD_DEV__ ? import.meta.glob('../assets/test/**/*.svg', { query: '?raw', import: 'default' }) : {}),
+} as Record<string, () => Promise<string>>;
 const fileOf = (address: string, ext: string): string => {
   const i = address.indexOf(':');
   return `../assets/${address.slice(0, i)}/${address.slice(i + 1)}${ext}`;
@@ -98,8 +109,9 @@ export class BrowserAssets {
 
   private async loadPictures(addresses: readonly string[]): Promise<void> {
     await Promise.all(addresses.filter((a) => !this.frames.has(a)).map(async (address) => {
-      const source = pictures[fileOf(address.replace(/\/spriteFrame$/, ''), '.svg')];
-      const svg = source ? await source() : null;
+      const file = fileOf(address.replace(/\/spriteFrame$/, ''), '.svg');
+      const later = levelPictures[file];
+      const svg = pictures[file] ?? (later ? await later() : null);
       if (!svg) return;
       const img = new Image();
       const loaded = await new Promise<boolean>((resolve) => {
