@@ -44,6 +44,8 @@ describe('the headless runner as a process', () => {
     ]);
     expect(played.code, played.stderr).toBe(0);
     expect(JSON.parse(played.stdout)).toMatchObject({ mode: 'test', id: 3, result: 'win', home: true });
+    // the home it returns to finds its test levels: nothing failed to load on the way
+    expect(played.stderr).toBe('');
     expect(missing.code).toBe(1);
     expect(JSON.parse(missing.stdout)).toMatchObject({ mode: 'test', id: 99, frames: 0, reason: expect.stringContaining('test:level99') });
   }, 40_000);

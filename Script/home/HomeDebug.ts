@@ -1,6 +1,6 @@
 // The home's developer buttons. Development builds only: the home loads this module behind the
 // build's development flag, so a release bundle holds none of it.
-import { Button, Label, assetManager, instantiate, type Node } from 'engine';
+import { Button, Label, assetManager, instantiate, type AssetManager, type Node } from 'engine';
 import { ToggleUI } from '../core/ToggleUI';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -107,12 +107,15 @@ export class HomeDebug {
     this.recorder()?.copyToClip?.();
   }
 
-  /** The developer test levels, by id: the levels the bundle "test" lists. */
-  static testLevelIds: () => Promise<number[]> = async () => {
-    const bundle = await assetManager.loadBundle('test');
+  /** The developer test levels, by id: the levels the bundle "test" lists in `manager`. */
+  static async testLevelIdsIn(manager: AssetManager): Promise<number[]> {
+    const bundle = await manager.loadBundle('test');
     const ids = (bundle?.manifest.files ?? []).map((f) => /^level(\d+)$/.exec(f.path)).filter((m) => m !== null).map((m) => Number(m![1]));
     return ids.sort((a, b) => a - b);
-  };
+  }
+
+  /** The test levels of the game's asset manager (the page's; a headless run installs its own). */
+  static testLevelIds: () => Promise<number[]> = () => HomeDebug.testLevelIdsIn(assetManager);
 
   /**
    * One test button per test level, labelled with its id: the prefab's first test button and copies
