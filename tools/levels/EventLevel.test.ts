@@ -3,15 +3,11 @@
 // these runs: each goes on until it is lost or passes 5000 m.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { LevelPlayer, STARTING_LAYOUT, type ModeResult } from '../../cli/LevelPlayer';
-import { GameMode } from '../../Script/level/GameMode';
+import type { ModeResult } from '../../cli/LevelPlayer';
+import { checkEvent, eventFaults } from './EventCheck';
 import { DISTANCE_FACTOR, EVENT_END_X, generateEventLevel } from './EventLevel';
-import { referenceCar } from './ReferenceCars';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
-/** The milestones of a day's best run, metres. */
-const FIRST_MILESTONE = 300;
-const LAST_MILESTONE = 3000;
 const FULL_BAR = 5000;
 
 describe('the spring event level', () => {
@@ -43,24 +39,22 @@ describe('the spring event level', () => {
 });
 
 describe('spring runs, headless', () => {
-  const check = (run: ModeResult): void => {
-    expect(run.mode).toBe('event');
-    // the distance is the one the label shows for the car's x at the loss
-    expect(run.distance).toBe(Math.max(0, Math.floor(run.x * DISTANCE_FACTOR)));
-    expect(run.x).toBeLessThan(run.endX);
-  };
+  it('the starting car is lost past the first milestone, the scene-6 car passes the last one, neither reaches the end', async () => {
+    const rows = await checkEvent();
+    expect(rows.map((r) => r.run.mode)).toEqual(['event', 'event']);
+    expect(rows.map((r) => `${r.car}: ${r.faults.join('; ')}`)).toEqual(rows.map((r) => `${r.car}: `));
+    const [weak, strong] = rows.map((r) => r.run);
+    expect(weak!.distance).toBeLessThan(strong!.distance);
+  }, 900_000);
 
-  it('the starting car is lost past the first milestone, short of the end', async () => {
-    const run = await LevelPlayer.playMode(GameMode.NEW_YEAR, 1, STARTING_LAYOUT, 1, { stopAt: FULL_BAR });
-    check(run);
-    expect(run.result, JSON.stringify(run)).toBe('lose');
-    expect(run.distance).toBeGreaterThan(FIRST_MILESTONE);
-  }, 600_000);
-
-  it('the scene-6 reference car passes the last milestone and is lost before the end', async () => {
-    const run = await LevelPlayer.playMode(GameMode.NEW_YEAR, 1, referenceCar(6), 1, { stopAt: FULL_BAR });
-    check(run);
-    expect(run.result, JSON.stringify(run)).toBe('lose');
-    expect(run.distance).toBeGreaterThan(LAST_MILESTONE);
-  }, 600_000);
+  it.each([
+    ['a loss past the mark', { result: 'lose', distance: 320, x: 21_350 }, 300, true, []],
+    ['a loss before the mark', { result: 'lose', distance: 250, x: 16_700 }, 300, true, ['ended at 250 m, not past 300 m']],
+    ['a run stopped at 5000 m where a loss is due', { result: 'stopped', distance: 5000, x: 333_340 }, 300, true, ['not lost before 5000 m (stopped)']],
+    ['the far end reached', { result: 'stopped', distance: 5055, x: 337_000 }, 3000, false, ['reached the far end']],
+    ['a shown distance off the car\'s x', { result: 'lose', distance: 3100, x: 200_000 }, 3000, false, ['shows 3100 m for x 200000']],
+  ] as const)('the check faults %s', (_, run, mustPass, mustLose, faults) => {
+    const full: ModeResult = { mode: 'event', id: 1, time: 100, frames: 6000, resets: 0, endX: EVENT_END_X, home: false, ...run };
+    expect(eventFaults(full, mustPass, mustLose)).toEqual(faults);
+  });
 });
