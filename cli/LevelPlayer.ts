@@ -112,6 +112,39 @@ const EVENT_CAP_S = 1800;
 const TEST_CAP_S = 180;
 
 /**
+ * The scripted driver: the forward key held below cruise speed and let go above it, and a reset
+ * when the car has not got `STUCK_DISTANCE` further for `STUCK_SECONDS` of game time.
+ */
+class CruiseDriver {
+  resets = 0;
+  private driving = false;
+  private markX = -Infinity;
+  private markTime = 0;
+
+  constructor(private readonly control: PlayerControl | undefined) {}
+
+  /** The key, for the car's speed after a frame. */
+  press(speed: number): void {
+    const c = this.control;
+    if (c && !this.driving && speed < CRUISE_LOW) { c.keyDown('KeyD'); this.driving = true; }
+    else if (c && this.driving && speed > CRUISE_HIGH) { c.keyUp('KeyD'); this.driving = false; }
+  }
+
+  /** The reset, for the car's x and the game time after a frame. */
+  watch(x: number, time: number): void {
+    if (x > this.markX + STUCK_DISTANCE) {
+      this.markX = x;
+      this.markTime = time;
+    } else if (time - this.markTime > STUCK_SECONDS && this.control) {
+      this.control.resetCarEx();
+      this.resets++;
+      this.markTime = time;
+      this.markX = -Infinity;
+    }
+  }
+}
+
+/**
  * Plays one mission headless as the development entry opens it (GAME_PANEL through the panel
  * registry), driving the player's car with a scripted driver: forward at a steady cruise, a reset
  * when the car has been stuck a while.
@@ -153,13 +186,9 @@ export class LevelPlayer {
         return { mission, result: 'lose', stars: 0, time: 0, frames: 0, resets: 0, reason: loadError ?? g.entry.errors[0] ?? 'the level closed while loading' };
       }
       const skipped: SkippedEntry[] = (gc.getCar()?.skipped ?? []).map((p) => ({ id: p.partId, x: p.x, y: p.y, reason: p.reason }));
-      const control = gc.controlList[0] as PlayerControl | undefined;
-      let driving = false;
+      const driver = new CruiseDriver(gc.controlList[0] as PlayerControl | undefined);
       const limit = Math.min(options.maxFrames ?? Infinity, Math.ceil((row.starTimes[1] * 3 + 120) / FRAME));
       let frames = 0;
-      let markX = -Infinity;
-      let markTime = 0;
-      let resets = 0;
       // a revive offer means the energy ran out: the reference run counts that as lost
       while (frames < limit && !gc.isEnd && !revived()) {
         g.entry.frame(FRAME);
@@ -168,22 +197,12 @@ export class LevelPlayer {
         await g.settle();
         options.onFrame?.(gc, frames);
         const car = gc.getCar();
-        const speed = car?.isValid ? car.getSpeed() : 0;
-        if (control && !driving && speed < CRUISE_LOW) { control.keyDown('KeyD'); driving = true; }
-        else if (control && driving && speed > CRUISE_HIGH) { control.keyUp('KeyD'); driving = false; }
-        const x = car?.isValid ? car.curPos.x : markX;
-        if (x > markX + STUCK_DISTANCE) {
-          markX = x;
-          markTime = gc.gameTime;
-        } else if (gc.gameTime - markTime > STUCK_SECONDS && control) {
-          control.resetCarEx();
-          resets++;
-          markTime = gc.gameTime;
-          markX = -Infinity;
-        }
+        driver.press(car?.isValid ? car.getSpeed() : 0);
+        // a car being rebuilt has not moved on
+        driver.watch(car?.isValid ? car.curPos.x : -Infinity, gc.gameTime);
       }
       const won = gc.isEnd && gc.isWin;
-      const result: PlayResult = { mission, result: won ? 'win' : 'lose', stars: won ? GameController.rewardData.star : 0, time: Math.round(gc.gameTime * 100) / 100, frames, resets };
+      const result: PlayResult = { mission, result: won ? 'win' : 'lose', stars: won ? GameController.rewardData.star : 0, time: Math.round(gc.gameTime * 100) / 100, frames, resets: driver.resets };
       if (!won) result.reason = await LevelPlayer.lossReason(g, gc, opened, revived());
       if (errors.length > 0 && !won) result.reason += `; ${errors[0]}`;
       if (skipped.length > 0) result.skipped = skipped;
@@ -233,7 +252,7 @@ export class LevelPlayer {
         return empty(loadError ?? errors[0] ?? `the ${kind === 'event' ? 'spring run' : `test level ${id}`} did not open`);
       }
       const skipped: SkippedEntry[] = (gc.getCar()?.skipped ?? []).map((p) => ({ id: p.partId, x: p.x, y: p.y, reason: p.reason }));
-      const control = gc.controlList[0] as PlayerControl | undefined;
+      const driver = new CruiseDriver(gc.controlList[0] as PlayerControl | undefined);
       // how the run ended, as the controller was told
       let finished = false;
       let lostEnergy: boolean | null = null;
@@ -243,11 +262,7 @@ export class LevelPlayer {
       gc.loseGame = (car, isEnergy = true) => { if (car === gc.getCar() && !gc.isEnd) lostEnergy = isEnergy; lose(car, isEnergy); };
       const cap = Math.min(options.maxFrames ?? Infinity, Math.ceil((kind === 'event' ? EVENT_CAP_S : TEST_CAP_S) / FRAME));
       const stopAt = options.stopAt ?? Infinity;
-      let driving = false;
       let frames = 0;
-      let markX = -Infinity;
-      let markTime = 0;
-      let resets = 0;
       let x = panel.curX;
       while (frames < cap && !gc.isEnd) {
         g.entry.frame(FRAME);
@@ -255,21 +270,12 @@ export class LevelPlayer {
         await g.settle();
         options.onFrame?.(gc, frames);
         const car = gc.getCar();
-        const speed = car?.isValid ? car.getSpeed() : 0;
-        if (control && !driving && speed < CRUISE_LOW) { control.keyDown('KeyD'); driving = true; }
-        else if (control && driving && speed > CRUISE_HIGH) { control.keyUp('KeyD'); driving = false; }
+        driver.press(car?.isValid ? car.getSpeed() : 0);
         x = panel.curX;
         if (kind === 'event' && (panel.getNewYearDistance() >= stopAt || x >= panel.endX)) break;
-        if (x > markX + STUCK_DISTANCE) {
-          markX = x;
-          markTime = gc.gameTime;
-        } else if (gc.gameTime - markTime > STUCK_SECONDS && control) {
-          control.resetCarEx();
-          resets++;
-          markTime = gc.gameTime;
-          markX = -Infinity;
-        }
+        driver.watch(x, gc.gameTime);
       }
+      const resets = driver.resets;
       const distance = panel.getNewYearDistance();
       const time = Math.round(gc.gameTime * 100) / 100;
       const seat = gc.getCar()?.roleNode?.getComponent<SeatItem>('SeatItem');

@@ -3,13 +3,11 @@
 // car to its finish, after which the game goes back to the home screen.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Director, Log, Node, PhysicsSystem, setAssetResolver } from 'engine';
-import { BundleFiles } from '../../cli/BundleFiles';
 import { parseCarFile } from '../../cli/CarFile';
 import { LevelPlayer } from '../../cli/LevelPlayer';
 import { GameMode } from '../../Script/level/GameMode';
-import { PlaneMesh } from '../../Script/world/PlaneMesh';
 import { generateEventLevel } from './EventLevel';
+import { loadHeadless } from './LoadHeadless';
 import { TEST_LEVELS, generateTestLevels, testCarFile } from './TestLevels';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -60,32 +58,16 @@ describe('test levels', () => {
 });
 
 describe('the spring level and the test levels, loaded headless', () => {
-  // the pools' own collider is added before their body is enabled and reports it: those levels are
-  // loaded without the check of reports until the pool is mended
-  const POOLS = new Set(['test:level5', 'test:level6', 'test:level7']);
-  const all = [generateEventLevel(), ...levels].filter((l) => !POOLS.has(l.address)).map((l) => ({ address: l.address, pieces: l.terrain.size }));
+  // a pool's own sensor is added before the body the level gave it is live, and says so (it joins
+  // that body when the pool starts): the one report those levels may give
+  const POOLS = new Map([['test:level5', 'pool'], ['test:level6', 'swamp'], ['test:level7', 'lava']]);
+  const known = (address: string): string[] => {
+    const pool = POOLS.get(address);
+    return pool ? [`[physics] ${pool}<PolygonCollider> has no rigid body on its node or above; it collides with nothing`] : [];
+  };
+  const all = [generateEventLevel(), ...levels].map((l) => ({ address: l.address, pieces: l.terrain.size }));
 
   it.each(all)('$address loads without a report, with all its terrain', ({ address, pieces }) => {
-    const errors: string[] = [];
-    const sink = Log.setSink((lv, tag, message) => { if (lv === 'error' || lv === 'warn') errors.push(`[${tag}] ${message}`); });
-    BundleFiles.problems = [];
-    PhysicsSystem.reset();
-    PlaneMesh.reset();
-    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
-    try {
-      const director = new Director();
-      const scene = new Node('Scene');
-      director.runScene(scene);
-      const prefab = BundleFiles.prefab(address);
-      expect(prefab).not.toBeNull();
-      scene.addChild(prefab!.instantiate());
-      director.tick(1 / 60);
-      expect([...BundleFiles.problems, ...errors]).toEqual([]);
-      expect(PlaneMesh.list.length).toBe(pieces);
-    } finally {
-      Log.setSink(sink);
-      setAssetResolver(null);
-      PhysicsSystem.reset();
-    }
+    expect(loadHeadless(address)).toEqual({ found: true, reports: known(address), pieces });
   });
 });
