@@ -1,9 +1,26 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildDefines } from './tools/buildDefines';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Bundle folders that are developer content (the test levels, the developer panel): a release build leaves them out of its copy. */
+const DEV_BUNDLES = ['test', 'testRes'];
+
+/** Removes the developer bundles from the build's output once the bundle folders are copied. */
+function leaveOutDevBundles(): Plugin {
+  let outDir = '';
+  return {
+    name: 'leave-out-dev-bundles',
+    apply: 'build',
+    configResolved(c) { outDir = c.build.outDir; },
+    closeBundle() {
+      for (const b of DEV_BUNDLES) rmSync(join(outDir, b), { recursive: true, force: true });
+    },
+  };
+}
 
 export default defineConfig(({ command }) => ({
   root: 'web',
@@ -15,6 +32,5 @@ export default defineConfig(({ command }) => ({
   },
   server: { host: '127.0.0.1', fs: { allow: [root] } },
   build: { outDir: `${root}dist`, emptyOutDir: true },
-  // the test bundle (the developer panel) is for development builds: the release copy leaves it out
-  plugins: [{ name: 'release-without-test-bundle', apply: 'build', closeBundle: () => rmSync(`${root}dist/testRes`, { recursive: true, force: true }) }],
+  plugins: [leaveOutDevBundles()],
 }));

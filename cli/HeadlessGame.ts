@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { AssetManager, AudioSource, Director, HeadlessAudioBackend, Http, SystemWallClock, Label, Log, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
+import { AssetManager, AudioSource, assetManager, Director, HeadlessAudioBackend, Http, SystemWallClock, Label, Log, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
 import { webFlavour, type SdkFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import type { AssetBundleHandle, AssetSystem } from '../Script/core/AssetSystem';
 import { config } from '../Script/core/config';
@@ -28,6 +28,7 @@ import { loadDataFromRemote } from '../Script/data/loadDataFromRemote';
 import { ViewModelManager } from '../Script/data/ViewModelManager';
 import { modelUnit } from '../Script/data/modelUnit';
 import { home } from '../Script/home/home';
+import { HomeDebug } from '../Script/home/HomeDebug';
 import { HomePlatform } from '../Script/home/HomePlatform';
 import { AudioEngine } from '../Script/core/AudioEngine';
 import { PartPrefabs } from '../Script/vehicle/PartPrefabs';
@@ -153,6 +154,8 @@ export class HeadlessGame {
     const clock = new VirtualClock(0);
     DateUtil.deviceTime = () => deviceTime + clock.now();
     const manager = new AssetManager({ fetcher: await NodeFileFetcher.forDirectory(ASSETS) });
+    // the home's developer group lists the test levels of this run's bundle folders
+    HomeDebug.testLevelIds = () => HomeDebug.testLevelIdsIn(manager);
     const director = new Director();
     director.setWallClock(clock);
     const g = new HeadlessGame(director, clock, manager, options.storage ?? new MemoryStorage(), options);
@@ -338,6 +341,7 @@ export class HeadlessGame {
     CCLoadItem.setAssetSystem(null);
     ToggleUI.reset();
     home.reset();
+    HomeDebug.testLevelIds = () => HomeDebug.testLevelIdsIn(assetManager);
     GameManager.reset();
     VantorSdk.reset();
     ReportComp.clear();

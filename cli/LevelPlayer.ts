@@ -2,7 +2,11 @@ import { Log } from 'engine';
 import { DataUtilBySeed } from '../Script/Util/DataUtilBySeed';
 import { SceneData } from '../Script/data/SceneData';
 import { StaticData } from '../Script/data/StaticData';
+import { Launch } from '../Script/core/Launch';
+import { ViewManager } from '../Script/core/ViewManager';
+import { ViewType } from '../Script/core/ViewType';
 import { GameController } from '../Script/level/GameController';
+import { GameMode } from '../Script/level/GameMode';
 import { GamePanel, type SuitPartEntry } from '../Script/level/GamePanel';
 import type { GamePart } from '../Script/level/GamePart';
 import type { PlayerControl } from '../Script/level/PlayerControl';
@@ -70,6 +74,76 @@ const STUCK_SECONDS = 8;
 const CRUISE_LOW = 16;
 const CRUISE_HIGH = 20;
 
+/** A spring run's or a test level's outcome, as the runner prints it. */
+export interface ModeResult {
+  mode: 'event' | 'test';
+  /** the test level's id; 1 for the spring run */
+  id: number;
+  /**
+   * `win`: a test level's finish reached; `lose`: the run was lost; `end`: a spring run reached its
+   * finish; `stopped`: a spring run passed its last mark (`stopAt`) or the frame limit
+   */
+  result: 'win' | 'lose' | 'end' | 'stopped';
+  /** seconds of game time */
+  time: number;
+  frames: number;
+  resets: number;
+  /** the car's x when the run ended, and the distance shown for it: floor(x × 0.015), at least 0 */
+  x: number;
+  distance: number;
+  /** the finish's x */
+  endX: number;
+  /** whether the level went back to the home screen at its end (test levels do) */
+  home: boolean;
+  reason?: string;
+  skipped?: SkippedEntry[];
+}
+
+/** What a caller may add to a spring run or a test level. */
+export interface ModeOptions extends PlayOptions {
+  /** a spring run stops once its shown distance reaches this many metres */
+  stopAt?: number;
+}
+
+/** Frames a test level's end gets to bring the home screen up. */
+const HOME_FRAMES = 1200;
+/** Caps on a run that never ends: a spring run, a test level (seconds of game time). */
+const EVENT_CAP_S = 1800;
+const TEST_CAP_S = 180;
+
+/**
+ * The scripted driver: the forward key held below cruise speed and let go above it, and a reset
+ * when the car has not got `STUCK_DISTANCE` further for `STUCK_SECONDS` of game time.
+ */
+class CruiseDriver {
+  resets = 0;
+  private driving = false;
+  private markX = -Infinity;
+  private markTime = 0;
+
+  constructor(private readonly control: PlayerControl | undefined) {}
+
+  /** The key, for the car's speed after a frame. */
+  press(speed: number): void {
+    const c = this.control;
+    if (c && !this.driving && speed < CRUISE_LOW) { c.keyDown('KeyD'); this.driving = true; }
+    else if (c && this.driving && speed > CRUISE_HIGH) { c.keyUp('KeyD'); this.driving = false; }
+  }
+
+  /** The reset, for the car's x and the game time after a frame. */
+  watch(x: number, time: number): void {
+    if (x > this.markX + STUCK_DISTANCE) {
+      this.markX = x;
+      this.markTime = time;
+    } else if (time - this.markTime > STUCK_SECONDS && this.control) {
+      this.control.resetCarEx();
+      this.resets++;
+      this.markTime = time;
+      this.markX = -Infinity;
+    }
+  }
+}
+
 /**
  * Plays one mission headless as the development entry opens it (GAME_PANEL through the panel
  * registry), driving the player's car with a scripted driver: forward at a steady cruise, a reset
@@ -112,13 +186,9 @@ export class LevelPlayer {
         return { mission, result: 'lose', stars: 0, time: 0, frames: 0, resets: 0, reason: loadError ?? g.entry.errors[0] ?? 'the level closed while loading' };
       }
       const skipped: SkippedEntry[] = (gc.getCar()?.skipped ?? []).map((p) => ({ id: p.partId, x: p.x, y: p.y, reason: p.reason }));
-      const control = gc.controlList[0] as PlayerControl | undefined;
-      let driving = false;
+      const driver = new CruiseDriver(gc.controlList[0] as PlayerControl | undefined);
       const limit = Math.min(options.maxFrames ?? Infinity, Math.ceil((row.starTimes[1] * 3 + 120) / FRAME));
       let frames = 0;
-      let markX = -Infinity;
-      let markTime = 0;
-      let resets = 0;
       // a revive offer means the energy ran out: the reference run counts that as lost
       while (frames < limit && !gc.isEnd && !revived()) {
         g.entry.frame(FRAME);
@@ -127,28 +197,108 @@ export class LevelPlayer {
         await g.settle();
         options.onFrame?.(gc, frames);
         const car = gc.getCar();
-        const speed = car?.isValid ? car.getSpeed() : 0;
-        if (control && !driving && speed < CRUISE_LOW) { control.keyDown('KeyD'); driving = true; }
-        else if (control && driving && speed > CRUISE_HIGH) { control.keyUp('KeyD'); driving = false; }
-        const x = car?.isValid ? car.curPos.x : markX;
-        if (x > markX + STUCK_DISTANCE) {
-          markX = x;
-          markTime = gc.gameTime;
-        } else if (gc.gameTime - markTime > STUCK_SECONDS && control) {
-          control.resetCarEx();
-          resets++;
-          markTime = gc.gameTime;
-          markX = -Infinity;
-        }
+        driver.press(car?.isValid ? car.getSpeed() : 0);
+        // a car being rebuilt has not moved on
+        driver.watch(car?.isValid ? car.curPos.x : -Infinity, gc.gameTime);
       }
       const won = gc.isEnd && gc.isWin;
-      const result: PlayResult = { mission, result: won ? 'win' : 'lose', stars: won ? GameController.rewardData.star : 0, time: Math.round(gc.gameTime * 100) / 100, frames, resets };
+      const result: PlayResult = { mission, result: won ? 'win' : 'lose', stars: won ? GameController.rewardData.star : 0, time: Math.round(gc.gameTime * 100) / 100, frames, resets: driver.resets };
       if (!won) result.reason = await LevelPlayer.lossReason(g, gc, opened, revived());
       if (errors.length > 0 && !won) result.reason += `; ${errors[0]}`;
       if (skipped.length > 0) result.skipped = skipped;
       return result;
     } finally {
       // nothing a run started may act in the next one
+      await g.settle();
+      Log.setSink(sink);
+      g.dispose();
+      GamePanel.exitToHome = null;
+    }
+  }
+
+  /**
+   * Plays the spring run (`GameMode.NEW_YEAR`, "activityMission:levelny") or a developer test level
+   * (`GameMode.TEST`, "test:level" + id) headless with the same scripted driver. No mission's star
+   * times cap these: a spring run goes on until it is lost, reaches `stopAt` metres or its finish;
+   * a test level until its end, which takes the game back home.
+   */
+  static async playMode(mode: GameMode.NEW_YEAR | GameMode.TEST, id: number, layout: readonly CarEntry[] = STARTING_LAYOUT, level = 1, options: ModeOptions = {}): Promise<ModeResult> {
+    if (!LevelPlayer.staticReady) {
+      StaticData.init({ report: () => {} });
+      LevelPlayer.staticReady = true;
+    }
+    const kind = mode === GameMode.NEW_YEAR ? 'event' : 'test';
+    const parts: GamePart[] = layout.map((e) => GamePanel.getPartList([e], e.level ?? level)[0]!);
+    DataUtilBySeed.seed = 5;
+    PartItem.clearEffect();
+    GameController.myCarControlIndex = 0;
+    const g = await HeadlessGame.start(SERVER_TIME);
+    const opened: { panel: string; args: unknown }[] = [];
+    const panels = GameController.panels;
+    GameController.panels = { open: (panel, args, cb) => { opened.push({ panel, args }); panels?.open(panel, args, cb); } };
+    let wentHome = false;
+    const back = GameController.backHome;
+    GameController.backHome = () => { wentHome = true; back?.(); };
+    const errors: string[] = [];
+    const sink = Log.setSink((lv, tag, message) => { if (lv === 'error') errors.push(`[${tag}] ${message}`); });
+    const empty = (reason: string): ModeResult => ({ mode: kind, id, result: 'lose', time: 0, frames: 0, resets: 0, x: 0, distance: 0, endX: 0, home: false, reason });
+    try {
+      Launch.options!.mission = { id, mode, partList: parts };
+      const started = await g.runUntil(() => !!g.startup?.firstPanel?.opened || !!g.errorScreen?.state.shown, 1200);
+      const gc = GameController.instance;
+      const panel = GamePanel.instance;
+      if (!started || !g.startup?.firstPanel?.opened || !gc || !panel) {
+        const loadError = g.entry.host()?.gameInstance?.getComponent(GamePanel)?.loadError;
+        return empty(loadError ?? errors[0] ?? `the ${kind === 'event' ? 'spring run' : `test level ${id}`} did not open`);
+      }
+      const skipped: SkippedEntry[] = (gc.getCar()?.skipped ?? []).map((p) => ({ id: p.partId, x: p.x, y: p.y, reason: p.reason }));
+      const driver = new CruiseDriver(gc.controlList[0] as PlayerControl | undefined);
+      // how the run ended, as the controller was told
+      let finished = false;
+      let lostEnergy: boolean | null = null;
+      const win = gc.winGame.bind(gc);
+      const lose = gc.loseGame.bind(gc);
+      gc.winGame = (car) => { if (car === gc.getCar() && !gc.isEnd) finished = true; win(car); };
+      gc.loseGame = (car, isEnergy = true) => { if (car === gc.getCar() && !gc.isEnd) lostEnergy = isEnergy; lose(car, isEnergy); };
+      const cap = Math.min(options.maxFrames ?? Infinity, Math.ceil((kind === 'event' ? EVENT_CAP_S : TEST_CAP_S) / FRAME));
+      const stopAt = options.stopAt ?? Infinity;
+      let frames = 0;
+      let x = panel.curX;
+      while (frames < cap && !gc.isEnd) {
+        g.entry.frame(FRAME);
+        frames++;
+        await g.settle();
+        options.onFrame?.(gc, frames);
+        const car = gc.getCar();
+        driver.press(car?.isValid ? car.getSpeed() : 0);
+        x = panel.curX;
+        if (kind === 'event' && (panel.getNewYearDistance() >= stopAt || x >= panel.endX)) break;
+        driver.watch(x, gc.gameTime);
+      }
+      const resets = driver.resets;
+      const distance = panel.getNewYearDistance();
+      const time = Math.round(gc.gameTime * 100) / 100;
+      const seat = gc.getCar()?.roleNode?.getComponent<SeatItem>('SeatItem');
+      let result: ModeResult['result'];
+      let reason: string | undefined;
+      if (finished && kind === 'test') result = 'win';
+      else if (gc.isEnd) {
+        result = 'lose';
+        reason = lostEnergy ? LOSS_REASONS.energy : seat?.isDestroy ? LOSS_REASONS.seat : LOSS_REASONS.driver;
+      } else if (kind === 'event' && x >= panel.endX) result = 'end';
+      else if (kind === 'event' && distance >= stopAt) result = 'stopped';
+      else {
+        result = kind === 'event' ? 'stopped' : 'lose';
+        reason = LOSS_REASONS.time;
+      }
+      // a test level's end takes the game home: the home screen must come up
+      let home = false;
+      if (wentHome) home = await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL), HOME_FRAMES);
+      const out: ModeResult = { mode: kind, id, result, time, frames, resets, x, distance, endX: panel.endX, home };
+      if (reason) out.reason = errors.length > 0 && result === 'lose' ? `${reason}; ${errors[0]}` : reason;
+      if (skipped.length > 0) out.skipped = skipped;
+      return out;
+    } finally {
       await g.settle();
       Log.setSink(sink);
       g.dispose();

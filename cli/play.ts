@@ -1,9 +1,12 @@
-// Headless mission runner: `npm run play -- --mission 101 [--level 6] [--car layout.json]`. Prints
-// one JSON line with the result; exits 1 when the arguments or the car file are bad.
+// Headless mission runner: `npm run play -- --mission 101 [--level 6] [--car layout.json]`, the
+// spring run `--event` (until it is lost, or 5000 m) and a developer test level `--test <id>` (with
+// the test car unless `--car` names another). Prints one JSON line with the result; exits 1 when the
+// arguments or the car file are bad.
 import { readFileSync } from 'node:fs';
 import { Log } from 'engine';
 import type { SuitPartEntry } from '../Script/level/GamePanel';
 import { parseCarFile } from './CarFile';
+import { GameMode } from '../Script/level/GameMode';
 import { LevelPlayer } from './LevelPlayer';
 
 function fail(message: string): never {
@@ -33,15 +36,28 @@ const at = (flag: string): string | undefined => {
 };
 const missionArg = at('--mission');
 const mission = Number(missionArg);
-if (!missionArg || !Number.isInteger(mission)) fail('give --mission <id>, for example --mission 101');
+const isEvent = args.includes('--event');
+const testArg = at('--test');
+const testId = Number(testArg);
+if ([missionArg !== undefined, isEvent, args.includes('--test')].filter(Boolean).length > 1) fail('give one of --mission <id>, --event or --test <id>');
+if (args.includes('--test') && (!testArg || !/^\d+$/.test(testArg) || testId < 1)) fail(`--test takes a test level id from 1, not ${testArg ?? 'nothing'}`);
+if (!isEvent && !testArg && (!missionArg || !Number.isInteger(mission))) fail('give --mission <id> (for example --mission 101), --event or --test <id>');
 const levelArg = at('--level');
 const level = levelArg === undefined ? 1 : Number(levelArg);
 if (args.includes('--level') && (levelArg === undefined || !/^\d+$/.test(levelArg) || level < 1 || level > 13)) {
   fail(`--level takes a part level from 1 to 13, not ${levelArg ?? 'nothing'}`);
 }
 const carFile = at('--car');
-const layout = carFile ? readCar(carFile) : undefined;
-const result = await LevelPlayer.play(mission, layout, level);
+// a test level plays with the test car unless another is named
+const testCar = new URL('../assets/test/testCar.json', import.meta.url).pathname;
+const layout = carFile ? readCar(carFile) : testArg ? readCar(testCar) : undefined;
+/** The spring run's last milestone: a run that passes it is stopped there. */
+const EVENT_STOP_METRES = 5000;
+const result = isEvent
+  ? await LevelPlayer.playMode(GameMode.NEW_YEAR, 1, layout, level, { stopAt: EVENT_STOP_METRES })
+  : testArg
+    ? await LevelPlayer.playMode(GameMode.TEST, testId, layout, level)
+    : await LevelPlayer.play(mission, layout, level);
 for (const s of result.skipped ?? []) process.stderr.write(`play: car entry {id ${s.id}, x ${s.x}, y ${s.y}} left out: ${s.reason}\n`);
 process.stdout.write(`${JSON.stringify(result)}\n`);
 // a run that never started (unknown mission, a level or car that could not be built) is a failure

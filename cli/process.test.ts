@@ -37,6 +37,32 @@ describe('the headless runner as a process', () => {
     expect(r.stderr).toMatch(/--level takes a part level from 1 to 13/);
   }, 30_000);
 
+  it('plays a test level to its finish and home with the test car, and fails on one that does not exist', async () => {
+    const [played, missing] = await Promise.all([
+      run(['--import', 'tsx', here('./play.ts'), '--test', '3'], 30_000),
+      run(['--import', 'tsx', here('./play.ts'), '--test', '99'], 30_000),
+    ]);
+    expect(played.code, played.stderr).toBe(0);
+    expect(JSON.parse(played.stdout)).toMatchObject({ mode: 'test', id: 3, result: 'win', home: true });
+    // the home it returns to finds its test levels: nothing failed to load on the way
+    expect(played.stderr).toBe('');
+    expect(missing.code).toBe(1);
+    expect(JSON.parse(missing.stdout)).toMatchObject({ mode: 'test', id: 99, frames: 0, reason: expect.stringContaining('test:level99') });
+  }, 40_000);
+
+  it.each([
+    [['--test', '0'], /--test takes a test level id from 1/],
+    [['--test', 'x'], /--test takes a test level id from 1/],
+    [['--event', '--mission', '101'], /give one of --mission <id>, --event or --test <id>/],
+    [['--event', '--test', '2'], /give one of --mission <id>, --event or --test <id>/],
+    [[], /give --mission <id>/],
+  ])('refuses %j with code 1 before playing', async (args, message) => {
+    const r = await run(['--import', 'tsx', here('./play.ts'), ...args], 20_000);
+    expect(r.code).toBe(1);
+    expect(r.stdout).toBe('');
+    expect(r.stderr).toMatch(message);
+  }, 30_000);
+
   it('keeps the heap of twenty missions in one process within 5 % of the first mission’s', async () => {
     const r = await run(['--expose-gc', '--import', 'tsx', here('./heapProbe.ts'), '--limit', '0.05'], 540_000);
     expect(r.signal, r.stderr).toBeNull();

@@ -18,6 +18,8 @@ const MARKERS: readonly [string, string][] = [
   ['?sdk=', 'web/sdkBoot.ts'],
   ['?mission=', 'web/main.ts'],
   ['?debug=', 'web/main.ts'],
+  ['?test=', 'web/main.ts'],
+  ['?car=', 'web/main.ts'],
   ['__sdkScripted', 'web/sdkBoot.ts'],
   ['__androidBridge', 'web/sdkBoot.ts'],
   ['__miniGameHost', 'web/sdkBoot.ts'],
@@ -97,10 +99,23 @@ describe('the release bundle', () => {
     expect(bundle).not.toMatch(/\.DEBUG_AD\b|\[["'`]DEBUG_AD["'`]\]/);
   });
 
+  it('leaves the developer test levels out and keeps the spring event\'s level', () => {
+    expect(existsSync(join(root, 'dist', 'test'))).toBe(false);
+    expect(existsSync(join(root, 'dist', 'activityMission', 'levelny.prefab.json'))).toBe(true);
+    // nor do the scripts carry the test levels' pictures, while a campaign level's are there to fetch
+    const bundle = scripts(join(root, 'dist'));
+    // a picture's first line, which a script holds as it stands (a template literal)
+    const fragment = (file: string): string => readFileSync(join(root, file), 'utf8').split('\n')[0]!;
+    const testArt = readdirSync(join(root, 'assets/test/art')).filter((f) => f.endsWith('.svg'));
+    expect(testArt.length).toBeGreaterThan(0);
+    for (const f of testArt) expect(bundle.includes(fragment(`assets/test/art/${f}`)), f).toBe(false);
+    expect(bundle.includes(fragment('assets/gameRes/art/scene2/sky.svg'))).toBe(true);
+  });
+
   it('ignores the development options and starts the game as the build\'s own platform', async () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(`${server.origin}/?scene=test&mission=105&platform=androids&sdk=initFails`);
+    await page.goto(`${server.origin}/?scene=test&mission=105&event&test=3&platform=androids&sdk=initFails`);
     await page.waitForFunction(() => {
       const g = window.__game as { error: string | null; startup: { firstPanel: { opened: boolean } | null } | null } | undefined;
       return !!g && (!!g.error || !!g.startup?.firstPanel?.opened);

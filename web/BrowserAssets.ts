@@ -1,20 +1,31 @@
 /// <reference types="vite/client" />
-// What the page gives the game to build from: prefabs of levels, car parts and the launch scene
-// from the bundle folders compiled into the page, their terrain binaries and pictures fetched
-// before a level is instantiated (instantiation is synchronous), and the resolver prefabs find
-// their assets through.
-import { AssetTypes, Material, Prefab, SpriteFrame, assetManager, setAssetResolver } from 'engine';
-import { IS_DEV_BUILD } from '../Script/platform/DevBuild';
+// What the page gives the game to build from: the prefabs of panels, car parts and the launch
+// scene compiled into the page; levels, their terrain binaries and pictures loaded on demand
+// through the bundle loader over HTTP, before a level is instantiated (instantiation is
+// synchronous); and the resolver prefabs find their assets through.
+import { AssetTypes, BufferAsset, JsonAsset, Material, Prefab, SpriteFrame, assetManager, setAssetResolver } from 'engine';
 
-// the test bundle (the developer panel) only in development builds
+// set by the bundler: false in a release build
+declare const __BUILD_DEV__: boolean;
+
+// level files are left out of the page's script: a level comes from its bundle when it opens
 const prefabs = {
-  ...import.meta.glob(['../assets/**/*.prefab.json', '!../assets/testRes/**'], { eager: true, import: 'default' }),
-  ...(IS_DEV_BUILD ? import.meta.glob('../assets/testRes/*.prefab.json', { eager: true, import: 'default' }) : {}),
+  ...import.meta.glob(['../assets/**/*.prefab.json', '!../assets/missionRes*/**', '!../assets/gameRes/missionRes/level*', '!../assets/activityMission/**', '!../assets/test/**', '!../assets/testRes/**'], { eager: true, import: 'default' }),
+  // the test bundle (the developer panel) is compiled into development builds only
+  ...(__BUILD_DEV__ ? import.meta.glob('../assets/testRes/*.prefab.json', { eager: true, import: 'default' }) : {}),
 } as Record<string, unknown>;
 const materials = import.meta.glob('../assets/**/*.mtl.json', { eager: true, import: 'default' }) as Record<string, { effect?: string; texture?: string; uniforms?: Record<string, number | number[]> }>;
-// pictures as their SVG text: drawn through data URLs, whatever type a server gives .svg files
-const pictures = import.meta.glob('../assets/**/*.svg', { eager: true, query: '?raw', import: 'default' }) as Record<string, string>;
-const binaries = import.meta.glob('../assets/**/*.bin', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+// pictures as their SVG text, drawn through data URLs whatever type a server gives .svg files: the
+// panels' and parts' in the page (the first screens draw them all), a level's art fetched with the
+// level, each picture its own small module
+// (the glob lists are written out: the bundler reads them as they stand)
+const pictures = import.meta.glob(['../assets/**/*.svg', '!../assets/gameRes/art/scene*/**', '!../assets/gameRes/art/hazards/**', '!../assets/missionRes*/**', '!../assets/activityMission/**', '!../assets/test/**'], { eager: true, query: '?raw', import: 'default' }) as Record<string, string>;
+const levelPictures = {
+  ...import.meta.glob(['../assets/gameRes/art/scene*/**/*.svg', '../assets/gameRes/art/hazards/**/*.svg', '../assets/missionRes*/**/*.svg', '../assets/activityMission/**/*.svg'], { query: '?raw', import: 'default' }),
+  // the developer test levels' art stays out of a release build, as their bundle does (the flag
+  // itself, not its module's constant, so the bundler drops the pictures' modules)
+  ...(__BUILD_DEV__ ? import.meta.glob('../assets/test/**/*.svg', { query: '?raw', import: 'default' }) : {}),
+} as Record<string, () => Promise<string>>;
 const fileOf = (address: string, ext: string): string => {
   const i = address.indexOf(':');
   return `../assets/${address.slice(0, i)}/${address.slice(i + 1)}${ext}`;
@@ -27,17 +38,35 @@ export class BrowserAssets {
   private readonly bins = new Map<string, ArrayBuffer>();
   private readonly frames = new Map<string, SpriteFrame>();
 
+  /** A prefab compiled into the page, or a level already loaded. */
   prefab(address: string): Prefab | null {
     if (this.parsed.has(address)) return this.parsed.get(address)!;
     const json = prefabs[fileOf(address, '.prefab.json')];
-    const parsed = json ? Prefab.parse(json, address) : null;
-    const prefab = parsed?.ok ? parsed.prefab : null;
+    if (json === undefined) return null;
+    return this.parse(address, json);
+  }
+
+  private parse(address: string, json: unknown): Prefab | null {
+    const parsed = Prefab.parse(json, address);
+    const prefab = parsed.ok ? parsed.prefab : null;
     this.parsed.set(address, prefab);
     return prefab;
   }
 
-  /** A level, a panel or a part by address, with what it names fetched first. */
+  /**
+   * A level, a panel or a part by address, with what it names fetched first. A level is not in the
+   * page: its bundle's loader brings its file over HTTP (a level that is not there answers null).
+   */
   async levelPrefab(address: string): Promise<Prefab | null> {
+    if (!this.parsed.has(address) && prefabs[fileOf(address, '.prefab.json')] === undefined) {
+      // the prefab's file as data: the page builds the level itself, from the pictures it draws
+      const data = await assetManager.load(address, JsonAsset);
+      if (!data) {
+        this.parsed.set(address, null);
+        return null;
+      }
+      this.parse(address, data.json);
+    }
     await this.preloadLevel(address);
     return this.prefab(address);
   }
@@ -54,7 +83,6 @@ export class BrowserAssets {
       const address = file.replace('../assets/', '').replace('.prefab.json', '').replace('/', ':');
       for (const a of this.prefab(address)?.assetAddresses() ?? []) if (a.assetType === 'SpriteFrame') addresses.add(a.address);
     }
-    for (const m of Object.values(materials)) if (m.texture) addresses.add(m.texture);
     await this.loadPictures([...addresses]);
     setAssetResolver((address, type) => {
       if (type === 'Binary') { const b = this.bins.get(address); if (b) return { buffer: b }; }
@@ -66,21 +94,28 @@ export class BrowserAssets {
     });
   }
 
+  /** The terrain binaries (through the bundle loader), pictures and material textures a prefab names. */
   private async preloadLevel(address: string): Promise<void> {
     const level = this.prefab(address);
     const names: string[] = [];
+    const bins: Promise<void>[] = [];
     for (const a of level?.assetAddresses() ?? []) {
       if (a.assetType === 'SpriteFrame') names.push(a.address);
-      if (a.assetType !== 'Binary') continue;
-      const url = binaries[fileOf(a.address, '.bin')];
-      if (url && !this.bins.has(a.address)) this.bins.set(a.address, await (await fetch(url)).arrayBuffer());
+      if (a.assetType === 'Material') {
+        const texture = materials[fileOf(a.address, '.mtl.json')]?.texture;
+        if (texture) names.push(texture);
+      }
+      if (a.assetType !== 'Binary' || this.bins.has(a.address)) continue;
+      bins.push(assetManager.load(a.address, BufferAsset).then((b) => { if (b) this.bins.set(a.address, b.buffer); }));
     }
-    await this.loadPictures(names);
+    await Promise.all([...bins, this.loadPictures(names)]);
   }
 
   private async loadPictures(addresses: readonly string[]): Promise<void> {
     await Promise.all(addresses.filter((a) => !this.frames.has(a)).map(async (address) => {
-      const svg = pictures[fileOf(address.replace(/\/spriteFrame$/, ''), '.svg')];
+      const file = fileOf(address.replace(/\/spriteFrame$/, ''), '.svg');
+      const later = levelPictures[file];
+      const svg = pictures[file] ?? (later ? await later() : null);
       if (!svg) return;
       const img = new Image();
       const loaded = await new Promise<boolean>((resolve) => {

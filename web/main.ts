@@ -19,7 +19,9 @@ import { GameConfig } from '../Script/data/GameConfig';
 import { RemoteConfig } from '../Script/data/RemoteConfig';
 import { StaticData } from '../Script/data/StaticData';
 import { GameController } from '../Script/level/GameController';
-import { GamePanel } from '../Script/level/GamePanel';
+import { GameMode } from '../Script/level/GameMode';
+import { GamePanel, type SuitPartEntry } from '../Script/level/GamePanel';
+import type { GamePart } from '../Script/level/GamePart';
 import { PlayerControl } from '../Script/level/PlayerControl';
 import { VideoSpeedPanel } from '../Script/level/VideoSpeedPanel';
 import type { WinPanel } from '../Script/level/WinPanel';
@@ -82,10 +84,14 @@ interface MissionHook {
   error: string | null;
   mission: number;
   carX: number;
+  /** the car's speed, as the speed gauge reads it */
+  speed: number;
   endX: number;
   isEnd: boolean;
   isWin: boolean;
   terrainPieces: number;
+  /** the spring run's distance label, as shown ('' outside a spring run) */
+  springDistance: string;
   win: { star: number; coin: number; exp: number; missionName: string } | null;
   /** The HUD's speed-up button: whether a speed-up runs, and the time it shows. */
   speedUp: { running: boolean; time: string } | null;
@@ -115,10 +121,52 @@ const press = (viewType: keyof typeof ViewType, path: string): boolean => {
   return !!button && button.click();
 };
 
-/** Development options of the page: the first mission to open, the next-mission button. */
+/**
+ * Development options of the page: the first level to open (`?mission=<id>`, the spring run
+ * `?event`, a developer test level `?test=<id>`), the next-mission button.
+ */
 function devMission(query: URLSearchParams): AskedMission | null {
   // the win popup offers the next mission (a remote switch, off by default) on development pages
   RemoteConfig.NEXT_MISSION_BTN = true;
+  const asked = devLevel(query);
+  if (!asked) return null;
+  const car = devCar(query.get('car'));
+  return car ? { ...asked, partList: car } : asked;
+}
+
+/**
+ * `?car=` on a development page: the car to drive in place of the saved one, as a JSON list of
+ * {id, x, y, r} integer records, each with an optional part `level` (1 by default). A list that
+ * does not read is said so and the saved car plays.
+ */
+function devCar(raw: string | null): GamePart[] | null {
+  if (raw === null) return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(raw);
+  } catch {
+    data = null;
+  }
+  const whole = (v: unknown, min = 0): boolean => Number.isInteger(v) && (v as number) >= min;
+  const ok = Array.isArray(data) && data.length > 0 && data.every((e) => !!e && typeof e === 'object'
+    && ['id', 'x', 'y', 'r'].every((k) => whole((e as Record<string, unknown>)[k]))
+    && ((e as Record<string, unknown>).level === undefined || whole((e as Record<string, unknown>).level, 1)));
+  if (!ok) {
+    log.warn('?car= is not a list of {id, x, y, r} records; the saved car plays');
+    return null;
+  }
+  return (data as (SuitPartEntry & { level?: number })[]).map((e) => GamePanel.getPartList([e], e.level ?? 1)[0]!);
+}
+
+function devLevel(query: URLSearchParams): AskedMission | null {
+  if (query.has('event')) return { id: 1, mode: GameMode.NEW_YEAR };
+  const test = query.get('test');
+  if (test !== null) {
+    const id = Number(test);
+    if (Number.isInteger(id) && id > 0) return { id, mode: GameMode.TEST };
+    log.warn('?test= is not a test level id; start-up chooses the first panel');
+    return null;
+  }
   const raw = query.get('mission');
   if (raw === null) return null;
   const id = Number(raw);
@@ -191,11 +239,13 @@ function follow(hook: GameHook, mission: MissionHook): void {
   const car = gc?.getCar();
   mission.mission = gc?.curMissionId ?? mission.mission;
   mission.carX = car?.isValid ? car.curPos.x : mission.carX;
+  mission.speed = car?.isValid ? car.getSpeed() : 0;
   mission.endX = panel?.endX ?? mission.endX;
   mission.isEnd = gc?.isEnd ?? false;
   mission.isWin = gc?.isWin ?? false;
   mission.ready = !!gc && !!car && ViewManager.isShow(ViewType.GAME_PANEL);
   mission.terrainPieces = mission.ready ? PlaneMesh.list.length : 0;
+  mission.springDistance = panel?.mode === GameMode.NEW_YEAR && panel.newYearDistanceNode?.active ? panel.newYearDistanceLab?.string ?? '' : '';
   const win = ViewManager.isShow(ViewType.WIN_PANEL) ? (ViewManager.getUi(ViewType.WIN_PANEL) as WinPanel) : null;
   const hud = panel?.isValid ? panel.node : null;
   if (hud !== hudButtons.of) hudButtons = { of: hud, speed: hud?.getComponentInChildren(VideoSpeedPanel) ?? null, record: hud?.getComponentInChildren(myRecordComp) ?? null };
@@ -277,7 +327,7 @@ async function boot(): Promise<void> {
     await assets.start();
     const scene = assets.prefab(LAUNCH_SCENE);
     if (!scene) throw new Error('the launch scene is missing from the page');
-    const mission: MissionHook = { ready: false, error: null, mission: 0, carX: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, win: null, speedUp: null, record: null, press };
+    const mission: MissionHook = { ready: false, error: null, mission: 0, carX: 0, speed: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, springDistance: '', win: null, speedUp: null, record: null, press };
     window.__mission = mission;
     runLaunchScene(scene, {
       director,

@@ -1,4 +1,5 @@
 import type { Director, Prefab } from 'engine';
+import type { GameMode } from '../level/GameMode';
 import type { GamePart } from '../level/GamePart';
 import type { AssetSystem } from './AssetSystem';
 
@@ -10,6 +11,8 @@ export interface AskedMission {
   id: number;
   /** the car to drive instead of the saved one */
   partList?: GamePart[];
+  /** a spring run or a test level instead of a mission (development pages and the runner) */
+  mode?: GameMode;
 }
 
 /** What the runtime (the page or the headless runner) gives the launch root before the launch scene loads. */

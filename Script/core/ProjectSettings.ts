@@ -1,4 +1,5 @@
 import { CollisionMatrix, Layers } from 'engine';
+import { IS_DEV_BUILD } from '../platform/DevBuild';
 
 /** Collision groups by name; a body's category is 1 shifted left by its group. */
 export const CollisionGroup = Object.freeze({
@@ -39,7 +40,9 @@ export class ProjectSettings {
     'internal', 'main', 'gameRes', 'res2', 'res3', 'res4', 'res5', 'res6', 'partRes', 'partRes2',
     'partUi1', 'partUi', 'head', 'rankIcon', 'bigTexture', 'audio', 'gameAudio', 'music', 'music1',
     'missionRes1', 'missionRes2', 'missionRes3', 'missionRes4', 'missionRes5', 'missionRes6',
-    'pvp', 'testRes', 'huawei',
+    'pvp', 'testRes', 'huawei', 'activityMission',
+    // the developer test levels stay out of a release build
+    ...(IS_DEV_BUILD ? ['test'] : []),
   ]);
   static readonly preloadBundles: readonly string[] = Object.freeze(['main']);
 

@@ -93,7 +93,8 @@ export class ResManager extends SingletonPatternBase {
     return preload ? ResManager.load('activityMission:levelny', 'Prefab', LoadPriority.preLoadRes1, true) : ResManager.load('activityMission:levelny', 'Prefab');
   }
 
-  static loadTestLevel(id: number, loadFlag = true): Promise<unknown> { return ResManager.fetch(`test:level${id}`, 'Prefab', loadFlag); }
+  static testLevelAddress(id: number): string { return `test:level${id}`; }
+  static loadTestLevel(id: number, loadFlag = true): Promise<unknown> { return ResManager.fetch(ResManager.testLevelAddress(id), 'Prefab', loadFlag); }
   static loadPvpLevel(id: number, loadFlag = true): Promise<unknown> { return ResManager.fetch(`pvp:level${id}`, 'Prefab', loadFlag); }
   static loadBg(n: number): Promise<unknown> { return ResManager.load(`bigTexture:bg_${n}/spriteFrame`, 'SpriteFrame'); }
   static loadBottomBg(n: number): Promise<unknown> { return ResManager.load(`bigTexture:bg_b_${n}/spriteFrame`, 'SpriteFrame'); }

@@ -252,8 +252,9 @@ export class StartupSequence {
     let guide: boolean;
     if (asked) {
       viewType = ViewType.GAME_PANEL;
-      guide = isFirst && asked.id === 101;
-      data = { id: asked.id, mode: GameMode.MISSION, ...(guide ? { isFirst: true } : {}), ...(asked.partList ? { partList: asked.partList } : {}) };
+      const mode = asked.mode ?? GameMode.MISSION;
+      guide = isFirst && asked.id === 101 && mode === GameMode.MISSION;
+      data = { id: asked.id, mode, ...(guide ? { isFirst: true } : {}), ...(asked.partList ? { partList: asked.partList } : {}) };
     } else {
       viewType = isFirst ? ViewType.GAME_PANEL : ViewType.MAIN_PANEL;
       guide = isFirst;

@@ -1,6 +1,6 @@
 // The home's developer buttons. Development builds only: the home loads this module behind the
 // build's development flag, so a release bundle holds none of it.
-import { Button, Label, type Node } from 'engine';
+import { Button, Label, assetManager, instantiate, type AssetManager, type Node } from 'engine';
 import { ToggleUI } from '../core/ToggleUI';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -109,8 +109,45 @@ export class HomeDebug {
     this.recorder()?.copyToClip?.();
   }
 
+  /** The developer test levels, by id: the levels the bundle "test" lists in `manager`. */
+  static async testLevelIdsIn(manager: AssetManager): Promise<number[]> {
+    const bundle = await manager.loadBundle('test');
+    const ids = (bundle?.manifest.files ?? []).map((f) => /^level(\d+)$/.exec(f.path)).filter((m) => m !== null).map((m) => Number(m![1]));
+    return ids.sort((a, b) => a - b);
+  }
+
+  /** The test levels of the game's asset manager (the page's; a headless run installs its own). */
+  static testLevelIds: () => Promise<number[]> = () => HomeDebug.testLevelIdsIn(assetManager);
+
+  /**
+   * One test button per test level, labelled with its id: the prefab's first test button and copies
+   * of it in a row below the group, for the ids it does not show yet.
+   */
+  async addTestButtons(root: Node): Promise<Node[]> {
+    const first = root.getChildByPath('uiNode/debug/test1');
+    const group = first?.parent;
+    if (!first || !group) return [];
+    const ids = await HomeDebug.testLevelIds().catch(() => []);
+    if (!group.isValid) return [];
+    const shown = new Set(group.children.map((c) => c.getComponentInChildren(Label)?.string));
+    const made: Node[] = [];
+    for (const id of ids.filter((i) => !shown.has(String(i)))) {
+      const b = instantiate(first);
+      b.name = `test${id}`;
+      const label = b.getComponentInChildren(Label);
+      if (label) label.string = String(id);
+      b.setPosition(-520 + (made.length % 12) * 90, -80 - Math.floor(made.length / 12) * 70);
+      b.setScale(0.6, 1, 1);
+      group.addChild(b);
+      b.on(Button.EventType.CLICK, () => this.openTest(b));
+      made.push(b);
+    }
+    return made;
+  }
+
   /** Binds the developer buttons of a home's prefab. */
   bind(root: Node): void {
+    void this.addTestButtons(root);
     for (const [path, method] of Object.entries(DEBUG_CONTROLS)) {
       const n = root.getChildByPath(path);
       if (!n?.getComponent(Button)) continue;

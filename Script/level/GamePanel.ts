@@ -4,6 +4,7 @@ import { AudioEngine } from '../core/AudioEngine';
 import { PartItem } from '../vehicle/parts/PartItem';
 import { PopupButtons } from './PopupButtons';
 import { EventManager } from '../core/EventManager';
+import { ResManager } from '../core/ResManager';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { GameConfig } from '../data/GameConfig';
@@ -351,7 +352,8 @@ export class GamePanel extends Component {
     if (this.mode === GameMode.MISSION) return GamePanel.levelAddress(id);
     if (this.mode === GameMode.NEW_YEAR) return 'activityMission:levelny';
     if (this.mode === GameMode.PVP) return `pvp:level${id}`;
-    return `testRes:level${id}`;
+    // developer test levels: the address `ResManager.loadTestLevel` loads from
+    return ResManager.testLevelAddress(id);
   }
 
   private measureTrack(startNode: Node): void {

@@ -81,6 +81,7 @@ function gamePanel(): PrefabData {
         distanceLab2: { node: 'hud/distance', type: 'Label' }, fuelDistanceNode: 'hud/pointers/fuelPointer', fuelDistanceLab2: { node: 'hud/pointers/fuelPointer/label', type: 'Label' },
         distanceProgressNode: 'hud/progress/me', missionLab: { node: 'hud/mission', type: 'Label' }, speedArrowNode: 'hud/speed/arrow',
         debugNode: 'hud/debug', pauseNode: 'hud/pause',
+        newYearDistanceNode: 'hud/springDistance', newYearDistanceLab: { node: 'hud/springDistance/label', type: 'Label' },
       } },
     ], [
       node('camera', 0, 0, [{ type: 'Camera', props: { orthoHeight: 540, visibility: ALL_BUT_UI } }]),
@@ -94,6 +95,8 @@ function gamePanel(): PrefabData {
         ]),
         text('mission', 0, 400, '', 36),
         text('distance', 700, 470, '0', 36),
+        // the spring run's distance in metres, shown only in that run
+        node('springDistance', 0, 320, [ui(360, 70), ...plate([30, 36, 48, 200], 16)], [text('label', -20, 0, '0', 44), text('unit', 120, 0, 'm', 36)], { active: false }),
         // the panel places the pointers at heights from the screen's bottom edge, at the right edge
         node('pointers', 0, -540, [], [
           node('finishPointer', 880, 600, [ui(80, 80), ...plate([30, 36, 48, 200], 40)], [

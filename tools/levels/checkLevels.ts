@@ -1,7 +1,9 @@
 // The level check: plays every generated mission headless with its scene's reference car and the
-// scripted driver, prints each run's time, stars and resets beside the mission's star times, and
-// exits 1 when any mission breaks a rule. `npm run levels:check [-- --scene <n>]`.
+// scripted driver, prints each run's time, stars and resets beside the mission's star times, then
+// (unless one scene is asked for) the spring level's two runs, and exits 1 when any level breaks a
+// rule. `npm run levels:check [-- --scene <n>]`.
 import { Log } from 'engine';
+import { checkEvent, eventLine } from './EventCheck';
 import { checkLine, checkScene } from './LevelCheck';
 import { GENERATED_SCENES } from './LevelGenerator';
 
@@ -18,6 +20,12 @@ for (const scene of scenes) {
   }
   for (const row of await checkScene(scene)) {
     console.log(checkLine(row));
+    if (row.faults.length) failed++;
+  }
+}
+if (i < 0) {
+  for (const row of await checkEvent()) {
+    console.log(eventLine(row));
     if (row.faults.length) failed++;
   }
 }

@@ -10,15 +10,14 @@ import { SoundSynth } from './SoundSynth';
 
 const assetsDir = fileURLToPath(new URL('../../assets/', import.meta.url));
 
-/** Every clip address of the table once, except those of bundles this project does not ship. */
+/** Every clip address of the table once. */
 export function soundAddresses(): string[] {
   const out = new Set<string>();
   for (const v of Object.values(MusicUrl)) {
     if (typeof v === 'string') out.add(v);
     else for (const e of v) out.add(typeof e === 'string' ? e : e[0]);
   }
-  // the new-year event's bundle is not part of the project
-  return [...out].filter((a) => !a.startsWith('activityMission:'));
+  return [...out];
 }
 
 async function main(): Promise<void> {
