@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { Chromium } from './support/Chromium';
 import { DevServer } from './support/DevServer';
 import { ScreenshotPixels } from './support/ScreenshotPixels';
+import { SPLASH_GONE } from './support/Splash';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const VIEW = { width: 1280, height: 720 };
@@ -28,6 +29,8 @@ const hook = (page: Page) => page.evaluate(() => {
   return { error: g.error, startup: g.startup, shown: g.shown() };
 });
 const waitFor = (page: Page, fn: string, timeout = 60_000) => page.waitForFunction(fn, null, { timeout });
+/** Waits for a condition and for the launch splash to have left the page. */
+const waitShown = async (page: Page, fn: string) => { await waitFor(page, fn); await waitFor(page, SPLASH_GONE); };
 const OPENED = '(() => { const s = window.__game?.startup; return !!window.__game?.error || !!s?.errorScreen?.shown || (!!s?.firstPanel?.opened && !s.loadingShown); })()';
 
 describe('start-up in Chromium', () => {
@@ -45,7 +48,7 @@ describe('start-up in Chromium', () => {
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(`${server.origin}/`);
     await waitFor(page, OPENED);
-    await waitFor(page, '(() => window.__game.shown().includes("GUIDE_PANEL"))()');
+    await waitShown(page, '(() => window.__game.shown().includes("GUIDE_PANEL"))()');
     const first = await hook(page);
     expect(first.error).toBeNull();
     const s = first.startup!;
@@ -65,7 +68,7 @@ describe('start-up in Chromium', () => {
     expect(sky[2] - sky[0], `level sky ${sky}`).toBeGreaterThan(20);
 
     await page.reload();
-    await waitFor(page, OPENED);
+    await waitShown(page, OPENED);
     const again = await hook(page);
     expect(again.startup!.firstPanel!.viewType).toBe('MAIN_PANEL');
     expect(again.startup!.events.map((e) => e.fields.view_state)).not.toContain('加载完成');
@@ -81,7 +84,7 @@ describe('start-up in Chromium', () => {
   it('keeps the loading bar and tip 1170 on screen while the sign-in does not answer', async () => {
     const page = await browser.page();
     await page.goto(`${server.origin}/?sdk=signInHangs`);
-    await waitFor(page, '(() => (window.__game?.startup?.step ?? 0) >= 6 && (window.__game?.startup?.progress.length ?? 0) > 3)()');
+    await waitShown(page, '(() => (window.__game?.startup?.step ?? 0) >= 6 && (window.__game?.startup?.progress.length ?? 0) > 3)()');
     const h = await hook(page);
     expect(h.startup!.step).toBe(6);
     expect(h.startup!.tips).toEqual(['正在登录']);
@@ -99,7 +102,7 @@ describe('start-up in Chromium', () => {
   it('shows the error screen when the SDK fails its first start, and its retry reaches the first panel', async () => {
     const page = await browser.page();
     await page.goto(`${server.origin}/?sdk=initFailsOnce`);
-    await waitFor(page, '(() => !!window.__game?.startup?.errorScreen?.shown)()');
+    await waitShown(page, '(() => !!window.__game?.startup?.errorScreen?.shown)()');
     const h = await hook(page);
     expect(h.startup!.errorScreen).toMatchObject({ shown: true, kind: 'sdkInit' });
     const shot = await page.screenshot({ path: join(root, 'test-results', 'startup-error.png') });
