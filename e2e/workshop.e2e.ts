@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { Chromium } from './support/Chromium';
 import { FixturePage } from './support/FixturePage';
 import { ScreenshotPixels, type Rgba } from './support/ScreenshotPixels';
+import { SPLASH_GONE } from './support/Splash';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./workshop/page/', import.meta.url));
@@ -53,12 +54,22 @@ const gone = (page: Page, v: string) => until(page, (w, v: string) => !w.shown()
 
 /** Two animation frames, so what changed is drawn. */
 const drawn = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+/** No launch splash over the page (it covers the screen for the launch scene's first 2 s). */
+const settled = (page: Page) => page.waitForFunction(SPLASH_GONE, null, { timeout: 60_000 });
 async function colours(page: Page, points: Point[], name: string): Promise<Rgba[]> {
+  await settled(page);
   await drawn(page);
   const png = await page.screenshot({ path: `${root}test-results/workshop-${name}.png` });
   return ScreenshotPixels.of(page, png).at(points);
 }
 const max = (c: Rgba) => Math.max(c[0], c[1], c[2]);
+/** How many pixels of a square around a point are near a colour (for pictures smaller than their node). */
+async function near(page: Page, at: Point, half: number, colour: Rgba): Promise<number> {
+  await settled(page);
+  await drawn(page);
+  const r = await ScreenshotPixels.of(page, await page.screenshot()).region({ x: at.x - half, y: at.y - half, width: 2 * half, height: 2 * half }, colour, 40);
+  return r.pixels - r.differing;
+}
 
 /** A returning player's home: a fresh profile plays mission 101 first; the next visit lands on the home. */
 async function reachHome(page: Page, origin: string, query = ''): Promise<void> {
@@ -118,7 +129,8 @@ describe('the workshop screens in the browser', () => {
       expect([map.litLines > 0, map.litLines < map.lines]).toEqual([true, true]);
       const [line, star, locked] = await colours(page, [map.lineAt, map.starAt, map.lockedAt], 'missions');
       expect(line![0] > 200 && line![1] > 150 && line![2] < 120, `lit line ${line}`).toBe(true);
-      expect(star![0] > 200 && star![1] > 160 && star![2] < 120, `star ${star}`).toBe(true);
+      // the lit star is a picture inside its plate: some of the square around its centre is star yellow
+      expect(await near(page, map.starAt, 12, [255, 210, 63, 255]), `star ${star}`).toBeGreaterThan(40);
       expect(max(locked!) - Math.min(locked![0], locked![1], locked![2]), `locked node ${locked}`).toBeLessThan(40);
       const before = (await ws(page, (w) => w.home()))!.mission;
       expect(await ws(page, (w) => w.tapMission(3))).toBe(true);
@@ -134,6 +146,7 @@ describe('the workshop screens in the browser', () => {
       await until(page, (w) => w.hasFrame('NEW_PART_PANEL', 'icon'));
       const [icon, bg] = (await ws(page, (w) => [w.at('NEW_PART_PANEL', 'icon'), w.at('NEW_PART_PANEL', 'partCaption')]))!;
       await drawn(page);
+      await settled(page);
       const png = await page.screenshot({ path: `${root}test-results/workshop-reveal.png` });
       const [backdrop] = await ScreenshotPixels.of(page, png).at([{ x: bg!.x - 300, y: bg!.y + 40 }]);
       const k = VIEW.height / 1080;
@@ -233,7 +246,13 @@ describe('the workshop screens in the browser', () => {
       expect(await ws(page, (w) => w.press('MAIN_PANEL', 'uiNode/right/starRank'))).toBe(true);
       await shown(page, 'STAR_RANK_PANEL');
       await until(page, (w) => (w.board('STAR_RANK_PANEL')?.rows ?? 0) > 0);
-      const stars = (await ws(page, (w) => w.board('STAR_RANK_PANEL')))!;
+      // read once the popup has finished opening: its own row stands still between two frames
+      let stars = (await ws(page, (w) => w.board('STAR_RANK_PANEL')))!;
+      for (let i = 0, last = ''; i < 300 && JSON.stringify(stars.ownAt) !== last; i++) {
+        last = JSON.stringify(stars.ownAt);
+        await drawn(page);
+        stars = (await ws(page, (w) => w.board('STAR_RANK_PANEL')))!;
+      }
       // the star view model has sent the player's total at start-up: the player has a row of the list
       expect([stars.rows, stars.ownMine]).toEqual([4, true]);
       expect(stars.ownRank).toMatch(/^[1-4]$/);
