@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { Chromium } from './support/Chromium';
 import { FixturePage } from './support/FixturePage';
 import { ScreenshotPixels } from './support/ScreenshotPixels';
+import { SPLASH_GONE } from './support/Splash';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./campaign/page/', import.meta.url));
@@ -85,6 +86,8 @@ describe('the campaign in the browser', () => {
       const h = (window as unknown as { __mission?: Hook }).__mission;
       return !!h && (h.ready || !!h.error);
     }, null, { timeout: 90_000 });
+    // the launch splash covers the page for its first 2 s
+    await page.waitForFunction(SPLASH_GONE, null, { timeout: 60_000 });
     return hook();
   }
 
