@@ -497,8 +497,8 @@ function getFulePanel(): PrefabData {
           node('buy', 0, -110, [ui(220, 70), ...plate([80, 170, 90, 255], 16), { type: 'Button' }], [text('cost', 0, 0, '', 32, 200)]),
         ]),
       ]),
-      // where the platform's banner advert sits once the advert widgets are in
-      node('banner', 0, -330, [ui(900, 60)]),
+      // the platform draws its banner advert over this strip while the refill is up
+      node('banner', 0, -330, [ui(900, 60), { type: 'BannerAd' }]),
       button('close', 460, 310, 80, 80, '×'),
     ])),
   };
