@@ -24,6 +24,8 @@ type State = {
   reveal2: { pages: number; left: number; cards: Card[] } | null;
   reveal1: { cards: Card[] } | null;
   drop: { index: number; spinning: boolean; checked: number[] } | null;
+  counters: { coin: string | null; diamond: string | null };
+  pay: { purchases: string[]; grants: number };
   shown: string[];
 };
 type Hooks = {
@@ -78,7 +80,8 @@ describe('the shop in the browser', () => {
   };
   const tips = (): Promise<string[]> => page.evaluate(() => [...(window as unknown as Hooks).__tips]);
   const untilTip = async (tip: string): Promise<void> => {
-    await page.waitForFunction((t) => (window as unknown as Hooks).__tips.includes(t), tip, { timeout: 30_000 });
+    await page.waitForFunction((t) => (window as unknown as Hooks).__tips.includes(t), tip, { timeout: 30_000 })
+      .catch(async () => { throw new Error(`no "${tip}" among ${JSON.stringify(await tips())}; ${JSON.stringify(await state())}`); });
   };
   const clearTips = (): Promise<void> => page.evaluate(() => { (window as unknown as Hooks).__tips.length = 0; });
   const shot = async (name: string): Promise<ScreenshotPixels> => {
@@ -166,5 +169,49 @@ describe('the shop in the browser', () => {
     expect(values(driver, /^list\[0\]\/cell\[\d\]\/name/)).toHaveLength(6);
     expect(values(driver, /^list\[0\]\/cell\[\d\]\/desc/).every((d) => d.length > 0)).toBe(true);
     expect(errors).toEqual([]);
+  });
+
+  /** The home's coin and diamond counters reach these sums (their flights are over). */
+  const untilCounters = (coin: number, diamond: number): Promise<State> => until(`s.counters.coin === '${coin}' && s.counters.diamond === '${diamond}'`);
+
+  it('buys coin row 2 for 40 diamonds, and the home counters fly to the new sums', async () => {
+    await tap('SHOP_PANEL', 'leftBar/coin');
+    await until('s.shop?.tab === 2');
+    await tap('SHOP_PANEL', 'panel/coinPanel/list/cell[2]');
+    const s = await until('s.diamond === 1960');
+    expect(s.coin).toBe(53_600);
+    await untilCounters(53_600, 1_960);
+  });
+
+  it('buys diamond pack 1101 through the web-test payment: about 2 s later "购买成功" and 80 diamonds more', async () => {
+    await tap('SHOP_PANEL', 'leftBar/diamond');
+    await until('s.shop?.tab === 3');
+    await clearTips();
+    const started = Date.now();
+    await tap('SHOP_PANEL', 'panel/diamondPanel/list/cell[2]');
+    await untilTip('购买成功');
+    // the auto-grant waits 2,000 ms; a busy machine only adds to it
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1_900);
+    expect((await state()).diamond).toBe(2_040);
+    await untilCounters(53_600, 2_040);
+  });
+
+  it('shows "购买失败" for a payment the web-test ledger fails, and grants nothing', async () => {
+    await page.evaluate(() => (window as unknown as Hooks).__ledger(['fail']));
+    await clearTips();
+    await tap('SHOP_PANEL', 'panel/diamondPanel/list/cell[2]');
+    await untilTip('购买失败');
+    expect(await tips()).not.toContain('购买成功');
+    expect((await state()).diamond).toBe(2_040);
+  });
+
+  it('answers a free video offer with "暂无广告" on the web-test build, and grants nothing', async () => {
+    await tap('SHOP_PANEL', 'leftBar/coin');
+    await until('s.shop?.tab === 2');
+    await clearTips();
+    await tap('SHOP_PANEL', 'panel/coinPanel/list/cell[0]');
+    await untilTip('暂无广告');
+    expect((await state()).coin).toBe(53_600);
+    expect((await texts('SHOP_PANEL', 'panel/coinPanel/list/cell[0]/free'))['tip[0]']).toBe('免费(0/3)');
   });
 });

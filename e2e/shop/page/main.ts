@@ -12,6 +12,7 @@ import { modelUnit } from '../../../Script/data/modelUnit';
 import { ModelManager } from '../../../Script/data/ModelManager';
 import { RewardType } from '../../../Script/data/RewardType';
 import { ViewModelManager } from '../../../Script/data/ViewModelManager';
+import { home } from '../../../Script/home/home';
 import { VantorPay } from '../../../Script/platform/VantorPay';
 import type { WebTestMode, WebTestPayLedger } from '../../../platforms/payment/WebTestPayLedger';
 import type { DropPanel } from '../../../Script/shop/DropPanel';
@@ -136,6 +137,8 @@ w.__state = () => {
     reveal2: r2 ? { pages: r2.pageCount, left: r2.showList.length, cards: r2.cards.map(card) } : null,
     reveal1: r1 ? { cards: r1.itemList.filter((c): c is OpenAnimItemView => !!c).map(card) } : null,
     drop: drop ? { index: drop.dropIndex, spinning: drop.spinLeft > 0 || !!(drop as unknown as { spin: unknown }).spin, checked: slots.map((s, i) => (s.checkedNode?.active ? i : -1)).filter((i) => i >= 0) } : null,
+    counters: { coin: home.instance?.coinLabel?.string ?? null, diamond: home.instance?.moneyLabel?.string ?? null },
+    pay: { signedIn: !!VantorPay.user, ledger: !!VantorPay.webTestPay, platform: VantorPay.platform, purchases: (VantorPay.webTestPay as WebTestPayLedger | null)?.purchases.map((p) => `${p.productId}:${p.mode}`) ?? [], grants: (VantorPay.webTestPay as WebTestPayLedger | null)?.grants.length ?? 0 },
     shown: Object.entries(ViewType).filter(([, v]) => typeof v === 'number' && ViewManager.isShow(v)).map(([k]) => k),
   };
 };
