@@ -3,6 +3,7 @@
 // cells, a coin purchase, a paid diamond pack through the web-test auto-grant and a failed one,
 // both box reveals, the box odds, the lottery's spin and batch, the first-recharge pack, the
 // offer popups, the stamina refill, and a free video where the web-test build has none.
+import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { Chromium } from './support/Chromium';
@@ -13,17 +14,18 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./shop/page/', import.meta.url));
 const VIEW = { width: 1280, height: 720 };
 /** The shop's draws come from this seed; its first ten normal boxes hold a part. */
-const SEED = 7;
+const SEED = 27;
 
 type Shown = { path: string; shown: boolean; text: string | null; x: number; y: number; w: number; h: number };
 type Box = { x: number; y: number; w: number; h: number };
-type Card = Box & { type: number; id: number; face: number; shown: boolean };
+type Card = Box & { type: number; id: number; face: number; shown: boolean; debris: boolean };
 type State = {
   coin: number; diamond: number; normal: number; rare: number; lucky: number; firstRecharge: boolean;
   shop: { tab: number } | null;
-  reveal2: { pages: number; left: number; cards: Card[] } | null;
-  reveal1: { cards: Card[] } | null;
+  reveal2: { pages: number; left: number; hint: boolean; cards: Card[] } | null;
+  reveal1: { playing: boolean; cards: Card[] } | null;
   drop: { index: number; spinning: boolean; checked: number[] } | null;
+  newPart: { left: number } | null;
   counters: { coin: string | null; diamond: string | null };
   pay: { purchases: string[]; grants: number };
   shown: string[];
@@ -41,8 +43,9 @@ type Hooks = {
   __ledger(modes: string[]): unknown;
   __tips: string[];
 };
-const PART = 1;
-const DEBRIS = 2;
+/** Reward kinds of the cards. */
+const PART = 3;
+const DEBRIS = 4;
 
 describe('the shop in the browser', () => {
   let fixture: FixturePage;
@@ -64,7 +67,11 @@ describe('the shop in the browser', () => {
   /** Waits until an expression over the panels' state `s` holds (at most 30 s, which only catches a hang). */
   const until = async (expr: string, timeout = 30_000): Promise<State> => {
     await page.waitForFunction(`(() => { const s = window.__state(); return ${expr}; })()`, null, { timeout })
-      .catch(async (e: unknown) => { throw new Error(`waiting for ${expr}: ${String(e)}\n${JSON.stringify(await state())}`); });
+      .catch(async (e: unknown) => {
+        const now = JSON.stringify(await state(), null, 1);
+        writeFileSync(`${root}test-results/shop-wait.json`, now);
+        throw new Error(`waiting for ${expr}: ${String(e)}\n${now}`);
+      });
     return state();
   };
   const tree = async (v: string, path = ''): Promise<Shown[]> => (await page.evaluate(([v, p]) => (window as unknown as Hooks).__tree(v!, p), [v, path])) ?? [];
@@ -205,13 +212,102 @@ describe('the shop in the browser', () => {
     expect((await state()).diamond).toBe(2_040);
   });
 
+  /** Continues through the home's announcement of new parts until it has gone. */
+  const dismissNewParts = async (): Promise<void> => {
+    for (let s = await state(); s.newPart; s = await state()) {
+      const left = s.newPart.left;
+      await tap('NEW_PART_PANEL', 'continue');
+      await until(`s.newPart === null || s.newPart.left < ${left}`);
+    }
+  };
+
+  /** A point on a reveal card's face, clear of its icon and its count. */
+  const faceOf = (c: Card) => ({ x: c.x - c.w * 0.375, y: c.y + c.h * 0.25 });
+  const isPartFace = ([r, g, b]: Rgba) => r > 70 && b > 120 && g < 100;
+  const isPlainFace = ([r, g, b]: Rgba) => r < 70 && g < 90 && b > 70 && b < 120;
+
+  it('opens ten of the normal boxes into five pages of ten cards, where a part card turns to its part face', async () => {
+    await tap('SHOP_PANEL', 'leftBar/box');
+    await until('s.shop?.tab === 1');
+    await tap('SHOP_PANEL', 'panel/boxPanel/normal/open');
+    const cards: Card[] = [];
+    let sampled = false;
+    for (let pageNo = 1; pageNo <= 5; pageNo++) {
+      // every card of the page is out, part cards have turned, and the hint asks for a tap
+      const s = await until(`s.reveal2?.pages === ${pageNo} && s.reveal2.hint && s.reveal2.cards.length === 10 && s.reveal2.cards.every((c) => c.shown && (c.type !== ${PART} || c.face === 1))`);
+      const shownCards = s.reveal2!.cards;
+      cards.push(...shownCards);
+      expect(shownCards.filter((c) => c.type !== PART).every((c) => c.face === 0)).toBe(true);
+      const part = shownCards.find((c) => c.type === PART);
+      if (part && !sampled) {
+        const pixels = await shot('reveal-part');
+        const plain = shownCards.find((c) => c.type !== PART)!;
+        const [partFace, plainFace] = await pixels.at([faceOf(part), faceOf(plain)]);
+        expect(isPartFace(partFace!), `part card face ${partFace}`).toBe(true);
+        expect(isPlainFace(plainFace!), `plain card face ${plainFace}`).toBe(true);
+        sampled = true;
+      }
+      await tap('OPEN_ANIM_PANEL2', 'close');
+    }
+    expect(cards).toHaveLength(50);
+    expect(sampled, `the seed's ten boxes hold a part: ${cards.map((c) => c.type)}`).toBe(true);
+    // debris cards carry their mark, and only they
+    expect(cards.every((c) => c.debris === (c.type === DEBRIS))).toBe(true);
+    // the rewards fly home, and the home announces the new part over the shop
+    await until('s.reveal2 === null && s.newPart !== null');
+    await dismissNewParts();
+    const s = await until('s.reveal2 === null && s.shop?.tab === 1');
+    expect([s.normal, s.rare]).toEqual([13, 1]);
+    const box = await texts('SHOP_PANEL', 'panel/boxPanel');
+    expect([box['normal[0]/badge[0]/num[0]'], box['normal[0]/open[0]/caption[0]']]).toEqual(['13', '打开10个']);
+  });
+
+  it('opens the one rare box into the one-box reveal, and the rare box is for sale again at 30', async () => {
+    await tap('SHOP_PANEL', 'panel/boxPanel/rare/open');
+    const s = await until(`s.reveal1 !== null && !s.reveal1.playing && s.reveal1.cards.every((c) => c.shown && (c.type !== ${PART} || c.face === 1))`);
+    expect(s.reveal1!.cards).toHaveLength(5);
+    const pixels = await shot('reveal-one');
+    for (const c of s.reveal1!.cards) {
+      const face = await colourAt(pixels, faceOf(c));
+      expect(c.type === PART ? isPartFace(face) : isPlainFace(face), `card ${c.type}:${c.id} face ${face}`).toBe(true);
+    }
+    await tap('OPEN_ANIM_PANEL', 'close');
+    if (s.reveal1!.cards.some((c) => c.type === PART)) {
+      await until('s.reveal1 === null && s.newPart !== null');
+      await dismissNewParts();
+    }
+    const after = await until('s.reveal1 === null && s.shop?.tab === 1');
+    expect(after.rare).toBe(0);
+    const box = await texts('SHOP_PANEL', 'panel/boxPanel/rare');
+    expect(box['buy[0]/cost[0]']).toBe('30');
+    expect(Object.keys(box).some((p) => p.startsWith('open['))).toBe(false);
+  });
+
+  it('lists the normal box\'s odds: 81 lines over the whole table, the least likely first', async () => {
+    await tap('SHOP_PANEL', 'panel/boxPanel/normal/odds');
+    await page.waitForFunction(() => !!(window as unknown as Hooks).__at('SHOP_PANEL', 'panel/boxPanel/odds2'));
+    const odds = await texts('SHOP_PANEL', 'panel/boxPanel/odds2');
+    // each line ends with its line break
+    const lines = odds['view[0]/content[0]/lines[0]']!.replace(/\n$/, '').split('\n');
+    expect(lines).toHaveLength(81);
+    expect(lines[0]).toMatch(/^随机部件\s+0\.04%$/);
+    expect(lines).toContain('金币 x100      2.90%');
+    const pixels = await shot('odds');
+    const panel = (await at('SHOP_PANEL', 'panel/boxPanel/odds2'))!;
+    const [r, g, b] = await colourAt(pixels, { x: panel.x - panel.w * 0.45, y: panel.y + panel.h * 0.45 });
+    expect(r < 40 && g < 45 && b < 60, `odds popup plate ${[r, g, b]}`).toBe(true);
+    await tap('SHOP_PANEL', 'panel/boxPanel/odds2/close');
+    await page.waitForFunction(() => !(window as unknown as Hooks).__at('SHOP_PANEL', 'panel/boxPanel/odds2'));
+  });
+
   it('answers a free video offer with "暂无广告" on the web-test build, and grants nothing', async () => {
     await tap('SHOP_PANEL', 'leftBar/coin');
     await until('s.shop?.tab === 2');
     await clearTips();
+    const before = (await state()).coin;
     await tap('SHOP_PANEL', 'panel/coinPanel/list/cell[0]');
     await untilTip('暂无广告');
-    expect((await state()).coin).toBe(53_600);
+    expect((await state()).coin).toBe(before);
     expect((await texts('SHOP_PANEL', 'panel/coinPanel/list/cell[0]/free'))['tip[0]']).toBe('免费(0/3)');
   });
 });

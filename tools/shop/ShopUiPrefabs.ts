@@ -257,9 +257,10 @@ function card(name: string, path: string): PrefabNodeData {
 const OPEN_BOX_CLIP = {
   name: 'openBoxAnim', duration: 2.2,
   tracks: [
-    { path: 'stage/box', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2] }, { time: 0.4, value: [1.2, 1.2] }, { time: 0.6, value: [1, 1] }] },
-    { path: 'stage/box', property: 'opacity', keys: [{ time: 0.6, value: 255 }, { time: 0.9, value: 0 }] },
-    ...[0, 1, 2, 3, 4].map((i) => ({ path: `stage/card${i}`, property: 'scale', keys: [{ time: 0, value: [0, 0] }, { time: 0.7 + 0.1 * i, value: [0, 0] }, { time: 0.95 + 0.1 * i, value: [1, 1] }] })),
+    // paths from the stage, which plays the clip
+    { path: 'box', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2] }, { time: 0.4, value: [1.2, 1.2] }, { time: 0.6, value: [1, 1] }] },
+    { path: 'box', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.6, value: 255 }, { time: 0.9, value: 0 }] },
+    ...[0, 1, 2, 3, 4].map((i) => ({ path: `card${i}`, property: 'scale', keys: [{ time: 0, value: [0, 0] }, { time: 0.7 + 0.1 * i, value: [0, 0] }, { time: 0.95 + 0.1 * i, value: [1, 1] }] })),
   ],
   events: [0, 1, 2, 3, 4].map((i) => ({ time: 1.2 + 0.2 * i, func: `change${i + 1}`, params: [] })),
 };
@@ -295,7 +296,7 @@ function openBoxAnim2(): PrefabData {
       listPanel: 'list', boxIconList: [{ node: 'box', type: 'SpriteFrameSwitchComp' }], anim: { node: 'box', type: 'Animation' }, tipAnim: { node: 'hint', type: 'Animation' },
     } }], [
       node('rays', 0, 0, [ui(1920, 1080), picture(frame('revealRays'))]),
-      node('box', 0, 380, [ui(200, 200), ...boxLooks(), { type: 'Animation', props: { clips: [{ name: 'drop', duration: 0.5, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2] }, { time: 0.35, value: [1.2, 1.2] }, { time: 0.5, value: [1, 1] }] }] }] } }]),
+      node('box', 0, 320, [ui(200, 200), ...boxLooks(), { type: 'Animation', props: { clips: [{ name: 'drop', duration: 0.5, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2] }, { time: 0.35, value: [1.2, 1.2] }, { time: 0.5, value: [1, 1] }] }] }] } }]),
       // a fresh close button sits under the cards so taps anywhere reach it
       node('close', 0, 0, [ui(1920, 1080), { type: 'Button' }]),
       node('list', 0, -40, [ui(1300, 560), { type: 'Layout', props: { type: 3, constraint: 2, constraintNum: 5, spacingX: 50, spacingY: 40 } }], [card('card', 'list/card')]),

@@ -127,16 +127,17 @@ w.__state = () => {
   const r2 = ViewManager.isShow(ViewType.OPEN_ANIM_PANEL2) ? (ViewManager.getUi(ViewType.OPEN_ANIM_PANEL2) as OpenAnim2Panel) : null;
   const r1 = ViewManager.isShow(ViewType.OPEN_ANIM_PANEL) ? (ViewManager.getUi(ViewType.OPEN_ANIM_PANEL) as OpenAnimPanel) : null;
   const drop = ViewManager.isShow(ViewType.DROP_PANEL) ? (ViewManager.getUi(ViewType.DROP_PANEL) as DropPanel) : null;
-  const card = (c: OpenAnimItemView) => ({ type: c.data?.type ?? 0, id: c.data?.id ?? 0, face: c.faceIndex, shown: c.node.activeInHierarchy, ...box(c.node) });
+  const card = (c: OpenAnimItemView) => ({ type: c.data?.type ?? 0, id: c.data?.id ?? 0, face: c.faceIndex, shown: c.node.activeInHierarchy, debris: !!c.debrisNode?.activeInHierarchy, ...box(c.node) });
   const slots = drop?.itemPanel?.children.filter((c) => c.active).map((c) => c.getComponent(DropItem)!) ?? [];
   return {
     coin: u.coin, diamond: u.diamond, normal: ViewModelManager.ItemViewModel.getItemCount(200001), rare: ViewModelManager.ItemViewModel.getItemCount(200002),
     lucky: Number(u.dropData.lucky) || 0,
     firstRecharge: u.giftData.first,
     shop: shop && ViewManager.isShow(ViewType.SHOP_PANEL) ? { tab: shop.chooseType } : null,
-    reveal2: r2 ? { pages: r2.pageCount, left: r2.showList.length, cards: r2.cards.map(card) } : null,
-    reveal1: r1 ? { cards: r1.itemList.filter((c): c is OpenAnimItemView => !!c).map(card) } : null,
+    reveal2: r2 ? { pages: r2.pageCount, left: r2.showList.length, hint: !!r2.node.getChildByName('hint')?.active, cards: r2.cards.map(card) } : null,
+    reveal1: r1 ? { playing: !!r1.anim?.getState('openBoxAnim')?.isPlaying, cards: r1.itemList.filter((c): c is OpenAnimItemView => !!c).map(card) } : null,
     drop: drop ? { index: drop.dropIndex, spinning: drop.spinLeft > 0 || !!(drop as unknown as { spin: unknown }).spin, checked: slots.map((s, i) => (s.checkedNode?.active ? i : -1)).filter((i) => i >= 0) } : null,
+    newPart: ViewManager.isShow(ViewType.NEW_PART_PANEL) ? { left: (ViewManager.getUi(ViewType.NEW_PART_PANEL) as unknown as { list: number[] }).list.length } : null,
     counters: { coin: home.instance?.coinLabel?.string ?? null, diamond: home.instance?.moneyLabel?.string ?? null },
     pay: { signedIn: !!VantorPay.user, ledger: !!VantorPay.webTestPay, platform: VantorPay.platform, purchases: (VantorPay.webTestPay as WebTestPayLedger | null)?.purchases.map((p) => `${p.productId}:${p.mode}`) ?? [], grants: (VantorPay.webTestPay as WebTestPayLedger | null)?.grants.length ?? 0 },
     shown: Object.entries(ViewType).filter(([, v]) => typeof v === 'number' && ViewManager.isShow(v)).map(([k]) => k),
