@@ -24,11 +24,16 @@ type State = {
   shop: { tab: number } | null;
   reveal2: { pages: number; left: number; hint: boolean; cards: Card[] } | null;
   reveal1: { playing: boolean; cards: Card[] } | null;
-  drop: { index: number; spinning: boolean; checked: number[] } | null;
+  drop: { slots: number; index: number; spinning: boolean; checked: number[] } | null;
+  dropReward: { cards: (Box & { shown: boolean })[]; diamonds: number } | null;
   newPart: { left: number } | null;
   counters: { coin: string | null; diamond: string | null };
   pay: { purchases: string[]; grants: number };
   shown: string[];
+  /** panels whose opening is over */
+  settled: string[];
+  /** the part card the game is held on, before its turn */
+  caught: { id: number; turn: number } | null;
 };
 type Hooks = {
   __mission: { ready: boolean; error: string | null };
@@ -42,6 +47,8 @@ type Hooks = {
   __call(v: string, method: string, ...args: unknown[]): boolean;
   __ledger(modes: string[]): unknown;
   __tips: string[];
+  __catchTurn(): void;
+  __release(): void;
 };
 /** Reward kinds of the cards. */
 const PART = 3;
@@ -79,6 +86,8 @@ describe('the shop in the browser', () => {
   const texts = async (v: string, path = ''): Promise<Record<string, string>> =>
     Object.fromEntries((await tree(v, path)).filter((n) => n.shown && n.text !== null).map((n) => [n.path, n.text!]));
   const at = (v: string, path: string): Promise<Box | null> => page.evaluate(([v, p]) => (window as unknown as Hooks).__at(v!, p!), [v, path]);
+  /** Waits until a panel shows and its opening animation is over, so that its buttons stay put. */
+  const opened = (v: string): Promise<State> => until(`s.settled.includes("${v}")`);
   /** A mouse click in the middle of a shown node. */
   const tap = async (v: string, path: string): Promise<void> => {
     const b = await at(v, path);
@@ -226,27 +235,36 @@ describe('the shop in the browser', () => {
   const isPartFace = ([r, g, b]: Rgba) => r > 70 && b > 120 && g < 100;
   const isPlainFace = ([r, g, b]: Rgba) => r < 70 && g < 90 && b > 70 && b < 120;
 
-  it('opens ten of the normal boxes into five pages of ten cards, where a part card turns to its part face', async () => {
+  it('opens ten of the normal boxes into five pages of ten cards, where a part card turns from its plain face to its part face', async () => {
     await tap('SHOP_PANEL', 'leftBar/box');
     await until('s.shop?.tab === 1');
+    // the game holds still on the frame the first part card shows, before it turns
+    await page.evaluate(() => (window as unknown as Hooks).__catchTurn());
     await tap('SHOP_PANEL', 'panel/boxPanel/normal/open');
     const cards: Card[] = [];
     let sampled = false;
+    const pageDone = (n: number) => `s.reveal2?.pages === ${n} && s.reveal2.hint && s.reveal2.cards.length === 10 && s.reveal2.cards.every((c) => c.shown && (c.type !== ${PART} || c.face === 1))`;
     for (let pageNo = 1; pageNo <= 5; pageNo++) {
-      // every card of the page is out, part cards have turned, and the hint asks for a tap
-      const s = await until(`s.reveal2?.pages === ${pageNo} && s.reveal2.hint && s.reveal2.cards.length === 10 && s.reveal2.cards.every((c) => c.shown && (c.type !== ${PART} || c.face === 1))`);
-      const shownCards = s.reveal2!.cards;
-      cards.push(...shownCards);
-      expect(shownCards.filter((c) => c.type !== PART).every((c) => c.face === 0)).toBe(true);
-      const part = shownCards.find((c) => c.type === PART);
-      if (part && !sampled) {
+      let s = await until(`s.caught !== null || (${pageDone(pageNo)})`);
+      if (s.caught && !sampled) {
+        const held = s.reveal2!.cards.find((c) => c.type === PART && c.id === s.caught!.id && c.shown)!;
+        expect(held.face).toBe(0);
+        expect(Math.abs(s.caught.turn), 'the held card has hardly begun its turn').toBeLessThan(20);
+        const before = await colourAt(await shot('reveal-part-before'), faceOf(held));
+        expect(isPlainFace(before), `part card before its turn ${before}`).toBe(true);
+        await page.evaluate(() => (window as unknown as Hooks).__release());
+        s = await until(pageDone(pageNo));
+        const turned = s.reveal2!.cards.find((c) => c.type === PART && c.id === held.id)!;
+        const plain = s.reveal2!.cards.find((c) => c.type !== PART)!;
         const pixels = await shot('reveal-part');
-        const plain = shownCards.find((c) => c.type !== PART)!;
-        const [partFace, plainFace] = await pixels.at([faceOf(part), faceOf(plain)]);
-        expect(isPartFace(partFace!), `part card face ${partFace}`).toBe(true);
+        const [partFace, plainFace] = await pixels.at([faceOf(turned), faceOf(plain)]);
+        expect(isPartFace(partFace!), `part card after its turn ${partFace}`).toBe(true);
         expect(isPlainFace(plainFace!), `plain card face ${plainFace}`).toBe(true);
         sampled = true;
       }
+      const shownCards = s.reveal2!.cards;
+      cards.push(...shownCards);
+      expect(shownCards.filter((c) => c.type !== PART).every((c) => c.face === 0)).toBe(true);
       await tap('OPEN_ANIM_PANEL2', 'close');
     }
     expect(cards).toHaveLength(50);
@@ -309,5 +327,131 @@ describe('the shop in the browser', () => {
     await untilTip('暂无广告');
     expect((await state()).coin).toBe(before);
     expect((await texts('SHOP_PANEL', 'panel/coinPanel/list/cell[0]/free'))['tip[0]']).toBe('免费(0/3)');
+  });
+
+  it('closes the shop with its back button', async () => {
+    await tap('SHOP_PANEL', 'back');
+    await until('!s.shown.includes("SHOP_PANEL")');
+  });
+
+  it('spins the lottery from the home button: one paid draw stops on the drawn slot, lit, and five draws open the result popup', async () => {
+    await tap('MAIN_PANEL', 'uiNode/leftPanel/drop');
+    await opened('DROP_PANEL');
+    let s = await until('s.drop?.slots === 16 && !s.drop.spinning');
+    const labels = await texts('DROP_PANEL');
+    expect(labels['lucky[0]/value[0]']).toBe('0/400');
+    const fiveCost = Number(labels['buttons[0]/five[0]/cost[0]']);
+    expect(fiveCost).toBeGreaterThan(0);
+    // the web-test build has no videos: the free draw tells so and draws nothing
+    await clearTips();
+    await tap('DROP_PANEL', 'buttons/free');
+    await untilTip('暂无广告');
+    // one paid draw (its button sits behind the free one, which the web-test build always offers)
+    const before = s.diamond;
+    expect(await page.evaluate(() => (window as unknown as Hooks).__call('DROP_PANEL', 'dropOne'))).toBe(true);
+    s = await until(`s.diamond < ${before} && s.lucky > 0 && !s.drop.spinning && s.drop.checked.length === 1 && s.drop.checked[0] === s.drop.index`);
+    const lit = (await at('DROP_PANEL', `wheel/slot[${s.drop!.index}]`))!;
+    const other = (await at('DROP_PANEL', `wheel/slot[${(s.drop!.index + 8) % 16}]`))!;
+    const corner = (b: Box) => ({ x: b.x - b.w * 0.42, y: b.y - b.h * 0.38 });
+    let pixels = await shot('lottery-one');
+    const [litPx, otherPx] = await pixels.at([corner(lit), corner(other)]);
+    expect(litPx![0]! > 110 && litPx![1]! > 110 && litPx![2]! < 110, `lit slot ${litPx}`).toBe(true);
+    expect(otherPx![0]! < 80 && otherPx![2]! > otherPx![0]!, `plain slot ${otherPx}`).toBe(true);
+    await dismissNewParts();
+    // five draws: the spin, then the popup lays out five cards
+    const beforeFive = (await state()).diamond;
+    await tap('DROP_PANEL', 'buttons/five');
+    s = await until('s.dropReward !== null && s.dropReward.cards.length === 5 && s.dropReward.cards.every((c) => c.shown)', 60_000);
+    // the price is paid, and any diamonds won are already in the save
+    expect(s.diamond).toBe(beforeFive - fiveCost + s.dropReward!.diamonds);
+    const cards = s.dropReward!.cards;
+    // one row of five cards, left to right
+    expect(cards.every((c) => Math.abs(c.y - cards[0]!.y) < 1)).toBe(true);
+    expect(cards.every((c, i) => i === 0 || c.x > cards[i - 1]!.x)).toBe(true);
+    pixels = await shot('lottery-five');
+    const backs = await pixels.at(cards.map(corner));
+    for (const px of backs) expect(px[2]! > px[0]! && px[0]! < 90, `result card ${px}`).toBe(true);
+    await tap('DROP_REWARD_PANEL', 'close');
+    await until('s.dropReward === null');
+    await dismissNewParts();
+    await tap('DROP_PANEL', 'back');
+    await until('s.drop === null && s.newPart === null');
+  });
+
+  it('sells the first-recharge pack from its home button: bought, the popup closes itself and the button goes', async () => {
+    await tap('MAIN_PANEL', 'uiNode/right/firstRecharge');
+    await opened('FIRST_RECHARGE_PANEL');
+    const labels = await texts('FIRST_RECHARGE_PANEL', 'pack');
+    expect([labels['former[0]'], labels['buy[0]/cost[0]'], labels['discount[0]/text[0]']]).toEqual(['¥60', '¥6', '折扣\n90%']);
+    const pixels = await shot('first-recharge');
+    const buy = (await at('FIRST_RECHARGE_PANEL', 'pack/buy'))!;
+    const [r, g, b] = await colourAt(pixels, { x: buy.x - buy.w * 0.4, y: buy.y });
+    expect(g > r && g > b, `buy button ${[r, g, b]}`).toBe(true);
+    await clearTips();
+    await tap('FIRST_RECHARGE_PANEL', 'pack/buy');
+    await untilTip('购买成功');
+    const s = await until('s.firstRecharge && !s.shown.includes("FIRST_RECHARGE_PANEL")');
+    expect(s.firstRecharge).toBe(true);
+    // the pack holds a part, which the home announces once its flights are over
+    await until('s.newPart !== null');
+    await dismissNewParts();
+    expect(await at('MAIN_PANEL', 'uiNode/right/firstRecharge')).toBeNull();
+  });
+
+  it.each([
+    { pack: 'express', view: 'EXPRESS_SHOP_PANEL', price: '¥6', former: '¥60' },
+    { pack: 'halloween', view: 'HALLOWEEN_SHOP_PANEL', price: '¥25', former: '¥250' },
+  ])('opens the $pack pack from its home button at $price, once $former', async ({ pack, view, price, former }) => {
+    await tap('MAIN_PANEL', 'uiNode/right/suit');
+    await page.waitForFunction((p) => !!(window as unknown as Hooks).__at('MAIN_PANEL', `uiNode/right/suitPanel/${p}`), pack);
+    await tap('MAIN_PANEL', `uiNode/right/suitPanel/${pack}`);
+    await opened(view);
+    const labels = await texts(view, 'purchase');
+    expect([labels['buy[0]/cost[0]'], labels['former[0]']]).toEqual([price, former]);
+    const pixels = await shot(`pack-${pack}`);
+    const badge = (await at(view, 'badge'))!;
+    const [r, g, b] = await colourAt(pixels, { x: badge.x - badge.w * 0.4, y: badge.y - badge.h * 0.3 });
+    expect(r > 180 && g < 100 && b < 100, `discount badge ${[r, g, b]}`).toBe(true);
+    await tap(view, 'close');
+    await until(`!s.shown.includes("${view}")`);
+  });
+
+  it('opens the stamina refill from the home\'s stamina counter: a full tank, and infinite stamina for ¥6', async () => {
+    // the top bar rides on the flight layer, above the popups
+    await tap('FLY_ANIM_PANEL', 'topNode/bar/stamina');
+    await opened('GET_FULE_PANEL');
+    const labels = await texts('GET_FULE_PANEL');
+    expect(labels['full[0]']).toBe('油箱已满！');
+    expect(labels['options[0]/infinite[0]/buy[0]/cost[0]']).toBe('¥6');
+    // with a full tank neither the diamond nor the video top-up is offered
+    expect(Object.keys(labels).some((p) => p.startsWith('options[0]/money[') || p.startsWith('options[0]/video['))).toBe(false);
+    const pixels = await shot('refill');
+    const offer = (await at('GET_FULE_PANEL', 'options/infinite'))!;
+    const [r, g, b] = await colourAt(pixels, { x: offer.x - offer.w * 0.4, y: offer.y });
+    expect(r > g && b > g, `infinite offer ${[r, g, b]}`).toBe(true);
+    await tap('GET_FULE_PANEL', 'close');
+    await until('!s.shown.includes("GET_FULE_PANEL")');
+  });
+
+  it('opens the purchase confirmation and a level gift from the development page', async () => {
+    const diamond = (await state()).diamond;
+    await page.evaluate(() => (window as unknown as Hooks).__open('EXCHANGE_DROP_PANEL', { num: 23, cb: () => {} }));
+    await opened('EXCHANGE_DROP_PANEL');
+    const confirm = await texts('EXCHANGE_DROP_PANEL');
+    expect([confirm['from[0]/num[0]'], confirm['to[0]/num[0]'], confirm['exchange[0]/num[0]']]).toEqual(['23', '23', '23']);
+    await shot('exchange');
+    await tap('EXCHANGE_DROP_PANEL', 'close');
+    const s = await until('!s.shown.includes("EXCHANGE_DROP_PANEL")');
+    expect(s.diamond).toBe(diamond);
+
+    await page.evaluate(() => (window as unknown as Hooks).__open('LEVEL_GIFT_PANEL', { level: 4 }));
+    await opened('LEVEL_GIFT_PANEL');
+    const gift = await texts('LEVEL_GIFT_PANEL', 'pack');
+    expect(gift['former[0]']).toBe('¥62');
+    expect(gift['buy[0]/cost[0]']).toMatch(/^¥\d+$/);
+    await shot('level-gift');
+    await tap('LEVEL_GIFT_PANEL', 'close');
+    await until('!s.shown.includes("LEVEL_GIFT_PANEL")');
+    expect(errors).toEqual([]);
   });
 });

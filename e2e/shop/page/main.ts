@@ -2,7 +2,8 @@
 // diamonds and boxes; window.__tree lists what a panel shows (node paths, visibility, texts and
 // where each node sits on the page) and window.__at where one node sits; window.__state reads the
 // panels' own state, window.__tips the toasts shown so far; window.__call calls a panel's method
-// and window.__ledger scripts the web-test payment.
+// and window.__ledger scripts the web-test payment; window.__catchTurn holds the game still on
+// the frame a reveal's part card first shows, before it turns, and window.__release lets it go.
 import '../../home/page/main';
 import { Label, RichText, UITransform, director, type Node } from 'engine';
 import { TipUI } from '../../../Script/core/TipUI';
@@ -120,6 +121,46 @@ director.on('before-draw', () => {
   lastTip = text;
 });
 
+/** Shown panels whose node has kept its scale for a few frames: their opening is over. */
+const still = new Map<Node, { scale: number; frames: number }>();
+director.on('before-draw', () => {
+  for (const [k, v] of Object.entries(ViewType)) {
+    if (typeof v !== 'number') continue;
+    const n = panelOf(k as View);
+    if (!n) continue;
+    const seen = still.get(n);
+    const scale = n.scale.x;
+    still.set(n, { scale, frames: seen && seen.scale === scale ? seen.frames + 1 : 0 });
+  }
+});
+const settled = (v: View): boolean => {
+  const n = panelOf(v);
+  return !!n && (still.get(n)?.frames ?? 0) >= 3;
+};
+
+/**
+ * While armed, a page of the reveal of several boxes that still holds an unshown part card runs at
+ * a tenth of the speed, and the game holds still on the first frame that card shows with its plain
+ * face (before its turn has gone far), so that a screenshot can show the face it is about to change.
+ */
+let catchTurn: { caught: { id: number; turn: number } | null } | null = null;
+w.__catchTurn = () => { catchTurn = { caught: null }; };
+w.__release = () => {
+  catchTurn = null;
+  director.timeScale = 1;
+  director.resume();
+};
+director.on('before-draw', () => {
+  if (!catchTurn || catchTurn.caught) return;
+  const r2 = ViewManager.isShow(ViewType.OPEN_ANIM_PANEL2) ? (ViewManager.getUi(ViewType.OPEN_ANIM_PANEL2) as OpenAnim2Panel) : null;
+  const parts = r2?.cards.filter((c) => c.data?.type === RewardType.PART && c.faceIndex === 0) ?? [];
+  const shown = parts.find((c) => c.node.activeInHierarchy);
+  if (shown) {
+    catchTurn.caught = { id: shown.data!.id, turn: shown.node.eulerAngles.y };
+    director.pause();
+  } else director.timeScale = parts.length > 0 ? 0.1 : 1;
+});
+
 /** What the shop's panels hold now. */
 w.__state = () => {
   const u = ModelManager.UserModel;
@@ -136,10 +177,20 @@ w.__state = () => {
     shop: shop && ViewManager.isShow(ViewType.SHOP_PANEL) ? { tab: shop.chooseType } : null,
     reveal2: r2 ? { pages: r2.pageCount, left: r2.showList.length, hint: !!r2.node.getChildByName('hint')?.active, cards: r2.cards.map(card) } : null,
     reveal1: r1 ? { playing: !!r1.anim?.getState('openBoxAnim')?.isPlaying, cards: r1.itemList.filter((c): c is OpenAnimItemView => !!c).map(card) } : null,
-    drop: drop ? { index: drop.dropIndex, spinning: drop.spinLeft > 0 || !!(drop as unknown as { spin: unknown }).spin, checked: slots.map((s, i) => (s.checkedNode?.active ? i : -1)).filter((i) => i >= 0) } : null,
+    drop: drop ? { slots: slots.length, index: drop.dropIndex, spinning: drop.spinLeft > 0 || !!(drop as unknown as { spin: unknown }).spin, checked: slots.map((s, i) => (s.checkedNode?.active ? i : -1)).filter((i) => i >= 0) } : null,
+    dropReward: ViewManager.isShow(ViewType.DROP_REWARD_PANEL)
+      ? {
+        cards: (ViewManager.getUi(ViewType.DROP_REWARD_PANEL)!.node.getChildByName('cards')?.children ?? []).filter((c) => c.active).map((c) => ({ shown: c.activeInHierarchy && c.scale.x > 0.99, ...box(c) })),
+        // the diamonds the batch won
+        diamonds: ViewModelManager.DropViewModel.rewardList.filter((r) => r.data.type === RewardType.DIAMOND).reduce((n, r) => n + r.data.num, 0),
+      }
+      : null,
     newPart: ViewManager.isShow(ViewType.NEW_PART_PANEL) ? { left: (ViewManager.getUi(ViewType.NEW_PART_PANEL) as unknown as { list: number[] }).list.length } : null,
     counters: { coin: home.instance?.coinLabel?.string ?? null, diamond: home.instance?.moneyLabel?.string ?? null },
     pay: { signedIn: !!VantorPay.user, ledger: !!VantorPay.webTestPay, platform: VantorPay.platform, purchases: (VantorPay.webTestPay as WebTestPayLedger | null)?.purchases.map((p) => `${p.productId}:${p.mode}`) ?? [], grants: (VantorPay.webTestPay as WebTestPayLedger | null)?.grants.length ?? 0 },
     shown: Object.entries(ViewType).filter(([, v]) => typeof v === 'number' && ViewManager.isShow(v)).map(([k]) => k),
+    settled: Object.keys(ViewType).filter((k) => Number.isNaN(Number(k)) && settled(k as View)),
+    caught: catchTurn?.caught ?? null,
+    next: r2 ? r2.showList.slice(0, 10).map((r) => r.type) : [],
   };
 };
