@@ -439,7 +439,9 @@ describe('the shop in the browser', () => {
     await opened('EXCHANGE_DROP_PANEL');
     const confirm = await texts('EXCHANGE_DROP_PANEL');
     expect([confirm['from[0]/num[0]'], confirm['to[0]/num[0]'], confirm['exchange[0]/num[0]']]).toEqual(['23', '23', '23']);
-    await shot('exchange');
+    const exchange = (await at('EXCHANGE_DROP_PANEL', 'exchange'))!;
+    const [er, eg, eb] = await colourAt(await shot('exchange'), { x: exchange.x - exchange.w * 0.4, y: exchange.y });
+    expect(eg > er && eg > eb, `exchange button ${[er, eg, eb]}`).toBe(true);
     await tap('EXCHANGE_DROP_PANEL', 'close');
     const s = await until('!s.shown.includes("EXCHANGE_DROP_PANEL")');
     expect(s.diamond).toBe(diamond);
@@ -449,7 +451,13 @@ describe('the shop in the browser', () => {
     const gift = await texts('LEVEL_GIFT_PANEL', 'pack');
     expect(gift['former[0]']).toBe('¥62');
     expect(gift['buy[0]/cost[0]']).toMatch(/^¥\d+$/);
-    await shot('level-gift');
+    expect(gift['discount[0]/text[0]']).toBe('折扣\n60%');
+    const pixels = await shot('level-gift');
+    const buy = (await at('LEVEL_GIFT_PANEL', 'pack/buy'))!;
+    const badge = (await at('LEVEL_GIFT_PANEL', 'pack/discount'))!;
+    const [[br, bg, bb], [dr, dg, db]] = await pixels.at([{ x: buy.x - buy.w * 0.4, y: buy.y }, { x: badge.x - badge.w * 0.4, y: badge.y - badge.h * 0.3 }]);
+    expect(bg! > br! && bg! > bb!, `buy button ${[br, bg, bb]}`).toBe(true);
+    expect(dr! > 180 && dg! < 100 && db! < 100, `discount badge ${[dr, dg, db]}`).toBe(true);
     await tap('LEVEL_GIFT_PANEL', 'close');
     await until('!s.shown.includes("LEVEL_GIFT_PANEL")');
     expect(errors).toEqual([]);
