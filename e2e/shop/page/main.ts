@@ -110,16 +110,17 @@ w.__prepare = (s: { coin: number; diamond: number; normal: number; rare: number 
   return { coin: u.coin, diamond: u.diamond };
 };
 
-/** The toasts shown so far, each once as it appeared. */
+/**
+ * The toasts shown so far, one entry for each showing: the toast restarts for a message equal to the
+ * one still on screen, and that counts as a new showing too.
+ */
 const tips: string[] = [];
-let lastTip = '';
 w.__tips = tips;
-director.on('before-draw', () => {
-  const tip = director.getScene()?.getComponentsInChildren(TipUI)[0];
-  const text = tip?.node.activeInHierarchy ? tip.msgLab?.string ?? '' : '';
-  if (text && text !== lastTip) tips.push(text);
-  lastTip = text;
-});
+const showTip = TipUI.prototype.show;
+TipUI.prototype.show = function (this: TipUI, data: { msg: string }): void {
+  showTip.call(this, data);
+  if (this.node.activeInHierarchy && data.msg) tips.push(data.msg);
+};
 
 /** Shown panels whose node has kept its scale for a few frames: their opening is over. */
 const still = new Map<Node, { scale: number; frames: number }>();
