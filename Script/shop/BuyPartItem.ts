@@ -33,7 +33,7 @@ export class BuyPartItem extends Component {
       PopupButtons.bind(this.node, { '': () => this.buy() });
     }
     this.itemId = id;
-    this.itemIcon?.setItem(id, RewardType.PART);
+    this.itemIcon?.setItem(id, RewardType.PART, true);
     const part = PartData.PART_BY_ID.get(id);
     const byDiamond = !part?.coin;
     if (this.diamondNode) this.diamondNode.active = byDiamond;

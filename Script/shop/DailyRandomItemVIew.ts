@@ -64,7 +64,7 @@ export class DailyRandomItemVIew extends Component {
       PopupButtons.bind(this.node, { '': () => this.buy() });
     }
     this.data = offer;
-    this.itemIcon?.setItem(offer.id, offer.type);
+    this.itemIcon?.setItem(offer.id, offer.type, offer.type === RewardType.PART);
     if (this.debrisNode) this.debrisNode.active = offer.type === RewardType.PART_DEBRIS;
     const price = dailyOfferPrice(offer);
     const byDiamond = price.coin === 0;

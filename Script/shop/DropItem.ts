@@ -90,7 +90,7 @@ export class DropItem extends Component {
       if (this.headNode) this.headNode.active = head;
       if (this.itemIcon) this.itemIcon.node.active = !head;
       if (head) this.loadHead(reward.id);
-      else this.itemIcon?.setItem(reward.id, reward.type);
+      else this.itemIcon?.setItem(reward.id, reward.type, reward.type === RewardType.PART);
     } else {
       name = OddsText.rewardName(reward.type, reward.id);
       if (reward.type === RewardType.EXP) {

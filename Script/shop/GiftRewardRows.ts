@@ -1,6 +1,7 @@
 import { Label, type Node, Vec3, instantiate } from 'engine';
 import { ItemIcon } from '../core/ItemIcon';
 import type { RewardEntry } from '../data/RewardEntry';
+import { RewardType } from '../data/RewardType';
 import { ShopData } from '../data/ShopData';
 import type { ShopProduct } from '../data/ShopProduct';
 import { Lang } from '../localisation/Lang';
@@ -42,7 +43,7 @@ export class GiftRewardRows {
       const row = this.pool.pop() ?? instantiate(this.template);
       row.active = true;
       this.panel.addChild(row);
-      row.getComponentInChildren(ItemIcon)?.setItem(r.id, r.type);
+      row.getComponentInChildren(ItemIcon)?.setItem(r.id, r.type, r.type === RewardType.PART);
       const lab = row.getComponentInChildren(Label);
       if (lab) lab.string = `×${r.num}`;
     }

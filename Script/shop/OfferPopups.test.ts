@@ -1,10 +1,14 @@
 // The express and Halloween packs and the stamina refill against what the player pays and keeps:
 // prices, paid and failed purchases, the Google build's three videos granted once, and the refill.
+import { UIOpacity } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { UserViewModel } from '../data/UserViewModel';
+import { BuildPlatform } from '../platform/BuildPlatform';
 import { ReportComp } from '../platform/ReportComp';
+import { VantorSdk } from '../platform/VantorSdk';
+import { fakeAdModule } from '../../platforms/ads/FakeAdModule';
 import { VantorPay } from '../platform/VantorPay';
 import { WebTestPayLedger } from '../../platforms/payment/WebTestPayLedger';
 import { ExpressShopPanel } from './ExpressShopPanel';
@@ -165,6 +169,32 @@ describe('stamina refill', () => {
     g.clock.advance(2100);
     expect([s.log.tips, ViewManager.isShow(ViewType.GET_FULE_PANEL), g.vm.UserViewModel.isInfiniteStamina()]).toEqual([['购买成功'], false, true]);
     expect(s.log.sounds.filter((x) => x === 'audio:btn')).toHaveLength(2);
+  });
+
+  describe('the banner strip', () => {
+    afterEach(() => {
+      VantorSdk.reset();
+      BuildPlatform.reset();
+    });
+
+    it.each([
+      { platform: PlatformEnum.wechat, whileOpen: ['showBanner'], afterClose: ['showBanner', 'hideBanner'] },
+      { platform: PlatformEnum.webTest, whileOpen: [], afterClose: [] },
+    ])('on $platform asks for $whileOpen while open and $afterClose once closed', async ({ platform, whileOpen, afterClose }) => {
+      BuildPlatform.set(platform);
+      const ads = fakeAdModule({}, g.clock);
+      VantorSdk.ad = ads.module;
+      const p = await open<GetFulePanel>(ViewType.GET_FULE_PANEL);
+      const strip = p.node.getChildByName('banner')!;
+      expect(strip.getComponent(UIOpacity)!.opacity).toBe(0);
+      g.clock.advance(99);
+      expect(ads.calls).toEqual([]);
+      g.clock.advance(1);
+      expect(ads.calls).toEqual(whileOpen);
+      p.btnClose();
+      await s.settle();
+      expect(ads.calls).toEqual(afterClose);
+    });
   });
 
   it('hides the video option where videos are blocked', async () => {

@@ -29,7 +29,8 @@ export class OpenAnimItemView extends Component {
     this.face(0);
     if (this.debrisNode) this.debrisNode.active = reward.type === RewardType.PART_DEBRIS;
     if (this.numLab) this.numLab.string = `×${reward.num}`;
-    this.itemIcon?.setItem(reward.id, reward.type, reward.type === RewardType.PART);
+    // a box's part reward carries the new part's instance id by now
+    this.itemIcon?.setItem(reward.id, reward.type);
   }
 
   /** The face shown: 0 or 1. */

@@ -2,6 +2,7 @@
 import '../level/UiBackdrop';
 import '../localisation/TranslationLabel';
 import '../core/SpriteFrameSwitchComp';
+import '../platform/BannerAd';
 import './ShopItemPanel';
 import './ShopListPanel';
 import './ShopPanel';

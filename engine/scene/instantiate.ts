@@ -3,6 +3,7 @@ import { MissingComponent } from './MissingComponent';
 import { Node } from './Node';
 import { Prefab } from './Prefab';
 import type { PropDef } from './prop';
+import { UITransform } from './UITransform';
 
 /**
  * A detached deep copy of a prefab or of a node tree, with components and their serialized
@@ -17,6 +18,9 @@ export function instantiate(source: Prefab | Node): Node {
   const pairs: [Component, Component][] = [];
   const copy = cloneNode(source, nodeMap, compMap, pairs);
   for (const [from, to] of pairs) copyProps(from, to, nodeMap, compMap);
+  // a component's setter may size its node on the way (a sprite given its frame before its own
+  // size mode); the copy keeps the source's sizes
+  for (const [from, to] of pairs) if (from instanceof UITransform) copyProps(from, to, nodeMap, compMap);
   return copy;
 }
 

@@ -6,18 +6,30 @@ import { PlatformEnum } from '../../Script/core/PlatformEnum';
 import { installDevelopmentPayments } from './DevelopmentPayments';
 
 describe('the development page\'s payments', () => {
-  afterEach(() => { DataUtil.source = Math.random; });
+  afterEach(() => {
+    DataUtil.source = Math.random;
+    VantorPay.reset();
+  });
 
-  it('installs the web-test auto-grant: a purchase of 1101 is granted 2,000 ms later', () => {
+  it.each([
+    { name: 'a signed-in player', signedIn: true },
+    // the web-test platform signs nobody in: the page's purchases still reach the auto-grant
+    { name: 'nobody signed in', signedIn: false },
+  ])('installs the web-test auto-grant: with $name, a purchase of 1101 is granted 2,000 ms later', ({ signedIn }) => {
     const g = bootShop();
+    VantorPay.reset();
     VantorPay.platform = PlatformEnum.webTest;
-    VantorPay.signIn(fakeUser().user);
+    const fake = fakeUser();
+    if (signedIn) VantorPay.signIn(fake.user);
     VantorPay.processOrder();
     const ledger = installDevelopmentPayments(new URLSearchParams(''), g.clock);
     const answers: boolean[] = [];
     g.shop.inAppPurchase(1101, (ok) => answers.push(ok));
     g.clock.advance(2000);
     expect([g.user.diamond, answers, ledger.grants.map((x) => x.outcome)]).toEqual([80, [true], ['granted']]);
+    // a player who signed in keeps their own module
+    expect(VantorPay.user === fake.user).toBe(signedIn);
+    expect(fake.calls).toEqual(signedIn ? [['reqPayedOrders']] : []);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // node, component or asset reference in them resolves when they are instantiated.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Director, Node, Prefab, PrefabReport, setAssetResolver } from 'engine';
+import { Animation, Director, Node, Prefab, PrefabReport, setAssetResolver } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
 import '../../Script/shop/ShopScreens';
 import { ShopPanel } from '../../Script/shop/ShopPanel';
@@ -39,6 +39,20 @@ describe('shop prefabs', () => {
     const walk = (n: Node) => { all.push(...n.components.map((c) => c.constructor.name)); n.children.forEach(walk); };
     walk(root);
     expect(all).not.toContain('MissingComponent');
+  });
+
+  // a track whose path names no node animates nothing, silently
+  it.each(rows)('$file: every clip track animates a node under its player', ({ file, prefab }) => {
+    const parsed = Prefab.parse(prefab, file);
+    if (!parsed.ok) throw new Error(`${file} does not parse`);
+    const missing: string[] = [];
+    const walk = (n: Node) => {
+      const anim = n.getComponent(Animation);
+      for (const clip of anim?.clips ?? []) for (const t of clip.tracks) if (t.path !== '' && !n.getChildByPath(t.path)) missing.push(`${n.name}: ${clip.name} ${t.path}`);
+      n.children.forEach(walk);
+    };
+    walk(instantiateChecked(parsed.prefab).root);
+    expect(missing).toEqual([]);
   });
 
   it('writes every picture the builder makes', () => {

@@ -92,8 +92,8 @@ const CONTENT = { w: 1500, h: 900 };
 const content = (name: string, component: string, props: Record<string, unknown>, children: PrefabNodeData[]): PrefabData =>
   ({ name, root: onUi(node(name, 0, 0, [ui(CONTENT.w, CONTENT.h), { type: component, props }], children)) });
 /** A grid of cells: its first child is the template the tab copies for each row. */
-const grid = (cell: PrefabNodeData, cols: number, spacing = 30): PrefabNodeData =>
-  node('list', 0, 0, [ui(CONTENT.w, CONTENT.h), { type: 'Layout', props: { type: 3, constraint: 2, constraintNum: cols, spacingX: spacing, spacingY: spacing, paddingTop: 40, paddingLeft: 40 } }], [{ ...cell, active: false }]);
+const grid = (cell: PrefabNodeData, cols: number, spacing = 30, paddingTop = 40): PrefabNodeData =>
+  node('list', 0, 0, [ui(CONTENT.w, CONTENT.h), { type: 'Layout', props: { type: 3, constraint: 2, constraintNum: cols, spacingX: spacing, spacingY: spacing, paddingTop, paddingLeft: 40 } }], [{ ...cell, active: false }]);
 
 function coinPanel(): PrefabData {
   const cell = node('cell', 0, 0, [ui(320, 380), ...plate([44, 56, 84, 255], 24), { type: 'Button' }, { type: 'UIOpacity' }, { type: 'ShopCoinItem', props: {
@@ -137,27 +137,28 @@ function dailyGiftPanel(): PrefabData {
     node('buy', 0, -105, [ui(240, 64), ...plate([58, 110, 190, 255], 18)], [node('gem', -60, 0, [ui(44, 44), picture('res2:icon/diamond/spriteFrame')]), text('cost', 30, 0, '0', 32, 140)]),
   ]));
   const lab = (path: string) => ({ node: `random/${path}`, type: 'Label' });
-  const offer = node('offer', 0, 0, [ui(200, 250), ...plate([44, 56, 84, 255], 18), { type: 'Button' }, { type: 'DailyRandomItemVIew', props: {
+  const offer = node('offer', 0, 0, [ui(180, 250), ...plate([44, 56, 84, 255], 18), { type: 'Button' }, { type: 'DailyRandomItemVIew', props: {
     itemIcon: { node: 'random/list/offer/icon', type: 'ItemIcon' }, debrisNode: 'random/list/offer/debris', nameLab: lab('list/offer/name'), costLab: lab('list/offer/price/cost'),
     numLab: lab('list/offer/num'), diamondNode: 'random/list/offer/price/diamond', coinNode: 'random/list/offer/price/coin', purchasedTipNode: 'random/list/offer/bought',
     bg: { node: 'random/list/offer/look', type: 'SpriteFrameSwitchComp' },
   } }, ...[]], [
     // a strip in the currency's colour along the cell's top
-    { ...node('look', 0, 0, [ui(190, 12), picture('res4:shopArt/priceCoin/spriteFrame'), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: ['res4:shopArt/priceCoin/spriteFrame', 'res4:shopArt/priceDiamond/spriteFrame'] } }]), position: [0, 118] },
+    { ...node('look', 0, 0, [ui(170, 12), picture('res4:shopArt/priceCoin/spriteFrame'), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: ['res4:shopArt/priceCoin/spriteFrame', 'res4:shopArt/priceDiamond/spriteFrame'] } }]), position: [0, 118] },
     { ...itemIconNode('icon', 'random/list/offer/icon'), position: [0, 40] },
     node('debris', -70, 100, [ui(36, 36), ...plate([255, 140, 40, 255], 8)], [text('mark', 0, 0, '◆', 22, 36)], { active: false }),
     text('num', 60, -10, '0', 26, 80),
-    text('name', 0, -45, '', 24, 190),
-    node('price', 0, -95, [ui(170, 44), ...plate([58, 110, 190, 255], 12)], [
+    text('name', 0, -45, '', 24, 170),
+    node('price', 0, -95, [ui(160, 44), ...plate([58, 110, 190, 255], 12)], [
       node('diamond', -55, 0, [ui(36, 36), picture('res2:icon/diamond/spriteFrame')]), node('coin', -55, 0, [ui(36, 36), picture('res2:icon/coin/spriteFrame')]), text('cost', 20, 0, '0', 26, 110),
     ]),
-    node('bought', 0, 0, [ui(200, 250), ...plate([0, 0, 0, 160], 18)], [text('mark', 0, 0, '✔', 60, 100)], { active: false }),
+    node('bought', 0, 0, [ui(180, 250), ...plate([0, 0, 0, 160], 18)], [text('mark', 0, 0, '✔', 60, 100)], { active: false }),
   ], { active: false });
   const random = node('random', 0, 150, [ui(1500, 520), { type: 'DailyRandomPanel', props: {
     diamondNode: 'random/list/freeDiamond', diamondNumLab: lab('list/freeDiamond/num'), freeDiamondTipLab: lab('list/freeDiamond/tip'), rewardPanel: 'random/list',
     rewardItem: 'random/list/offer', refreshTipLab: lab('refresh/caption'), refreshTimeLab: lab('time'),
   } }], [
-    node('list', 0, 0, [ui(1500, 260), { type: 'Layout', props: { type: 1, spacingX: 10 } }], [
+    // the free diamonds and seven offers fill the row
+    node('list', 0, 0, [ui(1500, 260), { type: 'Layout', props: { type: 1, spacingX: 8 } }], [
       node('freeDiamond', 0, 0, [ui(170, 250), ...plate([240, 140, 40, 255], 18), { type: 'Button' }], [
         node('icon', 0, 40, [ui(90, 90), picture('res2:icon/diamond/spriteFrame')]), text('num', 0, -30, '×10', 28, 160), text('tip', 0, -80, '(0/1)', 26, 160),
       ]),
@@ -191,10 +192,10 @@ function oddsPopup(i: number, title: string): PrefabNodeData {
 
 /** A box of the normal or rare kind: its open panel (owned boxes), its buy panel and its odds button. */
 function boxSide(key: 'normal' | 'rare', x: number, title: string, look: number): PrefabNodeData {
-  return node(key, x, 120, [ui(500, 560), ...plate([44, 56, 84, 255], 24)], [
-    text('title', 0, 230, title, 40, 460),
+  return node(key, x, 120, [ui(460, 560), ...plate([44, 56, 84, 255], 24)], [
+    text('title', 0, 230, title, 40, 420),
     node('box', 0, 60, [ui(220, 220), picture(BOX_LOOKS[look]!)]),
-    node('badge', 170, 170, [ui(70, 70), ...plate([240, 50, 50, 255], 35)], [text('num', 0, 0, '0', 32, 70)]),
+    node('badge', 160, 170, [ui(70, 70), ...plate([240, 50, 50, 255], 35)], [text('num', 0, 0, '0', 32, 70)]),
     node('open', 0, -150, [ui(300, 90), ...plate([80, 170, 90, 255], 18), { type: 'Button' }], [text('caption', 0, 0, '', 34, 300)]),
     node('buy', 0, -150, [ui(300, 90), ...plate([58, 110, 190, 255], 18), { type: 'Button' }], [node('gem', -70, 0, [ui(50, 50), picture('res2:icon/diamond/spriteFrame')]), text('cost', 30, 0, '0', 36, 160)]),
     button('odds', 0, -240, 220, 56, '概率公示', [90, 96, 120, 235]),
@@ -203,10 +204,12 @@ function boxSide(key: 'normal' | 'rare', x: number, title: string, look: number)
 
 /** A limited box's page: its featured parts with info buttons, its one and ten purchases, its odds. */
 function limitedPage(k: 1 | 2, parts: readonly number[]): PrefabNodeData {
-  return node(`limit${k}`, 0, 0, [ui(560, 560)], [
+  return node(`limit${k}`, 0, 0, [ui(520, 560)], [
     node('box', 0, 130, [ui(200, 200), picture(`res2:icon/boxLimit${k}/spriteFrame`)]),
-    node('banner', 0, 250, [ui(520, 50), ...plate([250, 200, 60, 255], 14)], [text('ten', -150, 0, '10连抽', 28, 200), text('rare', 90, 0, '必出稀有级部件', 26, 300)]),
-    node('parts', 0, -20, [ui(540, 90), { type: 'Layout', props: { type: 1, spacingX: 10 } }], parts.map((id) => node(`part${id}`, 0, 0, [ui(90, 90), ...plate([70, 80, 120, 255], 14), { type: 'Button' }], [text('i', 30, 30, 'i', 24, 30)]))),
+    node('banner', 0, 250, [ui(500, 50), ...plate([250, 200, 60, 255], 14)], [text('ten', -150, 0, '10连抽', 28, 200), text('rare', 90, 0, '必出稀有级部件', 26, 300)]),
+    node('parts', 0, -20, [ui(500, 90), { type: 'Layout', props: { type: 1, spacingX: 8 } }], parts.map((id) => node(`part${id}`, 0, 0, [ui(90, 90), ...plate([70, 80, 120, 255], 14), { type: 'Button' }], [
+      node('icon', 0, 0, [ui(76, 76), picture(`partUi:${id}/spriteFrame`)]), text('i', 30, 30, 'i', 24, 30),
+    ]))),
     node('one', -140, -140, [ui(240, 90), ...plate([58, 110, 190, 255], 18), { type: 'Button' }], [text('caption', 0, 20, '抽1次', 30, 220), text('cost', 0, -20, '0', 28, 220)]),
     node('ten', 140, -140, [ui(240, 90), ...plate([200, 90, 60, 255], 18), { type: 'Button' }], [text('caption', 0, 20, '抽10次', 30, 220), text('cost', 0, -20, '0', 28, 220)]),
     button('odds', 0, -240, 220, 56, '概率公示', [90, 96, 120, 235]),
@@ -225,11 +228,11 @@ function boxPanel(): PrefabData {
     tipPanelList: [0, 1, 2, 3].map((i) => `odds${i}`), tipLabelList: [0, 1, 2, 3].map((i) => lab(`odds${i}/view/content/lines`)),
     dropTipLab: lab('dropTip'),
   }, [
-    boxSide('normal', -460, '普通宝箱', 0),
-    boxSide('rare', 60, '高级宝箱', 1),
-    node('limited', 510, 120, [ui(580, 600), ...plate([60, 44, 90, 255], 24)], [
-      node('view', 0, 0, [ui(560, 580), { type: 'Mask' }, { type: 'PageView', props: { content: 'limited/view/content' } }], [
-        node('content', 0, 0, [ui(1120, 580)], [limitedPage(1, [10009, 40017, 40018]), limitedPage(2, [10007, 20007, 40015, 40016, 50009])]),
+    boxSide('normal', -520, '普通宝箱', 0),
+    boxSide('rare', -40, '高级宝箱', 1),
+    node('limited', 480, 120, [ui(540, 600), ...plate([60, 44, 90, 255], 24)], [
+      node('view', 0, 0, [ui(520, 580), { type: 'Mask' }, { type: 'PageView', props: { content: 'limited/view/content' } }], [
+        node('content', 0, 0, [ui(1040, 580)], [limitedPage(1, [10009, 40017, 40018]), limitedPage(2, [10007, 20007, 40015, 40016, 50009])]),
       ]),
     ]),
     text('dropTip', 0, -400, '', 30, 800),
@@ -254,9 +257,10 @@ function card(name: string, path: string): PrefabNodeData {
 const OPEN_BOX_CLIP = {
   name: 'openBoxAnim', duration: 2.2,
   tracks: [
-    { path: 'stage/box', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2] }, { time: 0.4, value: [1.2, 1.2] }, { time: 0.6, value: [1, 1] }] },
-    { path: 'stage/box', property: 'opacity', keys: [{ time: 0.6, value: 255 }, { time: 0.9, value: 0 }] },
-    ...[0, 1, 2, 3, 4].map((i) => ({ path: `stage/card${i}`, property: 'scale', keys: [{ time: 0, value: [0, 0] }, { time: 0.7 + 0.1 * i, value: [0, 0] }, { time: 0.95 + 0.1 * i, value: [1, 1] }] })),
+    // paths from the stage, which plays the clip
+    { path: 'box', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2] }, { time: 0.4, value: [1.2, 1.2] }, { time: 0.6, value: [1, 1] }] },
+    { path: 'box', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.6, value: 255 }, { time: 0.9, value: 0 }] },
+    ...[0, 1, 2, 3, 4].map((i) => ({ path: `card${i}`, property: 'scale', keys: [{ time: 0, value: [0, 0] }, { time: 0.7 + 0.1 * i, value: [0, 0] }, { time: 0.95 + 0.1 * i, value: [1, 1] }] })),
   ],
   events: [0, 1, 2, 3, 4].map((i) => ({ time: 1.2 + 0.2 * i, func: `change${i + 1}`, params: [] })),
 };
@@ -292,7 +296,7 @@ function openBoxAnim2(): PrefabData {
       listPanel: 'list', boxIconList: [{ node: 'box', type: 'SpriteFrameSwitchComp' }], anim: { node: 'box', type: 'Animation' }, tipAnim: { node: 'hint', type: 'Animation' },
     } }], [
       node('rays', 0, 0, [ui(1920, 1080), picture(frame('revealRays'))]),
-      node('box', 0, 380, [ui(200, 200), ...boxLooks(), { type: 'Animation', props: { clips: [{ name: 'drop', duration: 0.5, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2] }, { time: 0.35, value: [1.2, 1.2] }, { time: 0.5, value: [1, 1] }] }] }] } }]),
+      node('box', 0, 320, [ui(200, 200), ...boxLooks(), { type: 'Animation', props: { clips: [{ name: 'drop', duration: 0.5, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2] }, { time: 0.35, value: [1.2, 1.2] }, { time: 0.5, value: [1, 1] }] }] }] } }]),
       // a fresh close button sits under the cards so taps anywhere reach it
       node('close', 0, 0, [ui(1920, 1080), { type: 'Button' }]),
       node('list', 0, -40, [ui(1300, 560), { type: 'Layout', props: { type: 3, constraint: 2, constraintNum: 5, spacingX: 50, spacingY: 40 } }], [card('card', 'list/card')]),
@@ -406,7 +410,7 @@ function buyPartPanel(): PrefabData {
   ], { active: false });
   return content('buyPartPanel', 'BuyPartPanel', { listPanel: 'view/list' }, [
     node('view', 0, 0, [ui(1500, 900), { type: 'Mask' }, { type: 'ScrollView', props: { content: 'view/list', vertical: true, horizontal: false } }], [
-      node('list', 0, 450, [{ type: 'UITransform', props: { contentSize: [1500, 900], anchorPoint: [0.5, 1] } }, { type: 'Layout', props: { type: 3, constraint: 2, constraintNum: 4, spacingX: -10, spacingY: -10, paddingTop: 150, resizeMode: 1 } }], [cell]),
+      node('list', 0, 450, [{ type: 'UITransform', props: { contentSize: [1500, 900], anchorPoint: [0.5, 1] } }, { type: 'Layout', props: { type: 3, constraint: 2, constraintNum: 4, spacingX: 20, spacingY: 20, paddingTop: 20, paddingLeft: 40, resizeMode: 1 } }], [cell]),
     ]),
   ]);
 }
@@ -414,25 +418,25 @@ function buyPartPanel(): PrefabData {
 function driverGiftPanel(): PrefabData {
   const p = 'list/cell';
   const costLooks = (a: string, b: string): Comp => ({ type: 'SpriteFrameSwitchComp', props: { spriteFrameList: [a, b] } });
-  const cell = node('cell', 0, 0, [ui(340, 520), ...plate([44, 56, 84, 255], 22), { type: 'UIOpacity' }, { type: 'DriverGiftItemView', props: {
+  const cell = node('cell', 0, 0, [ui(340, 420), ...plate([44, 56, 84, 255], 22), { type: 'UIOpacity' }, { type: 'DriverGiftItemView', props: {
     boxNumLab: { node: `${p}/bonus/num`, type: 'Label' }, boxNode1: `${p}/bonus`, bg: { node: `${p}/buy`, type: 'SpriteFrameSwitchComp' }, costIcon: { node: `${p}/buy/currency`, type: 'SpriteFrameSwitchComp' },
     roleIcon: { node: `${p}/role`, type: 'Sprite' }, roleSpine: `${p}/figure`, nameLab: { node: `${p}/name`, type: 'Label' }, costLab: { node: `${p}/buy/cost`, type: 'Label' },
     ownerTipNode: `${p}/owned`, uiOpacity: { node: p, type: 'UIOpacity' }, descLab: { node: `${p}/desc`, type: 'RichText' },
   } }], [
-    text('name', 0, 220, '', 34, 320),
-    node('role', 0, 70, [ui(200, 200), { type: 'Sprite', props: { sizeMode: 0 } }]),
+    text('name', 0, 180, '', 34, 320),
+    node('role', 0, 75, [ui(170, 170), { type: 'Sprite', props: { sizeMode: 0 } }]),
     // the animated driver: the ghost's skeleton, floating and swaying
-    node('figure', 0, 70, [ui(200, 200), { type: 'Skeleton', props: {
+    node('figure', 0, 75, [ui(170, 170), { type: 'Skeleton', props: {
       skeletonData: DriverSkeletons.ghost(), defaultAnimation: DriverSkeletons.GHOST_ANIMATION, regionPaths: [DriverSkeletons.GHOST_REGION], regionPictures: ['partUi:role/60003/spriteFrame'],
     } }], [], { active: false }),
-    node('desc', 0, -70, [ui(320, 80), { type: 'RichText', props: { string: '', fontSize: 24, maxWidth: 320 } }]),
-    node('bonus', 0, -140, [ui(200, 50)], [node('box', -40, 0, [ui(50, 50), picture('res2:icon/boxRare/spriteFrame')]), text('num', 30, 0, '0', 28, 80)]),
-    node('buy', 0, -210, [ui(240, 70), picture('res4:shopArt/priceCoin/spriteFrame'), costLooks('res4:shopArt/priceCoin/spriteFrame', 'res4:shopArt/priceDiamond/spriteFrame'), { type: 'Button' }], [
+    node('desc', 0, -45, [ui(320, 60), { type: 'RichText', props: { string: '', fontSize: 24, maxWidth: 320 } }]),
+    node('bonus', 0, -105, [ui(200, 50)], [node('box', -40, 0, [ui(50, 50), picture('res2:icon/boxRare/spriteFrame')]), text('num', 30, 0, '0', 28, 80)]),
+    node('buy', 0, -170, [ui(240, 70), picture('res4:shopArt/priceCoin/spriteFrame'), costLooks('res4:shopArt/priceCoin/spriteFrame', 'res4:shopArt/priceDiamond/spriteFrame'), { type: 'Button' }], [
       node('currency', -70, 0, [ui(40, 40), picture('res2:icon/coin/spriteFrame'), costLooks('res2:icon/coin/spriteFrame', 'res2:icon/diamond/spriteFrame')]), text('cost', 20, 0, '0', 30, 140),
     ]),
-    node('owned', 0, 0, [ui(340, 520), ...plate([0, 0, 0, 150], 22)], [text('mark', 0, 0, '✔', 80, 120)], { active: false }),
+    node('owned', 0, 0, [ui(340, 420), ...plate([0, 0, 0, 150], 22)], [text('mark', 0, 0, '✔', 80, 120)], { active: false }),
   ], { active: false });
-  return content('driverGiftPanel', 'DriverGiftPanel', { listPanel: 'list' }, [grid(cell, 4)]);
+  return content('driverGiftPanel', 'DriverGiftPanel', { listPanel: 'list' }, [grid(cell, 4, 20, 20)]);
 }
 
 /** A pack popup: its title, its rewards with info buttons, the discount badge, price and former price, and the buy button. */
@@ -497,8 +501,8 @@ function getFulePanel(): PrefabData {
           node('buy', 0, -110, [ui(220, 70), ...plate([80, 170, 90, 255], 16), { type: 'Button' }], [text('cost', 0, 0, '', 32, 200)]),
         ]),
       ]),
-      // where the platform's banner advert sits once the advert widgets are in
-      node('banner', 0, -330, [ui(900, 60)]),
+      // the platform draws its banner advert over this strip while the refill is up
+      node('banner', 0, -330, [ui(900, 60), { type: 'BannerAd' }]),
       button('close', 460, 310, 80, 80, '×'),
     ])),
   };
@@ -509,11 +513,11 @@ const giftRow = (path: string): PrefabNodeData => node('row', 0, 0, [ui(120, 150
 
 /** A pack section of the gift tab or a gift popup: title, rewards, price, former price, buy button. */
 function giftSection(name: string, titleId: number, title: string, discount: boolean, rowPath: string, withRow: boolean, y = 0): PrefabNodeData {
-  return node(name, 0, y, [ui(1300, 330), ...plate([60, 44, 90, 255], 24)], [
+  return node(name, 0, y, [ui(1300, 300), ...plate([60, 44, 90, 255], 24)], [
     titleId ? textId('title', -420, 120, titleId, title, 36, 440) : text('title', -420, 120, title, 36, 440),
     textId('limit', -150, 120, 1100, '[限购1次]', 26, 160),
     node('rewards', -150, -10, [ui(800, 160), { type: 'Layout', props: { type: 1, spacingX: 20 } }], withRow ? [giftRow(rowPath)] : []),
-    ...(discount ? [node('discount', 560, 120, [ui(120, 90), ...plate([230, 60, 60, 255], 16)], [node('text', 0, 0, [ui(120, 90), { type: 'Label', props: { string: '', fontSize: 26, lineHeight: 32 } }])])] : []),
+    ...(discount ? [node('discount', 560, 100, [ui(120, 90), ...plate([230, 60, 60, 255], 16)], [node('text', 0, 0, [ui(120, 90), { type: 'Label', props: { string: '', fontSize: 26, lineHeight: 32 } }])])] : []),
     node('former', 450, 20, [ui(180, 50), label('', 30)], [node('strike', 0, 0, [ui(120, 4), ...plate([255, 255, 255, 255])])]),
     node('buy', 450, -60, [ui(240, 90), ...plate([80, 170, 90, 255], 18), { type: 'Button' }], [text('cost', 0, 0, '', 38, 220)]),
   ]);
@@ -527,12 +531,12 @@ function shopGiftPanel(): PrefabData {
     firstRewardPanel: 'normal/first/rewards', newUserRewardPanel: 'normal/newUser/rewards', rewardItem: 'row', tipNode: 'tip', normalGiftLayout: 'normal',
   }, [
     { ...giftRow('row'), active: false },
-    node('normal', 0, 200, [ui(1300, 700), { type: 'Layout', props: { type: 2, spacingY: 20 } }], [
+    node('normal', 0, 120, [ui(1300, 620), { type: 'Layout', props: { type: 2, spacingY: 20 } }], [
       giftSection('first', 1095, '首充礼包', true, '', false),
       giftSection('newUser', 1097, '新人限时折扣礼包', false, '', false),
     ]),
-    node('levels', 0, -330, [ui(1300, 260), ...plate([44, 56, 84, 255], 24)], [levelPages('levels/view')]),
-    textId('adNote', 0, -440, 1075, '任意充值消费即可永久去除弹出式广告', 24, 900),
+    node('levels', 0, -330, [ui(1300, 240), ...plate([44, 56, 84, 255], 24)], [levelPages('levels/view')]),
+    textId('adNote', 0, -480, 1075, '任意充值消费即可永久去除弹出式广告', 24, 900),
     textId('tip', 0, 0, 1098, '暂无更多活动，敬请期待！', 40, 900),
   ]);
 }
@@ -549,7 +553,7 @@ function levelPages(path: string): PrefabNodeData {
     node('former', 300, 40, [ui(180, 50), label('', 30)], [node('strike', 0, 0, [ui(120, 4), ...plate([255, 255, 255, 255])])]),
     node('buy', 300, -40, [ui(220, 80), ...plate([80, 170, 90, 255], 18), { type: 'Button' }], [text('cost', 0, 0, '', 34, 200)]),
   ]);
-  return node('view', 0, 0, [ui(1300, 260), { type: 'LevelGiftPanel', props: {
+  return node('view', 0, 0, [ui(1300, 240), { type: 'LevelGiftPanel', props: {
     indicPanel: `${path}/dots`, levelGiftPanel: `${path}/pages/content`, pageView: { node: `${path}/pages`, type: 'PageView' }, leftBtnNode: `${path}/left`, rightBtnNode: `${path}/right`,
   } }], [
     node('pages', 0, 0, [ui(1000, 240), { type: 'Mask' }, { type: 'PageView', props: { content: `${path}/pages/content` } }], [node('content', 0, 0, [ui(1000, 240)], [page])]),
@@ -613,7 +617,8 @@ function shopPanel(): PrefabData {
     root: onUi(node('shopPanel', 0, 0, [ui(1920, 1080), ...plate([24, 30, 46, 255]), { type: 'ShopPanel', props }], [
       node('leftBar', -780, -20, [ui(320, 900)], TABS.map((t, i) => tabButton(t, 370 - 123 * i))),
       node('panel', 160, -20, [ui(CONTENT.w, CONTENT.h)]),
-      node('back', -820, 480, [ui(200, 80), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [textId('caption', 0, 0, 1031, '返回', 36, 200)]),
+      // under the tab bar: the home's top bar covers the shop's top edge
+      node('back', -780, -492, [ui(300, 76), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [textId('caption', 0, 0, 1031, '返回', 36, 280)]),
     ])),
   };
 }
