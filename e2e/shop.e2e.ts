@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { Chromium } from './support/Chromium';
 import { FixturePage } from './support/FixturePage';
 import { ScreenshotPixels, type Rgba } from './support/ScreenshotPixels';
+import { SPLASH_GONE } from './support/Splash';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./shop/page/', import.meta.url));
@@ -101,6 +102,8 @@ describe('the shop in the browser', () => {
   };
   const clearTips = (): Promise<void> => page.evaluate(() => { (window as unknown as Hooks).__tips.length = 0; });
   const shot = async (name: string): Promise<ScreenshotPixels> => {
+    // the launch splash covers the page for its first 2 s
+    await page.waitForFunction(SPLASH_GONE, null, { timeout: 60_000 });
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     return ScreenshotPixels.of(page, await page.screenshot({ path: `${root}test-results/shop-${name}.png` }));
   };
