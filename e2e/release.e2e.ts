@@ -29,6 +29,17 @@ const MARKERS: readonly [string, string][] = [
   ['initializeAnswer', 'platforms/analytics/FakeGravityAnalytics.ts'],
   // the engine's test scene
   ['bundleSprite', 'web/TestScene.ts'],
+  // the page's debug option
+  ['?debug=', 'web/sdkBoot.ts'],
+  // the home's developer group: its handlers and its buttons
+  ['debugComplete', 'Script/home/HomeDebug.ts'],
+  ['unlockAllMission', 'Script/home/HomeDebug.ts'],
+  ['exportRankSuit', 'Script/home/HomeDebug.ts'],
+  ['全解锁', 'Script/home/HomeDebug.ts'],
+  // the level's developer buttons and their handlers
+  ['满能量', 'Script/level/LevelDebug.ts'],
+  ['重置车', 'Script/level/LevelDebug.ts'],
+  ['fullEnergy', 'Script/level/LevelDebug.ts'],
 ];
 
 function scripts(dir: string): string {

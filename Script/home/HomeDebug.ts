@@ -1,6 +1,6 @@
 // The home's developer buttons. Development builds only: the home loads this module behind the
 // build's development flag, so a release bundle holds none of it.
-import { Button, Label, type Node } from 'engine';
+import { Label, type Node } from 'engine';
 import { ToggleUI } from '../core/ToggleUI';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -8,6 +8,7 @@ import { GameConfig } from '../data/GameConfig';
 import { ModelManager } from '../data/ModelManager';
 import { SceneData } from '../data/SceneData';
 import { ViewModelManager } from '../data/ViewModelManager';
+import { addDevButtons } from '../level/DevButtons';
 import { GameMode } from '../level/GameMode';
 import { home } from './home';
 import { HomePlatform } from './HomePlatform';
@@ -16,18 +17,21 @@ import type { SuitPartEntry } from './SuitPartEntry';
 /** Rows of a mission's leaderboard whose cars are copied. */
 const RANK_ROWS = 8;
 
-/** The developer buttons under `debugNode` and the home's methods they call. */
-export const DEBUG_CONTROLS: Readonly<Record<string, string>> = {
-  'uiNode/debug/debugPanel': 'openDebugPanel',
-  'uiNode/debug/complete': 'debugComplete',
-  'uiNode/debug/unlockAll': 'unlockAllMission',
-  'uiNode/debug/exportSuit': 'exportSuit',
-  'uiNode/debug/exportRankSuit': 'exportRankSuit',
-  'uiNode/debug/test1': 'openTest',
-  'uiNode/debug/test2': 'openTest',
-  'uiNode/debug/reShowPvp': 'reShowPvp',
-  'uiNode/debug/copyPvp': 'copyPvp',
-};
+/** The developer buttons made under `debugNode`, left to right, and the methods they call. */
+export const DEBUG_CONTROLS: readonly { name: string; caption: string; method: keyof HomeDebug }[] = [
+  { name: 'debugPanel', caption: '调试', method: 'openDebugPanel' },
+  { name: 'complete', caption: '通关', method: 'debugComplete' },
+  { name: 'unlockAll', caption: '全解锁', method: 'unlockAllMission' },
+  { name: 'exportSuit', caption: '导出车', method: 'exportSuit' },
+  { name: 'exportRankSuit', caption: '导出榜', method: 'exportRankSuit' },
+  // the test levels' buttons carry their level's number
+  { name: 'test1', caption: '1', method: 'openTest' },
+  { name: 'test2', caption: '2', method: 'openTest' },
+  { name: 'reShowPvp', caption: '回放', method: 'reShowPvp' },
+  { name: 'copyPvp', caption: '复制', method: 'copyPvp' },
+];
+/** Gap between two developer buttons' centres. */
+const STEP = 150;
 
 interface RaceRecorder {
   reShowGameRecord?: () => void;
@@ -42,8 +46,16 @@ export class HomeDebug {
     ViewManager.openUi(ViewType.DEBUG_PANEL, {});
   }
 
+  /** Wins the current mission without playing it, for the start's stamina, and shows the home again. */
   debugComplete(): void {
-    this.h.debugComplete();
+    if (!this.h.spendStartCost()) return;
+    const set = ViewModelManager.SetViewModel;
+    const id = set.getCurMission();
+    const old = set.getMissionData(id)?.star ?? 0;
+    const r = set.completedMission(id, 3, 1);
+    set.nextMission();
+    home.addMissionResult(r, 3 - old);
+    void this.h.show({});
   }
 
   unlockAllMission(): void {
@@ -107,16 +119,13 @@ export class HomeDebug {
     this.recorder()?.copyToClip?.();
   }
 
-  /** Binds the developer buttons of a home's prefab. */
+  /** Makes the developer buttons under the home's developer node. */
   bind(root: Node): void {
-    for (const [path, method] of Object.entries(DEBUG_CONTROLS)) {
-      const n = root.getChildByPath(path);
-      if (!n?.getComponent(Button)) continue;
-      n.on(Button.EventType.CLICK, () => {
-        const f = (this as unknown as Record<string, (b: Node) => void>)[method];
-        f?.call(this, n);
-      });
-    }
+    const first = -((DEBUG_CONTROLS.length - 1) * STEP) / 2;
+    addDevButtons(root, DEBUG_CONTROLS.map((c, i) => ({ name: c.name, x: first + i * STEP, caption: c.caption })), (name, n) => {
+      const c = DEBUG_CONTROLS.find((d) => d.name === name)!;
+      (this[c.method] as (b: Node) => unknown).call(this, n);
+    });
   }
 }
 

@@ -8,6 +8,7 @@ import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { GameController } from './GameController';
 import { GamePanel } from './GamePanel';
+import { LevelDebug } from './LevelDebug';
 import { game } from './game';
 
 const NOON = Date.UTC(2027, 0, 1, 4, 0, 0);
@@ -61,7 +62,7 @@ describe('the level host between levels', () => {
     const pausePrefab = prefabOf(ViewType.PAUSE_PANEL)!;
     const { frame, own } = packedFrame();
 
-    GamePanel.instance!.win();
+    LevelDebug.win(GamePanel.instance!);
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
     click(ViewType.WIN_PANEL, 'home');
     // the atlas is off from the reset until a little later, then packs again
@@ -93,7 +94,7 @@ describe('the level host between levels', () => {
     g = await HeadlessGame.start(NOON);
     expect(await g.entry.openMission(101)).toBe(true);
     expect(await g.runUntil(running(101), 120)).toBe(true);
-    GamePanel.instance!.win();
+    LevelDebug.win(GamePanel.instance!);
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
     click(ViewType.WIN_PANEL, 'home');
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL) && !ViewManager.isShow(ViewType.GAME_PANEL), 240)).toBe(true);

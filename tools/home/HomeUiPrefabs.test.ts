@@ -13,7 +13,6 @@ import '../../Script/core/ItemIcon';
 import '../../Script/level/UiBackdrop';
 import { home } from '../../Script/home/home';
 import { HOME_CONTROLS } from '../../Script/home/HomeControls';
-import { DEBUG_CONTROLS } from '../../Script/home/HomeDebug';
 import '../../Script/home/NewPartPanel';
 import '../../Script/home/NewLevelPanel';
 import '../../Script/home/NewScenePanel';
@@ -67,8 +66,10 @@ describe('home interface prefabs', () => {
       const root = instantiateHome();
       expect(problems).toEqual([]);
       expect(root.getComponentsInChildren('MissingComponent' as never)).toEqual([]);
-      const missing = Object.keys({ ...HOME_CONTROLS, ...DEBUG_CONTROLS }).filter((p) => !root.getChildByPath(p)?.getComponent(Button));
+      const missing = Object.keys(HOME_CONTROLS).filter((p) => !root.getChildByPath(p)?.getComponent(Button));
       expect(missing).toEqual([]);
+      // the developer buttons are the development build's own, never the prefab's
+      expect(root.getChildByPath('uiNode/debug')?.children).toEqual([]);
       const h = root.getComponent(home)!;
       // every serialized property the home holds is set by the prefab
       const unset = Object.keys(home.properties).filter((k) => {

@@ -162,11 +162,8 @@ function homePrefab(): PrefabData {
     feature('express', 0, 200, '快递'), feature('halloween', 0, 60, '万圣'), feature('christmas', 0, -80, '圣诞', [RedPointType.CHRISTMAS]),
     feature('spring', 0, -220, '春节', [RedPointType.SPRING]), button('close', 130, 260, 50, 50, '×'),
   ], { active: false });
-  const debug = node('debug', 0, -150, [ui(1200, 80)], [
-    button('debugPanel', -520, 0, 140, 60, '调试'), button('complete', -370, 0, 140, 60, '通关'), button('unlockAll', -220, 0, 140, 60, '全解锁'),
-    button('exportSuit', -70, 0, 140, 60, '导出车'), button('exportRankSuit', 80, 0, 140, 60, '导出榜'), button('test1', 230, 0, 140, 60, '1'),
-    button('test2', 380, 0, 140, 60, '2'), button('reShowPvp', 530, 0, 140, 60, '回放'), button('copyPvp', 680, 0, 140, 60, '复制'),
-  ], { active: false });
+  // the developer buttons are made in development builds only, by the home's developer tools
+  const debug = node('debug', 0, -150, [ui(1400, 80)], [], { active: false });
   const root: PrefabNodeData = node(ROOT, 0, 0, [ui(1920, 1080), { type: 'home', props }], [
     bgLayer('bg0', 'res3:art/home/bg1/spriteFrame'),
     bgLayer('bg1', 'res3:art/home/bg1Bottom/spriteFrame'),
