@@ -2,7 +2,7 @@
 // component reference in them resolves when they are instantiated.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Button, Director, Node, Prefab, PrefabReport, setAssetResolver } from 'engine';
+import { Button, Director, Label, Node, Prefab, PrefabReport, setAssetResolver } from 'engine';
 import type { PrefabData } from '../../engine/scene/Prefab';
 import { BundleFiles } from '../../cli/BundleFiles';
 import '../../cli/LevelPlayer';
@@ -18,6 +18,8 @@ import '../../Script/home/NewLevelPanel';
 import '../../Script/home/NewScenePanel';
 import '../../Script/home/AssemblyCarPanel';
 import '../../Script/home/StarPanel';
+import { StaticData } from '../../Script/data/StaticData';
+import { TranslationData } from '../../Script/localisation/TranslationData';
 import { homeUiPrefabs } from './HomeUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -81,6 +83,29 @@ describe('home interface prefabs', () => {
       expect(h.rewardPanel?.children[0]?.active).toBe(false);
     } finally {
       stop();
+    }
+  });
+
+  // the texts are looked up as each label loads, so the table is the build's before instantiation
+  it.each(rows.filter((r) => r.file.includes('uiPrefab/')))('$file says every text in an English build in English', ({ file, data }) => {
+    const saved = StaticData.texts;
+    StaticData.texts = TranslationData.build('en');
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    try {
+      const parsed = Prefab.parse(data as PrefabData, file);
+      if (!parsed.ok) throw new Error(`${file} does not parse`);
+      const director = new Director();
+      const scene = new Node('Scene');
+      director.runScene(scene);
+      const root = parsed.prefab.instantiate();
+      // nodes shown only at times (and hidden by their panel as it loads) say their text when they first show
+      const showAll = (n: Node): void => { n.active = true; n.children.forEach(showAll); };
+      scene.addChild(root);
+      showAll(root);
+      const chinese = root.getComponentsInChildren(Label).map((l) => l.string).filter((t) => /\p{Script=Han}/u.test(t));
+      expect(chinese).toEqual([]);
+    } finally {
+      StaticData.texts = saved;
     }
   });
 });
