@@ -1,14 +1,16 @@
 // The home's developer buttons, made by development builds under the home's developer node.
 import { Button, Label } from 'engine';
+import { GameManager } from '../core/GameManager';
 import { ViewType } from '../core/ViewType';
 import { ViewModelManager } from '../data/ViewModelManager';
+import { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
 import { GameMode } from '../level/GameMode';
 import { bootHome, disposeHome } from './fixtures/homeFixture';
 import { home } from './home';
 import { DEBUG_CONTROLS } from './HomeDebug';
 import { HomePlatform } from './HomePlatform';
 
-afterEach(() => disposeHome());
+afterEach(() => { disposeHome(); GameManager.gameServerController = null; vi.restoreAllMocks(); });
 
 async function homeWithTools(setup?: Parameters<typeof bootHome>[0]) {
   const g = await bootHome(setup);
@@ -68,5 +70,18 @@ describe('the home\'s developer buttons', () => {
     expect(JSON.parse(copied[0]!)).toEqual(g.user.carInfo.list.map((e) => ({ id: item.getPartDataById(e.id)!.partId, x: e.x, y: e.y, r: e.rotation })));
     g.press('test2');
     expect(g.opened.at(-1)).toEqual({ view: ViewType.GAME_PANEL, data: { id: 2, mode: GameMode.TEST } });
+  });
+
+  it('replays a race through a race controller it makes and starts when there is none, then through that one', async () => {
+    const g = await homeWithTools();
+    const replays = vi.spyOn(PvpGameServer.prototype, 'reShowGameRecord');
+    const starts = vi.spyOn(PvpGameServer.prototype, 'init');
+    g.press('reShowPvp');
+    const made = GameManager.gameServerController;
+    expect(made).toBeInstanceOf(PvpGameServer);
+    g.press('reShowPvp');
+    expect(GameManager.gameServerController).toBe(made);
+    expect(starts).toHaveBeenCalledTimes(1);
+    expect(replays).toHaveBeenCalledTimes(2);
   });
 });

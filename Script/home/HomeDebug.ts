@@ -1,6 +1,7 @@
 // The home's developer buttons. Development builds only: the home loads this module behind the
 // build's development flag, so a release bundle holds none of it.
 import { Label, type Node } from 'engine';
+import { GameManager } from '../core/GameManager';
 import { ToggleUI } from '../core/ToggleUI';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -8,6 +9,7 @@ import { GameConfig } from '../data/GameConfig';
 import { ModelManager } from '../data/ModelManager';
 import { SceneData } from '../data/SceneData';
 import { ViewModelManager } from '../data/ViewModelManager';
+import { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
 import { addDevButtons } from '../level/DevButtons';
 import { GameMode } from '../level/GameMode';
 import { home } from './home';
@@ -32,11 +34,6 @@ export const DEBUG_CONTROLS: readonly { name: string; caption: string; method: k
 ];
 /** Gap between two developer buttons' centres. */
 const STEP = 150;
-
-interface RaceRecorder {
-  reShowGameRecord?: () => void;
-  copyToClip?: () => void;
-}
 
 /** The developer tools of one home screen. */
 export class HomeDebug {
@@ -104,19 +101,20 @@ export class HomeDebug {
     ViewManager.openUi(ViewType.GAME_PANEL, { id, mode: GameMode.TEST }, { loadDelegateList: [ToggleUI.show()] });
   }
 
-  private recorder(): RaceRecorder | null {
-    return HomeDebug.raceRecorder();
-  }
-
-  /** The race controller's recorder; the race code installs it. */
-  static raceRecorder: () => RaceRecorder | null = () => null;
-
+  /** Replays the recorded race, making and starting the race controller first when there is none. */
   reShowPvp(): void {
-    this.recorder()?.reShowGameRecord?.();
+    const server = GameManager.gameServerController;
+    if (server) {
+      server.reShowGameRecord();
+      return;
+    }
+    const made = new PvpGameServer();
+    GameManager.gameServerController = made;
+    made.init(() => made.reShowGameRecord());
   }
 
   copyPvp(): void {
-    this.recorder()?.copyToClip?.();
+    GameManager.gameServerController?.copyToClip();
   }
 
   /** Makes the developer buttons under the home's developer node. */
