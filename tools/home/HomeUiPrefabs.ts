@@ -5,6 +5,7 @@ import { TranslationSource } from '../../Script/localisation/TranslationSource';
 import { HOME_CONTROLS } from '../../Script/home/HomeControls';
 import { COLUMN_STEP } from '../../Script/home/StarPanel';
 import { itemIconNode } from '../icons/makeIcons';
+import { ObtainEffect } from './ObtainEffect';
 import { button, label, node, onUi, picture, plate, text, ui, UI_LAYER } from '../levels/LevelUiPrefabs';
 
 type Comp = PrefabComponentData;
@@ -279,9 +280,7 @@ function starPanel(): PrefabData {
       node('video', 0, -25, [ui(200, 40)], [text('play', -70, 0, '▶', 26), { ...text('mark', 15, 0, '看视频', 26), components: [ui(150, 36), label('看视频', 26)] }], { active: false }),
       node('recharge', 0, -25, [ui(200, 40)], [text('price', 0, 0, '68', 26)]),
     ]),
-    node('obtainEffect', 0, 0, [ui(300, 300), picture(art('obtainEffect')), { type: 'UIOpacity' }, { type: 'Animation', props: { clips: [
-      { name: 'win', duration: 0.6, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2, 1] }, { time: 0.3, value: [1.2, 1.2, 1] }, { time: 0.6, value: [1, 1, 1] }] }, { path: '', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.4, value: 255 }, { time: 0.6, value: 0 }] }] },
-    ] } }], [], { active: false }),
+    node('obtainEffect', 0, 0, [ui(300, 300), ObtainEffect.component(300, art('obtainEffect'))], [], { active: false }),
     button('close', 880, 470, 90, 90, '×'),
   ])) };
 }
