@@ -20,6 +20,7 @@ import '../../Script/home/AssemblyCarPanel';
 import '../../Script/home/StarPanel';
 import { StaticData } from '../../Script/data/StaticData';
 import { TranslationData } from '../../Script/localisation/TranslationData';
+import { homeBackgrounds } from './HomeBackgrounds';
 import { homeUiPrefabs } from './HomeUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -107,5 +108,17 @@ describe('home interface prefabs', () => {
     } finally {
       StaticData.texts = saved;
     }
+  });
+
+  it('gives every scene after the first the pictures the home loads for it, as the builder wrote them', () => {
+    for (const [file, svg] of homeBackgrounds()) expect(readFileSync(`${assets}${file}`, 'utf8'), file).toBe(svg);
+    const missing: string[] = [];
+    for (const scene of [2, 3, 4, 5, 6]) {
+      // scene 5 keeps the built-in ground in front
+      for (const name of scene === 5 ? [`bg_${scene}`] : [`bg_${scene}`, `bg_b_${scene}`]) {
+        if (!BundleFiles.resolve(`bigTexture:${name}/spriteFrame`, 'SpriteFrame')) missing.push(name);
+      }
+    }
+    expect(missing).toEqual([]);
   });
 });
