@@ -273,6 +273,7 @@ describe('the mission loop on the game\'s own page', () => {
       await press('TRY_SUIT_PANEL', 'close');
       await until(shown('FAIL_PANEL'));
       expect(errors).toEqual([]);
+      console.log('the loop', JSON.stringify({ before, won: { exp: won.exp, coin: won.coin, star: won.star }, stamina: [edited.stamina, edited.stamina - 1], car: edited.layoutParts, after102: { exp: after102.exp, star: after102.star, coin: after102.coin, level: saved102.level } }));
     } finally {
       await browser.close();
     }
