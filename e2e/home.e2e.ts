@@ -42,6 +42,18 @@ async function frames(page: Page, n: number): Promise<void> {
   }), n);
 }
 
+/** Drags a part with the mouse from a strip cell onto a grid cell, a frame a step. */
+async function dragPart(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    // the dragged part rides a little above the pointer
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y + 60 * K - from.y) * i) / 12);
+    await frames(page, 1);
+  }
+  await page.mouse.up();
+}
+
 describe('the home screen in the browser', () => {
   let fixture: FixturePage;
   beforeAll(async () => { fixture = await FixturePage.build(pageDir, { publicDir: `${root}assets` }); });
@@ -79,13 +91,7 @@ describe('the home screen in the browser', () => {
         const w = (window as unknown as { __where(i: number, x: number, y: number): Where }).__where(id, 2, 2);
         return w.cell ? w : null;
       }, id, { timeout: 30_000 })).jsonValue() as Where;
-      await page.mouse.move(where.cell!.x, where.cell!.y);
-      await page.mouse.down();
-      for (let i = 1; i <= 12; i++) {
-        await page.mouse.move(where.cell!.x + ((where.target.x - where.cell!.x) * i) / 12, where.cell!.y + ((where.target.y + 60 * K - where.cell!.y) * i) / 12);
-        await frames(page, 1);
-      }
-      await page.mouse.up();
+      await dragPart(page, where.cell!, where.target);
       await page.waitForFunction(() => { const s = (window as unknown as Win).__home(); return !!s && s.layout === 6 && s.carParts === 6; }, null, { timeout: 30_000 });
       expect(errors).toEqual([]);
     } finally {
@@ -199,14 +205,7 @@ describe('the mission loop on the game\'s own page', () => {
       // the wheel, dragged with the mouse from the strip onto the free cell under the seat, snaps and links
       const where = await ev<{ cell: { x: number; y: number } | null; target: { x: number; y: number } }>(`window.__homeTest.where(${wheel.id}, 4, 1)`);
       expect(where.cell).not.toBeNull();
-      await page.mouse.move(where.cell!.x, where.cell!.y);
-      await page.mouse.down();
-      for (let i = 1; i <= 12; i++) {
-        // the dragged part rides a little above the pointer
-        await page.mouse.move(where.cell!.x + ((where.target.x - where.cell!.x) * i) / 12, where.cell!.y + ((where.target.y + 60 * K - where.cell!.y) * i) / 12);
-        await frames(page, 1);
-      }
-      await page.mouse.up();
+      await dragPart(page, where.cell!, where.target);
       await until('window.__homeTest.save().layout === 6 && window.__homeTest.home().carParts === 6');
       expect(await hooks('cells')).toContain('4,1:40001');
       // the link's effect plays where the wheel meets the seat
