@@ -20,6 +20,7 @@ import '../../Script/home/AssemblyCarPanel';
 import '../../Script/home/StarPanel';
 import { StaticData } from '../../Script/data/StaticData';
 import { TranslationData } from '../../Script/localisation/TranslationData';
+import { ResManager } from '../../Script/core/ResManager';
 import { homeBackgrounds } from './HomeBackgrounds';
 import { homeUiPrefabs } from './HomeUiPrefabs';
 
@@ -112,13 +113,20 @@ describe('home interface prefabs', () => {
 
   it('gives every scene after the first the pictures the home loads for it, as the builder wrote them', () => {
     for (const [file, svg] of homeBackgrounds()) expect(readFileSync(`${assets}${file}`, 'utf8'), file).toBe(svg);
-    const missing: string[] = [];
-    for (const scene of [2, 3, 4, 5, 6]) {
+    // the addresses as the game's loader asks for them
+    const asked: string[] = [];
+    const load = ResManager.load;
+    ResManager.load = (address) => { asked.push(address); return Promise.resolve(null); };
+    try {
       // scene 5 keeps the built-in ground in front
-      for (const name of scene === 5 ? [`bg_${scene}`] : [`bg_${scene}`, `bg_b_${scene}`]) {
-        if (!BundleFiles.resolve(`bigTexture:${name}/spriteFrame`, 'SpriteFrame')) missing.push(name);
+      for (const scene of [2, 3, 4, 5, 6]) {
+        void ResManager.loadBg(scene);
+        if (scene !== 5) void ResManager.loadBottomBg(scene);
       }
+    } finally {
+      ResManager.load = load;
     }
-    expect(missing).toEqual([]);
+    expect(asked).toHaveLength(9);
+    expect(asked.filter((a) => !BundleFiles.resolve(a, 'SpriteFrame'))).toEqual([]);
   });
 });
