@@ -9,6 +9,7 @@ import { ViewModelManager } from '../Script/data/ViewModelManager';
 import { SceneData } from '../Script/data/SceneData';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
+import { LevelDebug } from '../Script/level/LevelDebug';
 import { game } from '../Script/level/game';
 import type { WinPanel } from '../Script/level/WinPanel';
 import { Lang } from '../Script/localisation/Lang';
@@ -80,7 +81,7 @@ describe('level play opened as GAME_PANEL', () => {
     click(ViewType.MAIN_PANEL, 'uiNode/right/start');
     expect(await g.runUntil(running(101), 240)).toBe(true);
     RemoteConfig.NEXT_MISSION_BTN = true;
-    GamePanel.instance!.win();
+    LevelDebug.win(GamePanel.instance!);
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
     click(ViewType.WIN_PANEL, 'next');
     expect(await g.runUntil(running(102), 120)).toBe(true);
@@ -89,7 +90,7 @@ describe('level play opened as GAME_PANEL', () => {
   }, 30_000);
 
   it('goes from the win popup\'s home button to the home screen, whose start button plays the next mission', async () => {
-    GamePanel.instance!.win();
+    LevelDebug.win(GamePanel.instance!);
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
     click(ViewType.WIN_PANEL, 'home');
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL) && !ViewManager.isShow(ViewType.GAME_PANEL), 240)).toBe(true);
@@ -124,7 +125,7 @@ describe('level play opened as GAME_PANEL', () => {
   }, 30_000);
 
   it('claims the first-clear box from the win popup\'s button, with its tip on the toast above every panel', async () => {
-    GamePanel.instance!.win();
+    LevelDebug.win(GamePanel.instance!);
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
     const wp = ViewManager.getUi(ViewType.WIN_PANEL) as WinPanel;
     // the first-clear box is offered whatever earlier runs of this save won
@@ -153,7 +154,7 @@ describe('level play opened as GAME_PANEL', () => {
   it('on a strong device with a few stars, records the replay and not the level\'s first start', async () => {
     PlatformManager.performanceDevice = 4;
     ViewModelManager.StarViewModel.star = 3;
-    GamePanel.instance!.win();
+    LevelDebug.win(GamePanel.instance!);
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.WIN_PANEL), 120)).toBe(true);
     click(ViewType.WIN_PANEL, 'home');
     expect(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL) && !ViewManager.isShow(ViewType.GAME_PANEL), 240)).toBe(true);

@@ -17,7 +17,6 @@ const MARKERS: readonly [string, string][] = [
   ['?platform=', 'web/sdkBoot.ts'],
   ['?sdk=', 'web/sdkBoot.ts'],
   ['?mission=', 'web/main.ts'],
-  ['?debug=', 'web/main.ts'],
   ['?test=', 'web/main.ts'],
   ['?car=', 'web/main.ts'],
   ['__sdkScripted', 'web/sdkBoot.ts'],
@@ -48,9 +47,19 @@ const MARKERS: readonly [string, string][] = [
   ['failUploads', 'platforms/rankExtension/MemoryRankExtension.ts'],
   ['contactFails', 'platforms/miniGame/FakeHostServices.ts'],
   // the home's developer buttons, the developer panel they open and its prefab
-  ['uiNode/debug/', 'Script/home/HomeDebug.ts'],
   ['buttons/allMap', 'Script/home/UserDebugPanel.ts'],
   ['"UserDebugPanel"', 'assets/testRes/debugPanel.prefab.json'],
+  // the page's debug option
+  ['?debug=', 'web/sdkBoot.ts'],
+  // the home's developer group: its handlers and its buttons
+  ['debugComplete', 'Script/home/HomeDebug.ts'],
+  ['unlockAllMission', 'Script/home/HomeDebug.ts'],
+  ['exportRankSuit', 'Script/home/HomeDebug.ts'],
+  ['全解锁', 'Script/home/HomeDebug.ts'],
+  // the level's developer buttons and their handlers
+  ['满能量', 'Script/level/LevelDebug.ts'],
+  ['重置车', 'Script/level/LevelDebug.ts'],
+  ['fullEnergy', 'Script/level/LevelDebug.ts'],
 ];
 
 function scripts(dir: string): string {

@@ -14,7 +14,6 @@ import { LAUNCH_SCENE, runLaunchScene } from '../Script/core/LaunchScene';
 import { LoadingPanel } from '../Script/core/LoadingPanel';
 import { ViewManager } from '../Script/core/ViewManager';
 import { ViewType } from '../Script/core/ViewType';
-import { setDebug, IS_DEBUG } from '../Script/core/config';
 import { GameConfig } from '../Script/data/GameConfig';
 import { RemoteConfig } from '../Script/data/RemoteConfig';
 import { StaticData } from '../Script/data/StaticData';
@@ -208,18 +207,6 @@ function followScreens(hook: GameHook): void {
   lastToast = msg;
 }
 
-/** Development option of the page: `?debug=1` turns the debug switches on (the home's developer buttons among them). */
-function devDebug(query: URLSearchParams): void {
-  const raw = query.get('debug');
-  if (raw === null) return;
-  if (raw !== '1') {
-    log.warn('?debug= takes 1; the debug switches stay off');
-    return;
-  }
-  setDebug(true);
-  GameConfig.DEBUG_VIEW = IS_DEBUG;
-}
-
 /** Follows start-up and the running mission into the hooks, each drawn frame. */
 function follow(hook: GameHook, mission: MissionHook): void {
   followScreens(hook);
@@ -316,7 +303,6 @@ async function boot(): Promise<void> {
       return;
     }
 
-    if (IS_DEV_BUILD) devDebug(query);
     // the tables, before the launch scene
     StaticData.init({ report: (r) => log.warn(`tables: ${JSON.stringify(r)}`) });
     const input = new InputManager(() => director.getScene());

@@ -13,6 +13,7 @@ import { MemoryRankExtension } from '../platforms/rankExtension/MemoryRankExtens
 import { ScriptedSdkFlavour } from '../platforms/sdkFlavour/ScriptedSdkFlavour';
 import { SDK_SCENARIOS, checkSdkScript, withStandInVideo, type SdkFlavourScript } from '../platforms/sdkFlavour/SdkFlavourScript';
 import { PlatformEnum } from '../Script/core/PlatformEnum';
+import { setDebugBuild } from '../Script/core/config';
 import { BuildPlatform } from '../Script/platform/BuildPlatform';
 import { IS_DEV_BUILD } from '../Script/platform/DevBuild';
 import { loadSdk } from '../Script/platform/SdkLoader';
@@ -79,6 +80,11 @@ function devPlatform(): { flavour?: SdkFlavour; afterLoad?: () => void } {
       log.warn('?platform= names no platform; the page runs as the build\'s own');
     }
   }
+  // ?debug=1 turns the build's debug switches on (the developer buttons among them); without it
+  // the page plays as players get it
+  const debug = query.get('debug');
+  if (debug === '1' || debug === '0') setDebugBuild(debug === '1');
+  else if (debug !== null) log.warn('?debug= takes 1 or 0; the debug switches stay off');
   const sdk = query.get('sdk');
   const script = sdk !== null ? sdkScript(sdk, log) : null;
   if (BuildPlatform.platform === PlatformEnum.androids && !script) {

@@ -41,6 +41,21 @@ export class AtlasManager {
     return this.openPage().insertSpriteFrame(f);
   }
 
+  /** Empties the atlas: every packed frame draws from its own texture again and the pages go. */
+  reset(): void {
+    for (const page of this.pages) {
+      for (const f of page.frames as AtlasFrame[]) {
+        const o = f._original;
+        if (!o) continue;
+        f.texture = o.texture;
+        f.rect.set(o.x, o.y, f.rect.width, f.rect.height);
+        delete f._original;
+      }
+    }
+    this.pages = [];
+    this.currentIndex = -1;
+  }
+
   /** Points a frame at its place on a page, keeping its own texture and rectangle aside. */
   static redirect(f: AtlasFrame, at: AtlasPlacement): void {
     f._original = { texture: f.texture!, x: f.rect.x, y: f.rect.y };

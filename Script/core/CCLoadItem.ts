@@ -148,6 +148,11 @@ export class CCLoadItem extends LoadItem {
     }
   }
 
+  /** Takes one more reference of a cached asset, so releases by others leave it loaded. */
+  static retainAsset(asset: unknown): void {
+    if (asset) CCLoadItem.system?.addRef(asset);
+  }
+
   /** Gives back one reference of an asset its holder took through the cache. */
   static releaseAsset(asset: unknown): void {
     if (asset) CCLoadItem.system?.decRef(asset);

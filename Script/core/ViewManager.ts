@@ -91,6 +91,12 @@ export class ViewManager {
     CCLoadItem.releaseAsset(CCLoadItem.getRes(rec.resUrl, rec.type));
   }
 
+  /** Takes one more reference on a panel's loaded prefab; nothing when it is not loaded. */
+  static retainUi(viewType: number): void {
+    const rec = ViewManager.ViewPanelMap[viewType]?.dependLoadItem.loadItem;
+    if (rec) CCLoadItem.retainAsset(CCLoadItem.getRes(rec.resUrl, rec.type));
+  }
+
   static getUi(viewType: number): PanelBase | null {
     const ui = ViewManager.uiOf(viewType, false);
     if (!ui || !ui.panel || !ui.panel.isValid) return null;

@@ -3,6 +3,7 @@ import { makeBuildConfig, type BuildConfig } from './BuildConfig';
 import { LangType } from './LangType';
 import { langFromSetting } from '../localisation/LangCode';
 import { PlatformEnum } from './PlatformEnum';
+import { IS_DEV_BUILD } from '../platform/DevBuild';
 import { checkDeploySettings, type DeploySettings } from './DeploySettings';
 import exampleDeploySettings from '../../settings.example.json';
 
@@ -43,10 +44,13 @@ export const androidsConfig: BuildConfig = Object.freeze({
   isGoogle: false,
 });
 
-/** Debug switches of the build (debug nodes, copy buttons, the charge block off iOS): off unless a development page turns them on. */
+/**
+ * Debug switches of the build (debug nodes, copy buttons, the charge block off iOS). Always off in
+ * a release build; a development page plays as players get it unless its debug option turns them on.
+ */
 export let IS_DEBUG = false;
 
-/** Turns the debug switches on or off; only development pages call it. */
-export function setDebug(on: boolean): void {
-  IS_DEBUG = on;
+/** A development page's debug option, set before the game's modules load; a release build ignores it. */
+export function setDebugBuild(on: boolean): void {
+  IS_DEBUG = IS_DEV_BUILD && on;
 }

@@ -1,4 +1,4 @@
-import { deploySettings } from '../core/config';
+import { IS_DEBUG, deploySettings } from '../core/config';
 
 const RANK_CONFIG: Readonly<Record<string, Readonly<Record<string, number>>>> = {
   levelstar: { wechat: 15, vivo: 19, oppo: 19 },
@@ -51,8 +51,8 @@ export const GameConfig = {
   teamDir: 1,
   /** race protocol version: custom room type and a million-times term of the match score */
   BATTLE_VERSION: 3,
-  /** developer switch for the debug nodes; starts as the build's debug switch (on only on a development page that asks) */
-  DEBUG_VIEW: false,
+  /** developer switch for the debug nodes; starts as the build's debug switch, off in a release build */
+  DEBUG_VIEW: IS_DEBUG,
   SPEED_DAMAGE_MUL: 0.13,
   OBEL_WHEEL_DAMAGE_CONST: 9999999,
   MAX_ORTHO_HEIGHT_SCALE: 1.6,

@@ -1,4 +1,4 @@
-import { setDebug } from '../core/config';
+import { setDebugBuild } from '../core/config';
 import { ReportComp } from '../platform/ReportComp';
 import { RemoteConfig } from './RemoteConfig';
 import { bootGame, NOON } from './fixtures/gameFixtures';
@@ -167,7 +167,7 @@ describe('UserViewModel day and identity', () => {
 describe('UserViewModel.isBlockCharge', () => {
   afterEach(() => {
     RemoteConfig.BLOCK_DATA.IOS_BLOCK_CHARGE = 0;
-    setDebug(false);
+    setDebugBuild(false);
     vi.restoreAllMocks();
   });
 
@@ -181,7 +181,7 @@ describe('UserViewModel.isBlockCharge', () => {
     const g = bootGame();
     vi.spyOn(UserViewModel, 'isIOSDevice').mockReturnValue(ios);
     RemoteConfig.BLOCK_DATA.IOS_BLOCK_CHARGE = remote;
-    setDebug(debug);
+    setDebugBuild(debug);
     expect(g.vm.UserViewModel.isBlockCharge()).toBe(blocked);
   });
 });

@@ -1,6 +1,7 @@
 // The home's developer buttons. Development builds only: the home loads this module behind the
 // build's development flag, so a release bundle holds none of it.
-import { Button, Label, assetManager, instantiate, type AssetManager, type Node } from 'engine';
+import { Label, assetManager, type AssetManager, type Node } from 'engine';
+import { GameManager } from '../core/GameManager';
 import { ToggleUI } from '../core/ToggleUI';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -8,33 +9,31 @@ import { GameConfig } from '../data/GameConfig';
 import { ModelManager } from '../data/ModelManager';
 import { SceneData } from '../data/SceneData';
 import { ViewModelManager } from '../data/ViewModelManager';
+import { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
+import { addDevButtons } from '../level/DevButtons';
 import { GameMode } from '../level/GameMode';
 import { home } from './home';
 import { HomePlatform } from './HomePlatform';
 import type { SuitPartEntry } from './SuitPartEntry';
-// the developer panel its first button opens comes with these tools, and so only into development builds
-import './DebugPanels';
 
 /** Rows of a mission's leaderboard whose cars are copied. */
 const RANK_ROWS = 8;
 
-/** The developer buttons under `debugNode` and the home's methods they call. */
-export const DEBUG_CONTROLS: Readonly<Record<string, string>> = {
-  'uiNode/debug/debugPanel': 'openDebugPanel',
-  'uiNode/debug/complete': 'debugComplete',
-  'uiNode/debug/unlockAll': 'unlockAllMission',
-  'uiNode/debug/exportSuit': 'exportSuit',
-  'uiNode/debug/exportRankSuit': 'exportRankSuit',
-  'uiNode/debug/test1': 'openTest',
-  'uiNode/debug/test2': 'openTest',
-  'uiNode/debug/reShowPvp': 'reShowPvp',
-  'uiNode/debug/copyPvp': 'copyPvp',
-};
-
-interface RaceRecorder {
-  reShowGameRecord?: () => void;
-  copyToClip?: () => void;
-}
+/** The developer buttons made under `debugNode`, left to right, and the methods they call. */
+export const DEBUG_CONTROLS: readonly { name: string; caption: string; method: keyof HomeDebug }[] = [
+  { name: 'debugPanel', caption: '调试', method: 'openDebugPanel' },
+  { name: 'complete', caption: '通关', method: 'debugComplete' },
+  { name: 'unlockAll', caption: '全解锁', method: 'unlockAllMission' },
+  { name: 'exportSuit', caption: '导出车', method: 'exportSuit' },
+  { name: 'exportRankSuit', caption: '导出榜', method: 'exportRankSuit' },
+  // the test levels' buttons carry their level's number
+  { name: 'test1', caption: '1', method: 'openTest' },
+  { name: 'test2', caption: '2', method: 'openTest' },
+  { name: 'reShowPvp', caption: '回放', method: 'reShowPvp' },
+  { name: 'copyPvp', caption: '复制', method: 'copyPvp' },
+];
+/** Gap between two developer buttons' centres. */
+const STEP = 150;
 
 /** The developer tools of one home screen. */
 export class HomeDebug {
@@ -44,8 +43,16 @@ export class HomeDebug {
     ViewManager.openUi(ViewType.DEBUG_PANEL, {});
   }
 
+  /** Wins the current mission without playing it, for the start's stamina, and shows the home again. */
   debugComplete(): void {
-    this.h.debugComplete();
+    if (!this.h.spendStartCost()) return;
+    const set = ViewModelManager.SetViewModel;
+    const id = set.getCurMission();
+    const old = set.getMissionData(id)?.star ?? 0;
+    const r = set.completedMission(id, 3, 1);
+    set.nextMission();
+    home.addMissionResult(r, 3 - old);
+    void this.h.show({});
   }
 
   unlockAllMission(): void {
@@ -94,19 +101,20 @@ export class HomeDebug {
     ViewManager.openUi(ViewType.GAME_PANEL, { id, mode: GameMode.TEST }, { loadDelegateList: [ToggleUI.show()] });
   }
 
-  private recorder(): RaceRecorder | null {
-    return HomeDebug.raceRecorder();
-  }
-
-  /** The race controller's recorder; the race code installs it. */
-  static raceRecorder: () => RaceRecorder | null = () => null;
-
+  /** Replays the recorded race, making and starting the race controller first when there is none. */
   reShowPvp(): void {
-    this.recorder()?.reShowGameRecord?.();
+    const server = GameManager.gameServerController;
+    if (server) {
+      server.reShowGameRecord();
+      return;
+    }
+    const made = new PvpGameServer();
+    GameManager.gameServerController = made;
+    made.init(() => made.reShowGameRecord());
   }
 
   copyPvp(): void {
-    this.recorder()?.copyToClip?.();
+    GameManager.gameServerController?.copyToClip();
   }
 
   /** The developer test levels, by id: the levels the bundle "test" lists in `manager`. */
@@ -119,43 +127,25 @@ export class HomeDebug {
   /** The test levels of the game's asset manager (the page's; a headless run installs its own). */
   static testLevelIds: () => Promise<number[]> = () => HomeDebug.testLevelIdsIn(assetManager);
 
-  /**
-   * One test button per test level, labelled with its id: the prefab's first test button and copies
-   * of it in a row below the group, for the ids it does not show yet.
-   */
+  /** One more test button per test level the row does not show yet, in rows below it, labelled with its id. */
   async addTestButtons(root: Node): Promise<Node[]> {
-    const first = root.getChildByPath('uiNode/debug/test1');
-    const group = first?.parent;
-    if (!first || !group) return [];
     const ids = await HomeDebug.testLevelIds().catch(() => []);
-    if (!group.isValid) return [];
-    const shown = new Set(group.children.map((c) => c.getComponentInChildren(Label)?.string));
-    const made: Node[] = [];
-    for (const id of ids.filter((i) => !shown.has(String(i)))) {
-      const b = instantiate(first);
-      b.name = `test${id}`;
-      const label = b.getComponentInChildren(Label);
-      if (label) label.string = String(id);
-      b.setPosition(-520 + (made.length % 12) * 90, -80 - Math.floor(made.length / 12) * 70);
-      b.setScale(0.6, 1, 1);
-      group.addChild(b);
-      b.on(Button.EventType.CLICK, () => this.openTest(b));
-      made.push(b);
-    }
+    if (!root.isValid) return [];
+    const shown = new Set(root.children.map((c) => c.getComponentInChildren(Label)?.string));
+    const extra = ids.filter((i) => !shown.has(String(i)));
+    const made = addDevButtons(root, extra.map((id) => ({ name: `test${id}`, x: 0, caption: String(id) })), (_name, n) => this.openTest(n), 80);
+    made.forEach((b, k) => b.setPosition(-520 + (k % 12) * 90, -80 - Math.floor(k / 12) * 70, 0));
     return made;
   }
 
-  /** Binds the developer buttons of a home's prefab. */
+  /** Makes the developer buttons under the home's developer node. */
   bind(root: Node): void {
     void this.addTestButtons(root);
-    for (const [path, method] of Object.entries(DEBUG_CONTROLS)) {
-      const n = root.getChildByPath(path);
-      if (!n?.getComponent(Button)) continue;
-      n.on(Button.EventType.CLICK, () => {
-        const f = (this as unknown as Record<string, (b: Node) => void>)[method];
-        f?.call(this, n);
-      });
-    }
+    const first = -((DEBUG_CONTROLS.length - 1) * STEP) / 2;
+    addDevButtons(root, DEBUG_CONTROLS.map((c, i) => ({ name: c.name, x: first + i * STEP, caption: c.caption })), (name, n) => {
+      const c = DEBUG_CONTROLS.find((d) => d.name === name)!;
+      (this[c.method] as (b: Node) => unknown).call(this, n);
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 import { GameManager } from '../core/GameManager';
-import { UiManager } from '../core/UiManager';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
+import { GameServerManager } from '../game/Manager/Pvp/GameServerManager';
 
 /** The race controller as the home uses it. */
 export interface PvpGameServerLike {
@@ -23,10 +23,10 @@ export const PvpLink = {
   joinRoom(roomId: string, tip: (msg: string) => void): void {
     const server = PvpLink.controller();
     if (!server) return;
-    const ui = UiManager.getInstance();
-    const block = ui.showBlock({ msg: '加入房间中...' });
+    const loading = GameServerManager.instance;
+    loading.showLoading({ title: '加入房间中...' });
     const go = () => server.joinRoom(roomId, (ok) => {
-      ui.closeBlock(block);
+      loading.hideLoading();
       if (ok) ViewManager.openUi(ViewType.ROOM_PANEL, {});
       else tip('房间加入失败');
     });

@@ -1,6 +1,6 @@
 // The star road panel on the real save: the progress bar, the cells' looks, claims and refusals,
 // and the VIP unlock.
-import { UITransform } from 'engine';
+import { Skeleton, UITransform } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
 import { ViewType } from '../core/ViewType';
 import { runFor } from '../data/fixtures/gameFixtures';
@@ -77,6 +77,10 @@ describe('the star road', () => {
     cell(1).obtain();
     expect(g.user.starRewardData.normalIndex).toBe(1);
     expect(panel.obtainEffect!.active).toBe(true);
+    // the burst plays its "win" once over the claimed cell
+    const burst = panel.obtainEffect!.getComponent(Skeleton)!.animationState!.getCurrent(0)!;
+    expect([burst.animationName, burst.loop]).toEqual(['win', false]);
+    expect(panel.obtainEffect!.worldPosition.y).toBeCloseTo(cell(1).node.worldPosition.y - 20);
     g.tick(2 / 60);
     expect(g.views()).toEqual([ViewType.NEW_PART_PANEL]);
     const revealed = (g.opened[0]!.data as { list: number[] }).list;

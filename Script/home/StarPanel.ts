@@ -1,4 +1,4 @@
-import { Animation, Button, type Label, type Node, prop, registerComponent, UITransform, type PropertyTable } from 'engine';
+import { Animation, Button, Skeleton, type Label, type Node, prop, registerComponent, UITransform, type PropertyTable } from 'engine';
 import { AudioEngine } from '../core/AudioEngine';
 import { GameManager } from '../core/GameManager';
 import { MusicUrl } from '../core/MusicUrl';
@@ -134,7 +134,7 @@ export class StarPanel extends PanelBase implements StarRoadHost {
     if (!fx) return;
     fx.active = true;
     fx.setWorldPosition(world.x, world.y, 0);
-    fx.getComponent(Animation)?.play('win');
+    fx.getComponent(Skeleton)?.setAnimation(0, 'win', false);
   }
 
   playTipAnim(): void {

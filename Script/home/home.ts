@@ -52,9 +52,9 @@ import { HOME_CONTROLS } from './HomeControls';
 import { GameConfig } from '../data/GameConfig';
 import { CarManager } from '../vehicle/CarManager';
 import { ItemViewModel } from '../data/ItemViewModel';
+import { IS_DEV_BUILD } from '../platform/DevBuild';
 
 declare const __BUILD_DEV__: boolean;
-
 /** A reward as the home shows it. */
 export interface ShownReward {
   id: number;
@@ -256,10 +256,11 @@ export class home extends PanelBase {
       if (!n?.getComponent(Button)) continue;
       n.on(Button.EventType.CLICK, () => (this as unknown as Record<string, () => void>)[method]?.());
     }
-    // written out here so a release build drops the branch and the module with it
+    // the developer buttons; the flag is written out here so a release build drops the branch and
+    // the module with it (a dynamic import behind an imported flag would still be bundled)
     if (typeof __BUILD_DEV__ !== 'boolean' || __BUILD_DEV__) {
       void import('./HomeDebug').then(() => {
-        if (this.isValid) this.debugTools = home.installDebug?.(this, this.node) ?? null;
+        if (this.isValid && this.debugNode) this.debugTools = home.installDebug?.(this, this.debugNode) ?? null;
       });
     }
   }
@@ -324,7 +325,7 @@ export class home extends PanelBase {
     this.refreshEngagementButtons();
     if (this.sidebarGiftNode) this.sidebarGiftNode.active = false;
     if (this.addShortcutBtnNode) this.addShortcutBtnNode.active = false;
-    if (this.debugNode) this.debugNode.active = home.debugView();
+    if (this.debugNode) this.debugNode.active = IS_DEV_BUILD && home.debugView();
     this.tip(3);
     await this.init();
     if (!this.isValid) return;
@@ -771,7 +772,8 @@ export class home extends PanelBase {
     ReportComp.reportClick(ReportKey.btnClick_starBattleBtn);
   }
 
-  private spendStartCost(): boolean {
+  /** Spends the start's stamina, with its minus label; short of it, the tip and the refill panel. */
+  spendStartCost(): boolean {
     const user = ViewModelManager.UserViewModel;
     const cost = RemoteConfig.START_GAME_COST_STAMINA ?? 1;
     const infinite = user.isInfiniteStamina();
@@ -819,18 +821,6 @@ export class home extends PanelBase {
     home.getStar += Math.max(0, starsGained);
     home.getRewardList.push(...r.rewardList);
     if (!home.instance) home.isGuide = true;
-  }
-
-  /** Developer button: wins the current mission without playing it. */
-  debugComplete(): void {
-    if (!this.spendStartCost()) return;
-    const set = ViewModelManager.SetViewModel;
-    const id = set.getCurMission();
-    const old = set.getMissionData(id)?.star ?? 0;
-    const r = set.completedMission(id, 3, 1);
-    set.nextMission();
-    home.addMissionResult(r, 3 - old);
-    void this.show({});
   }
 
   // — races —

@@ -7,6 +7,7 @@ import { GameController } from './GameController';
 import { PartData } from '../vehicle/PartData';
 import { FuelItem } from '../world/FuelItem';
 import { GamePanel } from './GamePanel';
+import { LevelDebug } from './LevelDebug';
 
 describe('GamePanel.getPartList', () => {
   beforeAll(() => { if (PartData.PART_BY_ID.size === 0) PartData.init(); });
@@ -105,7 +106,7 @@ describe('GamePanel developer car reset', () => {
     const before = GameController.instance!.getCar()!;
     const at = panel.node.getComponentInChildren(PartItem)!.node.worldPosition.clone();
     const parts = panel.myGamePartList.map((p) => p.partId);
-    expect(await panel.resetCar()).toBe(true);
+    expect(await LevelDebug.resetCar(panel)).toBe(true);
     const after = GameController.instance!.getCar()!;
     expect(after).not.toBe(before);
     expect(after.node.worldPosition.x).toBeCloseTo(at.x);
@@ -114,7 +115,7 @@ describe('GamePanel developer car reset', () => {
     expect(g.entry.errors).toEqual([]);
   }, 30_000);
 
-  it('shows the developer buttons only in debug builds, and their win button wins the run', async () => {
+  it('makes the developer buttons in development builds, shown while the debug view is on; their win button wins the run', async () => {
     g = await HeadlessGame.start(Date.UTC(2027, 0, 1, 4, 0, 0));
     expect(await g.entry.openMission(101)).toBe(true);
     expect(await g.runUntil(() => !!GameController.instance?.getCar(), 60)).toBe(true);

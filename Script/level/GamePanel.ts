@@ -1,8 +1,5 @@
 import { Button, Camera, Component, Label, Log, Node, ParticleSystem2D, PhysicsDebugView, PhysicsSystem, type Prefab, ProgressBar, Skeleton, Vec3, instantiate, prop, registerComponent } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
-import { AudioEngine } from '../core/AudioEngine';
-import { PartItem } from '../vehicle/parts/PartItem';
-import { PopupButtons } from './PopupButtons';
 import { EventManager } from '../core/EventManager';
 import { ResManager } from '../core/ResManager';
 import { ViewManager } from '../core/ViewManager';
@@ -28,6 +25,8 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { BuildPlatform } from '../platform/BuildPlatform';
 import { PartShapeData } from '../vehicle/PartShapeData';
+import { IS_DEV_BUILD } from '../platform/DevBuild';
+import { LevelDebug } from './LevelDebug';
 
 const log = new Log('game-panel');
 
@@ -198,10 +197,13 @@ export class GamePanel extends Component {
 
   override onLoad(): void {
     GamePanel.Instance = this;
-    if (this.debugNode) this.debugNode.active = GameConfig.DEBUG_VIEW;
+    if (this.debugNode) {
+      // the developer buttons are made only in development builds
+      if (IS_DEV_BUILD) LevelDebug.install(this, this.debugNode);
+      this.debugNode.active = IS_DEV_BUILD && GameConfig.DEBUG_VIEW;
+    }
     this.pinLevel();
     this.pauseNode?.on(Button.EventType.CLICK, () => this.openPausePanel());
-    if (this.debugNode) PopupButtons.bind(this.debugNode, { fullEnergy: () => this.fullEnergy(), win: () => this.win(), resetCar: () => void this.resetCar() });
   }
 
   /** Keeps the level at the world origin wherever the interface above it sits on screen. */
@@ -468,12 +470,6 @@ export class GamePanel extends Component {
     GamePanel.exitToHome?.();
   }
 
-  /** The developer's full-energy button. */
-  fullEnergy(): void {
-    const gc = this.controller;
-    gc?.controlList[GameController.myCarControlIndex]?.addEnergy(1000);
-  }
-
   /** Switches the physics debug drawing of shapes on and off. */
   toggleDebug(): void {
     if (!this.levelRoot) return;
@@ -486,26 +482,6 @@ export class GamePanel extends Component {
       this.physicsDebug = overlay;
     }
     overlay.active = !overlay.active;
-  }
-
-  /**
-   * The developer's car reset: sounds and shared part effects stop, and the level is built again with
-   * the own car dropped 150 units above where its first part was.
-   */
-  async resetCar(): Promise<boolean> {
-    AudioEngine.getInstance().stopAllEffects();
-    PartItem.clearEffect();
-    const first = this.node.getComponentInChildren(PartItem);
-    const at = first?.node.worldPosition;
-    const pos = at ? { x: at.x, y: at.y + 150 } : undefined;
-    return this.startGame([this.myGamePartList], [this.myRoleId], pos);
-  }
-
-  /** The developer's win button. */
-  win(): void {
-    const gc = this.controller;
-    const car = gc?.getCar();
-    if (gc && car) gc.winGame(car);
   }
 }
 registerComponent(GamePanel);

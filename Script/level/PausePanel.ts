@@ -12,6 +12,7 @@ import { GameController } from './GameController';
 import { GameMode } from './GameMode';
 import { game } from './game';
 import { RecordComp } from '../platform/RecordComp';
+import { IS_DEV_BUILD } from '../platform/DevBuild';
 
 /** The pause popup: the run stays paused under it; continue, replay or home. */
 export class PausePanel extends PanelBase {
@@ -48,7 +49,8 @@ export class PausePanel extends PanelBase {
       if (this.missionInfoNode) this.missionInfoNode.active = false;
       if (this.replayNode) this.replayNode.active = false;
     }
-    if (this.debugNode) this.debugNode.active = GameConfig.DEBUG_VIEW;
+    // a development build's own: never shown in a release build
+    if (this.debugNode) this.debugNode.active = IS_DEV_BUILD && GameConfig.DEBUG_VIEW;
     if (gc && !gc.isEnd) gc.IsBattlePaused = true;
     else this.close();
   }

@@ -23,11 +23,19 @@ import { RecordComp } from '../platform/RecordComp';
 import '../platform/myRecordComp';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { PlatformManager } from '../platform/PlatformManager';
+import { DynamicAtlas } from '../core/DynamicAtlas';
+import { Launch } from '../core/Launch';
+import { UiManager } from '../core/UiManager';
+import { UiType } from '../core/UiType';
 
 const log = new Log('game');
 /** Gravity of test levels and races, m/s² before the pixels-per-metre scale. */
 const TEST_GRAVITY = -40;
 const NEW_YEAR_GRAVITY = -35;
+/** Seconds the dynamic atlas stays off after a reset between levels. */
+const ATLAS_PAUSE = 0.03;
+/** Layers whose stacks are switched off and on again after the tidy-up, in this order. */
+const RESHOWN_LAYERS: readonly UiType[] = [UiType.FIRST_POP_UPS, UiType.FIRST_LEVEL_UI, UiType.SECOND_POP_UPS, UiType.SECOND_LEVEL_UI, UiType.TOP_UI, UiType.TIP_UI];
 
 /**
  * The level host behind GAME_PANEL: owns the game panel instance of the current run, sets the
@@ -65,6 +73,12 @@ export class game extends PanelBase {
     });
   }
 
+  /** Panels kept for the whole run; every other one is destroyed when a level opens or closes. */
+  static readonly KEPT_PANELS: readonly ViewType[] = [
+    ViewType.GAME_PANEL, ViewType.MAIN_PANEL, ViewType.FLY_ANIM_PANEL,
+    ViewType.PRIVACY_AGREEMENT_PANEL, ViewType.PRIVACY_AGREEMENT_DESC_PANEL, ViewType.NEW_ACHIEVEMENT_PANEL,
+  ];
+
   extData: GamePanelArgs = { id: 0, mode: GameMode.MISSION };
   gameInstance: Node | null = null;
   private startTime = 0;
@@ -101,9 +115,11 @@ export class game extends PanelBase {
 
   override async show(args?: unknown): Promise<void> {
     await super.show(args);
+    ViewManager.destroyUi(ViewType.MATCH_PANEL);
     this.extData = { ...(args as GamePanelArgs) };
     this.startTime = director.getTotalTime();
     this.report('开始加载');
+    await this.resetRes();
     const panel = await this.instantiatePanel();
     if (!panel) return;
     await panel.init(this.extData);
@@ -187,8 +203,58 @@ export class game extends PanelBase {
     if (!this.gameInstance || !this.gameInstance.isValid) return;
     UtilManager.isPvp = false;
     await this.reset();
+    await this.afterTimer(0);
+    await this.resetRes();
     home.instance?.toggleIsInGame(false);
     PhysicsSystem.instance.enabled = false;
+  }
+
+  /**
+   * Tidies the interface between levels: every panel but the kept ones is destroyed (and made
+   * again at its next opening), the dynamic atlas starts empty, and the layer stacks are shown anew.
+   */
+  async resetRes(): Promise<void> {
+    const kept = new Set<number>(game.KEPT_PANELS);
+    for (const key of Object.keys(ViewManager.ViewPanelMap)) {
+      const id = Number(key);
+      if (kept.has(id)) {
+        ViewManager.retainUi(id);
+        continue;
+      }
+      try {
+        ViewManager.destroyUi(id);
+      } catch (e) {
+        ErrorReport.report('panel teardown', e);
+      }
+    }
+    const atlas = DynamicAtlas.main;
+    atlas.reset();
+    atlas.enabled = false;
+    void this.afterTimer(ATLAS_PAUSE).then(() => { atlas.enabled = true; });
+    this.reShowUi();
+  }
+
+  /** Each layer stack's node is switched off and on again. */
+  reShowUi(): void {
+    const ui = UiManager.getInstance();
+    for (const layer of RESHOWN_LAYERS) {
+      const n = ui.getUiStack(layer)?.node;
+      if (!n?.isValid) continue;
+      n.active = false;
+      n.active = true;
+    }
+  }
+
+  /**
+   * Resolves after the given seconds of engine time (0: the next frame), on the running director's
+   * own timers, which go on whichever panel covers the host by then.
+   */
+  private afterTimer(seconds: number): Promise<void> {
+    return new Promise((resolve) => {
+      const d = Launch.options?.director;
+      if (d) d.scheduler.schedule(() => resolve(), {}, 0, 0, seconds);
+      else this.scheduleOnce(() => resolve(), seconds);
+    });
   }
 
   async reset(): Promise<void> {

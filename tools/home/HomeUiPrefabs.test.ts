@@ -2,7 +2,7 @@
 // component reference in them resolves when they are instantiated.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Button, Director, Node, Prefab, PrefabReport, setAssetResolver } from 'engine';
+import { Button, Director, Label, Node, Prefab, PrefabReport, setAssetResolver } from 'engine';
 import type { PrefabData } from '../../engine/scene/Prefab';
 import { BundleFiles } from '../../cli/BundleFiles';
 import '../../cli/LevelPlayer';
@@ -13,13 +13,16 @@ import '../../Script/core/ItemIcon';
 import '../../Script/level/UiBackdrop';
 import { home } from '../../Script/home/home';
 import { HOME_CONTROLS } from '../../Script/home/HomeControls';
-import { DEBUG_CONTROLS } from '../../Script/home/HomeDebug';
 import '../../Script/home/NewPartPanel';
 import '../../Script/home/NewLevelPanel';
 import '../../Script/home/NewScenePanel';
 import '../../Script/home/AssemblyCarPanel';
 import '../../Script/game/Manager/Pvp/MatchPanel';
 import '../../Script/home/StarPanel';
+import { StaticData } from '../../Script/data/StaticData';
+import { TranslationData } from '../../Script/localisation/TranslationData';
+import { ResManager } from '../../Script/core/ResManager';
+import { homeBackgrounds } from './HomeBackgrounds';
 import { homeUiPrefabs } from './HomeUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -68,8 +71,10 @@ describe('home interface prefabs', () => {
       const root = instantiateHome();
       expect(problems).toEqual([]);
       expect(root.getComponentsInChildren('MissingComponent' as never)).toEqual([]);
-      const missing = Object.keys({ ...HOME_CONTROLS, ...DEBUG_CONTROLS }).filter((p) => !root.getChildByPath(p)?.getComponent(Button));
+      const missing = Object.keys(HOME_CONTROLS).filter((p) => !root.getChildByPath(p)?.getComponent(Button));
       expect(missing).toEqual([]);
+      // the developer buttons are the development build's own, never the prefab's
+      expect(root.getChildByPath('uiNode/debug')?.children).toEqual([]);
       const h = root.getComponent(home)!;
       // every serialized property the home holds is set by the prefab
       const unset = Object.keys(home.properties).filter((k) => {
@@ -82,5 +87,47 @@ describe('home interface prefabs', () => {
     } finally {
       stop();
     }
+  });
+
+  // the texts are looked up as each label loads, so the table is the build's before instantiation
+  it.each(rows.filter((r) => r.file.includes('uiPrefab/')))('$file says every text in an English build in English', ({ file, data }) => {
+    const saved = StaticData.texts;
+    StaticData.texts = TranslationData.build('en');
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    try {
+      const parsed = Prefab.parse(data as PrefabData, file);
+      if (!parsed.ok) throw new Error(`${file} does not parse`);
+      const director = new Director();
+      const scene = new Node('Scene');
+      director.runScene(scene);
+      const root = parsed.prefab.instantiate();
+      // nodes shown only at times (and hidden by their panel as it loads) say their text when they first show
+      const showAll = (n: Node): void => { n.active = true; n.children.forEach(showAll); };
+      scene.addChild(root);
+      showAll(root);
+      const chinese = root.getComponentsInChildren(Label).map((l) => l.string).filter((t) => /\p{Script=Han}/u.test(t));
+      expect(chinese).toEqual([]);
+    } finally {
+      StaticData.texts = saved;
+    }
+  });
+
+  it('gives every scene after the first the pictures the home loads for it, as the builder wrote them', () => {
+    for (const [file, svg] of homeBackgrounds()) expect(readFileSync(`${assets}${file}`, 'utf8'), file).toBe(svg);
+    // the addresses as the game's loader asks for them
+    const asked: string[] = [];
+    const load = ResManager.load;
+    ResManager.load = (address) => { asked.push(address); return Promise.resolve(null); };
+    try {
+      // scene 5 keeps the built-in ground in front
+      for (const scene of [2, 3, 4, 5, 6]) {
+        void ResManager.loadBg(scene);
+        if (scene !== 5) void ResManager.loadBottomBg(scene);
+      }
+    } finally {
+      ResManager.load = load;
+    }
+    expect(asked).toHaveLength(9);
+    expect(asked.filter((a) => !BundleFiles.resolve(a, 'SpriteFrame'))).toEqual([]);
   });
 });

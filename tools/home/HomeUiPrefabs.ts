@@ -5,6 +5,7 @@ import { TranslationSource } from '../../Script/localisation/TranslationSource';
 import { HOME_CONTROLS } from '../../Script/home/HomeControls';
 import { COLUMN_STEP } from '../../Script/home/StarPanel';
 import { itemIconNode } from '../icons/makeIcons';
+import { ObtainEffect } from './ObtainEffect';
 import { button, label, node, onUi, ownText, picture, plate, text, ui, UI_LAYER } from '../levels/LevelUiPrefabs';
 
 type Comp = PrefabComponentData;
@@ -76,7 +77,7 @@ function placePartPanel(p = 'uiNode/placePartPanel'): PrefabNodeData {
     ['BATTERY', RedPointType.BATTERY, PartType.BATTERY], ['WHEEL', RedPointType.WHEEL, PartType.WHEEL],
   ];
   const tab = (name: string) => `${p}/tabs/tab${name}`;
-  const captions = ['座椅', '车架', '特殊', '电池', '车轮'];
+  const captions = ['驾驶舱', '底盘', '特殊', '电池', '轮胎'];
   return node('placePartPanel', 0, -40, [ui(1920, 900), { type: 'PlacePartPanel', props: { carManager: { node: `${p}/car`, type: 'CarManager' }, effectPrefab: `${p}/placeEffect`, effectPanel: `${p}/effects`,
     content: `${p}/strip/view/content`, view: `${p}/strip/view`, itemPrefab: `${p}/strip/view/content/cell`,
     seatBtnNode: tab('SEAT'), frameBtnNode: tab('FRAME'), specialBtnNode: tab('SPECIAL'), batteryBtnNode: tab('BATTERY'), wheelBtnNode: tab('WHEEL'),
@@ -162,11 +163,8 @@ function homePrefab(): PrefabData {
     feature('express', 0, 200, '快递'), feature('halloween', 0, 60, '万圣'), feature('christmas', 0, -80, '圣诞', [RedPointType.CHRISTMAS]),
     feature('spring', 0, -220, '春节', [RedPointType.SPRING]), button('close', 130, 260, 50, 50, '×'),
   ], { active: false });
-  const debug = node('debug', 0, -150, [ui(1200, 80)], [
-    button('debugPanel', -520, 0, 140, 60, '调试'), button('complete', -370, 0, 140, 60, '通关'), button('unlockAll', -220, 0, 140, 60, '全解锁'),
-    button('exportSuit', -70, 0, 140, 60, '导出车'), button('exportRankSuit', 80, 0, 140, 60, '导出榜'), button('test1', 230, 0, 140, 60, '1'),
-    button('test2', 380, 0, 140, 60, '2'), button('reShowPvp', 530, 0, 140, 60, '回放'), button('copyPvp', 680, 0, 140, 60, '复制'),
-  ], { active: false });
+  // the developer buttons are made in development builds only, by the home's developer tools
+  const debug = node('debug', 0, -150, [ui(1400, 80)], [], { active: false });
   const root: PrefabNodeData = node(ROOT, 0, 0, [ui(1920, 1080), { type: 'home', props }], [
     bgLayer('bg0', 'res3:art/home/bg1/spriteFrame'),
     bgLayer('bg1', 'res3:art/home/bg1Bottom/spriteFrame'),
@@ -185,22 +183,22 @@ function homePrefab(): PrefabData {
         feature('shop', 0, 300, '商店', [RedPointType.SHOP]), feature('backpack', 0, 150, '背包', [RedPointType.BACKPACK]),
         feature('merge', 0, 0, '合成', [RedPointType.MERGE_PART]), feature('achievement', 0, -150, '成就', [RedPointType.ACHIEVEMENT]),
         feature('task', 0, -300, '任务', [RedPointType.TASK]),
-        feature('drop', 0, -450, '抽奖', [RedPointType.DROP_PANEL], [node('new', -50, 52, [ui(24, 24), ...plate([230, 50, 50, 255], 12)], [], { active: false })]),
+        feature('drop', 0, -450, '幸运转盘', [RedPointType.DROP_PANEL], [node('new', -50, 52, [ui(24, 24), ...plate([230, 50, 50, 255], 12)], [], { active: false })]),
       ]),
       node('right', 860, 60, [ui(160, 700)], [
-        button('start', -60, -380, 300, 120, '开始'),
+        button('start', -60, -380, 300, 120, '开始游戏'),
         feature('setting', 0, 300, '设置'), feature('levelRank', 0, 160, '排行'), feature('starRank', -150, 160, '星榜'),
         feature('sign', -150, 300, '签到', [RedPointType.SIGN], [], false),
         feature('pvp', 0, 20, '排位', [], [lock]), feature('suit', -150, 20, '特惠', [], [], false), suitPanel,
-        feature('firstRecharge', 0, -120, '首充', [], [], false), feature('addShortcut', -150, -120, '桌面', [], [], false),
+        feature('firstRecharge', 0, -120, '首充礼包', [], [], false), feature('addShortcut', -150, -120, '桌面', [], [], false),
         feature('christmasActivity', -300, 300, '圣诞', [RedPointType.CHRISTMAS], [], false), feature('springActivity', -300, 160, '春节', [RedPointType.SPRING], [], false),
-        feature('assessment', -300, 20, '考核', [RedPointType.ASSESSMENT], [], false),
+        feature('assessment', -300, 20, '新人考核', [RedPointType.ASSESSMENT], [], false),
         feature('invite', -300, -120, '邀请', [], [text('tip', 0, -80, '', 24)], false),
         feature('gameClub', -450, 300, '圈子', [], [node('red', 52, 52, [ui(28, 28), ...plate([230, 50, 50, 255], 14)])], false),
         feature('contact', -450, 160, '客服', [], [], false), feature('sidebarGift', -450, 20, '侧栏', [], [], false),
       ]),
       // the agreements in the bottom-left corner, clear of the strip's tabs
-      node('bottom', -720, -515, [ui(320, 40)], [button('privacy', -80, 0, 150, 36, '隐私政策'), button('user', 80, 0, 150, 36, '用户协议')]),
+      node('bottom', -720, -515, [ui(320, 40)], [button('privacy', -80, 0, 150, 36, '隐私协议'), button('user', 80, 0, 150, 36, '用户协议')]),
       debug,
     ]),
     node('fog', 0, 0, [ui(1920, 1080), ...plate([0, 0, 0, 120])], [], { active: false }),
@@ -289,7 +287,7 @@ function starPanel(): PrefabData {
       tipAnim: { node: 'buyVip', type: 'Animation' }, closeNode: 'close',
     } },
   ], [
-    text('title', 0, 470, '星星之路', 56),
+    text('title', 0, 470, '星星奖励', 56),
     node('view', 0, 0, [ui(1700, 700), { type: 'Mask' }], [
       node('content', -650, 0, [ui(COLUMN_STEP_UNITS * 26, 700)], [
         node('column', 0, 0, [ui(300, 700), { type: 'StarItemView', props: {
@@ -309,12 +307,10 @@ function starPanel(): PrefabData {
     ]),
     node('buyVip', 700, 420, [ui(300, 100), ...plate([180, 90, 220, 255], 24), { type: 'Button' }, { type: 'Animation', props: { clips: [pulse('tip', 1, 1.15, 0.4)] } }], [
       text('caption', 0, 20, '解锁高级奖励', 30),
-      node('video', 0, -25, [ui(200, 40)], [text('mark', 0, 0, '▶ 看视频', 26)], { active: false }),
+      node('video', 0, -25, [ui(200, 40)], [text('play', -70, 0, '▶', 26), { ...text('mark', 15, 0, '看视频', 26), components: [ui(150, 36), label('看视频', 26)] }], { active: false }),
       node('recharge', 0, -25, [ui(200, 40)], [text('price', 0, 0, '68', 26)]),
     ]),
-    node('obtainEffect', 0, 0, [ui(300, 300), picture(art('obtainEffect')), { type: 'UIOpacity' }, { type: 'Animation', props: { clips: [
-      { name: 'win', duration: 0.6, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [0.2, 0.2, 1] }, { time: 0.3, value: [1.2, 1.2, 1] }, { time: 0.6, value: [1, 1, 1] }] }, { path: '', property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.4, value: 255 }, { time: 0.6, value: 0 }] }] },
-    ] } }], [], { active: false }),
+    node('obtainEffect', 0, 0, [ui(300, 300), ObtainEffect.component(300, art('obtainEffect'))], [], { active: false }),
     button('close', 880, 470, 90, 90, '×'),
   ])) };
 }
@@ -323,10 +319,12 @@ function starPanel(): PrefabData {
 const TEXT_ID_BY_CN = new Map<string, number>();
 for (const [id, strs] of TranslationSource) if (strs[0] && !TEXT_ID_BY_CN.has(strs[0])) TEXT_ID_BY_CN.set(strs[0], id);
 
-/** Gives every button caption that the text table holds its translation in the build's language. */
+/** Gives every Chinese text of the screens its text id, so it shows in the build's language. */
 function translateCaptions(n: PrefabNodeData): PrefabNodeData {
   const text0 = (n.components ?? []).find((c) => c.type === 'Label')?.props as { string?: string } | undefined;
-  const id = n.name === 'caption' && text0?.string ? TEXT_ID_BY_CN.get(text0.string) : undefined;
+  const chinese = text0?.string && /\p{Script=Han}/u.test(text0.string) ? text0.string : undefined;
+  const id = chinese ? TEXT_ID_BY_CN.get(chinese) : undefined;
+  if (chinese && id === undefined) throw new Error(`"${chinese}" has no text id`);
   const components = id === undefined ? n.components : [...(n.components ?? []), { type: 'TranslationLabel', props: { tId: id } }];
   return { ...n, components, children: (n.children ?? []).map(translateCaptions) };
 }
@@ -339,8 +337,8 @@ export function homeUiPrefabs(): Map<string, PrefabData | object> {
   out.set('res3/materials/redLerp.mtl.json', lerpMaterial([1, 0.2, 0.2, 1], 0.6));
   out.set('res3/materials/normalLerp.mtl.json', lerpMaterial([1, 1, 1, 1], 0));
   out.set('res6/uiPrefab/secondPopup/assemblyCarPanel.prefab.json', translated(assemblyCarPanel()));
-  out.set('res6/uiPrefab/secondPopup/matchPanel.prefab.json', matchPanel());
-  out.set('res2/uiPrefab/secondLevel/starPanel.prefab.json', starPanel());
+  out.set('res6/uiPrefab/secondPopup/matchPanel.prefab.json', translated(matchPanel()));
+  out.set('res2/uiPrefab/secondLevel/starPanel.prefab.json', translated(starPanel()));
   return out;
 }
 

@@ -1,8 +1,9 @@
-// Writes the home screen's interface prefabs and materials at the addresses the panel registry
-// names. Deterministic; run `npm run bundles` afterwards.
+// Writes the home screen's interface prefabs, materials and scene pictures at the addresses the
+// panel registry and the scene loader name. Deterministic; run `npm run bundles` afterwards.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { homeBackgrounds } from './HomeBackgrounds';
 import { homeUiPrefabs } from './HomeUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -10,5 +11,9 @@ for (const [file, data] of homeUiPrefabs()) {
   const full = join(assets, file);
   mkdirSync(dirname(full), { recursive: true });
   writeFileSync(full, `${JSON.stringify(data, null, 1)}\n`);
+  console.log(file);
+}
+for (const [file, svg] of homeBackgrounds()) {
+  writeFileSync(join(assets, file), svg);
   console.log(file);
 }

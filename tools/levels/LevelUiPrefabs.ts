@@ -139,12 +139,8 @@ function gamePanel(): PrefabData {
         // the screen recorder's button; it removes itself where the platform records nothing
         node('record', 880, 200, [ui(110, 110), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: RECORD_FRAMES } }, { type: 'Button' },
           { type: 'myRecordComp', props: { time: 180, spriteFrameList: { node: 'hud/record', type: 'SpriteFrameSwitchComp' }, label: { node: 'hud/record/time', type: 'Label' } } }], [text('time', 0, -75, '', 28)]),
-        // developer buttons, shown only in debug builds
-        node('debug', 0, -470, [ui(600, 60)], [
-          button('fullEnergy', -200, 0, 180, 60, '满能量', { component: 'GamePanel', handler: 'fullEnergy' }),
-          button('win', 0, 0, 180, 60, '胜利', { component: 'GamePanel', handler: 'win' }),
-          button('resetCar', 200, 0, 180, 60, '重置车', { component: 'GamePanel', handler: 'resetCar' }),
-        ], { active: false }),
+        // the developer buttons, made by development builds only
+        node('debug', 0, -470, [ui(600, 60)], [], { active: false }),
       ])),
     ]), layer: UI_LAYER },
   };

@@ -46,7 +46,7 @@ export function writeSceneArt(scene: number): Map<string, string> {
   return out;
 }
 
-interface Palette {
+export interface Palette {
   fill: string; fillDark: string; fillLight: string;
   top: string; topDark: string; topLight: string;
   skyTop: string; skyLow: string; hillFar: string; hillNear: string; stone: string;
@@ -57,7 +57,7 @@ interface Palette {
  * under a sea-green sky, scene 4 black rock and glowing lava, scene 5 mossy ruins at dusk, scene 6
  * a golden planet under a crimson sky.
  */
-const PALETTES: Record<number, Palette> = {
+export const PALETTES: Record<number, Palette> = {
   1: { fill: '#8a5a35', fillDark: '#6f4526', fillLight: '#a06a42', top: '#5bb04a', topDark: '#3f8a34', topLight: '#8fd66f', skyTop: '#6ec6f0', skyLow: '#d8f1ff', hillFar: '#8fcf8a', hillNear: '#6fb56a', stone: '#8d8d8d' },
   3: { fill: '#3c6e8c', fillDark: '#2b5470', fillLight: '#5d8fae', top: '#e8d9a0', topDark: '#c9b77a', topLight: '#7fd9c8', skyTop: '#1f8fa8', skyLow: '#a8ece6', hillFar: '#3fa59a', hillNear: '#2a7f84', stone: '#d98a7a' },
   4: { fill: '#3a2a2a', fillDark: '#241919', fillLight: '#5a3a30', top: '#6a3a2a', topDark: '#ff5a1a', topLight: '#ffb03a', skyTop: '#2a0f14', skyLow: '#a3361f', hillFar: '#5a2a22', hillNear: '#3a1a18', stone: '#4a3a38' },

@@ -4,6 +4,7 @@ import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engi
 import { LangType } from '../../Script/core/LangType';
 import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
+import { ObtainEffect } from '../home/ObtainEffect';
 
 type Comp = PrefabComponentData;
 const UI_LAYER = 1 << 25;
@@ -346,7 +347,7 @@ function chooseScenePanel(): PrefabData {
         node('rewardNode', 200, 250, [ui(120, 120), picture('res2:icon/boxNormal/spriteFrame')], [], { active: false }),
       ]),
     ], { active: false }),
-    node('obtainEffect', 0, 0, [ui(200, 200), picture('res2:icon/burst/spriteFrame')], [], { active: false }),
+    node('obtainEffect', 0, 0, [ui(200, 200), ObtainEffect.component(200, 'res2:icon/burst/spriteFrame')], [], { active: false }),
     button('close', 860, 470, 100, 100, '×'),
   ])) };
 }

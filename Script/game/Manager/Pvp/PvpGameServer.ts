@@ -22,4 +22,14 @@ export class PvpGameServer {
 
   /** Leaves the room it is in. */
   leaveRoom(): void {}
+
+  /** Replays the recorded race frames; without a race client nothing was recorded. */
+  reShowGameRecord(): void {
+    log.info('no recorded race to replay');
+  }
+
+  /** Puts the recorded race frames on the clipboard; without a race client nothing was recorded. */
+  copyToClip(): void {
+    log.info('no recorded race to copy');
+  }
 }
