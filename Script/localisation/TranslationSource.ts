@@ -695,4 +695,7 @@ export const TranslationSource: readonly TranslationSourceRow[] = [
   [20213, ["客服","Support","Destek","Support","Suporte","Soporte","Hỗ trợ"]],
   [20214, ["侧栏","Sidebar","Kenar Çubuğu","Seitenleiste","Barra lateral","Barra lateral","Thanh bên"]],
   [20215, ["解锁高级奖励","Unlock premium rewards","Özel ödüllerin kilidini aç","Premium-Belohnungen freischalten","Desbloquear prêmios premium","Desbloquear premios prémium","Mở khóa phần thưởng cao cấp"]],
+  [20216, ["匹配中","Finding a rival","Rakip aranıyor","Gegner wird gesucht","Procurando adversário","Buscando rival","Đang tìm đối thủ"]],
+  [20217, ["匹配成功 加载游戏中","Rival found, loading the game","Rakip bulundu, oyun yükleniyor","Gegner gefunden, Spiel wird geladen","Adversário encontrado, carregando o jogo","Rival encontrado, cargando el juego","Đã tìm thấy đối thủ, đang tải trò chơi"]],
+  [20218, ["取消匹配","Cancel search","Aramayı iptal et","Suche abbrechen","Cancelar busca","Cancelar búsqueda","Hủy tìm trận"]],
 ];

@@ -58,16 +58,9 @@ describe('test levels', () => {
 });
 
 describe('the spring level and the test levels, loaded headless', () => {
-  // a pool's own sensor is added before the body the level gave it is live, and says so (it joins
-  // that body when the pool starts): the one report those levels may give
-  const POOLS = new Map([['test:level5', 'pool'], ['test:level6', 'swamp'], ['test:level7', 'lava']]);
-  const known = (address: string): string[] => {
-    const pool = POOLS.get(address);
-    return pool ? [`[physics] ${pool}<PolygonCollider> has no rigid body on its node or above; it collides with nothing`] : [];
-  };
   const all = [generateEventLevel(), ...levels].map((l) => ({ address: l.address, pieces: l.terrain.size }));
 
   it.each(all)('$address loads without a report, with all its terrain', ({ address, pieces }) => {
-    expect(loadHeadless(address)).toEqual({ found: true, reports: known(address), pieces });
+    expect(loadHeadless(address)).toEqual({ found: true, reports: [], pieces });
   });
 });

@@ -431,7 +431,7 @@ function readTsv(path: string): string[][] {
 
 /** Captions of the game's own screens that the design tables do not give, from this id on (in texts.tsv). */
 const OWN_CAPTIONS_FROM = 20200;
-const OWN_CAPTION_COUNT = 16;
+const OWN_CAPTION_COUNT = 19;
 
 /** Named messages of the game's own beyond the design tables: the start-up error screen's texts (in texts.tsv). */
 const OWN_ENTRIES: { name: string; ids: number[] }[] = [
