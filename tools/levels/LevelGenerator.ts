@@ -6,7 +6,7 @@ import type { TerrainPoint } from '../../Script/world/PlaneMeshBin';
 import { writeTerrain } from '../terrain/TerrainWriter';
 import { ItemBuilders } from './ItemBuilders';
 import { ItemSkeletons } from './ItemSkeletons';
-import { SCENE_TABLES, type HazardKind, type SceneTable } from './SceneTables';
+import { HURT_COST, SCENE_TABLES, type HazardKind, type SceneTable } from './SceneTables';
 
 /** What decides a level's shape: its mission, the scene's theme and the mission's difficulty. */
 export interface LevelSpec {
@@ -146,7 +146,22 @@ export function hazardPlan(spec: LevelSpec, rng: Rng, table: SceneTable | undefi
   const extra = spec.difficulty - 1 + (spec.difficulty >= 3 ? 1 : 0);
   for (let i = 0; i < extra && known.length > 0; i++) out.push(known[rng.int(0, known.length - 1)]!);
   if (table.hazards.includes(lead)) out.push(lead);
-  return out;
+  return withinBudget(out, table);
+}
+
+/** The plan with every hurting stretch past the scene's hit-point budget made a harmless one. */
+function withinBudget(plan: HazardKind[], table: SceneTable): HazardKind[] {
+  if (table.hurtBudget === undefined) return plan;
+  const harmless = table.hazards.filter((k) => !HURT_COST[k]);
+  let spent = 0;
+  return plan.map((k, i) => {
+    const cost = HURT_COST[k] ?? 0;
+    if (spent + cost <= table.hurtBudget!) {
+      spent += cost;
+      return k;
+    }
+    return harmless[i % harmless.length] ?? k;
+  });
 }
 
 /** A mission's leading kind: the scene's kinds taken in turn, so two missions in a row never share one. */
@@ -525,7 +540,7 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
 }
 
 /** The scenes whose levels are generated and committed. */
-export const GENERATED_SCENES: readonly number[] = [1, 2, 3, 4, 5];
+export const GENERATED_SCENES: readonly number[] = [1, 2, 3, 4, 5, 6];
 
 /** The level specs of a scene's missions, from the campaign table. */
 export function sceneSpecs(scene: number): LevelSpec[] {
