@@ -123,12 +123,14 @@ function siteWidth(kind: HazardKind, rng: Rng, difficulty: number): number {
     case 'lava': return w(200, 200 + 50 * difficulty);
     case 'rock': return 200;
     case 'relic': return 200;
-    case 'spikes': return w(200, 200 + 60 * difficulty);
+    case 'spikes': return w(100, 100 + 30 * difficulty);
     case 'tnt': return 100;
     case 'deathWall': return 100;
     case 'sign': return 100;
     case 'door': return 200;
     case 'bush': return 300;
+    case 'rope': return 200;
+    case 'obstacle': return 100;
     case 'fire': return w(200, 200 + 40 * difficulty);
     default: return 0;
   }
@@ -143,21 +145,28 @@ export function hazardPlan(spec: LevelSpec, rng: Rng, table: SceneTable | undefi
   const lead = leadingKind(spec, table);
   const known = table.hazards.filter((k) => k !== lead && firstMission(k) < spec.missionId);
   const out: HazardKind[] = [lead, lead];
-  const extra = spec.difficulty - 1 + (spec.difficulty >= 3 ? 1 : 0);
-  for (let i = 0; i < extra && known.length > 0; i++) out.push(known[rng.int(0, known.length - 1)]!);
+  const extra = spec.difficulty - 1 + (spec.difficulty >= 3 ? 1 : 0) + (table.extraKinds ?? 0);
+  // each kind shown before comes at most once among the extras, until all have come
+  const pool = [...known];
+  for (let i = 0; i < extra && known.length > 0; i++) {
+    if (pool.length === 0) pool.push(...known);
+    out.push(pool.splice(rng.int(0, pool.length - 1), 1)[0]!);
+  }
   if (table.hazards.includes(lead)) out.push(lead);
   return withinBudget(out, table);
 }
 
 /** The plan with every hurting stretch past the scene's hit-point budget made a harmless one. */
 function withinBudget(plan: HazardKind[], table: SceneTable): HazardKind[] {
-  if (table.hurtBudget === undefined) return plan;
+  const budget = table.hurtBudget;
+  if (!budget) return plan;
   const harmless = table.hazards.filter((k) => !HURT_COST[k]);
-  let spent = 0;
+  const spent = { seat: 0, wheel: 0 };
   return plan.map((k, i) => {
-    const cost = HURT_COST[k] ?? 0;
-    if (spent + cost <= table.hurtBudget!) {
-      spent += cost;
+    const cost = HURT_COST[k] ?? { seat: 0, wheel: 0 };
+    if (spent.seat + cost.seat <= budget.seat && spent.wheel + cost.wheel <= budget.wheel) {
+      spent.seat += cost.seat;
+      spent.wheel += cost.wheel;
       return k;
     }
     return harmless[i % harmless.length] ?? k;
@@ -169,12 +178,18 @@ export function leadingKind(spec: LevelSpec, table: SceneTable): HazardKind {
   return table.leading[(spec.missionId % 100 - 1) % table.leading.length]!;
 }
 
-/** The first campaign mission that leads with `kind`. */
+/**
+ * The first campaign mission that leads with `kind`; a kind that leads nowhere joins the levels of
+ * the first scene that places it from that scene's second mission on.
+ */
 export function firstMission(kind: HazardKind): number {
   let first = Infinity;
   for (const t of SCENE_TABLES.values()) {
     const i = t.leading.indexOf(kind);
     if (i >= 0) first = Math.min(first, t.scene * 100 + i + 1);
+  }
+  if (first === Infinity) {
+    for (const t of SCENE_TABLES.values()) if (t.hazards.includes(kind)) first = Math.min(first, t.scene * 100 + 1);
   }
   return first;
 }
@@ -414,16 +429,27 @@ function hazardNode(site: Site, i: number, theme: string): PrefabNodeData {
     case 'fire': return ItemBuilders.eruptingPool(name, mid, Math.round(y + 80), site.width, false);
     case 'rock': return ItemBuilders.fallingTrap(name, mid, Math.round(y + 700), `gameRes:art/${theme}/stone/spriteFrame`, true, 2);
     case 'relic': return ItemBuilders.fallingTrap(name, mid, Math.round(y + 150), `gameRes:art/${theme}/crate/spriteFrame`);
-    case 'spikes': return ItemBuilders.spikes(name, mid, Math.round(y + 30), site.width);
-    case 'tnt': return ItemBuilders.tnt(name, mid, Math.round(y + 40), 2);
+    case 'spikes': return ItemBuilders.spikes(name, mid, Math.round(y + 30), site.width, true);
+    case 'tnt': return ItemBuilders.tnt(name, mid, Math.round(y + 40), TNT_POWER);
     // the wall hangs above the road: a driver thrown high off the ground meets it
     case 'deathWall': return ItemBuilders.deathWall(name, mid, Math.round(y + 1300), 1000);
-    case 'sign': return ItemBuilders.triggerAnim(name, mid, Math.round(y + 150));
+    case 'sign': {
+      // the sign faces the way the cars race
+      const sign = ItemBuilders.triggerAnim(name, mid, Math.round(y + 150));
+      sign.components = [...sign.components!, { type: 'LetterDirComp' }];
+      return sign;
+    }
     case 'door': return ItemBuilders.motorSign(name, mid, Math.round(y + 420), 30);
     case 'bush': return ItemBuilders.bush(name, mid, Math.round(y + 150));
+    // a rope hangs from high up with its end just above the car's body: it brushes the car
+    case 'rope': return ItemBuilders.rope(name, mid, Math.round(y + 560), 5);
+    case 'obstacle': return ItemBuilders.obstacle(name, mid, Math.round(y + 30), false);
     default: throw new Error(`no hazard node for ${site.kind}`);
   }
 }
+
+/** Blast of the campaign's barrels: it throws the reference car about; a stronger one throws its driver out. */
+const TNT_POWER = 2;
 
 /** Breaking speed of the scenes' stones: the reference car at cruise shatters them. */
 const STONE_SPEED = 3;
