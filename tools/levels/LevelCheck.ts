@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { LevelPlayer, type PlayOptions, type PlayResult } from '../../cli/LevelPlayer';
 import { sceneSpecs, type LevelSpec } from './LevelGenerator';
 import { referenceCar } from './ReferenceCars';
@@ -14,6 +15,8 @@ export interface CheckRow {
   hurt: Hurt;
   /** the run of the car the scene's players had one scene before (none for scene 1) */
   weaker?: PlayResult;
+  /** digest of the reference car's place and hit points over every frame of the run */
+  stateHash: string;
   faults: string[];
 }
 
@@ -25,14 +28,25 @@ export interface Hurt {
   lost: number[];
 }
 
-/** Follows a run's car frame by frame and keeps what it last knew of its hit points. */
-function hurtTracker(): { onFrame: NonNullable<PlayOptions['onFrame']>; hurt: Hurt } {
+/**
+ * Follows a run's car frame by frame: keeps what it last knew of its hit points and digests its
+ * place and hit points, so two runs of one mission can be compared frame for frame.
+ */
+function hurtTracker(): { onFrame: NonNullable<PlayOptions['onFrame']>; hurt: Hurt; digest: () => string } {
   const hurt: Hurt = { share: 0, lost: [] };
+  const hash = createHash('sha256');
+  const state = new Float64Array(4);
   return {
     hurt,
+    digest: () => hash.digest('hex'),
     onFrame: (gc) => {
       const car = gc.getCar();
       if (!car?.isValid || car.partList.length === 0) return;
+      state[0] = car.curPos.x;
+      state[1] = car.curPos.y;
+      state[2] = gc.gameTime;
+      state[3] = car.partList.reduce((s, p) => s + p.hp, 0);
+      hash.update(state);
       const sum = car.partList.reduce((s, p) => s + p.sumHp, 0);
       const left = car.partList.reduce((s, p) => s + (p.isDestroy || p.isUnlink ? 0 : Math.max(0, p.hp)), 0);
       hurt.share = sum > 0 ? 1 - left / sum : 0;
@@ -97,11 +111,18 @@ export async function checkScene(scene: number, options: { weaker?: boolean } = 
   for (const spec of sceneSpecs(scene)) {
     const tracker = hurtTracker();
     const run = await LevelPlayer.play(spec.missionId, car, 1, { onFrame: tracker.onFrame });
-    const row: CheckRow = { spec, run, hurt: tracker.hurt, faults: faultsOf(spec, run) };
+    const row: CheckRow = { spec, run, hurt: tracker.hurt, stateHash: tracker.digest(), faults: faultsOf(spec, run) };
     if (previous) row.weaker = await LevelPlayer.play(spec.missionId, previous, 1, { maxFrames: Math.ceil(spec.starTimes[0] / FRAME) });
     rows.push(row);
   }
   return rows;
+}
+
+/** Plays a checked mission again with the scene's reference car: its frame count and state digest. */
+export async function replay(row: CheckRow): Promise<{ frames: number; stateHash: string }> {
+  const tracker = hurtTracker();
+  const run = await LevelPlayer.play(row.spec.missionId, referenceCar(row.spec.scene), 1, { onFrame: tracker.onFrame });
+  return { frames: run.frames, stateHash: tracker.digest() };
 }
 
 /** How a run went, in a few words: its time and stars, or why and where it stopped. */
