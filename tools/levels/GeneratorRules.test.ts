@@ -1,5 +1,5 @@
 // The generator's variety and fairness rules, checked over the hazard stretches it writes.
-import { GENERATED_SCENES, RUN_UP, SITE_CALM, START_X, generateLevel, leadingKind, sceneSpecs } from './LevelGenerator';
+import { GENERATED_SCENES, RUN_UP, SITE_CALM, START_X, firstMission, generateLevel, leadingKind, sceneSpecs } from './LevelGenerator';
 import { SCENE_TABLES } from './SceneTables';
 
 const hazardScenes = GENERATED_SCENES.filter((s) => SCENE_TABLES.has(s));
@@ -41,6 +41,46 @@ describe('hazard placement', () => {
         const node = l.level.prefab.root.children!.find((n) => n.name === 'hazards')!.children!.find((n) => n.position![0] === Math.round(s.x + s.width / 2))!;
         const brokenTime = (node.components!.find((c) => c.type === 'WoodenBridge')!.props as { brokenTime: number }).brokenTime;
         expect(brokenTime).toBeGreaterThanOrEqual((1.5 * (s.width + 80)) / cruise);
+      }
+    }
+  });
+
+  it.each(levels.map((l) => ({ id: l.spec.missionId, ...l })))('mission $id: calm run-up and run-out, and never 8 s of cruise without a feature, hazard or coin row', ({ spec, level }) => {
+    const cruise = SCENE_TABLES.get(spec.scene)!.cruise;
+    const flatY = (from: number, to: number): number => new Set(level.surface.filter((p) => p.x >= from && p.x <= to).map((p) => p.y)).size;
+    expect(flatY(0, START_X + RUN_UP)).toBe(1);
+    expect(flatY(level.endX, Infinity)).toBe(1);
+    const coins = (level.prefab.root.children!.find((n) => n.name === 'pickups')!.children ?? []).filter((n) => n.name.startsWith('coin'));
+    const spans = [
+      ...level.features.map((f) => [f.x, f.x + f.width]),
+      ...level.sites.map((s) => [s.x, s.x + s.width]),
+      ...coins.map((c) => [c.position![0]!, c.position![0]!]),
+    ].sort((a, b) => a[0]! - b[0]!);
+    for (const [a] of level.features.map((f) => [f.x])) expect(a).toBeGreaterThanOrEqual(START_X + RUN_UP);
+    let reach = START_X + RUN_UP;
+    let longest = 0;
+    for (const [a, b] of spans) {
+      if (a! > level.endX) break;
+      longest = Math.max(longest, a! - reach);
+      reach = Math.max(reach, b!);
+    }
+    longest = Math.max(longest, level.endX - reach);
+    expect(longest / cruise).toBeLessThanOrEqual(8);
+  });
+
+  it.each(hazardScenes)('scene %i: a kind first shown alone, the hardest missions two kinds in a row within 3 s of cruise', (scene) => {
+    const table = SCENE_TABLES.get(scene)!;
+    for (const { spec, level } of levels.filter((l) => l.spec.scene === scene)) {
+      const lead = leadingKind(spec, table);
+      const kinds = new Set(level.sites.map((s) => s.kind));
+      if (firstMission(lead) === spec.missionId) {
+        expect([...kinds], `mission ${spec.missionId}, first with ${lead}`).toEqual(table.hazards.includes(lead) ? [lead] : []);
+      } else if (spec.difficulty >= 3) {
+        const close = level.sites.some((s, i) => {
+          const next = level.sites[i + 1];
+          return next && next.kind !== s.kind && (next.x - (s.x + s.width)) / table.cruise <= 3;
+        });
+        expect(close, `mission ${spec.missionId}`).toBe(true);
       }
     }
   });

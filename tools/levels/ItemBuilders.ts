@@ -27,9 +27,11 @@ const sprite = (frame: string): PrefabComponentData => ({ type: 'Sprite', props:
 
 export class ItemBuilders {
   /** Spikes lying flat until a car part touches them, standing up over `width` afterwards. */
-  static spikes(name: string, x: number, y: number, width = 600): PrefabNodeData {
-    // the arming box reaches up to the car's body, the spikes' sensor to the car's underside
-    return node(name, x, y, [ui(width, 60), staticBody(ItemType.TRIGGER_ITEM), box(80, 300, true, { offset: [-width / 2 + 40, 120] }),
+  static spikes(name: string, x: number, y: number, width = 600, armAtFarEnd = false): PrefabNodeData {
+    // the arming box reaches up to the car's body, the spikes' sensor to the car's underside; armed at
+    // the far end, the spikes rise behind a car that crosses the bed quickly enough
+    const armX = armAtFarEnd ? width / 2 - 40 : -width / 2 + 40;
+    return node(name, x, y, [ui(width, 60), staticBody(ItemType.TRIGGER_ITEM), box(80, 300, true, { offset: [armX, 120] }),
       { type: 'Skeleton', id: `${name}.skin`, props: { skeletonData: ItemSkeletons.spikes(width), loop: false, ...HazardArt.regions({ spikes: 'spikes' }) } },
       { type: 'SpikeObstacle', props: { type: ItemType.OBSTACLE, triggerCollider: ref(`${name}.spikes`), skin: ref(`${name}.skin`) } }], [
       node('spikes', 0, 0, [{ type: 'BoxCollider', id: `${name}.spikes`, enabled: false, props: { size: [width, 300], offset: [0, 120], sensor: true } }]),

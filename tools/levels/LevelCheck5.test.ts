@@ -1,11 +1,3 @@
-// The level check of scene 5 (one file per scene, so the test runner spreads the scenes over its
-// workers): every mission reaches its finish with the scene's reference car under the check's rules.
-import { checkLine, checkScene } from './LevelCheck';
+import { levelCheckSuite } from './LevelCheckSuite';
 
-describe('level check, scene 5', () => {
-  it('every mission is finished without a reset, with all three stars reachable', async () => {
-    const rows = await checkScene(5);
-    const faults = rows.filter((r) => r.faults.length > 0).map(checkLine);
-    expect(faults).toEqual([]);
-  }, 600_000);
-});
+levelCheckSuite(5);

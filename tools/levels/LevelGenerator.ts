@@ -6,7 +6,7 @@ import type { TerrainPoint } from '../../Script/world/PlaneMeshBin';
 import { writeTerrain } from '../terrain/TerrainWriter';
 import { ItemBuilders } from './ItemBuilders';
 import { ItemSkeletons } from './ItemSkeletons';
-import { SCENE_TABLES, type HazardKind, type SceneTable } from './SceneTables';
+import { HURT_COST, SCENE_TABLES, type HazardKind, type SceneTable } from './SceneTables';
 
 /** What decides a level's shape: its mission, the scene's theme and the mission's difficulty. */
 export interface LevelSpec {
@@ -31,6 +31,8 @@ export interface GeneratedLevel {
   length: number;
   /** the hazard stretches it holds */
   sites: readonly Site[];
+  /** the terrain features between them */
+  features: readonly Feature[];
   /** the ground's surface points */
   surface: readonly TerrainPoint[];
 }
@@ -55,7 +57,7 @@ const TRACK_SPEED = 600;
 /** The guided first mission is short whatever its star times say. */
 const FIRST_MISSION_LENGTH = 5000;
 
-type Feature = 'hills' | 'slope' | 'plateau' | 'gap' | 'flat' | 'dunes' | 'climb';
+type FeatureKind = 'hills' | 'slope' | 'plateau' | 'gap' | 'flat' | 'dunes' | 'climb';
 
 interface Surface {
   points: TerrainPoint[];
@@ -63,6 +65,14 @@ interface Surface {
   gaps: [number, number][];
   /** hazard stretches laid into the ground, in order of x */
   sites: Site[];
+  features: Feature[];
+}
+
+/** A stretch of shaped ground: hills, dunes, a slope, a plateau, a climb or a kicker over a gap. */
+export interface Feature {
+  kind: Exclude<FeatureKind, 'flat'>;
+  x: number;
+  width: number;
 }
 
 /** A stretch of flat ground the surface keeps for one hazard: its kind, where it starts and how wide it is. */
@@ -73,6 +83,9 @@ export interface Site {
   /** ground height of the stretch */
   y: number;
 }
+
+/** The longest a terrain feature runs, px (a climb: 900 up, 500 on top, 1300 down, with room to spare). */
+const LONGEST_FEATURE = 3000;
 
 /** Calm flat ground before and after a hazard stretch: about a second of cruise, so it is seen in time. */
 export const SITE_CALM = 600;
@@ -95,9 +108,9 @@ function ease(t: number): number {
   return (1 - Math.cos(Math.PI * Math.min(1, Math.max(0, t)))) / 2;
 }
 
-function pickFeature(rng: Rng, difficulty: number, gentle: boolean): Feature {
+function pickFeature(rng: Rng, difficulty: number, gentle: boolean): FeatureKind {
   if (gentle) return rng.next() < 0.6 ? 'hills' : 'flat';
-  const table: [Feature, number][] = [
+  const table: [FeatureKind, number][] = [
     ['hills', 4], ['slope', 2], ['plateau', 1 + difficulty * 0.5], ['gap', difficulty >= 2 ? difficulty - 1 : 0], ['flat', 1],
   ];
   const total = table.reduce((s, [, w]) => s + w, 0);
@@ -123,12 +136,14 @@ function siteWidth(kind: HazardKind, rng: Rng, difficulty: number): number {
     case 'lava': return w(200, 200 + 50 * difficulty);
     case 'rock': return 200;
     case 'relic': return 200;
-    case 'spikes': return w(200, 200 + 60 * difficulty);
+    case 'spikes': return w(100, 100 + 30 * difficulty);
     case 'tnt': return 100;
     case 'deathWall': return 100;
     case 'sign': return 100;
     case 'door': return 200;
     case 'bush': return 300;
+    case 'rope': return 200;
+    case 'obstacle': return 100;
     case 'fire': return w(200, 200 + 40 * difficulty);
     default: return 0;
   }
@@ -143,23 +158,64 @@ export function hazardPlan(spec: LevelSpec, rng: Rng, table: SceneTable | undefi
   const lead = leadingKind(spec, table);
   const known = table.hazards.filter((k) => k !== lead && firstMission(k) < spec.missionId);
   const out: HazardKind[] = [lead, lead];
-  const extra = spec.difficulty - 1 + (spec.difficulty >= 3 ? 1 : 0);
-  for (let i = 0; i < extra && known.length > 0; i++) out.push(known[rng.int(0, known.length - 1)]!);
+  // the campaign's first mission with a kind shows it alone
+  const alone = spec.missionId === firstMission(lead);
+  const extra = alone ? 0 : spec.difficulty - 1 + (spec.difficulty >= 3 ? 1 : 0) + (table.extraKinds ?? 0);
+  // each kind shown before comes at most once among the extras, until all have come
+  const pool = [...known];
+  for (let i = 0; i < extra && known.length > 0; i++) {
+    if (pool.length === 0) pool.push(...known);
+    out.push(pool.splice(rng.int(0, pool.length - 1), 1)[0]!);
+  }
+  // the hardest missions bring the scene's hurting kinds even when their leading kind is harmless
+  const hurting = known.filter((k) => HURT_COST[k]);
+  if (spec.difficulty >= 3 && !alone && !HURT_COST[lead]) hurting.slice(0, 2).forEach((k, i) => { if (!out.includes(k)) out[2 + i] = k; });
   if (table.hazards.includes(lead)) out.push(lead);
-  return out;
+  const plan = withinBudget(out, table, spec.difficulty);
+  return alone ? plan.filter((k) => k === lead) : plan;
 }
+
+/**
+ * The plan with every hurting stretch past the scene's hit-point budget made a harmless one; the
+ * easier the mission, the smaller the share of the budget it may spend.
+ */
+function withinBudget(plan: HazardKind[], table: SceneTable, difficulty: number): HazardKind[] {
+  if (!table.hurtBudget) return plan;
+  const share = BUDGET_SHARE[difficulty] ?? 1;
+  const budget = { seat: table.hurtBudget.seat * share, wheel: table.hurtBudget.wheel * share };
+  const harmless = table.hazards.filter((k) => !HURT_COST[k]);
+  const spent = { seat: 0, wheel: 0 };
+  return plan.map((k, i) => {
+    const cost = HURT_COST[k] ?? { seat: 0, wheel: 0 };
+    if (spent.seat + cost.seat <= budget.seat && spent.wheel + cost.wheel <= budget.wheel) {
+      spent.seat += cost.seat;
+      spent.wheel += cost.wheel;
+      return k;
+    }
+    return harmless[i % harmless.length] ?? k;
+  });
+}
+
+/** Share of a scene's hit-point budget a mission of each difficulty spends at most. */
+const BUDGET_SHARE: Record<number, number> = { 1: 0.65, 2: 0.85, 3: 1 };
 
 /** A mission's leading kind: the scene's kinds taken in turn, so two missions in a row never share one. */
 export function leadingKind(spec: LevelSpec, table: SceneTable): HazardKind {
   return table.leading[(spec.missionId % 100 - 1) % table.leading.length]!;
 }
 
-/** The first campaign mission that leads with `kind`. */
+/**
+ * The first campaign mission that leads with `kind`; a kind that leads nowhere joins the levels of
+ * the first scene that places it from that scene's second mission on.
+ */
 export function firstMission(kind: HazardKind): number {
   let first = Infinity;
   for (const t of SCENE_TABLES.values()) {
     const i = t.leading.indexOf(kind);
     if (i >= 0) first = Math.min(first, t.scene * 100 + i + 1);
+  }
+  if (first === Infinity) {
+    for (const t of SCENE_TABLES.values()) if (t.hazards.includes(kind)) first = Math.min(first, t.scene * 100 + 1);
   }
   return first;
 }
@@ -184,6 +240,10 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
   // hazard stretches spread evenly over the run, between the random features
   const usable = endX - RUN_UP - x;
   const siteAt = plan.map((_, i) => x + (usable * (i + 0.5)) / plan.length);
+  // the hardest missions put two kinds one right after the other, a couple of seconds apart
+  const pair = d >= 3 ? plan.findIndex((k, i) => i + 1 < plan.length && plan[i + 1] !== k) : -1;
+  if (pair >= 0) siteAt[pair + 1] = siteAt[pair]!;
+  const features: Feature[] = [];
   let nextSite = 0;
   while (x < endX - RUN_UP) {
     if (nextSite < plan.length && x >= siteAt[nextSite]!) {
@@ -203,8 +263,11 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
       continue;
     }
     // a terrain feature that leads the mission comes more often than the others
-    const led: Partial<Record<HazardKind, Feature>> = { dunes: 'dunes', jump: 'gap', climb: 'climb' };
-    const f = lead && led[lead] && rng.next() < 0.5 ? led[lead] : pickFeature(rng, d, gentle);
+    const led: Partial<Record<HazardKind, FeatureKind>> = { dunes: 'dunes', jump: 'gap', climb: 'climb' };
+    // the ground runs flat into the finish: no feature that would reach past it starts (scene 1's
+    // plain levels keep the ground they have)
+    const f = table && x > endX - RUN_UP - LONGEST_FEATURE ? 'flat' : lead && led[lead] && rng.next() < 0.5 ? led[lead] : pickFeature(rng, d, gentle);
+    const from = x;
     if (f === 'dunes') {
       // long rolling sand waves, higher than the hills of other scenes
       const len = Math.round(rng.range(1400, 2200) / STEP) * STEP;
@@ -272,10 +335,11 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
     } else {
       flat(Math.round(rng.range(400, 900) / STEP) * STEP);
     }
+    if (f !== 'flat') features.push({ kind: f, x: from, width: x - from });
   }
   flat(endX + RUN_OUT - x);
   push(x, y);
-  return { points, gaps, sites };
+  return { points, gaps, sites, features };
 }
 
 /** Splits the surface into terrain pieces at the gaps and at most every `PIECE_WIDTH`. */
@@ -399,16 +463,27 @@ function hazardNode(site: Site, i: number, theme: string): PrefabNodeData {
     case 'fire': return ItemBuilders.eruptingPool(name, mid, Math.round(y + 80), site.width, false);
     case 'rock': return ItemBuilders.fallingTrap(name, mid, Math.round(y + 700), `gameRes:art/${theme}/stone/spriteFrame`, true, 2);
     case 'relic': return ItemBuilders.fallingTrap(name, mid, Math.round(y + 150), `gameRes:art/${theme}/crate/spriteFrame`);
-    case 'spikes': return ItemBuilders.spikes(name, mid, Math.round(y + 30), site.width);
-    case 'tnt': return ItemBuilders.tnt(name, mid, Math.round(y + 40), 2);
+    case 'spikes': return ItemBuilders.spikes(name, mid, Math.round(y + 30), site.width, true);
+    case 'tnt': return ItemBuilders.tnt(name, mid, Math.round(y + 40), TNT_POWER);
     // the wall hangs above the road: a driver thrown high off the ground meets it
     case 'deathWall': return ItemBuilders.deathWall(name, mid, Math.round(y + 1300), 1000);
-    case 'sign': return ItemBuilders.triggerAnim(name, mid, Math.round(y + 150));
+    case 'sign': {
+      // the sign faces the way the cars race
+      const sign = ItemBuilders.triggerAnim(name, mid, Math.round(y + 150));
+      sign.components = [...sign.components!, { type: 'LetterDirComp' }];
+      return sign;
+    }
     case 'door': return ItemBuilders.motorSign(name, mid, Math.round(y + 420), 30);
     case 'bush': return ItemBuilders.bush(name, mid, Math.round(y + 150));
+    // a rope hangs from high up with its end just above the car's body: it brushes the car
+    case 'rope': return ItemBuilders.rope(name, mid, Math.round(y + 560), 5);
+    case 'obstacle': return ItemBuilders.obstacle(name, mid, Math.round(y + 30), false);
     default: throw new Error(`no hazard node for ${site.kind}`);
   }
 }
+
+/** Blast of the campaign's barrels: it throws the reference car about; a stronger one throws its driver out. */
+const TNT_POWER = 2;
 
 /** Breaking speed of the scenes' stones: the reference car at cruise shatters them. */
 const STONE_SPEED = 3;
@@ -521,11 +596,11 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
       ],
     },
   };
-  return { address, prefabFile: `${bundle}/${path}.prefab.json`, prefab, terrain, endX, length, sites: surface.sites, surface: surface.points };
+  return { address, prefabFile: `${bundle}/${path}.prefab.json`, prefab, terrain, endX, length, sites: surface.sites, features: surface.features, surface: surface.points };
 }
 
 /** The scenes whose levels are generated and committed. */
-export const GENERATED_SCENES: readonly number[] = [1, 2, 3, 4, 5];
+export const GENERATED_SCENES: readonly number[] = [1, 2, 3, 4, 5, 6];
 
 /** The level specs of a scene's missions, from the campaign table. */
 export function sceneSpecs(scene: number): LevelSpec[] {

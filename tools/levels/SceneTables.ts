@@ -1,7 +1,7 @@
 /** A terrain feature or hazard that can lead a mission. */
 export type HazardKind =
   | 'dunes' | 'jump' | 'climb' | 'bridge' | 'stone' | 'boost' | 'pool' | 'soak' | 'swamp' | 'grass' | 'magma' | 'lava'
-  | 'fire' | 'rock' | 'relic' | 'spikes' | 'tnt' | 'deathWall' | 'sign' | 'door' | 'bush';
+  | 'fire' | 'rope' | 'obstacle' | 'rock' | 'relic' | 'spikes' | 'tnt' | 'deathWall' | 'sign' | 'door' | 'bush';
 
 /** What the generator knows of one scene beyond the campaign table. */
 export interface SceneTable {
@@ -14,22 +14,39 @@ export interface SceneTable {
   cruise: number;
   /** distance between batteries, px: shorter where climbs cost the car more energy */
   fuelStep?: number;
+  /**
+   * Hit points of the reference car's seat and of each wheel that one level's hazards may cost
+   * together; kinds past it give way to the scene's harmless ones (see `HURT_COST`).
+   */
+  hurtBudget?: Hurt;
+  /** kinds shown before that each mission adds beyond what its difficulty asks */
+  extraKinds?: number;
 }
 
-/**
- * The scenes the generator places hazards in. Scene 1 keeps its plain ground. Scene 2 is a desert
- * of light gravity: dunes, long jumps, wooden bridges over gaps and boost strips. Scene 3: soaking
- * water and reef weed (its pools and swamps wait: a pool's sensor reports an error as it loads).
- * Scene 4, heavy: steep climbs, magma traps and falling rocks (its lava pools wait, as scene 3's
- * pools). Scene 5: ruins of relics, rockfalls, bushes, death walls, trigger props and hinged
- * doors (its spikes and TNT wait: the reference car's seat does not survive them). Scene 6: flames,
- * boost strips and every hazard before; it is not written yet (see GENERATED_SCENES). Stones wait
- * too: the shards of a shattered stone stop the reference car where they lie.
- */
+/** Hit points a hazard costs the seat and each wheel. */
+export interface Hurt {
+  seat: number;
+  wheel: number;
+}
+
+/** Hit points one stretch of a hurting kind costs a car driving through at cruise (measured on the reference cars). */
+export const HURT_COST: Partial<Record<HazardKind, Hurt>> = {
+  magma: { seat: 3, wheel: 4 },
+  fire: { seat: 3, wheel: 3.5 },
+  spikes: { seat: 20, wheel: 10 },
+};
+
 export const SCENE_TABLES: ReadonlyMap<number, SceneTable> = new Map([
-  [2, { scene: 2, leading: ['boost', 'dunes', 'bridge', 'jump'], hazards: ['bridge', 'boost'], cruise: 600 }],
-  [3, { scene: 3, leading: ['soak', 'grass'], hazards: ['soak', 'grass', 'boost'], cruise: 600 }],
-  [4, { scene: 4, leading: ['climb', 'magma', 'rock'], hazards: ['magma', 'rock'], cruise: 600, fuelStep: 2000 }],
-  [5, { scene: 5, leading: ['relic', 'bush', 'deathWall', 'sign', 'door'], hazards: ['relic', 'bush', 'deathWall', 'sign', 'door', 'rock'], cruise: 600 }],
-  [6, { scene: 6, leading: ['fire', 'boost', 'magma'], hazards: ['fire', 'boost', 'magma', 'grass'], cruise: 600 }],
+  [2, { scene: 2, leading: ['boost', 'stone', 'dunes', 'bridge', 'jump'], hazards: ['bridge', 'boost', 'stone'], cruise: 600 }],
+  [3, { scene: 3, leading: ['soak', 'rope', 'grass'], hazards: ['soak', 'grass', 'boost', 'rope', 'stone'], cruise: 600 }],
+  [4, { scene: 4, leading: ['climb', 'magma', 'rock'], hazards: ['magma', 'rock', 'obstacle'], cruise: 600, fuelStep: 2000 }],
+  [5, { scene: 5, leading: ['relic', 'bush', 'tnt', 'deathWall', 'sign', 'door'], hazards: ['relic', 'bush', 'deathWall', 'sign', 'door', 'rock', 'spikes', 'tnt'], cruise: 600, hurtBudget: { seat: 25, wheel: 13 } }],
+  [6, {
+    scene: 6,
+    leading: ['fire', 'boost', 'magma', 'tnt'],
+    hazards: ['fire', 'boost', 'magma', 'tnt', 'spikes', 'stone', 'rock', 'relic', 'grass', 'bush', 'soak', 'rope', 'bridge', 'sign', 'door', 'deathWall', 'obstacle'],
+    cruise: 600,
+    hurtBudget: { seat: 26, wheel: 13 },
+    extraKinds: 2,
+  }],
 ]);

@@ -1,10 +1,11 @@
 // The level check: plays every generated mission headless with its scene's reference car and the
-// scripted driver, prints each run's time, stars and resets beside the mission's star times, then
-// (unless one scene is asked for) the spring level's two runs, and exits 1 when any level breaks a
-// rule. `npm run levels:check [-- --scene <n>]`.
+// scripted driver, and again with the previous scene's car, prints each run's time, stars and
+// resets beside the mission's star times, then (unless one scene is asked for) the spring level's
+// two runs, and exits 1 when any mission, scene or spring run breaks a rule.
+// `npm run levels:check [-- --scene <n>]`.
 import { Log } from 'engine';
 import { checkEvent, eventLine } from './EventCheck';
-import { checkLine, checkScene } from './LevelCheck';
+import { checkLine, checkScene, hurtFaults, progressionFaults } from './LevelCheck';
 import { GENERATED_SCENES } from './LevelGenerator';
 
 // stdout carries the level lines; the game's own log goes to stderr
@@ -18,9 +19,14 @@ for (const scene of scenes) {
     console.error(`levels:check: no generated scene ${process.argv[i + 1]}; the scenes are ${GENERATED_SCENES.join(', ')}`);
     process.exit(1);
   }
-  for (const row of await checkScene(scene)) {
+  const rows = await checkScene(scene);
+  for (const row of rows) {
     console.log(checkLine(row));
     if (row.faults.length) failed++;
+  }
+  for (const fault of [...hurtFaults(rows), ...progressionFaults(rows)]) {
+    console.log(`scene ${scene}  FAULT: ${fault}`);
+    failed++;
   }
 }
 if (i < 0) {
@@ -30,6 +36,6 @@ if (i < 0) {
   }
 }
 if (failed > 0) {
-  console.error(`${failed} level(s) break the level check`);
+  console.error(`${failed} fault(s) in the level check`);
   process.exit(1);
 }

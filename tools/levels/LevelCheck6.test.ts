@@ -1,0 +1,3 @@
+import { levelCheckSuite } from './LevelCheckSuite';
+
+levelCheckSuite(6);
