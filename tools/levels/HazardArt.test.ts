@@ -107,6 +107,8 @@ describe('the hazard art', () => {
       const drops = BundleFiles.resolve(HazardArt.frame('drop'), 'SpriteFrame');
       expect(drops).not.toBeNull();
       expect(magma.splashParticles!.spriteFrame).toBe(drops);
+      // and every other particle system of the course too: the eruptions' drops and haze, the exhausts
+      expect(scene.getComponentsInChildren(ParticleSystem2D).filter((p) => !p.spriteFrame).map((p) => p.node.path)).toEqual([]);
       const renderer = new NullRenderer();
       director.setRenderer(renderer);
       magma.splashParticles!.resetSystem();

@@ -123,7 +123,7 @@ const PICTURES: Record<string, string> = {
     '<g fill="#5bb04a"><circle cx="110" cy="160" r="40"/><circle cx="190" cy="120" r="36"/><circle cx="160" cy="210" r="30"/></g><rect x="20" y="260" width="260" height="40" rx="20" fill="#3f8a34"/>'),
   grassBlade: svg(10, 32, '<path d="M0 32Q2 10 5 0Q8 10 10 32Z" fill="#5bb04a"/>'),
   // particle pictures, light so that each particle's colour tints them: a drop with a rim and a
-  // glint, a four-pointed spark with a bright core
+  // glint, a four-pointed spark with a bright core, a bubble of haze with a soft rim
   drop: svg(32, 32,
     '<path d="M16 1C21 9 28 15 28 21a12 11 0 0 1-24 0C4 15 11 9 16 1Z" fill="#c4c8cc"/>' +
     '<path d="M16 5C20 11 25 16 25 21a9 8 0 0 1-18 0C7 16 12 11 16 5Z" fill="#ffffff"/>' +
@@ -131,6 +131,10 @@ const PICTURES: Record<string, string> = {
   spark: svg(32, 32,
     '<path d="M16 0L19 13L32 16L19 19L16 32L13 19L0 16L13 13Z" fill="#d8d8d8"/>' +
     '<circle cx="16" cy="16" r="6" fill="#ffffff"/>'),
+  bubble: svg(32, 32,
+    '<circle cx="16" cy="16" r="15" fill="#ffffff" fill-opacity="0.35"/>' +
+    '<circle cx="16" cy="16" r="11" fill="#ffffff" fill-opacity="0.55"/>' +
+    '<circle cx="11" cy="11" r="3.5" fill="#ffffff"/>'),
 };
 for (const [k, l] of Object.entries(LOOKS)) {
   PICTURES[`${k}Plume`] = plume(l);
@@ -239,8 +243,8 @@ export class HazardArt {
             { type: 'Animation', id: `${name}.plume`, props: { clips: [erupt], playOnLoad: false } },
           ],
         },
-        { name: 'drops', position: [0, height / 2], components: [{ ...HazardArt.particles({ colour: l.splash, speed: 520, rate: 80, total: 40, life: 0.8, gravity: [0, -900], duration: 0.4 }), id: `${name}.drops` }] },
-        { name: 'haze', position: [0, height / 2], components: [{ ...HazardArt.particles({ colour: [...l.foam.match(/\w\w/g)!.map((h) => parseInt(h, 16)), 140] as Rgba, speed: 60, rate: 30, total: 24, life: 1.2, size: 40, duration: 0.6 }), id: `${name}.haze` }] },
+        { name: 'drops', position: [0, height / 2], components: [{ ...HazardArt.particles({ colour: l.splash, speed: 520, rate: 80, total: 40, life: 0.8, gravity: [0, -900], duration: 0.4, picture: 'drop' }), id: `${name}.drops` }] },
+        { name: 'haze', position: [0, height / 2], components: [{ ...HazardArt.particles({ colour: [...l.foam.match(/\w\w/g)!.map((h) => parseInt(h, 16)), 140] as Rgba, speed: 60, rate: 30, total: 24, life: 1.2, size: 40, duration: 0.6, picture: 'bubble' }), id: `${name}.haze` }] },
       ],
       props: { effect1: `#${name}.drops`, effect2: `#${name}.haze`, anim: `#${name}.plume` },
     };
