@@ -11,6 +11,7 @@ import { Chromium } from './support/Chromium';
 import { DevServer } from './support/DevServer';
 import { FixturePage } from './support/FixturePage';
 import { ScreenshotPixels } from './support/ScreenshotPixels';
+import { SPLASH_GONE } from './support/Splash';
 import type { HomeTestHooks } from './home/testHooks';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -73,6 +74,8 @@ describe('the home screen in the browser', () => {
       expect(state.coin).toBe(state.savedCoin);
       expect(state.carParts).toBe(5);
       expect(state.strip.every((id) => id >= 40000 && id < 50000)).toBe(true);
+      // the launch splash covers the page for its first 2 s
+      await page.waitForFunction(SPLASH_GONE, null, { timeout: 60_000 });
       await frames(page, 2);
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       const png = await page.screenshot({ path: `${root}test-results/home.png` });
@@ -192,6 +195,7 @@ describe('the mission loop on the game\'s own page', () => {
       expect(home.carParts).toBe(5);
       const wheel = home.strip.find((c) => c.partId === 40001 && c.isNew)!;
       const seat = (await ev<{ target: { x: number; y: number } }>('window.__homeTest.where(0, 4, 2)')).target;
+      await page.waitForFunction(SPLASH_GONE, null, { timeout: 60_000 });
       const png = await page.screenshot({ path: `${root}test-results/home-after-first-game.png` });
       const pixels = ScreenshotPixels.of(page, png);
       const [bar, sky, start] = await pixels.at([at(-150, 490), at(300, 260), at(800, -320)]);

@@ -13,7 +13,8 @@ import { MemoryRankExtension } from '../platforms/rankExtension/MemoryRankExtens
 import { ScriptedSdkFlavour } from '../platforms/sdkFlavour/ScriptedSdkFlavour';
 import { SDK_SCENARIOS, checkSdkScript, withStandInVideo, type SdkFlavourScript } from '../platforms/sdkFlavour/SdkFlavourScript';
 import { PlatformEnum } from '../Script/core/PlatformEnum';
-import { setDebugBuild } from '../Script/core/config';
+import { IS_DEBUG, setDebugBuild } from '../Script/core/config';
+import { GameConfig } from '../Script/data/GameConfig';
 import { BuildPlatform } from '../Script/platform/BuildPlatform';
 import { IS_DEV_BUILD } from '../Script/platform/DevBuild';
 import { loadSdk } from '../Script/platform/SdkLoader';
@@ -83,7 +84,11 @@ function devPlatform(): { flavour?: SdkFlavour; afterLoad?: () => void } {
   // ?debug=1 turns the build's debug switches on (the developer buttons among them); without it
   // the page plays as players get it
   const debug = query.get('debug');
-  if (debug === '1' || debug === '0') setDebugBuild(debug === '1');
+  if (debug === '1' || debug === '0') {
+    setDebugBuild(debug === '1');
+    // the debug nodes' switch starts as the build's, and the game's tables may have loaded first
+    GameConfig.DEBUG_VIEW = IS_DEBUG;
+  }
   else if (debug !== null) log.warn('?debug= takes 1 or 0; the debug switches stay off');
   const sdk = query.get('sdk');
   const script = sdk !== null ? sdkScript(sdk, log) : null;
