@@ -144,14 +144,22 @@ describe('the workshop screens in the browser', () => {
       await shown(page, 'NEW_PART_PANEL');
       expect(await ws(page, (w, ids: number[]) => ids.map((id) => w.partLevel(id)), [frameA, frameB])).toEqual([0, 0]);
       await until(page, (w) => w.hasFrame('NEW_PART_PANEL', 'icon'));
-      const [icon, bg] = (await ws(page, (w) => [w.at('NEW_PART_PANEL', 'icon'), w.at('NEW_PART_PANEL', 'partCaption')]))!;
+      // read once the popup has finished opening: the icon and caption stand still between two frames
+      let [icon, bg] = (await ws(page, (w) => [w.at('NEW_PART_PANEL', 'icon'), w.at('NEW_PART_PANEL', 'partCaption')]))!;
+      for (let i = 0, last = ''; i < 300 && JSON.stringify([icon, bg]) !== last; i++) {
+        last = JSON.stringify([icon, bg]);
+        await drawn(page);
+        [icon, bg] = (await ws(page, (w) => [w.at('NEW_PART_PANEL', 'icon'), w.at('NEW_PART_PANEL', 'partCaption')]))!;
+      }
       await drawn(page);
       await settled(page);
       const png = await page.screenshot({ path: `${root}test-results/workshop-reveal.png` });
       const [backdrop] = await ScreenshotPixels.of(page, png).at([{ x: bg!.x - 300, y: bg!.y + 40 }]);
       const k = VIEW.height / 1080;
       const part = await ScreenshotPixels.of(page, png).region({ x: icon!.x - 100 * k, y: icon!.y - 100 * k, width: 200 * k, height: 200 * k }, backdrop!, 40);
-      expect(part.differing / part.pixels, `the new part over ${backdrop}`).toBeGreaterThan(0.15);
+      // the merge draws a part at random and pictures differ in size (a pair of small wheels covers
+      // about a seventh of the square); the turning rays behind it stay within the tolerance
+      expect(part.differing / part.pixels, `the new part over ${backdrop}`).toBeGreaterThan(0.06);
       await until(page, (w) => w.press('NEW_PART_PANEL', 'continue'));
       await gone(page, 'NEW_PART_PANEL');
       await ws(page, (w) => w.press('MERGE_PART_PANEL', 'close'));
