@@ -63,6 +63,19 @@ async function colours(page: Page, points: Point[], name: string): Promise<Rgba[
   return ScreenshotPixels.of(page, png).at(points);
 }
 const max = (c: Rgba) => Math.max(c[0], c[1], c[2]);
+/**
+ * What `read` answers once the part of it that `key` picks stands still between two drawn frames
+ * (a popup that scales in moves its nodes until it has opened).
+ */
+async function steady<T>(page: Page, read: () => Promise<T>, key: (r: T) => unknown): Promise<T> {
+  let r = await read();
+  for (let i = 0, last = ''; i < 300 && JSON.stringify(key(r)) !== last; i++) {
+    last = JSON.stringify(key(r));
+    await drawn(page);
+    r = await read();
+  }
+  return r;
+}
 /** How many pixels of a square around a point are near a colour (for pictures smaller than their node). */
 async function near(page: Page, at: Point, half: number, colour: Rgba): Promise<number> {
   await settled(page);
@@ -145,12 +158,7 @@ describe('the workshop screens in the browser', () => {
       expect(await ws(page, (w, ids: number[]) => ids.map((id) => w.partLevel(id)), [frameA, frameB])).toEqual([0, 0]);
       await until(page, (w) => w.hasFrame('NEW_PART_PANEL', 'icon'));
       // read once the popup has finished opening: the icon and caption stand still between two frames
-      let [icon, bg] = (await ws(page, (w) => [w.at('NEW_PART_PANEL', 'icon'), w.at('NEW_PART_PANEL', 'partCaption')]))!;
-      for (let i = 0, last = ''; i < 300 && JSON.stringify([icon, bg]) !== last; i++) {
-        last = JSON.stringify([icon, bg]);
-        await drawn(page);
-        [icon, bg] = (await ws(page, (w) => [w.at('NEW_PART_PANEL', 'icon'), w.at('NEW_PART_PANEL', 'partCaption')]))!;
-      }
+      const [icon, bg] = await steady(page, () => ws(page, (w) => [w.at('NEW_PART_PANEL', 'icon'), w.at('NEW_PART_PANEL', 'partCaption')]), (r) => r);
       await drawn(page);
       await settled(page);
       const png = await page.screenshot({ path: `${root}test-results/workshop-reveal.png` });
@@ -255,12 +263,7 @@ describe('the workshop screens in the browser', () => {
       await shown(page, 'STAR_RANK_PANEL');
       await until(page, (w) => (w.board('STAR_RANK_PANEL')?.rows ?? 0) > 0);
       // read once the popup has finished opening: its own row stands still between two frames
-      let stars = (await ws(page, (w) => w.board('STAR_RANK_PANEL')))!;
-      for (let i = 0, last = ''; i < 300 && JSON.stringify(stars.ownAt) !== last; i++) {
-        last = JSON.stringify(stars.ownAt);
-        await drawn(page);
-        stars = (await ws(page, (w) => w.board('STAR_RANK_PANEL')))!;
-      }
+      const stars = (await steady(page, () => ws(page, (w) => w.board('STAR_RANK_PANEL')), (b) => b?.ownAt))!;
       // the star view model has sent the player's total at start-up: the player has a row of the list
       expect([stars.rows, stars.ownMine]).toEqual([4, true]);
       expect(stars.ownRank).toMatch(/^[1-4]$/);

@@ -1,14 +1,12 @@
 // The gift packs against what the player pays and sees: the gift tab's sections and level pages,
 // prices and former prices, purchases that fly the rewards, and the popups that close once bought.
 import { Label } from 'engine';
-import { PlatformEnum } from '../core/PlatformEnum';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { ShopData } from '../data/ShopData';
-import { VantorPay } from '../platform/VantorPay';
 import { WebTestPayLedger } from '../../platforms/payment/WebTestPayLedger';
 import { FirstRechargePanel } from './FirstRechargePanel';
-import { bootShop, fakeUser } from './fixtures/shopFixtures';
+import { bootShop, payOnWebTest } from './fixtures/shopFixtures';
 import { shopScreens } from './fixtures/shopScreens';
 import { giftFormerPrice } from './GiftRewardRows';
 import { LevelGiftPanel } from './LevelGiftPanel';
@@ -25,11 +23,7 @@ beforeEach(() => {
   g = bootShop();
   s = shopScreens(g);
   s.blockCharge(false);
-  const { user } = fakeUser();
-  VantorPay.platform = PlatformEnum.webTest;
-  VantorPay.signIn(user);
-  ledger = new WebTestPayLedger(g.clock);
-  VantorPay.webTestPay = ledger;
+  ledger = payOnWebTest(g);
 });
 
 afterEach(() => {

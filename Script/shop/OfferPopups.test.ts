@@ -9,10 +9,9 @@ import { BuildPlatform } from '../platform/BuildPlatform';
 import { ReportComp } from '../platform/ReportComp';
 import { VantorSdk } from '../platform/VantorSdk';
 import { fakeAdModule } from '../../platforms/ads/FakeAdModule';
-import { VantorPay } from '../platform/VantorPay';
 import { WebTestPayLedger } from '../../platforms/payment/WebTestPayLedger';
 import { ExpressShopPanel } from './ExpressShopPanel';
-import { bootShop, fakeUser } from './fixtures/shopFixtures';
+import { bootShop, payOnWebTest } from './fixtures/shopFixtures';
 import { shopScreens } from './fixtures/shopScreens';
 import { GetFulePanel } from './GetFulePanel';
 import { HalloweenShopPanel } from './HalloweenShopPanel';
@@ -25,11 +24,7 @@ beforeEach(() => {
   g = bootShop();
   s = shopScreens(g);
   s.blockCharge(false);
-  const { user } = fakeUser();
-  VantorPay.platform = PlatformEnum.webTest;
-  VantorPay.signIn(user);
-  ledger = new WebTestPayLedger(g.clock);
-  VantorPay.webTestPay = ledger;
+  ledger = payOnWebTest(g);
   GetFulePanel.playPanelSound = () => void s.log.sounds.push('audio:btn');
 });
 

@@ -2,7 +2,6 @@
 // videos with their daily count, paid packs with their flights, and the shortage turn to diamonds.
 import { Label, type Node } from 'engine';
 import { DateUtil } from '../core/DateUtil';
-import { PlatformEnum } from '../core/PlatformEnum';
 import { TimeUnit } from '../core/TimeUnit';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -10,12 +9,10 @@ import { GameEventType } from '../data/GameEventType';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { RewardType } from '../data/RewardType';
 import { UserViewModel } from '../data/UserViewModel';
-import { VantorPay } from '../platform/VantorPay';
-import { WebTestPayLedger } from '../../platforms/payment/WebTestPayLedger';
 import { CoinItemView } from './CoinItemView';
 import { DailyGiftPanel } from './DailyGiftPanel';
 import { DiamondItemView } from './DiamondItemView';
-import { bootShop, fakeUser } from './fixtures/shopFixtures';
+import { bootShop, payOnWebTest } from './fixtures/shopFixtures';
 import { shopScreens } from './fixtures/shopScreens';
 import { ShopPanel, ShopTabType } from './ShopPanel';
 
@@ -124,10 +121,7 @@ describe('diamond tab', () => {
   });
 
   it('buys pack 1105 through the web-test payment and flies all 5,200 diamonds', async () => {
-    const { user } = fakeUser();
-    VantorPay.platform = PlatformEnum.webTest;
-    VantorPay.signIn(user);
-    VantorPay.webTestPay = new WebTestPayLedger(g.clock);
+    payOnWebTest(g);
     const p = await open(ShopTabType.DIAMOND);
     cellsOf(p, ShopTabType.DIAMOND, DiamondItemView)[6]!.click();
     g.clock.advance(2100);
@@ -136,12 +130,7 @@ describe('diamond tab', () => {
   });
 
   it('keeps everything on a failed payment and says so', async () => {
-    const { user } = fakeUser();
-    VantorPay.platform = PlatformEnum.webTest;
-    VantorPay.signIn(user);
-    const ledger = new WebTestPayLedger(g.clock);
-    ledger.script = ['fail'];
-    VantorPay.webTestPay = ledger;
+    payOnWebTest(g).script = ['fail'];
     const p = await open(ShopTabType.DIAMOND);
     cellsOf(p, ShopTabType.DIAMOND, DiamondItemView)[2]!.click();
     g.clock.advance(2100);
