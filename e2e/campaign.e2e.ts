@@ -172,7 +172,10 @@ describe('the campaign in the browser', () => {
     expect(end.isEnd).toBe(true);
     const shown = Number(end.springDistance);
     expect(shown).toBeGreaterThan(early);
-    // the label shows the distance of the car's x
-    expect(shown).toBe(Math.max(0, Math.floor(end.carX * 0.015)));
+    // the label shows the distance of the car's x, set before the frame's physics step: a car still
+    // coasting after the run's end may be one step, so at most one metre, ahead of it
+    const lead = Math.max(0, Math.floor(end.carX * 0.015)) - shown;
+    expect(lead, `label ${shown} for x ${end.carX}`).toBeGreaterThanOrEqual(0);
+    expect(lead, `label ${shown} for x ${end.carX}`).toBeLessThanOrEqual(1);
   }, 600_000);
 });
