@@ -7,6 +7,7 @@ import { writeTerrain } from '../terrain/TerrainWriter';
 import { ItemBuilders } from './ItemBuilders';
 import { ItemSkeletons } from './ItemSkeletons';
 import { HURT_COST, SCENE_TABLES, type HazardKind, type SceneTable } from './SceneTables';
+import { steepClimbOf, type SteepClimb } from './SteepClimbs';
 
 /** What decides a level's shape: its mission, the scene's theme and the mission's difficulty. */
 export interface LevelSpec {
@@ -57,7 +58,7 @@ const TRACK_SPEED = 600;
 /** The guided first mission is short whatever its star times say. */
 const FIRST_MISSION_LENGTH = 5000;
 
-type FeatureKind = 'hills' | 'slope' | 'plateau' | 'gap' | 'flat' | 'dunes' | 'climb';
+type FeatureKind = 'hills' | 'slope' | 'plateau' | 'gap' | 'flat' | 'dunes' | 'climb' | 'steep';
 
 interface Surface {
   points: TerrainPoint[];
@@ -68,7 +69,10 @@ interface Surface {
   features: Feature[];
 }
 
-/** A stretch of shaped ground: hills, dunes, a slope, a plateau, a climb or a kicker over a gap. */
+/**
+ * A stretch of shaped ground: hills, dunes, a slope, a plateau, a climb, a kicker over a gap, or a
+ * steep climb that only a car with the scene's power gets up.
+ */
 export interface Feature {
   kind: Exclude<FeatureKind, 'flat'>;
   x: number;
@@ -244,8 +248,22 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
   const pair = d >= 3 ? plan.findIndex((k, i) => i + 1 < plan.length && plan[i + 1] !== k) : -1;
   if (pair >= 0) siteAt[pair + 1] = siteAt[pair]!;
   const features: Feature[] = [];
+  // the steep climb stands where the run is past its middle, on calm ground of its own
+  const steep = spec.missionId === 101 ? undefined : steepClimbOf(spec.missionId);
+  const steepAt = steep ? START_X + RUN_UP + (usable - LONGEST_FEATURE - steep.run) * steep.at : Infinity;
+  let steepDone = !steep;
   let nextSite = 0;
   while (x < endX - RUN_UP) {
+    if (!steepDone && steep && x >= steepAt) {
+      steepDone = true;
+      flat(SITE_CALM);
+      const from = x;
+      y = steepWall(steep, x, y, push);
+      x += steep.run;
+      features.push({ kind: 'steep', x: from, width: x - from });
+      flat(SITE_CALM);
+      continue;
+    }
     if (nextSite < plan.length && x >= siteAt[nextSite]!) {
       const kind = plan[nextSite++]!;
       const width = siteWidth(kind, rng, d);
@@ -340,6 +358,23 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
   flat(endX + RUN_OUT - x);
   push(x, y);
   return { points, gaps, sites, features };
+}
+
+/** How far the steep climb eases into and out of its grade, px. */
+const STEEP_EASE = 300;
+
+/**
+ * Lays the steep climb from (x0, y0): it eases into its grade, holds it and eases out onto the
+ * higher ground, which the run goes on from. Returns the height it ends at.
+ */
+function steepWall(c: SteepClimb, x0: number, y0: number, push: (x: number, y: number) => void): number {
+  let y = y0;
+  for (let i = 0; i < c.run; i += STEP) {
+    const blend = Math.max(0.1, Math.min(1, i / STEEP_EASE, (c.run - i) / STEEP_EASE));
+    push(x0 + i, y);
+    y += c.grade * STEP * blend;
+  }
+  return y;
 }
 
 /** Splits the surface into terrain pieces at the gaps and at most every `PIECE_WIDTH`. */
@@ -548,7 +583,7 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
   const crates = spec.missionId === 101 ? 0 : spec.difficulty;
   for (let i = 0; i < crates; i++) {
     const x = START_X + Math.round(length * rng.range(0.2, 0.9));
-    if (inGap(surface.gaps, x, 300)) continue;
+    if (inGap(surface.gaps, x, 300) || surface.features.some((f) => f.kind === 'steep' && x > f.x - 300 && x < f.x + f.width + 300)) continue;
     props.push(node(`crate${i}`, x, ground(x) + 40, {
       components: [
         ui(60, 60),
@@ -562,7 +597,8 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
 
   const hazards: PrefabNodeData[] = surface.sites.map((site, i) => hazardNode(site, i, theme));
   // a reset point never stands on a hazard or a gap
-  const nearSite = (x: number): boolean => surface.sites.some((s) => x > s.x - SITE_CALM / 2 && x < s.x + s.width + SITE_CALM / 2);
+  const nearSite = (x: number): boolean => surface.sites.some((s) => x > s.x - SITE_CALM / 2 && x < s.x + s.width + SITE_CALM / 2)
+    || surface.features.some((f) => f.kind === 'steep' && x > f.x - SITE_CALM / 2 && x < f.x + f.width + SITE_CALM / 2);
   const resets: PrefabNodeData[] = [];
   for (let x = START_X + 3000; x < endX; x += 3000) {
     let rx = inGap(surface.gaps, x, 400) ? x - 800 : x;
