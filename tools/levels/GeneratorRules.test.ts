@@ -1,6 +1,7 @@
 // The generator's variety and fairness rules, checked over the hazard stretches it writes.
 import { GENERATED_SCENES, RUN_UP, SITE_CALM, START_X, firstMission, generateLevel, leadingKind, sceneSpecs } from './LevelGenerator';
 import { SCENE_TABLES } from './SceneTables';
+import { steepClimbOf } from './SteepClimbs';
 
 const hazardScenes = GENERATED_SCENES.filter((s) => SCENE_TABLES.has(s));
 const levels = hazardScenes.flatMap((scene) => sceneSpecs(scene).map((spec) => ({ spec, level: generateLevel(spec) })));
@@ -30,6 +31,31 @@ describe('hazard placement', () => {
     for (let i = 1; i < specs.length; i++) expect(leadingKind(specs[i]!, table)).not.toBe(leadingKind(specs[i - 1]!, table));
     const placed = new Set(levels.filter((l) => l.spec.scene === scene).flatMap((l) => l.level.sites.map((s) => s.kind)));
     expect([...placed].sort()).toEqual([...table.hazards].sort());
+  });
+
+  it('a mission of difficulty 2 or 3 from scene 2 on has its steep climb on calm ground, with no hazard, reset point or crate on it', () => {
+    let climbs = 0;
+    for (const { spec, level } of levels) {
+      const walls = level.features.filter((f) => f.kind === 'steep');
+      const climb = steepClimbOf(spec.missionId);
+      expect(walls.length, `mission ${spec.missionId}`).toBe(climb ? 1 : 0);
+      if (spec.difficulty >= 2 && spec.scene >= 2) expect(climb, `mission ${spec.missionId}`).toBeDefined();
+      if (!climb) continue;
+      climbs++;
+      const wall = walls[0]!;
+      expect(wall.width).toBe(climb.run);
+      const at = (x: number): number => level.surface.find((p) => p.x >= x)!.y;
+      // it rises by about its grade over its run, from flat ground
+      expect(at(wall.x + wall.width) - at(wall.x)).toBeGreaterThan(0.8 * climb.grade * climb.run);
+      const before = level.surface.filter((p) => p.x >= wall.x - SITE_CALM && p.x <= wall.x);
+      expect(new Set(before.map((p) => p.y)).size).toBe(1);
+      const on = (x: number, margin: number): boolean => x > wall.x - margin && x < wall.x + wall.width + margin;
+      expect(level.sites.filter((s) => on(s.x, 0) || on(s.x + s.width, 0))).toEqual([]);
+      const placed = (group: string) => (level.prefab.root.children!.find((n) => n.name === group)?.children ?? []).map((n) => n.position![0]!);
+      expect(placed('resets').filter((x) => on(x, 100)), `mission ${spec.missionId}`).toEqual([]);
+      expect(placed('props').filter((x) => on(x, 100)), `mission ${spec.missionId}`).toEqual([]);
+    }
+    expect(climbs).toBeGreaterThan(0);
   });
 
   it('a bridge holds for at least one and a half times its crossing at the reference cruise', () => {
