@@ -1,6 +1,6 @@
 // The generator's variety and fairness rules, checked over the hazard stretches it writes.
 import { GENERATED_SCENES, RUN_UP, SITE_CALM, START_X, firstMission, generateLevel, leadingKind, sceneSpecs } from './LevelGenerator';
-import { SCENE_TABLES } from './SceneTables';
+import { SCENE_TABLES, type HazardKind } from './SceneTables';
 import { steepClimbOf } from './SteepClimbs';
 
 const hazardScenes = GENERATED_SCENES.filter((s) => SCENE_TABLES.has(s));
@@ -92,6 +92,30 @@ describe('hazard placement', () => {
     }
     longest = Math.max(longest, level.endX - reach);
     expect(longest / cruise).toBeLessThanOrEqual(8);
+  });
+
+  it('every kind comes first on its own: after a calm stretch, with no other kind within 3 s of cruise of it', () => {
+    const seen = new Set<HazardKind>();
+    const campaign = [...levels].sort((a, b) => a.spec.missionId - b.spec.missionId);
+    for (const { spec, level } of campaign) {
+      const cruise = SCENE_TABLES.get(spec.scene)!.cruise;
+      for (const kind of new Set(level.sites.map((s) => s.kind))) {
+        if (seen.has(kind)) continue;
+        seen.add(kind);
+        const at = level.sites.findIndex((s) => s.kind === kind);
+        const site = level.sites[at]!;
+        const where = `${kind}, first in mission ${spec.missionId} at ${site.x}`;
+        const before = level.sites.slice(0, at).filter((s) => s.kind !== kind).at(-1);
+        const after = level.sites.slice(at + 1).find((s) => s.kind !== kind);
+        if (before) expect((site.x - (before.x + before.width)) / cruise, `${where}: ${before.kind} before it`).toBeGreaterThan(3);
+        if (after) expect((after.x - (site.x + site.width)) / cruise, `${where}: ${after.kind} after it`).toBeGreaterThan(3);
+        const ground = level.surface.filter((p) => p.x >= site.x - SITE_CALM && p.x <= site.x + site.width);
+        expect(new Set(ground.map((p) => p.y)).size, `${where}: flat ground`).toBe(1);
+        expect(firstMission(kind), where).toBe(spec.missionId);
+      }
+    }
+    const kinds = new Set([...SCENE_TABLES.values()].flatMap((t) => t.hazards));
+    expect([...seen].sort()).toEqual([...kinds].sort());
   });
 
   it.each(hazardScenes)('scene %i: a kind first shown alone, the hardest missions two kinds in a row within 3 s of cruise', (scene) => {

@@ -6,7 +6,7 @@ import type { TerrainPoint } from '../../Script/world/PlaneMeshBin';
 import { writeTerrain } from '../terrain/TerrainWriter';
 import { ItemBuilders } from './ItemBuilders';
 import { ItemSkeletons } from './ItemSkeletons';
-import { HURT_COST, SCENE_TABLES, type HazardKind, type SceneTable } from './SceneTables';
+import { HURT_COST, SCENE_TABLES, type HazardKind, type Hurt, type SceneTable } from './SceneTables';
 import { steepClimbOf, type SteepClimb } from './SteepClimbs';
 
 /** What decides a level's shape: its mission, the scene's theme and the mission's difficulty. */
@@ -155,7 +155,8 @@ function siteWidth(kind: HazardKind, rng: Rng, difficulty: number): number {
 
 /**
  * The hazard kinds of a mission in the order they come: its leading kind at least twice, and, from
- * difficulty 2, kinds the campaign has already shown, more of them the harder the mission.
+ * difficulty 2, kinds the campaign has already shown, more of them the harder the mission. A kind
+ * that leads no mission comes in once, second, in the mission the campaign first shows it in.
  */
 export function hazardPlan(spec: LevelSpec, rng: Rng, table: SceneTable | undefined): HazardKind[] {
   if (!table) return [];
@@ -165,43 +166,93 @@ export function hazardPlan(spec: LevelSpec, rng: Rng, table: SceneTable | undefi
   // the campaign's first mission with a kind shows it alone
   const alone = spec.missionId === firstMission(lead);
   const extra = alone ? 0 : spec.difficulty - 1 + (spec.difficulty >= 3 ? 1 : 0) + (table.extraKinds ?? 0);
+  const promised = alone ? [] : (promisesOf(table).get(spec.missionId) ?? []).filter((k) => known.includes(k));
+  const drawn = known.filter((k) => !promised.includes(k));
   // each kind shown before comes at most once among the extras, until all have come
-  const pool = [...known];
-  for (let i = 0; i < extra && known.length > 0; i++) {
-    if (pool.length === 0) pool.push(...known);
+  const pool = [...drawn];
+  for (let i = promised.length; i < extra && drawn.length > 0; i++) {
+    if (pool.length === 0) pool.push(...drawn);
     out.push(pool.splice(rng.int(0, pool.length - 1), 1)[0]!);
   }
   // the hardest missions bring the scene's hurting kinds even when their leading kind is harmless
-  const hurting = known.filter((k) => HURT_COST[k]);
+  const hurting = known.filter((k) => HURT_COST[k] && !promised.includes(k));
   if (spec.difficulty >= 3 && !alone && !HURT_COST[lead]) hurting.slice(0, 2).forEach((k, i) => { if (!out.includes(k)) out[2 + i] = k; });
+  out.splice(2, 0, ...promised);
   if (table.hazards.includes(lead)) out.push(lead);
-  const plan = withinBudget(out, table, spec.difficulty);
+  const debuts = alone ? [] : table.hazards.filter((k) => k !== lead && firstMission(k) === spec.missionId);
+  out.splice(1, 0, ...debuts);
+  const plan = withinBudget(out, table, spec, [...debuts, ...promised]);
   return alone ? plan.filter((k) => k === lead) : plan;
 }
 
 /**
- * The plan with every hurting stretch past the scene's hit-point budget made a harmless one; the
- * easier the mission, the smaller the share of the budget it may spend.
+ * The plan with every hurting stretch past the scene's hit-point budget made a harmless one the
+ * campaign has shown before (or dropped, when there is none); the easier the mission, the smaller
+ * the share of the budget it may spend. The kinds in `first` are paid for before the others.
  */
-function withinBudget(plan: HazardKind[], table: SceneTable, difficulty: number): HazardKind[] {
+export function withinBudget(plan: HazardKind[], table: SceneTable, spec: LevelSpec, first: readonly HazardKind[] = []): HazardKind[] {
   if (!table.hurtBudget) return plan;
-  const share = BUDGET_SHARE[difficulty] ?? 1;
-  const budget = { seat: table.hurtBudget.seat * share, wheel: table.hurtBudget.wheel * share };
-  const harmless = table.hazards.filter((k) => !HURT_COST[k]);
+  const budget = budgetOf(table, spec.difficulty)!;
+  const harmless = table.hazards.filter((k) => !HURT_COST[k] && firstMission(k) < spec.missionId);
   const spent = { seat: 0, wheel: 0 };
-  return plan.map((k, i) => {
+  const pay = (k: HazardKind): boolean => {
     const cost = HURT_COST[k] ?? { seat: 0, wheel: 0 };
-    if (spent.seat + cost.seat <= budget.seat && spent.wheel + cost.wheel <= budget.wheel) {
-      spent.seat += cost.seat;
-      spent.wheel += cost.wheel;
-      return k;
-    }
-    return harmless[i % harmless.length] ?? k;
+    if (spent.seat + cost.seat > budget.seat || spent.wheel + cost.wheel > budget.wheel) return false;
+    spent.seat += cost.seat;
+    spent.wheel += cost.wheel;
+    return true;
+  };
+  const paid = new Set(first.filter(pay));
+  return plan.flatMap((k, i) => {
+    if (paid.delete(k) || (!first.includes(k) && pay(k))) return [k];
+    const instead = harmless[i % Math.max(1, harmless.length)];
+    return instead ? [instead] : [];
   });
 }
 
 /** Share of a scene's hit-point budget a mission of each difficulty spends at most. */
 const BUDGET_SHARE: Record<number, number> = { 1: 0.65, 2: 0.85, 3: 1 };
+
+/** What one mission of a scene may cost the reference car's seat and each wheel; none without a budget. */
+function budgetOf(table: SceneTable, difficulty: number): Hurt | null {
+  if (!table.hurtBudget) return null;
+  const share = BUDGET_SHARE[difficulty] ?? 1;
+  return { seat: table.hurtBudget.seat * share, wheel: table.hurtBudget.wheel * share };
+}
+
+const promiseTables = new Map<number, Map<number, HazardKind[]>>();
+
+/**
+ * In a scene that mixes in kinds beyond what its missions' difficulty asks, the kinds each mission
+ * promises among its extras, so that every kind of the scene stands in one of its levels: each kind
+ * that leads none of the scene's missions goes to the mission with the fewest promises among those
+ * that come after the campaign first showed it and can pay for it beside two stretches of their
+ * leading kind and the kinds promised them before.
+ */
+function promisesOf(table: SceneTable): Map<number, HazardKind[]> {
+  const cached = promiseTables.get(table.scene);
+  if (cached) return cached;
+  const out = new Map<number, HazardKind[]>();
+  promiseTables.set(table.scene, out);
+  if (!table.extraKinds) return out;
+  const specs = sceneSpecs(table.scene);
+  const cost = (k: HazardKind): Hurt => HURT_COST[k] ?? { seat: 0, wheel: 0 };
+  for (const kind of table.hazards.filter((k) => !table.leading.includes(k))) {
+    const fits = specs.filter((s) => {
+      const lead = leadingKind(s, table);
+      if (s.missionId === firstMission(lead) || firstMission(kind) >= s.missionId) return false;
+      const budget = budgetOf(table, s.difficulty);
+      if (!budget) return true;
+      const kinds = [lead, lead, ...(out.get(s.missionId) ?? []), kind];
+      return kinds.reduce((a, k) => a + cost(k).seat, 0) <= budget.seat && kinds.reduce((a, k) => a + cost(k).wheel, 0) <= budget.wheel;
+    });
+    const fewest = Math.min(...fits.map((s) => out.get(s.missionId)?.length ?? 0));
+    const spec = fits.find((s) => (out.get(s.missionId)?.length ?? 0) === fewest);
+    if (!spec) throw new Error(`scene ${table.scene} has no mission that can show ${kind}`);
+    out.set(spec.missionId, [...(out.get(spec.missionId) ?? []), kind]);
+  }
+  return out;
+}
 
 /** A mission's leading kind: the scene's kinds taken in turn, so two missions in a row never share one. */
 export function leadingKind(spec: LevelSpec, table: SceneTable): HazardKind {
@@ -209,19 +260,53 @@ export function leadingKind(spec: LevelSpec, table: SceneTable): HazardKind {
 }
 
 /**
- * The first campaign mission that leads with `kind`; a kind that leads nowhere joins the levels of
- * the first scene that places it from that scene's second mission on.
+ * The first campaign mission that shows `kind`: for a leading kind, the first that leads with it.
+ * A kind that leads nowhere comes in the first scene that places it, in the first mission there
+ * that opens no leading kind, shows no other such kind first and can pay for one stretch of it.
  */
 export function firstMission(kind: HazardKind): number {
-  let first = Infinity;
-  for (const t of SCENE_TABLES.values()) {
-    const i = t.leading.indexOf(kind);
-    if (i >= 0) first = Math.min(first, t.scene * 100 + i + 1);
+  return firstMissions().get(kind) ?? Infinity;
+}
+
+let debutTable: Map<HazardKind, number> | null = null;
+
+function firstMissions(): Map<HazardKind, number> {
+  if (debutTable) return debutTable;
+  const first = new Map<HazardKind, number>();
+  const tables = [...SCENE_TABLES.values()].sort((a, b) => a.scene - b.scene);
+  for (const t of tables) {
+    t.leading.forEach((k, i) => { if (!first.has(k)) first.set(k, t.scene * 100 + i + 1); });
   }
-  if (first === Infinity) {
-    for (const t of SCENE_TABLES.values()) if (t.hazards.includes(kind)) first = Math.min(first, t.scene * 100 + 1);
+  for (const t of tables) {
+    const taken = new Set(first.values());
+    for (const kind of t.hazards.filter((k) => !first.has(k))) {
+      const cost = HURT_COST[kind] ?? { seat: 0, wheel: 0 };
+      const spec = sceneSpecs(t.scene).find((s) => {
+        const budget = budgetOf(t, s.difficulty);
+        return !taken.has(s.missionId) && (!budget || (cost.seat <= budget.seat && cost.wheel <= budget.wheel));
+      });
+      if (!spec) throw new Error(`scene ${t.scene} has no mission that can show ${kind} first`);
+      first.set(kind, spec.missionId);
+      taken.add(spec.missionId);
+    }
   }
-  return first;
+  return (debutTable = first);
+}
+
+/**
+ * Seconds of cruise that keep a kind's first stretch in the campaign apart from the stretches of
+ * other kinds next to it: it comes after a calm stretch, and nothing else follows close behind.
+ */
+export const DEBUT_APART = 3.5;
+
+/**
+ * Where in a mission's plan kinds come for the first time in the campaign: the first stretch of
+ * each kind whose first mission this is.
+ */
+function debutsIn(spec: LevelSpec, plan: readonly HazardKind[]): Set<number> {
+  const out = new Set<number>();
+  plan.forEach((k, i) => { if (firstMission(k) === spec.missionId && plan.indexOf(k) === i) out.add(i); });
+  return out;
 }
 
 function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
@@ -245,14 +330,19 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
   const usable = endX - RUN_UP - x;
   const siteAt = plan.map((_, i) => x + (usable * (i + 0.5)) / plan.length);
   // the hardest missions put two kinds one right after the other, a couple of seconds apart
-  const pair = d >= 3 ? plan.findIndex((k, i) => i + 1 < plan.length && plan[i + 1] !== k) : -1;
+  // a kind's first stretch in the campaign comes on its own (see `debutsIn`), so it is in no pair
+  const debuts = debutsIn(spec, plan);
+  const pair = d >= 3 ? plan.findIndex((k, i) => i + 1 < plan.length && plan[i + 1] !== k && !debuts.has(i) && !debuts.has(i + 1)) : -1;
   if (pair >= 0) siteAt[pair + 1] = siteAt[pair]!;
+  const cruise = table?.cruise ?? TRACK_SPEED;
+  const apart = Math.ceil((DEBUT_APART * cruise) / STEP) * STEP;
   const features: Feature[] = [];
   // the steep climb stands where the run is past its middle, on calm ground of its own
   const steep = spec.missionId === 101 ? undefined : steepClimbOf(spec.missionId);
   const steepAt = steep ? START_X + RUN_UP + (usable - LONGEST_FEATURE - steep.run) * steep.at : Infinity;
   let steepDone = !steep;
   let nextSite = 0;
+  let lastEnd = -Infinity;
   while (x < endX - RUN_UP) {
     if (!steepDone && steep && x >= steepAt) {
       steepDone = true;
@@ -265,9 +355,12 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
       continue;
     }
     if (nextSite < plan.length && x >= siteAt[nextSite]!) {
-      const kind = plan[nextSite++]!;
+      const i = nextSite++;
+      const kind = plan[i]!;
       const width = siteWidth(kind, rng, d);
-      flat(SITE_CALM);
+      // no other kind comes close before or after a first stretch
+      const alone = (debuts.has(i) || debuts.has(i - 1)) && plan[i - 1] !== kind;
+      flat(Math.max(SITE_CALM, alone ? lastEnd + apart - x : 0));
       if (kind === 'bridge') {
         push(x, y);
         gaps.push([x, x + width]);
@@ -277,6 +370,7 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
         sites.push({ kind, x, width, y });
         flat(Math.ceil(width / STEP) * STEP);
       }
+      lastEnd = sites[sites.length - 1]!.x + width;
       flat(SITE_CALM);
       continue;
     }
@@ -488,10 +582,10 @@ function hazardNode(site: Site, i: number, theme: string): PrefabNodeData {
     }
     case 'stone': return ItemBuilders.stone(name, Math.round(site.x + 50), Math.round(y + 50), `gameRes:art/${theme}/stone/spriteFrame`, STONE_SPEED);
     case 'boost': return ItemBuilders.boostStrip(name, mid, Math.round(y + 30), site.width);
-    // pools are shallow boxes of fluid on the ground: the car wades through
-    case 'pool': return ItemBuilders.fluid(name, mid, Math.round(y + 70), site.width, 140, DamageType.WATER, 1);
-    case 'swamp': return ItemBuilders.fluid(name, mid, Math.round(y + 50), site.width, 100, DamageType.POISON, 1.3);
-    case 'lava': return ItemBuilders.fluid(name, mid, Math.round(y + 40), site.width, 80, DamageType.FIRE, 1.5);
+    // pools are shallow boxes of fluid on the ground: the car wades through, a crate bobs in the water
+    case 'pool': return floating(name, ItemBuilders.fluid(name, mid, Math.round(y + POOL_DEPTH / 2), site.width, POOL_DEPTH, DamageType.WATER, 1), mid - site.width / 4, y + POOL_DEPTH - 20, theme);
+    case 'swamp': return floating(name, ItemBuilders.fluid(name, mid, Math.round(y + SWAMP_DEPTH / 2), site.width, SWAMP_DEPTH, DamageType.POISON, SWAMP_DENSITY), mid + site.width / 4, y + SWAMP_DEPTH - 20, theme);
+    case 'lava': return ItemBuilders.fluid(name, mid, Math.round(y + LAVA_DEPTH / 2), site.width, LAVA_DEPTH, DamageType.FIRE, 1.5);
     case 'soak': return ItemBuilders.water(name, mid, Math.round(y + 100), site.width, 8);
     case 'grass': return ItemBuilders.grass(name, mid, Math.round(y + 90), 3);
     case 'magma': return ItemBuilders.eruptingPool(name, mid, Math.round(y + 80), site.width, true);
@@ -515,6 +609,35 @@ function hazardNode(site: Site, i: number, theme: string): PrefabNodeData {
     case 'obstacle': return ItemBuilders.obstacle(name, mid, Math.round(y + 30), false);
     default: throw new Error(`no hazard node for ${site.kind}`);
   }
+}
+
+/** The kinds that are pools a body floats or sinks in. */
+const FLUID_KINDS: readonly HazardKind[] = ['pool', 'swamp', 'lava'];
+
+/** Depths of the campaign's pools, px: water up to the car's axles, swamp and lava lower. */
+const POOL_DEPTH = 140;
+const SWAMP_DEPTH = 100;
+const LAVA_DEPTH = 40;
+const SWAMP_DENSITY = 1.3;
+
+/**
+ * Density of the crates that float in pools. A pool of density d lifts a body whose own density is
+ * below 1.3 × 0.15 × 32 × d (about 6.2 in water): these float low in the water, as wood does.
+ */
+export const FLOATING_DENSITY = 4;
+
+/** A pool and the crate that floats in it, at (x, y) near its surface. */
+function floating(name: string, pool: PrefabNodeData, x: number, y: number, theme: string): PrefabNodeData {
+  const crate = node('crate', x, y, {
+    components: [
+      ui(60, 60),
+      art(theme, 'crate'),
+      { type: 'RigidBody', props: { type: 'dynamic', group: GROUP.OBJECT } },
+      { type: 'BoxCollider', props: { size: [60, 60], density: FLOATING_DENSITY, friction: 0.5 } },
+      { type: 'DynamicItem', props: { type: 3 } },
+    ],
+  });
+  return node(`${name}Pool`, 0, 0, { children: [pool, crate] });
 }
 
 /** Blast of the campaign's barrels: it throws the reference car about; a stronger one throws its driver out. */
@@ -581,6 +704,7 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
 
   const props: PrefabNodeData[] = [];
   const crates = spec.missionId === 101 ? 0 : spec.difficulty;
+  const pools = surface.sites.some((site) => FLUID_KINDS.includes(site.kind));
   for (let i = 0; i < crates; i++) {
     const x = START_X + Math.round(length * rng.range(0.2, 0.9));
     if (inGap(surface.gaps, x, 300) || surface.features.some((f) => f.kind === 'steep' && x > f.x - 300 && x < f.x + f.width + 300)) continue;
@@ -589,7 +713,8 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
         ui(60, 60),
         art(theme, 'crate'),
         { type: 'RigidBody', props: { type: 'dynamic', group: GROUP.OBJECT } },
-        { type: 'BoxCollider', props: { size: [60, 60], density: 0.2, friction: 0.5 } },
+        // crates the car pushes into a pool float there like the pool's own
+        { type: 'BoxCollider', props: { size: [60, 60], density: pools ? FLOATING_DENSITY : 0.2, friction: 0.5 } },
         { type: 'DynamicItem', props: { type: 3 } },
       ],
     }));

@@ -34,17 +34,20 @@ export const HURT_COST: Partial<Record<HazardKind, Hurt>> = {
   magma: { seat: 3, wheel: 4 },
   fire: { seat: 3, wheel: 3.5 },
   spikes: { seat: 20, wheel: 10 },
+  // pools burn or poison what wades in them: at their depths, only the wheels
+  lava: { seat: 0, wheel: 2 },
+  swamp: { seat: 0, wheel: 3 },
 };
 
 export const SCENE_TABLES: ReadonlyMap<number, SceneTable> = new Map([
   [2, { scene: 2, leading: ['boost', 'stone', 'dunes', 'bridge', 'jump'], hazards: ['bridge', 'boost', 'stone'], cruise: 600 }],
-  [3, { scene: 3, leading: ['soak', 'rope', 'grass'], hazards: ['soak', 'grass', 'boost', 'rope', 'stone'], cruise: 600 }],
-  [4, { scene: 4, leading: ['climb', 'magma', 'rock'], hazards: ['magma', 'rock', 'obstacle'], cruise: 600, fuelStep: 2000 }],
+  [3, { scene: 3, leading: ['soak', 'rope', 'grass'], hazards: ['soak', 'grass', 'boost', 'rope', 'stone', 'pool', 'swamp'], cruise: 600 }],
+  [4, { scene: 4, leading: ['climb', 'magma', 'rock'], hazards: ['magma', 'rock', 'obstacle', 'lava'], cruise: 600, fuelStep: 2000 }],
   [5, { scene: 5, leading: ['relic', 'bush', 'tnt', 'deathWall', 'sign', 'door'], hazards: ['relic', 'bush', 'deathWall', 'sign', 'door', 'rock', 'spikes', 'tnt'], cruise: 600, hurtBudget: { seat: 25, wheel: 13 } }],
   [6, {
     scene: 6,
     leading: ['fire', 'boost', 'magma', 'tnt'],
-    hazards: ['fire', 'boost', 'magma', 'tnt', 'spikes', 'stone', 'rock', 'relic', 'grass', 'bush', 'soak', 'rope', 'bridge', 'sign', 'door', 'deathWall', 'obstacle'],
+    hazards: ['fire', 'boost', 'magma', 'tnt', 'spikes', 'stone', 'rock', 'relic', 'grass', 'bush', 'soak', 'rope', 'bridge', 'sign', 'door', 'deathWall', 'obstacle', 'pool', 'swamp', 'lava'],
     cruise: 600,
     hurtBudget: { seat: 26, wheel: 13 },
     extraKinds: 2,

@@ -34,13 +34,18 @@ const OTHER_AT = [0.35, 0.8];
 
 /**
  * The climbs a mission tries, in order: the scene's grades at `AT`, then the grades between them,
- * then all of them further back or further on.
+ * then all of them further back or further on, and last two grades gentler than the scene's.
  */
 function candidates(scene: number): SteepClimb[] {
   const grades = GRADES[scene] ?? [];
   const between = grades.slice(1).map((g, i) => Math.round(((g + grades[i]!) / 2) * 100) / 100);
   const at = (a: number, gs: readonly number[]): SteepClimb[] => RUNS.flatMap((run) => gs.map((grade) => ({ grade, run, at: a })));
-  return [...at(AT, grades), ...at(AT, between), ...OTHER_AT.flatMap((a) => at(a, [...grades, ...between].sort()))];
+  const below = grades.length ? [grades[0]! - 0.1, grades[0]! - 0.05].map((g) => Math.round(g * 100) / 100) : [];
+  return [
+    ...at(AT, grades), ...at(AT, between), ...OTHER_AT.flatMap((a) => at(a, [...grades, ...between].sort())),
+    // last, gentler ones: on a level whose run-up costs the car its speed the scene's grades may be too steep for it
+    ...[AT, ...OTHER_AT].flatMap((a) => at(a, below)),
+  ];
 }
 
 function writeLevel(spec: LevelSpec): void {
