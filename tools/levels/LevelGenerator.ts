@@ -186,7 +186,7 @@ export function hazardPlan(spec: LevelSpec, rng: Rng, table: SceneTable | undefi
  * campaign has shown before (or dropped, when there is none); the easier the mission, the smaller
  * the share of the budget it may spend. The kinds in `first` are paid for before the others.
  */
-export function withinBudget(plan: HazardKind[], table: SceneTable, spec: LevelSpec, first: readonly HazardKind[] = []): HazardKind[] {
+function withinBudget(plan: HazardKind[], table: SceneTable, spec: LevelSpec, first: readonly HazardKind[] = []): HazardKind[] {
   if (!table.hurtBudget) return plan;
   const budget = budgetOf(table, spec.difficulty)!;
   const harmless = table.hazards.filter((k) => !HURT_COST[k] && firstMission(k) < spec.missionId);
