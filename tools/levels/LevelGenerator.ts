@@ -549,7 +549,7 @@ function hazardNode(site: Site, i: number, theme: string): PrefabNodeData {
     case 'boost': return ItemBuilders.boostStrip(name, mid, Math.round(y + 30), site.width);
     // pools are shallow boxes of fluid on the ground: the car wades through, a crate bobs in the water
     case 'pool': return floating(name, ItemBuilders.fluid(name, mid, Math.round(y + POOL_DEPTH / 2), site.width, POOL_DEPTH, DamageType.WATER, 1), mid - site.width / 4, y + POOL_DEPTH - 20, theme);
-    case 'swamp': return floating(name, ItemBuilders.fluid(name, mid, Math.round(y + SWAMP_DEPTH / 2), site.width, SWAMP_DEPTH, DamageType.POISON, SWAMP_DENSITY), mid + site.width / 4, y + SWAMP_DEPTH - 20, theme);
+    case 'swamp': return ItemBuilders.fluid(name, mid, Math.round(y + SWAMP_DEPTH / 2), site.width, SWAMP_DEPTH, DamageType.POISON, SWAMP_DENSITY);
     case 'lava': return ItemBuilders.fluid(name, mid, Math.round(y + LAVA_DEPTH / 2), site.width, LAVA_DEPTH, DamageType.FIRE, 1.5);
     case 'soak': return ItemBuilders.water(name, mid, Math.round(y + 100), site.width, 8);
     case 'grass': return ItemBuilders.grass(name, mid, Math.round(y + 90), 3);
@@ -597,7 +597,8 @@ function floating(name: string, pool: PrefabNodeData, x: number, y: number, them
     components: [
       ui(60, 60),
       art(theme, 'crate'),
-      { type: 'RigidBody', props: { type: 'dynamic', group: GROUP.OBJECT } },
+      // awake all along: a sleeping body would not meet the pool when the pool comes into view
+      { type: 'RigidBody', props: { type: 'dynamic', group: GROUP.OBJECT, allowSleep: false } },
       { type: 'BoxCollider', props: { size: [60, 60], density: FLOATING_DENSITY, friction: 0.5 } },
       { type: 'DynamicItem', props: { type: 3 } },
     ],
