@@ -190,7 +190,7 @@ export function hazardPlan(spec: LevelSpec, rng: Rng, table: SceneTable | undefi
  * campaign has shown before (or dropped, when there is none); the easier the mission, the smaller
  * the share of the budget it may spend. The kinds in `first` are paid for before the others.
  */
-export function withinBudget(plan: HazardKind[], table: SceneTable, spec: LevelSpec, first: readonly HazardKind[] = []): HazardKind[] {
+function withinBudget(plan: HazardKind[], table: SceneTable, spec: LevelSpec, first: readonly HazardKind[] = []): HazardKind[] {
   if (!table.hurtBudget) return plan;
   const budget = budgetOf(table, spec.difficulty)!;
   const harmless = table.hazards.filter((k) => !HURT_COST[k] && firstMission(k) < spec.missionId);
@@ -584,7 +584,7 @@ function hazardNode(site: Site, i: number, theme: string): PrefabNodeData {
     case 'boost': return ItemBuilders.boostStrip(name, mid, Math.round(y + 30), site.width);
     // pools are shallow boxes of fluid on the ground: the car wades through, a crate bobs in the water
     case 'pool': return floating(name, ItemBuilders.fluid(name, mid, Math.round(y + POOL_DEPTH / 2), site.width, POOL_DEPTH, DamageType.WATER, 1), mid - site.width / 4, y + POOL_DEPTH - 20, theme);
-    case 'swamp': return floating(name, ItemBuilders.fluid(name, mid, Math.round(y + SWAMP_DEPTH / 2), site.width, SWAMP_DEPTH, DamageType.POISON, SWAMP_DENSITY), mid + site.width / 4, y + SWAMP_DEPTH - 20, theme);
+    case 'swamp': return ItemBuilders.fluid(name, mid, Math.round(y + SWAMP_DEPTH / 2), site.width, SWAMP_DEPTH, DamageType.POISON, SWAMP_DENSITY);
     case 'lava': return ItemBuilders.fluid(name, mid, Math.round(y + LAVA_DEPTH / 2), site.width, LAVA_DEPTH, DamageType.FIRE, 1.5);
     case 'soak': return ItemBuilders.water(name, mid, Math.round(y + 100), site.width, 8);
     case 'grass': return ItemBuilders.grass(name, mid, Math.round(y + 90), 3);
@@ -632,7 +632,8 @@ function floating(name: string, pool: PrefabNodeData, x: number, y: number, them
     components: [
       ui(60, 60),
       art(theme, 'crate'),
-      { type: 'RigidBody', props: { type: 'dynamic', group: GROUP.OBJECT } },
+      // awake all along: a sleeping body would not meet the pool when the pool comes into view
+      { type: 'RigidBody', props: { type: 'dynamic', group: GROUP.OBJECT, allowSleep: false } },
       { type: 'BoxCollider', props: { size: [60, 60], density: FLOATING_DENSITY, friction: 0.5 } },
       { type: 'DynamicItem', props: { type: 3 } },
     ],
