@@ -6,6 +6,7 @@ import { ErrorReport } from './ErrorReport';
 import { EventManager } from './EventManager';
 import { ScheduleUtil } from './ScheduleUtil';
 import { PromiseEx } from '../Util/PromiseEx';
+import { modelUnit } from '../data/modelUnit';
 
 type Axes = Readonly<Record<string, number>>;
 
@@ -25,7 +26,11 @@ export class engineInit {
     // before-draw also fires while the logic is paused: races step the game by hand from phase 1
     engineInit.subs.push(ev.on('before-draw', () => engineInit.emitPhases()));
     engineInit.subs.push(ev.on('show', () => engineInit.relay(EngineEventType.EVENT_SHOW)));
-    engineInit.subs.push(ev.on('hide', () => engineInit.relay(EngineEventType.EVENT_HIDE)));
+    engineInit.subs.push(ev.on('hide', () => {
+      // a page that is closed or left keeps what changed since the save writer last ran
+      modelUnit.writeDirty();
+      engineInit.relay(EngineEventType.EVENT_HIDE);
+    }));
     ScheduleUtil.bindEngine(director);
     PromiseEx.install();
     // the game clock runs on wall time, also while the director is paused

@@ -1,5 +1,6 @@
 import { BrowserStorage, Director } from 'engine';
 import { EventManager } from '../core/EventManager';
+import { engineInit } from '../core/engineInit';
 import { FakeWebStorage, FlakyStorage, freshSave, testCipher, TinyRecord } from './fixtures/saveFixtures';
 import { modelUnit } from './modelUnit';
 import { UserModel } from './UserModel';
@@ -70,6 +71,24 @@ describe('save field model: marking and writing', () => {
     r.n = 9;
     clock.advance(100);
     expect(storage.getItem('racing_t/0')).toBe('9');
+  });
+
+  it('writes what changed at once when the page is hidden or closed, before the writer\'s next run', () => {
+    const { clock, storage } = freshSave();
+    const director = new Director();
+    engineInit.reset();
+    engineInit.init(director);
+    try {
+      const r = load();
+      clock.advance(0);
+      r.n = 4;
+      r.s = 'z';
+      director.setAppVisible(false);
+      expect(storage.getItem('racing_t/0')).toBe('4');
+      expect(storage.getItem('racing_t/1')).not.toBeNull();
+    } finally {
+      engineInit.reset();
+    }
   });
 
   it('stores nothing while saving is switched off, neither by the writer nor by save', () => {
