@@ -1,8 +1,7 @@
 // The campaign in Chromium on a returning profile: one mission of each later scene opens with its
 // own sky and ground drawn; scene 2's reference car, handed to the page with `?car=`, drives mission
-// 202 to the win popup on the key presses of a cruising driver (an easy mission: the harder ones'
-// steep climbs sit at the edge of that car's power, where key presses that land a frame apart decide
-// the climb); and the spring run (`?event`) counts its distance up on its label until the run ends.
+// 201 to the win popup on the key presses of a cruising driver; and the spring run (`?event`) counts
+// its distance up on its label until the run ends.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -145,10 +144,10 @@ describe('the campaign in the browser', () => {
     return ran;
   }
 
-  it('drives mission 202 to the win popup with scene 2\'s reference car on the forward key', async () => {
-    const h = await open(`?mission=202&car=${encodeURIComponent(sceneTwoCar)}`);
+  it('drives mission 201 to the win popup with scene 2\'s reference car on the forward key', async () => {
+    const h = await open(`?mission=201&car=${encodeURIComponent(sceneTwoCar)}`);
     expect(h.error).toBeNull();
-    expect(h.mission).toBe(202);
+    expect(h.mission).toBe(201);
     await cruise((now) => now.isEnd, 60 * 300);
     // the popup loads on drawn frames
     await page.waitForFunction(() => (window as unknown as { __mission: Hook }).__mission.win !== null, null, { timeout: 60_000 });

@@ -33,13 +33,14 @@ describe('hazard placement', () => {
     expect([...placed].sort()).toEqual([...table.hazards].sort());
   });
 
-  it('a mission of difficulty 2 or 3 from scene 2 on has its steep climb on calm ground, with no hazard, reset point or crate on it', () => {
+  it('a mission of difficulty 2 or 3 from scene 2 on, but a scene\'s first, has its steep climb on calm ground, with no hazard, reset point or crate on it', () => {
     let climbs = 0;
     for (const { spec, level } of levels) {
       const walls = level.features.filter((f) => f.kind === 'steep');
       const climb = steepClimbOf(spec.missionId);
       expect(walls.length, `mission ${spec.missionId}`).toBe(climb ? 1 : 0);
-      if (spec.difficulty >= 2 && spec.scene >= 2) expect(climb, `mission ${spec.missionId}`).toBeDefined();
+      // every harder mission from scene 2 on has one, but a scene's opening mission
+      if (spec.difficulty >= 2 && spec.scene >= 2 && spec.missionId % 100 !== 1) expect(climb, `mission ${spec.missionId}`).toBeDefined();
       if (!climb) continue;
       climbs++;
       const wall = walls[0]!;

@@ -1,5 +1,5 @@
-// Sizes the steep climb of each mission of difficulty 2 and 3 on the scene's reference car: tries the
-// scene's climbs from the gentlest up, writes each try's level and plays it with the reference car and with the car of the
+// Sizes the steep climb of each mission of difficulty 2 and 3 but a scene's first on the scene's
+// reference car: tries the scene's climbs from the gentlest up, writes each try's level and plays it with the reference car and with the car of the
 // scene before, and keeps the first climb on which the reference run keeps every rule of the level
 // check while the earlier car misses three stars. Writes tools/levels/steepClimbs.json; the level
 // files are then written again by writeLevels.ts.
@@ -94,9 +94,10 @@ if (one >= 0) {
 const j = args.indexOf('--jobs');
 const jobs = j >= 0 ? Number(args[j + 1]) : 4;
 const missions = args.filter((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--jobs').map(Number);
-// the easiest missions keep no steep climb: the car of the scene before may still take all their stars
+// the easiest missions and each scene's first keep no steep climb: the car of the scene before may
+// still take all their stars, and a player who reaches a scene with it can play its opening mission
 const specs = [2, 3, 4, 5, 6].flatMap((s) => sceneSpecs(s));
-const easy = new Set(specs.filter((s) => s.difficulty <= 1).map((s) => s.missionId));
+const easy = new Set(specs.filter((s) => s.difficulty <= 1 || s.missionId % 100 === 1).map((s) => s.missionId));
 const todo = (missions.length ? missions : specs.map((x) => x.missionId)).filter((m) => !easy.has(m));
 const table = steepClimbTable();
 for (const m of easy) delete table[String(m)];
