@@ -61,6 +61,19 @@ export const STARTING_LAYOUT: readonly SuitPartEntry[] = [
   { id: 40001, x: 6, y: 1, r: 0 }, { id: 40001, x: 3, y: 1, r: 0 },
 ];
 
+/** A panel the game opened during a run, with what it was opened with. */
+interface OpenedPanel { panel: string; args: unknown }
+
+/** A headless run under way: its game, the car's parts, the panels opened and the error lines logged. */
+interface HeadlessRun {
+  g: HeadlessGame;
+  parts: GamePart[];
+  opened: OpenedPanel[];
+  errors: string[];
+  /** the log sink the run replaced, put back at its end */
+  sink: ReturnType<typeof Log.setSink>;
+}
+
 const FRAME = 1 / 60;
 /** The server clock of headless runs: a fixed moment, so runs do not depend on the day. */
 const SERVER_TIME = Date.UTC(2027, 0, 1, 4, 0, 0);
@@ -153,31 +166,16 @@ export class LevelPlayer {
   private static staticReady = false;
 
   static async play(mission: number, layout: readonly CarEntry[] = STARTING_LAYOUT, level = 1, options: PlayOptions = {}): Promise<PlayResult> {
-    if (!LevelPlayer.staticReady) {
-      StaticData.init({ report: () => {} });
-      LevelPlayer.staticReady = true;
-    }
+    LevelPlayer.ensureTables();
     const row = SceneData.missionById(mission);
     const scene = SceneData.SCENE_BY_ID.get(Math.floor(mission / 100) as never);
     if (!row || !scene) return { mission, result: 'lose', stars: 0, time: 0, frames: 0, resets: 0, reason: `no mission ${mission}` };
-    // an entry with its own level plays at it, the others at the run's level
-    const parts: GamePart[] = layout.map((e) => GamePanel.getPartList([e], e.level ?? level)[0]!);
-
-    // every run starts from the same seed, so a mission gives the same result however many ran before
-    DataUtilBySeed.seed = 5;
-    PartItem.clearEffect();
-    GameController.myCarControlIndex = 0;
     GameController.rewardData = { coin: 0, exp: 0, star: 0, rewardList: [], isFirst: false };
-    const g = await HeadlessGame.start(SERVER_TIME);
-    const opened: { panel: string; args: unknown }[] = [];
-    const panels = GameController.panels;
-    GameController.panels = { open: (panel, args, cb) => { opened.push({ panel, args }); panels?.open(panel, args, cb); } };
+    const run = await LevelPlayer.startRun(layout, level);
+    const { g, parts, opened, errors } = run;
     const revived = () => opened.some((o) => o.panel === 'REVIVE_PANEL');
     let exited = false;
     GamePanel.exitToHome = () => { exited = true; };
-
-    const errors: string[] = [];
-    const sink = Log.setSink((lv, tag, message) => { if (lv === 'error') errors.push(`[${tag}] ${message}`); });
     try {
       const ok = await g.entry.openMission(mission, parts);
       const gc = GameController.instance;
@@ -208,11 +206,7 @@ export class LevelPlayer {
       if (skipped.length > 0) result.skipped = skipped;
       return result;
     } finally {
-      // nothing a run started may act in the next one
-      await g.settle();
-      Log.setSink(sink);
-      g.dispose();
-      GamePanel.exitToHome = null;
+      await LevelPlayer.endRun(run);
     }
   }
 
@@ -223,24 +217,13 @@ export class LevelPlayer {
    * a test level until its end, which takes the game back home.
    */
   static async playMode(mode: GameMode.NEW_YEAR | GameMode.TEST, id: number, layout: readonly CarEntry[] = STARTING_LAYOUT, level = 1, options: ModeOptions = {}): Promise<ModeResult> {
-    if (!LevelPlayer.staticReady) {
-      StaticData.init({ report: () => {} });
-      LevelPlayer.staticReady = true;
-    }
+    LevelPlayer.ensureTables();
     const kind = mode === GameMode.NEW_YEAR ? 'event' : 'test';
-    const parts: GamePart[] = layout.map((e) => GamePanel.getPartList([e], e.level ?? level)[0]!);
-    DataUtilBySeed.seed = 5;
-    PartItem.clearEffect();
-    GameController.myCarControlIndex = 0;
-    const g = await HeadlessGame.start(SERVER_TIME);
-    const opened: { panel: string; args: unknown }[] = [];
-    const panels = GameController.panels;
-    GameController.panels = { open: (panel, args, cb) => { opened.push({ panel, args }); panels?.open(panel, args, cb); } };
+    const run = await LevelPlayer.startRun(layout, level);
+    const { g, parts, errors } = run;
     let wentHome = false;
     const back = GameController.backHome;
     GameController.backHome = () => { wentHome = true; back?.(); };
-    const errors: string[] = [];
-    const sink = Log.setSink((lv, tag, message) => { if (lv === 'error') errors.push(`[${tag}] ${message}`); });
     const empty = (reason: string): ModeResult => ({ mode: kind, id, result: 'lose', time: 0, frames: 0, resets: 0, x: 0, distance: 0, endX: 0, home: false, reason });
     try {
       Launch.options!.mission = { id, mode, partList: parts };
@@ -299,18 +282,49 @@ export class LevelPlayer {
       if (skipped.length > 0) out.skipped = skipped;
       return out;
     } finally {
-      await g.settle();
-      Log.setSink(sink);
-      g.dispose();
-      GamePanel.exitToHome = null;
+      await LevelPlayer.endRun(run);
     }
+  }
+
+  private static ensureTables(): void {
+    if (LevelPlayer.staticReady) return;
+    StaticData.init({ report: () => {} });
+    LevelPlayer.staticReady = true;
+  }
+
+  /**
+   * What every headless run starts from: the car's parts (an entry with its own level plays at it,
+   * the others at the run's level), the same seed, a fresh game whose panel openings and error lines
+   * are recorded.
+   */
+  private static async startRun(layout: readonly CarEntry[], level: number): Promise<HeadlessRun> {
+    const parts: GamePart[] = layout.map((e) => GamePanel.getPartList([e], e.level ?? level)[0]!);
+    // every run starts from the same seed, so a mission gives the same result however many ran before
+    DataUtilBySeed.seed = 5;
+    PartItem.clearEffect();
+    GameController.myCarControlIndex = 0;
+    const g = await HeadlessGame.start(SERVER_TIME);
+    const opened: OpenedPanel[] = [];
+    const panels = GameController.panels;
+    GameController.panels = { open: (panel, args, cb) => { opened.push({ panel, args }); panels?.open(panel, args, cb); } };
+    const errors: string[] = [];
+    const sink = Log.setSink((lv, tag, message) => { if (lv === 'error') errors.push(`[${tag}] ${message}`); });
+    return { g, parts, opened, errors, sink };
+  }
+
+  /** Ends a run: nothing it started may act in the next one. */
+  private static async endRun(run: HeadlessRun): Promise<void> {
+    await run.g.settle();
+    Log.setSink(run.sink);
+    run.g.dispose();
+    GamePanel.exitToHome = null;
   }
 
   /**
    * Why a lost run ended: the energy (a revive offer, or the loss popup saying so), the seat
    * destroyed or the driver killed, or the time limit when the run never ended.
    */
-  private static async lossReason(g: HeadlessGame, gc: GameController, opened: readonly { panel: string; args: unknown }[], revived: boolean): Promise<string> {
+  private static async lossReason(g: HeadlessGame, gc: GameController, opened: readonly OpenedPanel[], revived: boolean): Promise<string> {
     if (revived) return LOSS_REASONS.energy;
     if (!gc.isEnd) return LOSS_REASONS.time;
     const popup = () => opened.find((o) => LOSS_PANELS.has(o.panel));

@@ -626,19 +626,23 @@ const SWAMP_DENSITY = 1.3;
  */
 export const FLOATING_DENSITY = 4;
 
-/** A pool and the crate that floats in it, at (x, y) near its surface. */
-function floating(name: string, pool: PrefabNodeData, x: number, y: number, theme: string): PrefabNodeData {
-  const crate = node('crate', x, y, {
+/** A loose crate the car can push about, of the given density; `awake` keeps it from ever sleeping. */
+function crate(name: string, x: number, y: number, theme: string, density: number, awake = false): PrefabNodeData {
+  return node(name, x, y, {
     components: [
       ui(60, 60),
       art(theme, 'crate'),
-      // awake all along: a sleeping body would not meet the pool when the pool comes into view
-      { type: 'RigidBody', props: { type: 'dynamic', group: GROUP.OBJECT, allowSleep: false } },
-      { type: 'BoxCollider', props: { size: [60, 60], density: FLOATING_DENSITY, friction: 0.5 } },
+      { type: 'RigidBody', props: { type: 'dynamic', group: GROUP.OBJECT, ...(awake ? { allowSleep: false } : {}) } },
+      { type: 'BoxCollider', props: { size: [60, 60], density, friction: 0.5 } },
       { type: 'DynamicItem', props: { type: 3 } },
     ],
   });
-  return node(`${name}Pool`, 0, 0, { children: [pool, crate] });
+}
+
+/** A pool and the crate that floats in it, at (x, y) near its surface. */
+function floating(name: string, pool: PrefabNodeData, x: number, y: number, theme: string): PrefabNodeData {
+  // awake all along: a sleeping body would not meet the pool when the pool comes into view
+  return node(`${name}Pool`, 0, 0, { children: [pool, crate('crate', x, y, theme, FLOATING_DENSITY, true)] });
 }
 
 /** Blast of the campaign's barrels: it throws the reference car about; a stronger one throws its driver out. */
@@ -703,28 +707,21 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
     }
   }
 
+  // whether x lies on the steep climb or within `margin` of it
+  const onSteep = (x: number, margin: number): boolean => surface.features.some((f) => f.kind === 'steep' && x > f.x - margin && x < f.x + f.width + margin);
   const props: PrefabNodeData[] = [];
   const crates = spec.missionId === 101 ? 0 : spec.difficulty;
   const pools = surface.sites.some((site) => FLUID_KINDS.includes(site.kind));
   for (let i = 0; i < crates; i++) {
     const x = START_X + Math.round(length * rng.range(0.2, 0.9));
-    if (inGap(surface.gaps, x, 300) || surface.features.some((f) => f.kind === 'steep' && x > f.x - 300 && x < f.x + f.width + 300)) continue;
-    props.push(node(`crate${i}`, x, ground(x) + 40, {
-      components: [
-        ui(60, 60),
-        art(theme, 'crate'),
-        { type: 'RigidBody', props: { type: 'dynamic', group: GROUP.OBJECT } },
-        // crates the car pushes into a pool float there like the pool's own
-        { type: 'BoxCollider', props: { size: [60, 60], density: pools ? FLOATING_DENSITY : 0.2, friction: 0.5 } },
-        { type: 'DynamicItem', props: { type: 3 } },
-      ],
-    }));
+    if (inGap(surface.gaps, x, 300) || onSteep(x, 300)) continue;
+    // crates the car pushes into a pool float there like the pool's own
+    props.push(crate(`crate${i}`, x, ground(x) + 40, theme, pools ? FLOATING_DENSITY : 0.2));
   }
 
   const hazards: PrefabNodeData[] = surface.sites.map((site, i) => hazardNode(site, i, theme));
   // a reset point never stands on a hazard or a gap
-  const nearSite = (x: number): boolean => surface.sites.some((s) => x > s.x - SITE_CALM / 2 && x < s.x + s.width + SITE_CALM / 2)
-    || surface.features.some((f) => f.kind === 'steep' && x > f.x - SITE_CALM / 2 && x < f.x + f.width + SITE_CALM / 2);
+  const nearSite = (x: number): boolean => surface.sites.some((s) => x > s.x - SITE_CALM / 2 && x < s.x + s.width + SITE_CALM / 2) || onSteep(x, SITE_CALM / 2);
   const resets: PrefabNodeData[] = [];
   for (let x = START_X + 3000; x < endX; x += 3000) {
     let rx = inGap(surface.gaps, x, 400) ? x - 800 : x;

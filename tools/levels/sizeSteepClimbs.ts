@@ -1,21 +1,20 @@
 // Sizes the steep climb of each mission of difficulty 2 and 3 but a scene's first on the scene's
-// reference car: tries the scene's climbs from the gentlest up, writes each try's level and plays it with the reference car and with the car of the
-// scene before, and keeps the first climb on which the reference run keeps every rule of the level
-// check while the earlier car misses three stars. Writes tools/levels/steepClimbs.json; the level
-// files are then written again by writeLevels.ts.
+// reference car: tries the scene's climbs from the gentlest up, writes each try's level and plays it
+// with the reference car and with the car of the scene before, and keeps the first climb on which
+// the reference run keeps every rule of the level check while the earlier car misses three stars.
+// Writes tools/levels/steepClimbs.json; the level files are then written again by writeLevels.ts.
 // `npx tsx tools/levels/sizeSteepClimbs.ts [--jobs N] [mission …]`
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Log } from 'engine';
 import { LevelPlayer } from '../../cli/LevelPlayer';
 import { faultsOf } from './LevelCheck';
-import { generateLevel, sceneSpecs, type LevelSpec } from './LevelGenerator';
+import { writeLevelFiles } from './LevelFiles';
+import { generateLevel, sceneSpecs } from './LevelGenerator';
 import { referenceCar } from './ReferenceCars';
 import { setSteepClimb, steepClimbTable, type SteepClimb } from './SteepClimbs';
 
-const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
 const TABLE = fileURLToPath(new URL('./steepClimbs.json', import.meta.url));
 
 /** The grades each scene tries, gentlest first: about where the earlier car stalls on its gravity. */
@@ -48,16 +47,6 @@ function candidates(scene: number): SteepClimb[] {
   ];
 }
 
-function writeLevel(spec: LevelSpec): void {
-  const level = generateLevel(spec);
-  const put = (file: string, data: string | Uint8Array): void => {
-    mkdirSync(dirname(join(assets, file)), { recursive: true });
-    writeFileSync(join(assets, file), data);
-  };
-  put(level.prefabFile, `${JSON.stringify(level.prefab, null, 1)}\n`);
-  for (const [file, bytes] of level.terrain) put(file, bytes);
-}
-
 interface Sized { mission: number; climb: SteepClimb | null; tried: string[] }
 
 /** Sizes one mission in this process. */
@@ -69,7 +58,7 @@ async function sizeOne(mission: number): Promise<Sized> {
   const tried: string[] = [];
   for (const climb of candidates(scene)) {
     setSteepClimb(mission, climb);
-    writeLevel(spec);
+    writeLevelFiles(generateLevel(spec));
     const run = await LevelPlayer.play(mission, car);
     const faults = faultsOf(spec, run);
     if (faults.length > 0) { tried.push(`${climb.grade}/${climb.run}: ${faults.join('; ')}`); continue; }
@@ -79,7 +68,7 @@ async function sizeOne(mission: number): Promise<Sized> {
     return { mission, climb, tried };
   }
   setSteepClimb(mission, undefined);
-  writeLevel(spec);
+  writeLevelFiles(generateLevel(spec));
   return { mission, climb: null, tried };
 }
 
