@@ -429,9 +429,14 @@ function readTsv(path: string): string[][] {
     .map((l) => l.split('\t').map((c) => c.replace(/\\n/g, '\n')));
 }
 
-/** Captions of the game's own screens that the design tables do not give, from this id on (in texts.tsv). */
-const OWN_CAPTIONS_FROM = 20200;
-const OWN_CAPTION_COUNT = 19;
+/**
+ * Captions of the game's own screens that the design tables do not give (in texts.tsv), as blocks of
+ * ids, first and last included. Each feature takes a block of its own, so features built side by side
+ * never take the same id.
+ */
+const OWN_CAPTION_BLOCKS: readonly (readonly [number, number])[] = [
+  [20200, 20218], // home, garage, matching
+];
 
 /** Named messages of the game's own beyond the design tables: the start-up error screen's texts (in texts.tsv). */
 const OWN_ENTRIES: { name: string; ids: number[] }[] = [
@@ -462,7 +467,7 @@ function translations(parts: CatalogueRow[]): void {
   range(20000, 20119);
   check(ids.length === 669, '669 text ids');
   range(20120, 20119 + OWN_ENTRIES.length);
-  range(OWN_CAPTIONS_FROM, OWN_CAPTIONS_FROM + OWN_CAPTION_COUNT - 1);
+  for (const [first, last] of OWN_CAPTION_BLOCKS) range(first, last);
   const allEmpty = new Set([1116, 10000, 20028]);
   const enEmpty = new Set([1132, 20005, 20007, 20032, 20106, 20108, 20113, 20114, 20115, 20116, 20117, 20119, 40290, 40291, 40292, 40294, 40295, 40296, 40297, 40298]);
   check(enEmpty.size === 20, '20 Chinese-only ids');
