@@ -29,7 +29,7 @@ const playerArgs = (p: PlayerConfig | undefined): WirePlayerConfig => {
 const listEntry = (r: WireRoom): RoomListEntry => Object.freeze({
   roomId: r.roomId, roomCode: r.roomCode, roomType: r.roomType, maxPlayers: r.maxPlayers, ownerId: r.ownerId,
   customRoomProperties: r.customRoomProperties, createTime: r.createTime,
-  players: Object.freeze(r.players.map((p) => Object.freeze({ ...p }))),
+  players: Object.freeze(r.players.map((p) => Object.freeze({ ...p }))) as RoomListEntry['players'],
 });
 
 /**

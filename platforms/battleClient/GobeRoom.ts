@@ -34,7 +34,7 @@ export class GobeRoom implements Room {
 
   readonly player: RoomPlayer;
   private wire: WireRoom;
-  private playerList: readonly PlayerInfo[];
+  private playerList: PlayerInfo[];
   /** the run this room was last told of, whether it runs, and the last of its frames handed on */
   runId: number;
   private running: boolean;
@@ -42,7 +42,7 @@ export class GobeRoom implements Room {
 
   constructor(private readonly host: RoomHost, wire: WireRoom) {
     this.wire = wire;
-    this.playerList = Object.freeze(wire.players.map(player));
+    this.playerList = Object.freeze(wire.players.map(player)) as PlayerInfo[];
     this.runId = wire.frameSync.runId;
     this.running = false;
     const room = this;
@@ -63,7 +63,7 @@ export class GobeRoom implements Room {
   get ownerId(): string { return this.wire.ownerId; }
   get customRoomProperties(): string { return this.wire.customRoomProperties; }
   get createTime(): number { return this.wire.createTime; }
-  get players(): readonly PlayerInfo[] { return this.playerList; }
+  get players(): PlayerInfo[] { return this.playerList; }
   get playerId(): string { return this.host.playerId; }
   get isSyncing(): boolean { return this.running; }
 
@@ -92,7 +92,7 @@ export class GobeRoom implements Room {
   /** A fresh picture of the room (joins, leaves, statuses, properties, a reconnect). */
   update(wire: WireRoom): void {
     this.wire = wire;
-    this.playerList = Object.freeze(wire.players.map(player));
+    this.playerList = Object.freeze(wire.players.map(player)) as PlayerInfo[];
   }
 
   joined(wire: WireRoom, playerId: string): void {

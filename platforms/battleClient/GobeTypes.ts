@@ -77,7 +77,7 @@ export interface RoomListEntry {
   readonly ownerId: string;
   readonly customRoomProperties: string;
   readonly createTime: number;
-  readonly players: readonly PlayerInfo[];
+  readonly players: PlayerInfo[];
 }
 
 export interface RoomListAnswer {
@@ -88,7 +88,8 @@ export interface RoomListAnswer {
 }
 
 export interface MatchRequest {
-  playerInfo: { playerId: string; matchParams: { score: number } };
+  /** the relay matches by `matchParams.score` */
+  playerInfo: { playerId: string; matchParams: Record<string, number> };
   matchCode: string;
 }
 
@@ -103,14 +104,14 @@ export interface MatchResult {
 /** One player's submission inside a relayed frame. */
 export interface FrameInfo {
   readonly playerId: string;
-  readonly data: readonly string[];
+  readonly data: string[];
 }
 
 export interface RelayFrame {
   /** counts from 1 in each relay run */
   readonly currentRoomFrameId: number;
   /** every submission of the frame in arrival order; empty when nobody sent anything */
-  readonly frameInfo: readonly FrameInfo[];
+  readonly frameInfo: FrameInfo[];
 }
 
 export interface RecvFromClientInfo {
@@ -140,7 +141,7 @@ export interface Room {
   /** milliseconds */
   readonly createTime: number;
   /** in join order */
-  readonly players: readonly PlayerInfo[];
+  readonly players: PlayerInfo[];
   /** the local player's service id */
   readonly playerId: string;
   readonly player: RoomPlayer;

@@ -2,13 +2,9 @@
 // --robots-after-ms 10000 --grace-ms 60000]`. It listens on 127.0.0.1, port 8789 or
 // BATTLE_SERVER_PORT (0 picks a free one), and signs clients in against the battle account of the
 // deployment settings (settings.json, else settings.example.json).
-import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { checkDeploySettings } from '../../Script/core/DeploySettings';
 import { BattleServer } from './BattleServer';
 import type { BattleServerSettings } from './BattleServerSettings';
-
-const root = fileURLToPath(new URL('../../', import.meta.url));
+import { deploymentSettings } from './deploymentSettings';
 
 /** The relay's settings from its flags; a bad flag is said and ends the process. */
 function settingsFrom(argv: string[]): Partial<BattleServerSettings> {
@@ -29,10 +25,11 @@ function settingsFrom(argv: string[]): Partial<BattleServerSettings> {
   return out;
 }
 
-const file = existsSync(`${root}settings.json`) ? `${root}settings.json` : `${root}settings.example.json`;
-const deploy = checkDeploySettings(JSON.parse(readFileSync(file, 'utf8')));
-if (!deploy.ok) {
-  console.error(`battle server: deployment setting refused: ${deploy.field}`);
+let account;
+try {
+  account = deploymentSettings().pvp;
+} catch (e) {
+  console.error(`battle server: ${(e as Error).message}`);
   process.exit(1);
 }
 const port = Number(process.env.BATTLE_SERVER_PORT ?? 8789);
@@ -40,7 +37,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error('battle server: BATTLE_SERVER_PORT is not a port');
   process.exit(1);
 }
-const server = new BattleServer(deploy.settings.pvp, settingsFrom(process.argv.slice(2)));
+const server = new BattleServer(account, settingsFrom(process.argv.slice(2)));
 const bound = await server.start(port);
 console.log(`battle server on ws://127.0.0.1:${bound}`);
 const stop = (): void => void server.stop().then(() => process.exit(0));
