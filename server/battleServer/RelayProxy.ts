@@ -18,10 +18,15 @@ interface Pipe {
   relay: WebSocket;
   /** messages waiting for the relay socket to open */
   early: string[];
-  /** when the last message each way was scheduled to leave */
-  lastUp: number;
-  lastDown: number;
+  /** messages waiting out their delay, each way, in the order they came */
+  up: Delayed;
+  down: Delayed;
   silenced: boolean;
+}
+
+interface Delayed {
+  queue: { at: number; message: string; send: (m: string) => void }[];
+  timer: ReturnType<typeof setTimeout> | null;
 }
 
 /**
@@ -34,23 +39,24 @@ interface Pipe {
  */
 export class RelayProxy {
   private readonly pipes = new Set<Pipe>();
-  private isCut = false;
   private rng: number;
   private frameListeners: ((frameId: number) => void)[] = [];
   /** the highest relayed frame id passed to a client */
   lastFrameId = 0;
 
-  private constructor(private readonly wss: WebSocketServer, private readonly options: Required<RelayProxyOptions>) {
+  private constructor(private readonly wss: WebSocketServer, private readonly options: Required<RelayProxyOptions>, private readonly state: { cut: boolean }) {
     this.rng = options.seed >>> 0 || 1;
     wss.on('connection', (ws) => this.accept(ws));
   }
 
   static start(options: RelayProxyOptions): Promise<RelayProxy> {
     const o: Required<RelayProxyOptions> = { port: 0, delayMs: 0, jitterMs: 0, seed: 1, ...options };
-    const wss = new WebSocketServer({ host: '127.0.0.1', port: o.port });
+    // a cut network: the connection never opens
+    const state = { cut: false };
+    const wss = new WebSocketServer({ host: '127.0.0.1', port: o.port, verifyClient: (_info, done) => done(!state.cut, 503) });
     return new Promise((resolve, reject) => {
       wss.once('error', reject);
-      wss.once('listening', () => resolve(new RelayProxy(wss, o)));
+      wss.once('listening', () => resolve(new RelayProxy(wss, o, state)));
     });
   }
 
@@ -60,11 +66,11 @@ export class RelayProxy {
   onFrame(fn: (frameId: number) => void): void { this.frameListeners.push(fn); }
 
   cut(): void {
-    this.isCut = true;
+    this.state.cut = true;
     for (const p of this.pipes) p.silenced = true;
   }
 
-  restore(): void { this.isCut = false; }
+  restore(): void { this.state.cut = false; }
 
   drop(): void {
     for (const p of [...this.pipes]) this.close(p);
@@ -76,12 +82,8 @@ export class RelayProxy {
   }
 
   private accept(client: WebSocket): void {
-    if (this.isCut) {
-      client.terminate();
-      return;
-    }
     const relay = new WebSocket(this.options.target);
-    const pipe: Pipe = { client, relay, early: [], lastUp: 0, lastDown: 0, silenced: false };
+    const pipe: Pipe = { client, relay, early: [], up: { queue: [], timer: null }, down: { queue: [], timer: null }, silenced: false };
     this.pipes.add(pipe);
     relay.on('open', () => {
       for (const m of pipe.early) relay.send(m);
@@ -116,12 +118,21 @@ export class RelayProxy {
       send(message);
       return;
     }
-    const now = Date.now();
-    const wanted = now + delayMs + (jitterMs > 0 ? Math.floor(this.random() * (jitterMs + 1)) : 0);
-    const at = Math.max(wanted, way === 'up' ? pipe.lastUp : pipe.lastDown);
-    if (way === 'up') pipe.lastUp = at;
-    else pipe.lastDown = at;
-    setTimeout(() => { if (!pipe.silenced) send(message); }, at - now);
+    const d = way === 'up' ? pipe.up : pipe.down;
+    const at = Date.now() + delayMs + (jitterMs > 0 ? Math.floor(this.random() * (jitterMs + 1)) : 0);
+    // a message never overtakes the one before it
+    d.queue.push({ at: Math.max(at, d.queue[d.queue.length - 1]?.at ?? 0), message, send });
+    if (d.timer === null) this.release(pipe, d);
+  }
+
+  /** Sends what has waited long enough, in order, and waits for the next. */
+  private release(pipe: Pipe, d: Delayed): void {
+    d.timer = null;
+    while (d.queue.length > 0 && d.queue[0]!.at <= Date.now()) {
+      const next = d.queue.shift()!;
+      if (!pipe.silenced) next.send(next.message);
+    }
+    if (d.queue.length > 0) d.timer = setTimeout(() => this.release(pipe, d), d.queue[0]!.at - Date.now());
   }
 
   private sawFrames(message: string): void {
@@ -138,6 +149,7 @@ export class RelayProxy {
 
   private close(pipe: Pipe): void {
     if (!this.pipes.delete(pipe)) return;
+    for (const d of [pipe.up, pipe.down]) if (d.timer !== null) clearTimeout(d.timer);
     pipe.client.terminate();
     pipe.relay.terminate();
   }
