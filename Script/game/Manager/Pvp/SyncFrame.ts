@@ -4,4 +4,9 @@ export interface SyncFrame {
   frameId: number;
   /** the frame's actions, each one JSON text, in the order the relay delivered them */
   actionList: string[];
+  /**
+   * the service player id of each action's sender, one per entry of `actionList`, as the relay
+   * stamped it; empty for filler frames
+   */
+  senderList: string[];
 }
