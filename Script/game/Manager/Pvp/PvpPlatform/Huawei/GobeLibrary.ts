@@ -145,7 +145,7 @@ export interface GobeRoom {
 export interface GobeClient {
   /** the local player's service id, once `init` succeeded */
   playerId: string;
-  /** the answer of `init`: 0 on success, else the error code */
+  /** the answer of `init`: 0 on success, else the error code; called before `init`'s promise settles */
   onInitResult: GobeSignal<(resultCode: number) => void>;
   onMatch: GobeSignal<(result: GobeMatchResult) => void>;
 
