@@ -27,7 +27,7 @@ beforeEach(() => {
   wall = director.wallClock;
   director.setWallClock(g.clock);
   lib = new ScriptedGobe();
-  platformGlobal.use({ GOBE: lib });
+  platformGlobal.use(lib.globals());
   tips = [];
   vi.spyOn(GameManager, 'showTip').mockImplementation((msg: string) => void tips.push(msg));
 });
@@ -142,7 +142,7 @@ describe('HwPvpServer sign-in', () => {
   });
 
   it('passes the Android platform kind and the certificate\'s file path on the native Android runtime only', async () => {
-    platformGlobal.use({ GOBE: lib, jsb: {}, navigator: { userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7)' } });
+    platformGlobal.use({ ...lib.globals(), jsb: {}, navigator: { userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7)' } });
     const load = vi.spyOn(ResManager, 'load').mockResolvedValue(new BufferAsset(new ArrayBuffer(8)));
     vi.spyOn(assetManager, 'getInfoWithPath').mockReturnValue({ bundle: 'huawei', path: 'endpoint-cert', file: 'endpoint-cert.pem', type: 'Binary' });
     const a = makeServer().s;
@@ -152,7 +152,7 @@ describe('HwPvpServer sign-in', () => {
     expect(lib.clients[0].config).toMatchObject({ platform: lib.PlatformType.ANDROID, cerPath: 'huawei/endpoint-cert.pem' });
     expect(a.isInit).toBe(true);
 
-    platformGlobal.use({ GOBE: lib, navigator: { userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7)' } });
+    platformGlobal.use({ ...lib.globals(), navigator: { userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7)' } });
     makeServer().s.init(4, 'u1_7', 'Me', '60001', () => {});
     await flush();
     expect(lib.clients[1].config).not.toHaveProperty('cerPath');
@@ -481,7 +481,7 @@ describe('HwPvpServer relay, room events and sending', () => {
 
   it('forgets a dismissed room, and hears nothing more from a room another has replaced', async () => {
     const { s, seen, room } = await inRoom();
-    room.onDismiss.emit();
+    room.onDismiss.emit(room);
     expect([seen, s.getRoomInfo()]).toEqual([[['room', undefined]], undefined]);
     const second = lib.makeRoom();
     lib.answer('createRoom', { value: second });

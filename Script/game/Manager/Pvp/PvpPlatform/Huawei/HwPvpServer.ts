@@ -17,7 +17,7 @@ import { RANDOM_RACE_MAP, writeRoomExtInfo } from '../../RoomExtInfo';
 import type { RoomInfo } from '../../RoomInfo';
 import type { RoomMember } from '../../RoomMember';
 import type {
-  GobeClient, GobeClientConfig, GobeLibrary, GobeMatchResult, GobePlayer, GobePlayerConfig, GobeRecvFrame, GobeRoom, GobeRoomListRequest,
+  GobeBase64, GobeClient, GobeClientConfig, GobeLibrary, GobeUtf8, GobeMatchResult, GobePlayer, GobePlayerConfig, GobeRecvFrame, GobeRoom, GobeRoomListRequest,
 } from './GobeLibrary';
 
 const log = new Log('HwPvpServer');
@@ -123,6 +123,13 @@ export class HwPvpServer extends PvpServer {
 
   private library(): GobeLibrary | undefined {
     return platformGlobal.get<GobeLibrary>('GOBE');
+  }
+
+  /** The text helpers beside the library, through which player properties travel. */
+  private codecs(): { base64: GobeBase64; utf8: GobeUtf8 } | null {
+    const base64 = platformGlobal.get<GobeBase64>('Base64');
+    const utf8 = platformGlobal.get<GobeUtf8>('UTF8');
+    return base64 && utf8 ? { base64, utf8 } : null;
   }
 
   // ---- sign-in ----
@@ -645,10 +652,10 @@ export class HwPvpServer extends PvpServer {
   }
 
   private decodeProperties(text: unknown): Record<string, unknown> | null {
-    const lib = this.library();
-    if (!lib || typeof text !== 'string' || text === '') return null;
+    const c = this.codecs();
+    if (!c || typeof text !== 'string' || text === '') return null;
     try {
-      const value: unknown = JSON.parse(lib.UTF8.decode(lib.Base64.decode(text)));
+      const value: unknown = JSON.parse(c.utf8.decode(c.base64.decode(text)));
       return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
     } catch {
       return null;
@@ -658,9 +665,9 @@ export class HwPvpServer extends PvpServer {
   private playerConfig(mode: PvpRoomType): GobePlayerConfig {
     const users = ViewModelManager.UserViewModel;
     const profile: PlayerProfile = { userId: this.userId, nickname: users.getNickName(), headImg: users.getAvatarUrl(), mode, memberExtInfo: this.memberExtInfo };
-    const lib = this.library();
+    const c = this.codecs();
     const json = JSON.stringify(profile);
-    return { customPlayerStatus: 0, customPlayerProperties: lib ? lib.Base64.encode(lib.UTF8.encode(json)) : '' };
+    return { customPlayerStatus: 0, customPlayerProperties: c ? c.base64.encode(c.utf8.encode(json)) : '' };
   }
 
   // ---- sending ----
