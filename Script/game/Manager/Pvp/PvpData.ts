@@ -143,3 +143,45 @@ export const PVP_RANK_GIFT_LIST: readonly PvpRankGift[] = [
   gift(PvpRankType.HONOR_KING, 5, 40, 300, 1200),
 ];
 export const PVP_RANK_GIFT_BY_RANK: ReadonlyMap<PvpRankType, PvpRankGift> = new Map(PVP_RANK_GIFT_LIST.map((g) => [g.rank, g]));
+
+/** The kinds of race task. */
+export enum PvpTaskType {
+  LOGIN = 1,
+  PVP = 2,
+  PVP_WIN = 3,
+  PVP_SPEED_UP = 4,
+  PVP_PASS = 5,
+}
+
+/** Each task kind's line; "{0}" takes the row's `num`. Not in the text table: every language shows them so. */
+export const PVP_TASK_DESC: Readonly<Record<PvpTaskType, string>> = {
+  [PvpTaskType.PVP]: '进行{0}局排位赛',
+  [PvpTaskType.LOGIN]: '每日进入对战模式',
+  [PvpTaskType.PVP_SPEED_UP]: '在排位赛内使用动力加成{0}次',
+  [PvpTaskType.PVP_WIN]: '累计获得{0}局胜利',
+  [PvpTaskType.PVP_PASS]: '累计完成{0}局比赛',
+};
+
+/** One daily race task: `num` steps pay `exp` pass experience and the rewards (each with id 1). */
+export interface PvpTaskRow {
+  id: number;
+  type: PvpTaskType;
+  num: number;
+  exp: number;
+  reward: readonly { type: RewardType; num: number }[];
+}
+
+const coins = (num: number) => ({ type: RewardType.COIN, num });
+const gems = (num: number) => ({ type: RewardType.DIAMOND, num });
+
+/** The seven daily race tasks: 120 pass experience a day in all. */
+export const PVP_TASK_LIST: readonly PvpTaskRow[] = [
+  { id: 1, type: PvpTaskType.LOGIN, num: 1, exp: 10, reward: [coins(50)] },
+  { id: 2, type: PvpTaskType.PVP, num: 1, exp: 10, reward: [coins(50)] },
+  { id: 3, type: PvpTaskType.PVP_WIN, num: 1, exp: 10, reward: [gems(5)] },
+  { id: 4, type: PvpTaskType.PVP, num: 3, exp: 10, reward: [coins(100)] },
+  { id: 5, type: PvpTaskType.PVP_SPEED_UP, num: 1, exp: 20, reward: [gems(10)] },
+  { id: 6, type: PvpTaskType.PVP_WIN, num: 2, exp: 30, reward: [gems(5), coins(50)] },
+  { id: 7, type: PvpTaskType.PVP_PASS, num: 3, exp: 30, reward: [coins(300)] },
+];
+export const PVP_TASK_BY_ID: ReadonlyMap<number, PvpTaskRow> = new Map(PVP_TASK_LIST.map((r) => [r.id, r]));
