@@ -243,14 +243,6 @@ export class PvpViewModel extends ViewModelBase {
     return aiScoreLevel(score);
   }
 
-  /** Settles the pending ranked battle as a win. */
-  winGame(): void {}
-
-  /** Settles the pending ranked battle as a loss; answers whether there was one. */
-  loseGame(): boolean {
-    return false;
-  }
-
   /** The next race drives this car instead of the saved one. */
   setTrySuit(list: GamePart[]): void {
     this.tryPartList = list.map((p) => ({ ...p }));
