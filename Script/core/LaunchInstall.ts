@@ -6,6 +6,7 @@ import { GameController } from '../level/GameController';
 import { GamePanel } from '../level/GamePanel';
 import { game } from '../level/game';
 import { PlayerControl } from '../level/PlayerControl';
+import { RaceLink } from '../level/RaceLink';
 import { home } from '../home/home';
 import { HomePlatform } from '../home/HomePlatform';
 import { HomePopups } from '../home/HomePopups';
@@ -87,6 +88,8 @@ export class LaunchInstall {
       },
     };
     GameController.storage = modelUnit.store();
+    // level play reaches the race controller of the run, once the lobby or an invitation made it
+    RaceLink.controller = () => GameManager.gameServerController;
 
     // what the home screen asks of the launch root
     home.preloadBundles = (names) => { for (const n of names) PreLoadManager.getInstance().pushItem(n, 'Prefab'); };
