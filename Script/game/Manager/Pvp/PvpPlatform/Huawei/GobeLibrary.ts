@@ -1,7 +1,8 @@
 /**
- * The battle service's client library as the game reaches it: the global object `GOBE`, installed
- * by the page's boot and the headless runner before the game starts. The game never imports the
- * library; it asks the platform global for it and relies only on the members declared here.
+ * The battle service's client library as the game reaches it: the global object `GOBE` with the
+ * globals `Base64` and `UTF8` beside it, installed by the page's boot and the headless runner
+ * before the game starts. The game never imports the library; it asks the platform global for it
+ * and relies only on the members declared here.
  *
  * Every call that talks to the service answers with a promise; a refusal rejects with an error
  * that carries the service's numeric `code`.
@@ -133,7 +134,7 @@ export interface GobeRoom {
   onRecvFromClient: GobeSignal<(msg: { sendPlayerId: string; msg: string }) => void>;
   onUpdateCustomStatus: GobeSignal<(status: { playerId: string; customStatus: number }) => void>;
   onRoomPropertiesChange: GobeSignal<(room: GobeRoom) => void>;
-  onDismiss: GobeSignal<() => void>;
+  onDismiss: GobeSignal<(room: GobeRoom) => void>;
   onDisconnect: GobeSignal<(player: { playerId: string }) => void>;
   onStartFrameSync: GobeSignal<() => void>;
   onStopFrameSync: GobeSignal<() => void>;
@@ -145,7 +146,7 @@ export interface GobeRoom {
 export interface GobeClient {
   /** the local player's service id, once `init` succeeded */
   playerId: string;
-  /** the answer of `init`: 0 on success, else the error code */
+  /** the answer of `init`: 0 on success, else the error code; called before `init`'s promise settles */
   onInitResult: GobeSignal<(resultCode: number) => void>;
   onMatch: GobeSignal<(result: GobeMatchResult) => void>;
 
@@ -159,10 +160,20 @@ export interface GobeClient {
   leaveRoom(): Promise<unknown>;
 }
 
-/** The global `GOBE`: the client class, its platform kinds and the text helpers of player profiles. */
+/** The global `GOBE`: the client class and the runtime kinds a client may name. */
 export interface GobeLibrary {
   Client: new (config: GobeClientConfig) => GobeClient;
-  PlatformType: { readonly OTHERS: number; readonly ANDROID: number };
-  Base64: { encode(bytes: Uint8Array): string; decode(text: string): Uint8Array };
-  UTF8: { encode(text: string): Uint8Array; decode(bytes: Uint8Array): string };
+  PlatformType: { readonly ANDROID: number };
+}
+
+/** The global `Base64`: bytes to base64 text and back; `decode` throws on text that is not base64. */
+export interface GobeBase64 {
+  encode(bytes: Uint8Array): string;
+  decode(text: string): Uint8Array;
+}
+
+/** The global `UTF8`: text to UTF-8 bytes and back; `decode` throws on bytes that are not UTF-8. */
+export interface GobeUtf8 {
+  encode(text: string): Uint8Array;
+  decode(bytes: Uint8Array): string;
 }
