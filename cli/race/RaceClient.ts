@@ -16,6 +16,8 @@ import type { PvpServer } from '../../Script/game/Manager/Pvp/PvpServer';
 import { PvpState } from '../../Script/game/Manager/Pvp/PvpState';
 import type { DesyncReport } from '../../Script/game/Manager/Pvp/RaceHashBook';
 import { writeRoomExtInfo } from '../../Script/game/Manager/Pvp/RoomExtInfo';
+import type { RoomMember } from '../../Script/game/Manager/Pvp/RoomMember';
+import type { SyncFrame } from '../../Script/game/Manager/Pvp/SyncFrame';
 import { GameController } from '../../Script/level/GameController';
 import { game } from '../../Script/level/game';
 import { GamePanel } from '../../Script/level/GamePanel';
@@ -41,8 +43,8 @@ export type RaceRole =
   | { kind: 'create'; map?: number; players?: number }
   | { kind: 'join'; code: string }
   | { kind: 'match' }
-  /** the room exists already (a replay): its relay is started at once */
-  | { kind: 'replay' };
+  /** a recorded race: its room is joined (or matched) and its relay started at once */
+  | { kind: 'replay'; match: boolean };
 
 /** How wall time passes for the client. */
 export type RaceTime =
@@ -74,6 +76,18 @@ export interface RaceClientOptions {
   /** keep every frame's hash in the result */
   keepHashes?: boolean;
   storage?: KeyValueStorage;
+  /** the platform's global objects (the battle client library as `GOBE`) */
+  globals?: Record<string, unknown>;
+}
+
+/** A race as a replay needs it: how it was set up, and every relayed frame up to its deciding one. */
+export interface RaceLog {
+  /** the race user id and service id of the client that recorded it */
+  userId: string;
+  playerId: string;
+  isMatch: boolean;
+  room: { roomCode: string; createTime: number; extInfo: string; members: RoomMember[] };
+  frames: { id: number; a: string[]; s: string[] }[];
 }
 
 export interface RaceResult {
@@ -114,12 +128,37 @@ export class RaceClient {
   /** the first synchronised frame's index, and the one that decided the race */
   private firstFrame = 0;
   private endFrame = 0;
+  /** the relay frame the deciding frame came in */
+  private lastRelayFrame = 0;
+  private controller: PvpGameServer | null = null;
   /** the players' outcomes at the deciding frame */
   private outcomes: number[] = [];
   private realLast = 0;
   private frameNo = 0;
 
+  /** every relayed frame the race received, in order of arrival */
+  readonly received: SyncFrame[] = [];
+
   constructor(private readonly options: RaceClientOptions) {}
+
+  /** The race as recorded: its set-up and its relayed frames up to the deciding frame's. */
+  log(): RaceLog | null {
+    const c = this.controller;
+    if (!c?.roomInfo) return null;
+    const info = c.roomInfo;
+    const me = c.myUserId();
+    const own = info.memberList.find((m) => m.userId === me);
+    const byId = new Map<number, SyncFrame>();
+    for (const f of this.received) if (f.frameId > 0 && !byId.has(f.frameId)) byId.set(f.frameId, f);
+    const frames = [...byId.values()].sort((a, b) => a.frameId - b.frameId).filter((f) => f.frameId <= this.lastRelayFrame);
+    return {
+      userId: me,
+      playerId: own?.clientId ?? '',
+      isMatch: c.isMatch,
+      room: { roomCode: c.roomId, createTime: info.seed * 1000, extInfo: info.extInfo, members: info.memberList },
+      frames: frames.map((f) => ({ id: f.frameId, a: [...f.actionList], s: [...f.senderList] })),
+    };
+  }
 
   /** Runs the race; answers what it showed. */
   async run(): Promise<RaceResult> {
@@ -128,16 +167,24 @@ export class RaceClient {
     const storage = o.storage ?? new MemoryStorage();
     try {
       // a returning player: the first start plays the guided mission, the next lands on the home screen
-      let g = await HeadlessGame.start(SERVER_TIME, { storage });
+      const globals = o.globals ?? {};
+      let g = await HeadlessGame.start(SERVER_TIME, { storage, globals });
       await g.runUntil(() => !!g.startup?.firstPanel?.opened, 1200);
       g.dispose();
-      g = await HeadlessGame.start(SERVER_TIME, { storage });
+      g = await HeadlessGame.start(SERVER_TIME, { storage, globals });
       this.g = g;
       if (!(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL), 1200))) throw new Error('the home screen did not open');
       if (o.warmup) await this.warmup(o.warmup);
       this.prepare();
       const controller = new PvpGameServer();
-      PvpGameServer.makeServer = () => o.server(g.clock);
+      this.controller = controller;
+      PvpGameServer.makeServer = () => {
+        const server = o.server(g.clock);
+        // every relayed frame as it came, for the log
+        const onFrame = server.onFrame.bind(server);
+        server.onFrame = (f) => { this.received.push(f); onFrame(f); };
+        return server;
+      };
       GameManager.gameServerController = controller;
       let started = false;
       controller.init(() => { started = true; });
@@ -199,6 +246,7 @@ export class RaceClient {
     const gc = GameController.running();
     if (gc && raceOver(gc)) {
       this.endFrame = frame;
+      this.lastRelayFrame = this.controller?.executingFrameId ?? 0;
       this.outcomes = GameController.pvpStateList.map((s) => s.type);
     }
   }
@@ -245,7 +293,7 @@ export class RaceClient {
       c.startGame((v) => { ok = v; });
       await this.until(() => ok !== null, 600);
       if (!ok) throw new Error('the relay did not start');
-    } else if (role.kind === 'join' || role.kind === 'replay') {
+    } else if (role.kind === 'join' || (role.kind === 'replay' && !role.match)) {
       let answered = false;
       if (role.kind === 'join') c.joinRoom(role.code, () => { answered = true; });
       else c.joinRoom('replay', () => { answered = true; });
@@ -254,6 +302,11 @@ export class RaceClient {
       result.roomCode = c.roomId;
       this.options.onRoomCode?.(c.roomId);
       if (role.kind === 'replay') c.startGame();
+    } else if (role.kind === 'replay') {
+      c.createMatch(PvpRoomType.NORMAL);
+      if (!(await this.until(() => inRoom(), 600))) throw new Error('the recorded match was not entered');
+      result.roomCode = c.roomId;
+      c.startGame();
     } else {
       let answered = false;
       c.createMatch(PvpRoomType.NORMAL, () => { answered = true; });

@@ -126,6 +126,8 @@ export class PvpGameServer implements RaceController {
   userInfoMap = new Map<string, PvpUserInfo>();
   gameStartSet = new Set<string>();
   playerList: PvpPlayerData[] | null = null;
+  /** the relay id of the frame being executed; a filler keeps the id of the relayed frame before it */
+  executingFrameId = 0;
 
   readonly hashes = new RaceHashBook();
   readonly diagnostics: RaceDiagnostics = { desync: null, dropped: [] };
@@ -531,6 +533,7 @@ export class PvpGameServer implements RaceController {
     this.svrFrameIndex = 0;
     this.currFrameIndex = 0;
     this.frames = [];
+    this.executingFrameId = 0;
     this.pending.clear();
     this.frameCallback = null;
   }
@@ -622,6 +625,7 @@ export class PvpGameServer implements RaceController {
     const frame = this.frames.shift();
     if (!frame) return;
     const id = frame.frameId;
+    if (id > 0) this.executingFrameId = id;
     if (id === this.timeoutFrameId || (id === this.delayFrameId && this.gameStartSet.size >= this.curRoomPlayerNum)) this.onStartSync();
     if (!this.isReady && (id === this.readyFrameId || (this.isMatch && this.frameUserInfo.size >= PvpGameServer.matchPlayerNum))) {
       if (!this.readyStep()) return;
