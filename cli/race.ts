@@ -7,10 +7,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { Log } from 'engine';
 import { installNodeBattleClient } from '../platforms/battleClient/installNodeBattleClient';
-import { RaceFeederServer } from '../platforms/raceFeeder/RaceFeederServer';
+import { checkRaceLog, feederFor, replayUser, type RaceLog } from '../platforms/raceFeeder/RaceLog';
 import { HwPvpServer } from '../Script/game/Manager/Pvp/PvpPlatform/Huawei/HwPvpServer';
 import { loadDriver, type DriverScript } from './race/RaceDriver';
-import { RaceClient, type RaceLog, type RaceRole } from './race/RaceClient';
+import { RaceClient, type RaceRole } from './race/RaceClient';
+
+/** A replay relays this many recorded frames at a time: as fast as the pacing takes them. */
+const REPLAY_BURST = 400;
 
 function fail(message: string): never {
   process.stderr.write(`race: ${message}\n`);
@@ -72,15 +75,15 @@ if (!/^[A-Za-z0-9]{1,40}$/.test(user)) fail('--user takes 1 to 40 letters and di
 
 let replay: RaceLog | null = null;
 if (replayFile !== undefined) {
+  let raw: unknown;
   try {
-    replay = JSON.parse(readFileSync(replayFile, 'utf8')) as RaceLog;
+    raw = JSON.parse(readFileSync(replayFile, 'utf8'));
   } catch (e) {
     fail(`cannot read race log ${replayFile}: ${(e as Error).message}`);
   }
-  const ok = !!replay && typeof replay.userId === 'string' && /^[A-Za-z0-9]+_\d+$/.test(replay.userId) && typeof replay.playerId === 'string'
-    && !!replay.room && typeof replay.room.extInfo === 'string' && Array.isArray(replay.room.members) && Array.isArray(replay.frames)
-    && replay.frames.every((f) => Number.isInteger(f.id) && Array.isArray(f.a) && Array.isArray(f.s) && f.a.length === f.s.length);
-  if (!ok) fail(`race log ${replayFile} is not a race log`);
+  const read = checkRaceLog(raw);
+  if (!read.ok) fail(`race log ${replayFile}: ${read.message}`);
+  replay = read.log;
 }
 
 // the battle client library as the game finds it: the globals GOBE, Base64 and UTF8 of the run
@@ -90,26 +93,11 @@ const role: RaceRole = replay
   ? { kind: 'replay', match: replay.isMatch }
   : args.includes('--create') ? { kind: 'create', map: map ?? 900, players: players ?? 2 }
     : code !== undefined ? { kind: 'join', code } : { kind: 'match' };
-const byFrame = new Map((replay?.frames ?? []).map((f) => [f.id, f]));
 const client = new RaceClient({
-  server: (clock) => {
-    if (!replay) return new HwPvpServer();
-    const last = Math.max(0, ...byFrame.keys());
-    return new RaceFeederServer({
-      clock,
-      playerId: replay.playerId,
-      room: replay.room,
-      lastFrame: last + 60,
-      script: (id) => {
-        const f = byFrame.get(id);
-        if (!f) return [];
-        return f.a.map((a, i) => ({ sender: f.s[i]!, actions: [a] }));
-      },
-    });
-  },
+  server: (clock) => (replay ? feederFor(replay, clock, REPLAY_BURST) : new HwPvpServer()),
   globals: battleGlobals,
   role,
-  userId: replay ? replay.userId.slice(0, replay.userId.lastIndexOf('_')) : user,
+  userId: replay ? replayUser(replay) : user,
   driver,
   low: args.includes('--low'),
   tier,

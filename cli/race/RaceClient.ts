@@ -4,7 +4,6 @@
 import { createHash } from 'node:crypto';
 import { Log, MemoryStorage, type KeyValueStorage, type VirtualClock } from 'engine';
 import { GameManager } from '../../Script/core/GameManager';
-import { DateUtil } from '../../Script/core/DateUtil';
 import { ViewManager } from '../../Script/core/ViewManager';
 import { ViewType } from '../../Script/core/ViewType';
 import { ModelManager } from '../../Script/data/ModelManager';
@@ -15,8 +14,6 @@ import { PvpGameState } from '../../Script/game/Manager/Pvp/PvpGameState';
 import type { PvpServer } from '../../Script/game/Manager/Pvp/PvpServer';
 import { PvpState } from '../../Script/game/Manager/Pvp/PvpState';
 import type { DesyncReport } from '../../Script/game/Manager/Pvp/RaceHashBook';
-import { writeRoomExtInfo } from '../../Script/game/Manager/Pvp/RoomExtInfo';
-import type { RoomMember } from '../../Script/game/Manager/Pvp/RoomMember';
 import type { SyncFrame } from '../../Script/game/Manager/Pvp/SyncFrame';
 import { GameController } from '../../Script/level/GameController';
 import { game } from '../../Script/level/game';
@@ -24,6 +21,8 @@ import { GamePanel } from '../../Script/level/GamePanel';
 import { PlatformManager } from '../../Script/platform/PlatformManager';
 import { HeadlessGame } from '../HeadlessGame';
 import { STARTING_LAYOUT } from '../LevelPlayer';
+import { RaceEntry, type RaceEntryRole } from '../../platforms/raceEntry/RaceEntry';
+import type { RaceLog } from '../../platforms/raceFeeder/RaceLog';
 import { RaceDriverRun, type DriverScript } from './RaceDriver';
 
 /** The server clock of headless races: a fixed moment, so runs do not depend on the day. */
@@ -33,18 +32,9 @@ const FRAME_S = 1 / 60;
 const SAMPLE_EVERY = 300;
 /** A warm-up mission is driven this many frames before it is left. */
 const WARMUP_FRAMES = 600;
-/** A matched pair starts the relay this long after each has seen the other's status, ms. */
-const MATCH_START_DELAY = 1000;
-const STATUS_READY = 1;
-const STATUS_REPEAT_MS = 500;
 
-/** How a client comes into its race. */
-export type RaceRole =
-  | { kind: 'create'; map?: number; players?: number }
-  | { kind: 'join'; code: string }
-  | { kind: 'match' }
-  /** a recorded race: its room is joined (or matched) and its relay started at once */
-  | { kind: 'replay'; match: boolean };
+/** How a client comes into its race: as a room or matching screen would, or into a recorded race. */
+export type RaceRole = RaceEntryRole | { kind: 'replay'; match: boolean };
 
 /** How wall time passes for the client. */
 export type RaceTime =
@@ -78,16 +68,6 @@ export interface RaceClientOptions {
   storage?: KeyValueStorage;
   /** the platform's global objects (the battle client library as `GOBE`) */
   globals?: Record<string, unknown>;
-}
-
-/** A race as a replay needs it: how it was set up, and every relayed frame up to its deciding one. */
-export interface RaceLog {
-  /** the race user id and service id of the client that recorded it */
-  userId: string;
-  playerId: string;
-  isMatch: boolean;
-  room: { roomCode: string; createTime: number; extInfo: string; members: RoomMember[] };
-  frames: { id: number; a: string[]; s: string[] }[];
 }
 
 export interface RaceResult {
@@ -277,57 +257,25 @@ export class RaceClient {
   /** Into the room and the relay started, as the room screen or the matching screen does it. */
   private async enter(c: PvpGameServer, result: RaceResult): Promise<void> {
     const role = this.options.role;
-    const inRoom = () => c.pvpState === PvpState.IN_ROOM;
-    if (role.kind === 'create') {
+    const tell = (code: string) => {
+      result.roomCode = code;
+      this.options.onRoomCode?.(code);
+    };
+    if (role.kind === 'replay') {
+      // a recorded race: its room as it was, its relay started at once
       let answered = false;
-      c.createRoom(writeRoomExtInfo(role.map ?? 900, DateUtil.now()), false, () => { answered = true; });
-      await this.until(() => answered, 600);
-      if (!inRoom()) throw new Error('the room was not created');
-      result.roomCode = c.roomId;
-      this.options.onRoomCode?.(c.roomId);
-      // the owner starts once the room is full
-      const players = role.players ?? 2;
-      if (!(await this.until(() => (c.roomInfo?.memberList.length ?? 0) >= players, Number.MAX_SAFE_INTEGER))) throw new Error('the room never filled');
-      c.endGame();
-      let ok: boolean | null = null;
-      c.startGame((v) => { ok = v; });
-      await this.until(() => ok !== null, 600);
-      if (!ok) throw new Error('the relay did not start');
-    } else if (role.kind === 'join' || (role.kind === 'replay' && !role.match)) {
-      let answered = false;
-      if (role.kind === 'join') c.joinRoom(role.code, () => { answered = true; });
+      if (role.match) c.createMatch(PvpRoomType.NORMAL, () => { answered = true; });
       else c.joinRoom('replay', () => { answered = true; });
-      await this.until(() => answered, 600);
-      if (!inRoom()) throw new Error(`room ${role.kind === 'join' ? role.code : ''} could not be joined`);
-      result.roomCode = c.roomId;
-      this.options.onRoomCode?.(c.roomId);
-      if (role.kind === 'replay') c.startGame();
-    } else if (role.kind === 'replay') {
-      c.createMatch(PvpRoomType.NORMAL);
-      if (!(await this.until(() => inRoom(), 600))) throw new Error('the recorded match was not entered');
-      result.roomCode = c.roomId;
+      if (!(await this.until(() => answered && c.pvpState === PvpState.IN_ROOM, 600))) throw new Error('the recorded room was not entered');
+      tell(c.roomId);
       c.startGame();
-    } else {
-      let answered = false;
-      c.createMatch(PvpRoomType.NORMAL, () => { answered = true; });
-      await this.until(() => answered, 600);
-      if (c.pvpState !== PvpState.IN_MATCH && !inRoom()) throw new Error('matchmaking was refused');
-      if (!(await this.until(() => inRoom() && (c.roomInfo?.memberList.length ?? 0) >= 2, Number.MAX_SAFE_INTEGER))) throw new Error('no match');
-      result.roomCode = c.roomId;
-      this.options.onRoomCode?.(c.roomId);
-      // the matching screen: each shows it is ready and starts a second after seeing the other ready
-      let seen = false;
-      c.onStatusCb = (_id, status) => { if (status >= STATUS_READY) seen = true; };
-      const clock = this.g!.clock;
-      const repeat = clock.setInterval(() => c.updateStatus(STATUS_READY), STATUS_REPEAT_MS);
-      c.updateStatus(STATUS_READY);
-      await this.until(() => seen || c.gameState !== PvpGameState.NORMAL, Number.MAX_SAFE_INTEGER);
-      clock.clearInterval(repeat);
-      let due = false;
-      clock.setTimeout(() => { due = true; }, MATCH_START_DELAY);
-      await this.until(() => due || c.gameState !== PvpGameState.NORMAL, Number.MAX_SAFE_INTEGER);
-      c.startGame();
+      return;
     }
+    let answer: { ok: true } | { ok: false; reason: string } | null = null;
+    void RaceEntry.start(c, role, this.g!.clock, tell).then((a) => { answer = a; });
+    await this.until(() => answer !== null, Number.MAX_SAFE_INTEGER);
+    const a = answer as { ok: true } | { ok: false; reason: string } | null;
+    if (a && !a.ok) throw new Error(a.reason);
   }
 
   /** Runs frames until `done` holds or `max` frames ran. */

@@ -31,6 +31,8 @@ export interface RaceFeederOptions {
   relayMs?: number;
   /** the last frame it relays (a replay's end); unbounded by default */
   lastFrame?: number;
+  /** frames relayed each time, one after another (a replay fed faster than it was raced) */
+  burst?: number;
 }
 
 export class RaceFeederServer extends PvpServer {
@@ -94,7 +96,9 @@ export class RaceFeederServer extends PvpServer {
   startGame(cb: (ok: boolean) => void): void {
     if (this.timer === null) {
       this.frameId = 0;
-      this.timer = this.options.clock.setInterval(() => this.relay(), this.options.relayMs ?? 66);
+      this.timer = this.options.clock.setInterval(() => {
+        for (let i = 0; i < (this.options.burst ?? 1) && this.timer !== null; i++) this.relay();
+      }, this.options.relayMs ?? 66);
       this.onStartGame();
     }
     cb(true);
