@@ -25,6 +25,8 @@ import '../vehicle/CarManager';
 import '../level/UiBackdrop';
 import '../game/Manager/Pvp/MatchPanel';
 import '../game/Manager/Pvp/RankIcon';
+import '../game/Manager/Pvp/PvpSettlePanel';
+import '../game/Manager/Pvp/PvpRoomSettlePanel';
 import '../level/game';
 import '../level/GamePanel';
 import '../platform/BannerAd';

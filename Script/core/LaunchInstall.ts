@@ -6,6 +6,9 @@ import { GameController } from '../level/GameController';
 import { GamePanel } from '../level/GamePanel';
 import { game } from '../level/game';
 import { PlayerControl } from '../level/PlayerControl';
+import { RaceLink } from '../level/RaceLink';
+import { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
+import { HwPvpServer } from '../game/Manager/Pvp/PvpPlatform/Huawei/HwPvpServer';
 import { home } from '../home/home';
 import { HomePlatform } from '../home/HomePlatform';
 import { HomePopups } from '../home/HomePopups';
@@ -87,6 +90,10 @@ export class LaunchInstall {
       },
     };
     GameController.storage = modelUnit.store();
+    // level play reaches the race controller of the run, once the lobby or an invitation made it
+    RaceLink.controller = () => GameManager.gameServerController;
+    // races go through the online-battle service's client
+    PvpGameServer.makeServer = () => new HwPvpServer();
 
     // what the home screen asks of the launch root
     home.preloadBundles = (names) => { for (const n of names) PreLoadManager.getInstance().pushItem(n, 'Prefab'); };

@@ -215,19 +215,20 @@ describe('the battle relay: matchmaking', () => {
   let lb: Loopback;
   afterEach(() => lb.stop());
 
-  const match = async (c: Awaited<ReturnType<Loopback['client']>>, score: number, matchCode = 'code0') => {
+  const match = async (c: Awaited<ReturnType<Loopback['client']>>, score: number, matchCode = 'code0', playerId = c.playerId) => {
     const outcomes: { rtnCode: number; room?: Room }[] = [];
     c.onMatch((m) => outcomes.push(m));
-    await c.matchPlayer({ playerInfo: { playerId: c.playerId, matchParams: { score } }, matchCode }, { customPlayerProperties: `p${score}` });
+    await c.matchPlayer({ playerInfo: { playerId, matchParams: { score } }, matchCode }, { customPlayerProperties: `p${score}` });
     return outcomes;
   };
 
-  it('pairs two requests within the score window into a new private room of two seats without properties', async () => {
+  it('pairs two requests within the score window into a new private room of two seats without properties, seating each by its own connection', async () => {
     lb = await Loopback.start();
     const a = await lb.client('a');
     const b = await lb.client('b');
     const ma = await match(a, 3_001_000);
-    const mb = await match(b, 3_001_050);
+    // a request naming another player is still this player's
+    const mb = await match(b, 3_001_050, 'code0', a.playerId);
     await until(() => ma.length === 1 && mb.length === 1);
     const room = ma[0]!.room!;
     expect(ma[0]!.rtnCode).toBe(0);

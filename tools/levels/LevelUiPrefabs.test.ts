@@ -32,6 +32,8 @@ import '../../Script/level/UiBackdrop';
 import '../../Script/localisation/TranslationLabel';
 import '../../Script/core/SpriteFrameSwitchComp';
 import '../../Script/platform/myRecordComp';
+import '../../Script/game/Manager/Pvp/PvpSettlePanel';
+import '../../Script/game/Manager/Pvp/PvpRoomSettlePanel';
 import { levelUiPrefabs } from './LevelUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -113,7 +115,7 @@ describe('level interface prefabs', () => {
       TranslationComp.lang = savedLang;
     });
 
-    const popups = rows.filter((r) => /(guide|win|fail|pause|revive|share)Panel\.prefab/.test(r.file));
+    const popups = rows.filter((r) => /(guide|win|fail|pause|revive|share|pvpSettle|pvpRoomSettle)Panel\.prefab/.test(r.file));
     it.each(popups)('$file shows its captions in the language, each inside its button', ({ file, prefab }) => {
       setAssetResolver((a, t) => BundleFiles.resolve(a, t));
       try {

@@ -4,6 +4,7 @@ import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
 import { DriverSkeletons } from './DriverSkeletons';
 import { RECORD_FRAMES } from './recordArt';
+import { racePanel, raceUiPrefabs } from './RaceUiPrefabs';
 
 type Comp = PrefabComponentData;
 /** Interface nodes draw through the interface camera only; the game camera leaves this bit out. */
@@ -71,7 +72,7 @@ function gamePanel(): PrefabData {
       { type: 'GameController', props: {
         energyPanel: 'hud/energyPanel', speedUpNode: 'hud/boost', leftNode: 'hud/left', rightNode: 'hud/right',
         effectManager: { node: '', type: 'EffectManager' }, starInfoPanel: 'hud/starInfoPanel', flyRewardPanel: { node: 'hud/flyReward', type: 'FlyRewardPanel' },
-        fixTool: { node: 'hud/fixTool', type: 'FixTool' }, resetNode: 'hud/reset', gameButtonPanel: 'hud/gameButtons',
+        fixTool: { node: 'hud/fixTool', type: 'FixTool' }, resetNode: 'hud/reset', gameButtonPanel: 'hud/gameButtons', giveNode: 'hud/pvp/give',
       } },
       { type: 'EffectManager' },
       { type: 'GamePanel', props: {
@@ -80,7 +81,7 @@ function gamePanel(): PrefabData {
         curPosPointNode: 'hud/miniMap/me', distanceNode: 'hud/pointers/finishPointer', distanceLab: { node: 'hud/pointers/finishPointer/label', type: 'Label' },
         distanceLab2: { node: 'hud/distance', type: 'Label' }, fuelDistanceNode: 'hud/pointers/fuelPointer', fuelDistanceLab2: { node: 'hud/pointers/fuelPointer/label', type: 'Label' },
         distanceProgressNode: 'hud/progress/me', missionLab: { node: 'hud/mission', type: 'Label' }, speedArrowNode: 'hud/speed/arrow',
-        debugNode: 'hud/debug', pauseNode: 'hud/pause',
+        debugNode: 'hud/debug', pauseNode: 'hud/pause', pvpPanel: 'hud/pvp',
         newYearDistanceNode: 'hud/springDistance', newYearDistanceLab: { node: 'hud/springDistance/label', type: 'Label' },
       } },
     ], [
@@ -136,6 +137,8 @@ function gamePanel(): PrefabData {
         button('right', -520, -420, 220, 220, '▶'),
         button('reset', 880, 340, 120, 120, '↺'),
         button('pause', 880, 470, 100, 100, 'Ⅱ'),
+        // a race's own: the give-up button
+        racePanel(),
         // the screen recorder's button; it removes itself where the platform records nothing
         node('record', 880, 200, [ui(110, 110), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: RECORD_FRAMES } }, { type: 'Button' },
           { type: 'myRecordComp', props: { time: 180, spriteFrameList: { node: 'hud/record', type: 'SpriteFrameSwitchComp' }, label: { node: 'hud/record/time', type: 'Label' } } }], [text('time', 0, -75, '', 28)]),
@@ -279,5 +282,6 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
   ]));
   out.set('res5/uiPrefab/firstPopup/trySkinPanel.prefab.json', trySkinPanel());
   out.set('res5/uiPrefab/firstPopup/trySuitPanel.prefab.json', trySuitPanel());
+  for (const [file, prefab] of raceUiPrefabs()) out.set(file, prefab);
   return out;
 }
