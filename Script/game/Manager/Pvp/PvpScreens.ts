@@ -1,0 +1,22 @@
+// Registers every component of the race screens; the launch scene's component list imports this once.
+import '../../../core/ItemIcon';
+import '../../../core/ListView';
+import '../../../core/NumFormat';
+import '../../../core/SpriteFrameSwitchComp';
+import '../../../level/UiBackdrop';
+import '../../../localisation/TranslationLabel';
+import '../../../platform/BannerAd';
+import './MatchPanel';
+import './NewPassLevelPanel';
+import './PvpGiftItemView';
+import './PvpGiftPanel';
+import './PvpPassItemView';
+import './PvpPassPanel';
+import './PvpPassRewardItemView';
+import './PvpRecordItemView';
+import './PvpRecordPanel';
+import './PvpTaskItemVIew';
+import './PvpTaskPanel';
+import './PvpTipPanel';
+import './RankChangePanel';
+import './RankIcon';
