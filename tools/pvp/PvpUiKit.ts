@@ -79,7 +79,7 @@ export const ref = (path: string, type: string) => ({ node: path, type });
 
 /** A clip that scales a node between two sizes and back, looping. */
 export const pulse = (name: string, from: number, to: number, duration: number) => ({
-  name, duration, wrapMode: 2, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [from, from, 1] }, { time: duration / 2, value: [to, to, 1] }, { time: duration, value: [from, from, 1] }] }],
+  name, duration, wrapMode: 'loop', tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [from, from, 1] }, { time: duration / 2, value: [to, to, 1] }, { time: duration, value: [from, from, 1] }] }],
 });
 
 /** A popup: the full-screen holder with its component, over it the plate that opens with the opening animation. */
@@ -98,7 +98,8 @@ export function screen(name: string, component: string, props: Record<string, un
 export function verticalList(name: string, x: number, y: number, w: number, h: number, path: string, row: PrefabNodeData): PrefabNodeData {
   return node(name, x, y, [ui(w, h), { type: 'ScrollView', props: { content: `${path}/view/content`, horizontal: false, vertical: true } }, { type: 'ListView', props: { scrollView: ref(path, 'ScrollView'), mask: `${path}/view` } }], [
     node('view', 0, 0, [ui(w, h), { type: 'Mask' }], [
-      node('content', 0, h / 2, [{ type: 'UITransform', props: { contentSize: [w, h], anchorPoint: [0.5, 1] } }], [{ ...row, active: false }]),
+      // the row template stays active: the list's copies of it show as they are made
+      node('content', 0, h / 2, [{ type: 'UITransform', props: { contentSize: [w, h], anchorPoint: [0.5, 1] } }], [row]),
     ]),
   ]);
 }

@@ -72,6 +72,17 @@ describe('race screen prefabs', () => {
     };
     walk(instantiateChecked(parsed.prefab).root);
     expect(missing).toEqual([]);
+    // a clip the engine refuses is dropped with a warning only: every clip written must be taken
+    const written: number[] = [];
+    const taken: number[] = [];
+    const data = (n: { components?: { type: string; props?: { clips?: unknown[] } }[]; children?: unknown[] }) => {
+      for (const c of n.components ?? []) if (c.type === 'Animation') written.push(c.props?.clips?.length ?? 0);
+      for (const k of n.children ?? []) data(k as typeof n);
+    };
+    data(prefab.root as Parameters<typeof data>[0]);
+    const live = (n: Node) => { const a = n.getComponent(Animation); if (a) taken.push(a.clips.length); n.children.forEach(live); };
+    live(instantiateChecked(parsed.prefab).root);
+    expect(taken).toEqual(written);
   });
 
   it('writes every picture the builder makes', () => {

@@ -104,7 +104,7 @@ function pvpPassPanel(): PrefabData {
             node('level', 0, 0, [ui(110, 56), ...switcher([frame('passRow0'), frame('passRow1')], 1)], [text('num', 0, 0, '1', 32, 100)]),
             passCell('normal', 170, `${row}/normal`, false),
             passCell('vip', -170, `${row}/vip`, true),
-          ], { active: false }),
+          ]),
           // the track runs from the first level's middle, behind the level numbers; it stays when the list clears
           node('track', 481 + 118, 0, [{ type: 'UITransform', props: { contentSize: [396 * 59, 34], anchorPoint: [0, 0.5] } }, ...plate([12, 16, 24, 255], 17)], [
             node('glow', 0, 0, [{ type: 'UITransform', props: { contentSize: [0, 950], anchorPoint: [0, 0.5] } }, ...plate([255, 240, 150, 40], 12)]),
