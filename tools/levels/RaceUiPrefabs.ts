@@ -1,5 +1,6 @@
 import type { PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import { button, node, onUi, ownText, plate, ui, label } from './LevelUiPrefabs';
+import { raceHudNodes } from '../pvp/PvpUiPrefabs';
 
 const OK = () => ownText('确定', { en: 'OK', tu: 'Tamam', ge: 'OK', po: 'OK', sp: 'Aceptar', vi: 'OK' });
 /** The caption of the race HUD's give-up button. */
@@ -9,9 +10,9 @@ const GIVE_UP_WIN = () => ownText('对手认输，你赢了', { en: 'Your rival 
 const DEFEAT = () => ownText('失败', { en: 'Defeat', tu: 'Yenilgi', ge: 'Niederlage', po: 'Derrota', sp: 'Derrota', vi: 'Thất bại' });
 const GIVE_UP_DEFEAT = () => ownText('你认输了', { en: 'You gave up', tu: 'Pes ettin', ge: 'Du hast aufgegeben', po: 'Você desistiu', sp: 'Te rendiste', vi: 'Bạn đã bỏ cuộc' });
 
-/** The race HUD of the game panel: the give-up button. */
+/** The race HUD of the game panel: the give-up button, the progress bar with a head per player, the race chat. */
 export function racePanel(): PrefabNodeData {
-  return node('pvp', 0, 0, [ui(1920, 1080)], [button('give', 880, 60, 140, 90, GIVE_UP())], { active: false });
+  return node('pvp', 0, 0, [ui(1920, 1080)], [button('give', 880, 60, 140, 90, GIVE_UP()), ...raceHudNodes('hud/pvp')], { active: false });
 }
 
 function settle(name: string, component: string): PrefabData {

@@ -112,6 +112,7 @@ export function pvpArt(): Map<string, string> {
     return `<path d="M${p(a0, 60)} L${p(a0, 145)} A145 145 0 0 0 ${p(a1, 145)} L${p(a1, 60)} A60 60 0 0 1 ${p(a0, 60)} Z" fill="${k % 2 ? '#2c3a5e' : '#344670'}" stroke="#8aa0d8" stroke-width="3" opacity="0.9"/>`;
   }).join('')));
   out.set(`${ART_DIR}/wheelArrow.svg`, svg(60, 40, '<path d="M0 20 L60 0 L60 40 Z" fill="#ffd23f"/>'));
+  out.set(`${ART_DIR}/barFill.svg`, svg(80, 16, '<rect width="80" height="16" rx="8" fill="#ffd23f"/>'));
   out.set(`${ART_DIR}/bubble.svg`, plate('bb', 200, 90, '#ffffff', '#e8ecf4', '#5a647a', 30, 4));
   return out;
 }

@@ -3,7 +3,7 @@
 // room with its chat. Every property the screens read is bound here; every caption is a text id.
 import type { PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import { ObtainEffect } from '../home/ObtainEffect';
-import { frame } from './PvpArt';
+import { EXPRESSION_FRAMES, frame } from './PvpArt';
 import {
   banner, button, closeButton, headNode, iconAt, node, numText, onUi, paragraph, picture, plate, popup, pulse, rankIconNode, ref, screen, switcher, text, ui, verticalList,
 } from './PvpUiKit';
@@ -250,6 +250,65 @@ function rankChangePanel(): PrefabData {
     ]),
     text('hint', 0, -420, '点击空白处关闭', 32, 600),
   ])) };
+}
+
+// ---------------------------------------------------------------- chat and the race's progress bar
+
+/**
+ * The chat at `path`: the quick-message list (its first child the button template) with its button,
+ * the expression wheel's touch area with the wheel and its arrow, and the two bubble templates.
+ */
+export function chatNode(name: string, x: number, y: number, path: string, isGame: boolean): PrefabNodeData {
+  const at = (sub: string) => (path ? `${path}/${sub}` : sub);
+  const quickButton = node('msg', 0, 0, [ui(420, 64), ...plate([40, 50, 74, 240], 18), { type: 'Button' }], [text('label', 0, 0, '', 28, 400)]);
+  const exprBubble = node('bubble', 0, 0, [ui(110, 110), ...switcher(EXPRESSION_FRAMES, 1), { type: 'Animation', props: { clips: [pop()] } }]);
+  const textBubble = node('bubble', 0, 0, [ui(240, 80), picture(frame('bubble')), { type: 'Layout', props: { type: 1, resizeMode: 1, paddingLeft: 20, paddingRight: 20 } }, { type: 'Animation', props: { clips: [pop()] } }], [
+    node('label', 0, 0, [ui(200, 44), { type: 'Label', props: { string: '', fontSize: 30, lineHeight: 34, overflow: 0, enableWrapText: false, color: [40, 44, 56, 255] } }]),
+  ]);
+  return node(name, x, y, [ui(200, 200), { type: 'ChatPanel', props: {
+    quickPanel: at('quick'), exprNode: at('expr'), exprOpNode: at('expr/wheel'), exprTipNode: at('expr/wheel/arrow'),
+    exprMsgPanel: at('exprMsgs'), chatPanel: at('textMsgs'), isGame,
+  } }], [
+    node('quick', -120, 250, [ui(440, 360), ...plate([20, 26, 40, 220], 18), { type: 'Layout', props: { type: 2, spacingY: 8, paddingTop: 10, paddingBottom: 10, resizeMode: 1 } }], [quickButton]),
+    button('chatBtn', -100, 0, 100, 100, '…', { target: path, component: 'ChatPanel', handler: 'toggleQuickPanel' }),
+    node('expr', 60, 0, [ui(110, 110), ...plate([255, 210, 63, 255], 55)], [
+      text('face', 0, 0, '☺', 64, 100),
+      // the arrow turns about the wheel's centre: at rest it points left, at the fourth sector
+      node('wheel', 0, 0, [ui(300, 300), picture(frame('wheel'))], [node('arrow', 0, 0, [ui(10, 10)], [node('pic', -110, 0, [ui(60, 40), picture(frame('wheelArrow'))])])], { active: false }),
+    ]),
+    node('exprMsgs', 0, 0, [ui(10, 10)], [exprBubble]),
+    node('textMsgs', 0, 0, [ui(10, 10)], [textBubble]),
+  ]);
+}
+
+/** A bubble's appearance: it pops up from small. */
+function pop() {
+  return { name: 'pop', duration: 0.2, tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [0.3, 0.3, 1] }, { time: 0.15, value: [1.1, 1.1, 1] }, { time: 0.2, value: [1, 1, 1] }] }] };
+}
+
+/**
+ * The race HUD's progress bar and chat, under `path` (the game panel's race node): a head per
+ * player on an 801-unit bar, the own fill, and the race's quick list.
+ */
+export function raceHudNodes(path: string): PrefabNodeData[] {
+  const bar = `${path}/progressBar`;
+  const head = `${bar}/heads/head`;
+  return [
+    node('progressBar', 0, 380, [ui(841, 40), ...plate([20, 26, 40, 200], 20), { type: 'PvpDistanceView', props: {
+      headItem: head, progressSprite: ref(`${bar}/fill`, 'Sprite'), defeatNode: `${bar}/finished`, chatPanel: ref(`${path}/chat`, 'ChatPanel'),
+    } }], [
+      node('fill', -400.5, 0, [{ type: 'UITransform', props: { contentSize: [801, 16], anchorPoint: [0, 0.5] } }, { type: 'Sprite', props: { type: 3, fillType: 0, fillStart: 0, fillRange: 0, sizeMode: 0, spriteFrame: frame('barFill') } }]),
+      node('finished', 430, 0, [ui(40, 60), picture('gameRes:art/scene1/flag/spriteFrame')], [], { active: false }),
+      node('heads', -400.5, 0, [ui(10, 10)], [
+        node('head', 0, 0, [ui(64, 64)], [
+          node('mine', 0, 0, [ui(76, 76), ...plate([255, 210, 63, 255], 38)]),
+          node('pic', 0, 0, [ui(60, 60), { type: 'Sprite', props: { sizeMode: 0 } }]),
+          node('gaveUp', 0, 0, [ui(64, 64), ...plate([0, 0, 0, 150], 32)], [text('x', 0, 0, '×', 48, 60)], { active: false }),
+        ]),
+      ]),
+    ]),
+    chatNode('chat', -700, -100, `${path}/chat`, true),
+  ];
 }
 
 /** The race screens' prefabs by file under `assets/`. */

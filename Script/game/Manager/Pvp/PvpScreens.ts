@@ -20,3 +20,5 @@ import './PvpTaskPanel';
 import './PvpTipPanel';
 import './RankChangePanel';
 import './RankIcon';
+import './ChatPanel';
+import './PvpDistanceView';
