@@ -32,6 +32,7 @@ import { myRecordComp } from '../Script/platform/myRecordComp';
 import { PlaneMesh } from '../Script/world/PlaneMesh';
 import { BrowserAssets } from './BrowserAssets';
 import { TestScene, type ScreenBox } from './TestScene';
+import { devRace, type RaceHook } from './devRace';
 
 const log = new Log('boot');
 
@@ -76,6 +77,8 @@ interface GameHook {
   toasts: string[];
   /** While held, frames go on drawing but game time stands still (a screenshot of a moment); development builds only. */
   hold(on: boolean): void;
+  /** The development race the page's options asked for; development builds only. */
+  race?: RaceHook;
 }
 
 /** What a browser test sees of the running mission. */
@@ -324,6 +327,7 @@ async function boot(): Promise<void> {
       mission: IS_DEV_BUILD ? devMission(query) : null,
     });
     director.on('before-draw', () => follow(hook, mission));
+    if (IS_DEV_BUILD) devRace(query, (race) => { hook.race = race; });
     frame(() => {});
     hook.ready = true;
   } catch (e) {

@@ -8,7 +8,6 @@ import { ViewManager } from '../../Script/core/ViewManager';
 import { ViewType } from '../../Script/core/ViewType';
 import { ModelManager } from '../../Script/data/ModelManager';
 import { PvpRoomType } from '../../Script/data/PvpRoomType';
-import { PvpSettleType } from '../../Script/data/PvpSettleType';
 import { PvpGameServer, type DroppedAction } from '../../Script/game/Manager/Pvp/PvpGameServer';
 import { PvpGameState } from '../../Script/game/Manager/Pvp/PvpGameState';
 import type { PvpServer } from '../../Script/game/Manager/Pvp/PvpServer';
@@ -22,6 +21,7 @@ import { PlatformManager } from '../../Script/platform/PlatformManager';
 import { HeadlessGame } from '../HeadlessGame';
 import { STARTING_LAYOUT } from '../LevelPlayer';
 import { RaceEntry, type RaceEntryRole } from '../../platforms/raceEntry/RaceEntry';
+import { RaceRecorder } from '../../platforms/raceEntry/RaceRecorder';
 import type { RaceLog } from '../../platforms/raceFeeder/RaceLog';
 import { RaceDriverRun, type DriverScript } from './RaceDriver';
 
@@ -61,6 +61,8 @@ export interface RaceClientOptions {
   time?: RaceTime;
   /** seconds of race before the client gives up waiting for its end */
   maxRaceSeconds?: number;
+  /** a race still running after this many frames counts as decided there, alike on every client */
+  raceFrameLimit?: number;
   /** told the room code as soon as the room exists */
   onRoomCode?: (code: string) => void;
   /** keep every frame's hash in the result */
@@ -77,7 +79,10 @@ export interface RaceResult {
   ownIndex: number;
   /** `pvpStateList` types in car order (0 win, 1 give-up win, 2 defeat, 3 racing, 4 give-up defeat) */
   outcomes: number[];
+  /** the index of the last frame hashed */
   frames: number;
+  /** frames raced: from the first synchronised one to the deciding one */
+  raceFrames: number;
   finalHash: string;
   /** a digest of every frame's hash in order, and every 300th frame's hash */
   hashDigest: string;
@@ -93,23 +98,9 @@ export interface RaceResult {
 
 const log = new Log('race-client');
 
-/** The race is decided from what every client knows alike: each car finished or gave up. */
-function raceOver(gc: GameController): boolean {
-  const states = GameController.pvpStateList;
-  return states.length > 0 && states.every((s, i) => gc.completeCarSet.has(gc.controlList[i]!) || s.type === PvpSettleType.GIVE_UP_DEFEAT);
-}
-
 export class RaceClient {
   private g: HeadlessGame | null = null;
-  private readonly hashes: string[] = [];
-  private readonly digest = createHash('sha256');
-  private readonly samples: [number, string][] = [];
-  private lastFrame = 0;
-  /** the first synchronised frame's index, and the one that decided the race */
-  private firstFrame = 0;
-  private endFrame = 0;
-  /** the relay frame the deciding frame came in */
-  private lastRelayFrame = 0;
+  private readonly recorder = new RaceRecorder();
   private controller: PvpGameServer | null = null;
   /** the players' outcomes at the deciding frame */
   private outcomes: number[] = [];
@@ -130,7 +121,7 @@ export class RaceClient {
     const own = info.memberList.find((m) => m.userId === me);
     const byId = new Map<number, SyncFrame>();
     for (const f of this.received) if (f.frameId > 0 && !byId.has(f.frameId)) byId.set(f.frameId, f);
-    const frames = [...byId.values()].sort((a, b) => a.frameId - b.frameId).filter((f) => f.frameId <= this.lastRelayFrame);
+    const frames = [...byId.values()].sort((a, b) => a.frameId - b.frameId).filter((f) => f.frameId <= this.recorder.endRelayFrame);
     return {
       userId: me,
       playerId: own?.clientId ?? '',
@@ -143,7 +134,7 @@ export class RaceClient {
   /** Runs the race; answers what it showed. */
   async run(): Promise<RaceResult> {
     const o = this.options;
-    const result: RaceResult = { roomCode: '', map: 0, players: [], ownIndex: -1, outcomes: [], frames: 0, finalHash: '', hashDigest: '', hashSamples: [], desync: null, dropped: [] };
+    const result: RaceResult = { roomCode: '', map: 0, players: [], ownIndex: -1, outcomes: [], frames: 0, raceFrames: 0, finalHash: '', hashDigest: '', hashSamples: [], desync: null, dropped: [] };
     const storage = o.storage ?? new MemoryStorage();
     try {
       // a returning player: the first start plays the guided mission, the next lands on the home screen
@@ -170,7 +161,8 @@ export class RaceClient {
       controller.init(() => { started = true; });
       await this.until(() => started, 600);
       if (!controller.server?.isInit) throw new Error('the race service did not sign in');
-      PvpGameServer.onFrameHash = (frame, hash) => this.onHash(frame, hash);
+      this.recorder.attach(controller);
+      if (o.raceFrameLimit) this.recorder.limit = o.raceFrameLimit;
       await this.enter(controller, result);
       const driver = new RaceDriverRun(o.driver);
       const maxFrames = Math.ceil((o.maxRaceSeconds ?? 240) / FRAME_S);
@@ -178,9 +170,10 @@ export class RaceClient {
       let acted = 0;
       const done = await this.until(() => {
         const gc = GameController.running();
-        if (controller.gameState === PvpGameState.IN_SYNC && gc && GamePanel.instance?.isPvpInit && this.firstFrame > 0) {
-          for (; acted <= this.lastFrame - this.firstFrame; acted++) driver.act(acted + 1, gc);
-          if (this.endFrame > 0) return true;
+        const rec = this.recorder;
+        if (controller.gameState === PvpGameState.IN_SYNC && gc && GamePanel.instance?.isPvpInit && rec.firstFrame > 0) {
+          for (; acted <= rec.lastFrame - rec.firstFrame; acted++) driver.act(acted + 1, gc);
+          if (rec.endFrame > 0) return true;
         }
         return acted > maxFrames || (controller.pvpState === PvpState.NORMAL && controller.gameState === PvpGameState.NORMAL && acted > 0);
       }, Number.MAX_SAFE_INTEGER);
@@ -188,23 +181,26 @@ export class RaceClient {
       result.map = gc?.curMissionId ?? 0;
       result.players = GameController.pvpPlayerList.map((p) => p.id);
       result.ownIndex = GameController.myCarControlIndex;
-      result.outcomes = this.endFrame > 0 ? this.outcomes : GameController.pvpStateList.map((s) => s.type);
-      result.frames = this.lastFrame;
-      result.finalHash = this.hashes[this.hashes.length - 1] ?? '';
+      const rec = this.recorder;
+      result.outcomes = rec.endFrame > 0 ? rec.outcomes : GameController.pvpStateList.map((s) => s.type);
+      result.frames = rec.lastFrame;
+      result.raceFrames = rec.hashes.length;
+      result.finalHash = rec.hashes[rec.hashes.length - 1] ?? '';
       result.desync = controller.diagnostics.desync;
       result.dropped = [...controller.diagnostics.dropped];
-      if (!done || this.endFrame === 0) result.error = `the race did not end (frame ${controller.currFrameIndex}, ${acted} raced)`;
+      if (!done || rec.endFrame === 0) result.error = `the race did not end (frame ${controller.currFrameIndex}, ${acted} raced)`;
       controller.exitRoom();
       await this.frames(10);
     } catch (e) {
       result.error = e instanceof Error ? e.message : String(e);
       log.warn(`race stopped: ${result.error}`);
     } finally {
-      result.hashDigest = this.digest.digest('hex').slice(0, 16);
-      result.hashSamples = this.samples;
-      if (o.keepHashes) result.hashes = [...this.hashes];
+      const rec = this.recorder;
+      result.hashDigest = RaceClient.digest(rec);
+      result.hashSamples = rec.hashes.map((h, i): [number, string] => [rec.firstFrame + i, h]).filter(([f]) => f % SAMPLE_EVERY === 0);
+      if (o.keepHashes) result.hashes = [...rec.hashes];
       if (this.g?.errors.length) result.errors = [...this.g.errors];
-      PvpGameServer.onFrameHash = null;
+      rec.detach();
       PvpGameServer.makeServer = null;
       this.g?.dispose();
       this.g = null;
@@ -212,23 +208,11 @@ export class RaceClient {
     return result;
   }
 
-  /**
-   * After every executed frame: its hash, in order from the first synchronised frame to the one that
-   * decided the race (every client finds it at the same frame, however many frames it runs a call).
-   */
-  private onHash(frame: number, hash: string): void {
-    if (this.endFrame > 0 || (this.hashes.length > 0 && frame !== this.lastFrame + 1)) return;
-    this.firstFrame ||= frame;
-    this.hashes.push(hash);
-    this.digest.update(`${frame}:${hash}\n`);
-    if (frame % SAMPLE_EVERY === 0) this.samples.push([frame, hash]);
-    this.lastFrame = frame;
-    const gc = GameController.running();
-    if (gc && raceOver(gc)) {
-      this.endFrame = frame;
-      this.lastRelayFrame = this.controller?.executingFrameId ?? 0;
-      this.outcomes = GameController.pvpStateList.map((s) => s.type);
-    }
+  /** A digest of the recorded hashes, frame by frame. */
+  static digest(rec: RaceRecorder): string {
+    const h = createHash('sha256');
+    rec.hashes.forEach((hash, i) => h.update(`${rec.firstFrame + i}:${hash}\n`));
+    return h.digest('hex').slice(0, 16);
   }
 
   /** The device the client plays on: its quality, its tier, its screen, and diamonds for the speed-up. */
