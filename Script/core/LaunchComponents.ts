@@ -24,8 +24,6 @@ import '../home/StarRewardItemView';
 import '../vehicle/CarManager';
 import '../level/UiBackdrop';
 import '../game/Manager/Pvp/PvpScreens';
-import '../game/Manager/Pvp/PvpSettlePanel';
-import '../game/Manager/Pvp/PvpRoomSettlePanel';
 import '../level/game';
 import '../level/GamePanel';
 import '../platform/BannerAd';

@@ -14,4 +14,8 @@ export const PlatformSettings = {
   fansGroupOpenId: '',
   /** the logo of the WeChat game-centre chat entry */
   chatLogoUrl: '',
+  /** the race room invitation: ByteDance's share template, WeChat's share picture and its registered id */
+  raceInviteTemplateId: '',
+  raceInviteImageUrl: '',
+  raceInviteImageId: '',
 };

@@ -221,36 +221,6 @@ function assemblyCarPanel(): PrefabData {
   ])) };
 }
 
-const MATCHING = ownText('匹配中', { en: 'Finding an opponent', tu: 'Rakip aranıyor', ge: 'Gegner wird gesucht', po: 'Procurando adversário', sp: 'Buscando rival', vi: 'Đang tìm đối thủ' });
-const CANCEL_MATCH = ownText('取消匹配', { en: 'Cancel', tu: 'İptal', ge: 'Abbrechen', po: 'Cancelar', sp: 'Cancelar', vi: 'Hủy' });
-const MATCH_LOADING = ownText('匹配成功 加载游戏中', { en: 'Opponent found, loading the race', tu: 'Rakip bulundu, yarış yükleniyor', ge: 'Gegner gefunden, Rennen wird geladen', po: 'Adversário encontrado, carregando a corrida', sp: 'Rival encontrado, cargando la carrera', vi: 'Đã tìm thấy đối thủ, đang tải cuộc đua' });
-
-/** The matching screen of a ranked race: the player's card and car, the waiting clock, the cancel button. */
-function matchPanel(): PrefabData {
-  const card = (name: string, x: number, extra: PrefabNodeData[] = [], active = true): PrefabNodeData =>
-    node(name, x, 60, [ui(640, 560), ...plate([44, 54, 74, 245], 30)], [
-      node('head', 0, 200, [ui(110, 110), ...plate([60, 70, 90, 255], 55)]),
-      text('name', 0, 110, '', 36),
-      text('level', 0, 60, 'Lv.1', 30),
-      // the ten-by-five grid at two fifths of its size; the car centres itself in the holder
-      node('carHolder', 0, -110, [ui(520, 260)], [node('car', 0, 0, [ui(1280, 640), { type: 'CarManager', props: { isShow: true } }])], { scale: [0.4, 0.4, 1] }),
-      ...extra,
-    ], active ? {} : { active: false });
-  return { name: 'matchPanel', root: onUi(node('matchPanel', 0, 0, [ui(1920, 1080), ...plate([20, 26, 40, 235]), { type: 'MatchPanel', props: {
-    myNameLab: { node: 'my/name', type: 'Label' }, levelLab: { node: 'my/level', type: 'Label' }, myCarPanel: { node: 'my/carHolder/car', type: 'CarManager' },
-    matchTimeLab: { node: 'matching/time', type: 'Label' }, matchPanel: 'matching', cancelNode: 'cancel', otherInfoPanel: 'other', loadingTip: 'loadingTip',
-  } }], [
-    card('my', -420),
-    card('other', 420, [], false),
-    node('matching', 420, 60, [ui(640, 560), ...plate([44, 54, 74, 160], 30)], [
-      node('caption', 0, 60, [ui(600, 60), label(MATCHING.text, 48), MATCHING.by]),
-      text('time', 0, -30, '00:00', 56),
-    ]),
-    node('loadingTip', 0, -330, [ui(900, 50), label(MATCH_LOADING.text, 36), MATCH_LOADING.by], [], { active: false }),
-    button('cancel', 0, -400, 320, 90, CANCEL_MATCH, { component: 'MatchPanel', handler: 'cancelMatch' }),
-  ])) };
-}
-
 const art = (name: string) => `res2:art/starRoad/${name}/spriteFrame`;
 /** A clip that scales a node between two sizes and back, looping while it plays. */
 const pulse = (name: string, from: number, to: number, duration: number) => ({
@@ -337,7 +307,6 @@ export function homeUiPrefabs(): Map<string, PrefabData | object> {
   out.set('res3/materials/redLerp.mtl.json', lerpMaterial([1, 0.2, 0.2, 1], 0.6));
   out.set('res3/materials/normalLerp.mtl.json', lerpMaterial([1, 1, 1, 1], 0));
   out.set('res6/uiPrefab/secondPopup/assemblyCarPanel.prefab.json', translated(assemblyCarPanel()));
-  out.set('res6/uiPrefab/secondPopup/matchPanel.prefab.json', translated(matchPanel()));
   out.set('res2/uiPrefab/secondLevel/starPanel.prefab.json', translated(starPanel()));
   return out;
 }

@@ -32,8 +32,7 @@ import '../../Script/level/UiBackdrop';
 import '../../Script/localisation/TranslationLabel';
 import '../../Script/core/SpriteFrameSwitchComp';
 import '../../Script/platform/myRecordComp';
-import '../../Script/game/Manager/Pvp/PvpSettlePanel';
-import '../../Script/game/Manager/Pvp/PvpRoomSettlePanel';
+import '../../Script/game/Manager/Pvp/PvpScreens';
 import { levelUiPrefabs } from './LevelUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));

@@ -6,6 +6,7 @@ import { Animation, Component, Director, Node, Prefab, PrefabReport, setAssetRes
 import { BundleFiles } from '../../cli/BundleFiles';
 import '../../Script/game/Manager/Pvp/PvpScreens';
 import { pvpArt } from './PvpArt';
+import { raceMapArt } from './RaceMapArt';
 import { pvpUiPrefabs } from './PvpUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -86,6 +87,6 @@ describe('race screen prefabs', () => {
   });
 
   it('writes every picture the builder makes', () => {
-    for (const [file, body] of pvpArt()) expect(readFileSync(`${assets}${file}`, 'utf8')).toBe(body);
+    for (const [file, body] of [...pvpArt(), ...raceMapArt()]) expect(readFileSync(`${assets}${file}`, 'utf8')).toBe(body);
   });
 });

@@ -4,6 +4,7 @@
 import type { PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import { ObtainEffect } from '../home/ObtainEffect';
 import { EXPRESSION_FRAMES, frame } from './PvpArt';
+import { MAP_FRAMES } from './RaceMapArt';
 import {
   banner, button, closeButton, headNode, iconAt, node, numText, onUi, paragraph, picture, plate, popup, pulse, rankIconNode, ref, screen, switcher, text, ui, verticalList,
 } from './PvpUiKit';
@@ -252,6 +253,265 @@ function rankChangePanel(): PrefabData {
   ])) };
 }
 
+// ---------------------------------------------------------------- the lobby and the map choice
+
+/** A map picture at `path`: switched by map id − 900. */
+const mapPicture = (name: string, x: number, y: number, path: string, w = 320, h = 200, extra: PrefabNodeData[] = []): PrefabNodeData =>
+  node(name, x, y, [ui(w, h), ...switcher(MAP_FRAMES), { type: 'PvpMapItem', props: { bg: ref(path, 'SpriteFrameSwitchComp') } }], extra);
+
+/** A text field: its label shows the text, the placeholder label shows while it is empty. */
+function editBox(name: string, x: number, y: number, w: number, h: number, path: string, placeholder: string, maxLength: number, numeric: boolean): PrefabNodeData {
+  return node(name, x, y, [ui(w, h), ...plate([250, 250, 255, 255], 14), { type: 'EditBox', props: {
+    placeholder, maxLength, inputMode: numeric ? 2 : 0, textLabel: `${path}/text`, placeholderLabel: `${path}/placeholder`,
+  } }], [
+    { ...text('text', 0, 0, '', 34, w - 30), components: [ui(w - 30, 46), { type: 'Label', props: { string: '', fontSize: 34, lineHeight: 38, color: [30, 34, 44, 255] } }] },
+    text('placeholder', 0, 0, placeholder, 30, w - 30, [], {}),
+  ]);
+}
+
+function pvpPanel(): PrefabData {
+  const C = 'PvpPanel';
+  const click = (handler: string) => ({ component: C, handler });
+  const side = (name: string, x: number, caption: string, handler: string, extra: PrefabNodeData[] = []) => {
+    const b = button(name, x, -440, 200, 110, caption, click(handler), [50, 62, 90, 240]);
+    return { ...b, children: [...(b.children ?? []), ...extra] };
+  };
+  return screen('pvpPanel', C, {
+    rankIcon: ref('rank/icon', 'RankIcon'), rankNameLab: L('rank/name'), timeLab: L('ranked/timer/time'), lockBtnNode: 'ranked/locked',
+    videoNode: 'ranked/locked/video', freeNode: 'ranked/locked/free', lockRoomBtnNode: 'rooms/create/locked', createRoomBtnNode: 'rooms/create/open',
+    createRoomTimeLab: L('rooms/create/open/time'), giftBtnNode: 'side/gift', giftRedPointNode: 'side/gift/red', joinPanel: 'joinPanel',
+    roomInputLab: ref('joinPanel/plate/input', 'EditBox'), isPublicNode: 'rooms/public/box/tick', debugNode: 'ranked/timer/debug',
+    mapInput: ref('ranked/timer/debug/map', 'EditBox'), starRankBtnNode: 'side/rank',
+  }, [
+    button('back', -860, 480, 160, 80, '返回', { component: C, handler: 'btnClose' }, [200, 70, 70, 240]),
+    node('rank', -520, 150, [ui(520, 520), ...plate([36, 44, 64, 240], 30)], [
+      rankIconNode('icon', 0, 60, 'rank/icon', 260),
+      text('name', 0, -170, '', 48, 460),
+    ]),
+    node('ranked', 200, 200, [ui(560, 360), ...plate([36, 44, 64, 240], 30)], [
+      button('match', 0, 40, 420, 150, '排位', click('match'), [230, 140, 40, 245]),
+      node('locked', 0, 40, [ui(420, 150), ...plate([90, 96, 110, 245], 24), { type: 'Button', props: { clickEvents: [{ target: '', component: C, handler: 'match', customEventData: '' }] } }], [
+        text('caption', 0, 30, '排位', 44, 300),
+        node('free', 0, -35, [ui(400, 50)], [text('text', 0, 0, '首次免费畅玩30分钟', 28, 400)]),
+        node('video', 0, -35, [ui(400, 50)], [text('play', -150, 0, '▶', 30, 50), text('text', 20, 0, '畅玩30分钟', 28, 300)], { active: false }),
+      ]),
+      node('timer', 0, -110, [ui(500, 70)], [
+        text('time', 0, 0, '00:00:00', 40, 300),
+        // the developer's forced race map, in development builds only
+        node('debug', 0, -70, [ui(300, 60)], [editBox('map', 0, 0, 240, 56, 'ranked/timer/debug/map', '', 3, true)], { active: false }),
+      ]),
+    ]),
+    node('rooms', 200, -220, [ui(560, 380), ...plate([36, 44, 64, 240], 30)], [
+      node('create', -135, 80, [ui(250, 150)], [
+        node('open', 0, 0, [ui(250, 150), ...plate([58, 110, 190, 245], 24), { type: 'Button', props: { clickEvents: [{ target: '', component: C, handler: 'createRoom', customEventData: '' }] } }], [
+          text('caption', 0, 25, '创建房间', 38, 230), text('time', 0, -35, '00:00:00', 30, 230),
+        ], { active: false }),
+        node('locked', 0, 0, [ui(250, 150), ...plate([90, 96, 110, 245], 24), { type: 'Button', props: { clickEvents: [{ target: '', component: C, handler: 'createRoom', customEventData: '' }] } }], [
+          text('caption', 0, 25, '创建房间', 38, 230), text('play', -100, -35, '▶', 26, 40), text('free', 15, -35, '30分钟内免费创建', 22, 200),
+        ]),
+      ]),
+      button('join', 135, 80, 250, 150, '加入房间', click('openJoinPanel')),
+      button('random', 0, -60, 520, 80, '加入房间', click('randomJoin'), [60, 150, 120, 245]),
+      node('public', 0, -150, [ui(520, 60), { type: 'Button', props: { clickEvents: [{ target: '', component: C, handler: 'toggleIsPublic', customEventData: '' }] } }], [
+        node('box', -220, 0, [ui(44, 44), ...plate([250, 250, 255, 255], 8)], [node('tick', 0, 0, [ui(36, 36), picture(frame('obtained'))])]),
+        text('caption', 30, 0, '允许玩家随机加入', 30, 420),
+      ]),
+    ]),
+    node('side', 0, 0, [ui(10, 10)], [
+      side('task', -660, '每日任务', 'openTaskPanel', [node('red', 80, 40, [ui(28, 28), ...plate([230, 50, 50, 255], 14), { type: 'redPointComp', props: { redPointList: [20] } }])]),
+      side('pass', -430, '通行证', 'openPassPanel', [node('red', 80, 40, [ui(28, 28), ...plate([230, 50, 50, 255], 14), { type: 'redPointComp', props: { redPointList: [21] } }])]),
+      side('gift', -200, '冲段奖励', 'openGiftPanel', [node('red', 80, 40, [ui(28, 28), ...plate([230, 50, 50, 255], 14)], [], { active: false })]),
+      side('record', 30, '战绩', 'openRecordPanel'),
+      side('rank', 260, '排行榜', 'openStarRankPanel'),
+      side('tip', 860, '?', 'openTipPanel'),
+    ]),
+    node('joinPanel', 0, 0, [ui(1920, 1080), ...plate([0, 0, 0, 150]), { type: 'BlockInputEvents' }], [
+      node('plate', 0, 0, [ui(760, 420), ...plate([36, 44, 64, 250], 30)], [
+        text('title', 0, 140, '加入房间', 44, 600),
+        editBox('input', 0, 20, 560, 80, 'joinPanel/plate/input', '请在此输入房间号', 32, false),
+        button('ok', 0, -120, 260, 90, '确定', click('joinRoom'), GREEN),
+        button('close', 340, 170, 70, 70, '×', click('closeJoinPanel'), [200, 70, 70, 240]),
+      ]),
+    ], { active: false }),
+  ]);
+}
+
+function chooseMapPanel(): PrefabData {
+  const C = 'ChooseMapPanel';
+  const item = 'plate/list/row/item';
+  return { name: 'chooseMapPanel', root: onUi(node('chooseMapPanel', 0, 0, [ui(1920, 1080), { type: C, props: { panel: 'plate/list', item: 'plate/list/row' } }], [
+    node('plate', 0, 0, [ui(1200, 1040), ...plate([36, 44, 64, 248], 30)], [
+      node('list', 0, -20, [ui(1100, 960), { type: 'Layout', props: { type: 2, spacingY: 10, resizeMode: 0 } }], [
+        node('row', 0, 0, [ui(1100, 150), { type: 'Layout', props: { type: 1, spacingX: 30, resizeMode: 0 } }], [
+          node('item', 0, 0, [ui(230, 144), { type: 'Button' }, { type: 'ChooseMapItemView', props: {
+            pvpMapItem: ref(`${item}/map`, 'PvpMapItem'), curChooseNode: `${item}/cur`, chooseNode: `${item}/picked`,
+          } }], [
+            mapPicture('map', 0, 0, `${item}/map`, 230, 144),
+            node('cur', 0, 0, [ui(240, 154), ...plate([255, 210, 63, 90], 18)], [], { active: false }),
+            node('picked', 90, 50, [ui(50, 50), picture(frame('obtained'))], [], { active: false }),
+          ]),
+        ]),
+      ]),
+      closeButton(580, 500, C),
+    ]),
+  ])) };
+}
+
+// ---------------------------------------------------------------- matching
+
+/** A player's card of the matching screen: head and frame, name, level, tier, and the car's holder. */
+function matchCard(name: string, x: number, mirrored: boolean): PrefabNodeData {
+  return node(name, x, 60, [ui(640, 620), ...plate([44, 54, 74, 245], 30)], [
+    headNode('head', -200, 220, `${name}/head`, 120),
+    text('name', 60, 245, '', 38, 360),
+    text('level', 60, 195, 'Lv.1', 30, 200),
+    rankIconNode('rank', 220, 210, `${name}/rank`, 110),
+    // the ten-by-five grid at two fifths of its size; the car centres itself in the holder, mirrored for the opponent
+    node('carHolder', 0, -100, [ui(520, 260)], [node('car', 0, 0, [ui(1280, 640), { type: 'CarManager', props: { isShow: true } }])], { scale: [mirrored ? -0.4 : 0.4, 0.4, 1] }),
+    text('progress', 0, -270, '0%', 36, 200, [], { active: false }),
+  ]);
+}
+
+function matchPanel(): PrefabData {
+  const C = 'MatchPanel';
+  return screen('matchPanel', C, {
+    myNameLab: L('my/name'), myHeadIcon: ref('my/head/icon', 'Sprite'), myHeadFrame: ref('my/head/frame', 'ItemIcon'), levelLab: L('my/level'),
+    myRankIcon: ref('my/rank', 'RankIcon'), myCarPanel: ref('my/carHolder/car', 'CarManager'),
+    otherNameLab: L('other/name'), otherHeadIcon: ref('other/head/icon', 'Sprite'), otherHeadFrame: ref('other/head/frame', 'ItemIcon'), otherLevelLab: L('other/level'),
+    otherRankIcon: ref('other/rank', 'RankIcon'), otherCarPanel: ref('other/carHolder/car', 'CarManager'),
+    matchTimeLab: L('matching/time'), matchPanel: 'matching', cancelNode: 'cancel', otherInfoPanel: 'other', loadingTip: 'loadingTip',
+    myProgressLab: L('my/progress'), otherProgressLab: L('other/progress'),
+  }, [
+    matchCard('my', -420, false),
+    { ...matchCard('other', 420, true), active: false },
+    node('matching', 420, 60, [ui(640, 620), ...plate([44, 54, 74, 160], 30)], [text('caption', 0, 60, '匹配中', 48, 600), text('time', 0, -30, '00:00', 56, 300)]),
+    text('loadingTip', 0, -330, '匹配成功 加载游戏中', 36, 900, [], { active: false }),
+    button('cancel', 0, -420, 320, 90, '取消匹配', { component: C, handler: 'cancelMatch' }),
+  ], [20, 26, 40, 235]);
+}
+
+// ---------------------------------------------------------------- the room
+
+function roomPanel(): PrefabData {
+  const C = 'InRoomPanel';
+  const click = (handler: string) => ({ component: C, handler });
+  const seat = 'seats/seat';
+  const seatNode = node('seat', -600, 0, [ui(360, 520), { type: 'RoomPlayerItemView', props: {
+    nameLab: L(`${seat}/card/name`), headIcon: ref(`${seat}/card/head/icon`, 'Sprite'), rankIcon: ref(`${seat}/card/rank`, 'RankIcon'),
+    headFrame: ref(`${seat}/card/head/frame`, 'ItemIcon'), levelLab: L(`${seat}/card/level`), statusTipSprite: ref(`${seat}/card/badge`, 'SpriteFrameSwitchComp'),
+    nullItem: `${seat}/empty`, userInfoItem: `${seat}/card`,
+  } }], [
+    node('empty', 0, 0, [ui(360, 520), ...plate([44, 54, 74, 160], 30)], [text('caption', 0, 0, '待加入...', 34, 300)]),
+    node('card', 0, 0, [ui(360, 520), ...plate([50, 62, 90, 245], 30)], [
+      headNode('head', 0, 140, `${seat}/card/head`, 140),
+      text('name', 0, 30, '', 34, 320),
+      text('level', 0, -20, 'Lv.1', 28, 200),
+      rankIconNode('rank', 0, -120, `${seat}/card/rank`, 120),
+      node('badge', 130, 210, [ui(80, 80), ...switcher([0, 1, 2, 3].map((i) => frame(`badge${i}`)))]),
+    ], { active: false }),
+  ]);
+  return screen('roomPanel', C, {
+    playerViewList: [ref(seat, 'RoomPlayerItemView')], roomCodeLab: L('top/code'), readyBtnNode: 'bottom/ready', cancelReadyBtnNode: 'bottom/cancelReady',
+    startGameBtnNode: 'bottom/start', chatPanel: ref('chat', 'ChatPanel'), pvpMapItem: ref('mapBox/map', 'PvpMapItem'), toggleMapBtnNode: 'mapBox/next',
+    chooseMapBtn: ref('mapBox/map', 'Button'),
+  }, [
+    node('top', 0, 470, [ui(1920, 120)], [
+      button('back', -860, 0, 160, 80, '返回', click('exitRoom'), [200, 70, 70, 240]),
+      text('title', -500, 0, '好友对战', 48, 400),
+      text('code', 0, 0, '', 44, 300),
+      button('copy', 260, 0, 220, 70, '复制房间号', click('copy')),
+      button('invite', 520, 0, 200, 70, '邀请', click('invite'), GREEN),
+      node('gameClub', 800, 0, [ui(160, 70), ...plate([50, 62, 90, 240], 20), { type: 'GameClubBtn' }], [text('caption', 0, 0, '游戏圈', 30, 140)]),
+    ]),
+    // the seats: the screen makes three copies of the first beside it, one per place of a room of four
+    node('seats', 0, 90, [ui(1700, 540), { type: 'Layout', props: { type: 1, spacingX: 40, resizeMode: 0 } }], [seatNode]),
+    node('mapBox', 620, -300, [ui(420, 260), ...plate([36, 44, 64, 240], 24)], [
+      { ...mapPicture('map', 0, 10, 'mapBox/map', 320, 200), components: [...mapPicture('map', 0, 10, 'mapBox/map', 320, 200).components!, { type: 'Button', props: { clickEvents: [{ target: '', component: C, handler: 'openChooseMap', customEventData: '' }] } }] },
+      button('next', 175, 10, 60, 120, '▶', click('toggleMap')),
+    ]),
+    node('bottom', -200, -300, [ui(900, 200)], [
+      button('edit', -250, 0, 240, 100, '编辑 车辆', click('openAssemblyPanel'), [50, 62, 90, 240]),
+      button('ready', 100, 0, 280, 110, '准备', click('ready'), GREEN),
+      button('cancelReady', 100, 0, 280, 110, '取消准备', click('ready'), [200, 140, 40, 240], { active: false }),
+      button('start', 100, 0, 280, 110, '开始游戏', click('startGame'), [230, 140, 40, 245], { active: false }),
+    ]),
+    chatNode('chat', -760, -380, 'chat', false),
+  ]);
+}
+
+// ---------------------------------------------------------------- results
+
+/** One of the two cards of the ranked result (the winner's is card 1). */
+function settleCard(k: 1 | 2, x: number): PrefabNodeData {
+  const c = `panel/card${k}`;
+  return node(`card${k}`, x, 10, [ui(380, 500), ...switcher([frame('settleCard0'), frame('settleCard1')])], [
+    headNode('head', 0, 160, `${c}/head`, 130),
+    text('name', 0, 60, '', 34, 340),
+    text('level', -90, 10, 'Lv.1', 28, 150),
+    rankIconNode('rank', 90, 10, `${c}/rank`, 90),
+    text('time', 0, -70, '00:00', 40, 300),
+    node('record', 140, -70, [ui(90, 40), ...plate([230, 60, 60, 255], 12)], [text('text', 0, 0, 'NEW', 24, 80)], { active: false }),
+    node('reward', 0, -170, [ui(340, 90), ...plate([24, 30, 46, 220], 16)], [
+      node('coin', -80, 0, [ui(160, 60)], [node('icon', -50, 0, [ui(50, 50), picture('res2:icon/coin/spriteFrame')]), numText('num', 25, 0, '$num$', 30, 100)]),
+      node('exp', 80, 0, [ui(160, 60)], [node('icon', -50, 0, [ui(50, 50), picture('res2:icon/pvpExp/spriteFrame')]), numText('num', 25, 0, '$num$', 30, 100)]),
+    ], { active: k === 1 }),
+  ]);
+}
+
+function pvpSettlePanel(): PrefabData {
+  const C = 'PvpSettlePanel';
+  return { name: 'pvpSettlePanel', root: onUi(node('pvpSettlePanel', 0, 0, [ui(1920, 1080), { type: C, props: {
+    titleBg: ref('panel/title', 'SpriteFrameSwitchComp'), bg: ref('panel', 'SpriteFrameSwitchComp'),
+    itemBgList: [ref('panel/card1', 'SpriteFrameSwitchComp'), ref('panel/card2', 'SpriteFrameSwitchComp')],
+    newRecordNode1: 'panel/card1/record', newRecordNode2: 'panel/card2/record', giveUpNode: 'panel/giveUp', rewardPanel1: 'panel/card1/reward',
+    rewardPanel2: 'panel/card2/reward', shareNode: 'panel/share', closeNode: 'panel/close', timeLab1: L('panel/card1/time'), timeLab2: L('panel/card2/time'),
+    coinLab1: N('panel/card1/reward/coin/num'), coinLab2: N('panel/card2/reward/coin/num'), expLab1: N('panel/card1/reward/exp/num'), expLab2: N('panel/card2/reward/exp/num'),
+    nameLab1: L('panel/card1/name'), nameLab2: L('panel/card2/name'), levelLab1: L('panel/card1/level'), levelLab2: L('panel/card2/level'),
+    headIcon1: ref('panel/card1/head/icon', 'Sprite'), headIcon2: ref('panel/card2/head/icon', 'Sprite'),
+    headFrame1: ref('panel/card1/head/frame', 'ItemIcon'), headFrame2: ref('panel/card2/head/frame', 'ItemIcon'),
+    rankIcon1: ref('panel/card1/rank', 'RankIcon'), rankIcon2: ref('panel/card2/rank', 'RankIcon'), panel: 'panel',
+  } }], [
+    node('panel', 0, 20, [ui(1000, 820), ...switcher([frame('settleBg0'), frame('settleBg1')])], [
+      node('title', 0, 380, [ui(600, 140), ...switcher([frame('settleTitle0'), frame('settleTitle1'), frame('settleTitle2')])], [text('text', 0, 0, '好友pk', 44, 400)]),
+      settleCard(1, -210),
+      settleCard(2, 210),
+      node('giveUp', 210, 40, [ui(200, 70), ...plate([0, 0, 0, 170], 16)], [text('x', 0, 0, '×', 50, 80)], { active: false }),
+      button('share', 0, -340, 300, 100, '分享', { component: C, handler: 'share' }, GREEN),
+      button('close', 0, -340, 300, 100, '返回', { component: C, handler: 'btnClose' }),
+    ]),
+    banner(),
+  ])) };
+}
+
+function pvpRoomSettlePanel(): PrefabData {
+  const C = 'PvpRoomSettlePanel';
+  const row = 'plate/rows/row';
+  return { name: 'pvpRoomSettlePanel', root: onUi(node('pvpRoomSettlePanel', 0, 0, [ui(1920, 1080), { type: C, props: {
+    titleBg: ref('plate/title', 'SpriteFrameSwitchComp'), bg: ref('plate', 'SpriteFrameSwitchComp'), panel: 'plate/rows', plate: 'plate',
+  } }], [
+    node('plate', 0, 20, [ui(1000, 820), ...switcher([frame('roomBg0'), frame('roomBg1')])], [
+      node('title', 0, 380, [ui(600, 140), ...switcher([frame('roomTitle0'), frame('roomTitle1')])], [text('text', 0, 0, '好友对战', 44, 400)]),
+      node('rows', 0, 30, [ui(900, 540), { type: 'Layout', props: { type: 2, spacingY: 16, resizeMode: 0 } }], [
+        node('row', 0, 0, [ui(880, 120), ...switcher([frame('roomRow0'), frame('roomRow1')]), { type: 'PvpRoomSettleItemView', props: {
+          nameLab: L(`${row}/name`), levelLab: L(`${row}/level`), rankLab: L(`${row}/place`), completedTimeLab: L(`${row}/time`),
+          headIcon: ref(`${row}/head/icon`, 'Sprite'), rankIcon: ref(`${row}/rank`, 'RankIcon'), headFrame: ref(`${row}/head/frame`, 'ItemIcon'),
+          giveUpNode: `${row}/giveUp`, bg: ref(row, 'SpriteFrameSwitchComp'),
+        } }], [
+          text('place', -390, 0, '1', 50, 80),
+          headNode('head', -290, 0, `${row}/head`, 90),
+          text('name', -110, 18, '', 32, 240),
+          text('level', -110, -26, '', 26, 240),
+          rankIconNode('rank', 90, 5, `${row}/rank`, 90),
+          text('time', 300, 0, '00:00', 38, 200),
+          node('giveUp', 300, 0, [ui(120, 60), ...plate([0, 0, 0, 170], 14)], [text('x', 0, 0, '×', 44, 60)], { active: false }),
+        ]),
+      ]),
+      button('close', 0, -340, 300, 100, '返回', { component: C, handler: 'btnClose' }),
+    ]),
+    banner(),
+  ])) };
+}
+
 // ---------------------------------------------------------------- chat and the race's progress bar
 
 /**
@@ -322,6 +582,12 @@ export function pvpUiPrefabs(): Map<string, PrefabData> {
   at('pvpRecordPanel', pvpRecordPanel());
   at('pvpTipPanel', pvpTipPanel());
   at('rankChangePanel', rankChangePanel());
+  at('pvpPanel', pvpPanel());
+  at('chooseMapPanel', chooseMapPanel());
+  at('matchPanel', matchPanel());
+  at('roomPanel', roomPanel());
+  at('pvpSettlePanel', pvpSettlePanel());
+  at('pvpRoomSettlePanel', pvpRoomSettlePanel());
   return out;
 }
 

@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pvpArt } from './PvpArt';
+import { raceMapArt } from './RaceMapArt';
 import { pvpUiPrefabs } from './PvpUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -13,5 +14,5 @@ const write = (file: string, body: string) => {
   writeFileSync(full, body);
   console.log(file);
 };
-for (const [file, body] of pvpArt()) write(file, body);
+for (const [file, body] of [...pvpArt(), ...raceMapArt()]) write(file, body);
 for (const [file, prefab] of pvpUiPrefabs()) write(file, `${JSON.stringify(prefab, null, 1)}\n`);
