@@ -180,6 +180,8 @@ export class MatchPanel extends PanelBase {
     this.matchTime += dt;
     if (this.matchTimeLab) this.matchTimeLab.string = matchClock(this.matchTime);
     if (this.matchTime > RemoteConfig.PVP_TIME_OUT_TIME) {
+      // the waiting ends here, whatever the cancel answers
+      this.matchPanel.active = false;
       this.cancelMatch();
       this.report('超时取消匹配');
       PvpPorts.showTip(pvpText(MATCH_TIME_OUT_TIP));
