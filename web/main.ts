@@ -5,7 +5,7 @@
 import './sdkBoot';
 import './battleBoot';
 import './devPayments';
-import { BrowserInputSource, Button, Camera, HttpFileFetcher, InputManager, Label, Log, PageVisibility, PixiBackend, RenderWalk, assetManager, director, type Node } from 'engine';
+import { BrowserInputSource, Button, Camera, DomTextInputHost, EditBox, HttpFileFetcher, InputManager, Label, Log, PageVisibility, PixiBackend, RenderWalk, assetManager, director, type Node } from 'engine';
 import { vantorGlobal } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
 import { GameManager } from '../Script/core/GameManager';
@@ -275,6 +275,8 @@ async function boot(): Promise<void> {
     PageVisibility.bind(director, document, window);
     assetManager.setFetcher(new HttpFileFetcher(new URL(import.meta.env.BASE_URL, window.location.href).href));
     director.setRenderer(renderer);
+    // text fields (the room code of the race lobby) take the platform's keyboard through a real input over the canvas
+    EditBox.host = new DomTextInputHost(renderer.canvas, () => director.getVisibleSize());
     const query = new URLSearchParams(window.location.search);
 
     const frame = (each: () => void) => {

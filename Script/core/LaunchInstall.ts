@@ -8,6 +8,8 @@ import { game } from '../level/game';
 import { PlayerControl } from '../level/PlayerControl';
 import { RaceLink } from '../level/RaceLink';
 import { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
+import { InRoomPanel } from '../game/Manager/Pvp/InRoomPanel';
+import { PvpLink } from '../home/PvpLink';
 import { HwPvpServer } from '../game/Manager/Pvp/PvpPlatform/Huawei/HwPvpServer';
 import { home } from '../home/home';
 import { HomePlatform } from '../home/HomePlatform';
@@ -94,6 +96,11 @@ export class LaunchInstall {
     RaceLink.controller = () => GameManager.gameServerController;
     // races go through the online-battle service's client
     PvpGameServer.makeServer = () => new HwPvpServer();
+    // an invitation accepted at home leaves the open room screen's room first
+    PvpLink.roomScreen = () => {
+      const ui = ViewManager.getUi(ViewType.ROOM_PANEL);
+      return ui instanceof InRoomPanel ? ui : null;
+    };
 
     // what the home screen asks of the launch root
     home.preloadBundles = (names) => { for (const n of names) PreLoadManager.getInstance().pushItem(n, 'Prefab'); };
