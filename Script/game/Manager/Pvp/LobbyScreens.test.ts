@@ -242,6 +242,24 @@ describe('MatchPanel', () => {
     expect(c.isMatch).toBe(true);
   });
 
+  // the relay seats the second player of a pair at once and tells it before answering its request
+  it('keeps a pairing told before the match request is answered, and starts from it', async () => {
+    const g = await bootRaceScreens();
+    const r = scriptedController(g);
+    r.s.startMatch = (_mode, cb) => {
+      r.s.calls.push('startMatch');
+      r.s.onMatchJoinRoom({ roomId: '777777', playerId: 'p1' });
+      r.s.onRoomInfoChange(roomOf([member(r.me, 0), member('rival_8', 1)]));
+      cb(true, 0);
+    };
+    const p = await g.show(ViewType.MATCH_PANEL, 'res6:uiPrefab/secondPopup/matchPanel', MatchPanel);
+    expect([r.c.pvpState, p.otherInfoPanel!.active]).toEqual([PvpState.IN_ROOM, true]);
+    r.s.onStatus('rival_8', 0);
+    g.tick(1.1);
+    expect(r.s.calls.filter((x) => x === 'startGame')).toHaveLength(1);
+    expect(r.c.gameState).not.toBe(0);
+  });
+
   it('ends a pairing whose opponent never speaks after 8 s without leaving the matched room', async () => {
     const { g, s, me } = await matchScreen();
     s.onMatchJoinRoom({ roomId: '777777', playerId: 'p1' });

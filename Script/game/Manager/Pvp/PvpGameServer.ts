@@ -208,7 +208,8 @@ export class PvpGameServer implements RaceController {
     loading.showLoading({ title: LOADING.createMatch });
     server.startMatch(mode, (ok, code) => {
       loading.hideLoading();
-      if (ok) this.pvpState = PvpState.IN_MATCH;
+      // the pairing may come before the request's answer: a player already seated stays in its room
+      if (ok && this.pvpState !== PvpState.IN_ROOM) this.pvpState = PvpState.IN_MATCH;
       else this.onMatchFail(code || 0);
       cb?.(ok);
     });

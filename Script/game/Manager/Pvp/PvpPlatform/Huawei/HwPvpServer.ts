@@ -103,6 +103,10 @@ export class HwPvpServer extends PvpServer {
   userId = '';
   maxPlayerNum = 2;
   isOnlineMatch = false;
+  /** a matchmaking request whose answer has not come yet; an outcome may arrive before it */
+  private matchInFlight = false;
+  /** the request in flight was matched before its answer came */
+  private matchedInFlight = false;
   matchMode: PvpRoomType = PvpRoomType.NORMAL;
   cancelMatchNum = 0;
   reConnectTimeOut: WallTimerHandle | null = null;
@@ -230,15 +234,22 @@ export class HwPvpServer extends PvpServer {
       playerInfo: { playerId: this.playerId, matchParams: { score: ViewModelManager.PvpViewModel.getCurMatchScore() } },
       matchCode: RemoteConfig.PVP_DATA.matchCode[mode] ?? '',
     };
+    this.matchInFlight = true;
+    this.matchedInFlight = false;
     this.run(
       () => client.matchPlayer(request, this.playerConfig(PvpRoomType.NORMAL)),
       () => {
+        this.matchInFlight = false;
         this.isOnlineMatch = true;
-        this.room = null;
-        this.onRoomInfoChange(undefined);
+        // a pairing that came before this answer holds the room it took up
+        if (!this.matchedInFlight) {
+          this.room = null;
+          this.onRoomInfoChange(undefined);
+        }
         cb(true, 0);
       },
       (e) => {
+        this.matchInFlight = false;
         if (codeOf(e) === Code.MATCHING) {
           this.isOnlineMatch = true;
           cb(true, 0);
@@ -254,7 +265,8 @@ export class HwPvpServer extends PvpServer {
   private onMatchResult(result: GobeMatchResult): void {
     const room = result?.room;
     const code = result?.rtnCode;
-    if (!this.isOnlineMatch) {
+    // the service may tell of the pairing before it answers the request: the request is pending all the same
+    if (!this.isOnlineMatch && !this.matchInFlight) {
       // the request was cancelled: the offered seat is given back
       if (room) this.leave().catch(() => {});
       return;
@@ -269,6 +281,7 @@ export class HwPvpServer extends PvpServer {
       return;
     }
     this.room = room;
+    if (this.matchInFlight) this.matchedInFlight = true;
     this.onMatchJoinRoom({ roomId: room.roomCode, playerId: this.playerId });
     this.takeUp(room);
     this.onMatchSuccess(result);
