@@ -1,7 +1,8 @@
 // The development race entry (development pages only): once start-up has shown the home screen,
 // `?race=create[&map=9xx][&players=n]` creates a room, `?race=join&code=<room code>` joins one and
 // `?race=match` matchmakes, each starting as the room and matching screens will; `?raceReplay=<url>`
-// replays a recorded race with no relay and, with `&report=<url>`, posts its hashes there.
+// replays a recorded race with no relay and, with `&report=<url>`, posts its hashes there
+// (`&raceLimit=<n>`: the first n frames of it).
 // `window.__game.race` tells the page's tests how the race goes.
 import { Log, director, type Node } from 'engine';
 import { RaceEntry, type RaceEntryRole } from '../platforms/raceEntry/RaceEntry';
@@ -17,6 +18,8 @@ import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
 
 const log = new Log('dev-race');
+/** ms a first game's save gets to reach storage before the page loads again */
+const RELOAD_AFTER = 1000;
 
 /** A development page's race as its tests read it. */
 export interface RaceHook {
@@ -107,6 +110,9 @@ export function devRace(query: URLSearchParams, publish: (hook: RaceHook) => voi
   const hook: RaceHook = { stage: 'waiting', error: null, roomCode: '', frame: 0, firstFrame: 0, endFrame: 0, hashes: [], ownIndex: -1, players: [], outcomes: [], desync: null, dropped: [], view: null };
   publish(hook);
   const recorder = new RaceRecorder();
+  // a replay's test may compare a race's first frames only
+  const limit = Number(query.get('raceLimit'));
+  if (Number.isInteger(limit) && limit > 0) recorder.limit = limit;
   const clock = director.wallClock;
   const fail = (error: string) => {
     hook.stage = 'failed';
@@ -178,8 +184,16 @@ export function devRace(query: URLSearchParams, publish: (hook: RaceHook) => voi
       });
     });
   };
-  // after start-up: the race begins from the home screen, as the lobby's would
+  // after start-up: the race begins from the home screen, as the lobby's would; a fresh profile
+  // plays its guided first mission first, so the page loads once more as a returning player
+  let reloading = false;
   const wait = clock.setInterval(() => {
+    const startup = GameManager.getInstance()?.startup?.state;
+    if (!reloading && startup?.done && startup.firstPanel?.opened && startup.firstPanel.viewType === "GAME_PANEL" && startup.firstPanel.data.isFirst === true) {
+      reloading = true;
+      clock.setTimeout(() => window.location.reload(), RELOAD_AFTER);
+      return;
+    }
     if (!ViewManager.isShow(ViewType.MAIN_PANEL)) return;
     clock.clearInterval(wait);
     void begin();

@@ -70,6 +70,8 @@ export interface RaceClientOptions {
   storage?: KeyValueStorage;
   /** the platform's global objects (the battle client library as `GOBE`) */
   globals?: Record<string, unknown>;
+  /** called once, when the race has run its first synchronised frame (a benchmark takes over there) */
+  inspect?: (controller: PvpGameServer) => void | Promise<void>;
 }
 
 export interface RaceResult {
@@ -168,6 +170,10 @@ export class RaceClient {
       const maxFrames = Math.ceil((o.maxRaceSeconds ?? 240) / FRAME_S);
       // the driver acts after each frame the race has run, counted from the first synchronised one
       let acted = 0;
+      if (o.inspect) {
+        await this.until(() => this.recorder.firstFrame > 0 || controller.pvpState === PvpState.NORMAL, Number.MAX_SAFE_INTEGER);
+        if (this.recorder.firstFrame > 0) await o.inspect(controller);
+      }
       const done = await this.until(() => {
         const gc = GameController.running();
         const rec = this.recorder;
