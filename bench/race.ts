@@ -65,7 +65,8 @@ const replay = new RaceClient({
     const clock = levelDirector().wallClock;
     c.preTime = clock.now() - 5000;
     c.dt = 0;
-    c.times = 0;
+    // past ten ticks above the buffer, every tick runs its extra frame: the most a call runs
+    c.times = 10;
     const t0 = performance.now();
     c.updateEx();
     const stall = performance.now() - t0;

@@ -26,7 +26,7 @@ export const HAZARD_MAP = 908;
  */
 const HAZARD_LAYOUT = 911;
 /** Seconds of racing by list: the first map of a list, and what each next one adds. */
-const SECONDS: readonly [number, number][] = [[68, 2], [88, 2], [108, 3]];
+const SECONDS: readonly [number, number][] = [[68, 2], [88, 2], [106, 2]];
 /** The scene-1 car's track speed the lengths are laid out for, px/s. */
 const TRACK_SPEED = 600;
 
