@@ -78,8 +78,12 @@ export class RaceMode {
   /** The race's start in the panel: the map, the preload, the cars, then the wait for the others. */
   async init(extData: GamePanelArgs): Promise<void> {
     const panel = this.panel;
-    // a forced map is a developer's aid: a release build races the map every client chose
-    const id = IS_DEV_BUILD && GameController.pvpMissionId ? GameController.pvpMissionId : extData.id;
+    // a forced map is a developer's aid, on one client only: a release build races the map every client chose
+    let id = extData.id;
+    if (IS_DEV_BUILD && GameController.pvpMissionId) {
+      id = GameController.pvpMissionId;
+      log.warn(`a forced race map: ${id} in place of ${extData.id}, on this client only`);
+    }
     panel.level = id;
     panel.extData = { ...extData, id };
     const gc = panel.controller;

@@ -24,7 +24,7 @@ describe('committed race maps', () => {
     for (const [file, bytes] of level.terrain) expect(new Uint8Array(readFileSync(`${assets}${file}`))).toEqual(bytes);
     expect(loadHeadless(level.address)).toEqual({ found: true, reports: [], pieces: level.terrain.size });
     const kinds = HAZARDS.filter((k) => text.includes(`"type": "${k}"`));
-    if (spec.mapId === HAZARD_MAP) expect(kinds).toEqual(expect.arrayContaining(['FluidItem', 'BreakStone', 'RopeItem']));
+    if (spec.mapId === HAZARD_MAP) expect(kinds).toEqual(expect.arrayContaining(['FluidItem', 'BreakStone']));
     else expect(kinds).toEqual([]);
     // one start for every car
     expect(text.match(/"type": "StartPosComp"/g)).toHaveLength(1);

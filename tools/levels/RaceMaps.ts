@@ -21,10 +21,11 @@ export interface RaceMapSpec {
 /** The map whose hazards, fluids and breakables the cross-engine replay plays through. */
 export const HAZARD_MAP = 908;
 /**
- * The generator's seed the hazard map is laid out from: its plan there holds a swamp, a pool with a
- * floating crate, a breakable stone and ropes (the map's own id would give no breakable).
+ * The generator's seed the hazard map is laid out from: its plan there holds grass, a shallow water
+ * stretch, a breakable stone and a swamp (the map's own id gives no breakable, and ropes the plain
+ * starting car cannot always get past).
  */
-const HAZARD_LAYOUT = 911;
+const HAZARD_LAYOUT = 912;
 /** Seconds of racing by list: the first map of a list, and what each next one adds. */
 const SECONDS: readonly [number, number][] = [[68, 2], [88, 2], [106, 2]];
 /** The scene-1 car's track speed the lengths are laid out for, px/s. */

@@ -208,8 +208,9 @@ export class PvpGameServer implements RaceController {
     loading.showLoading({ title: LOADING.createMatch });
     server.startMatch(mode, (ok, code) => {
       loading.hideLoading();
-      if (ok) this.pvpState = PvpState.IN_MATCH;
-      else this.onMatchFail(code || 0);
+      // a pairing that came before the request's answer has entered the room already
+      if (ok && this.pvpState === PvpState.NORMAL) this.pvpState = PvpState.IN_MATCH;
+      else if (!ok) this.onMatchFail(code || 0);
       cb?.(ok);
     });
   }
