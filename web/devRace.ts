@@ -152,6 +152,7 @@ export function devRace(query: URLSearchParams, publish: (hook: RaceHook) => voi
       const read = checkRaceLog(raw);
       if (!read.ok) { fail(`?raceReplay=: ${read.message}`); return; }
       replay = read.log;
+      recorder.limit = Math.min(recorder.limit, replay.raced);
       if (ModelManager.UserModel) ModelManager.UserModel.userId = replayUser(replay);
     }
     const c = new PvpGameServer();

@@ -133,6 +133,7 @@ export class RaceClient {
       playerId: own?.clientId ?? '',
       isMatch: c.isMatch,
       room: { roomCode: c.roomId, createTime: info.seed * 1000, extInfo: info.extInfo, members: info.memberList },
+      raced: this.recorder.hashes.length,
       frames: frames.map((f) => ({ id: f.frameId, a: [...f.actionList], s: [...f.senderList] })),
     };
   }
