@@ -19,7 +19,7 @@ import { GameController } from './GameController';
 import { GameInputManager } from './GameInputManager';
 import type { GamePanel, GamePanelArgs } from './GamePanel';
 import type { GamePart } from './GamePart';
-import { RaceLink, type RaceController } from './RaceLink';
+import { RaceLink, type RaceController, type RaceProgressView } from './RaceLink';
 import { UiBackdrop } from './UiBackdrop';
 
 const log = new Log('race-mode');
@@ -114,6 +114,8 @@ export class RaceMode {
     this.placeMarks(own, players.length);
     const ok = await panel.startGame(players.map((p) => p.userData.gamePartList), players.map((p) => p.userData.roleId));
     if (!ok || !panel.isValid) return;
+    // the race's progress bar, on a panel that has one
+    panel.node.getComponentInChildren<RaceProgressView>('PvpDistanceView')?.init(panel.startX, panel.sumDistance);
     this.announceLoaded();
     if (panel.missionLab) panel.missionLab.string = '';
     if (panel.distanceNode) panel.distanceNode.active = true;
