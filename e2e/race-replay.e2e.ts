@@ -96,6 +96,14 @@ describe('a recorded race in Node, Chromium and Firefox', () => {
     await logs?.close();
   });
 
+  /** What an engine's replay must show: Node's hashes from Node's first frame, and no desync. */
+  const likeNode = (r: Reported): void => {
+    expect(r.error).toBeUndefined();
+    expect(r.firstFrame).toBe(node.firstFrame);
+    expect(r.hashes).toEqual(node.hashes);
+    expect(r.desync).toBeNull();
+  };
+
   const page = (engine: string) => `${server.origin}/?raceReplay=${encodeURIComponent(`${logs.origin}/log`)}&report=${encodeURIComponent(`${logs.origin}/result`)}&engine=${engine}&raceLimit=3000`;
 
   it('Chromium replays it frame for frame as Node does', async () => {
@@ -104,11 +112,7 @@ describe('a recorded race in Node, Chromium and Firefox', () => {
       const p = await browser.page();
       const got = logs.waitFor('chromium');
       await p.goto(page('chromium'));
-      const r = await got;
-      expect(r.error).toBeUndefined();
-      expect(r.firstFrame).toBe(node.firstFrame);
-      expect(r.hashes).toEqual(node.hashes);
-      expect(r.desync).toBeNull();
+      likeNode(await got);
     } finally {
       await browser.close();
     }
@@ -119,11 +123,7 @@ describe('a recorded race in Node, Chromium and Firefox', () => {
     const got = logs.waitFor('firefox');
     const ff = Firefox.open(page('firefox'), binary);
     try {
-      const r = await got;
-      expect(r.error).toBeUndefined();
-      expect(r.firstFrame).toBe(node.firstFrame);
-      expect(r.hashes).toEqual(node.hashes);
-      expect(r.desync).toBeNull();
+      likeNode(await got);
     } finally {
       await ff.close();
     }
