@@ -16,7 +16,8 @@ import { PartPrefabs } from '../vehicle/PartPrefabs';
 import { GameController } from './GameController';
 import { GameInputManager } from './GameInputManager';
 import { GamePanel } from './GamePanel';
-import { levelDirector } from './RaceMode';
+import { RaceMode, levelDirector } from './RaceMode';
+import { PvpSettleType } from '../data/PvpSettleType';
 
 beforeAll(() => { StaticData.init({ report: () => {} }); });
 
@@ -73,7 +74,48 @@ describe('the race frame watchdog', () => {
   }, 120_000);
 });
 
+describe('the race build', () => {
+  it('fails the race when a part\'s prefab is missing, rather than build the car without it on one client', async () => {
+    const init = vi.spyOn(RaceMode.prototype, 'onPvpInit');
+    const { c } = client(1, {
+      server: (clock) => {
+        // this client cannot load the wheel every car has
+        const fetch = PartPrefabs.fetch;
+        PartPrefabs.fetch = (address, load) => (address.endsWith('/40001') ? null : fetch(address, load));
+        const ps = players();
+        return new RaceFeederServer({ clock, playerId: ps[1]!.sender, room: scriptedRoom(ps, MAP), script: scriptedRace(ps) });
+      },
+    });
+    const r = await c.run();
+    expect(await init.mock.results[0]!.value).toBe(false);
+    expect(r.raceFrames).toBe(0);
+    expect(r.error).toMatch(/did not end/);
+    init.mockRestore();
+  }, 120_000);
+});
+
 describe('one complete tick per executed frame', () => {
+  it('goes on after the own car finished: game time, the other car and the popup leave the run running', async () => {
+    const seen: Record<string, unknown> = {};
+    const { c } = client(0, {
+      raceFrameLimit: 4000,
+      inspect: async () => {
+        const gc = GameController.running()!;
+        const own = gc.controlList[gc.myCarControlIndex]!;
+        for (let i = 0; i < 5000 && !gc.completeCarSet.has(own); i++) await c.runFrames(1);
+        const t = gc.gameTime;
+        const other = gc.controlList[1 - gc.myCarControlIndex]!.getCarPos().x;
+        await c.runFrames(60);
+        Object.assign(seen, {
+          finished: gc.completeCarSet.has(own), own: GameController.pvpStateList[gc.myCarControlIndex]!.type,
+          running: gc.gameTime > t && !gc.isEnd && !gc.IsBattlePaused, otherMoved: gc.controlList[1 - gc.myCarControlIndex]!.getCarPos().x !== other,
+        });
+      },
+    });
+    await c.run();
+    expect(seen).toEqual({ finished: true, own: PvpSettleType.WIN, running: true, otherMoved: true });
+  }, 120_000);
+
   it('a reset inside a catch-up batch gives the hashes of the same frames run one per rendered frame', async () => {
     const a = client(0);
     const ra = await a.c.run();

@@ -1,4 +1,4 @@
-import { Color, Joint, Log, type Node, type Prefab, RigidBody, Sprite, director as engineDirector, instantiate, type Director, type WallTimerHandle } from 'engine';
+import { Color, Joint, Log, type Node, PhysicsSystem, type Prefab, RigidBody, Sprite, director as engineDirector, instantiate, type Director, type WallTimerHandle } from 'engine';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
 import { UtilManager } from '../Util/UtilManager';
 import { AudioEngine } from '../core/AudioEngine';
@@ -220,6 +220,8 @@ export class RaceMode {
     this.isPvpInit = true;
     await new Promise<void>((resolve) => this.clock.setTimeout(resolve, REVEAL_AFTER));
     ToggleUI.instance?.complete();
+    // the race's world starts empty on every client
+    PhysicsSystem.instance.resetWorld();
     return this.panel.isValid;
   }
 

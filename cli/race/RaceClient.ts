@@ -176,6 +176,7 @@ export class RaceClient {
       const maxFrames = Math.ceil((o.maxRaceSeconds ?? 240) / FRAME_S);
       // the driver acts after each frame the race has run, counted from the first synchronised one
       let acted = 0;
+      let raceLevel = false;
       if (o.inspect) {
         await this.until(() => this.recorder.firstFrame > 0 || controller.pvpState === PvpState.NORMAL, Number.MAX_SAFE_INTEGER);
         if (this.recorder.firstFrame > 0) await o.inspect(controller);
@@ -189,7 +190,8 @@ export class RaceClient {
         }
         // the race is over for this client once it left the room or its race level closed
         const left = controller.pvpState === PvpState.NORMAL && controller.gameState === PvpGameState.NORMAL && acted > 0;
-        const closed = rec.firstFrame > 0 && !GamePanel.instance?.isPvp;
+        if (GamePanel.instance?.isPvp) raceLevel = true;
+        const closed = raceLevel && !GamePanel.instance?.isPvp;
         return acted > maxFrames || left || closed;
       }, Number.MAX_SAFE_INTEGER);
       const gc = GameController.running();
