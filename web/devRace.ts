@@ -4,7 +4,7 @@
 // replays a recorded race with no relay and, with `&report=<url>`, posts its hashes there
 // (`&raceLimit=<n>`: the first n frames of it).
 // `window.__game.race` tells the page's tests how the race goes.
-import { Log, director, type Node } from 'engine';
+import { Log, UIOpacity, director, type Node } from 'engine';
 import { RaceEntry, type RaceEntryRole } from '../platforms/raceEntry/RaceEntry';
 import { RaceRecorder } from '../platforms/raceEntry/RaceRecorder';
 import { checkRaceLog, feederFor, replayUser, type RaceLog } from '../platforms/raceFeeder/RaceLog';
@@ -16,6 +16,7 @@ import { PvpRoomType } from '../Script/data/PvpRoomType';
 import { PvpGameServer } from '../Script/game/Manager/Pvp/PvpGameServer';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
+import { UiBackdrop } from '../Script/level/UiBackdrop';
 
 const log = new Log('dev-race');
 /** ms a first game's save gets to reach storage before the page loads again */
@@ -91,8 +92,8 @@ function view(): RaceHook['view'] {
   return {
     cameraX: cam?.worldPosition.x ?? 0,
     ownX: own?.getCarPos().x ?? 0,
-    cars: gc.controlList.map((c) => ({ x: c.getCarPos().x, opacity: c.car?.getComponent('UIOpacity') ? (c.car.getComponent('UIOpacity') as unknown as { opacity: number }).opacity : 255 })),
-    points: panel.posPointNodeList.map((n) => ({ red: (n.getComponent('UiBackdrop') as unknown as { color?: { r: number; g: number; b: number } } | null)?.color?.g === 0 })),
+    cars: gc.controlList.map((c) => ({ x: c.getCarPos().x, opacity: c.car?.getComponent(UIOpacity)?.opacity ?? 255 })),
+    points: panel.posPointNodeList.map((n) => ({ red: n.getComponent(UiBackdrop)?.color.g === 0 })),
     marks: panel.distanceProgressNodeList.length,
     giveUp: !!panel.pvpPanel?.activeInHierarchy && !!gc.giveNode?.activeInHierarchy,
     pause: !!panel.pauseNode?.activeInHierarchy,

@@ -21,6 +21,7 @@ import type { PvpPlayerData } from './PvpPlayerData';
 import type { PvpServer } from './PvpServer';
 import { PvpState } from './PvpState';
 import type { PvpUserInfo } from './PvpUserInfo';
+import type { RaceCard } from './RaceCard';
 import { RaceHashBook, type DesyncReport } from './RaceHashBook';
 import { RANDOM_RACE_MAP, raceMapList, readRoomExtInfo } from './RoomExtInfo';
 import type { RoomInfo } from './RoomInfo';
@@ -460,7 +461,7 @@ export class PvpGameServer implements RaceController {
 
   // ---------------------------------------------------------------- records
 
-  getPlayerInfo(): ReturnType<NonNullable<typeof ViewModelManager.PvpViewModel>['getPlayerInfo']> {
+  getPlayerInfo(): RaceCard {
     return ViewModelManager.PvpViewModel?.getPlayerInfo() ?? { level: 1, score: 0 };
   }
 
