@@ -103,6 +103,8 @@ const client = new RaceClient({
   tier,
   warmup,
   time: relay ? { kind: 'real' } : { kind: 'virtual' },
+  // a replay ends where its recording ended
+  ...(replay ? { raceFrameLimit: replay.raced } : {}),
   onRoomCode: (roomCode) => process.stdout.write(`${JSON.stringify({ roomCode })}\n`),
 });
 const result = await client.run();

@@ -68,6 +68,10 @@ const MARKERS: readonly [string, string][] = [
   ['?battle=', 'web/battleBoot.ts'],
   ['__battleFaults', 'web/battleBoot.ts'],
   ['silenced', 'platforms/battleClient/SocketFaults.ts'],
+  // the development race entry and its replay, and a race map forced on one client
+  ['?race=create', 'web/devRace.ts'],
+  ['raceReplay', 'web/devRace.ts'],
+  ['a forced race map', 'Script/level/RaceMode.ts'],
 ];
 
 function scripts(dir: string): string {
@@ -203,6 +207,10 @@ describe('the release bundle', () => {
     });
     expect(seen.debug).toBe(false);
     expect(seen.shown).not.toContain('DEBUG_PANEL');
+    // the race controller, made as the race lobby makes it, signs in to the deployment's relay
+    const sessions = relay.stats.sessions;
+    expect(await page.evaluate(() => (window.__game as unknown as { raceService(): Promise<boolean> }).raceService())).toBe(true);
+    expect(relay.stats.sessions).toBe(sessions + 1);
     expect(errors).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 // The development race entry (development pages only): once start-up has shown the home screen,
 // `?race=create[&map=9xx][&players=n]` creates a room, `?race=join&code=<room code>` joins one and
 // `?race=match` matchmakes, each starting as the room and matching screens will; `?raceReplay=<url>`
-// replays a recorded race with no relay and, with `&report=<url>`, posts its hashes there.
+// replays a recorded race with no relay and, with `&report=<url>`, posts its hashes there
+// (`&raceLimit=<n>`: the first n frames of it).
 // `window.__game.race` tells the page's tests how the race goes.
-import { Log, director, type Node } from 'engine';
+import { Log, UIOpacity, director, type Node } from 'engine';
 import { RaceEntry, type RaceEntryRole } from '../platforms/raceEntry/RaceEntry';
 import { RaceRecorder } from '../platforms/raceEntry/RaceRecorder';
 import { checkRaceLog, feederFor, replayUser, type RaceLog } from '../platforms/raceFeeder/RaceLog';
@@ -15,8 +16,11 @@ import { PvpRoomType } from '../Script/data/PvpRoomType';
 import { PvpGameServer } from '../Script/game/Manager/Pvp/PvpGameServer';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
+import { UiBackdrop } from '../Script/level/UiBackdrop';
 
 const log = new Log('dev-race');
+/** ms a first game's save gets to reach storage before the page loads again */
+const RELOAD_AFTER = 1000;
 
 /** A development page's race as its tests read it. */
 export interface RaceHook {
@@ -88,8 +92,8 @@ function view(): RaceHook['view'] {
   return {
     cameraX: cam?.worldPosition.x ?? 0,
     ownX: own?.getCarPos().x ?? 0,
-    cars: gc.controlList.map((c) => ({ x: c.getCarPos().x, opacity: c.car?.getComponent('UIOpacity') ? (c.car.getComponent('UIOpacity') as unknown as { opacity: number }).opacity : 255 })),
-    points: panel.posPointNodeList.map((n) => ({ red: (n.getComponent('UiBackdrop') as unknown as { color?: { r: number; g: number; b: number } } | null)?.color?.g === 0 })),
+    cars: gc.controlList.map((c) => ({ x: c.getCarPos().x, opacity: c.car?.getComponent(UIOpacity)?.opacity ?? 255 })),
+    points: panel.posPointNodeList.map((n) => ({ red: n.getComponent(UiBackdrop)?.color.g === 0 })),
     marks: panel.distanceProgressNodeList.length,
     giveUp: !!panel.pvpPanel?.activeInHierarchy && !!gc.giveNode?.activeInHierarchy,
     pause: !!panel.pauseNode?.activeInHierarchy,
@@ -107,6 +111,9 @@ export function devRace(query: URLSearchParams, publish: (hook: RaceHook) => voi
   const hook: RaceHook = { stage: 'waiting', error: null, roomCode: '', frame: 0, firstFrame: 0, endFrame: 0, hashes: [], ownIndex: -1, players: [], outcomes: [], desync: null, dropped: [], view: null };
   publish(hook);
   const recorder = new RaceRecorder();
+  // a replay's test may compare a race's first frames only
+  const limit = Number(query.get('raceLimit'));
+  if (Number.isInteger(limit) && limit > 0) recorder.limit = limit;
   const clock = director.wallClock;
   const fail = (error: string) => {
     hook.stage = 'failed';
@@ -146,6 +153,7 @@ export function devRace(query: URLSearchParams, publish: (hook: RaceHook) => voi
       const read = checkRaceLog(raw);
       if (!read.ok) { fail(`?raceReplay=: ${read.message}`); return; }
       replay = read.log;
+      recorder.limit = Math.min(recorder.limit, replay.raced);
       if (ModelManager.UserModel) ModelManager.UserModel.userId = replayUser(replay);
     }
     const c = new PvpGameServer();
@@ -178,8 +186,16 @@ export function devRace(query: URLSearchParams, publish: (hook: RaceHook) => voi
       });
     });
   };
-  // after start-up: the race begins from the home screen, as the lobby's would
+  // after start-up: the race begins from the home screen, as the lobby's would; a fresh profile
+  // plays its guided first mission first, so the page loads once more as a returning player
+  let reloading = false;
   const wait = clock.setInterval(() => {
+    const startup = GameManager.getInstance()?.startup?.state;
+    if (!reloading && startup?.done && startup.firstPanel?.opened && startup.firstPanel.viewType === "GAME_PANEL" && startup.firstPanel.data.isFirst === true) {
+      reloading = true;
+      clock.setTimeout(() => window.location.reload(), RELOAD_AFTER);
+      return;
+    }
     if (!ViewManager.isShow(ViewType.MAIN_PANEL)) return;
     clock.clearInterval(wait);
     void begin();

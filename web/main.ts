@@ -9,6 +9,7 @@ import { BrowserInputSource, Button, Camera, DomTextInputHost, EditBox, HttpFile
 import { vantorGlobal } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
 import { GameManager } from '../Script/core/GameManager';
+import { PvpGameServer } from '../Script/game/Manager/Pvp/PvpGameServer';
 import { TipUI } from '../Script/core/TipUI';
 import type { AskedMission } from '../Script/core/Launch';
 import { LAUNCH_SCENE, runLaunchScene } from '../Script/core/LaunchScene';
@@ -79,6 +80,11 @@ interface GameHook {
   hold(on: boolean): void;
   /** The development race the page's options asked for; development builds only. */
   race?: RaceHook;
+  /**
+   * Makes the race controller as the race lobby does when it first shows (when there is none) and
+   * answers whether it signed in to the battle relay.
+   */
+  raceService(): Promise<boolean>;
 }
 
 /** What a browser test sees of the running mission. */
@@ -260,6 +266,13 @@ async function boot(): Promise<void> {
     retry: () => { const s = GameManager.getInstance()?.errorScreen; if (!s?.state.shown) return false; s.pressRetry(); return true; },
     // development pages only: a release build's game time is never stopped from the page
     splash: null, toasts: [], hold: (on) => { if (IS_DEV_BUILD) held = on; },
+    raceService: () => new Promise<boolean>((resolve) => {
+      const made = GameManager.gameServerController;
+      if (made) { resolve(!!made.server?.isInit); return; }
+      const c = new PvpGameServer();
+      GameManager.gameServerController = c;
+      c.init(() => resolve(!!c.server?.isInit));
+    }),
   };
   window.__game = hook;
   try {

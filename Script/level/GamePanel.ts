@@ -31,11 +31,6 @@ import { RaceMode } from './RaceMode';
 
 const log = new Log('game-panel');
 
-/** The race's progress bar as the level sets it up (its component lives with the race screens). */
-export interface RaceProgressBar {
-  init(startX: number, sumDistance: number): void;
-}
-
 /** World x units to shown metres. */
 export const DISTANCE_DISPLAY_FACTOR = 0.015;
 /** World units per mini-map unit. */
@@ -98,7 +93,6 @@ export class GamePanel extends Component {
     speedProgress: prop.component('ProgressBar'),
     debugNode: prop.node(),
     pvpPanel: prop.node(),
-    pvpDistanceView: prop.component('PvpDistanceView'),
     pauseNode: prop.node(),
   };
 
@@ -132,8 +126,6 @@ export class GamePanel extends Component {
   speedProgress: ProgressBar | null = null;
   debugNode: Node | null = null;
   pvpPanel: Node | null = null;
-  /** the race's progress bar with a head per player */
-  pvpDistanceView: RaceProgressBar | null = null;
   pauseNode: Node | null = null;
 
   extData: GamePanelArgs = { id: 0, mode: GameMode.MISSION };
@@ -345,7 +337,6 @@ export class GamePanel extends Component {
     this.levelRoot.addChild(cullingNode);
     this.measureTrack(start.node);
     gc.endX = this.endX;
-    if (this.isPvp) this.pvpDistanceView?.init(this.startX, this.sumDistance);
     // the trial driver offer starts the run itself once the player has chosen
     if (!(offerTrial && !this.isPvp && this.showTrySkinPanel())) gc.startGame();
     return true;

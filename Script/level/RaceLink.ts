@@ -1,3 +1,4 @@
+import type { Component } from 'engine';
 import type { GamePart } from './GamePart';
 
 /** A race player as level play reads it: one car of the race, in car order. */
@@ -35,6 +36,11 @@ export interface RaceController extends RaceFrameServer {
   reConnect(): void;
   /** the start failure: this client leaves the race */
   processStartGameFail(): void;
+}
+
+/** The race's progress bar on the game panel (registered as "PvpDistanceView"): one head per player in car order. */
+export interface RaceProgressView extends Component {
+  init(startX: number, sumDistance: number): void;
 }
 
 /** Where level play finds the race controller. */

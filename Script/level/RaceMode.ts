@@ -1,4 +1,4 @@
-import { Color, Joint, Log, type Node, type Prefab, RigidBody, Sprite, director as engineDirector, instantiate, type Director, type WallTimerHandle } from 'engine';
+import { Color, Joint, Log, type Node, PhysicsSystem, type Prefab, RigidBody, Sprite, director as engineDirector, instantiate, type Director, type WallTimerHandle } from 'engine';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
 import { UtilManager } from '../Util/UtilManager';
 import { AudioEngine } from '../core/AudioEngine';
@@ -19,7 +19,7 @@ import { GameController } from './GameController';
 import { GameInputManager } from './GameInputManager';
 import type { GamePanel, GamePanelArgs } from './GamePanel';
 import type { GamePart } from './GamePart';
-import { RaceLink, type RaceController } from './RaceLink';
+import { RaceLink, type RaceController, type RaceProgressView } from './RaceLink';
 import { UiBackdrop } from './UiBackdrop';
 
 const log = new Log('race-mode');
@@ -78,8 +78,12 @@ export class RaceMode {
   /** The race's start in the panel: the map, the preload, the cars, then the wait for the others. */
   async init(extData: GamePanelArgs): Promise<void> {
     const panel = this.panel;
-    // a forced map is a developer's aid: a release build races the map every client chose
-    const id = IS_DEV_BUILD && GameController.pvpMissionId ? GameController.pvpMissionId : extData.id;
+    // a forced map is a developer's aid, on one client only: a release build races the map every client chose
+    let id = extData.id;
+    if (IS_DEV_BUILD && GameController.pvpMissionId) {
+      id = GameController.pvpMissionId;
+      log.warn(`a forced race map: ${id} in place of ${extData.id}, on this client only`);
+    }
     panel.level = id;
     panel.extData = { ...extData, id };
     const gc = panel.controller;
@@ -110,6 +114,8 @@ export class RaceMode {
     this.placeMarks(own, players.length);
     const ok = await panel.startGame(players.map((p) => p.userData.gamePartList), players.map((p) => p.userData.roleId));
     if (!ok || !panel.isValid) return;
+    // the race's progress bar, on a panel that has one
+    panel.node.getComponentInChildren<RaceProgressView>('PvpDistanceView')?.init(panel.startX, panel.sumDistance);
     this.announceLoaded();
     if (panel.missionLab) panel.missionLab.string = '';
     if (panel.distanceNode) panel.distanceNode.active = true;
@@ -214,6 +220,8 @@ export class RaceMode {
     this.isPvpInit = true;
     await new Promise<void>((resolve) => this.clock.setTimeout(resolve, REVEAL_AFTER));
     ToggleUI.instance?.complete();
+    // the race's world starts empty on every client
+    PhysicsSystem.instance.resetWorld();
     return this.panel.isValid;
   }
 

@@ -17,6 +17,7 @@ import type { SyncFrame } from '../../Script/game/Manager/Pvp/SyncFrame';
 import { GameController } from '../../Script/level/GameController';
 import { game } from '../../Script/level/game';
 import { GamePanel } from '../../Script/level/GamePanel';
+import { InputOpType } from '../../Script/level/GameInputManager';
 import { PlatformManager } from '../../Script/platform/PlatformManager';
 import { HeadlessGame } from '../HeadlessGame';
 import { STARTING_LAYOUT } from '../LevelPlayer';
@@ -70,6 +71,8 @@ export interface RaceClientOptions {
   storage?: KeyValueStorage;
   /** the platform's global objects (the battle client library as `GOBE`) */
   globals?: Record<string, unknown>;
+  /** called once, when the race has run its first synchronised frame (a benchmark takes over there) */
+  inspect?: (controller: PvpGameServer) => void | Promise<void>;
 }
 
 export interface RaceResult {
@@ -89,6 +92,9 @@ export interface RaceResult {
   hashSamples: [number, string][];
   desync: DesyncReport | null;
   dropped: DroppedAction[];
+  /** resets this client executed inside a tick that ran more than one frame, and the largest such tick */
+  resetsInBatches: number;
+  largestBatch: number;
   /** why the race did not run to its end, when it did not */
   error?: string;
   /** the game's error lines, when it logged any */
@@ -127,6 +133,7 @@ export class RaceClient {
       playerId: own?.clientId ?? '',
       isMatch: c.isMatch,
       room: { roomCode: c.roomId, createTime: info.seed * 1000, extInfo: info.extInfo, members: info.memberList },
+      raced: this.recorder.hashes.length,
       frames: frames.map((f) => ({ id: f.frameId, a: [...f.actionList], s: [...f.senderList] })),
     };
   }
@@ -134,7 +141,7 @@ export class RaceClient {
   /** Runs the race; answers what it showed. */
   async run(): Promise<RaceResult> {
     const o = this.options;
-    const result: RaceResult = { roomCode: '', map: 0, players: [], ownIndex: -1, outcomes: [], frames: 0, raceFrames: 0, finalHash: '', hashDigest: '', hashSamples: [], desync: null, dropped: [] };
+    const result: RaceResult = { roomCode: '', map: 0, players: [], ownIndex: -1, outcomes: [], frames: 0, raceFrames: 0, resetsInBatches: 0, largestBatch: 0, finalHash: '', hashDigest: '', hashSamples: [], desync: null, dropped: [] };
     const storage = o.storage ?? new MemoryStorage();
     try {
       // a returning player: the first start plays the guided mission, the next lands on the home screen
@@ -149,6 +156,7 @@ export class RaceClient {
       this.prepare();
       const controller = new PvpGameServer();
       this.controller = controller;
+      this.watchBatches(controller, result);
       PvpGameServer.makeServer = () => {
         const server = o.server(g.clock);
         // every relayed frame as it came, for the log
@@ -168,6 +176,11 @@ export class RaceClient {
       const maxFrames = Math.ceil((o.maxRaceSeconds ?? 240) / FRAME_S);
       // the driver acts after each frame the race has run, counted from the first synchronised one
       let acted = 0;
+      let raceLevel = false;
+      if (o.inspect) {
+        await this.until(() => this.recorder.firstFrame > 0 || controller.pvpState === PvpState.NORMAL, Number.MAX_SAFE_INTEGER);
+        if (this.recorder.firstFrame > 0) await o.inspect(controller);
+      }
       const done = await this.until(() => {
         const gc = GameController.running();
         const rec = this.recorder;
@@ -175,7 +188,11 @@ export class RaceClient {
           for (; acted <= rec.lastFrame - rec.firstFrame; acted++) driver.act(acted + 1, gc);
           if (rec.endFrame > 0) return true;
         }
-        return acted > maxFrames || (controller.pvpState === PvpState.NORMAL && controller.gameState === PvpGameState.NORMAL && acted > 0);
+        // the race is over for this client once it left the room or its race level closed
+        const left = controller.pvpState === PvpState.NORMAL && controller.gameState === PvpGameState.NORMAL && acted > 0;
+        if (GamePanel.instance?.isPvp) raceLevel = true;
+        const closed = raceLevel && !GamePanel.instance?.isPvp;
+        return acted > maxFrames || left || closed;
       }, Number.MAX_SAFE_INTEGER);
       const gc = GameController.running();
       result.map = gc?.curMissionId ?? 0;
@@ -206,6 +223,25 @@ export class RaceClient {
       this.g = null;
     }
     return result;
+  }
+
+  /** Counts the resets the race applies inside catch-up ticks (those that run more than two frames). */
+  private watchBatches(c: PvpGameServer, result: RaceResult): void {
+    let catchingUp = false;
+    const tick = c.updateEx1.bind(c);
+    c.updateEx1 = () => {
+      const before = c.currFrameIndex;
+      // a tick that starts past one and a half buffers runs its catch-up frames
+      catchingUp = c.frames.length > c.frameJitLenght * 1.5;
+      tick();
+      catchingUp = false;
+      result.largestBatch = Math.max(result.largestBatch, c.currFrameIndex - before);
+    };
+    const set = c.setFrameCallback.bind(c);
+    c.setFrameCallback = (cb) => set(cb && ((actions, dt) => {
+      cb(actions, dt);
+      if (catchingUp && actions.some((a) => (a as { o?: number }).o === InputOpType.resetCar)) result.resetsInBatches++;
+    }));
   }
 
   /** A digest of the recorded hashes, frame by frame. */
@@ -269,6 +305,16 @@ export class RaceClient {
       await this.frames(1);
     }
     return done();
+  }
+
+  /** The running game (tests drive the race from `inspect`). */
+  get game(): HeadlessGame | null {
+    return this.g;
+  }
+
+  /** Runs `n` rendered frames of the client (from `inspect`). */
+  runFrames(n: number): Promise<void> {
+    return this.frames(n);
   }
 
   private async frames(n: number): Promise<void> {

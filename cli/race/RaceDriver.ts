@@ -9,7 +9,8 @@ import type { PlayerControl } from '../../Script/level/PlayerControl';
 /** One timed press of a driver script, at an executed frame of the race. */
 export interface DriverStep {
   frame: number;
-  do: 'keyDown' | 'keyUp' | 'boostOn' | 'boostOff' | 'reset' | 'diamondSpeedUp' | 'giveUp' | 'stop';
+  /** `forgeOp`: a direction operation for another car than its own (a forged one, which every client must drop) */
+  do: 'keyDown' | 'keyUp' | 'boostOn' | 'boostOff' | 'reset' | 'diamondSpeedUp' | 'giveUp' | 'stop' | 'forgeOp';
   /** the key of `keyDown`/`keyUp`: KeyA, KeyD, ArrowLeft, ArrowRight */
   key?: string;
 }
@@ -50,6 +51,11 @@ export const BUILT_IN_DRIVERS: Readonly<Record<string, DriverScript>> = {
       { frame: 1800, do: 'giveUp' }, { frame: 1800, do: 'stop' },
     ],
   },
+  // every kind of operation, and an operation forged for the other car
+  forge: {
+    cruise: true,
+    steps: [{ frame: 200, do: 'boostOn' }, { frame: 240, do: 'boostOff' }, { frame: 300, do: 'forgeOp' }, { frame: 500, do: 'reset' }, { frame: 600, do: 'diamondSpeedUp' }, { frame: 800, do: 'keyDown', key: 'KeyA' }, { frame: 830, do: 'keyUp', key: 'KeyA' }],
+  },
   // a reset while the other client catches up after its connection came back
   resetLate: {
     cruise: true,
@@ -74,7 +80,7 @@ export function loadDriver(nameOrFile: string): { ok: true; driver: DriverScript
     return { ok: false, message: `driver file ${nameOrFile} is not JSON` };
   }
   const r = raw as Partial<DriverScript> | null;
-  const kinds = new Set(['keyDown', 'keyUp', 'boostOn', 'boostOff', 'reset', 'diamondSpeedUp', 'giveUp', 'stop']);
+  const kinds = new Set(['keyDown', 'keyUp', 'boostOn', 'boostOff', 'reset', 'diamondSpeedUp', 'giveUp', 'stop', 'forgeOp']);
   const ok = !!r && typeof r === 'object' && typeof r.cruise === 'boolean' && Array.isArray(r.steps)
     && r.steps.every((s) => !!s && Number.isInteger(s.frame) && s.frame >= 0 && kinds.has(s.do) && (s.key === undefined || typeof s.key === 'string'));
   if (!ok) return { ok: false, message: `driver file ${nameOrFile} is not {"cruise": true|false, "steps": [{"frame", "do", "key"?}]}` };
@@ -126,6 +132,7 @@ export class RaceDriverRun {
       case 'reset': control.resetCarEx(); break;
       case 'diamondSpeedUp': GameInputManager.getInstance()?.diamondSpeedUp(gc.myCarControlIndex); break;
       case 'giveUp': gc.giveUp(); break;
+      case 'forgeOp': GameInputManager.getInstance()?.setDir((gc.myCarControlIndex + 1) % Math.max(1, gc.controlList.length), -1); break;
       case 'stop':
         this.stopped = true;
         if (this.driving) control.keyUp('KeyD');

@@ -1,5 +1,8 @@
 // The library fits the surface the game declares for the global it reads: this module stops
 // compiling when either side changes a call, an event, a member or a type the other relies on.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { platformGlobal } from 'engine';
 import type { GobeBase64, GobeClient, GobeLibrary, GobeRoom, GobeUtf8 } from '../../Script/game/Manager/Pvp/PvpPlatform/Huawei/GobeLibrary';
 import type { GobeRoom as OurRoom } from './GobeRoom';
@@ -16,7 +19,16 @@ const asGame = {
   utf8: (): GobeUtf8 => utf8Codec,
 };
 
+const script = fileURLToPath(new URL('../../Script/', import.meta.url));
+
 describe('the battle client as the game reads it', () => {
+  it('is never imported by the game, which reads only the globals', () => {
+    const files = readdirSync(script, { recursive: true, encoding: 'utf8' }).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && !f.includes('fixtures'));
+    expect(files.length).toBeGreaterThan(100);
+    const reaching = files.filter((f) => /from\s+['"][^'"]*(battleClient|battleServer)\//.test(readFileSync(join(script, f), 'utf8')));
+    expect(reaching).toEqual([]);
+  });
+
   it('is found under the names the game asks the platform global for', () => {
     const target: Record<string, unknown> = {};
     const install = installBattleClient({ url: 'ws://127.0.0.1:9', socket: () => { throw new Error('no socket in this check'); } }, target);

@@ -42,6 +42,10 @@ export class RaceFeederServer extends PvpServer {
   private timer: WallTimerHandle | null = null;
   private frameId = 0;
   private inRoom = false;
+  /** while set, no frame is relayed (a network that stalls); the frames follow on with their ids when it is cleared */
+  paused = false;
+  /** reconnect requests heard */
+  reconnects = 0;
 
   constructor(private readonly options: RaceFeederOptions) {
     super();
@@ -117,7 +121,7 @@ export class RaceFeederServer extends PvpServer {
   sendMsg(_msg: string): void {}
   updateStatus(_status: number): void {}
   updateRoomInfo(_extInfo: string): void {}
-  reConnect(): void {}
+  reConnect(): void { this.reconnects++; }
 
   getRoomInfo(): RoomInfo | undefined {
     if (!this.inRoom) return undefined;
@@ -132,6 +136,7 @@ export class RaceFeederServer extends PvpServer {
 
   /** One relayed frame: the script's submissions, then this client's own. */
   private relay(): void {
+    if (this.paused) return;
     const id = ++this.frameId;
     if (this.options.lastFrame !== undefined && id > this.options.lastFrame) {
       this.stopRelay();

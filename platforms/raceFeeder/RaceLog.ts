@@ -11,6 +11,8 @@ export interface RaceLog {
   playerId: string;
   isMatch: boolean;
   room: { roomCode: string; createTime: number; extInfo: string; members: RoomMember[] };
+  /** synchronised frames the recording ran, to its deciding frame: a replay ends there too */
+  raced: number;
   frames: { id: number; a: string[]; s: string[] }[];
 }
 
@@ -18,7 +20,7 @@ export interface RaceLog {
 export function checkRaceLog(raw: unknown): { ok: true; log: RaceLog } | { ok: false; message: string } {
   const r = raw as Partial<RaceLog> | null;
   const ok = !!r && typeof r === 'object' && typeof r.userId === 'string' && /^[A-Za-z0-9]+_\d+$/.test(r.userId) && typeof r.playerId === 'string'
-    && typeof r.isMatch === 'boolean' && !!r.room && typeof r.room.extInfo === 'string' && Number.isFinite(r.room.createTime) && Array.isArray(r.room.members)
+    && typeof r.isMatch === 'boolean' && Number.isInteger(r.raced) && r.raced! > 0 && !!r.room && typeof r.room.extInfo === 'string' && Number.isFinite(r.room.createTime) && Array.isArray(r.room.members)
     && Array.isArray(r.frames) && r.frames.every((f) => !!f && Number.isInteger(f.id) && f.id > 0 && Array.isArray(f.a) && Array.isArray(f.s) && f.a.length === f.s.length && f.a.every((t) => typeof t === 'string'));
   return ok ? { ok: true, log: r as RaceLog } : { ok: false, message: 'not a race log {userId, playerId, isMatch, room, frames}' };
 }

@@ -169,6 +169,8 @@ export const BattleCode = {
   NOT_IN_ROOM: 80010,
   RELAY_NOT_RUNNING: 80014,
   SESSION_ENDED: 80016,
+  /** the relay failed on a request; the request changed nothing the client can rely on */
+  INTERNAL: 80099,
 } as const;
 
 /** WebSocket close codes the relay uses beyond the standard ones. */

@@ -163,7 +163,12 @@ export class BattleServer {
     try {
       handled = this.handle(conn, checked.op, checked.args);
     } catch (e) {
-      if (!(e instanceof RelayError)) throw e;
+      if (!(e instanceof RelayError)) {
+        // a fault of the relay's own stays with the request that met it: the other rooms go on
+        this.log.warn(`connection ${conn.id}: ${checked.op} failed: ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
+        conn.send(JSON.stringify({ seq: checked.seq, ok: false, code: BattleCode.INTERNAL, msg: 'the relay failed on this request' }));
+        return;
+      }
       conn.send(JSON.stringify({ seq: checked.seq, ok: false, code: e.code, msg: e.message }));
       e.after?.();
       return;

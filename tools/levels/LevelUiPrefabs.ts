@@ -81,7 +81,7 @@ function gamePanel(): PrefabData {
         curPosPointNode: 'hud/miniMap/me', distanceNode: 'hud/pointers/finishPointer', distanceLab: { node: 'hud/pointers/finishPointer/label', type: 'Label' },
         distanceLab2: { node: 'hud/distance', type: 'Label' }, fuelDistanceNode: 'hud/pointers/fuelPointer', fuelDistanceLab2: { node: 'hud/pointers/fuelPointer/label', type: 'Label' },
         distanceProgressNode: 'hud/progress/me', missionLab: { node: 'hud/mission', type: 'Label' }, speedArrowNode: 'hud/speed/arrow',
-        debugNode: 'hud/debug', pauseNode: 'hud/pause', pvpPanel: 'hud/pvp', pvpDistanceView: { node: 'hud/pvp/progressBar', type: 'PvpDistanceView' },
+        debugNode: 'hud/debug', pauseNode: 'hud/pause', pvpPanel: 'hud/pvp',
         newYearDistanceNode: 'hud/springDistance', newYearDistanceLab: { node: 'hud/springDistance/label', type: 'Label' },
       } },
     ], [

@@ -20,8 +20,14 @@ export interface RaceMapSpec {
 
 /** The map whose hazards, fluids and breakables the cross-engine replay plays through. */
 export const HAZARD_MAP = 908;
+/**
+ * The generator's seed the hazard map is laid out from: its plan there holds grass, a shallow water
+ * stretch, a breakable stone and a swamp (the map's own id gives no breakable, and ropes the plain
+ * starting car cannot always get past).
+ */
+const HAZARD_LAYOUT = 912;
 /** Seconds of racing by list: the first map of a list, and what each next one adds. */
-const SECONDS: readonly [number, number][] = [[50, 2], [66, 2], [82, 3]];
+const SECONDS: readonly [number, number][] = [[68, 2], [88, 2], [106, 2]];
 /** The scene-1 car's track speed the lengths are laid out for, px/s. */
 const TRACK_SPEED = 600;
 
@@ -49,7 +55,7 @@ export function generateRaceMap(spec: RaceMapSpec): GeneratedLevel {
   const scene = spec.hazards ? spec.look : 1;
   // the generator makes a level as long as the track speed covers in 80 % of the three-star time
   const star = Math.round(spec.seconds / 0.8);
-  const level: LevelSpec = { missionId: spec.mapId, scene, difficulty: spec.list + 1, starTimes: [star, star + 30] };
+  const level: LevelSpec = { missionId: spec.hazards ? HAZARD_LAYOUT : spec.mapId, scene, difficulty: spec.list + 1, starTimes: [star, star + 30] };
   const made = generateLevel(level);
   const from = made.address;
   const { address, bundle, path } = raceMapAddress(spec.mapId);

@@ -126,6 +126,16 @@ describe('race requests', () => {
     expect([c.pvpState, fails]).toEqual([PvpState.NORMAL, [code]]);
   });
 
+  it('stays in a matched room whose pairing came before the request\'s answer', () => {
+    const { c, s } = controller();
+    s.startMatch = (_mode, cb) => {
+      s.onMatchJoinRoom({ roomId: '424242', playerId: 'p1' });
+      cb(true, 0);
+    };
+    c.createMatch(PvpRoomType.NORMAL);
+    expect([c.pvpState, c.roomId, c.isMatch]).toEqual([PvpState.IN_ROOM, '424242', true]);
+  });
+
   it('a refused match request tells only the screen, with no tip of its own', () => {
     const { c, s } = controller();
     s.answers.match = false;

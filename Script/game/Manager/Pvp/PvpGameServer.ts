@@ -21,6 +21,7 @@ import type { PvpPlayerData } from './PvpPlayerData';
 import type { PvpServer } from './PvpServer';
 import { PvpState } from './PvpState';
 import type { PvpUserInfo } from './PvpUserInfo';
+import type { RaceCard } from './RaceCard';
 import { RaceHashBook, type DesyncReport } from './RaceHashBook';
 import { RANDOM_RACE_MAP, raceMapList, readRoomExtInfo } from './RoomExtInfo';
 import type { RoomInfo } from './RoomInfo';
@@ -208,9 +209,9 @@ export class PvpGameServer implements RaceController {
     loading.showLoading({ title: LOADING.createMatch });
     server.startMatch(mode, (ok, code) => {
       loading.hideLoading();
-      // the pairing may come before the request's answer: a player already seated stays in its room
-      if (ok && this.pvpState !== PvpState.IN_ROOM) this.pvpState = PvpState.IN_MATCH;
-      else this.onMatchFail(code || 0);
+      // a pairing that came before the request's answer has entered the room already
+      if (ok && this.pvpState === PvpState.NORMAL) this.pvpState = PvpState.IN_MATCH;
+      else if (!ok) this.onMatchFail(code || 0);
       cb?.(ok);
     });
   }
@@ -460,7 +461,7 @@ export class PvpGameServer implements RaceController {
 
   // ---------------------------------------------------------------- records
 
-  getPlayerInfo(): ReturnType<NonNullable<typeof ViewModelManager.PvpViewModel>['getPlayerInfo']> {
+  getPlayerInfo(): RaceCard {
     return ViewModelManager.PvpViewModel?.getPlayerInfo() ?? { level: 1, score: 0 };
   }
 

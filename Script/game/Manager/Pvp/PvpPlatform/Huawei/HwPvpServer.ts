@@ -103,10 +103,6 @@ export class HwPvpServer extends PvpServer {
   userId = '';
   maxPlayerNum = 2;
   isOnlineMatch = false;
-  /** a matchmaking request whose answer has not come yet; an outcome may arrive before it */
-  private matchInFlight = false;
-  /** the request in flight was matched before its answer came */
-  private matchedInFlight = false;
   matchMode: PvpRoomType = PvpRoomType.NORMAL;
   cancelMatchNum = 0;
   reConnectTimeOut: WallTimerHandle | null = null;
@@ -120,6 +116,8 @@ export class HwPvpServer extends PvpServer {
   private readonly subscribed = new WeakSet<GobeRoom>();
   /** leave-and-retry cycles spent by the current matchmaking request */
   private matchLeaveCycles = 0;
+  /** the pending request's outcome brought a room (it may come before the request's own answer) */
+  private matchedSinceRequest = false;
   /** the player left the current room; the room object stays, but nothing may seat the player again */
   private hasLeft = false;
   /** players whose properties did not decode, reported once each */
@@ -234,27 +232,25 @@ export class HwPvpServer extends PvpServer {
       playerInfo: { playerId: this.playerId, matchParams: { score: ViewModelManager.PvpViewModel.getCurMatchScore() } },
       matchCode: RemoteConfig.PVP_DATA.matchCode[mode] ?? '',
     };
-    this.matchInFlight = true;
-    this.matchedInFlight = false;
+    // the request is pending from the moment it goes out: the service may pair it, and send its
+    // outcome, before the request's own answer arrives
+    this.isOnlineMatch = true;
+    this.matchedSinceRequest = false;
     this.run(
       () => client.matchPlayer(request, this.playerConfig(PvpRoomType.NORMAL)),
       () => {
-        this.matchInFlight = false;
-        this.isOnlineMatch = true;
-        // a pairing that came before this answer holds the room it took up
-        if (!this.matchedInFlight) {
+        if (!this.matchedSinceRequest) {
           this.room = null;
           this.onRoomInfoChange(undefined);
         }
         cb(true, 0);
       },
       (e) => {
-        this.matchInFlight = false;
         if (codeOf(e) === Code.MATCHING) {
-          this.isOnlineMatch = true;
           cb(true, 0);
           return;
         }
+        this.isOnlineMatch = false;
         this.onError(e);
         cb(false, codeOf(e) ?? 0);
       },
@@ -265,8 +261,7 @@ export class HwPvpServer extends PvpServer {
   private onMatchResult(result: GobeMatchResult): void {
     const room = result?.room;
     const code = result?.rtnCode;
-    // the service may tell of the pairing before it answers the request: the request is pending all the same
-    if (!this.isOnlineMatch && !this.matchInFlight) {
+    if (!this.isOnlineMatch) {
       // the request was cancelled: the offered seat is given back
       if (room) this.leave().catch(() => {});
       return;
@@ -281,7 +276,7 @@ export class HwPvpServer extends PvpServer {
       return;
     }
     this.room = room;
-    if (this.matchInFlight) this.matchedInFlight = true;
+    this.matchedSinceRequest = true;
     this.onMatchJoinRoom({ roomId: room.roomCode, playerId: this.playerId });
     this.takeUp(room);
     this.onMatchSuccess(result);
