@@ -190,7 +190,7 @@ export class RaceClient {
         }
         // the race is over for this client once it left the room or its race level closed
         const left = controller.pvpState === PvpState.NORMAL && controller.gameState === PvpGameState.NORMAL && acted > 0;
-        if (GamePanel.instance?.isPvp) raceLevel = true;
+        if (GamePanel.instance?.isPvp || rec.firstFrame > 0) raceLevel = true;
         const closed = raceLevel && !GamePanel.instance?.isPvp;
         return acted > maxFrames || left || closed;
       }, Number.MAX_SAFE_INTEGER);
