@@ -173,6 +173,11 @@ describe('the race screens in two Chromium profiles', () => {
   it('races a custom room: the code typed into the join field, ready, map 907 picked on both, the result in finishing order, back to the room, and a quick message above its sender\'s seat', async () => {
     const [a, b] = pages as [Page, Page];
     for (const p of [a, b]) {
+      // the loser's rank change still stands over its lobby
+      if (await ev<boolean>(p, shown('RANK_CHANGE_PANEL'))) {
+        await click(p, await hook(p, 'at', 'RANK_CHANGE_PANEL', 'hint'));
+        await waitFor(p, `!${shown('RANK_CHANGE_PANEL')}`, 10_000);
+      }
       if (!(await ev<boolean>(p, shown('PVP_PANEL')))) await press(p, 'MAIN_PANEL', 'uiNode/right/pvp');
       await waitFor(p, shown('PVP_PANEL'));
     }
@@ -180,6 +185,8 @@ describe('the race screens in two Chromium profiles', () => {
     await waitFor(a, '(() => { const r = window.__pvp.room(); return !!r && r.code !== ""; })()');
     const { code } = (await hook(a, 'room'))!;
     await press(b, 'PVP_PANEL', 'rooms/join');
+    // the sub-panel grows in with its opening animation, then the field takes a tap
+    await waitFor(b, 'Math.abs(window.__pvp.scale("PVP_PANEL", "joinPanel") - 1) < 1e-3', 10_000);
     await click(b, await hook(b, 'at', 'PVP_PANEL', 'joinPanel/plate/input'));
     await waitFor(b, '!!document.querySelector("input[data-edit-box]")', 10_000);
     await b.keyboard.type(code, { delay: 30 });

@@ -130,6 +130,10 @@ const hooks = {
   at(view: keyof typeof ViewType, path: string) {
     return rect(ViewManager.getUi(ViewType[view])?.node.getChildByPath(path));
   },
+  /** A node's scale, to wait for an opening animation's end. */
+  scale(view: keyof typeof ViewType, path: string): number {
+    return ViewManager.getUi(ViewType[view])?.node.getChildByPath(path)?.scale.x ?? 0;
+  },
   mapItemAt(map: number) {
     const p = ui<ChooseMapPanel>(ViewType.CHOOSE_MAP_PANEL);
     return rect(p?.itemViews().find((v) => v.map === map)?.node);
