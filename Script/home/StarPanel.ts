@@ -9,6 +9,7 @@ import { ModelManager } from '../data/ModelManager';
 import { ShopData } from '../data/ShopData';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
+import { IntersAdScene } from '../platform/IntersAdScene';
 import { PlatformManager } from '../platform/PlatformManager';
 import { ReportComp } from '../platform/ReportComp';
 import { ReportKey } from '../platform/ReportKey';
@@ -79,7 +80,7 @@ export class StarPanel extends PanelBase implements StarRoadHost {
     await super.show(data);
     this.refresh();
     ReportComp.reportPanel(ReportKey.panel_starPanel);
-    PlatformManager.getInstance().showInters(() => {}, 'starPanel');
+    GameManager.showInters(IntersAdScene.starPanel);
   }
 
   override onShow(): void { home.instance?.pushHideUi(ViewType.STAR_PANEL); }

@@ -3,7 +3,7 @@ import { EventManager } from '../core/EventManager';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { SingletonComponent } from '../core/SingletonComponent';
 import { BuildPlatform } from './BuildPlatform';
-import { MiniGameApi, type HostCallbacks } from './MiniGameApi';
+import { MiniGameApi } from './MiniGameApi';
 import { PlatformEvent } from './PlatformEvent';
 import { VantorSdk } from './VantorSdk';
 
@@ -11,17 +11,6 @@ const log = new Log('ShareComp');
 
 /** The platforms a game can be shared on. */
 const SHARING = [PlatformEnum.bytedance, PlatformEnum.wechat, PlatformEnum.qq, PlatformEnum.meituan, PlatformEnum.kuaishou, PlatformEnum.zhifubao];
-
-/** What a share sheet needs of WeChat beyond `shareAppMessage`. */
-interface WxShareImage {
-  downloadFile?(o: { url: string } & HostCallbacks<{ tempFilePath: string }>): void;
-  showShareImageMenu?(o: { path: string; needShowEntrance: boolean; style: string } & HostCallbacks): void;
-}
-
-interface AlipayShare {
-  onShareAppMessage?: () => { title: string; desc: string };
-  showSharePanel?(o?: HostCallbacks): void;
-}
 
 /**
  * Shares the game to friends. Where the platform tells nothing of the outcome the share counts as
@@ -64,7 +53,7 @@ export class ShareComp extends SingletonComponent {
       return;
     }
     if (BuildPlatform.platform === PlatformEnum.zhifubao) {
-      const my = MiniGameApi.get('my') as AlipayShare | undefined;
+      const my = MiniGameApi.get('my');
       if (my) my.onShareAppMessage = () => ({ title: '小游戏', desc: '这个小游戏真好玩' });
     }
   }
@@ -82,7 +71,7 @@ export class ShareComp extends SingletonComponent {
   static share(query = '', callback?: (ok: boolean) => void, _image?: string): void {
     const p = BuildPlatform.platform;
     if (p === PlatformEnum.zhifubao) {
-      const my = MiniGameApi.get('my') as AlipayShare | undefined;
+      const my = MiniGameApi.get('my');
       my?.showSharePanel?.({ success: () => ShareComp.succeeded(callback) });
       return;
     }
@@ -90,7 +79,7 @@ export class ShareComp extends SingletonComponent {
       const host = MiniGameApi.firstOf('wx', 'qq', 'mt', 'ks');
       if (!host) return;
       const i = ShareComp.imgList.length > 0 ? ShareComp.random(ShareComp.imgList.length) : 0;
-      const wx = p === PlatformEnum.wechat ? (MiniGameApi.get('wx') as (WxShareImage & typeof host) | undefined) : undefined;
+      const wx = p === PlatformEnum.wechat ? MiniGameApi.get('wx') : undefined;
       if (wx?.showShareImageMenu && wx.downloadFile) {
         wx.downloadFile({
           url: ShareComp.imgList[i] ?? '',
