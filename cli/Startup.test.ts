@@ -1,6 +1,7 @@
 // Start-up from the launch scene, headless on the run's virtual clock: the first panel, the daily
 // bookkeeping, the player id, invitations, consent, and what happens when the platform or the
 // first panel does not answer.
+import { ResManager } from '../Script/core/ResManager';
 import { Log, MemoryStorage, type KeyValueStorage } from 'engine';
 import { androidLumoFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import { SimulatedAndroidBridge } from '../platforms/androidBridge/SimulatedAndroidBridge';
@@ -87,10 +88,15 @@ describe('start-up opens its first panel', () => {
     // the loading bar ends once the level is up
     expect(await g!.runUntil(() => !LoadingPanel.getInstance()!.node.active, 600)).toBe(true);
 
+    const preloaded = vi.spyOn(ResManager, 'loadPartPrefab');
     await boot({ storage });
     expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
     expect(g!.startup!.firstPanel!.viewType).toBe('MAIN_PANEL');
     expect(stages()).not.toContain('加载完成');
+    // the saved car's part prefabs are asked for by their part-table ids
+    const car = ModelManager.UserModel.carInfo.list.map((e) => ViewModelManager.ItemViewModel.getPartDataById(e.id)!.partId);
+    expect(car.length).toBeGreaterThan(0);
+    expect(preloaded.mock.calls.slice(0, car.length).map(([id]) => id)).toEqual(car);
     await g!.runUntil(() => false, framesFor(600));
     expect(ViewManager.isShow(ViewType.GUIDE_PANEL)).toBe(false);
     expect(g!.errors).toEqual([]);

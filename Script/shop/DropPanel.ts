@@ -20,6 +20,7 @@ import type { DropResult } from './DropViewModel';
 import { OddsText } from './OddsText';
 import { ShopCellPool } from './ShopCellPool';
 import { ShopPorts } from './ShopPorts';
+import { VideoAdScene } from '../platform/AnalyticsEvent';
 
 /** Draws a day on the channel that confirms each purchase. */
 export const DAILY_DROP_CAP = 999;
@@ -168,7 +169,7 @@ export class DropPanel extends PanelBase {
         if (ok) ShopPorts.shareSuccess();
         draw(ok);
       });
-    } else ShopPorts.showVideo(draw, '抽奖', '抽奖');
+    } else ShopPorts.showVideo(draw, VideoAdScene.drop);
   }
 
   /** Presents a batch: the spin to the best prize, then its flight or the result popup. */

@@ -139,7 +139,7 @@ describe('stamina refill', () => {
     set(15, 0);
     const p = await open<GetFulePanel>(ViewType.GET_FULE_PANEL);
     p.videoAdd();
-    expect([g.user.stamina, s.log.videos, ViewManager.isShow(ViewType.GET_FULE_PANEL)]).toEqual([25, ['free_stamina'], false]);
+    expect([g.user.stamina, s.log.videos, ViewManager.isShow(ViewType.GET_FULE_PANEL)]).toEqual([25, ['免费体力'], false]);
   });
 
   it.each([

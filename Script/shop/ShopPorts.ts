@@ -2,14 +2,15 @@ import { type Vec3 } from 'engine';
 import { AudioEngine } from '../core/AudioEngine';
 import { GameManager } from '../core/GameManager';
 import { home } from '../home/home';
+import type { VideoAdSceneLabel } from '../platform/AnalyticsEvent';
 import { PlatformManager } from '../platform/PlatformManager';
 import { ReportComp } from '../platform/ReportComp';
 import { ShareComp } from '../platform/ShareComp';
 import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
 import type { RewardEntry } from '../data/RewardEntry';
 
-/** The platform's rewarded video; the label names the offer in the game's own click report. */
-function platformVideo(done: (ok: boolean) => void, scene: string, _label: string): void {
+/** The platform's rewarded video; the scene's label names the offer in the video reports. */
+function platformVideo(done: (ok: boolean) => void, scene: VideoAdSceneLabel): void {
   PlatformManager.getInstance().showVideoAD(done, scene);
 }
 
@@ -65,7 +66,7 @@ export class ShopPorts {
    * A rewarded video; `done` hears whether it was watched to the end (also when it was not, so a
    * screen can lift its in-flight guard).
    */
-  static showVideo: (done: (ok: boolean) => void, scene: string, label: string) => void = platformVideo;
+  static showVideo: (done: (ok: boolean) => void, scene: VideoAdSceneLabel) => void = platformVideo;
 
   /** The click event "ue" with `button`. */
   static reportClick(label: string): void {
