@@ -32,7 +32,7 @@ export class ExpressShopPanel extends PackPopup {
 
   override onLoad(): void {
     super.onLoad();
-    PopupButtons.bind(this.node, { video: () => this.video() });
+    PopupButtons.bind(this.node, { 'video/button': () => this.video() });
   }
 
   override async show(data?: unknown): Promise<void> {
