@@ -415,7 +415,11 @@ function settingPanel(): PrefabData {
   ]);
   return popup('settingPanel', 'SettingPanel', 1100, 1000, [
     node('profile', 0, 0, [ui(1100, 1000)], [
-      node('head', -380, 300, [ui(160, 160), ...plate([50, 60, 80, 255], 80), { type: 'Button' }], [text('avatar', 0, 0, '', 20, 150), { ...text('frame', 0, -60, '', 20, 150), active: false }]),
+      // the avatar picture in its head frame
+      node('head', -380, 300, [ui(160, 160), ...plate([50, 60, 80, 255], 80), { type: 'Button' }], [
+        node('avatar', 0, 0, [ui(140, 140), { type: 'Sprite', props: { sizeMode: 0 } }]),
+        { ...itemIconNode('frame', 'profile/head/frame'), position: [0, 0] },
+      ]),
       { ...caption('headTip', -380, 190, own('点击更换头像', 'Tap to change'), 24, 200), active: false },
       text('name', 0, 340, '', 40, 500), text('id', 0, 280, '', 28, 500), button('copy', 320, 280, 120, 56, COPY),
       { ...button('randomName', 320, 340, 200, 56, RANDOM_NAME) },
@@ -431,7 +435,7 @@ function settingPanel(): PrefabData {
     ]),
     node('picker', 0, 0, [ui(1100, 1000)], [
       node('grid', 0, 320, [ui(900, 700)], [
-        node('cell', 0, 0, [ui(120, 120), ...plate([50, 60, 80, 255], 16), { type: 'Button' }, { type: 'SetUserHeadItemView' }], [
+        node('cell', 0, 0, [ui(120, 120), ...plate([50, 60, 80, 255], 16), { type: 'Button' }, { type: 'UIOpacity' }, { type: 'SetUserHeadItemView' }], [
           { ...itemIconNode('icon', 'picker/grid/cell/icon') },
           node('lock', 0, 0, [ui(120, 120), ...plate([0, 0, 0, 75], 16)], [text('mark', 0, 0, '🔒', 36, 60)], { active: false }),
           node('check', 40, -40, [ui(36, 36), ...plate([80, 220, 90, 255], 18)], [], { active: false }),
