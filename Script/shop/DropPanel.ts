@@ -80,7 +80,8 @@ export class DropPanel extends PanelBase {
   override onLoad(): void {
     this.pool = new ShopCellPool(this.itemPanel);
     PopupButtons.bind(this.node, {
-      'buttons/free': () => this.dropFreeOne(null, ''), 'buttons/once': () => this.dropOne(), 'buttons/five': () => this.dropFive(), 'buttons/twenty': () => this.dropTwenty(),
+      // the free draw is bound through its button's click event, whose data says share or video
+      'buttons/once': () => this.dropOne(), 'buttons/five': () => this.dropFive(), 'buttons/twenty': () => this.dropTwenty(),
       odds: () => this.showTip(), back: () => this.btnClose(),
     });
     if (this.tipPanel) PopupButtons.bind(this.tipPanel, { close: () => this.closeDesc() });

@@ -3,6 +3,8 @@ import '../level/UiBackdrop';
 import '../localisation/TranslationLabel';
 import '../core/SpriteFrameSwitchComp';
 import '../platform/BannerAd';
+import '../platform/PlatformShowNode';
+import '../platform/ShareVideoRewardComp';
 import './ShopItemPanel';
 import './ShopListPanel';
 import './ShopPanel';
