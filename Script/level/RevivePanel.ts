@@ -11,6 +11,9 @@ import { PlatformManager } from '../platform/PlatformManager';
 import { VideoAdScene } from '../platform/AnalyticsEvent';
 import { ShareComp } from '../platform/ShareComp';
 import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
+// the platform marks its reward button carries
+import '../platform/HuaweiAdBtn';
+import '../platform/ByteDanceVideoIcon';
 
 /** Energy that fills any car: the pool caps it at the car's capacity. */
 const REVIVE_ENERGY = 100000;

@@ -28,6 +28,10 @@ import { RecordComp } from '../platform/RecordComp';
 import { VideoAdScene } from '../platform/AnalyticsEvent';
 import { ShareComp } from '../platform/ShareComp';
 import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
+// the platform marks its reward button carries
+import '../platform/HuaweiAdBtn';
+import '../platform/ByteDanceVideoIcon';
+import '../platform/EnVideoBtn';
 
 /** Missions whose first-clear bonus is granted at once, without a video. */
 const FREE_BONUS_MISSIONS = [101, 102];

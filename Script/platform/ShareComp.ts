@@ -24,7 +24,7 @@ export class ShareComp extends SingletonComponent {
   static idList: string[] = [];
   /** the remote switch `isNewWxShare`, set at start-up; no share path reads it */
   static isNew = false;
-  /** the platform's share menu is offered once, when the first share module loads */
+  /** the platform's share menu is offered once a run, when the share module loads */
   private static menuOffered = false;
   /** random entry choice; tests fix it */
   static random: (n: number) => number = (n) => Math.floor(Math.random() * n);
@@ -36,6 +36,13 @@ export class ShareComp extends SingletonComponent {
     ShareComp.titleList = [...titles];
   }
 
+  /** Offers the platform's share menu, the first time in the run it is asked. */
+  static offerShareMenu(): void {
+    if (ShareComp.menuOffered) return;
+    ShareComp.menuOffered = true;
+    ShareComp.showShareMenu();
+  }
+
   /** Offers the platform's own share menu, to friends and to the timeline. */
   static showShareMenu(): void {
     const host = [MiniGameApi.get('wx'), MiniGameApi.get('qq'), MiniGameApi.get('tt'), MiniGameApi.get('mt')].find((h) => typeof h?.showShareMenu === 'function');
@@ -44,10 +51,6 @@ export class ShareComp extends SingletonComponent {
 
   override onLoad(): void {
     super.onLoad();
-    if (!ShareComp.menuOffered) {
-      ShareComp.menuOffered = true;
-      ShareComp.showShareMenu();
-    }
     if (!SHARING.includes(BuildPlatform.platform)) {
       this.node.destroy();
       return;
@@ -115,3 +118,5 @@ export class ShareComp extends SingletonComponent {
   }
 }
 registerComponent(ShareComp);
+// the platform's own menu shares the game from the moment the module loads, with no share button on screen
+ShareComp.offerShareMenu();

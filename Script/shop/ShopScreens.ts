@@ -5,6 +5,8 @@ import '../core/SpriteFrameSwitchComp';
 import '../platform/BannerAd';
 import '../platform/PlatformShowNode';
 import '../platform/ShareVideoRewardComp';
+import '../platform/HuaweiAdBtn';
+import '../platform/ByteDanceVideoIcon';
 import './ShopItemPanel';
 import './ShopListPanel';
 import './ShopPanel';

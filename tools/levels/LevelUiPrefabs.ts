@@ -1,5 +1,6 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import { LangType } from '../../Script/core/LangType';
+import { PlatformEnum } from '../../Script/core/PlatformEnum';
 import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
 import { DriverSkeletons } from './DriverSkeletons';
@@ -135,7 +136,11 @@ function gamePanel(): PrefabData {
         button('left', -800, -420, 220, 220, '◀'),
         button('right', -520, -420, 220, 220, '▶'),
         button('reset', 880, 340, 120, 120, '↺'),
-        button('pause', 880, 470, 100, 100, 'Ⅱ'),
+        // on the mini-game platforms the platform's own menu holds the top-right corner: the pause button sits left of it
+        withComponents(button('pause', 880, 470, 100, 100, 'Ⅱ'), [
+          { type: 'Widget', props: { isAlignTop: true, isAlignRight: true, top: 20, right: 30 } },
+          { type: 'PlatformWidget', props: { dataList: [{ platformEnumList: MENU_CORNER_PLATFORMS, androidEnumList: [], top: 20, bottom: 0, left: 0, right: 250 }] } },
+        ]),
         // the screen recorder's button; it removes itself where the platform records nothing
         node('record', 880, 200, [ui(110, 110), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: RECORD_FRAMES } }, { type: 'Button' },
           { type: 'myRecordComp', props: { time: 180, spriteFrameList: { node: 'hud/record', type: 'SpriteFrameSwitchComp' }, label: { node: 'hud/record/time', type: 'Label' } } }], [text('time', 0, -75, '', 28)]),
@@ -158,10 +163,19 @@ const FAIL_DRIVER = ownText('车手阵亡', { en: 'The driver was knocked out', 
 const REVIVE_TITLE = ownText('能量耗尽', { en: 'Out of Energy', tu: 'Enerji Bitti', ge: 'Keine Energie mehr', po: 'Sem Energia', sp: 'Sin Energía', vi: 'Hết Năng Lượng' });
 const REVIVE_REASON = ownText('复活可补满能量，继续本关', { en: 'Revive to refill your energy and race on', tu: 'Enerjini doldurup devam etmek için canlan', ge: 'Wiederbeleben füllt die Energie auf, weiterfahren', po: 'Reviva para encher a energia e continuar', sp: 'Revive para llenar la energía y seguir', vi: 'Hồi sinh để nạp đầy năng lượng và đua tiếp' });
 
+/** The platforms whose own menu button sits in the screen's top-right corner. */
+const MENU_CORNER_PLATFORMS = [PlatformEnum.wechat, PlatformEnum.bytedance, PlatformEnum.qq, PlatformEnum.kuaishou, PlatformEnum.meituan, PlatformEnum.zhifubao];
+
+/** A node with more components. */
+const withComponents = (n: PrefabNodeData, more: PrefabComponentData[]): PrefabNodeData => ({ ...n, components: [...(n.components ?? []), ...more] });
+
 /** The marks of a reward button that pays for a video or, now and then, for a share. */
-function videoOrShare(path: string, x: number, y: number, size: number): PrefabNodeData {
-  return node('price', x, y, [ui(size, size)], [
-    node('video', 0, 0, [ui(size, size), ...plate([240, 140, 40, 255], size / 2)], [text('mark', 0, 0, '▶', Math.round(size * 0.55))]),
+function videoOrShare(x: number, y: number, size: number, videoMark: PrefabComponentData[] = []): PrefabNodeData {
+  return node('price', x, y, [ui(size, size), { type: 'HuaweiAdBtn' }], [
+    // ByteDance draws its own video icon over the mark
+    node('video', 0, 0, [ui(size, size), ...plate([240, 140, 40, 255], size / 2), { type: 'ByteDanceVideoIcon', props: { icon: 'res2:icon/videoBytedance/spriteFrame' } }, ...videoMark], [
+      text('mark', 0, 0, '▶', Math.round(size * 0.55)),
+    ]),
     node('share', 0, 0, [ui(size, size), ...plate([60, 170, 90, 255], size / 2)], [text('mark', 0, 0, '↗', Math.round(size * 0.55))], { active: false }),
   ]);
 }
@@ -267,7 +281,8 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
     node('bonus', 380, -60, [ui(160, 160), ...plate([58, 110, 190, 235], 24), ...rewardButton('bonus', 'WinPanel', 'doubleReward', 'bonus/price')], [
       node('box', 0, 10, [ui(110, 110), picture('res2:icon/boxNormal/spriteFrame')]),
       node('caption', 0, -60, [ui(150, 40), { type: 'Label', props: { string: CLAIM.text, fontSize: 30, lineHeight: 30, overflow: 2, enableWrapText: false } }, CLAIM.by]),
-      videoOrShare('bonus/price', 60, 60, 44),
+      // an English build shows the video mark faint
+      videoOrShare(60, 60, 44, [{ type: 'EnVideoBtn' }]),
     ], { active: false }),
     button('home', -200, -280, 260, 90, HOME, { component: 'WinPanel', handler: 'backHome' }),
     button('next', 200, -280, 260, 90, NEXT_MISSION, { component: 'WinPanel', handler: 'nextMission' }),
@@ -305,7 +320,7 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
     // the free revive pays for a video or, now and then, a share
     node('free', -200, -150, [ui(300, 100), ...plate([58, 110, 190, 235], 18), ...rewardButton('free', 'RevivePanel', 'freeRevive', 'free/price')], [
       node('caption', 20, 0, [ui(200, 46), { type: 'Label', props: { string: FREE.text, fontSize: 36, lineHeight: 36, overflow: 2, enableWrapText: false } }, FREE.by]),
-      videoOrShare('free/price', -110, 0, 56),
+      videoOrShare(-110, 0, 56),
     ]),
     node('diamond', 200, -150, [ui(300, 100), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [
       node('icon', -70, 0, [ui(56, 56), picture('res2:icon/diamond/spriteFrame')]), text('cost', 30, 0, '10'),

@@ -362,8 +362,8 @@ function dropPanel(): PrefabData {
           { type: 'Button', props: { clickEvents: [{ target: '.', component: 'DropPanel', handler: 'dropFreeOne', customEventData: '' }] } },
           { type: 'ShareVideoRewardComp', props: { shareNode: 'buttons/free/price/share', videoNode: 'buttons/free/price/video', clickBtn: { node: 'buttons/free', type: 'Button' } } }], [
           textId('caption', 10, 12, 1081, '免费一次', 32, 180),
-          node('price', -95, 12, [ui(40, 40)], [
-            node('video', 0, 0, [ui(40, 40), ...plate([200, 100, 20, 255], 20)], [text('mark', 0, 0, '▶', 22, 40)]),
+          node('price', -95, 12, [ui(40, 40), { type: 'HuaweiAdBtn' }], [
+            node('video', 0, 0, [ui(40, 40), ...plate([200, 100, 20, 255], 20), { type: 'ByteDanceVideoIcon', props: { icon: 'res2:icon/videoBytedance/spriteFrame' } }], [text('mark', 0, 0, '▶', 22, 40)]),
             node('share', 0, 0, [ui(40, 40), ...plate([60, 170, 90, 255], 20)], [text('mark', 0, 0, '↗', 22, 40)], { active: false }),
           ]),
           node('next', 0, -26, [ui(220, 30)], [textId('label', -40, 0, 1084, '下次免费:', 20, 120), text('time', 50, 0, '', 20, 110)]),
