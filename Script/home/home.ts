@@ -43,6 +43,12 @@ import './NewScenePanel';
 import './StarPanel';
 import './AssemblyCarPanel';
 import '../localisation/TranslationLabel';
+// the platform buttons placed on the home
+import '../platform/GameClubBtn';
+import '../platform/ContactBtn';
+import '../platform/UserInfoBtn';
+import '../platform/WxChatComp';
+import '../platform/appBox';
 import { HomeCounter } from './HomeCounter';
 import { HomePlatform } from './HomePlatform';
 import { HomePopups } from './HomePopups';

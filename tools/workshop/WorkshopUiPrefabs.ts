@@ -23,6 +23,8 @@ const ownText = (chinese: string, others: Record<Exclude<LangCode, 'cn'>, string
   text: chinese,
   by: { type: 'TranslationComp', props: { translationList: Object.entries(others).map(([lang, string]) => ({ lang: LangType[lang as LangCode], string, size: -1 })) } },
 });
+/** A node with more components. */
+const withComponents = (n: PrefabNodeData, more: PrefabComponentData[]): PrefabNodeData => ({ ...n, components: [...(n.components ?? []), ...more] });
 const caption = (name: string, x: number, y: number, c: Localised, size = 36, w = 300): PrefabNodeData =>
   node(name, x, y, [ui(w, size + 10), { type: 'Label', props: { string: c.text, fontSize: size, lineHeight: size, overflow: 2, enableWrapText: false } }, c.by]);
 /** A button with a caption on a plate; the panel binds it by its path when it loads. */
@@ -404,6 +406,8 @@ const RANDOM_NAME = own('随机名字', 'Random name');
 const PRIVACY = own('隐私政策', 'Privacy policy');
 const AGREEMENT = own('用户协议', 'User agreement');
 const LOGOUT = own('注销账户', 'Delete account');
+const FANS_GROUP = ownText('加入粉丝群', { en: 'Join the fan group', tu: 'Hayran grubuna katıl', ge: 'Fangruppe beitreten', po: 'Entrar no grupo de fãs', sp: 'Unirse al grupo de fans', vi: 'Vào nhóm người hâm mộ' });
+const FORUM = ownText('官方论坛', { en: 'Forum', tu: 'Forum', ge: 'Forum', po: 'Fórum', sp: 'Foro', vi: 'Diễn đàn' });
 const CLEAR = own('清除数据', 'Clear data');
 const CANCEL = textId(1087, '取消');
 const NOTICE_TITLE = own('公告', 'Notice');
@@ -421,6 +425,8 @@ function settingPanel(): PrefabData {
         { ...itemIconNode('frame', 'profile/head/frame'), position: [0, 0] },
       ]),
       { ...caption('headTip', -380, 190, own('点击更换头像', 'Tap to change'), 24, 200), active: false },
+      // where the platform asks for a tap: the authorisation that fetches the player's name and avatar
+      withComponents(button('auth', -380, 130, 200, 56, textId(1141, '授权头像')), [{ type: 'UserInfoBtn', props: { isClick: true } }]),
       text('name', 0, 340, '', 40, 500), text('id', 0, 280, '', 28, 500), button('copy', 320, 280, 120, 56, COPY),
       { ...button('randomName', 320, 340, 200, 56, RANDOM_NAME) },
       text('level', -100, 200, 'Lv:1', 32, 200), text('exp', 200, 200, '0/0', 28, 200),
@@ -430,6 +436,9 @@ function settingPanel(): PrefabData {
       check('music', -150, 40, MUSIC), check('sound', 150, 40, SOUND),
       button('privacy', -200, -100, 300, 70, PRIVACY), button('agreement', 200, -100, 300, 70, AGREEMENT),
       button('logout', -200, -220, 300, 70, LOGOUT), { ...button('clear', 200, -220, 300, 70, CLEAR), active: false },
+      // ByteDance's fan group, and vivo's forum on its Android channel; each removes itself elsewhere
+      withComponents(node('fansGroup', -200, -320, [ui(300, 70), ...plate([58, 110, 190, 235], 18)], [caption('caption', 0, 0, FANS_GROUP, 32, 276)]), [{ type: 'FansGroupBtn' }]),
+      withComponents(node('forum', 200, -320, [ui(300, 70), ...plate([58, 110, 190, 235], 18)], [caption('caption', 0, 0, FORUM, 32, 276)]), [{ type: 'VivoGameClubBtn' }]),
       text('version', 0, -420, '', 24, 400),
       node('hidden', 480, -440, [ui(120, 120), { type: 'Button' }]),
     ]),
