@@ -2,7 +2,7 @@
 // bookkeeping, the player id, invitations, consent, and what happens when the platform or the
 // first panel does not answer.
 import { ResManager } from '../Script/core/ResManager';
-import { Log, MemoryStorage, type KeyValueStorage } from 'engine';
+import { Button, Log, MemoryStorage, type KeyValueStorage } from 'engine';
 import { androidLumoFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import { SimulatedAndroidBridge } from '../platforms/androidBridge/SimulatedAndroidBridge';
 import { fakeMiniGameHost } from '../platforms/miniGame/FakeMiniGameHost';
@@ -100,6 +100,17 @@ describe('start-up opens its first panel', () => {
     await g!.runUntil(() => false, framesFor(600));
     expect(ViewManager.isShow(ViewType.GUIDE_PANEL)).toBe(false);
     expect(g!.errors).toEqual([]);
+  }, 60_000);
+
+  it('offers the privacy page and the service agreement as links of the loading screen', async () => {
+    const protocol = vi.spyOn(VantorSdk, 'openProtocol');
+    const agreement = vi.spyOn(VantorSdk, 'openServiceAgreement');
+    await boot();
+    await g!.runUntil(() => false, 3);
+    const link = (name: string) => GameManager.instance!.node.getChildByPath(`loadingPanel/${name}`)!.getComponent(Button)!;
+    expect(link('privacy').click()).toBe(true);
+    expect(link('agreement').click()).toBe(true);
+    expect([protocol.mock.calls.length, agreement.mock.calls.length]).toEqual([1, 1]);
   }, 60_000);
 
   it('takes the adverts away at once when a paid order is granted', async () => {
