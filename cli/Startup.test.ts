@@ -2,7 +2,8 @@
 // bookkeeping, the player id, invitations, consent, and what happens when the platform or the
 // first panel does not answer.
 import { ResManager } from '../Script/core/ResManager';
-import { Button, Log, MemoryStorage, type KeyValueStorage } from 'engine';
+import { Button, Log, MemoryStorage, RenderWalk, type KeyValueStorage, type Node } from 'engine';
+import { UiBackdrop } from '../Script/level/UiBackdrop';
 import { androidLumoFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import { SimulatedAndroidBridge } from '../platforms/androidBridge/SimulatedAndroidBridge';
 import { fakeMiniGameHost } from '../platforms/miniGame/FakeMiniGameHost';
@@ -111,6 +112,26 @@ describe('start-up opens its first panel', () => {
     expect(link('privacy').click()).toBe(true);
     expect(link('agreement').click()).toBe(true);
     expect([protocol.mock.calls.length, agreement.mock.calls.length]).toEqual([1, 1]);
+  }, 60_000);
+
+  it('draws the toast over every popup, opaque, so a refused video never reads as a dead button', async () => {
+    const storage = await returningInstall();
+    await boot({ storage });
+    expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
+    ViewManager.openUi(ViewType.DROP_PANEL);
+    expect(await g!.runUntil(() => ViewManager.isShow(ViewType.DROP_PANEL), 600)).toBe(true);
+    GameManager.showTip('暂无广告');
+    await g!.runUntil(() => false, 2);
+    const launch = GameManager.instance!.node;
+    const drawn: Node[] = [];
+    RenderWalk.visit(launch, 1, (c) => drawn.push(c.node));
+    const tip = launch.getChildByName('tipUI')!;
+    const popup = ViewManager.getUi(ViewType.DROP_PANEL)!.node;
+    const last = (root: Node) => drawn.reduce((at, n, i) => (n === root || n.isChildOf(root) ? i : at), -1);
+    const first = (root: Node) => drawn.findIndex((n) => n === root || n.isChildOf(root));
+    expect(last(popup)).toBeGreaterThan(0);
+    expect(first(tip)).toBeGreaterThan(last(popup));
+    expect([tip.getComponent(UiBackdrop)!.color.a, tip.getChildByName('face')!.getComponent(UiBackdrop)!.color.a]).toEqual([255, 255]);
   }, 60_000);
 
   it('takes the adverts away at once when a paid order is granted', async () => {

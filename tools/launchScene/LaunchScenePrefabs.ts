@@ -54,7 +54,9 @@ export function launchScene(): PrefabData {
     text('countdown', 0, 20, '', 36),
     button('retry', 0, -120, 360, 110, '重试'),
   ], { active: false });
-  const tip = node('tipUI', 0, 200, [ui(900, 90), ...plate([20, 24, 32, 220], 20), { type: 'TipUI', props: { msgLab: { node: 'tipUI/msg', type: 'Label' } } }], [
+  // the toast: opaque on a light rim, so a popup's lines never show through it
+  const tip = node('tipUI', 0, 200, [ui(900, 90), ...plate([235, 220, 160, 255], 22), { type: 'TipUI', props: { msgLab: { node: 'tipUI/msg', type: 'Label' } } }], [
+    node('face', 0, 0, [ui(890, 80), ...plate([20, 24, 32, 255], 18)]),
     node('msg', 0, 0, [ui(860, 60), label('', 40)]),
   ], { active: false });
   return {
