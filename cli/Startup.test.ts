@@ -23,6 +23,7 @@ import { ModelManager } from '../Script/data/ModelManager';
 import { ViewModelManager } from '../Script/data/ViewModelManager';
 import { Lang } from '../Script/localisation/Lang';
 import { GameController } from '../Script/level/GameController';
+import { PlayerControl } from '../Script/level/PlayerControl';
 import { PlatformEvent } from '../Script/platform/PlatformEvent';
 import type { PrivacyAgreementPanel } from '../Script/platform/PrivacyAgreementPanel';
 import { ReportComp } from '../Script/platform/ReportComp';
@@ -132,6 +133,21 @@ describe('start-up opens its first panel', () => {
     expect(last(popup)).toBeGreaterThan(0);
     expect(first(tip)).toBeGreaterThan(last(popup));
     expect([tip.getComponent(UiBackdrop)!.color.a, tip.getChildByName('face')!.getComponent(UiBackdrop)!.color.a]).toEqual([255, 255]);
+  }, 60_000);
+
+  it('holds the first game\'s car while the guide shows: D held under it drives only once its button is pressed', async () => {
+    await boot();
+    expect(await g!.runUntil(() => ViewManager.isShow(ViewType.GUIDE_PANEL), 900)).toBe(true);
+    const gc = GameController.instance!;
+    const own = gc.controlList[gc.myCarControlIndex] as PlayerControl;
+    const x0 = gc.getCar()!.curPos.x;
+    own.keyDown('KeyD');
+    await g!.runUntil(() => false, 180);
+    expect(Math.abs(gc.getCar()!.curPos.x - x0)).toBeLessThan(20);
+    expect(ViewManager.getUi(ViewType.GUIDE_PANEL)!.node.getChildByName('close')!.getComponent(Button)!.click()).toBe(true);
+    await g!.runUntil(() => false, 180);
+    expect(gc.getCar()!.curPos.x - x0).toBeGreaterThan(200);
+    expect(ViewManager.isShow(ViewType.GUIDE_PANEL)).toBe(false);
   }, 60_000);
 
   it('takes the adverts away at once when a paid order is granted', async () => {

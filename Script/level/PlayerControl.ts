@@ -102,10 +102,19 @@ export class PlayerControl extends Control {
     this.keyUp(e.code);
   }
 
+  /** While a popup that waits for its button covers the level (the first game's guide), held keys do not drive. */
+  static inputHeld = false;
+
+  /** Holds the driving keys, or gives them back: the keys still down then drive at once. */
+  static holdInput(on: boolean): void {
+    PlayerControl.inputHeld = on;
+    for (const c of Control.controller()?.controlList ?? []) if (c instanceof PlayerControl) c.setCarDirEx(on ? 0 : c.curDir[0] ?? 0);
+  }
+
   keyDown(code: string): void {
     if (LEFT_KEYS.has(code)) this.curDir = [-1, ...this.curDir.filter((d) => d !== -1)];
     else if (RIGHT_KEYS.has(code)) this.curDir = [1, ...this.curDir.filter((d) => d !== 1)];
-    this.setCarDirEx(this.curDir[0] ?? 0);
+    this.setCarDirEx(PlayerControl.inputHeld ? 0 : this.curDir[0] ?? 0);
     if (code === 'KeyL') this.onFillEnergy();
     if (code === 'Space') this.speedUpEx();
   }
@@ -113,7 +122,7 @@ export class PlayerControl extends Control {
   keyUp(code: string): void {
     if (LEFT_KEYS.has(code)) this.curDir = this.curDir.filter((d) => d !== -1);
     else if (RIGHT_KEYS.has(code)) this.curDir = this.curDir.filter((d) => d !== 1);
-    this.setCarDirEx(this.curDir[0] ?? 0);
+    this.setCarDirEx(PlayerControl.inputHeld ? 0 : this.curDir[0] ?? 0);
     if (code === 'Space') this.speedDownEx();
   }
 
