@@ -1,5 +1,5 @@
 import type { SkippedPart } from '../Script/vehicle/CarManager';
-import { Log } from 'engine';
+import { Button, Log } from 'engine';
 import { DataUtilBySeed } from '../Script/Util/DataUtilBySeed';
 import { SceneData } from '../Script/data/SceneData';
 import { StaticData } from '../Script/data/StaticData';
@@ -121,6 +121,8 @@ export interface ModeOptions extends PlayOptions {
 
 /** Frames a test level's end gets to bring the home screen up. */
 const HOME_FRAMES = 1200;
+/** The first game's guide opens 0.4 s after its level: frames to wait for it. */
+const GUIDE_FRAMES = 60;
 /** Caps on a run that never ends: a spring run, a test level (seconds of game time). */
 const EVENT_CAP_S = 1800;
 const TEST_CAP_S = 180;
@@ -189,6 +191,8 @@ export class LevelPlayer {
       }
       const skipped = LevelPlayer.skippedOf(gc.getCar()?.skipped ?? []);
       const driver = new CruiseDriver(gc.controlList[0] as PlayerControl | undefined);
+      // a fresh save's mission 101 is the first game: its guide waits for its button, as a player presses it
+      await LevelPlayer.dismissGuide(g);
       const limit = Math.min(options.maxFrames ?? Infinity, Math.ceil((row.starTimes[1] * 3 + 120) / FRAME));
       let frames = 0;
       // a revive offer means the energy ran out: the reference run counts that as lost
@@ -297,6 +301,14 @@ export class LevelPlayer {
   static hasMission(mission: number): boolean {
     LevelPlayer.ensureTables();
     return !!SceneData.missionById(mission) && SceneData.SCENE_BY_ID.has(Math.floor(mission / 100) as never);
+  }
+
+  /** Presses the first game's guide away once it shows (it opens a moment after the level). */
+  private static async dismissGuide(g: HeadlessGame): Promise<void> {
+    const guide = () => ViewManager.isShow(ViewType.GUIDE_PANEL) ? ViewManager.getUi(ViewType.GUIDE_PANEL) : null;
+    if (GameController.instance?.curMissionId !== 101) return;
+    await g.runUntil(() => guide() !== null, GUIDE_FRAMES);
+    guide()?.node.getChildByName('close')?.getComponent(Button)?.click();
   }
 
   /** The car entries a build left out, as the result line names them. */

@@ -1,6 +1,6 @@
 // The backpack and the driver carousel opened through the registry: what they list, in which
 // order, and what their buttons change or open.
-import { Label, Node, type PageView } from 'engine';
+import { Label, Node, type PageView, ScrollView, UITransform } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -33,6 +33,25 @@ describe('backpack', () => {
     const opened = vi.spyOn(ViewManager, 'openUi');
     cells[0]!.click();
     expect(opened).toHaveBeenCalledWith(ViewType.MERGE_PANEL, { id: b });
+  });
+
+  it('shows its grid from the first row at the top of the list, and scrolls it as far as its last row', async () => {
+    // five rows of debris, more than the list shows at once
+    const ids = PartData.list.filter((r) => r.part !== PartType.DRIVER).slice(0, 25).map((r) => r.Id);
+    ids.forEach((id, i) => s.vm.ItemViewModel.addItemNum(id, 100 - i));
+    const p = await s.open<BackpackPanel>(ViewType.BACKPACK_PANEL);
+    // the popup's opening ends
+    s.frames(60);
+    const list = p.node.getChildByName('list')!;
+    const scroll = list.getComponent(ScrollView)!;
+    const top = (n: Node) => n.worldPosition.y + n.getComponent(UITransform)!.height * (1 - n.getComponent(UITransform)!.anchorY);
+    const first = cellViews(p)[0]!.node;
+    // the first row sits just under the list's top edge (cells keep a margin of 10)
+    expect(top(list) - top(first)).toBeCloseTo(10, 0);
+    expect(scroll.getMaxScrollOffset().y).toBeGreaterThan(0);
+    expect(scroll.getMaxScrollOffset().y).toBe(Math.ceil(cellViews(p).length / 5) * 170 - 720);
+    scroll.scrollToOffset({ x: 0, y: 100 });
+    expect(top(list) - top(first)).toBeCloseTo(10 - 100, 0);
   });
 
   it('shows the materials on their tab, where a cell opens nothing, and rebuilds the shown tab when it is on top again', async () => {

@@ -18,18 +18,13 @@ export class GuidePanel extends PanelBase {
   }
 
   override onShow(): void {
-    PlayerControl.holdInput(true);
+    PlayerControl.holdInput(this);
     EventManager.on(GameEventType.WIN_GAME, this.onLevelEnd, this);
   }
 
   override onHide(): void {
     EventManager.offByTarget(this);
-    PlayerControl.holdInput(false);
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    if (PlayerControl.inputHeld) PlayerControl.holdInput(false);
+    PlayerControl.holdInput(null);
   }
 
   private onLevelEnd(): void {

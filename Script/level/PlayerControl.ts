@@ -1,4 +1,4 @@
-import { type EventKeyboard, type InputManager, Node, PhysicsSystem, type Subscription, registerComponent } from 'engine';
+import { type Component, type EventKeyboard, type InputManager, Node, PhysicsSystem, type Subscription, registerComponent } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { EngineEventType } from '../core/EngineEventType';
 import { EventManager } from '../core/EventManager';
@@ -102,13 +102,22 @@ export class PlayerControl extends Control {
     this.keyUp(e.code);
   }
 
-  /** While a popup that waits for its button covers the level (the first game's guide), held keys do not drive. */
-  static inputHeld = false;
+  /**
+   * The popup that waits for its button over a level (the first game's guide) and that level's
+   * controller: while it shows over that level, held keys do not drive.
+   */
+  private static holder: { by: Component; level: unknown } | null = null;
 
-  /** Holds the driving keys, or gives them back: the keys still down then drive at once. */
-  static holdInput(on: boolean): void {
-    PlayerControl.inputHeld = on;
-    for (const c of Control.controller()?.controlList ?? []) if (c instanceof PlayerControl) c.setCarDirEx(on ? 0 : c.curDir[0] ?? 0);
+  static get inputHeld(): boolean {
+    const h = PlayerControl.holder;
+    return !!h && h.by.isValid && h.by.node.activeInHierarchy && h.level === Control.controller();
+  }
+
+  /** Holds the driving keys of the running level while `by` shows, or gives them back: the keys still down then drive at once. */
+  static holdInput(by: Component | null): void {
+    PlayerControl.holder = by ? { by, level: Control.controller() } : null;
+    const held = PlayerControl.inputHeld;
+    for (const c of Control.controller()?.controlList ?? []) if (c instanceof PlayerControl) c.setCarDirEx(held ? 0 : c.curDir[0] ?? 0);
   }
 
   keyDown(code: string): void {

@@ -1,4 +1,4 @@
-import { Label, type Node, PageView, prop, registerComponent } from 'engine';
+import { Label, type Node, PageView, prop, registerComponent, ScrollView, UITransform } from 'engine';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { BoxType } from '../data/BoxType';
@@ -208,6 +208,15 @@ export class BoxPanel extends ShopItemPanel {
     if (lab) lab.string = BoxPanel.oddsText(kind);
     const panel = this.tipPanelList[i];
     if (panel) panel.active = true;
+    // the list is as long as its lines, and opens at its first line
+    const content = lab?.node.parent;
+    const view = content?.parent;
+    const scroll = view?.getComponent(ScrollView);
+    if (lab && content && view && scroll) {
+      const height = Math.max(view.getComponent(UITransform)?.height ?? 0, lab.measuredSize.height);
+      content.getComponent(UITransform)?.setContentSize(content.getComponent(UITransform)!.width, height);
+      scroll.scrollToTop();
+    }
   }
 
   closeDesc(_event: unknown, index: string): void {

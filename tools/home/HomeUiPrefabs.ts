@@ -12,6 +12,7 @@ type Comp = PrefabComponentData;
 const ROOT = 'home';
 /** Units between two columns of the star road (the panel's own step). */
 const COLUMN_STEP_UNITS = COLUMN_STEP;
+const STAR_COLUMN_WIDTH = 300;
 const BAR = [30, 36, 48, 210] as [number, number, number, number];
 const GOLD = [255, 200, 40, 255] as [number, number, number, number];
 
@@ -301,9 +302,10 @@ function starPanel(): PrefabData {
     } },
   ], [
     text('title', 0, 470, '星星奖励', 56),
-    node('view', 0, 0, [ui(1700, 700), { type: 'Mask' }], [
-      node('content', -650, 0, [ui(COLUMN_STEP_UNITS * 26, 700)], [
-        node('column', 0, 0, [ui(300, 700), { type: 'StarItemView', props: {
+    // the road scrolls sideways; its columns stand from the content's left edge
+    node('view', 0, 0, [ui(1700, 700), { type: 'Mask' }, { type: 'ScrollView', props: { content: 'view/content', horizontal: true, vertical: false } }], [
+      node('content', -700, 0, [{ type: 'UITransform', props: { contentSize: [COLUMN_STEP_UNITS * 25 + STAR_COLUMN_WIDTH, 700], anchorPoint: [STAR_COLUMN_WIDTH / 2 / (COLUMN_STEP_UNITS * 25 + STAR_COLUMN_WIDTH), 0.5] } }], [
+        node('column', 0, 0, [ui(STAR_COLUMN_WIDTH, 700), { type: 'StarItemView', props: {
           starLab: { node: `${col}/star/num`, type: 'Label' }, bg: { node: `${col}/star`, type: 'SpriteFrameSwitchComp' },
           normalItem: { node: `${col}/normal`, type: 'StarRewardItemView' }, vipItem: { node: `${col}/vip`, type: 'StarRewardItemView' },
         } }], [

@@ -288,7 +288,7 @@ function backpackPanel(): PrefabData {
   ]);
   return popup('backpackPanel', 'BackpackPanel', 1000, 950, [
     node('tabs', 0, 0, [ui(600, 80)], [tab('debris', -140, DEBRIS), tab('other', 140, MATERIALS)]),
-    node('list', 0, -40, [ui(900, 720), { type: 'Mask' }], [
+    node('list', 0, -40, [ui(900, 720), { type: 'Mask' }, { type: 'ScrollView', props: { content: 'list/content', horizontal: false, vertical: true } }], [
       node('content', 0, 360, [{ type: 'UITransform', props: { contentSize: [900, 720], anchorPoint: [0.5, 1] } }], [
         node('cell', 0, 0, [ui(150, 150), ...plate([50, 60, 80, 255], 16), { type: 'Button' }, { type: 'BackpackItemView' }], [
           { ...itemIconNode('icon', 'list/content/cell/icon'), position: [0, 10] }, text('num', 0, -55, '×0', 28, 140),
