@@ -1,6 +1,6 @@
 // The backpack and the driver carousel opened through the registry: what they list, in which
 // order, and what their buttons change or open.
-import { Label, Node, type PageView, ScrollView, UITransform } from 'engine';
+import { Label, Node, type PageView, ScrollView, Skeleton, UITransform } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -86,6 +86,23 @@ describe('driver carousel', () => {
     expect([p.node.getChildByName('get')!.active, p.node.getChildByName('use')!.active]).toEqual([true, false]);
     const page = pv(p).getPages()[pv(p).getCurrentPageIndex()]!.getComponent(ChooseDriverItem)!;
     expect([page.skinId, page.tint, page.node.getChildByPath('icon/dark')!.active]).toEqual([locked, ChooseDriverItem.LOCKED_TINT, true]);
+  });
+
+  it.each([
+    { state: 'locked', unlocked: false, lerp: 180 / 255 },
+    { state: 'unlocked', unlocked: true, lerp: 0 },
+  ])('shows driver 60003 by its figure, $state, with its tint as an overlay that keeps it visible', async ({ unlocked, lerp }) => {
+    if (unlocked) s.user.unlockRoleIdList.list.push(60003);
+    const p = await open({ id: 60003 });
+    const page = pv(p).getPages()[pv(p).getCurrentPageIndex()]!.getComponent(ChooseDriverItem)!;
+    const figure = page.node.getChildByName('figure')!.getComponent(Skeleton)!;
+    expect([page.skinId, figure.node.active, page.node.getChildByName('icon')!.active]).toEqual([60003, true, false]);
+    expect(figure.skeletonData).toBeTruthy();
+    // a frame later the figure's material carries the overlay; its own colour and alpha stay whole
+    s.frames(2);
+    const m = figure.customMaterial!;
+    expect([m.effect, m.getProperty('LerpColor'), m.getProperty('lerp')]).toEqual(['color-lerp', [80 / 255, 80 / 255, 80 / 255, 1].map((v, i) => (unlocked && i < 3 ? 1 : v)), lerp]);
+    expect(figure.color.a).toBe(255);
   });
 
   it('makes an unlocked driver current and leaves a locked one alone', async () => {

@@ -5,6 +5,7 @@ import { LangType } from '../../Script/core/LangType';
 import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
 import { ObtainEffect } from '../home/ObtainEffect';
+import { DriverSkeletons } from '../levels/DriverSkeletons';
 
 type Comp = PrefabComponentData;
 const UI_LAYER = 1 << 25;
@@ -309,7 +310,10 @@ function chooseDriverPanel(): PrefabData {
       node('icon', 0, 20, [ui(420, 420), { type: 'Sprite', props: { sizeMode: 0 } }], [
         node('dark', 0, 0, [ui(420, 420), ...plate([80, 80, 80, 180], 24)], [], { active: false }),
       ]),
-      node('figure', 0, 20, [ui(420, 420), { type: 'Skeleton' }], [], { active: false }),
+      // driver 60003's figure: the ghost's skeleton, floating and swaying
+      node('figure', 0, 20, [ui(420, 420), { type: 'Skeleton', props: {
+        skeletonData: DriverSkeletons.ghost(), defaultAnimation: DriverSkeletons.GHOST_ANIMATION, regionPaths: [DriverSkeletons.GHOST_REGION], regionPictures: ['partUi:role/60003/spriteFrame'],
+      } }], [], { active: false }),
       text('rarity', 0, -250, '', 34, 400),
     ], { active: false }),
     text('name', 0, 430, '', 48, 700),
