@@ -95,9 +95,8 @@ function castsIn(file: ts.SourceFile, checker: ts.TypeChecker): string[] {
 const WAITING = [
   // the achievement and spring score shops
   /^Script\/home\/HomeLinks\.ts:\d+: cast to optional exchangeReward$/,
-  // race mode: the level's give-up, the rating's tiers, the room screen
+  // race mode: the level's give-up and the room screen
   /^Script\/level\/GameInputManager\.ts:\d+: cast to optional playerGiveUp$/,
-  /^Script\/home\/RankRow\.ts:\d+: cast to optional getRankData$/,
   /^Script\/home\/PvpLink\.ts:\d+: cast to optional exitRoomEx$/,
 ];
 
