@@ -23,6 +23,32 @@ const shown = (view: string) => `(() => window.__game.shown().includes(${JSON.st
 const inPage = <T>(page: Page, body: string): Promise<T> => page.evaluate(`(async () => { const use = (p) => import('/@fs${root}' + p); ${body} })()`) as Promise<T>;
 const press = async (page: Page, view: string, path: string) => expect(await page.evaluate(([v, p]) => window.__game!.press(v as never, p!), [view, path]), `${view} ${path}`).toBe(true);
 
+/** Where a node of an open panel is on the page, in CSS pixels (the launch root sits at the page's centre). */
+const screenOf = (page: Page, view: string, path: string) => inPage<{ x: number; y: number; w: number; h: number }>(page, `
+  const { ViewManager } = await use('Script/core/ViewManager.ts'); const { ViewType } = await use('Script/core/ViewType.ts');
+  const { GameManager } = await use('Script/core/GameManager.ts'); const { UITransform } = await use('engine/index.ts');
+  const n = ViewManager.getUi(ViewType.${view}).node.getChildByPath('${path}');
+  const o = GameManager.instance.node.worldPosition, p = n.worldPosition, ui = n.getComponent(UITransform), sc = n.worldScale;
+  const k = window.innerHeight / 1080;
+  return { x: window.innerWidth / 2 + (p.x - o.x) * k, y: window.innerHeight / 2 - (p.y - o.y) * k, w: ui.width * sc.x * k, h: ui.height * sc.y * k };`);
+/** The scroll offset of a panel's scroll view. */
+const offsetOf = (page: Page, view: string, path: string) => inPage<{ x: number; y: number; maxX: number; maxY: number }>(page, `
+  const { ViewManager } = await use('Script/core/ViewManager.ts'); const { ViewType } = await use('Script/core/ViewType.ts'); const { ScrollView } = await use('engine/index.ts');
+  const s = ViewManager.getUi(ViewType.${view}).node.getChildByPath('${path}').getComponent(ScrollView);
+  const o = s.getScrollOffset(), m = s.getMaxScrollOffset();
+  return { x: Math.round(o.x), y: Math.round(o.y), maxX: Math.round(m.x), maxY: Math.round(m.y) };`);
+/** A mouse drag across the page, in steps a frame apart. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  await page.mouse.up();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
+}
+
 /** A returning player's home: the first visit (mission 101 with its guide), then the page again. */
 async function home(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -107,5 +133,67 @@ describe('what a player reaches, in Chromium', () => {
     await expect.poll(() => inPage<boolean>(page, `const { home } = await use('Script/home/home.ts'); return !!home.instance.headIcon.spriteFrame;`), { timeout: 10_000 }).toBe(true);
     await page.screenshot({ path: join(SHOTS, 'home-profile.png') });
     expect(errors).toEqual([]);
+  }, 300_000);
+
+  it('on the web page: the lists scroll by drag and by wheel from their first row, a grid, a vertical list and a sideways path', async () => {
+    browser = await Chromium.launch({ width: 1280, height: 720 });
+    const page = await browser.page();
+    await home(page, `${server.origin}/`);
+    // five rows of debris for the backpack's grid
+    await inPage(page, `const { ViewModelManager } = await use('Script/data/ViewModelManager.ts'); const { PartData } = await use('Script/vehicle/PartData.ts');
+      PartData.list.filter((r) => r.part !== 201).slice(0, 25).forEach((r, i) => ViewModelManager.ItemViewModel.addItemNum(r.Id, 100 - i));`);
+    const settle = () => page.waitForTimeout(900);
+    const lists = [
+      { open: ['MAIN_PANEL', 'uiNode/leftPanel/backpack'], view: 'BACKPACK_PANEL', list: 'list', axis: 'y' as const },
+      { open: ['MAIN_PANEL', 'uiNode/mission/map'], view: 'CHOOSE_MISSION_PANEL', list: 'map', axis: 'x' as const },
+    ];
+    for (const l of lists) {
+      await press(page, l.open[0]!, l.open[1]!);
+      await waitFor(page, shown(l.view));
+      await settle();
+      const at = await screenOf(page, l.view, l.list);
+      const start = await offsetOf(page, l.view, l.list);
+      expect(l.axis === 'y' ? start.maxY : start.maxX, `${l.view} has more than it shows`).toBeGreaterThan(0);
+      if (l.axis === 'y') expect(start.y, `${l.view} opens at its first row`).toBe(0);
+      // a drag towards the start of the list shows more of its end
+      const d = l.axis === 'y' ? { x: 0, y: -at.h * 0.3 } : { x: -at.w * 0.3, y: 0 };
+      await drag(page, { x: at.x - d.x / 2, y: at.y - d.y / 2 }, { x: at.x + d.x / 2, y: at.y + d.y / 2 });
+      await settle();
+      const dragged = await offsetOf(page, l.view, l.list);
+      expect(l.axis === 'y' ? dragged.y - start.y : dragged.x - start.x, `${l.view} followed the drag`).toBeGreaterThan(40);
+      // the wheel over it turns it back towards its start
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.wheel(0, -60);
+      await settle();
+      const wheeled = await offsetOf(page, l.view, l.list);
+      expect(l.axis === 'y' ? dragged.y - wheeled.y : dragged.x - wheeled.x, `${l.view} followed the wheel`).toBeGreaterThan(20);
+      await page.screenshot({ path: join(SHOTS, `scroll-${l.view}.png`) });
+      await inPage(page, `const { ViewManager } = await use('Script/core/ViewManager.ts'); const { ViewType } = await use('Script/core/ViewType.ts'); ViewManager.closeUi(ViewType.${l.view});`);
+      await settle();
+    }
+    // the box odds: a vertical list of 82 lines in the shop's box tab
+    await inPage(page, `const { ViewManager } = await use('Script/core/ViewManager.ts'); ViewManager.openUi((await use('Script/core/ViewType.ts')).ViewType.SHOP_PANEL, { type: 1 });`);
+    await waitFor(page, shown('SHOP_PANEL'));
+    await settle();
+    const boxPath = await inPage<string>(page, `
+      const { ViewManager } = await use('Script/core/ViewManager.ts'); const { ViewType } = await use('Script/core/ViewType.ts'); const { Button } = await use('engine/index.ts');
+      const shop = ViewManager.getUi(ViewType.SHOP_PANEL).node;
+      const box = shop.getComponentInChildren('BoxPanel').node;
+      box.getChildByPath('normal/odds').getComponent(Button).click();
+      const path = []; for (let n = box.getChildByPath('odds2/view'); n !== shop; n = n.parent) path.unshift(n.name);
+      return path.join('/');`);
+    await settle();
+    const odds = await screenOf(page, 'SHOP_PANEL', boxPath);
+    const top = await offsetOf(page, 'SHOP_PANEL', boxPath);
+    expect([top.y, top.maxY > 1000]).toEqual([0, true]);
+    await drag(page, { x: odds.x, y: odds.y + odds.h * 0.3 }, { x: odds.x, y: odds.y - odds.h * 0.3 });
+    await settle();
+    const dragged = await offsetOf(page, 'SHOP_PANEL', boxPath);
+    expect(dragged.y, 'the odds followed the drag and stayed').toBeGreaterThan(100);
+    await page.mouse.move(odds.x, odds.y);
+    await page.mouse.wheel(0, 240);
+    await settle();
+    expect((await offsetOf(page, 'SHOP_PANEL', boxPath)).y - dragged.y, 'the odds followed the wheel').toBeGreaterThan(100);
+    await page.screenshot({ path: join(SHOTS, 'scroll-box-odds.png') });
   }, 300_000);
 });

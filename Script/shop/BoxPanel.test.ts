@@ -204,6 +204,8 @@ describe('published odds', () => {
     expect(scroll.getScrollOffset().y).toBe(0);
     expect(scroll.getMaxScrollOffset().y).toBe(lines.measuredSize.height - content.parent!.getComponent(UITransform)!.height);
     expect(scroll.getMaxScrollOffset().y).toBeGreaterThan(2000);
+    const top = (n: typeof content) => n.worldPosition.y + n.getComponent(UITransform)!.height * (1 - n.getComponent(UITransform)!.anchorY) * n.worldScale.y;
+    expect(top(lines.node)).toBeCloseTo(top(content.parent!), 3);
     box.closeDesc(null, '2');
     expect(box.tipPanelList[2]!.active).toBe(false);
   });

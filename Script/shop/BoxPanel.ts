@@ -1,4 +1,4 @@
-import { Label, type Node, PageView, prop, registerComponent, ScrollView, UITransform } from 'engine';
+import { Label, type Node, PageView, prop, registerComponent } from 'engine';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { BoxType } from '../data/BoxType';
@@ -205,18 +205,9 @@ export class BoxPanel extends ShopItemPanel {
     const kind = ODDS_BOX[i];
     if (kind === undefined) return;
     const lab = this.tipLabelList[i];
-    if (lab) lab.string = BoxPanel.oddsText(kind);
     const panel = this.tipPanelList[i];
     if (panel) panel.active = true;
-    // the list is as long as its lines, and opens at its first line
-    const content = lab?.node.parent;
-    const view = content?.parent;
-    const scroll = view?.getComponent(ScrollView);
-    if (lab && content && view && scroll) {
-      const height = Math.max(view.getComponent(UITransform)?.height ?? 0, lab.measuredSize.height);
-      content.getComponent(UITransform)?.setContentSize(content.getComponent(UITransform)!.width, height);
-      scroll.scrollToTop();
-    }
+    if (lab) OddsText.show(lab, BoxPanel.oddsText(kind));
   }
 
   closeDesc(_event: unknown, index: string): void {

@@ -236,8 +236,8 @@ export class DropPanel extends PanelBase {
       const r = vm.getRewardData(e);
       return { type: r.type, id: r.id, max: r.type === RewardType.EXP ? vm.getRewardExp() : r.num, chance: total > 0 ? e.weight / total : 0 };
     });
-    if (this.tipLabel) this.tipLabel.string = OddsText.text(rows);
     if (this.tipPanel) this.tipPanel.active = true;
+    if (this.tipLabel) OddsText.show(this.tipLabel, OddsText.text(rows));
   }
 
   closeDesc(): void {

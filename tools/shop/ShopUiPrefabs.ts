@@ -183,7 +183,7 @@ function oddsPopup(i: number, title: string): PrefabNodeData {
   return node(`odds${i}`, 0, 0, [ui(900, 760), ...plate([20, 26, 40, 250], 24)], [
     text('title', 0, 330, title, 40, 800),
     node('view', 0, -20, [ui(820, 600), { type: 'Mask' }, { type: 'ScrollView', props: { content: `odds${i}/view/content`, vertical: true, horizontal: false } }], [
-      node('content', 0, 300, [ui(820, 600), { type: 'UITransform', props: { contentSize: [820, 600], anchorPoint: [0.5, 1] } }], [
+      node('content', 0, 300, [{ type: 'UITransform', props: { contentSize: [820, 600], anchorPoint: [0.5, 1] } }], [
         node('lines', 0, 0, [{ type: 'UITransform', props: { contentSize: [800, 600], anchorPoint: [0.5, 1] } }, { type: 'Label', props: { string: '', fontSize: 28, lineHeight: 36, overflow: 3, horizontalAlign: 0 } }]),
       ]),
     ]),
