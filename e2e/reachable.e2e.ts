@@ -56,6 +56,8 @@ async function home(page: Page, url: string): Promise<void> {
   await page.reload();
   await waitFor(page, STARTED);
   await waitFor(page, shown('MAIN_PANEL'));
+  // the launch splash lies over everything for its first moments
+  await waitFor(page, '(() => !window.__game.splash || window.__game.splash.gone)()');
 }
 
 /** Two rewarded videos watched to the end, through the platform's stand-in. */
@@ -195,5 +197,86 @@ describe('what a player reaches, in Chromium', () => {
     await settle();
     expect((await offsetOf(page, 'SHOP_PANEL', boxPath)).y - dragged.y, 'the odds followed the wheel').toBeGreaterThan(100);
     await page.screenshot({ path: join(SHOTS, 'scroll-box-odds.png') });
+  }, 300_000);
+
+  it('on the web page: the settings\' avatar in its frame, 60003\'s figure, labels drawn once, and nothing asked for that is missing', async () => {
+    browser = await Chromium.launch({ width: 1280, height: 720 });
+    const page = await browser.page();
+    const missing: string[] = [];
+    page.on('response', (r) => { if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`); });
+    await home(page, `${server.origin}/`);
+    expect(missing).toEqual([]);
+    expect(await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'))).toBeTruthy();
+
+    // labels that do not change are not rasterised again, frame after frame
+    await page.evaluate(() => window.__game!.hold(true));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
+    const rasterised = await page.evaluate(() => new Promise<number>((done) => {
+      let n = 0;
+      const proto = CanvasRenderingContext2D.prototype;
+      const fill = proto.fillText;
+      proto.fillText = function (...a: Parameters<typeof fill>) { n++; return fill.apply(this, a); };
+      let frames = 0;
+      const tick = () => { if (++frames < 30) requestAnimationFrame(tick); else { proto.fillText = fill; done(n); } };
+      requestAnimationFrame(tick);
+    }));
+    expect(rasterised, 'text drawn again over 30 frames of a still home').toBe(0);
+    await page.evaluate(() => window.__game!.hold(false));
+
+    await press(page, 'MAIN_PANEL', 'uiNode/right/setting');
+    await waitFor(page, shown('SETTING_PANEL'));
+    await expect.poll(() => inPage<[boolean, boolean]>(page, `
+      const { ViewManager } = await use('Script/core/ViewManager.ts'); const { ViewType } = await use('Script/core/ViewType.ts'); const { Sprite } = await use('engine/index.ts');
+      const head = ViewManager.getUi(ViewType.SETTING_PANEL).node.getChildByPath('profile/head');
+      return [!!head.getChildByName('avatar').getComponent(Sprite).spriteFrame, !!head.getChildByPath('frame/pic').getComponent(Sprite).spriteFrame];`), { timeout: 10_000 }).toEqual([true, true]);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(SHOTS, 'settings-avatar.png') });
+    await press(page, 'SETTING_PANEL', 'close');
+    await waitFor(page, `(() => !window.__game.shown().includes('SETTING_PANEL'))()`);
+
+    await inPage(page, `const { ViewManager } = await use('Script/core/ViewManager.ts'); ViewManager.openUi((await use('Script/core/ViewType.ts')).ViewType.CHOOSE_DRIVER_PANEL, { id: 60003 });`);
+    await waitFor(page, shown('CHOOSE_DRIVER_PANEL'));
+    await page.waitForTimeout(1200);
+    const figure = await inPage<{ active: boolean; data: boolean; lerp: number | undefined }>(page, `
+      const { ViewManager } = await use('Script/core/ViewManager.ts'); const { ViewType } = await use('Script/core/ViewType.ts'); const { Skeleton } = await use('engine/index.ts');
+      const pv = ViewManager.getUi(ViewType.CHOOSE_DRIVER_PANEL).node.getChildByName('pages').getComponent('PageView');
+      const page = pv.getPages()[pv.getCurrentPageIndex()];
+      const sk = page.getChildByName('figure').getComponent(Skeleton);
+      return { active: sk.node.activeInHierarchy, data: !!sk.skeletonData, lerp: sk.customMaterial?.getProperty('lerp') };`);
+    expect(figure).toEqual({ active: true, data: true, lerp: 180 / 255 });
+    await page.screenshot({ path: join(SHOTS, 'driver-60003.png') });
+  }, 300_000);
+
+  it('on the web page: a boost strip puts its sparks on the wheels', async () => {
+    browser = await Chromium.launch({ width: 1280, height: 720 });
+    const page = await browser.page();
+    await page.goto(`${server.origin}/?test=14`);
+    await waitFor(page, '(() => !!window.__mission?.ready || !!window.__game?.error)()');
+    await page.keyboard.down('KeyD');
+    const sparks = () => inPage<{ effects: number; picture: boolean; particles: number }>(page, `
+      const { GameController } = await use('Script/level/GameController.ts'); const { ParticleSystem2D } = await use('engine/index.ts');
+      const strip = GameController.instance.node.getComponentInChildren('ColorfulItem');
+      const fx = [...strip.effectMap.values()];
+      const ps = fx.map((n) => n.getComponent(ParticleSystem2D)).filter(Boolean);
+      return { effects: fx.length, picture: ps.length > 0 && ps.every((p) => !!p.spriteFrame), particles: ps.reduce((a, p) => a + p.particleCount, 0) };`);
+    await expect.poll(async () => (await sparks()).effects, { timeout: 60_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    const s = await sparks();
+    await page.screenshot({ path: join(SHOTS, 'boost-strip-sparks.png') });
+    await page.keyboard.up('KeyD');
+    expect(s.picture).toBe(true);
+    expect(s.particles).toBeGreaterThan(0);
+  }, 300_000);
+
+  it('on a 1440 × 1080 screen: the first-recharge popup opens at its pad scale', async () => {
+    browser = await Chromium.launch({ width: 1440, height: 1080 });
+    const page = await browser.page();
+    await home(page, `${server.origin}/`);
+    await inPage(page, `const { ViewManager } = await use('Script/core/ViewManager.ts'); ViewManager.openUi((await use('Script/core/ViewType.ts')).ViewType.FIRST_RECHARGE_PANEL);`);
+    await waitFor(page, shown('FIRST_RECHARGE_PANEL'));
+    await page.waitForTimeout(1500);
+    const scale = await inPage<number>(page, `const { ViewManager } = await use('Script/core/ViewManager.ts'); return ViewManager.getUi((await use('Script/core/ViewType.ts')).ViewType.FIRST_RECHARGE_PANEL).node.scale.x;`);
+    expect(scale).toBeCloseTo(1440 / 1080 / 1.8, 2);
+    await page.screenshot({ path: join(SHOTS, 'first-recharge-1440x1080.png') });
   }, 300_000);
 });
