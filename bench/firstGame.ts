@@ -19,17 +19,12 @@ interface Frames { mean: number; p99: number }
 
 /** Frame times (ms between animation frames) over `n` frames. */
 async function frames(page: Page, n: number): Promise<Frames> {
-  const times = await page.evaluate((count) => new Promise<number[]>((done) => {
-    const out: number[] = [];
-    let last = 0;
-    const tick = (t: number) => {
-      if (last) out.push(t - last);
-      last = t;
-      if (out.length < count) requestAnimationFrame(tick);
-      else done(out);
-    };
+  // a script of text: the runner's compiler would name the functions of a closure it ships
+  const times = (await page.evaluate(`new Promise((done) => {
+    const out = []; let last = 0;
+    const tick = (t) => { if (last) out.push(t - last); last = t; if (out.length < ${n}) requestAnimationFrame(tick); else done(out); };
     requestAnimationFrame(tick);
-  }), n);
+  })`)) as number[];
   const sorted = [...times].sort((a, b) => a - b);
   return { mean: times.reduce((a, b) => a + b, 0) / times.length, p99: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))]! };
 }
@@ -57,7 +52,7 @@ async function run(returning: boolean): Promise<{ guide?: Frames; driving: Frame
       await page.waitForFunction(STARTED, null, { timeout: 180_000 });
       await page.waitForFunction('window.__game.shown().includes("MAIN_PANEL")', null, { timeout: 180_000 });
       await page.waitForFunction('!window.__game.splash || window.__game.splash.gone', null, { timeout: 60_000 });
-      await page.evaluate(() => (window.__game as unknown as { press(v: string, p: string): boolean }).press('MAIN_PANEL', 'uiNode/right/start'));
+      await page.evaluate(`window.__game.press('MAIN_PANEL', 'uiNode/right/start')`);
       await page.waitForFunction(ready, null, { timeout: 180_000 });
     } else {
       await page.waitForFunction('window.__game.shown().includes("GUIDE_PANEL")', null, { timeout: 180_000 });
@@ -65,7 +60,7 @@ async function run(returning: boolean): Promise<{ guide?: Frames; driving: Frame
       // the player reads the guide, holding D already
       await page.keyboard.down('KeyD');
       guide = await frames(page, FRAMES);
-      await page.evaluate(() => (window.__game as unknown as { press(v: string, p: string): boolean }).press('GUIDE_PANEL', 'close'));
+      await page.evaluate(`window.__game.press('GUIDE_PANEL', 'close')`);
     }
     await page.keyboard.down('KeyD');
     const driving = await frames(page, FRAMES);
