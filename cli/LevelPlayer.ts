@@ -121,8 +121,6 @@ export interface ModeOptions extends PlayOptions {
 
 /** Frames a test level's end gets to bring the home screen up. */
 const HOME_FRAMES = 1200;
-/** The first game's guide opens 0.4 s after its level: frames to wait for it. */
-const GUIDE_FRAMES = 60;
 /** Caps on a run that never ends: a spring run, a test level (seconds of game time). */
 const EVENT_CAP_S = 1800;
 const TEST_CAP_S = 180;
@@ -191,14 +189,14 @@ export class LevelPlayer {
       }
       const skipped = LevelPlayer.skippedOf(gc.getCar()?.skipped ?? []);
       const driver = new CruiseDriver(gc.controlList[0] as PlayerControl | undefined);
-      // a fresh save's mission 101 is the first game: its guide waits for its button, as a player presses it
-      await LevelPlayer.dismissGuide(g);
       const limit = Math.min(options.maxFrames ?? Infinity, Math.ceil((row.starTimes[1] * 3 + 120) / FRAME));
       let frames = 0;
       // a revive offer means the energy ran out: the reference run counts that as lost
       while (frames < limit && !gc.isEnd && !revived()) {
         g.entry.frame(FRAME);
         frames++;
+        // a fresh save's mission 101 is the first game: its guide waits for its button, pressed as it shows
+        LevelPlayer.dismissGuide();
         // a reset asked for in this frame has built its car before the next one
         await g.settle();
         options.onFrame?.(gc, frames);
@@ -303,12 +301,10 @@ export class LevelPlayer {
     return !!SceneData.missionById(mission) && SceneData.SCENE_BY_ID.has(Math.floor(mission / 100) as never);
   }
 
-  /** Presses the first game's guide away once it shows (it opens a moment after the level). */
-  private static async dismissGuide(g: HeadlessGame): Promise<void> {
-    const guide = () => ViewManager.isShow(ViewType.GUIDE_PANEL) ? ViewManager.getUi(ViewType.GUIDE_PANEL) : null;
-    if (GameController.instance?.curMissionId !== 101) return;
-    await g.runUntil(() => guide() !== null, GUIDE_FRAMES);
-    guide()?.node.getChildByName('close')?.getComponent(Button)?.click();
+  /** Presses the first game's guide away in the frame it shows (it opens a moment after the level). */
+  private static dismissGuide(): void {
+    if (!ViewManager.isShow(ViewType.GUIDE_PANEL)) return;
+    ViewManager.getUi(ViewType.GUIDE_PANEL)?.node.getChildByName('close')?.getComponent(Button)?.click();
   }
 
   /** The car entries a build left out, as the result line names them. */
