@@ -245,7 +245,7 @@ describe('what the fail and revive popups say', () => {
     const said = [text(fail, 'title'), text(fail, 'reason/energy'), text(fail, 'reason/driver'), text(revive, 'title'), text(revive, 'reason')];
     expect(said.every((t) => t.length > 0)).toBe(true);
     // the build's own language, not the Chinese written in the prefab, except in a Chinese build
-    const chinese = ['挑战失败', '能量耗尽', '车手阵亡', '能量耗尽', '复活可补满能量，继续本关'];
+    const chinese = ['挑战失败', '能量耗尽', '车手阵亡', '能量耗尽', '复活将能量补满，继续本关'];
     if (lang === 'cn') expect(said).toEqual(chinese);
     else expect(said.filter((t, i) => t === chinese[i])).toEqual([]);
     expect(revive.getChildByPath('diamond/icon')!.getComponent(Sprite)!.spriteFrame).toBeTruthy();

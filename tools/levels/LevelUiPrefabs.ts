@@ -161,7 +161,7 @@ const FAIL_TITLE = ownText('挑战失败', { en: 'Level Failed', tu: 'Bölüm Ba
 const FAIL_ENERGY = ownText('能量耗尽', { en: 'Out of energy', tu: 'Enerji bitti', ge: 'Keine Energie mehr', po: 'Sem energia', sp: 'Sin energía', vi: 'Hết năng lượng' });
 const FAIL_DRIVER = ownText('车手阵亡', { en: 'The driver was knocked out', tu: 'Sürücü nakavt oldu', ge: 'Der Fahrer ist ausgeschieden', po: 'O piloto foi nocauteado', sp: 'El piloto quedó fuera', vi: 'Tay đua đã bị hạ gục' });
 const REVIVE_TITLE = ownText('能量耗尽', { en: 'Out of Energy', tu: 'Enerji Bitti', ge: 'Keine Energie mehr', po: 'Sem Energia', sp: 'Sin Energía', vi: 'Hết Năng Lượng' });
-const REVIVE_REASON = ownText('复活可补满能量，继续本关', { en: 'Revive to refill your energy and race on', tu: 'Enerjini doldurup devam etmek için canlan', ge: 'Wiederbeleben füllt die Energie auf, weiterfahren', po: 'Reviva para encher a energia e continuar', sp: 'Revive para llenar la energía y seguir', vi: 'Hồi sinh để nạp đầy năng lượng và đua tiếp' });
+const REVIVE_REASON = ownText('复活将能量补满，继续本关', { en: 'Revive to refill your energy and race on', tu: 'Enerjini doldurup devam etmek için canlan', ge: 'Wiederbeleben füllt die Energie auf, weiterfahren', po: 'Reviva para encher a energia e continuar', sp: 'Revive para llenar la energía y seguir', vi: 'Hồi sinh để nạp đầy năng lượng và đua tiếp' });
 
 /** The platforms whose own menu button sits in the screen's top-right corner. */
 const MENU_CORNER_PLATFORMS = [PlatformEnum.wechat, PlatformEnum.bytedance, PlatformEnum.qq, PlatformEnum.kuaishou, PlatformEnum.meituan, PlatformEnum.zhifubao];
