@@ -56,12 +56,6 @@ export function startCheck(info: RoomInfo | undefined): 'none' | 'not-ready' | '
   return info.memberList.some((m) => m.role !== 1 && m.status !== STATUS_READY) ? 'not-ready' : 'ok';
 }
 
-/** ByteDance's and WeChat's share calls as the invitation makes them. */
-interface InviteHost {
-  shareAppMessage?(o: Record<string, unknown>): void;
-  getSystemInfoSync?(): { appName?: string };
-}
-
 /**
  * A custom room: four seats with each member's card and status, ready and start, the map and its
  * choice, the invitation, the room code, the car editor, the chat, and the way back to the lobby.
@@ -224,12 +218,12 @@ export class InRoomPanel extends PanelBase {
     if (!this.isCanInvite || !c) return;
     const query = `roomId=${c.roomId}`;
     if (BuildPlatform.is(PlatformEnum.bytedance)) {
-      const tt = MiniGameApi.get('tt') as InviteHost | undefined;
+      const tt = MiniGameApi.get('tt');
       const app = tt?.getSystemInfoSync?.().appName ?? '';
       tt?.shareAppMessage?.({ templateId: PlatformSettings.raceInviteTemplateId, channel: /douyin/i.test(app) ? 'invite' : '', query });
       return;
     }
-    const wx = MiniGameApi.get('wx') as InviteHost | undefined;
+    const wx = MiniGameApi.get('wx');
     wx?.shareAppMessage?.({ title: INVITE_TITLE, imageUrl: PlatformSettings.raceInviteImageUrl, imageUrlId: PlatformSettings.raceInviteImageId, query });
   }
 

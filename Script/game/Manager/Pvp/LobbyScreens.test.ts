@@ -6,6 +6,10 @@ import { GameController } from '../../../level/GameController';
 import { ViewType } from '../../../core/ViewType';
 import { ReportComp } from '../../../platform/ReportComp';
 import { RankType } from '../../../data/RankType';
+import { platformGlobal } from 'engine';
+import { PlatformEnum } from '../../../core/PlatformEnum';
+import { BuildPlatform } from '../../../platform/BuildPlatform';
+import { PlatformSettings } from '../../../platform/PlatformSettings';
 import { RemoteConfig } from '../../../data/RemoteConfig';
 import { StaticData } from '../../../data/StaticData';
 import type { UserModel } from '../../../data/UserModel';
@@ -442,6 +446,27 @@ describe('InRoomPanel', () => {
     expect(s.calls).toEqual(calls);
     expect(order).toEqual([`cb after ${ViewType.PVP_PANEL}`]);
     expect(g.opened[0]).toEqual({ view: ViewType.PVP_PANEL, data: {} });
+  });
+
+  it.each([
+    { platform: PlatformEnum.bytedance, host: 'tt', app: 'Douyin_Lite', sent: { templateId: 'tpl-room', channel: 'invite', query: 'roomId=123456' } },
+    { platform: PlatformEnum.bytedance, host: 'tt', app: 'Toutiao', sent: { templateId: 'tpl-room', channel: '', query: 'roomId=123456' } },
+    { platform: PlatformEnum.wechat, host: 'wx', app: '', sent: { title: '来比比谁更快', imageUrl: 'room.png', imageUrlId: 'img-7', query: 'roomId=123456' } },
+  ])('invites on $host in $app with the share the host takes', async ({ platform, host, app, sent }) => {
+    const shared: unknown[] = [];
+    Object.assign(PlatformSettings, { raceInviteTemplateId: 'tpl-room', raceInviteImageUrl: 'room.png', raceInviteImageId: 'img-7' });
+    BuildPlatform.set(platform);
+    platformGlobal.use({ [host]: { shareAppMessage: (o: unknown) => shared.push(o), getSystemInfoSync: () => ({ appName: app }) } });
+    try {
+      const { p } = await roomScreen((me) => [member(me, 0)]);
+      expect(p.isCanInvite).toBe(true);
+      p.invite();
+      expect(shared).toEqual([sent]);
+    } finally {
+      BuildPlatform.reset();
+      platformGlobal.use({});
+      Object.assign(PlatformSettings, { raceInviteTemplateId: '', raceInviteImageUrl: '', raceInviteImageId: '' });
+    }
   });
 
   it('tells of a failed start', async () => {
