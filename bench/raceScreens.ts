@@ -81,6 +81,8 @@ async function round(): Promise<void> {
   await until(() => !!ui<PvpPanel>(ViewType.PVP_PANEL), 'back in the lobby');
   ui<PvpPanel>(ViewType.PVP_PANEL)!.btnClose();
   await g.runUntil(() => false, 120);
+  // the scripted server keeps every frame it relayed for a replay's log: not the game's to keep
+  feeder!.relayed.length = 0;
 }
 
 await round();
