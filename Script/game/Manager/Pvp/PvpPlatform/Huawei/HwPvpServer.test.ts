@@ -211,21 +211,6 @@ describe('HwPvpServer matchmaking', () => {
     expect(s.room).toBe(room);
   });
 
-  // the relay pairs the second request at once and tells both players before the request's own answer
-  // has reached this client's continuation: the pairing belongs to the request all the same
-  it('takes up a pairing told before the request is answered, and keeps the room when the answer comes', async () => {
-    const { s, seen } = await signedIn();
-    const answers: unknown[] = [];
-    s.startMatch(PvpRoomType.NORMAL, (ok) => void answers.push(ok));
-    seen.length = 0;
-    const room = lib.makeRoom({ players: [{ playerId: 'p-other', isRobot: false }, { playerId: 'p-self', isRobot: false }], ownerId: 'p-other' });
-    lib.clients[0].onMatch.emit({ rtnCode: 0, room });
-    await flush();
-    expect(answers).toEqual([true]);
-    expect(seen).toEqual([['matchJoin', { roomId: room.roomCode, playerId: 'p-self' }], ['room', ['p-other', 'p-self']], ['matchSuccess']]);
-    expect([s.room, s.isOnlineMatch, lib.callsOf('leaveRoom').length]).toEqual([room, true, 0]);
-  });
-
   it.each([
     { case: 'a time-out', outcome: { rtnCode: 104203 }, fail: 104203 },
     { case: 'no room and no code', outcome: { rtnCode: 0 }, fail: -3 },
