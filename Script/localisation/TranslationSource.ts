@@ -698,4 +698,7 @@ export const TranslationSource: readonly TranslationSourceRow[] = [
   [20216, ["匹配中","Finding a rival","Rakip aranıyor","Gegner wird gesucht","Procurando adversário","Buscando rival","Đang tìm đối thủ"]],
   [20217, ["匹配成功 加载游戏中","Rival found, loading the game","Rakip bulundu, oyun yükleniyor","Gegner gefunden, Spiel wird geladen","Adversário encontrado, carregando o jogo","Rival encontrado, cargando el juego","Đã tìm thấy đối thủ, đang tải trò chơi"]],
   [20218, ["取消匹配","Cancel search","Aramayı iptal et","Suche abbrechen","Cancelar busca","Cancelar búsqueda","Hủy tìm trận"]],
+  [20460, ["更多游戏","More Games","Daha Fazla Oyun","Weitere Spiele","Mais jogos","Más juegos","Thêm trò chơi"]],
+  [20461, ["车辆重置","Reset the car","Arabayı sıfırla","Auto zurücksetzen","Redefinir o carro","Restablecer el coche","Đặt lại xe"]],
+  [20462, ["车上除座椅外的零件都将放回，是否重置？","Every part but the seat comes off the car. Reset it?","Koltuk dışındaki tüm parçalar arabadan çıkar. Sıfırlansın mı?","Alle Teile außer dem Sitz kommen vom Auto. Zurücksetzen?","Todas as peças, exceto o assento, saem do carro. Redefinir?","Todas las piezas salvo el asiento salen del coche. ¿Restablecer?","Mọi bộ phận trừ ghế sẽ được tháo khỏi xe. Đặt lại?"]],
 ];

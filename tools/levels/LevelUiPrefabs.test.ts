@@ -34,6 +34,11 @@ import '../../Script/core/SpriteFrameSwitchComp';
 import '../../Script/platform/myRecordComp';
 import '../../Script/game/Manager/Pvp/PvpSettlePanel';
 import '../../Script/game/Manager/Pvp/PvpRoomSettlePanel';
+import '../../Script/platform/ShareVideoRewardComp';
+import '../../Script/platform/HuaweiAdBtn';
+import '../../Script/platform/ByteDanceVideoIcon';
+import '../../Script/platform/EnVideoBtn';
+import '../../Script/platform/PlatformWidget';
 import { levelUiPrefabs } from './LevelUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
