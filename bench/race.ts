@@ -60,6 +60,14 @@ const replay = new RaceClient({
       tick.push(ms);
     }
     const catchUp = median(tick.slice(2));
+    // the same world at the same moment, stepped bare with the race's solver settings
+    const world = PhysicsSystem.instance.world;
+    const bare: number[] = [];
+    for (let i = 0; i < BARE_STEPS; i++) {
+      const s0 = performance.now();
+      world.raw.step(0.01666, world.velocityIterations, world.positionIterations);
+      bare.push(performance.now() - s0);
+    }
     const backlog = c.frames.length;
     if (backlog < 15_000) throw new Error(`only ${backlog} frames are waiting for the stall`);
     const clock = levelDirector().wallClock;
@@ -71,14 +79,6 @@ const replay = new RaceClient({
     c.updateEx();
     const stall = performance.now() - t0;
     const ran = backlog - c.frames.length;
-    // the same world stepped bare, with the race's solver settings
-    const world = PhysicsSystem.instance.world;
-    const bare: number[] = [];
-    for (let i = 0; i < BARE_STEPS; i++) {
-      const s0 = performance.now();
-      world.raw.step(0.01666, world.velocityIterations, world.positionIterations);
-      bare.push(performance.now() - s0);
-    }
     const perFrame = catchUp / 242;
     const bareStep = median(bare);
     figures.push(
