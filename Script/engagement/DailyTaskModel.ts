@@ -10,10 +10,10 @@ import { ViewModelBase } from '../data/ViewModelBase';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { ViewModelPriority } from '../data/ViewModelPriority';
 import { PlatformEvent } from '../platform/PlatformEvent';
-import { PlatformManager } from '../platform/PlatformManager';
 import { DataUtil } from '../Util/DataUtil';
 import { Rarity } from '../vehicle/Rarity';
 import { ClaimPath } from './ClaimPath';
+import { EngagementPlatform } from './EngagementPlatform';
 import { DAILY_TASK_BY_ID, DAILY_TASK_LIST, DAY_EXP_REWARD_LIST, DailyTaskType, WEEK_EXP_REWARD_LIST, type ExpRewardRow } from './DailyTaskData';
 
 /** A chest's state. */
@@ -145,7 +145,7 @@ export class DailyTaskModel extends ViewModelBase {
     this.completedNum = 0;
     this.specialTask = null;
     const d = this.data;
-    const canShare = PlatformManager.isCanShare();
+    const canShare = EngagementPlatform.isCanShare();
     const blockVideo = ViewModelManager.UserViewModel.isBlockVideo();
     for (const row of DAILY_TASK_LIST) {
       if (row.type === DailyTaskType.SHARE && !canShare) continue;
