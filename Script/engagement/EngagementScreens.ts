@@ -1,2 +1,12 @@
 // Registers every component of the daily task, sign-in, achievement and assessment screens; the
 // launch components import this once.
+import '../level/UiBackdrop';
+import '../localisation/TranslationLabel';
+import '../core/SpriteFrameSwitchComp';
+import '../core/ItemIcon';
+import '../core/NumFormat';
+import '../platform/ShareComp';
+import './ScrollListView';
+import './DailyTaskItem';
+import './DayExpRewardItem';
+import './DailyTaskPanel';
