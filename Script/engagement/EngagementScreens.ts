@@ -10,3 +10,7 @@ import './ScrollListView';
 import './DailyTaskItem';
 import './DayExpRewardItem';
 import './DailyTaskPanel';
+import './SignRewardItem';
+import './SignDayItemView';
+import './SignItemView';
+import './SignPanel';

@@ -436,6 +436,7 @@ function readTsv(path: string): string[][] {
  */
 const OWN_CAPTION_BLOCKS: readonly (readonly [number, number])[] = [
   [20200, 20218], // home, garage, matching
+  [20220, 20233], // daily tasks, sign-in, achievements, assessment
 ];
 
 /** Named messages of the game's own beyond the design tables: the start-up error screen's texts (in texts.tsv). */
