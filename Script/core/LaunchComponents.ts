@@ -139,3 +139,5 @@ import { PartInfoPanel } from '../home/PartInfoPanel';
 import { PlatformManager } from '../platform/PlatformManager';
 EngagementPlatform.isCanShare = () => PlatformManager.isCanShare();
 PartInfoPanel.achievementCost = (rowId) => ACHIEVEMENT_EXCHANGE_BY_ID.get(rowId)?.cost;
+// the assessment screen's developer button: development builds only, as the developer panel
+export const assessmentDebugLoaded: Promise<unknown> = typeof __BUILD_DEV__ !== 'boolean' || __BUILD_DEV__ ? import('../engagement/AssessmentDebug') : Promise.resolve();

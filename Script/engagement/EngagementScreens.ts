@@ -20,3 +20,6 @@ import './AchievementItemView';
 import './AchievementExchangeItem';
 import './AchievementPanel';
 import './NewAchievementPanel';
+import './AssessmentDayItemView';
+import './AssessmentTaskItemView';
+import './AssessmentTaskPanel';
