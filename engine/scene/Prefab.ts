@@ -340,7 +340,10 @@ export class Prefab {
           PrefabReport.report(this.name, compName, p.key, 'expected an array of references');
           return [];
         }
-        return raw.map((r) => one(def.item, r));
+        const items = raw.map((r) => one(def.item, r));
+        // a node or component the prefab lacks is reported above and left out, so a component's
+        // list holds only what exists (a battery without one of its lights shows the others)
+        return def.item.type === 'node' || def.item.type === 'component' ? items.filter((v) => v !== null) : items;
       }
       if (def.type === 'struct') {
         if (!isRecord(raw)) {
