@@ -182,6 +182,12 @@ describe('Prefab', () => {
       check: (n: Node) => expect(n.getComponent(Car)!.wheels).toEqual([]),
     },
     {
+      what: 'a list of references given as null',
+      comp: { type: 'PrefabCar', props: { wheels: null } },
+      warn: /PrefabCar\.wheels: expected an array of references/,
+      check: (n: Node) => expect(n.getComponent(Car)!.wheels).toEqual([]),
+    },
+    {
       what: 'an asset that is not loaded',
       comp: { type: 'PrefabCar', props: { skin: 'gameRes:missing' } },
       warn: /asset "gameRes:missing" \(SpriteFrame\) is not loaded/,

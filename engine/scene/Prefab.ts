@@ -334,8 +334,9 @@ export class Prefab {
   private resolveRef(p: PendingRef, root: Node, byId: Map<string, Node>, compById: Map<string, Component>): unknown {
     const compName = (p.comp.constructor as ComponentClass).componentName;
     const one = (def: PropDef, raw: unknown): unknown => {
-      if (raw === null || raw === undefined) return null;
+      if (raw === undefined || (raw === null && def.type !== 'array')) return null;
       if (def.type === 'array') {
+        // a list is never null: its component iterates it
         if (!Array.isArray(raw)) {
           PrefabReport.report(this.name, compName, p.key, 'expected an array of references');
           return [];
