@@ -25,6 +25,7 @@ import { ViewType } from '../Script/core/ViewType';
 import { engineInit } from '../Script/core/engineInit';
 import { StaticData } from '../Script/data/StaticData';
 import { loadDataFromRemote } from '../Script/data/loadDataFromRemote';
+import { RemoteConfig, remoteConfigDefaults } from '../Script/data/RemoteConfig';
 import { ViewModelManager } from '../Script/data/ViewModelManager';
 import { modelUnit } from '../Script/data/modelUnit';
 import { home } from '../Script/home/home';
@@ -343,6 +344,8 @@ export class HeadlessGame {
     VantorSdk.clock = new SystemWallClock();
     VantorSdk.http = new Http();
     loadDataFromRemote.http = REMOTE_FILE;
+    // a process starts with the defaults: what an earlier run's remote file set goes
+    Object.assign(RemoteConfig, remoteConfigDefaults());
     DateUtil.deviceTime = DEVICE_TIME;
     BundleFiles.clearCache();
     CCLoadItem.resetCaches();

@@ -4,6 +4,7 @@ import type { Kind } from '../harness';
 import { car } from './car';
 import { prefab } from './prefab';
 import { remote } from './remote';
+import { remoteValues } from './remoteValues';
 import { save } from './save';
 import { terrain } from './terrain';
 
@@ -12,5 +13,6 @@ export const KINDS: Record<string, Kind<never>> = {
   prefab,
   car,
   remote,
+  remoteValues,
   save,
 } as unknown as Record<string, Kind<never>>;
