@@ -6,6 +6,7 @@ import { prefab } from './prefab';
 import { remote } from './remote';
 import { remoteValues } from './remoteValues';
 import { save } from './save';
+import { saveMembers } from './saveMembers';
 import { terrain } from './terrain';
 
 export const KINDS: Record<string, Kind<never>> = {
@@ -15,4 +16,5 @@ export const KINDS: Record<string, Kind<never>> = {
   remote,
   remoteValues,
   save,
+  saveMembers,
 } as unknown as Record<string, Kind<never>>;
