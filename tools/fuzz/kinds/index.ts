@@ -3,6 +3,7 @@
 import type { Kind } from '../harness';
 import { car } from './car';
 import { prefab } from './prefab';
+import { prefabFaults } from './prefabFaults';
 import { remote } from './remote';
 import { remoteValues } from './remoteValues';
 import { save } from './save';
@@ -12,6 +13,7 @@ import { terrain } from './terrain';
 export const KINDS: Record<string, Kind<never>> = {
   terrain,
   prefab,
+  prefabFaults,
   car,
   remote,
   remoteValues,
