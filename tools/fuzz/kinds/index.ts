@@ -2,6 +2,7 @@
 // them. A new kind is one module in this folder and one line here.
 import type { Kind } from '../harness';
 import { car } from './car';
+import { engagementMembers } from './engagementMembers';
 import { prefab } from './prefab';
 import { prefabFaults } from './prefabFaults';
 import { remote } from './remote';
@@ -19,4 +20,5 @@ export const KINDS: Record<string, Kind<never>> = {
   remoteValues,
   save,
   saveMembers,
+  engagementMembers,
 } as unknown as Record<string, Kind<never>>;
