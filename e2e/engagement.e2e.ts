@@ -118,6 +118,7 @@ describe('the engagement features in the browser', () => {
       const a = (await eng()).achievements!;
       expect([a.shop, a.list], key).toEqual([type === 5, type !== 5]);
     }
+    await s.shot('achievements');
     const tier = (await eng()).achievements!.tiers.find((t) => t.id === 20)!;
     expect(tier).toMatchObject({ progress: '1/1', claimable: true });
     const before = await counters();
@@ -127,6 +128,7 @@ describe('the engagement features in the browser', () => {
     await s.tap('ACHIEVEMENT_PANEL', 'tabs/shop');
     await s.until('w.__eng().achievements.shop');
     const row12 = (await eng()).achievements!.cells.find((c) => c.id === 12)!;
+    await s.shot('score-shop');
     await s.tap('ACHIEVEMENT_PANEL', `shop/cell[${row12.i}]`);
     await untilTip('积分不足');
     expect((await eng()).save.diamond).toBe(Number(before.diamond) + 5);
@@ -173,6 +175,7 @@ describe('the engagement features in the browser', () => {
     await home();
     await open('uiNode/right/assessment', 'ASSESSMENT_TASK_PANEL');
     let a = (await eng()).assessment!;
+    await s.shot('assessment');
     expect(a.rows.map((r) => r.type)).toEqual(['1', '2', '3']);
     expect(a.rows.find((r) => r.type === '2')!.progress).toBe('(5/80)');
     const login = a.rows.find((r) => r.type === '1')!;
