@@ -6,6 +6,7 @@ import { RedPointType } from '../data/RedPointType';
 import { RewardType } from '../data/RewardType';
 import { UserViewModel } from '../data/UserViewModel';
 import { PlatformEvent } from '../platform/PlatformEvent';
+import { RaceRating } from '../home/RankRow';
 import { ReportComp } from '../platform/ReportComp';
 import { PartData } from '../vehicle/PartData';
 import { Rarity } from '../vehicle/Rarity';
@@ -78,7 +79,9 @@ describe('achievement counters', () => {
   it('read the race tier from the best tier the save keeps, else from the rating', () => {
     const g = bootEngagement({ nowMs: FRI, setup: (u) => { u.pvpData.maxRank = 5; } });
     expect(tiers(g, AchievementType.RANK).map((t) => t.cur)).toEqual([3, 5, 5, 5, 5]);
-    expect(tiers(bootEngagement({ nowMs: FRI }), AchievementType.RANK)[0]!.cur).toBe(0);
+    // without one, the current tier of the player's rating
+    const fresh = bootEngagement({ nowMs: FRI });
+    expect(tiers(fresh, AchievementType.RANK)[0]!.cur).toBe(Math.min(3, RaceRating.tier(RaceRating.own()).rank));
   });
 
   it.each([
