@@ -13,7 +13,6 @@ import { EventManager } from '../Script/core/EventManager';
 import { GameManager } from '../Script/core/GameManager';
 import { LoadingPanel } from '../Script/core/LoadingPanel';
 import { PlatformEnum } from '../Script/core/PlatformEnum';
-import { ResManager } from '../Script/core/ResManager';
 import { config } from '../Script/core/config';
 import { SDK_INIT_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS, StartupSequence } from '../Script/core/StartupSequence';
 import { RemoteConfig } from '../Script/data/RemoteConfig';
