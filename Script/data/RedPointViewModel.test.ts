@@ -25,8 +25,8 @@ describe('RedPointViewModel', () => {
     for (let i = 0; i < 5; i++) ViewModelManager.update(1);
     expect(lit(g)).toEqual([]);
     ViewModelManager.update(1);
-    // a fresh player has spring runs left today, so that dot lights too
-    expect(lit(g)).toEqual([R.DROP_PANEL, R.SPRING]);
+    // a fresh player has spring runs left today, the Christmas login task done and the club's joining gift to come
+    expect(lit(g)).toEqual([R.DROP_PANEL, R.CHRISTMAS, R.SPRING, R.GAME_CLUE_PANEL1]);
   });
 
   it('notifies a badge only when a flag really changes', () => {
@@ -47,7 +47,7 @@ describe('RedPointViewModel', () => {
     expect(lit(g).filter((id) => partDots.includes(id))).toEqual([R.BACKPACK]);
   });
 
-  it.each<{ dot: R; on: (g: BootedGame) => void }>([
+  it.each<{ dot: R; on: (g: BootedGame) => void; off?: (g: BootedGame) => void }>([
     { dot: R.WHEEL, on: (g) => g.vm.ItemViewModel.addPart(40002) },
     { dot: R.SEAT, on: (g) => g.vm.ItemViewModel.partTypeSetTip.add(202) },
     { dot: R.SCENE, on: (g) => void (g.vm.SetViewModel.tip = true) },
@@ -56,15 +56,16 @@ describe('RedPointViewModel', () => {
     { dot: R.SIGN, on: (g) => void (g.vm.SignViewModel.redPoint = true) },
     { dot: R.MERGE_PART, on: (g) => g.vm.StarViewModel.addStar(16) },
     { dot: R.ACHIEVEMENT, on: (g) => void (g.vm.AchievementViewModel.redPointNum = 2) },
-    { dot: R.CHRISTMAS, on: (g) => void (g.vm.ChristmasViewModel.redPointNum = 1) },
-    { dot: R.GAME_CLUE_PANEL1, on: (g) => void (g.vm.GameClubViewModel.firstRewardRedPoint = true) },
+    { dot: R.CHRISTMAS, off: (g) => void g.vm.ChristmasViewModel.obtainReward(0), on: (g) => { g.user.christmasData.taskData.videoNum = 1; g.vm.ChristmasViewModel.refresh(true); } },
+    { dot: R.GAME_CLUE_PANEL1, off: (g) => void (g.vm.GameClubViewModel.firstRewardRedPoint = false), on: (g) => void (g.vm.GameClubViewModel.firstRewardRedPoint = true) },
     { dot: R.GAME_CLUE_PANEL2, on: (g) => void (g.vm.GameClubViewModel.taskRedPoint = true) },
     { dot: R.GAME_CLUE_PANEL3, on: (g) => void (g.vm.GameClubViewModel.signRedPoint = true) },
     { dot: R.ASSESSMENT, on: (g) => void (g.vm.AssessmentViewModel.redPoint = true) },
     { dot: R.PVP_TASK, on: (g) => void (g.vm.PvpTaskViewModel.completeNum = 1) },
     { dot: R.PVP_PASS, on: (g) => void (g.vm.PvpTaskViewModel.rewardNum = 1) },
-  ])('lights dot $dot from its source and nothing else', ({ dot, on }) => {
+  ])('lights dot $dot from its source and nothing else', ({ dot, on, off }) => {
     const g = bootGame();
+    off?.(g);
     g.vm.RedPointViewModel.update(17);
     const before = lit(g);
     on(g);
@@ -77,6 +78,8 @@ describe('RedPointViewModel', () => {
     g.vm.StarViewModel.addStar(16);
     g.user.info.mergePartPanel = true;
     g.user.springData.playNum = 10;
+    g.vm.ChristmasViewModel.obtainReward(0);
+    g.vm.GameClubViewModel.firstRewardRedPoint = false;
     g.vm.RedPointViewModel.update(17);
     expect(lit(g)).toEqual([R.DROP_PANEL]);
   });
