@@ -12,6 +12,7 @@ import { ViewModelPriority } from '../data/ViewModelPriority';
 import { PlatformEvent } from '../platform/PlatformEvent';
 import { ReportComp } from '../platform/ReportComp';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
+import { ClaimPath } from './ClaimPath';
 import { ChristmasData, ChristmasTaskType, type ChristmasTaskRow } from './ChristmasData';
 import { SaveMemberCheck } from './SaveMemberCheck';
 
@@ -108,7 +109,8 @@ export class ChristmasViewModel extends ViewModelBase {
     for (const k of ['time', 'videoNum', 'score', 'curLevel'] as const) check.count(d, k);
     check.sparseCounts(d, 'levelList');
     const tasks = check.member(d, 'taskData');
-    for (const c of Object.values(COUNTER_OF)) check.count(tasks, c);
+    const taskCheck = check.within('taskData');
+    for (const c of Object.values(COUNTER_OF)) taskCheck.count(tasks, c);
     check.ids(d, 'obtainList');
     check.ids(d, 'obtainLevelList');
   }
@@ -193,14 +195,16 @@ export class ChristmasViewModel extends ViewModelBase {
 
   /** Claims a finished task of today; false, and nothing changes, when it cannot be claimed. */
   obtainReward(id: number): boolean {
-    const t = this.taskMap.get(id);
-    if (!t || this.data.obtainList.includes(id) || t.cur < t.sum) return false;
-    this.data.obtainList.push(id);
-    t.isObtained = true;
-    if (t.redPoint) this.redPointNum--;
-    t.redPoint = false;
-    this.addScore(t.score, false, `圣诞任务${id}`);
-    return true;
+    return ClaimPath.run('christmasTask', false, () => {
+      const t = this.taskMap.get(id);
+      if (!t || this.data.obtainList.includes(id) || t.cur < t.sum) return false;
+      this.data.obtainList.push(id);
+      t.isObtained = true;
+      if (t.redPoint) this.redPointNum--;
+      t.redPoint = false;
+      this.addScore(t.score, false, `圣诞任务${id}`);
+      return true;
+    });
   }
 
   addScore(n: number, _animate = false, origin?: string): void {
@@ -257,6 +261,10 @@ export class ChristmasViewModel extends ViewModelBase {
   /** Flips a card of the level in play for one score; a full line of candies wins the level and pays it. */
   openLevelItem(level: number, column: number, row: number): FlipResult {
     const none: FlipResult = { flipped: false, reward: null, line: 0 };
+    return ClaimPath.run('christmasFlip', none, () => this.flip(level, column, row, none));
+  }
+
+  private flip(level: number, column: number, row: number, none: FlipResult): FlipResult {
     const d = this.data;
     if (level !== d.curLevel) return none;
     const n = this.getLevelData(level).length;
@@ -269,7 +277,7 @@ export class ChristmasViewModel extends ViewModelBase {
     const line = this.isComplete(level);
     if (line === 0) return { flipped: true, reward: null, line: 0 };
     d.curLevel++;
-    return { flipped: true, reward: this.obtainLevelReward(level), line };
+    return { flipped: true, reward: this.payLevel(level), line };
   }
 
   /** The first full line of flipped candies, rows, then columns, then the two diagonals; 0 when none. */
@@ -293,6 +301,10 @@ export class ChristmasViewModel extends ViewModelBase {
 
   /** Pays a won level's reward once; nothing for a level not yet won or already paid. */
   obtainLevelReward(level: number): RewardEntry | null {
+    return ClaimPath.run('christmasLevel', null, () => this.payLevel(level));
+  }
+
+  private payLevel(level: number): RewardEntry | null {
     const d = this.data;
     if (level >= d.curLevel || d.obtainLevelList.includes(level)) return null;
     d.obtainLevelList.push(level);

@@ -15,6 +15,7 @@ import { BuildPlatform } from '../platform/BuildPlatform';
 import { GameClubBtn } from '../platform/GameClubBtn';
 import { MiniGameApi } from '../platform/MiniGameApi';
 import { VantorSdk } from '../platform/VantorSdk';
+import { ClaimPath } from './ClaimPath';
 import { SaveMemberCheck } from './SaveMemberCheck';
 
 const log = new Log('gameClub');
@@ -192,34 +193,42 @@ export class GameClubViewModel extends ViewModelBase {
   }
 
   obtainFirstReward(): RewardEntry[] {
-    if (!this.isCanObtainFirstReward()) return [];
-    this.data.firstReward = true;
-    this.updateFirstRewardRedPoint();
-    return this.pay(GAME_CLUB_FIRST_REWARD_LIST);
+    return ClaimPath.run('club', [], () => {
+      if (!this.isCanObtainFirstReward()) return [];
+      this.data.firstReward = true;
+      this.updateFirstRewardRedPoint();
+      return this.pay(GAME_CLUB_FIRST_REWARD_LIST);
+    });
   }
 
   obtainVotesReward(): RewardEntry[] {
-    if (!this.isCanObtainVotesReward()) return [];
-    this.data.votesReward = true;
-    const paid = this.pay([GAME_CLUB_VOTES_REWARD]);
-    this.updateTaskRedPoint();
-    return paid;
+    return ClaimPath.run('club', [], () => {
+      if (!this.isCanObtainVotesReward()) return [];
+      this.data.votesReward = true;
+      const paid = this.pay([GAME_CLUB_VOTES_REWARD]);
+      this.updateTaskRedPoint();
+      return paid;
+    });
   }
 
   obtainCommitReward(): RewardEntry[] {
-    if (!this.isCanObtainCommitReward()) return [];
-    this.data.commitReward = true;
-    const paid = this.pay([GAME_CLUB_COMMIT_REWARD]);
-    this.updateTaskRedPoint();
-    return paid;
+    return ClaimPath.run('club', [], () => {
+      if (!this.isCanObtainCommitReward()) return [];
+      this.data.commitReward = true;
+      const paid = this.pay([GAME_CLUB_COMMIT_REWARD]);
+      this.updateTaskRedPoint();
+      return paid;
+    });
   }
 
   obtainSignReward(day: number): RewardEntry[] {
-    if (!this.isCanObtainSignReward(day)) return [];
-    this.data.signRewardList.push(day);
-    const paid = this.pay([GAME_CLUB_SIGN_REWARD_LIST[day - 1]!]);
-    this.updateSignRedPoint();
-    return paid;
+    return ClaimPath.run('clubSign', [], () => {
+      if (!this.isCanObtainSignReward(day)) return [];
+      this.data.signRewardList.push(day);
+      const paid = this.pay([GAME_CLUB_SIGN_REWARD_LIST[day - 1]!]);
+      this.updateSignRedPoint();
+      return paid;
+    });
   }
 
   updateFirstRewardRedPoint(): void {

@@ -14,6 +14,7 @@ import { MiniGameApi } from '../platform/MiniGameApi';
 import { ReportComp } from '../platform/ReportComp';
 import { ShareComp } from '../platform/ShareComp';
 import { VantorSdk } from '../platform/VantorSdk';
+import { ClaimPath } from './ClaimPath';
 import { SaveMemberCheck } from './SaveMemberCheck';
 
 const log = new Log('invite');
@@ -100,14 +101,16 @@ export class InviteTaskViewModel extends ViewModelBase {
 
   /** Claims one tier when the newcomers reach it; an empty list otherwise. */
   obtainReward(): RewardEntry[] {
-    const d = this.data;
-    if (this.getCurNeedNum() > d.num) return [];
-    const rewards = rowOf(d.rewardIndex).rewardList;
-    d.rewardIndex++;
-    const items = ViewModelManager.ItemViewModel;
-    for (const r of rewards) items.addItem(r.type, r.id, r.num, false, '邀请奖励');
-    ReportComp.customReport('invite', { type: '领取奖励', index: d.rewardIndex - 1 });
-    return rewards.map((r) => ({ ...r }));
+    return ClaimPath.run('inviteTier', [], () => {
+      const d = this.data;
+      if (this.getCurNeedNum() > d.num) return [];
+      const rewards = rowOf(d.rewardIndex).rewardList;
+      d.rewardIndex++;
+      const items = ViewModelManager.ItemViewModel;
+      for (const r of rewards) items.addItem(r.type, r.id, r.num, false, '邀请奖励');
+      ReportComp.customReport('invite', { type: '领取奖励', index: d.rewardIndex - 1 });
+      return rewards.map((r) => ({ ...r }));
+    });
   }
 
   /** Asks the service how many newcomers came; the stored count never falls. */

@@ -11,6 +11,7 @@ import { ViewModelBase } from '../data/ViewModelBase';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { ViewModelPriority } from '../data/ViewModelPriority';
 import { VantorSdk } from '../platform/VantorSdk';
+import { ClaimPath } from './ClaimPath';
 import { SaveMemberCheck } from './SaveMemberCheck';
 import { SpringActivityData } from './SpringActivityData';
 import { SpringExchange } from './SpringExchange';
@@ -152,12 +153,14 @@ export class SpringViewModel extends ViewModelBase {
 
   /** Pays a milestone of the day's best distance once a day; 0 when it cannot be paid. */
   obtain(index: number): number {
-    const m = MILESTONES[index];
-    const d = this.data;
-    if (!m || !Number.isInteger(index) || d.rewardList.includes(index) || d.distance < m.dis) return 0;
-    d.rewardList.push(index);
-    this.addScore(m.num);
-    return m.num;
+    return ClaimPath.run('springMilestone', 0, () => {
+      const m = MILESTONES[index];
+      const d = this.data;
+      if (!m || !Number.isInteger(index) || d.rewardList.includes(index) || d.distance < m.dis) return 0;
+      d.rewardList.push(index);
+      this.addScore(m.num);
+      return m.num;
+    });
   }
 
   isMilestoneClaimable(index: number): boolean {
@@ -171,6 +174,10 @@ export class SpringViewModel extends ViewModelBase {
 
   /** Buys a row of the score shop; null when the row is unknown, sold out or the score is short. */
   exchangeReward(id: number): RewardEntry | null {
+    return ClaimPath.run('springExchange', null, () => this.exchange(id));
+  }
+
+  private exchange(id: number): RewardEntry | null {
     const row = SpringExchange.SPRING_EXCHANGE_BY_ID.get(id);
     const type = row ? RewardTypeName.fromName(row.type) : undefined;
     if (!row || type === undefined) return null;
@@ -188,10 +195,12 @@ export class SpringViewModel extends ViewModelBase {
 
   /** Pays a watched free-score video; false at the day's limit. */
   payFreeScore(): boolean {
-    if (this.freeScoreLeft() <= 0) return false;
-    this.data.videoNum++;
-    ViewModelManager.ItemViewModel.addItem(RewardType.SPRING_SCORE, 1, RemoteConfig.FREE_SPRING_SCORE_NUM, false, '免费福气');
-    return true;
+    return ClaimPath.run('springFreeScore', false, () => {
+      if (this.freeScoreLeft() <= 0) return false;
+      this.data.videoNum++;
+      ViewModelManager.ItemViewModel.addItem(RewardType.SPRING_SCORE, 1, RemoteConfig.FREE_SPRING_SCORE_NUM, false, '免费福气');
+      return true;
+    });
   }
 
   isActivity(): boolean {
