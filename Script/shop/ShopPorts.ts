@@ -18,8 +18,13 @@ type HomeCalls = {
   refreshExpressShopBtn?: () => void;
   refreshHalloweenShopBtn?: () => void;
   refreshFirstRechargeBtn?: () => void;
+  refreshChristmasShopBtn?: () => void;
+  refreshSpringShopBtn?: () => void;
   removeHideUi?: (viewType: number) => void;
 };
+
+/** The home screen's refreshers of its pack buttons. */
+export type PackButton = 'refreshExpressShopBtn' | 'refreshHalloweenShopBtn' | 'refreshFirstRechargeBtn' | 'refreshChristmasShopBtn' | 'refreshSpringShopBtn';
 
 /** The platform's rewarded video; the label names the offer in the game's own click report. */
 function platformVideo(done: (ok: boolean) => void, scene: string, _label: string): void {
@@ -70,7 +75,7 @@ export class ShopPorts {
   }
 
   /** The home screen's pack buttons follow what was bought. */
-  static refreshPackButton(name: 'refreshExpressShopBtn' | 'refreshHalloweenShopBtn' | 'refreshFirstRechargeBtn'): void {
+  static refreshPackButton(name: PackButton): void {
     ShopPorts.home()?.[name]?.();
   }
 
