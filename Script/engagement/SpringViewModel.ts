@@ -168,6 +168,11 @@ export class SpringViewModel extends ViewModelBase {
     return !!m && !this.data.rewardList.includes(index) && this.data.distance >= m.dis;
   }
 
+  /** The score a row of the shop costs; nothing for an unknown row. */
+  exchangeCost(id: number): number | undefined {
+    return SpringExchange.SPRING_EXCHANGE_BY_ID.get(id)?.cost;
+  }
+
   getBuyTimes(id: number): number {
     return this.data.buyMap[String(id)] ?? 0;
   }
