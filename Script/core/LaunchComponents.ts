@@ -30,6 +30,7 @@ import '../platform/BannerAd';
 import '../platform/BlockAdComp';
 import '../platform/PlatformShowNode';
 import '../shop/ShopScreens';
+import '../engagement/EventScreens';
 import '../level/EffectManager';
 import '../level/EnergyPanel';
 import '../level/FailPanel';

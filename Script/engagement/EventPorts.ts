@@ -23,10 +23,15 @@ export class EventPorts {
 
   /** Flies a reward already granted from a node into the home screen; nothing without a home screen. */
   static fly(r: RewardEntry, from: Node | null, scale = 1): void {
+    const p = from?.isValid ? from.worldPosition : null;
+    EventPorts.flyFrom(r, p ? { x: p.x, y: p.y } : null, scale);
+  }
+
+  /** The same from a point of the world (the centre of the screen without one). */
+  static flyFrom(r: RewardEntry, from: Readonly<{ x: number; y: number }> | null, scale = 1): void {
     const h = home.instance;
     if (!h) return;
-    const p = from?.worldPosition;
-    if (p) h.processReward({ type: r.type, id: r.id, num: r.num }, { x: p.x, y: p.y }, scale);
+    if (from) h.processReward({ type: r.type, id: r.id, num: r.num }, { x: from.x, y: from.y }, scale);
     else h.processReward({ type: r.type, id: r.id, num: r.num });
   }
 
