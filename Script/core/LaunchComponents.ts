@@ -130,3 +130,9 @@ import '../home/WorkshopPanels';
 // the branch and the module with it
 declare const __BUILD_DEV__: boolean;
 export const debugPanelsLoaded: Promise<unknown> = typeof __BUILD_DEV__ !== 'boolean' || __BUILD_DEV__ ? import('../home/DebugPanels') : Promise.resolve();
+
+// the engagement screens, and the platform's answer their view models ask for
+import '../engagement/EngagementScreens';
+import { EngagementPlatform } from '../engagement/EngagementPlatform';
+import { PlatformManager } from '../platform/PlatformManager';
+EngagementPlatform.isCanShare = () => PlatformManager.isCanShare();

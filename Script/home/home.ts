@@ -603,7 +603,7 @@ export class home extends PanelBase {
 
   private refreshEngagementButtons(): void {
     const vm = ViewModelManager;
-    if (this.assessmentTaskNode) this.assessmentTaskNode.active = !!vm.AssessmentViewModel?.isActive?.();
+    if (this.assessmentTaskNode) this.assessmentTaskNode.active = !!vm.AssessmentViewModel?.isActivity();
     if (this.springActivityBtnNode) this.springActivityBtnNode.active = !!vm.SpringViewModel?.isActivity?.();
     if (this.christmasActivityBtnNode) this.christmasActivityBtnNode.active = !!vm.ChristmasViewModel?.isActivity?.();
     if (this.inviteBtnNode) this.inviteBtnNode.active = HomePopups.canInvite();
