@@ -79,6 +79,7 @@ async function start(): Promise<HeadlessGame> {
 describe('part and panel prefabs that lack a child a component needs', () => {
   it.each([
     { what: 'a wheel without its wheel0', address: 'gameRes:partRes1/40001', path: 'wheel0', missing: '"wheel0"' },
+    { what: 'a battery without its first charge light', address: 'gameRes:partRes1/30001', path: 'lights/light0', missing: '"lights/light0"' },
     { what: 'the game panel without its first energy segment', address: 'gameRes:uiPrefab/gamePanel', path: 'hud/energyPanel/seg0', missing: 'hud/energyPanel/seg0' },
   ])('$what: the missing path is reported and the mission plays, also after a replay', async ({ address, path, missing }) => {
     servePatched(address, (root) => without(root, path));

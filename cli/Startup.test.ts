@@ -11,6 +11,7 @@ import { EventManager } from '../Script/core/EventManager';
 import { GameManager } from '../Script/core/GameManager';
 import { LoadingPanel } from '../Script/core/LoadingPanel';
 import { PlatformEnum } from '../Script/core/PlatformEnum';
+import { ResManager } from '../Script/core/ResManager';
 import { config } from '../Script/core/config';
 import { SDK_INIT_TIMEOUT_MS, SIGN_IN_TIMEOUT_MS, StartupSequence } from '../Script/core/StartupSequence';
 import { RemoteConfig } from '../Script/data/RemoteConfig';
@@ -94,6 +95,15 @@ describe('start-up opens its first panel', () => {
     await g!.runUntil(() => false, framesFor(600));
     expect(ViewManager.isShow(ViewType.GUIDE_PANEL)).toBe(false);
     expect(g!.errors).toEqual([]);
+  }, 60_000);
+
+  it('preloads the saved car\'s part prefabs by their part ids', async () => {
+    const storage = await returningInstall();
+    const preload = vi.spyOn(ResManager, 'loadPartPrefab');
+    await boot({ storage });
+    expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
+    // the starting car: seat, frame, battery and two wheels, by the order of the saved layout
+    expect(preload.mock.calls.map(([id]) => id)).toEqual([20001, 10001, 30001, 40001, 40001]);
   }, 60_000);
 
   it('takes the adverts away at once when a paid order is granted', async () => {

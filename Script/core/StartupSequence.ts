@@ -177,7 +177,7 @@ export class StartupSequence {
     this.step(25);
     for (const entry of um.carInfo.list) {
       const part = ViewModelManager.ItemViewModel.getPartDataById(entry.id);
-      if (part) void ResManager.loadPartPrefab(part.id);
+      if (part) void ResManager.loadPartPrefab(part.partId);
     }
     this.step(26);
     if (BuildPlatform.platform === PlatformEnum.game_4399) gm.game4399Process(isFirst ? 1 : 0, ViewModelManager.UserViewModel.userLevel);

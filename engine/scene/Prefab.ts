@@ -334,13 +334,17 @@ export class Prefab {
   private resolveRef(p: PendingRef, root: Node, byId: Map<string, Node>, compById: Map<string, Component>): unknown {
     const compName = (p.comp.constructor as ComponentClass).componentName;
     const one = (def: PropDef, raw: unknown): unknown => {
-      if (raw === null || raw === undefined) return null;
+      if (raw === undefined || (raw === null && def.type !== 'array')) return null;
       if (def.type === 'array') {
+        // a list is never null: its component iterates it
         if (!Array.isArray(raw)) {
           PrefabReport.report(this.name, compName, p.key, 'expected an array of references');
           return [];
         }
-        return raw.map((r) => one(def.item, r));
+        const items = raw.map((r) => one(def.item, r));
+        // a node or component the prefab lacks is reported above and left out, so a component's
+        // list holds only what exists (a battery without one of its lights shows the others)
+        return def.item.type === 'node' || def.item.type === 'component' ? items.filter((v) => v !== null) : items;
       }
       if (def.type === 'struct') {
         if (!isRecord(raw)) {
