@@ -15,7 +15,7 @@ import { Lang } from '../localisation/Lang';
 import { ReportKey } from '../platform/ReportKey';
 import { GameUtil } from '../Util/GameUtil';
 import { EventPorts } from './EventPorts';
-import { SpringRewardItem, type MilestoneHost } from './SpringRewardItem';
+import { showMetres, SpringRewardItem, type MilestoneHost } from './SpringRewardItem';
 
 /** The bar's marks: a distance and the fraction of the bar where it stands; the first five are the milestones. */
 export const progressList: readonly (readonly [number, number])[] = [[300, 0.1384], [500, 0.325], [1000, 0.5115], [1800, 0.6985], [3000, 0.886], [5000, 1]];
@@ -67,7 +67,7 @@ export class SpringActivityPanel extends PanelBase implements MilestoneHost {
     const d = ModelManager.UserModel.springData;
     const limit = RemoteConfig.NEW_YEAR_CHALLENGE_NUM;
     if (this.challengeTipLab) this.challengeTipLab.string = Lang.format(Lang.NEW_YEAR_TIP1, ViewModelManager.SpringViewModel.playsLeft(), limit);
-    if (this.disLab) this.disLab.string = `${d.distance}m`;
+    showMetres(this.disLab, d.distance);
     (this.rewardPanel?.children ?? []).forEach((n, i) => {
       const row = n.getComponent(SpringRewardItem);
       if (!row) return;

@@ -4,6 +4,7 @@ import { ViewType } from '../core/ViewType';
 import { layoutListOf } from '../home/RankCarLayout';
 import { drawRankRow } from '../home/RankRow';
 import type { RankEntry } from '../platform/RankService';
+import { showMetres } from './SpringRewardItem';
 
 /** A row of the spring board: medal, rank, head, name, the distance, and a view of the car that drove it. */
 export class SpringRankItemView extends Component {
@@ -27,7 +28,7 @@ export class SpringRankItemView extends Component {
     const view = this.node.getChildByName('view');
     if (view) view.active = this.partList !== null;
     const score = this.node.getChildByName('score')?.getComponent(Label);
-    if (score) score.string = `${entry.score}m`;
+    showMetres(score ?? null, entry.score);
   }
 
   view(): void {

@@ -1,9 +1,18 @@
 import { Button, Component, Label, prop, registerComponent, type Node } from 'engine';
+import { NumFormat } from '../core/NumFormat';
 import { ModelManager } from '../data/ModelManager';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { EventPorts } from './EventPorts';
 import { SpringActivityData } from './SpringActivityData';
+
+/** Shows metres through the label's number format (the table's "$num$米"), or as a plain number without one. */
+export function showMetres(label: Label | null, metres: number): void {
+  if (!label) return;
+  const f = label.node.getComponent(NumFormat);
+  if (f) f.string = metres;
+  else label.string = String(metres);
+}
 
 /** What a milestone row asks of the hub when it paid. */
 export interface MilestoneHost {
@@ -31,7 +40,7 @@ export class SpringRewardItem extends Component {
     const m = SpringActivityData.SPRING_DISTANCE_REWARD_LIST[index];
     if (!m) return;
     const claimed = ModelManager.UserModel.springData.rewardList.includes(index);
-    if (this.disLab) this.disLab.string = `${m.dis}m`;
+    showMetres(this.disLab, m.dis);
     if (this.scoreLab) this.scoreLab.string = `x${m.num}`;
     if (this.obtainedNode) this.obtainedNode.active = claimed;
     if (this.obtainBtnNode) this.obtainBtnNode.active = ViewModelManager.SpringViewModel.isMilestoneClaimable(index);

@@ -10,6 +10,7 @@ import { PopupButtons } from '../level/PopupButtons';
 import { ReportKey } from '../platform/ReportKey';
 import { GameUtil } from '../Util/GameUtil';
 import { EventPorts } from './EventPorts';
+import { showMetres } from './SpringRewardItem';
 import type { SpringRunCar } from './SpringViewModel';
 
 /** The car that drove the run: the own control's parts and driver, as the level built them. */
@@ -38,7 +39,7 @@ export class SpringWinPanel extends PanelBase {
     const d = Number((data as { distance?: unknown } | undefined)?.distance);
     this.distance = Number.isSafeInteger(d) && d > 0 ? d : 0;
     if (this.newTipNode) this.newTipNode.active = this.distance > ModelManager.UserModel.springData.maxDistance;
-    if (this.distanceLab) this.distanceLab.string = `${this.distance}m`;
+    showMetres(this.distanceLab, this.distance);
     ViewModelManager.SpringViewModel.recordResult(this.distance, runCar());
   }
 

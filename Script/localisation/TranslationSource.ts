@@ -726,4 +726,5 @@ export const TranslationSource: readonly TranslationSourceRow[] = [
   [20325, ["好评礼包","Review Gift","Değerlendirme Hediyesi","Bewertungsgeschenk","Presente de avaliação","Regalo por reseña","Quà đánh giá"]],
   [20326, ["去评价","Rate Us","Bizi Değerlendir","Bewerten","Avaliar","Valorar","Đánh giá"]],
   [20327, ["添加到桌面","Add to Desktop","Masaüstüne Ekle","Zum Startbildschirm","Adicionar à tela inicial","Añadir al escritorio","Thêm vào màn hình"]],
+  [20328, ["查看","View","Gör","Ansehen","Ver","Ver","Xem"]],
 ];

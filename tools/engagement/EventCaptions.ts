@@ -36,6 +36,7 @@ export const EVENT_CAPTIONS: readonly OwnCaption[] = [
   [20325, '好评礼包', 'Review Gift', 'Değerlendirme Hediyesi', 'Bewertungsgeschenk', 'Presente de avaliação', 'Regalo por reseña', 'Quà đánh giá'],
   [20326, '去评价', 'Rate Us', 'Bizi Değerlendir', 'Bewerten', 'Avaliar', 'Valorar', 'Đánh giá'],
   [20327, '添加到桌面', 'Add to Desktop', 'Masaüstüne Ekle', 'Zum Startbildschirm', 'Adicionar à tela inicial', 'Añadir al escritorio', 'Thêm vào màn hình'],
+  [20328, '查看', 'View', 'Gör', 'Ansehen', 'Ver', 'Ver', 'Xem'],
 ];
 
 const OWN = new Map(EVENT_CAPTIONS.map((c) => [c[1], c[0]]));

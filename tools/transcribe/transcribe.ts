@@ -436,7 +436,7 @@ function readTsv(path: string): string[][] {
  */
 const OWN_CAPTION_BLOCKS: readonly (readonly [number, number])[] = [
   [20200, 20218], // home, garage, matching
-  [20300, 20327], // seasonal events, game club, invitations, platform gifts
+  [20300, 20328], // seasonal events, game club, invitations, platform gifts
 ];
 
 /** Named messages of the game's own beyond the design tables: the start-up error screen's texts (in texts.tsv). */
