@@ -703,7 +703,7 @@ export const TranslationSource: readonly TranslationSourceRow[] = [
   [20302, ["关卡奖励","Level Rewards","Seviye Ödülleri","Stufenbelohnungen","Recompensas de nível","Premios de nivel","Thưởng màn chơi"]],
   [20303, ["恭喜过关","Level Cleared","Seviye Geçildi","Stufe geschafft","Nível concluído","Nivel superado","Đã qua màn"]],
   [20304, ["折扣 90%","Discount 90%","%90 İndirim","90 % Rabatt","Desconto de 90%","90 % de descuento","Giảm 90%"]],
-  [20305, ["(充值消费即可永久去除弹出式广告)","(Any purchase removes pop-up ads for good)","(Herhangi bir satın alma açılır reklamları kalıcı olarak kaldırır)","(Jeder Kauf entfernt Pop-up-Werbung für immer)","(Qualquer compra remove os anúncios pop-up para sempre)","(Cualquier compra elimina los anuncios emergentes para siempre)","(Mọi lần nạp đều gỡ quảng cáo bật lên vĩnh viễn)"]],
+  [20305, ["免费积分","Free Score","Ücretsiz Puan","Gratis-Punkte","Pontos grátis","Puntos gratis","Điểm miễn phí"]],
   [20306, ["福气挑战","Fortune Run","Bereket Koşusu","Glückslauf","Corrida da Fortuna","Carrera de la fortuna","Đường đua may mắn"]],
   [20307, ["开始挑战","Start Run","Koşuya Başla","Lauf starten","Começar corrida","Empezar carrera","Bắt đầu chạy"]],
   [20308, ["今日最远","Today's Best","Bugünün En İyisi","Heutige Bestweite","Melhor de hoje","Mejor de hoy","Xa nhất hôm nay"]],

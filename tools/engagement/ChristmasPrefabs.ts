@@ -14,6 +14,8 @@ const btn = (name: string, x: number, y: number, w: number, h: number, cn: strin
 /** A button whose caption sits off centre, beside other content. */
 const btnWith = (name: string, x: number, y: number, w: number, h: number, cn: string, rgba: typeof Palette.blue, captionX: number, extra: PrefabNodeData[]): PrefabNodeData =>
   node(name, x, y, [ui(w, h), ...plate(rgba, 18), { type: 'Button' }], [cap('caption', captionX, 0, cn, 34, w / 2), ...extra]);
+/** A fixed picture of the icon set. */
+const pic = (name: string, x: number, y: number, which: string, size = 100) => node(name, x, y, [ui(size, size), picture(`res2:icon/${which}/spriteFrame`)]);
 const icon = (name: string, path: string, x: number, y: number, scale = 1): PrefabNodeData => ({ ...itemIconNode(name, path), position: [x, y], scale: [scale, scale, 1] });
 
 /** Card pictures: the back, a candy face, a bell face and the winning glow, drawn 190 × 135. */
@@ -67,7 +69,6 @@ function art(): Map<string, string> {
   ['#34405e', '#2c3650'].forEach((fill, i) => out.set(`${ART}/taskRow${i}.svg`, svg(`<rect width="1280" height="120" rx="18" fill="${fill}"/>`, 1280, 120)));
   out.set(`${ART}/obtained.svg`, svg('<circle cx="50" cy="50" r="44" fill="none" stroke="#50aa5a" stroke-width="8"/><path d="M28 52 L44 68 L74 34" fill="none" stroke="#50aa5a" stroke-width="10" stroke-linecap="round"/>', 100));
   out.set(`${ART}/packBg.svg`, svg(`<rect width="1200" height="800" rx="40" fill="#8c1c24"/><circle cx="1100" cy="100" r="70" fill="#ffffff" opacity="0.15"/>${svgText(600, 110, '★', 90, '#ffe07a')}`, 1200, 800));
-  out.set(`${ART}/driver60013.svg`, svg('<circle cx="80" cy="60" r="40" fill="#f2c9a0"/><path d="M40 55 Q80 0 120 55 Z" fill="#e8413c"/><circle cx="80" cy="12" r="12" fill="#ffffff"/><rect x="40" y="100" width="80" height="56" rx="16" fill="#e8413c"/>'));
   return out;
 }
 
@@ -109,7 +110,7 @@ function gamePanel(): PrefabData {
     node('level', -250, 390, [ui(300, 60)], [cap('caption', -50, 0, '关卡', 36, 120), text('num', 50, 0, '1', 44, 100)]),
     symbolButton('left', -860, -20, 80, 120, '◀'),
     symbolButton('right', 360, -20, 80, 120, '▶'),
-    node('score', 600, 440, [ui(300, 70), ...plate(Palette.card, 35)], [icon('icon', 'score/icon', -110, 0, 0.6), text('num', 30, 0, '0', 38, 180)]),
+    node('score', 600, 440, [ui(300, 70), ...plate(Palette.card, 35)], [pic('icon', -110, 0, 'christmasScore', 60), text('num', 30, 0, '0', 38, 180)]),
     symbolButton('help', 300, 390, 70, 70, '?', Palette.orange),
     cap('trackTitle', 600, 370, '关卡奖励', 34, 400),
     node('track', 600, -20, [ui(420, 700), { type: 'ScrollView', props: { content: 'track/view/content', horizontal: false, vertical: true } }], [
@@ -133,7 +134,7 @@ function taskRow(path: string): PrefabNodeData {
   } }], [
     text('title', -440, 25, '', 38, 360, { horizontalAlign: 0 }),
     text('desc', -340, -28, '', 30, 560, { horizontalAlign: 0 }),
-    node('score', 200, 0, [ui(160, 60)], [icon('icon', `${path}/score/icon`, -40, 0, 0.5), text('num', 30, 0, '0', 34, 80)]),
+    node('score', 200, 0, [ui(160, 60)], [pic('icon', -40, 0, 'christmasScore', 50), text('num', 30, 0, '0', 34, 80)]),
     btn('obtain', 480, 0, 200, 80, '领取', Palette.green),
   ], { active: false });
 }
@@ -143,13 +144,14 @@ function taskPanel(): PrefabData {
     scoreLab: ref('score/num', 'Label'), scrollView: ref('list', 'ScrollView'), taskItem: 'list/view/content/row', buyBtnNode: 'buy', videoBtnNode: 'video', freeScoreTipLab: ref('video/tip', 'Label'),
   } }], [
     cap('title', 0, 420, '圣诞任务', 52, 600),
-    node('score', -480, 420, [ui(300, 70), ...plate(Palette.card, 35)], [icon('icon', 'score/icon', -110, 0, 0.6), text('num', 30, 0, '0', 38, 180)]),
+    node('score', -480, 420, [ui(300, 70), ...plate(Palette.card, 35)], [pic('icon', -110, 0, 'christmasScore', 60), text('num', 30, 0, '0', 38, 180)]),
     node('list', 0, -10, [ui(1300, 660), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
       node('view', 0, 0, [ui(1300, 660), { type: 'Mask' }], [
         node('content', 0, 330, [{ type: 'UITransform', props: { contentSize: [1300, 660], anchorPoint: [0.5, 1] } }], [taskRow('list/view/content/row')]),
       ]),
     ]),
-    btnWith('buy', -260, -410, 340, 90, '购买', Palette.orange, -70, [icon('diamond', 'buy/diamond', 50, 0, 0.4), text('price', 115, 0, '10', 32, 70)]),
+    btnWith('buy', -260, -410, 340, 90, '购买', Palette.orange, -70, [pic('diamond', 50, 0, 'diamond', 40), text('price', 115, 0, '10', 32, 70)]),
+    cap('free', 260, -340, '免费积分', 30, 340),
     btnWith('video', 260, -410, 340, 90, '看视频', Palette.green, -50, [text('tip', 110, 0, '(0/3)', 30, 110)]),
     symbolButton('close', 660, 430, 80, 80, '×', Palette.red),
   ]));
@@ -173,7 +175,7 @@ export function packPanel(name: string, component: string, bg: string, parts: nu
   return prefab(node(name, 0, 0, [ui(1200, 800), picture(bg), { type: component, props: { costLab: ref('buy/price', 'Label'), originCostLab: ref('origin', 'Label') } }], [
     ...(discount ? [cap('discount', -420, 300, '折扣 90%', 40, 300)] : []),
     node('rewards', 0, 60, [ui(1000, 300)], parts.map((id, i) => node(`part${id}`, -390 + (780 / Math.max(1, parts.length - 1)) * i, 0, [ui(140, 140), { type: 'Button' }], [
-      icon('icon', `rewards/part${id}/icon`, 0, 0, 1.2), text('info', 50, 50, 'i', 28, 40),
+      node('icon', 0, 0, [ui(120, 120), picture(`partUi:${id}/spriteFrame`)]), text('info', 50, 50, 'i', 28, 40),
     ]))),
     driver,
     text('origin', -200, -200, '¥0', 40, 200),
@@ -185,7 +187,7 @@ export function packPanel(name: string, component: string, bg: string, parts: nu
 }
 
 function shopPanel(): PrefabData {
-  return packPanel('christmasShopPanel', 'ChristmasShopPanel', frame('packBg'), [10015, 30014, 20012], node('driver', 420, 260, [ui(160, 160), picture(frame('driver60013'))]), true);
+  return packPanel('christmasShopPanel', 'ChristmasShopPanel', frame('packBg'), [10015, 30014, 20012], node('driver', 420, 260, [ui(160, 160), picture('partUi:role/60013/spriteFrame')]), true);
 }
 
 function prefabs(): Map<string, PrefabData> {

@@ -11,6 +11,8 @@ const ART = 'res4/eventArt/spring';
 const frame = (name: string) => `res4:eventArt/spring/${name}/spriteFrame`;
 const cap = (name: string, x: number, y: number, cn: string, size = 40, w = 400) => caption(name, x, y, tid(cn), cn, size, w);
 const btn = (name: string, x: number, y: number, w: number, h: number, cn: string, rgba = Palette.blue) => button(name, x, y, w, h, tid(cn), cn, rgba);
+/** A fixed picture of the icon set. */
+const pic = (name: string, x: number, y: number, which: string, size = 100) => node(name, x, y, [ui(size, size), picture(`res2:icon/${which}/spriteFrame`)]);
 const icon = (name: string, path: string, x: number, y: number, scale = 1): PrefabNodeData => ({ ...itemIconNode(name, path), position: [x, y], scale: [scale, scale, 1] });
 /** Metres through the table's "$num$米". */
 const METRES = '10038';
@@ -26,8 +28,6 @@ function art(): Map<string, string> {
   out.set(`${ART}/newRecord.svg`, svg(`<polygon points="100,6 124,70 194,72 138,112 158,180 100,140 42,180 62,112 6,72 76,70" fill="#ffc440"/>${svgText(100, 100, 'NEW', 36, '#7a1a1a')}`, 200, 190));
   out.set(`${ART}/cell.svg`, svg('<rect x="3" y="3" width="254" height="314" rx="24" fill="#8c2a22" stroke="#ffc440" stroke-width="5"/>', 260, 320));
   out.set(`${ART}/soldOut.svg`, svg(`<rect width="260" height="320" rx="24" fill="#000000" opacity="0.55"/>${svgText(130, 160, '✓', 90, '#50aa5a')}`, 260, 320));
-  out.set(`${ART}/driver60015.svg`, svg('<circle cx="80" cy="62" r="40" fill="#f2c9a0"/><path d="M36 60 Q80 -6 124 60 Z" fill="#e8413c"/><rect x="62" y="14" width="36" height="18" rx="6" fill="#ffc440"/><rect x="40" y="102" width="80" height="56" rx="16" fill="#ffc440"/>'));
-  out.set(`${ART}/driver60014.svg`, svg('<circle cx="80" cy="62" r="40" fill="#f2c9a0"/><path d="M40 56 Q80 0 120 56 Z" fill="#2a2a2a"/><rect x="40" y="102" width="80" height="56" rx="16" fill="#e8413c"/><circle cx="80" cy="130" r="10" fill="#ffc440"/>'));
   out.set(`${ART}/packBg.svg`, svg(`<rect width="1200" height="800" rx="40" fill="#a8322a"/><circle cx="100" cy="100" r="70" fill="#ffc440" opacity="0.25"/>${svgText(600, 110, '福', 90, '#ffc440')}`, 1200, 800));
   return out;
 }
@@ -38,7 +38,7 @@ function milestoneRow(k: number, x: number): PrefabNodeData {
     disLab: ref(`${path}/dis`, 'Label'), scoreLab: ref(`${path}/score/num`, 'Label'), obtainedNode: `${path}/obtained`, obtainBtnNode: `${path}/obtain`,
   } }], [
     metres('dis', 0, 80, 32, 180),
-    node('score', 0, 10, [ui(160, 70)], [icon('icon', `${path}/score/icon`, -35, 0, 0.5), text('num', 35, 0, 'x0', 32, 80)]),
+    node('score', 0, 10, [ui(160, 70)], [pic('icon', -35, 0, 'springScore', 50), text('num', 35, 0, 'x0', 32, 80)]),
     node('obtained', 0, -70, [ui(60, 60), picture('res4:eventArt/christmas/obtained/spriteFrame')], [], { active: false }),
     { ...btn('obtain', 0, -70, 160, 64, '领取', Palette.green), active: false },
   ]);
@@ -50,7 +50,7 @@ function hubPanel(): PrefabData {
     challengeTipLab: ref('tip', 'Label'), scoreLab: ref('score/num', 'Label'), disLab: ref('dis/num', 'Label'), rewardPanel: 'rewards', progressBar: ref('bar', 'ProgressBar'),
   } }], [
     cap('title', 0, 410, '福气挑战', 56, 600),
-    node('score', -560, 410, [ui(300, 70), ...plate(Palette.card, 35)], [icon('icon', 'score/icon', -110, 0, 0.6), text('num', 30, 0, '0', 38, 180)]),
+    node('score', -560, 410, [ui(300, 70), ...plate(Palette.card, 35)], [pic('icon', -110, 0, 'springScore', 60), text('num', 30, 0, '0', 38, 180)]),
     node('dis', 0, 310, [ui(600, 70)], [cap('caption', -120, 0, '今日最远', 36, 240), metres('num', 120, 0, 44, 260)]),
     node('bar', 0, -40, [ui(1300, 40), picture(frame('barBg')), { type: 'ProgressBar', props: { bar: 'bar/fill', totalLength: 1300, progress: 0 } }], [
       node('fill', barLeft, 0, [{ type: 'UITransform', props: { contentSize: [1300, 40], anchorPoint: [0, 0.5] } }, { type: 'Sprite', props: { spriteFrame: frame('barFill'), sizeMode: 0 } }]),
@@ -104,11 +104,11 @@ function exchangeCell(path: string): PrefabNodeData {
   } }], [
     text('name', 0, 120, '', 30, 240),
     icon('icon', `${path}/icon`, 0, 30, 1.1),
-    node('skin', 0, 30, [ui(160, 160), picture(frame('driver60015'))], [], { active: false }),
+    node('skin', 0, 30, [ui(160, 160), picture('partUi:role/60015/spriteFrame')], [], { active: false }),
     text('num', 70, -30, 'x1', 28, 100),
     node('info', 90, 90, [ui(36, 36), ...plate(Palette.blue, 18)], [text('i', 0, 0, 'i', 26, 30)], { active: false }),
     text('limit', 0, -80, '', 26, 240),
-    node('cost', 0, -125, [ui(200, 50), ...plate(Palette.shade, 20)], [icon('icon', `${path}/cost/icon`, -50, 0, 0.4), text('num', 25, 0, '0', 32, 100)]),
+    node('cost', 0, -125, [ui(200, 50), ...plate(Palette.shade, 20)], [pic('icon', -50, 0, 'springScore', 40), text('num', 25, 0, '0', 32, 100)]),
     node('soldOut', 0, 0, [ui(260, 320), picture(frame('soldOut'))], [], { active: false }),
   ], { active: false });
 }
@@ -118,11 +118,11 @@ function exchangePanel(): PrefabData {
     rewardPanel: 'grid', rewardItem: 'grid/item', scoreNode: 'grid/free', scoreNumLab: ref('grid/free/num', 'Label'), freeScoreTipLab: ref('grid/free/tip', 'Label'), scoreLab: ref('score/num', 'Label'),
   } }], [
     cap('title', 0, 420, '福气兑换', 52, 600),
-    node('score', -520, 420, [ui(300, 70), ...plate(Palette.card, 35)], [icon('icon', 'score/icon', -110, 0, 0.6), text('num', 30, 0, '0', 38, 180)]),
+    node('score', -520, 420, [ui(300, 70), ...plate(Palette.card, 35)], [pic('icon', -110, 0, 'springScore', 60), text('num', 30, 0, '0', 38, 180)]),
     node('grid', 0, -40, [ui(1400, 720), { type: 'Layout', props: { type: 3, spacingX: 20, spacingY: 20, resizeMode: 0 } }], [
       node('free', 0, 0, [ui(260, 320), { type: 'Button' }, picture(frame('cell'))], [
         cap('name', 0, 120, '免费福气', 30, 240),
-        icon('icon', 'grid/free/icon', 0, 30, 1.1),
+        pic('icon', 0, 30, 'springScore', 110),
         text('num', 70, -30, '×3', 30, 100),
         cap('video', 0, -80, '看视频', 28, 200),
         text('tip', 0, -125, '(0/5)', 28, 200),
@@ -134,7 +134,7 @@ function exchangePanel(): PrefabData {
 }
 
 function shopPanel(): PrefabData {
-  return packPanel('springShopPanel', 'SpringShopPanel', frame('packBg'), [20013, 40024, 40023, 50024, 30015, 10016], node('driver', 420, 260, [ui(160, 160), picture(frame('driver60014'))]), false);
+  return packPanel('springShopPanel', 'SpringShopPanel', frame('packBg'), [20013, 40024, 40023, 50024, 30015, 10016], node('driver', 420, 260, [ui(160, 160), picture('partUi:role/60014/spriteFrame')]), false);
 }
 
 function prefabs(): Map<string, PrefabData> {
