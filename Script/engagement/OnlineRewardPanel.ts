@@ -32,7 +32,8 @@ export class OnlineRewardPanel extends Component {
   reward: RewardEntry | null = null;
 
   override onLoad(): void {
-    this.refreshReward();
+    // a home screen shown without a player record (a layout check) has no gift to draw
+    if (ModelManager.UserModel) this.refreshReward();
   }
 
   /** The gift now pending: the seed picks its row, and for debris the part. */
@@ -62,6 +63,7 @@ export class OnlineRewardPanel extends Component {
   }
 
   override update(): void {
+    if (this.targetTime === 0) return;
     const left = this.remaining();
     const due = left <= 0;
     if (this.canObtainNode && this.canObtainNode.active !== due) this.canObtainNode.active = due;
