@@ -35,12 +35,11 @@ export class ChristmasGameItemView extends Component {
     this.play(isOpen ? (isCandy ? CardAnim.CANDY : CardAnim.BELL) : CardAnim.DOWN);
   }
 
-  /** The animation shown now. */
-  get animation(): string {
-    return this.skin?.getCurrent(0)?.animation.name ?? '';
-  }
+  /** The animation the card shows (the last one played: the card holds its last pose). */
+  animation = '';
 
   play(name: string): void {
+    this.animation = name;
     this.skin?.setAnimation(0, name, false);
   }
 

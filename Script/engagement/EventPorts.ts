@@ -40,14 +40,13 @@ export class EventPorts {
     if (on) home.instance?.getFlyAnimComp()?.setEndPos(type, on.worldPosition);
   }
 
-  static reportClick(label: string): void {
-    ReportComp.reportClick(label);
-  }
+  static reportClick: (label: string) => void = (label) => ReportComp.reportClick(label);
 
   /** Back to the real doors; tests call it between cases. */
   static reset(): void {
     EventPorts.showTip = (msg) => GameManager.showTip(msg);
     EventPorts.playSound = (address) => AudioEngine.getInstance().playEffectByUrl(address);
     EventPorts.showVideo = platformVideo;
+    EventPorts.reportClick = (label) => ReportComp.reportClick(label);
   }
 }

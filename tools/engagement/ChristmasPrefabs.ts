@@ -79,7 +79,7 @@ function card(): PrefabNodeData {
       skeletonData: cardSkeleton(), defaultAnimation: 'a', loop: false,
       regionPaths: ['back', 'candy', 'bell', 'glow'], regionPictures: [frame('cardBack'), frame('cardCandy'), frame('cardBell'), frame('cardGlow')],
     },
-  }], [], { active: false });
+  }]);
 }
 
 function trackRow(path: string): PrefabNodeData {
@@ -93,7 +93,7 @@ function trackRow(path: string): PrefabNodeData {
     node('part', 40, 40, [ui(30, 30), ...plate(Palette.orange, 15)], [], { active: false }),
     node('obtained', 120, 15, [ui(70, 70), picture(frame('obtained'))], [], { active: false }),
     redDot('tip', 180, 45),
-  ], { active: false });
+  ]);
 }
 
 function gamePanel(): PrefabData {
@@ -136,7 +136,7 @@ function taskRow(path: string): PrefabNodeData {
     text('desc', -340, -28, '', 30, 560, { horizontalAlign: 0 }),
     node('score', 200, 0, [ui(160, 60)], [pic('icon', -40, 0, 'christmasScore', 50), text('num', 30, 0, '0', 34, 80)]),
     btn('obtain', 480, 0, 200, 80, '领取', Palette.green),
-  ], { active: false });
+  ]);
 }
 
 function taskPanel(): PrefabData {

@@ -89,7 +89,7 @@ function signTab(): PrefabNodeData {
             text('desc', -40, 0, '', 32, 560, { horizontalAlign: 0 }),
             mark('obtained', 420, 0),
             { ...btn('obtain', 420, 0, 200, 80, '领取', Palette.orange), active: false },
-          ], { active: false }),
+          ]),
         ]),
       ]),
     ]),

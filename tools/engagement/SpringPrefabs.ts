@@ -110,7 +110,7 @@ function exchangeCell(path: string): PrefabNodeData {
     text('limit', 0, -80, '', 26, 240),
     node('cost', 0, -125, [ui(200, 50), ...plate(Palette.shade, 20)], [pic('icon', -50, 0, 'springScore', 40), text('num', 25, 0, '0', 32, 100)]),
     node('soldOut', 0, 0, [ui(260, 320), picture(frame('soldOut'))], [], { active: false }),
-  ], { active: false });
+  ]);
 }
 
 function exchangePanel(): PrefabData {
