@@ -12,11 +12,11 @@ import { ViewModelManager } from '../data/ViewModelManager';
 import { PlatformEvent } from '../platform/PlatformEvent';
 import { ReportComp } from '../platform/ReportComp';
 import { ChristmasData, ChristmasTaskType } from './ChristmasData';
-import { ChristmasViewModel } from './ChristmasViewModel';
+import { EngagementPlatform } from './EngagementPlatform';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  ChristmasViewModel.isCanShare = () => false;
+  EngagementPlatform.isCanShare = () => false;
 });
 
 function boot(setup: (g: BootedGame['user']) => void = () => {}) {
@@ -125,9 +125,9 @@ describe('level rewards', () => {
 
 describe('daily tasks', () => {
   it('list 34 tasks; with charging blocked, no sharing and no videos, 25 worth 141 score a day', () => {
-    ChristmasViewModel.isCanShare = () => true;
+    EngagementPlatform.isCanShare = () => true;
     expect(boot().xmas.taskList).toHaveLength(34);
-    ChristmasViewModel.isCanShare = () => false;
+    EngagementPlatform.isCanShare = () => false;
     vi.spyOn(UserViewModel.prototype, 'isBlockCharge').mockReturnValue(true);
     vi.spyOn(UserViewModel.prototype, 'isBlockVideo').mockReturnValue(true);
     const g = boot();

@@ -13,6 +13,7 @@ import { PlatformEvent } from '../platform/PlatformEvent';
 import { ReportComp } from '../platform/ReportComp';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
 import { ClaimPath } from './ClaimPath';
+import { EngagementPlatform } from './EngagementPlatform';
 import { ChristmasData, ChristmasTaskType, type ChristmasTaskRow } from './ChristmasData';
 import { SaveMemberCheck } from './SaveMemberCheck';
 
@@ -74,12 +75,6 @@ const MAX_MASK = 2 ** (GENERATED_SIZE * GENERATED_SIZE) - 1;
  * cards until a full line of candies wins the level and pays its reward.
  */
 export class ChristmasViewModel extends ViewModelBase {
-  /**
-   * Whether the platform can share the game. The platform manager answers it; it is installed with
-   * the event's screens because the view models load before the platform manager can.
-   */
-  static isCanShare: () => boolean = () => false;
-
   score = 0;
   taskList: ChristmasTask[] = [];
   taskMap = new Map<number, ChristmasTask>();
@@ -157,7 +152,7 @@ export class ChristmasViewModel extends ViewModelBase {
     const user = ViewModelManager.UserViewModel;
     const skipped = new Set<ChristmasTaskType>();
     if (user.isBlockCharge()) skipped.add(ChristmasTaskType.CHARGE);
-    if (!ChristmasViewModel.isCanShare()) skipped.add(ChristmasTaskType.SHARE);
+    if (!EngagementPlatform.isCanShare()) skipped.add(ChristmasTaskType.SHARE);
     if (user.isBlockVideo()) skipped.add(ChristmasTaskType.VIDEO);
     const claimed = new Set(this.data.obtainList);
     for (const row of ChristmasData.CHRISTMAS_TASK_LIST) {

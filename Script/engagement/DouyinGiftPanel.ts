@@ -35,12 +35,13 @@ export class DouyinGiftPanel extends PanelBase {
     GameUtil.openAnim(this.node);
   }
 
-  private claimedToday(): boolean {
+  /** Today's gift was claimed (the day of UTC+8, on the server clock). */
+  static claimedToday(): boolean {
     return DateUtil.getInstance().isToday(ModelManager.UserModel.info.sidebarGiftEx);
   }
 
   override update(): void {
-    const claimed = this.claimedToday();
+    const claimed = DouyinGiftPanel.claimedToday();
     const fromSidebar = GameManager.isFromSidebar;
     if (this.gotoBtnNode) this.gotoBtnNode.active = !fromSidebar && !claimed;
     if (this.obtainNode) this.obtainNode.active = fromSidebar && !claimed;
@@ -60,7 +61,7 @@ export class DouyinGiftPanel extends PanelBase {
 
   obtain(): void {
     const paid = ClaimPath.run('sidebarGift', false, () => {
-      if (this.claimedToday()) return false;
+      if (DouyinGiftPanel.claimedToday()) return false;
       ModelManager.UserModel.info.sidebarGiftEx = DateUtil.now();
       ViewModelManager.ItemViewModel.addItem(GIFT.type, GIFT.id, GIFT.num, false);
       return true;

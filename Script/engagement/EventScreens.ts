@@ -1,13 +1,12 @@
 // Registers every component of the seasonal events' and the platform gifts' screens; the game's
-// entry imports this once. It also hands the events' view models what they cannot import for
-// themselves, as they load before the platform manager and the home screen can.
+// entry imports this once. It also hands the invitations' view model the home screen's tip, which
+// it cannot import for itself, as the view models load before the home screen can.
 import '../core/ItemIcon';
 import '../core/SpriteFrameSwitchComp';
 import '../level/UiBackdrop';
 import '../localisation/TranslationLabel';
 import '../platform/GameClubBtn';
 import { home } from '../home/home';
-import { PlatformManager } from '../platform/PlatformManager';
 import './AddShortcutPanel';
 import './ChristmasGameItemView';
 import './ChristmasGamePanel';
@@ -15,7 +14,6 @@ import './ChristmasRewardItemView';
 import './ChristmasShopPanel';
 import './ChristmasTaskItemVIew';
 import './ChristmasTaskPanel';
-import { ChristmasViewModel } from './ChristmasViewModel';
 import './ChristmasWinPanel';
 import './DouyinGiftPanel';
 import './FirstRewardPanel';
@@ -37,5 +35,4 @@ import './SpringShopPanel';
 import './SpringWinPanel';
 import './TaskRewardPanel';
 
-ChristmasViewModel.isCanShare = () => PlatformManager.isCanShare();
 InviteTaskViewModel.countChanged = () => home.instance?.updateInviteTip();
