@@ -74,13 +74,13 @@ export class AssessmentViewModel extends ViewModelBase {
     const claimed = c.ids(d.rewardList, 'rewardList', (m) => m === 0 || m === 1);
     if (JSON.stringify(claimed) !== JSON.stringify(d.rewardList)) d.rewardList = claimed;
     const info: Record<string, { cur: number; isObtain: boolean }> = {};
-    const stage = ASSESSMENT_STAGE_LIST[index] ?? [];
     for (const [k, v] of Object.entries(c.record(d.taskInfo, 'taskInfo'))) {
-      if (!(Number(k) in stage) || String(Number(k)) !== k) {
-        c.refuse(`taskInfo.${k}`, v, 'names no task of the stage');
+      if (!(Number(k) in ASSESSMENT_STAGE_LIST[0]!) || String(Number(k)) !== k) {
+        c.refuse(`taskInfo.${k}`, v, 'names no task of a stage');
         continue;
       }
       const r = c.record(v, `taskInfo.${k}`);
+      if (!('cur' in r && 'isObtain' in r)) c.refuse(`taskInfo.${k}`, v, 'lacks the members of a task');
       info[k] = { cur: c.amount(r.cur, `taskInfo.${k}.cur`), isObtain: c.flag(r.isObtain, `taskInfo.${k}.isObtain`) };
     }
     if (JSON.stringify(info) !== JSON.stringify(d.taskInfo)) d.taskInfo = info;

@@ -1,86 +1,142 @@
-// Every claim of the events and gifts pays once: a second tap pays nothing, a claim whose grant
-// throws leaves the save as it was and is reported, and a reload keeps the claim made.
-import { ErrorReport } from '../core/ErrorReport';
-import { EventManager } from '../core/EventManager';
-import { GameManager } from '../core/GameManager';
-import { bootGame, runFor } from '../data/fixtures/gameFixtures';
+// Every claim of these features pays once: a second tap, a second answer of a video, a reopened
+// panel or a restart finds the claim's mark; a claim that throws half-way leaves the mark and the
+// rewards as they were, stores nothing of it and is reported.
 import { ItemViewModel } from '../data/ItemViewModel';
+import { runFor } from '../data/fixtures/gameFixtures';
 import type { UserModel } from '../data/UserModel';
-import { ChristmasViewModel } from './ChristmasViewModel';
 import { ClaimPath } from './ClaimPath';
-import { SpringViewModel } from './SpringViewModel';
-import { DouyinGiftPanel } from './DouyinGiftPanel';
-import { GameClubBtn } from '../platform/GameClubBtn';
+import { bootEngagement, DAY, midnight, type EngagementGame } from './fixtures/engagementFixtures';
 
-type Game = ReturnType<typeof bootGame>;
+const FRI = midnight(2027, 1, 1) + DAY / 2;
 
-/** What the player holds that any of these claims pays into. */
-const wealth = (g: Game) => JSON.stringify([g.user.coin, g.user.diamond, g.user.itemMap, g.user.unlockRoleIdList, g.user.headFrameData, g.user.christmasData.score, g.user.springData.score]);
-
-interface Claim {
+interface ClaimRow {
   what: string;
-  setup: (u: UserModel) => void;
-  /** before the claim: what the screen does first (the figures read, the day's count) */
-  ready?: (g: Game) => void;
-  claim: (g: Game) => unknown;
-  /** where the claim's grant is made to fail: the inventory's dispatcher unless the claim pays score itself */
-  grant?: () => { mockImplementationOnce(fn: () => never): unknown; mockRestore(): void };
+  setup?: (u: UserModel) => void;
+  /** makes the claim possible in a running game */
+  ready?: (g: EngagementGame) => void;
+  /** the claim; truthy when it paid */
+  claim: (g: EngagementGame) => unknown;
+  /** the claim's mark and what it pays, as the save holds them */
+  state: (g: EngagementGame) => unknown;
+  /** the grants it makes through the reward dispatcher; the last one is made to fail */
+  grants: number;
 }
 
-const claims: Claim[] = [
-  { what: 'a Christmas task', setup: () => {}, claim: (g) => g.vm.ChristmasViewModel.obtainReward(0), grant: () => vi.spyOn(ChristmasViewModel.prototype, 'addScore') },
-  { what: 'a winning card flip', setup: (u) => { u.christmasData.score = 5; u.christmasData.levelList = [3]; }, claim: (g) => g.vm.ChristmasViewModel.openLevelItem(0, 2, 0) },
-  { what: 'a spring milestone', setup: (u) => { u.springData.distance = 400; }, claim: (g) => g.vm.SpringViewModel.obtain(0), grant: () => vi.spyOn(SpringViewModel.prototype, 'addScore') },
-  { what: 'a spring exchange', setup: (u) => { u.springData.score = 20; }, claim: (g) => g.vm.SpringViewModel.exchangeReward(3) },
-  { what: 'the free spring score', setup: (u) => { u.springData.videoNum = 4; }, claim: (g) => g.vm.SpringViewModel.payFreeScore() },
-  { what: 'the club\'s joining gift', setup: () => {}, ready: (g) => { g.vm.GameClubViewModel.curInfo = { votes: 2, commitCount: 1, isJoint: true }; }, claim: (g) => g.vm.GameClubViewModel.obtainFirstReward() },
-  { what: 'the club\'s post gift', setup: () => {}, ready: (g) => { g.vm.GameClubViewModel.curInfo = { votes: 0, commitCount: 1, isJoint: false }; }, claim: (g) => g.vm.GameClubViewModel.obtainCommitReward() },
-  { what: 'a club day', setup: () => {}, ready: () => EventManager.emit(GameClubBtn.CLICK), claim: (g) => g.vm.GameClubViewModel.obtainSignReward(1) },
-  { what: 'an invitation tier', setup: (u) => { u.inviteData.num = 1; }, claim: (g) => g.vm.InviteTaskViewModel.obtainReward() },
-  { what: 'the sidebar gift', setup: () => {}, ready: () => { GameManager.isFromSidebar = true; }, claim: () => new DouyinGiftPanel().obtain() },
+const inventory = (g: EngagementGame) => ({ coin: g.user.coin, diamond: g.user.diamond, items: { ...g.user.itemMap }, parts: g.user.partList.list.length, frames: [...g.user.headFrameData.list], score: g.user.achievementData.score });
+
+const CLAIMS: ClaimRow[] = [
+  {
+    what: 'a daily task', grants: 1,
+    claim: (g) => g.vm.DailyTasksModel.obtainReward(1),
+    state: (g) => ({ marks: [...g.user.dailyTaskData.completeList], dayExp: g.user.dailyTaskData.dayExp, ...inventory(g) }),
+  },
+  {
+    what: 'a daily chest', grants: 1,
+    ready: (g) => g.vm.DailyTasksModel.addExp(20),
+    claim: (g) => g.vm.DailyTasksModel.obtainExpReward(0),
+    state: (g) => ({ marks: [...g.user.dailyTaskData.expRewardList], ...inventory(g) }),
+  },
+  {
+    what: 'a sign-in day with its debris', grants: 2,
+    claim: (g) => g.vm.SignViewModel.sign(1).length > 0,
+    state: (g) => ({ mark: JSON.stringify(g.user.newUserSignData['1']), ...inventory(g) }),
+  },
+  {
+    what: 'an achievement tier with a head frame', grants: 1,
+    setup: (u) => { u.achievementData.taskData.signNum = 30; },
+    claim: (g) => g.vm.AchievementViewModel.obtainReward(24),
+    state: (g) => ({ marks: [...g.user.achievementData.obtainList], ...inventory(g) }),
+  },
+  {
+    what: 'a score-shop exchange', grants: 1,
+    setup: (u) => { u.achievementData.score = 10; },
+    claim: (g) => g.vm.AchievementViewModel.exchangeReward(12),
+    state: (g) => ({ marks: JSON.stringify(g.user.achievementData.buyMap), ...inventory(g) }),
+  },
+  {
+    what: 'an assessment milestone', grants: 1,
+    setup: (u) => { u.assessmentData.index = 3; },
+    claim: (g) => g.vm.AssessmentViewModel.obtainReward(0),
+    state: (g) => ({ marks: [...g.user.assessmentData.rewardList], ...inventory(g) }),
+  },
 ];
 
-afterEach(() => {
-  GameManager.isFromSidebar = false;
-  vi.restoreAllMocks();
-});
-
-function boot(c: Claim, storage?: Game['storage']): Game {
-  ClaimPath.reset();
-  const g = bootGame(storage ? { storage } : { setup: c.setup });
-  // the record saves from the turn after it loaded
-  runFor(g.clock, 1);
-  c.ready?.(g);
+function boot(row: ClaimRow, storage?: EngagementGame['storage']): EngagementGame {
+  const g = bootEngagement({ nowMs: FRI, storage, setup: row.setup });
+  // saving starts on the turn after the record loaded
+  runFor(g.clock, 200);
+  row.ready?.(g);
   return g;
 }
 
-describe('every claim', () => {
-  it.each(claims)('$what pays once for two taps, and a reload keeps it paid', (c) => {
-    const g = boot(c);
-    const before = wealth(g);
-    c.claim(g);
-    const once = wealth(g);
-    expect(once).not.toBe(before);
-    c.claim(g);
-    expect(wealth(g)).toBe(once);
-    runFor(g.clock, 300);
-    const again = boot(c, g.storage);
-    expect(wealth(again)).toBe(once);
-    c.claim(again);
-    expect(wealth(again)).toBe(once);
+afterEach(() => vi.restoreAllMocks());
+
+describe('a claim pays once', () => {
+  it.each(CLAIMS)('$what: tapped twice', (row) => {
+    const g = boot(row);
+    expect(row.claim(g)).toBeTruthy();
+    const paid = row.state(g);
+    expect(row.claim(g)).toBeFalsy();
+    expect(row.state(g)).toEqual(paid);
   });
 
-  it.each(claims)('$what whose grant throws changes nothing and is reported', (c) => {
-    const g = boot(c);
-    const before = JSON.stringify(g.user);
-    const reported = vi.spyOn(ErrorReport, 'report');
-    const grant = c.grant?.() ?? vi.spyOn(ItemViewModel.prototype, 'addItem');
-    grant.mockImplementationOnce(() => { throw new Error('storage full'); });
-    c.claim(g);
-    expect(JSON.stringify(g.user)).toBe(before);
-    expect(reported.mock.calls.map((call) => String(call[0]))).toEqual([expect.stringMatching(/^claim /)]);
-    grant.mockRestore();
-    c.claim(g);
-    expect(JSON.stringify(g.user)).not.toBe(before);
+  it.each(CLAIMS)('$what: throwing at its last grant leaves mark and rewards as before, stores nothing and is reported', (row) => {
+    const g = boot(row);
+    const before = row.state(g);
+    runFor(g.clock, 200);
+    const stored = JSON.stringify(['coin', 'diamond', 'itemMap', 'dailyTaskData', 'newUserSignData', 'achievementData', 'assessmentData', 'partList'].map((f) => g.stored(f as keyof UserModel & string)));
+    const grant = ItemViewModel.prototype.addItem;
+    let calls = 0;
+    vi.spyOn(ItemViewModel.prototype, 'addItem').mockImplementation(function (this: ItemViewModel, ...a: Parameters<ItemViewModel['addItem']>) {
+      if (++calls === row.grants) throw new Error('disk full');
+      return grant.apply(this, a);
+    });
+    expect(row.claim(g)).toBeFalsy();
+    expect(row.state(g)).toEqual(before);
+    expect(g.reports.map((r) => r.source)).toEqual([expect.stringMatching(/^claim /)]);
+    runFor(g.clock, 300);
+    expect(JSON.stringify(['coin', 'diamond', 'itemMap', 'dailyTaskData', 'newUserSignData', 'achievementData', 'assessmentData', 'partList'].map((f) => g.stored(f as keyof UserModel & string)))).toBe(stored);
+    // once the fault is gone the same claim pays, once
+    vi.restoreAllMocks();
+    expect(row.claim(g)).toBeTruthy();
+    expect(row.claim(g)).toBeFalsy();
+  });
+
+  it.each(CLAIMS)('$what: a restart keeps the claim, its counters and its cycle', (row) => {
+    const g = boot(row);
+    expect(row.claim(g)).toBeTruthy();
+    const paid = row.state(g);
+    runFor(g.clock, 200);
+    const again = boot({ ...row, setup: undefined, ready: undefined }, g.storage);
+    expect(row.state(again)).toEqual(paid);
+    expect(row.claim(again)).toBeFalsy();
+    expect(row.state(again)).toEqual(paid);
+  });
+});
+
+describe('a reward paid by a video pays once per watched video', () => {
+  it.each([
+    {
+      what: 'a missed sign-in day',
+      setup: (u: UserModel) => { u.newUserSignData.time = FRI - 2 * DAY; },
+      claim: (g: EngagementGame) => g.vm.SignViewModel.sign(1, true),
+      paid: (g: EngagementGame) => g.user.coin,
+    },
+    {
+      what: 'a free-score video',
+      setup: undefined,
+      claim: (g: EngagementGame) => g.vm.AchievementViewModel.obtainFreeScore(),
+      paid: (g: EngagementGame) => g.user.achievementData.score,
+    },
+  ])('$what: two success answers of one video pay once', ({ setup, claim, paid }) => {
+    const g = bootEngagement({ nowMs: FRI, setup });
+    const before = paid(g);
+    let answer: ((w: boolean) => void) | null = null;
+    ClaimPath.afterVideo('test', (done) => { answer = done; }, () => claim(g));
+    answer!(true);
+    const once = paid(g);
+    answer!(true);
+    expect(once).toBeGreaterThan(before);
+    expect(paid(g)).toBe(once);
   });
 });

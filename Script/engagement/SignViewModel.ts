@@ -127,6 +127,7 @@ export class SignViewModel extends ViewModelBase {
       const key = String(row.day);
       if (d[key] === undefined) continue;
       const stored = c.record(d[key], key);
+      if (!('num' in stored && 'sign' in stored && 'obtainMap' in stored)) c.refuse(key, stored, 'lacks the members of a day');
       const obtainMap: Record<string, boolean> = {};
       for (const [tier, v] of Object.entries(c.record(stored.obtainMap, `${key}.obtainMap`))) {
         if (v === true && row.chargeRewardList.some((t) => String(t.chargeNum) === tier)) obtainMap[tier] = true;

@@ -97,7 +97,7 @@ export class HomeLinks {
 
   /** Exchanges achievement score for an exchange row's reward; nothing when refused. */
   static exchangeAchievement(rowId: number): RewardEntry | null {
-    return (ViewModelManager.AchievementViewModel as unknown as Exchanger | undefined)?.exchangeReward?.(rowId) ?? null;
+    return ViewModelManager.AchievementViewModel.exchangeReward(rowId);
   }
 
   /** Exchanges spring-event score for an exchange row's reward; nothing when refused. */
