@@ -55,7 +55,8 @@ describe('reading the club figures', () => {
     { what: 'a text that does not parse', text: '{"dataList": [', gameClub: 'ok' as const, reports: 1 },
     { what: 'a text without dataList', text: '{"list": []}', gameClub: 'ok' as const, reports: 1 },
     { what: 'a text that is JSON null', text: 'null', gameClub: 'ok' as const, reports: 1 },
-    { what: 'likes and posts given as text', text: figures(false, '5', '1'), gameClub: 'ok' as const, reports: 2 },
+    { what: 'likes and posts given as text', text: figures(true, '5', '1'), gameClub: 'ok' as const, reports: 1 },
+    { what: 'posts given as text beside good likes', text: figures(true, 5, 'one'), gameClub: 'ok' as const, reports: 1 },
   ])('$what leaves the figures as they were, and the popup opens', ({ text, gameClub, reports }) => {
     const g = boot();
     g.club.curInfo = { votes: 1, commitCount: 0, isJoint: false };

@@ -145,20 +145,19 @@ export class GameClubViewModel extends ViewModelBase {
       ErrorReport.report('gameClub', new Error('the club figures hold no dataList; ignored'));
       return;
     }
-    for (const entry of list) {
+    const entries = list.map((entry) => {
       const e = entry !== null && typeof entry === 'object' ? (entry as { dataType?: { type?: unknown }; value?: unknown }) : {};
-      const type = e.dataType && typeof e.dataType === 'object' ? e.dataType.type : undefined;
-      if (type === 1) {
-        if (e.value) this.curInfo.isJoint = true;
-        continue;
-      }
-      if (type !== 4 && type !== 6) continue;
-      if (typeof e.value !== 'number' || !Number.isFinite(e.value)) {
-        ErrorReport.report('gameClub', new Error(`the club figure of type ${type} is not a number; ignored`));
-        continue;
-      }
-      if (type === 4) this.curInfo.votes = e.value;
-      else this.curInfo.commitCount = e.value;
+      return { type: e.dataType && typeof e.dataType === 'object' ? e.dataType.type : undefined, value: e.value };
+    });
+    const bad = entries.find((e) => (e.type === 4 || e.type === 6) && (typeof e.value !== 'number' || !Number.isFinite(e.value)));
+    if (bad) {
+      ErrorReport.report('gameClub', new Error(`the club figure of type ${String(bad.type)} is not a number; the figures are ignored`));
+      return;
+    }
+    for (const { type, value } of entries) {
+      if (type === 1 && value) this.curInfo.isJoint = true;
+      else if (type === 4) this.curInfo.votes = value as number;
+      else if (type === 6) this.curInfo.commitCount = value as number;
     }
   }
 

@@ -169,7 +169,7 @@ export class InviteTaskViewModel extends ViewModelBase {
     if (fromUid === undefined) return;
     // the launch query is anyone's text: only what a share sends, a user id, is kept
     if (typeof fromUid !== 'string' || fromUid === '') {
-      log.warn('the launch query\'s fromUid is not a user id; ignored');
+      ErrorReport.report('invite', new Error('the launch query\'s fromUid is not a user id; ignored'));
       return;
     }
     this.reportInvite(fromUid, isNew);

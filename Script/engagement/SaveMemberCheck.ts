@@ -15,7 +15,7 @@ export class SaveMemberCheck {
 
   private report(key: string, value: unknown, what: string): void {
     const shown = typeof value === 'string' ? JSON.stringify(value.slice(0, 40)) : Array.isArray(value) ? 'a list' : value === null ? 'null' : typeof value === 'object' ? 'a record' : String(value);
-    ErrorReport.report(this.name.split('.')[0]!, new Error(`${this.name}.${key} held ${shown} where ${what} belongs; it counts as its default`));
+    ErrorReport.report(`save ${this.name.split('.')[0]!}`, new Error(`${this.name}.${key} held ${shown} where ${what} belongs; it counts as its default`));
   }
 
   /** A whole number from 0 up (a count, an index, a time in milliseconds). */
