@@ -52,8 +52,12 @@ describe('the events and gifts in the browser', () => {
     const at = await drive((x) => x.distance > 320, 60 * 240);
     expect(at.distance).toBeGreaterThan(300);
     expect(await s.eval<boolean>('w.__spring.lose()')).toBe(true);
-    const shown = Number((await s.eval<Spring>('w.__spring.state()')).label);
     await s.opened('SPRING_WIN_PANEL');
+    // the popup shows the label's distance as it opened (a car coasting on after the loss moves it on)
+    const label = Number((await s.eval<Spring>('w.__spring.state()')).label);
+    const shown = Number(/^(\d+)米$/.exec((await textOf('SPRING_WIN_PANEL', 'distance')) ?? '')?.[1]);
+    expect(shown).toBeGreaterThanOrEqual(at.distance);
+    expect(label).toBeGreaterThanOrEqual(shown);
     return shown;
   }
 

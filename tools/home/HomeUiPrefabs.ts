@@ -124,7 +124,7 @@ function placePartPanel(p = 'uiNode/placePartPanel'): PrefabNodeData {
 /** The online-time gift: the pending gift's icon and count, the countdown or "可领取", and its claim mark. */
 function onlineReward(): PrefabNodeData {
   const p = 'uiNode/online';
-  return node('online', -650, 380, [ui(170, 150), ...plate(BAR, 24), { type: 'Button', props: { clickEvents: [{ target: '.', component: 'OnlineRewardPanel', handler: 'obtain' }] } }, { type: 'OnlineRewardPanel', props: {
+  return node('online', -650, 380, [ui(170, 150), ...plate(BAR, 24), { type: 'Button', props: { clickEvents: [{ target: p, component: 'OnlineRewardPanel', handler: 'obtain' }] } }, { type: 'OnlineRewardPanel', props: {
     icon: { node: `${p}/icon`, type: 'ItemIcon' }, numLab: { node: `${p}/num`, type: 'Label' }, canObtainNode: `${p}/canObtain`, tipLab: { node: `${p}/tip`, type: 'Label' }, debrisNode: `${p}/debris`,
   } }], [
     node('canObtain', 0, 0, [ui(170, 150), ...plate([255, 200, 40, 120], 24)], [], { active: false }),
