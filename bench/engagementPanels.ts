@@ -1,6 +1,9 @@
 // The engagement panels the benchmark and the heap probe open over the home, each as its home
 // button (or its caller) opens it. A feature adds its panels here.
+import { ViewManager } from '../Script/core/ViewManager';
 import { ViewType } from '../Script/core/ViewType';
+import { AchievementTabType } from '../Script/engagement/AchievementChooseTypeBtn';
+import type { AchievementPanel } from '../Script/engagement/AchievementPanel';
 import type { PanelCase } from '../cli/EngagementHome';
 import { GameConfig } from '../Script/data/GameConfig';
 import { ModelManager } from '../Script/data/ModelManager';
@@ -25,6 +28,10 @@ export const ENGAGEMENT_PANELS: PanelCase[] = [
   // daily tasks, sign-in, achievements, assessment
   { name: 'daily tasks', view: ViewType.DAILY_TASK_PANEL },
   { name: 'sign-in', view: ViewType.SIGN_PANEL },
+  {
+    name: 'achievements, all tab', view: ViewType.ACHIEVEMENT_PANEL,
+    then: () => (ViewManager.getUi(ViewType.ACHIEVEMENT_PANEL) as AchievementPanel).chooseType(AchievementTabType.ALL),
+  },
   { name: 'achievements, shop tab', view: ViewType.ACHIEVEMENT_PANEL, data: { isExchange: true } },
   { name: 'assessment', view: ViewType.ASSESSMENT_TASK_PANEL },
   // the events and gifts

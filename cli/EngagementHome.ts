@@ -1,4 +1,4 @@
-import { MemoryStorage, type KeyValueStorage } from 'engine';
+import { MemoryStorage, NullRenderer, type KeyValueStorage } from 'engine';
 import { ViewManager } from '../Script/core/ViewManager';
 import { ViewType } from '../Script/core/ViewType';
 import { HeadlessGame } from './HeadlessGame';
@@ -17,6 +17,7 @@ export interface PanelCase {
 /**
  * The home screen of a returning player, headless: one install plays its first game to the level's
  * opening, and a second start on the same storage lands on the home, where panels open and close.
+ * Its frames draw through the headless backend, which walks and records every item drawn.
  */
 export class EngagementHome {
   private constructor(readonly game: HeadlessGame) {}
@@ -27,6 +28,8 @@ export class EngagementHome {
     if (!(await first.runUntil(() => !!first.startup?.firstPanel?.opened, 1200))) throw new Error(`the first game did not open: ${first.errors.join('; ')}`);
     first.dispose();
     const g = await HeadlessGame.start(at, { storage });
+    // a frame draws too: the headless backend walks what it would draw, as the browser's draws it
+    g.director.setRenderer(new NullRenderer());
     if (!(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL), 1200))) throw new Error(`the home did not open: ${g.errors.join('; ')}`);
     // the home's openings and flights settle
     await g.runUntil(() => false, 180);

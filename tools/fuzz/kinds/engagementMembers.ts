@@ -65,7 +65,8 @@ const TARGETS: Record<string, Target> = {
       (rng, r) => { at(r, 'buyMap')[rng.pick(['0', '18', '99', '1.5'])] = 1; },
       (rng, r) => { at(r, 'buyMap')[String(1 + rng.int(17))] = badCount(rng); },
       (rng, r) => { (r.obtainList as unknown[]).push(rng.pick([3, 9, 175, 500, -10])); },
-      (rng, r) => { at(r, 'taskData')[rng.pick(['signNum', 'coinNum', 'flyNum', 'boxNum'])] = badCount(rng); },
+      // not the log-in count: start-up adds today's log-in to it before the view models read it
+      (rng, r) => { at(r, 'taskData')[rng.pick(['onlineNum', 'coinNum', 'flyNum', 'boxNum'])] = badCount(rng); },
       (rng, r) => { (at(r, 'taskData').obtainList as unknown[]).push(rng.pick([1, 99999, -5])); },
       (rng, r) => { at(at(r, 'taskData'), 'mergeNum').sum = badCount(rng); },
       (rng, r) => { r.score = badCount(rng); },
