@@ -15,7 +15,7 @@ import { ReportKey } from '../platform/ReportKey';
 import { VantorSdk } from '../platform/VantorSdk';
 import { GameUtil } from '../Util/GameUtil';
 import { ClaimPath } from './ClaimPath';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 
 /** The save's mark that the shortcut's gift was paid (the SDK's own flag says only that a shortcut was added). */
 type ShortcutInfo = UserInfo & { addShortcutGift?: boolean };
@@ -43,11 +43,11 @@ export class AddShortcutPanel extends PanelBase {
   addShortcut(): void {
     const ui = UiManager.getInstance();
     const block = ui.showBlock({});
-    EventPorts.reportClick(ReportKey.btnClick_addShortcut);
+    EngagementPorts.report('ue', { button: ReportKey.btnClick_addShortcut });
     VantorSdk.addShortcut((ok) => {
       ui.closeBlock(block);
       if (!ok) {
-        EventPorts.showTip(Lang.ADD_SHORTCUT_FAIL);
+        EngagementPorts.showTip(Lang.ADD_SHORTCUT_FAIL);
         return;
       }
       const h = home.instance;
@@ -61,9 +61,9 @@ export class AddShortcutPanel extends PanelBase {
         return true;
       });
       if (paid) {
-        EventPorts.fly(GIFT_BOX, this.boxNode);
-        EventPorts.fly({ type: RewardType.DIAMOND, id: 1, num: GIFT_DIAMONDS }, this.diamondNode);
-        EventPorts.reportClick(ReportKey.btnClick_addShortcutSuccess);
+        EngagementPorts.processReward(GIFT_BOX, this.boxNode ?? this.node);
+        EngagementPorts.processReward({ type: RewardType.DIAMOND, id: 1, num: GIFT_DIAMONDS }, this.diamondNode ?? this.node);
+        EngagementPorts.report('ue', { button: ReportKey.btnClick_addShortcutSuccess });
       }
       if (this.isValid) this.close();
     }, GameConfig.game_name, deploySettings.meituanGameId);

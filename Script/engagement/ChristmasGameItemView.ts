@@ -2,7 +2,7 @@ import { Button, Component, prop, registerComponent, type Skeleton } from 'engin
 import { ModelManager } from '../data/ModelManager';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 import type { FlipResult } from './ChristmasViewModel';
 
 /** The card's animations: face down, the two flips, the two faces lying up, and the winning light. */
@@ -48,7 +48,7 @@ export class ChristmasGameItemView extends Component {
     if (this.isOpen || this.level !== ModelManager.UserModel.christmasData.curLevel) return;
     const result = xmas.openLevelItem(this.level, this.column, this.row);
     if (!result.flipped) {
-      EventPorts.showTip(Lang.CHRISTMAS_SCORE_NOT_ENOUGH);
+      EngagementPorts.showTip(Lang.CHRISTMAS_SCORE_NOT_ENOUGH);
       return;
     }
     this.isOpen = true;

@@ -15,7 +15,7 @@ import { GameUtil } from '../Util/GameUtil';
 import { CardAnim, ChristmasGameItemView, type CardBoard } from './ChristmasGameItemView';
 import { ChristmasRewardItemView } from './ChristmasRewardItemView';
 import type { FlipResult } from './ChristmasViewModel';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 
 /** Cell pitch of the board: card centres are this far apart across and down. */
 export const CELL_W = 206;
@@ -94,7 +94,7 @@ export class ChristmasGamePanel extends PanelBase implements CardBoard {
     this.curLevel = Math.min(ChristmasGamePanel.maxLevel - 1, this.savedLevel());
     this.refreshGamePanel();
     this.refreshScore();
-    EventPorts.landOn(RewardType.CHRISTMAS_SCORE, this.scoreLab?.node ?? null);
+    if (this.scoreLab) EngagementPorts.setEndPos(RewardType.CHRISTMAS_SCORE, this.scoreLab.node);
     GameUtil.openAnim(this.node);
   }
 

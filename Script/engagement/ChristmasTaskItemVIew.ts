@@ -4,7 +4,7 @@ import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
 import type { ChristmasTask } from './ChristmasViewModel';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 
 /** What the task list does when a row's task is claimed. */
 export interface TaskRowHost {
@@ -54,7 +54,7 @@ export class ChristmasTaskItemView extends Component {
   obtain(): void {
     const t = this.task;
     if (!t || !ViewModelManager.ChristmasViewModel.obtainReward(t.id)) return;
-    EventPorts.fly({ type: RewardType.CHRISTMAS_SCORE, id: 1, num: t.score }, this.scoreLab?.node ?? this.node, 0.5);
+    EngagementPorts.processReward({ type: RewardType.CHRISTMAS_SCORE, id: 1, num: t.score }, this.scoreLab?.node ?? this.node, 0.5);
     this.refresh();
     this.host?.removeTask(this, t);
   }

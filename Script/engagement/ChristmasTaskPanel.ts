@@ -12,7 +12,7 @@ import { GameUtil } from '../Util/GameUtil';
 import { ChristmasTaskItemView, type TaskRowHost } from './ChristmasTaskItemVIew';
 import type { ChristmasTask } from './ChristmasViewModel';
 import { ClaimPath } from './ClaimPath';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 
 /** Ten score for ten diamonds; three for a watched video. */
 const BOUGHT_SCORE = 10;
@@ -50,7 +50,7 @@ export class ChristmasTaskPanel extends PanelBase implements TaskRowHost {
   override async show(data?: unknown): Promise<void> {
     await super.show(data);
     ViewModelManager.ChristmasViewModel.refresh(false);
-    EventPorts.landOn(RewardType.CHRISTMAS_SCORE, this.scoreLab?.node ?? null);
+    if (this.scoreLab) EngagementPorts.setEndPos(RewardType.CHRISTMAS_SCORE, this.scoreLab.node);
     GameUtil.openAnim(this.node);
     this.init();
   }
@@ -123,10 +123,10 @@ export class ChristmasTaskPanel extends PanelBase implements TaskRowHost {
       return true;
     });
     if (!bought) {
-      EventPorts.showTip(Lang.DIAMOND_NOT_ENOUGH);
+      EngagementPorts.showTip(Lang.DIAMOND_NOT_ENOUGH);
       return;
     }
-    EventPorts.fly({ type: RewardType.CHRISTMAS_SCORE, id: 1, num: BOUGHT_SCORE }, this.buyBtnNode, FLY_SCALE);
+    EngagementPorts.processReward({ type: RewardType.CHRISTMAS_SCORE, id: 1, num: BOUGHT_SCORE }, this.buyBtnNode ?? this.node, FLY_SCALE);
     this.refreshScore();
   }
 
@@ -134,14 +134,14 @@ export class ChristmasTaskPanel extends PanelBase implements TaskRowHost {
   obtainScore(): void {
     const d = ModelManager.UserModel.christmasData;
     if (d.videoNum >= RemoteConfig.FREE_CHRISTMAS_SCORE_TIMES) {
-      EventPorts.showTip(Lang.MAXIMUM_TIMES);
+      EngagementPorts.showTip(Lang.MAXIMUM_TIMES);
       return;
     }
-    ClaimPath.afterVideo('freeChristmas', (done) => EventPorts.showVideo(done, VideoAdScene.freeChristmas), () => {
+    ClaimPath.afterVideo('freeChristmas', (done) => EngagementPorts.showVideo(done, VideoAdScene.freeChristmas), () => {
       if (d.videoNum >= RemoteConfig.FREE_CHRISTMAS_SCORE_TIMES) return;
       d.videoNum++;
       ViewModelManager.ChristmasViewModel.addScore(VIDEO_SCORE, false, '免费积分');
-      EventPorts.fly({ type: RewardType.CHRISTMAS_SCORE, id: 1, num: VIDEO_SCORE }, this.videoBtnNode, FLY_SCALE);
+      EngagementPorts.processReward({ type: RewardType.CHRISTMAS_SCORE, id: 1, num: VIDEO_SCORE }, this.videoBtnNode ?? this.node, FLY_SCALE);
       this.refreshScore();
       this.refreshVideoNum();
     });

@@ -5,7 +5,7 @@ import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { PopupButtons } from '../level/PopupButtons';
 import { GameUtil } from '../Util/GameUtil';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 
 /** The won Christmas level: its reward, paid already at the winning flip, shown and flown home. */
 export class ChristmasWinPanel extends PanelBase {
@@ -36,7 +36,7 @@ export class ChristmasWinPanel extends PanelBase {
 
   /** Only shows the reward on its way home; it was granted when the level was won. */
   closeEx(): void {
-    EventPorts.fly(ViewModelManager.ChristmasViewModel.getReward(this.level), this.icon?.node ?? null);
+    EngagementPorts.processReward(ViewModelManager.ChristmasViewModel.getReward(this.level), this.icon?.node ?? this.node);
     this.close();
   }
 }

@@ -10,7 +10,7 @@ import { PopupButtons } from '../level/PopupButtons';
 import { MiniGameApi } from '../platform/MiniGameApi';
 import { GameUtil } from '../Util/GameUtil';
 import { ClaimPath } from './ClaimPath';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 
 const log = new Log('sidebar');
 const GIFT = { type: RewardType.SHOP_BOX, id: BoxType.NORMAL, num: 2 } as const;
@@ -66,7 +66,7 @@ export class DouyinGiftPanel extends PanelBase {
       ViewModelManager.ItemViewModel.addItem(GIFT.type, GIFT.id, GIFT.num, false);
       return true;
     });
-    if (paid) EventPorts.fly(GIFT, this.boxNode);
+    if (paid) EngagementPorts.processReward(GIFT, this.boxNode ?? this.node);
     this.update();
   }
 }

@@ -4,7 +4,7 @@ import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
 import { CLUB_FLY_SCALE } from './GameClubTab';
 import { GAME_CLUB_SIGN_REWARD_LIST } from './GameClubViewModel';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 import { RewardItemView } from './RewardItemView';
 
 /** One day of the club's sign-in track. */
@@ -41,7 +41,7 @@ export class GameClubSignItemView extends Component {
   }
 
   obtain(): void {
-    for (const r of ViewModelManager.GameClubViewModel.obtainSignReward(this.day)) EventPorts.fly(r, this.item?.node ?? this.node, CLUB_FLY_SCALE);
+    for (const r of ViewModelManager.GameClubViewModel.obtainSignReward(this.day)) EngagementPorts.processReward(r, this.item?.node ?? this.node, CLUB_FLY_SCALE);
     this.refresh();
   }
 }

@@ -2,7 +2,7 @@ import { Component, Label, prop, type Node } from 'engine';
 import type { RewardEntry } from '../data/RewardEntry';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 import type { RewardItemView } from './RewardItemView';
 
 /** Rewards of the club fly home from their cells at this scale. */
@@ -24,6 +24,6 @@ export abstract class GameClubTab extends Component {
 
   /** Flies the paid rewards from their cells, in order. */
   protected fly(paid: readonly RewardEntry[], cells: readonly (RewardItemView | null)[]): void {
-    paid.forEach((r, i) => EventPorts.fly(r, cells[i]?.node ?? this.node, CLUB_FLY_SCALE));
+    paid.forEach((r, i) => EngagementPorts.processReward(r, cells[i]?.node ?? this.node, CLUB_FLY_SCALE));
   }
 }

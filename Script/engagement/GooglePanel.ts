@@ -6,7 +6,7 @@ import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { PopupButtons } from '../level/PopupButtons';
 import { ClaimPath } from './ClaimPath';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 
 const GIFT = { type: RewardType.SHOP_BOX, id: BoxType.RARE, num: 1 } as const;
 /** Seconds from the tap to the popup's close and the box's flight. */
@@ -42,7 +42,7 @@ export class GooglePanel extends PanelBase {
     const from = p ? { x: p.x, y: p.y } : null;
     this.scheduleOnce(() => {
       if (this.isValid) this.close();
-      EventPorts.flyFrom(GIFT, from);
+      if (from) EngagementPorts.processReward(GIFT, from);
       GooglePanel.showReviewAlert?.();
     }, CLOSE_DELAY);
   }

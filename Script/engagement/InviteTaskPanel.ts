@@ -4,7 +4,7 @@ import { ModelManager } from '../data/ModelManager';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { PopupButtons } from '../level/PopupButtons';
 import { GameUtil } from '../Util/GameUtil';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 
 /** The invitation popup: the newcomers still missing for the current tier, its rewards, claim or invite. */
 export class InviteTaskPanel extends PanelBase {
@@ -53,8 +53,8 @@ export class InviteTaskPanel extends PanelBase {
 
   obtain(): void {
     const [diamonds, boxes] = ViewModelManager.InviteTaskViewModel.obtainReward();
-    if (diamonds) EventPorts.fly(diamonds, this.diamondNumLab?.node ?? null);
-    if (boxes) EventPorts.fly(boxes, this.boxNumLab?.node ?? null);
+    if (diamonds) EngagementPorts.processReward(diamonds, this.diamondNumLab?.node ?? this.node);
+    if (boxes) EngagementPorts.processReward(boxes, this.boxNumLab?.node ?? this.node);
     this.refresh();
   }
 

@@ -10,7 +10,7 @@ import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
 import { ClaimPath } from './ClaimPath';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 import { OnlineRewardData } from './OnlineRewardData';
 import { SaveMemberCheck } from './SaveMemberCheck';
 
@@ -74,7 +74,7 @@ export class OnlineRewardPanel extends Component {
   /** Pays the gift once it is due, then draws the next. */
   obtain(): void {
     if (this.remaining() > 0) {
-      EventPorts.showTip(Lang.ONLINE_REWARD_TIP2);
+      EngagementPorts.showTip(Lang.ONLINE_REWARD_TIP2);
       return;
     }
     const paid = ClaimPath.run('onlineGift', null, () => {
@@ -85,7 +85,7 @@ export class OnlineRewardPanel extends Component {
       return r;
     });
     if (!paid) return;
-    EventPorts.fly(paid, this.icon?.node ?? this.node);
+    EngagementPorts.processReward(paid, this.icon?.node ?? this.node);
     this.refreshReward();
     EventManager.emit(GameEventType.ONLINE_REWARD);
   }

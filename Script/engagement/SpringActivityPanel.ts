@@ -14,7 +14,7 @@ import { PopupButtons } from '../level/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { ReportKey } from '../platform/ReportKey';
 import { GameUtil } from '../Util/GameUtil';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 import { showMetres, SpringRewardItem, type MilestoneHost } from './SpringRewardItem';
 
 /** The bar's marks: a distance and the fraction of the bar where it stands; the first five are the milestones. */
@@ -49,7 +49,7 @@ export class SpringActivityPanel extends PanelBase implements MilestoneHost {
 
   override async show(data?: unknown): Promise<void> {
     await super.show(data);
-    EventPorts.landOn(RewardType.SPRING_SCORE, this.scoreLab?.node ?? null);
+    if (this.scoreLab) EngagementPorts.setEndPos(RewardType.SPRING_SCORE, this.scoreLab.node);
     ViewModelManager.SpringViewModel.dailyReset();
     this.refresh();
     this.refreshScore();
@@ -91,13 +91,13 @@ export class SpringActivityPanel extends PanelBase implements MilestoneHost {
   /** Starts a run: counted as it starts, no stamina, behind the transition. */
   challenge(): void {
     if (!ViewModelManager.SpringViewModel.startRun()) {
-      EventPorts.showTip(Lang.NEW_YEAR_TIP2);
+      EngagementPorts.showTip(Lang.NEW_YEAR_TIP2);
       return;
     }
     HomePlatform.setMultiTouch(true);
     this.close();
     ViewManager.openUi(ViewType.GAME_PANEL, { id: 1, mode: GameMode.NEW_YEAR }, { loadDelegateList: [ToggleUI.show()] });
-    EventPorts.reportClick(ReportKey.btnClick_starBattleBtn2);
+    EngagementPorts.report('ue', { button: ReportKey.btnClick_starBattleBtn2 });
   }
 
   openRankPanel(): void {

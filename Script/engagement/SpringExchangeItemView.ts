@@ -10,7 +10,7 @@ import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
 import { PartData } from '../vehicle/PartData';
 import { PartType } from '../vehicle/PartType';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 import type { SpringExchangeRow } from './SpringExchange';
 
 /** The name a shop row shows for its reward. */
@@ -101,12 +101,12 @@ export class SpringExchangeItemView extends Component {
     }
     const paid = ViewModelManager.SpringViewModel.exchangeReward(r.ID);
     if (!paid) {
-      EventPorts.showTip(Lang.SPRING_SCORE_NOT_ENOUGH);
+      EngagementPorts.showTip(Lang.SPRING_SCORE_NOT_ENOUGH);
       return;
     }
-    EventPorts.playSound(MusicUrl.BUY_TIP);
+    EngagementPorts.playSound(MusicUrl.BUY_TIP);
     this.refreshState();
-    EventPorts.fly(paid, this.node);
+    EngagementPorts.processReward(paid, this.node ?? this.node);
   }
 }
 registerComponent(SpringExchangeItemView);

@@ -10,7 +10,7 @@ import { Lang } from '../localisation/Lang';
 import { VideoAdScene } from '../platform/AnalyticsEvent';
 import { GameUtil } from '../Util/GameUtil';
 import { ClaimPath } from './ClaimPath';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 import { SpringExchange } from './SpringExchange';
 import { SpringExchangeItemView } from './SpringExchangeItemView';
 
@@ -70,12 +70,12 @@ export class SpringExchangePanel extends PanelBase {
   obtainScore(): void {
     const spring = ViewModelManager.SpringViewModel;
     if (spring.freeScoreLeft() <= 0) {
-      EventPorts.showTip(Lang.MAXIMUM_TIMES);
+      EngagementPorts.showTip(Lang.MAXIMUM_TIMES);
       return;
     }
-    ClaimPath.afterVideo('freeSpringScore', (done) => EventPorts.showVideo(done, VideoAdScene.freeSpringScore), () => {
+    ClaimPath.afterVideo('freeSpringScore', (done) => EngagementPorts.showVideo(done, VideoAdScene.freeSpringScore), () => {
       if (!spring.payFreeScore()) return;
-      EventPorts.fly({ type: RewardType.SPRING_SCORE, id: 1, num: RemoteConfig.FREE_SPRING_SCORE_NUM }, this.scoreNode);
+      EngagementPorts.processReward({ type: RewardType.SPRING_SCORE, id: 1, num: RemoteConfig.FREE_SPRING_SCORE_NUM }, this.scoreNode ?? this.node);
       this.refreshVideoNum();
       this.refreshScore();
     });

@@ -3,7 +3,7 @@ import { NumFormat } from '../core/NumFormat';
 import { ModelManager } from '../data/ModelManager';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 import { SpringActivityData } from './SpringActivityData';
 
 /** Shows metres through the label's number format (the table's "$num$米"), or as a plain number without one. */
@@ -49,7 +49,7 @@ export class SpringRewardItem extends Component {
   obtain(): void {
     const paid = ViewModelManager.SpringViewModel.obtain(this.index);
     if (paid > 0) {
-      EventPorts.fly({ type: RewardType.SPRING_SCORE, id: 1, num: paid }, this.scoreLab?.node ?? this.node);
+      EngagementPorts.processReward({ type: RewardType.SPRING_SCORE, id: 1, num: paid }, this.scoreLab?.node ?? this.node);
       this.host?.refreshScore();
     }
     this.init(this.index);

@@ -9,7 +9,7 @@ import { game } from '../level/game';
 import { PopupButtons } from '../level/PopupButtons';
 import { ReportKey } from '../platform/ReportKey';
 import { GameUtil } from '../Util/GameUtil';
-import { EventPorts } from './EventPorts';
+import { EngagementPorts } from './EngagementPorts';
 import { showMetres } from './SpringRewardItem';
 import type { SpringRunCar } from './SpringViewModel';
 
@@ -48,7 +48,7 @@ export class SpringWinPanel extends PanelBase {
     this.close();
     // the way home switches multi-touch off and closes the level behind the quick transition
     game.backHome();
-    EventPorts.reportClick(ReportKey.btnClick_win_backHome2);
+    EngagementPorts.report('ue', { button: ReportKey.btnClick_win_backHome2 });
   }
 }
 registerComponent(SpringWinPanel);
