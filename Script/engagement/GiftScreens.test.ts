@@ -135,13 +135,15 @@ describe('the shortcut gift', () => {
 });
 
 describe('the sidebar gift', () => {
-  it('offers the way to the sidebar to a player who did not come from it, and opens it there', async () => {
+  it.each(['ok', 'fail', 'none'] as const)('offers the way to the sidebar to a player who did not come from it, and asks the platform to open it (answering %s)', async (answer) => {
     boot();
-    const p0 = onPlatform(g, PlatformEnum.bytedance, { navigateToScene: 'none' });
+    const p0 = onPlatform(g, PlatformEnum.bytedance, { navigateToScene: answer });
     const p = await s.open<DouyinGiftPanel>(ViewType.DOUYIN_GIFT_PANEL);
     expect([p.gotoBtnNode!.active, p.obtainNode!.active, p.obtainedNode!.active]).toEqual([true, false, false]);
     p.goto();
     expect(p0.services.callsOf('navigateToScene').map((c) => c.options)).toEqual(['sidebar']);
+    // whatever the platform answers, nothing is paid for going there
+    expect([g.vm.ItemViewModel.getItemCount(200001), p.gotoBtnNode!.active]).toEqual([0, true]);
   });
 
   it('pays two boxes once a day to a player from the sidebar, then shows only its mark', async () => {
