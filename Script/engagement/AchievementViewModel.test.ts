@@ -78,7 +78,8 @@ describe('achievement counters', () => {
   it('read the race tier from the best tier the save keeps, else from the rating', () => {
     const g = bootEngagement({ nowMs: FRI, setup: (u) => { u.pvpData.maxRank = 5; } });
     expect(tiers(g, AchievementType.RANK).map((t) => t.cur)).toEqual([3, 5, 5, 5, 5]);
-    expect(tiers(bootEngagement({ nowMs: FRI }), AchievementType.RANK)[0]!.cur).toBe(0);
+    // a fresh player's rating stands in the first tier
+    expect(tiers(bootEngagement({ nowMs: FRI }), AchievementType.RANK)[0]!.cur).toBe(1);
   });
 
   it.each([
