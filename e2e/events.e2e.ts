@@ -167,7 +167,10 @@ describe('the events and gifts in the browser', () => {
     await s.tap('SPRING_ACTIVITY_PANEL', 'rank');
     await s.opened('SPRING_RANK_PANEL');
     await s.until('w.__tree("SPRING_RANK_PANEL", "list/view/content/row[0]/rank")?.[0]?.text === "1"');
-    expect(await textOf('SPRING_RANK_PANEL', 'list/view/content/row[0]/score')).toBe(`${shown}米`);
+    // the board holds the best distance this save has run (a best the board has not taken yet is sent again)
+    const best = await saveAt<number>('springData.maxDistance');
+    expect(best).toBeGreaterThanOrEqual(shown);
+    expect(await textOf('SPRING_RANK_PANEL', 'list/view/content/row[0]/score')).toBe(`${best}米`);
     await s.tap('SPRING_RANK_PANEL', 'close');
     await s.tap('SPRING_ACTIVITY_PANEL', 'close');
     await home();

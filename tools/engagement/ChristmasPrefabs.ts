@@ -97,33 +97,33 @@ function trackRow(path: string): PrefabNodeData {
 }
 
 function gamePanel(): PrefabData {
-  return prefab(node('christmasGamePanel', 0, 0, [ui(1800, 1000), ...plate(Palette.panel, 40), { type: 'ChristmasGamePanel', props: {
+  return prefab(node('christmasGamePanel', 0, 0, [ui(1800, 880), ...plate(Palette.panel, 40), { type: 'ChristmasGamePanel', props: {
     board: 'board', cardItem: 'board/card', lineNode: 'board/line', levelLab: ref('level/num', 'Label'), leftBtnNode: 'left', rightBtnNode: 'right',
     scoreLab: ref('score/num', 'Label'), descNode: 'desc', descLab: ref('desc/text', 'Label'), rewardList: ref('track', 'ScrollView'), rewardItem: 'track/view/content/row',
   } }], [
-    cap('title', -250, 450, '圣诞翻牌', 52, 600),
+    cap('title', -250, 385, '圣诞翻牌', 52, 600),
     node('boardBg', -250, -20, [ui(1100, 780), picture(frame('board'))]),
     node('board', -250, -20, [ui(1100, 780)], [
       card(),
       node('line', 0, 0, [{ type: 'UITransform', props: { contentSize: [0, 0], anchorPoint: [0, 0.5] } }, picture(frame('line'))], [], { active: false }),
     ]),
-    node('level', -250, 390, [ui(300, 60)], [cap('caption', -50, 0, '关卡', 36, 120), text('num', 50, 0, '1', 44, 100)]),
+    node('level', -250, 330, [ui(300, 60)], [cap('caption', -50, 0, '关卡', 36, 120), text('num', 50, 0, '1', 44, 100)]),
     symbolButton('left', -860, -20, 80, 120, '◀'),
     symbolButton('right', 360, -20, 80, 120, '▶'),
-    node('score', 600, 440, [ui(300, 70), ...plate(Palette.card, 35)], [pic('icon', -110, 0, 'christmasScore', 60), text('num', 30, 0, '0', 38, 180)]),
-    symbolButton('help', 300, 390, 70, 70, '?', Palette.orange),
-    cap('trackTitle', 600, 370, '关卡奖励', 34, 400),
-    node('track', 600, -20, [ui(420, 700), { type: 'ScrollView', props: { content: 'track/view/content', horizontal: false, vertical: true } }], [
-      node('view', 0, 0, [ui(420, 700), { type: 'Mask' }], [
-        node('content', 0, 350, [{ type: 'UITransform', props: { contentSize: [420, 700], anchorPoint: [0.5, 1] } }], [trackRow('track/view/content/row')]),
+    node('score', 600, 385, [ui(300, 70), ...plate(Palette.card, 35)], [pic('icon', -110, 0, 'christmasScore', 60), text('num', 30, 0, '0', 38, 180)]),
+    symbolButton('help', 300, 330, 70, 70, '?', Palette.orange),
+    cap('trackTitle', 600, 320, '关卡奖励', 34, 400),
+    node('track', 600, -40, [ui(420, 660), { type: 'ScrollView', props: { content: 'track/view/content', horizontal: false, vertical: true } }], [
+      node('view', 0, 0, [ui(420, 660), { type: 'Mask' }], [
+        node('content', 0, 330, [{ type: 'UITransform', props: { contentSize: [420, 660], anchorPoint: [0.5, 1] } }], [trackRow('track/view/content/row')]),
       ]),
     ]),
-    btn('task', 600, -430, 320, 90, '圣诞任务', Palette.green),
+    btn('task', 600, -390, 320, 80, '圣诞任务', Palette.green),
     node('desc', -250, -20, [ui(700, 360), ...plate(Palette.shade, 30)], [
       text('text', 0, 20, '', 44, 600, { overflow: 3, lineHeight: 60 }),
       symbolButton('close', 310, 140, 60, 60, '×', Palette.red),
     ], { active: false }),
-    symbolButton('close', 860, 460, 80, 80, '×', Palette.red),
+    symbolButton('close', 860, 385, 80, 80, '×', Palette.red),
   ]));
 }
 
@@ -140,20 +140,20 @@ function taskRow(path: string): PrefabNodeData {
 }
 
 function taskPanel(): PrefabData {
-  return prefab(node('christmasTaskPanel', 0, 0, [ui(1400, 950), ...plate(Palette.panel, 40), { type: 'ChristmasTaskPanel', props: {
+  return prefab(node('christmasTaskPanel', 0, 0, [ui(1400, 880), ...plate(Palette.panel, 40), { type: 'ChristmasTaskPanel', props: {
     scoreLab: ref('score/num', 'Label'), scrollView: ref('list', 'ScrollView'), taskItem: 'list/view/content/row', buyBtnNode: 'buy', videoBtnNode: 'video', freeScoreTipLab: ref('video/tip', 'Label'),
   } }], [
-    cap('title', 0, 420, '圣诞任务', 52, 600),
-    node('score', -480, 420, [ui(300, 70), ...plate(Palette.card, 35)], [pic('icon', -110, 0, 'christmasScore', 60), text('num', 30, 0, '0', 38, 180)]),
-    node('list', 0, -10, [ui(1300, 660), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
-      node('view', 0, 0, [ui(1300, 660), { type: 'Mask' }], [
-        node('content', 0, 330, [{ type: 'UITransform', props: { contentSize: [1300, 660], anchorPoint: [0.5, 1] } }], [taskRow('list/view/content/row')]),
+    cap('title', 0, 385, '圣诞任务', 52, 600),
+    node('score', -480, 385, [ui(300, 70), ...plate(Palette.card, 35)], [pic('icon', -110, 0, 'christmasScore', 60), text('num', 30, 0, '0', 38, 180)]),
+    node('list', 0, -10, [ui(1300, 620), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
+      node('view', 0, 0, [ui(1300, 620), { type: 'Mask' }], [
+        node('content', 0, 310, [{ type: 'UITransform', props: { contentSize: [1300, 620], anchorPoint: [0.5, 1] } }], [taskRow('list/view/content/row')]),
       ]),
     ]),
     btnWith('buy', -260, -410, 340, 90, '购买', Palette.orange, -70, [pic('diamond', 50, 0, 'diamond', 40), text('price', 115, 0, '10', 32, 70)]),
     cap('free', 260, -340, '免费积分', 30, 340),
     btnWith('video', 260, -410, 340, 90, '看视频', Palette.green, -50, [text('tip', 110, 0, '(0/3)', 30, 110)]),
-    symbolButton('close', 660, 430, 80, 80, '×', Palette.red),
+    symbolButton('close', 660, 385, 80, 80, '×', Palette.red),
   ]));
 }
 

@@ -99,10 +99,10 @@ function signTab(): PrefabNodeData {
 
 function clubPanel(): PrefabData {
   return prefab(node('gameCluePanel', 0, 0, [ui(1300, 900), picture(picOf('weixin', 'clubBg')), { type: 'GameClubPanel', props: { panel1: 'panel1', panel2: 'panel2', panel3: 'panel3' } }], [
-    cap('title', 0, 390, '游戏圈礼包', 48, 600),
+    cap('title', 0, 380, '游戏圈礼包', 48, 600),
     node('tabs', 0, 300, [ui(1000, 90)], [tabButton('tab1', -330, '入圈礼包', '1'), tabButton('tab2', 0, '互动礼包', '2'), tabButton('tab3', 330, '签到礼包', '3')]),
     firstTab(), taskTab(), signTab(),
-    symbolButton('close', 610, 410, 80, 80, '×', Palette.red),
+    symbolButton('close', 610, 385, 80, 80, '×', Palette.red),
   ]));
 }
 

@@ -21,7 +21,7 @@ const medals = [1, 2, 3].map((k) => `res2:workshop/medal${k}/spriteFrame`);
 
 function art(): Map<string, string> {
   const out = new Map<string, string>();
-  out.set(`${ART}/hubBg.svg`, svg(`<rect width="1600" height="950" rx="40" fill="#7a1a1a"/><path d="M0 760 Q400 660 800 740 T1600 700 V950 H0 Z" fill="#5a1010"/>${[200, 1400].map((x) => `<ellipse cx="${x}" cy="120" rx="60" ry="80" fill="#e8413c" stroke="#ffc440" stroke-width="8"/><line x1="${x}" y1="200" x2="${x}" y2="250" stroke="#ffc440" stroke-width="6"/>`).join('')}`, 1600, 950));
+  out.set(`${ART}/hubBg.svg`, svg(`<rect width="1600" height="880" rx="40" fill="#7a1a1a"/><path d="M0 700 Q400 600 800 680 T1600 640 V880 H0 Z" fill="#5a1010"/>${[200, 1400].map((x) => `<ellipse cx="${x}" cy="120" rx="60" ry="80" fill="#e8413c" stroke="#ffc440" stroke-width="8"/><line x1="${x}" y1="200" x2="${x}" y2="250" stroke="#ffc440" stroke-width="6"/>`).join('')}`, 1600, 880));
   out.set(`${ART}/barBg.svg`, svg('<rect width="1300" height="40" rx="20" fill="#2a0808"/>', 1300, 40));
   out.set(`${ART}/barFill.svg`, svg('<rect width="1300" height="40" rx="20" fill="#ffc440"/><rect y="8" width="1300" height="10" rx="5" fill="#fff0b0"/>', 1300, 40));
   out.set(`${ART}/milestone.svg`, svg('<rect x="3" y="3" width="194" height="214" rx="24" fill="#a8322a" stroke="#ffc440" stroke-width="6"/>', 200, 220));
@@ -46,11 +46,11 @@ function milestoneRow(k: number, x: number): PrefabNodeData {
 
 function hubPanel(): PrefabData {
   const barLeft = -650;
-  return prefab(node('springActivityPanel', 0, 0, [ui(1600, 950), picture(frame('hubBg')), { type: 'SpringActivityPanel', props: {
+  return prefab(node('springActivityPanel', 0, 0, [ui(1600, 880), picture(frame('hubBg')), { type: 'SpringActivityPanel', props: {
     challengeTipLab: ref('tip', 'Label'), scoreLab: ref('score/num', 'Label'), disLab: ref('dis/num', 'Label'), rewardPanel: 'rewards', progressBar: ref('bar', 'ProgressBar'),
   } }], [
-    cap('title', 0, 410, '福气挑战', 56, 600),
-    node('score', -560, 410, [ui(300, 70), ...plate(Palette.card, 35)], [pic('icon', -110, 0, 'springScore', 60), text('num', 30, 0, '0', 38, 180)]),
+    cap('title', 0, 385, '福气挑战', 56, 600),
+    node('score', -560, 385, [ui(300, 70), ...plate(Palette.card, 35)], [pic('icon', -110, 0, 'springScore', 60), text('num', 30, 0, '0', 38, 180)]),
     node('dis', 0, 310, [ui(600, 70)], [cap('caption', -120, 0, '今日最远', 36, 240), metres('num', 120, 0, 44, 260)]),
     node('bar', 0, -40, [ui(1300, 40), picture(frame('barBg')), { type: 'ProgressBar', props: { bar: 'bar/fill', totalLength: 1300, progress: 0 } }], [
       node('fill', barLeft, 0, [{ type: 'UITransform', props: { contentSize: [1300, 40], anchorPoint: [0, 0.5] } }, { type: 'Sprite', props: { spriteFrame: frame('barFill'), sizeMode: 0 } }]),
@@ -60,7 +60,7 @@ function hubPanel(): PrefabData {
     btn('challenge', 0, -260, 380, 110, '开始挑战', Palette.orange),
     btn('rank', -480, -380, 280, 90, '排行榜', Palette.blue),
     btn('exchange', 480, -380, 280, 90, '福气兑换', Palette.green),
-    symbolButton('close', 760, 430, 80, 80, '×', Palette.red),
+    symbolButton('close', 760, 385, 80, 80, '×', Palette.red),
   ]));
 }
 
@@ -87,13 +87,13 @@ function rankRow(path: string): PrefabNodeData {
 }
 
 function rankPanel(): PrefabData {
-  return prefab(node('SpringRankPanel', 0, 0, [ui(1100, 980), ...plate(Palette.panel, 40), { type: 'SpringRankPanel' }], [
-    cap('title', 0, 430, '福气排行', 48, 600),
-    node('list', 0, 10, [ui(1020, 660), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
-      node('view', 0, 0, [ui(1020, 660), { type: 'Mask' }], [node('content', 0, 330, [{ type: 'UITransform', props: { contentSize: [1020, 660], anchorPoint: [0.5, 1] } }], [rankRow('list/view/content/row')])]),
+  return prefab(node('SpringRankPanel', 0, 0, [ui(1100, 880), ...plate(Palette.panel, 40), { type: 'SpringRankPanel' }], [
+    cap('title', 0, 385, '福气排行', 48, 600),
+    node('list', 0, 20, [ui(1020, 620), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
+      node('view', 0, 0, [ui(1020, 620), { type: 'Mask' }], [node('content', 0, 310, [{ type: 'UITransform', props: { contentSize: [1020, 620], anchorPoint: [0.5, 1] } }], [rankRow('list/view/content/row')])]),
     ]),
-    { ...rankRow('own'), name: 'own', position: [0, -400] },
-    symbolButton('close', 510, 450, 80, 80, '×', Palette.red),
+    { ...rankRow('own'), name: 'own', position: [0, -370] },
+    symbolButton('close', 510, 385, 80, 80, '×', Palette.red),
   ]));
 }
 
@@ -114,11 +114,11 @@ function exchangeCell(path: string): PrefabNodeData {
 }
 
 function exchangePanel(): PrefabData {
-  return prefab(node('springExchangePanel', 0, 0, [ui(1500, 950), ...plate(Palette.panel, 40), { type: 'SpringExchangePanel', props: {
+  return prefab(node('springExchangePanel', 0, 0, [ui(1500, 880), ...plate(Palette.panel, 40), { type: 'SpringExchangePanel', props: {
     rewardPanel: 'grid', rewardItem: 'grid/item', scoreNode: 'grid/free', scoreNumLab: ref('grid/free/num', 'Label'), freeScoreTipLab: ref('grid/free/tip', 'Label'), scoreLab: ref('score/num', 'Label'),
   } }], [
-    cap('title', 0, 420, '福气兑换', 52, 600),
-    node('score', -520, 420, [ui(300, 70), ...plate(Palette.card, 35)], [pic('icon', -110, 0, 'springScore', 60), text('num', 30, 0, '0', 38, 180)]),
+    cap('title', 0, 385, '福气兑换', 52, 600),
+    node('score', -520, 385, [ui(300, 70), ...plate(Palette.card, 35)], [pic('icon', -110, 0, 'springScore', 60), text('num', 30, 0, '0', 38, 180)]),
     node('grid', 0, -40, [ui(1400, 720), { type: 'Layout', props: { type: 3, spacingX: 20, spacingY: 20, resizeMode: 0 } }], [
       node('free', 0, 0, [ui(260, 320), { type: 'Button' }, picture(frame('cell'))], [
         cap('name', 0, 120, '免费福气', 30, 240),
@@ -129,7 +129,7 @@ function exchangePanel(): PrefabData {
       ]),
       exchangeCell('grid/item'),
     ]),
-    symbolButton('close', 710, 430, 80, 80, '×', Palette.red),
+    symbolButton('close', 710, 385, 80, 80, '×', Palette.red),
   ]));
 }
 
