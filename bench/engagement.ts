@@ -31,6 +31,17 @@ for (const c of ENGAGEMENT_PANELS) {
   console.log(`  frame with ${c.name} open ÷ home frame: ${(open / alone).toFixed(2)}`);
   await home.close(c);
 }
+// the home's online-time widget: the home with it ÷ the home with its node switched off
+const online = home.game.director.getScene()?.getComponentInChildren('OnlineRewardPanel')?.node ?? null;
+if (online) {
+  online.active = false;
+  await home.frameMs(30);
+  const without = await home.frameMs(FRAMES);
+  online.active = true;
+  await home.frameMs(30);
+  const withIt = await home.frameMs(FRAMES);
+  console.log(`  home frame with the online widget ÷ without it: ${(withIt / without).toFixed(3)}`);
+} else console.log('  online widget: not found on the home');
 // one round: every view model's turn once, as the registry serves one a frame
 const n = ViewModelManager.viewModelLength;
 const t0 = performance.now();

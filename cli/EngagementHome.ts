@@ -8,6 +8,8 @@ export interface PanelCase {
   name: string;
   view: ViewType;
   data?: Record<string, unknown>;
+  /** runs before the panel opens (the record or a service prepared as the case needs) */
+  before?: () => void;
   /** runs once the panel shows (a tab chosen) */
   then?: () => void;
 }
@@ -37,6 +39,7 @@ export class EngagementHome {
   /** Opens a panel and runs frames until it shows; false when it did not open within 5 s. */
   async open(c: PanelCase): Promise<boolean> {
     let answer: boolean | null = null;
+    c.before?.();
     ViewManager.openUi(c.view, c.data ?? {}, { cb: (ok) => { answer ??= ok; } });
     const shown = await this.game.runUntil(() => answer !== null && ViewManager.isShow(c.view), 300);
     if (!shown || !answer) return false;

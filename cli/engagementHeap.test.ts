@@ -2,6 +2,7 @@
 // they leave the live heap where their first opening and closing left it.
 import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { ENGAGEMENT_PANELS } from '../bench/engagementPanels';
 
 const probe = fileURLToPath(new URL('./engagementHeapProbe.ts', import.meta.url));
 
@@ -13,7 +14,8 @@ it('keeps the heap after twenty openings and closings of each engagement panel w
   });
   expect(r.code, r.stderr).toBe(0);
   const out = JSON.parse(r.stdout) as { panels: string[]; cycles: number; growth: number };
-  expect(out.panels).toHaveLength(5);
+  // every panel listed opens over the home, or its cycles would prove nothing
+  expect(out.panels).toEqual(ENGAGEMENT_PANELS.map((c) => c.name));
   expect(out.cycles).toBe(20);
   expect(out.growth).toBeLessThan(0.05);
 }, 600_000);

@@ -75,7 +75,7 @@ describe.runIf(process.platform === 'linux')('npm start', () => {
     const [port, gamePort] = [await freePort(), await freePort()];
     const npm = spawn('npm', ['start', '--', '--port', String(port), '--strictPort'], {
       cwd: root,
-      env: { ...process.env, GAME_SERVER_PORT: String(gamePort) },
+      env: { ...process.env, GAME_SERVER_PORT: String(gamePort), BATTLE_SERVER_PORT: '0' },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let stderr = '';
@@ -100,7 +100,7 @@ describe.runIf(process.platform === 'linux')('npm start', () => {
       expect(vite).toBeDefined();
       process.kill(vite!, 'SIGKILL');
       expect(await exited).not.toBe(0);
-      expect(stderr).toContain('npm start: Vite was ended by SIGKILL; stopping the game server');
+      expect(stderr).toContain('npm start: Vite was ended by SIGKILL; stopping the game server, the battle relay');
       await waitFor(() => tree.every((pid) => !ProcessTree.isAlive(pid)), 'every process npm start started did not end', 30_000).catch(() => {});
       expect(tree.filter((pid) => ProcessTree.isAlive(pid)), 'processes still running').toEqual([]);
       expect(await fetch(`http://127.0.0.1:${gamePort}/time`).then(() => 'answered', () => 'closed')).toBe('closed');

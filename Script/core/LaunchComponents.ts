@@ -32,6 +32,7 @@ import '../platform/BlockAdComp';
 import '../platform/PlatformShowNode';
 import '../platform/PlatformWidget';
 import '../shop/ShopScreens';
+import '../engagement/EventScreens';
 import '../level/EffectManager';
 import '../level/EnergyPanel';
 import '../level/FailPanel';

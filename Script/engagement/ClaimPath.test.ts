@@ -39,6 +39,21 @@ describe('a claim', () => {
     expect(g.user.coin).toBe(before.coin + 10);
   });
 
+  it('that throws leaves a value a view model holds in two places (a task in its list and in its map by id) as one value', () => {
+    const g = boot();
+    const xmas = g.vm.ChristmasViewModel;
+    const task = xmas.taskMap.get(0)!;
+    ClaimPath.run('test', false, () => {
+      task.isObtained = true;
+      xmas.taskList = [];
+      xmas.taskMap.clear();
+      throw new Error('grant failed');
+    });
+    expect(xmas.taskMap.get(0)).toBe(task);
+    expect(xmas.taskList[0]).toBe(task);
+    expect(task.isObtained).toBe(false);
+  });
+
   it('that succeeds answers its value, and its changes are stored in the writer\'s next pass', () => {
     const g = boot();
     expect(ClaimPath.run('ok', null, () => { g.vm.ItemViewModel.addItem(RewardType.DIAMOND, 1, 5); return 5; })).toBe(5);

@@ -51,8 +51,10 @@ function copyOf(v: unknown, seen: Map<object, unknown>): Copy {
  * the old content again; only members that differ are assigned. Answers the value to assign in
  * place of `live` when it cannot be restored in place (a different kind of value).
  */
-function restore(live: unknown, copy: Copy, done: Set<object>): unknown {
+function restore(live: unknown, copy: Copy, done: Set<object>, origin: ReadonlyMap<object, object>): unknown {
   if (copy === null || typeof copy !== 'object') return copy;
+  // a value held in two places (a task in a list and in a map by id) comes back as that one value
+  live = origin.get(copy) ?? live;
   if (live === null || typeof live !== 'object') return fresh(copy);
   if (done.has(live)) return live;
   if (Array.isArray(copy)) {
@@ -60,7 +62,7 @@ function restore(live: unknown, copy: Copy, done: Set<object>): unknown {
     done.add(live);
     if (live.length !== copy.length) live.length = copy.length;
     for (let i = 0; i < copy.length; i++) {
-      const v = restore(live[i], copy[i], done);
+      const v = restore(live[i], copy[i], done, origin);
       if (v !== live[i]) live[i] = v;
     }
     return live;
@@ -69,14 +71,14 @@ function restore(live: unknown, copy: Copy, done: Set<object>): unknown {
     if (!(live instanceof Map)) return fresh(copy);
     done.add(live);
     live.clear();
-    for (const [k, x] of copy) live.set(k, fresh(x));
+    for (const [k, x] of copy) live.set(k, restore(undefined, x, done, origin));
     return live;
   }
   if (copy instanceof Set) {
     if (!(live instanceof Set)) return fresh(copy);
     done.add(live);
     live.clear();
-    for (const x of copy) live.add(fresh(x));
+    for (const x of copy) live.add(restore(undefined, x, done, origin));
     return live;
   }
   if (!isPlainRecord(copy)) return copy;
@@ -84,7 +86,7 @@ function restore(live: unknown, copy: Copy, done: Set<object>): unknown {
   done.add(live);
   for (const k of Object.keys(live)) if (ownKey(k) && !(k in copy)) delete live[k];
   for (const k of Object.keys(copy)) {
-    const v = restore(live[k], copy[k], done);
+    const v = restore(live[k], copy[k], done, origin);
     if (v !== live[k]) live[k] = v;
   }
   return live;
@@ -100,6 +102,8 @@ class ClaimSnapshot {
   private readonly fields: [string, Copy][] = [];
   private readonly dirty: Set<string>;
   private readonly models: [Plain, [string, Copy][]][] = [];
+  /** each copied object's live original */
+  private readonly origin = new Map<object, object>();
 
   constructor() {
     const u = ModelManager.UserModel as unknown as Plain & { _$dirtyMap: Map<string, true> };
@@ -111,18 +115,19 @@ class ClaimSnapshot {
       for (const k of Object.keys(vm)) if (ownKey(k) && typeof vm[k] !== 'function') own.push([k, copyOf(vm[k], seen)]);
       this.models.push([vm, own]);
     }
+    for (const [live, copy] of seen) if (copy !== null && typeof copy === 'object' && copy !== live) this.origin.set(copy, live);
   }
 
   restore(): void {
     const u = ModelManager.UserModel as unknown as Plain & { _$dirtyMap: Map<string, true> };
     const done = new Set<object>();
     for (const [name, copy] of this.fields) {
-      const v = restore(u[name], copy, done);
+      const v = restore(u[name], copy, done, this.origin);
       if (v !== u[name]) u[name] = v;
     }
     for (const [vm, own] of this.models) {
       for (const [k, copy] of own) {
-        const v = restore(vm[k], copy, done);
+        const v = restore(vm[k], copy, done, this.origin);
         if (v !== vm[k]) vm[k] = v;
       }
     }

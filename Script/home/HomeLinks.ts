@@ -91,6 +91,6 @@ export class HomeLinks {
 
   /** Exchanges spring-event score for an exchange row's reward; nothing when refused. */
   static exchangeSpring(rowId: number): RewardEntry | null {
-    return (ViewModelManager.SpringViewModel as unknown as Exchanger | undefined)?.exchangeReward?.(rowId) ?? null;
+    return ViewModelManager.SpringViewModel.exchangeReward(rowId);
   }
 }

@@ -15,6 +15,7 @@ describe('text table contents', () => {
   const ownBlocks: [number, number][] = [
     [20200, 20218],
     [20220, 20233],
+    [20300, 20328],
     [20460, 20462],
   ];
   const total = 669 + 4 + ownBlocks.reduce((n, [a, b]) => n + b - a + 1, 0);

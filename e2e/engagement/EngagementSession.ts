@@ -38,13 +38,14 @@ export class EngagementSession {
 
   /**
    * Loads the page with the game's clock starting at `clockMs` and, when given, these save fields
-   * merged into the save before start-up reads it; waits until the first panel has opened.
+   * merged into the save before start-up reads it and the page's development options (`?platform=`);
+   * waits until the first panel has opened.
    */
-  async load(clockMs: number, save?: Record<string, unknown>): Promise<void> {
+  async load(clockMs: number, save?: Record<string, unknown>, query = ''): Promise<void> {
     const hash = new URLSearchParams({ clock: String(clockMs), ...(save ? { save: JSON.stringify(save) } : {}) });
     // a hash change alone would not reload the page
     await this.page.goto('about:blank');
-    await this.page.goto(`${this.fixture.origin}/index.html#${hash.toString()}`);
+    await this.page.goto(`${this.fixture.origin}/index.html${query}#${hash.toString()}`);
     await this.page.waitForFunction(() => { const g = (window as unknown as { __game?: { startup?: { firstPanel?: { opened: boolean } | null } | null } }).__game; return !!g?.startup?.firstPanel?.opened; }, null, { timeout: 120_000 });
   }
 

@@ -1,8 +1,9 @@
-// Members inside the saved records of the daily tasks, the sign-in, the achievements and the
-// assessment that the save's reader takes as they come (a count below zero, an id that names no
-// task, a day record without its members): the view models check them as they start. A broken
-// member must be reported (by the reader, or as a view model's "save <field>" report) while the
-// game starts; a sound record must load without a word.
+// Members inside the saved records of the daily tasks, the sign-in, the achievements, the
+// assessment, the Christmas and spring events, the game club and the invitations that the save's
+// reader takes as they come (a count below zero, an id that names no task, a day record without
+// its members): the view models check them as they start. A broken member must be reported (by
+// the reader, or as a view model's "save <field>" report) while the game starts; a sound record
+// must load without a word.
 import { ErrorReport } from '../../../Script/core/ErrorReport';
 import { EventManager } from '../../../Script/core/EventManager';
 import { modelUnit } from '../../../Script/data/modelUnit';
@@ -81,6 +82,52 @@ const TARGETS: Record<string, Target> = {
       (rng, r) => { (r.rewardList as unknown[]).push(rng.pick([2, 5, -1])); },
       (rng, r) => { at(r, 'taskInfo')[rng.pick(['5', '9', '-1'])] = { cur: 1, isObtain: false }; },
       (rng, r) => { at(r, 'taskInfo')[String(rng.int(5))] = rng.pick([{}, { cur: 3 }, { cur: -2, isObtain: false }]); },
+    ],
+  },
+  christmasData: {
+    sound: (rng) => ({
+      time: time(rng), videoNum: rng.int(4), score: whole(rng), curLevel: rng.int(90),
+      levelList: Array.from({ length: rng.int(30) }, () => (rng.next() < 0.2 ? null : rng.int(1 << 25))),
+      taskData: Object.fromEntries(['videoNum', 'onlineNum', 'missionNum', 'levelCoinNum', 'costCoinNum', 'costDiamondNum', 'mergeNum', 'dropNum', 'shareNum', 'staminaNum', 'chargeNum'].map((k) => [k, whole(rng, 5000)])),
+      obtainList: some(rng, [0, 10, 11, 12, 20, 41, 72, 90, 112]), obtainLevelList: some(rng, [0, 1, 2, 3, 7, 19, 40, 76]),
+    }),
+    breaks: [
+      (rng, r) => { r[rng.pick(['curLevel', 'score', 'videoNum', 'time'])] = badCount(rng); },
+      (rng, r) => { (r.levelList as unknown[]).push(rng.pick(['x', -1, 2.5, true, {}])); },
+      (rng, r) => { (r.obtainList as unknown[]).push(rng.pick(['ten', -1, 2.5, null])); },
+      (_rng, r) => { (r.obtainLevelList as unknown[]).push(3, 3); },
+      (rng, r) => { at(r, 'taskData')[rng.pick(['videoNum', 'costCoinNum', 'onlineNum'])] = badCount(rng); },
+    ],
+  },
+  springData: {
+    sound: (rng) => ({
+      time: time(rng), playNum: rng.int(11), distance: whole(rng, 6000), rewardList: some(rng, [0, 1, 2, 3, 4]), videoNum: rng.int(6),
+      maxDistance: whole(rng, 9000), score: whole(rng), buyMap: Object.fromEntries(some(rng, [1, 2, 3, 4, 5, 6, 7]).map((id) => [String(id), rng.int(11)])),
+    }),
+    breaks: [
+      (rng, r) => { r[rng.pick(['playNum', 'distance', 'maxDistance', 'score', 'videoNum'])] = badCount(rng); },
+      (rng, r) => { (r.rewardList as unknown[]).push(rng.pick([5, -1, 1.5, 'x'])); },
+      (rng, r) => { at(r, 'buyMap')[String(1 + rng.int(7))] = rng.pick(['x', -1, 2.5, null, {}]); },
+      (rng, r) => { r.rankExtra = rng.pick([5, true, {}]); },
+      (rng, r) => { r.rankScore = badCount(rng); },
+    ],
+  },
+  gameClubData: {
+    sound: (rng) => ({
+      time: time(rng), votesReward: rng.next() < 0.5, commitReward: rng.next() < 0.5, openTime: time(rng), signNum: rng.int(20),
+      signRewardList: some(rng, [1, 2, 3, 4, 5, 6, 7]), firstReward: rng.next() < 0.5,
+    }),
+    breaks: [
+      (rng, r) => { r[rng.pick(['signNum', 'openTime', 'time'])] = badCount(rng); },
+      (rng, r) => { (r.signRewardList as unknown[]).push(rng.pick([0, 8, 2.5, 'x', -3])); },
+    ],
+  },
+  inviteData: {
+    sound: (rng) => ({ num: rng.int(60), rewardIndex: rng.int(15), fromUid: rng.pick(['', 'u1700000000000', 'u42']), popupTimes: rng.int(4) }),
+    breaks: [
+      (rng, r) => { r[rng.pick(['num', 'rewardIndex', 'popupTimes'])] = badCount(rng); },
+      // another kind where a text belongs: the reader refuses the record whole, and says so
+      (rng, r) => { r.fromUid = rng.pick([42, ['u1'], { id: 'u1' }]); },
     ],
   },
 };

@@ -3,6 +3,7 @@
 import type { Kind } from '../harness';
 import { car } from './car';
 import { engagementMembers } from './engagementMembers';
+import { eventTexts } from './eventTexts';
 import { prefab } from './prefab';
 import { prefabFaults } from './prefabFaults';
 import { remote } from './remote';
@@ -21,4 +22,5 @@ export const KINDS: Record<string, Kind<never>> = {
   save,
   saveMembers,
   engagementMembers,
+  eventTexts,
 } as unknown as Record<string, Kind<never>>;
