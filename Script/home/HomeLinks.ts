@@ -13,7 +13,6 @@ export interface ShownReward {
   num: number;
 }
 
-type Exchanger = { exchangeReward?: (rowId: number) => RewardEntry | null | undefined };
 
 /**
  * What the workshop popups ask of the home screen and of the score shops, in one place: the tip
