@@ -9,9 +9,15 @@ export type Comp = PrefabComponentData;
 export type Rgba = [number, number, number, number];
 export { label, node, onUi, picture, plate, ui };
 
-/** Text ids by their Chinese text, the first of each. */
+/** The race screens' own block of caption ids: a caption there wins over the same text elsewhere. */
+const OWN_FIRST = 20380;
+const OWN_LAST = 20459;
+/** Text ids by their Chinese text: the race screens' own, else the first of the table. */
 const TEXT_ID_BY_CN = new Map<string, number>();
-for (const [id, strs] of TranslationSource) if (strs[0] && !TEXT_ID_BY_CN.has(strs[0])) TEXT_ID_BY_CN.set(strs[0], id);
+for (const [id, strs] of TranslationSource) {
+  const own = id >= OWN_FIRST && id <= OWN_LAST;
+  if (strs[0] && (own || !TEXT_ID_BY_CN.has(strs[0]))) TEXT_ID_BY_CN.set(strs[0], id);
+}
 
 /** The text id of a caption; every caption of these screens is in the text table. */
 export function textIdOf(chinese: string): number {
