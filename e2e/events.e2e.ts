@@ -207,17 +207,19 @@ describe('the events and gifts in the browser', () => {
   it('ByteDance: the shortcut popup pays a box and 10 diamonds; entered from the sidebar, the sidebar gift pays two boxes once', async () => {
     await s.load(DAY1, RETURNING, '?platform=bytedance');
     await home();
+    // the save carries what the earlier checks paid (the online gift may have been a box)
     const diamond = await saveAt<number>('diamond');
+    const boxes = (await saveAt<Record<string, number>>('itemMap'))?.['200001'] ?? 0;
     await s.eval('w.__open("ADD_SHORTCUT_PANEL", {})');
     await s.opened('ADD_SHORTCUT_PANEL');
     await s.tap('ADD_SHORTCUT_PANEL', 'add');
-    await s.until(`w.__saveAt("diamond") === ${diamond + 10} && w.__saveAt("itemMap")?.["200001"] === 1`);
+    await s.until(`w.__saveAt("diamond") === ${diamond + 10} && w.__saveAt("itemMap")?.["200001"] === ${boxes + 1}`);
     await s.until('!w.__shown().includes("ADD_SHORTCUT_PANEL")');
     await s.eval('w.__miniGameHost.show({ query: {}, location: "sidebar_card" })');
     await s.eval('w.__open("DOUYIN_GIFT_PANEL", {})');
     await s.opened('DOUYIN_GIFT_PANEL');
     await s.tap('DOUYIN_GIFT_PANEL', 'obtain');
-    await s.until('w.__saveAt("itemMap")?.["200001"] === 3');
+    await s.until(`w.__saveAt("itemMap")?.["200001"] === ${boxes + 3}`);
     await s.until('w.__at("DOUYIN_GIFT_PANEL", "obtained") && !w.__at("DOUYIN_GIFT_PANEL", "obtain") && !w.__at("DOUYIN_GIFT_PANEL", "go")');
     expect(s.errors).toEqual([]);
   }, 300_000);
