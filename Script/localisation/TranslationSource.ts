@@ -698,4 +698,7 @@ export const TranslationSource: readonly TranslationSourceRow[] = [
   [20216, ["匹配中","Finding a rival","Rakip aranıyor","Gegner wird gesucht","Procurando adversário","Buscando rival","Đang tìm đối thủ"]],
   [20217, ["匹配成功 加载游戏中","Rival found, loading the game","Rakip bulundu, oyun yükleniyor","Gegner gefunden, Spiel wird geladen","Adversário encontrado, carregando o jogo","Rival encontrado, cargando el juego","Đã tìm thấy đối thủ, đang tải trò chơi"]],
   [20218, ["取消匹配","Cancel search","Aramayı iptal et","Suche abbrechen","Cancelar busca","Cancelar búsqueda","Hủy tìm trận"]],
+  [20500, ["游戏已在另一个窗口中打开","The game is open in another window","Oyun başka bir pencerede açık","Das Spiel ist in einem anderen Fenster geöffnet","O jogo está aberto em outra janela","El juego está abierto en otra ventana","Trò chơi đang mở ở một cửa sổ khác"]],
+  [20501, ["在这里玩，另一个窗口就会停下。","Play here, and the other window stops.","Burada oynarsan diğer pencere durur.","Spielst du hier, hält das andere Fenster an.","Se jogar aqui, a outra janela para.","Si juegas aquí, la otra ventana se detiene.","Nếu chơi ở đây, cửa sổ kia sẽ dừng lại."]],
+  [20502, ["在这里玩","Play here","Burada oyna","Hier spielen","Jogar aqui","Jugar aquí","Chơi ở đây"]],
 ];
