@@ -1,8 +1,8 @@
-// `npm start`: the local game server (remote configuration, server time) and the Vite dev server,
-// each its own process, started and stopped together: when one of them ends, a line says which,
-// the others are stopped and `npm start` exits non-zero. Prints the address to open. Arguments go
-// to Vite (`--port 5174`); `GAME_SERVER_PORT` moves the game server off 127.0.0.1:8788 (0 picks a
-// free port).
+// `npm start`: the local game server (remote configuration, server time), the battle relay and the
+// Vite dev server, each its own process, started and stopped together: when one of them ends, a
+// line says which, the others are stopped and `npm start` exits non-zero. Prints the address to
+// open. Arguments go to Vite (`--port 5174`); `GAME_SERVER_PORT` moves the game server off
+// 127.0.0.1:8788 and `BATTLE_SERVER_PORT` the relay off 127.0.0.1:8789 (0 picks a free port).
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,8 +15,11 @@ const require = createRequire(import.meta.url);
 const viteBin = join(dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
 const tsx = ['--import', 'tsx'];
 
+/** What `npm start` runs; one more service is one more entry. */
 const children: ChildSpec[] = [
   { name: 'the game server', command: process.execPath, args: [...tsx, join(root, 'server/gameServer/main.ts'), process.env.GAME_SERVER_PORT ?? '8788'] },
+  // it reads BATTLE_SERVER_PORT itself, and names the page option that reaches it when it is not the deployment's
+  { name: 'the battle relay', command: process.execPath, args: [...tsx, join(root, 'server/battleServer/main.ts')] },
   { name: 'Vite', command: process.execPath, args: [viteBin, '--host', '127.0.0.1', ...process.argv.slice(2)] },
 ];
 

@@ -10,6 +10,7 @@ describe('checkDeploySettings', () => {
     { field: 'saveCipherKey', patch: { saveCipherKey: 'ABCD' } },
     { field: 'saveCipherTexts', patch: { saveCipherTexts: ['r'] } },
     { field: 'serverHost', patch: { serverHost: 'ftp://x' } },
+    { field: 'battleServer', patch: { battleServer: 'http://127.0.0.1:8789' } },
     { field: 'analyticsAccessToken', patch: { analyticsAccessToken: 'short' } },
     { field: 'pvp.clientSecret', patch: { pvp: { ...example.pvp, clientSecret: 'abc' } } },
     { field: 'pvp.matchCode', patch: { pvp: { ...example.pvp, matchCode: 'Z'.repeat(32) } } },

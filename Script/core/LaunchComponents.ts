@@ -24,6 +24,7 @@ import '../home/StarRewardItemView';
 import '../vehicle/CarManager';
 import '../level/UiBackdrop';
 import '../game/Manager/Pvp/MatchPanel';
+import '../game/Manager/Pvp/RankIcon';
 import '../level/game';
 import '../level/GamePanel';
 import '../platform/BannerAd';

@@ -532,23 +532,30 @@ function rankRow(component: string, path: string, score: PrefabNodeData[]): Pref
   ]);
 }
 
+/** The sub-rank stars under a tier badge: five, the most a starred tier has, lit or unlit. */
+const tierStars = (): PrefabNodeData => node('starPanel', 0, -40, [ui(90, 18)], [0, 1, 2, 3, 4].map((i) =>
+  node(`star${i}`, (i - 2) * 18, 0, [ui(16, 16), ...switcher(['rankIcon:star_lit/spriteFrame', 'rankIcon:star_unlit/spriteFrame'])])));
+
 function starRankPanel(): PrefabData {
   const tab = (name: string, x: number, c: Localised) => node(name, x, 0, [ui(240, 80), ...plate([50, 60, 80, 255], 18), { type: 'Button' }], [
     node('on', 0, 0, [ui(240, 80), ...plate([230, 160, 40, 255], 18)], [], { active: false }), caption('caption', 0, 0, c, 34, 220),
   ]);
-  const score = (): PrefabNodeData[] => [
+  const score = (path: string): PrefabNodeData[] => [
     // at the picture's own size, scaled: a row copied from the template keeps it
     node('starIcon', 260, 0, [ui(100, 100), picture('res2:icon/star/spriteFrame')], [], { scale: [0.48, 0.48] }),
-    node('rankIcon', 260, 0, [ui(70, 70), { type: 'Sprite', props: { sizeMode: 0 } }], [], { active: false }),
+    node('rankIcon', 260, 0, [ui(70, 70), { type: 'Sprite', props: { sizeMode: 0 } }, {
+      type: 'RankIcon',
+      props: { starPanel: `${path}/rankIcon/starPanel`, icon: { node: `${path}/rankIcon`, type: 'Sprite' } },
+    }], [tierStars()], { active: false }),
     text('score', 380, 0, '0', 34, 160),
   ];
   return popup('starRankPanel', 'StarRankPanel', 1100, 980, [
     caption('title', 0, 430, BOARD_TITLE, 48, 600),
     node('tabs', 0, 345, [ui(600, 90)], [tab('star', -140, STAR_TAB), tab('pvp', 140, PVP_TAB)]),
     node('list', 0, -20, [ui(1020, 600), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
-      node('view', 0, 0, [ui(1020, 600), { type: 'Mask' }], [node('content', 0, 300, [{ type: 'UITransform', props: { contentSize: [1020, 600], anchorPoint: [0.5, 1] } }], [rankRow('StarRankItemView', 'list/view/content/row', score())])]),
+      node('view', 0, 0, [ui(1020, 600), { type: 'Mask' }], [node('content', 0, 300, [{ type: 'UITransform', props: { contentSize: [1020, 600], anchorPoint: [0.5, 1] } }], [rankRow('StarRankItemView', 'list/view/content/row', score('list/view/content/row'))])]),
     ]),
-    { ...rankRow('StarRankItemView', 'own', score()), name: 'own', position: [0, -400] },
+    { ...rankRow('StarRankItemView', 'own', score('own')), name: 'own', position: [0, -400] },
     button('close', 510, 450, 80, 80, '×'),
   ]);
 }
