@@ -30,6 +30,7 @@ import '../level/GamePanel';
 import '../platform/BannerAd';
 import '../platform/BlockAdComp';
 import '../platform/PlatformShowNode';
+import '../platform/PlatformWidget';
 import '../shop/ShopScreens';
 import '../level/EffectManager';
 import '../level/EnergyPanel';

@@ -262,9 +262,9 @@ export class loadDataFromRemote {
   }
 
   /** Start-up fetch: the Google store build keeps its defaults; a failed fetch keeps them too. */
-  static async loadRemoteData(channelId: number, platformName: string): Promise<void> {
+  static async loadRemoteData(channelId: number, platformName: string, isGoogle: boolean = config.isGoogle): Promise<void> {
     let file: Record<string, unknown> | undefined;
-    if (!config.isGoogle) file = await loadDataFromRemote.loadConfig(`${GameConfig.SERVER_PATH}/${GameConfig.name}/remote_data_$.json`, [String(channelId), platformName]);
+    if (!isGoogle) file = await loadDataFromRemote.loadConfig(`${GameConfig.SERVER_PATH}/${GameConfig.name}/remote_data_$.json`, [String(channelId), platformName]);
     loadDataFromRemote.apply(file);
   }
 }

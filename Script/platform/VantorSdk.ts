@@ -354,6 +354,24 @@ export class VantorSdk {
     VantorSdk.openModal(title, content, confirmText, (a) => done?.(a), showCancel, cancelText);
   }
 
+  /**
+   * Whether `showModal` puts a dialog of the platform's before the player: where it does not (Android,
+   * iOS, QQ, the web-test page, a missing platform object) it answers 1 at once.
+   */
+  static hasModal(): boolean {
+    switch (BuildPlatform.platform) {
+      case PlatformEnum.bytedance: return !!MiniGameApi.get('tt')?.showModal;
+      case PlatformEnum.kuaishou: return !!MiniGameApi.get('kwaigame')?.showModal;
+      case PlatformEnum.wechat: return !!MiniGameApi.get('wx')?.showModal;
+      case PlatformEnum.huawei:
+      case PlatformEnum.oppo: return !!MiniGameApi.get('qg')?.showModal;
+      case PlatformEnum.meituan: return VantorSdk.isIOS() && !!MiniGameApi.get('mt')?.showModal;
+      case PlatformEnum.zhifubao: return !!MiniGameApi.get('my')?.confirm;
+      case PlatformEnum.vivo: return !!MiniGameApi.get('qg')?.showDialog;
+      default: return false;
+    }
+  }
+
   /** Shows the dialog; the answer says too whether a platform dialog was asked for at all. */
   private static openModal(title: string, content: string, confirmText: string, done: (answer: ModalAnswer, shown: boolean) => void, showCancel: boolean, cancelText: string): void {
     let answered = false;
