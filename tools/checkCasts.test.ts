@@ -93,8 +93,6 @@ function castsIn(file: ts.SourceFile, checker: ts.TypeChecker): string[] {
 
 // Calls whose method the issue that builds it brings; each goes when its method lands.
 const WAITING = [
-  // the achievement and spring score shops
-  /^Script\/home\/HomeLinks\.ts:\d+: cast to optional exchangeReward$/,
   // race mode: the level's give-up and the room screen
   /^Script\/level\/GameInputManager\.ts:\d+: cast to optional playerGiveUp$/,
   /^Script\/home\/PvpLink\.ts:\d+: cast to optional exitRoomEx$/,

@@ -6,6 +6,7 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deploymentSettings } from '../server/battleServer/deploymentSettings';
 import { Supervisor, type ChildSpec } from './Supervisor';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -15,10 +16,12 @@ const require = createRequire(import.meta.url);
 const viteBin = join(dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
 const tsx = ['--import', 'tsx'];
 
-/** What `npm start` runs; one more service is one more entry. */
+// pages find the relay at the deployment's address; one moved elsewhere is named on the page
+const battle = `ws://127.0.0.1:${process.env.BATTLE_SERVER_PORT ?? '8789'}`;
+if (battle !== deploymentSettings().battleServer) console.log(`the battle relay is not at the deployment's address: open pages with ?battle=<the address it prints>`);
+
 const children: ChildSpec[] = [
   { name: 'the game server', command: process.execPath, args: [...tsx, join(root, 'server/gameServer/main.ts'), process.env.GAME_SERVER_PORT ?? '8788'] },
-  // it reads BATTLE_SERVER_PORT itself, and names the page option that reaches it when it is not the deployment's
   { name: 'the battle relay', command: process.execPath, args: [...tsx, join(root, 'server/battleServer/main.ts')] },
   { name: 'Vite', command: process.execPath, args: [viteBin, '--host', '127.0.0.1', ...process.argv.slice(2)] },
 ];

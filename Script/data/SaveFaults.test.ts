@@ -64,9 +64,11 @@ describe('start-up over keyed records holding a member of the wrong shape', () =
     { field: 'missionData', stored: { 101: { star: 3, allEft: true, newEft: false, time: 41 }, 102: { star: 'three', allEft: true, newEft: true, time: 50 } }, loaded: { 101: { star: 3, allEft: true, newEft: false, time: 41 } }, member: '102' },
     { field: 'missionData', stored: { 101: 7 }, loaded: {}, member: '101' },
     { field: 'info', stored: { headTip: false, gameClubClick: 'yes', shopData: { 1: true, 2: 5 } }, loaded: { headTip: false, shopData: { 1: true } }, member: 'gameClubClick, shopData.2' },
-    { field: 'dailyTaskData', stored: { curTime: 5, taskData: { 3: 2, 4: { n: 1 } } }, loaded: { curTime: 5, taskData: { 3: 2 } }, member: 'taskData.4' },
+    // today's record, whose log-in task is claimed: the daily tasks' start-up leaves it as loaded
+    { field: 'dailyTaskData', stored: { curTime: NOON, completeList: [1], taskData: { 3: 2, 4: { n: 1 } } }, loaded: { curTime: NOON, completeList: [1], taskData: { 3: 2 } }, member: 'taskData.4' },
     { field: 'pvpData', stored: { score: 300, pvpTimes: { 1: 61.5, 2: null }, resultList: [{ isWin: true, score: 12 }, 'lost'], maxRank: [3] }, loaded: { score: 300, pvpTimes: { 1: 61.5 }, resultList: [{ isWin: true, score: 12 }] }, member: 'pvpTimes.2, resultList[1], maxRank' },
-    { field: 'newUserSignData', stored: { time: 9, 1: { num: 6, sign: true, obtainMap: { 6: true } }, 2: { sign: 'no' } }, loaded: { time: 9, 1: { num: 6, sign: true, obtainMap: { 6: true } } }, member: '2' },
+    // a cycle begun today; the sign-in makes the dropped day's record again, empty
+    { field: 'newUserSignData', stored: { time: NOON, 1: { num: 6, sign: true, obtainMap: { 6: true } }, 2: { sign: 'no' } }, loaded: { time: NOON, 1: { num: 6, sign: true, obtainMap: { 6: true } }, 2: { num: 0, sign: false, obtainMap: {} } }, member: '2' },
   ])('$field: $member dropped with one report naming the field and the member, the rest loaded, the entry kept aside', ({ field, stored, loaded, member }) => {
     const storage = new FlakyStorage();
     const text = enciphered(JSON.stringify(stored));

@@ -13,7 +13,6 @@ export interface ShownReward {
   num: number;
 }
 
-type Exchanger = { exchangeReward?: (rowId: number) => RewardEntry | null | undefined };
 
 /**
  * What the workshop popups ask of the home screen and of the score shops, in one place: the tip
@@ -86,11 +85,11 @@ export class HomeLinks {
 
   /** Exchanges achievement score for an exchange row's reward; nothing when refused. */
   static exchangeAchievement(rowId: number): RewardEntry | null {
-    return (ViewModelManager.AchievementViewModel as unknown as Exchanger | undefined)?.exchangeReward?.(rowId) ?? null;
+    return ViewModelManager.AchievementViewModel.exchangeReward(rowId);
   }
 
   /** Exchanges spring-event score for an exchange row's reward; nothing when refused. */
   static exchangeSpring(rowId: number): RewardEntry | null {
-    return (ViewModelManager.SpringViewModel as unknown as Exchanger | undefined)?.exchangeReward?.(rowId) ?? null;
+    return ViewModelManager.SpringViewModel.exchangeReward(rowId);
   }
 }

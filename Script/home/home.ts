@@ -631,7 +631,7 @@ export class home extends PanelBase {
 
   private refreshEngagementButtons(): void {
     const vm = ViewModelManager;
-    if (this.assessmentTaskNode) this.assessmentTaskNode.active = !!vm.AssessmentViewModel?.isActive?.();
+    if (this.assessmentTaskNode) this.assessmentTaskNode.active = !!vm.AssessmentViewModel?.isActivity();
     if (this.springActivityBtnNode) this.springActivityBtnNode.active = !!vm.SpringViewModel?.isActivity?.();
     if (this.christmasActivityBtnNode) this.christmasActivityBtnNode.active = !!vm.ChristmasViewModel?.isActivity?.();
     if (this.inviteBtnNode) this.inviteBtnNode.active = HomePopups.canInvite();
@@ -756,7 +756,11 @@ export class home extends PanelBase {
   openSpringActivityPanel(): void { this.open(ViewType.SPRING_ACTIVITY_PANEL); }
   openAssessmentTaskPanel(): void { this.open(ViewType.ASSESSMENT_TASK_PANEL); }
   openInviteGamePanel(): void { this.open(ViewType.INVITE_TASK_PANEL); }
-  openGameCluePanel(): void { this.isClub = false; ViewModelManager.GameClubViewModel?.updateData?.(); this.open(ViewType.GAME_CLUE_PANEL); }
+  /** The club popup opens once its figures are fresh. */
+  openGameCluePanel(): void {
+    this.isClub = false;
+    ViewModelManager.GameClubViewModel.updateData(() => this.open(ViewType.GAME_CLUE_PANEL));
+  }
   openDouyinGiftPanel(): void { this.isClub = false; this.open(ViewType.DOUYIN_GIFT_PANEL); }
   openPrivacyDescPanel(): void { this.open(ViewType.PRIVACY_AGREEMENT_DESC_PANEL, { id: 0 }); }
   openUser(): void { this.open(ViewType.PRIVACY_AGREEMENT_DESC_PANEL, { id: 1 }); }

@@ -886,12 +886,15 @@ export class VantorSdk {
     return `${rankId}${groupId ?? ''}`;
   }
 
-  /** Uploads a score; `done` follows the service's answer. The kind is not used. */
-  static setOpenUserData(_kind: number, rankName: string, score: number, extra?: string, groupId?: string, done?: () => void): void {
-    if (VantorSdk.isTestUser()) return;
+  /**
+   * Uploads a score; `done` hears whether the service took it (true only on "ok"), and false at once
+   * where nothing is sent: a test user, an unknown rank name, no rank service. The kind is not used.
+   */
+  static setOpenUserData(_kind: number, rankName: string, score: number, extra?: string, groupId?: string, done?: (ok: boolean) => void): void {
+    if (VantorSdk.isTestUser()) { done?.(false); return; }
     const rankId = VantorSdk.rankIdOf(rankName);
     const ex = VantorSdk.rankEx;
-    if (rankId === undefined || typeof ex?.uploadScore !== 'function') return;
+    if (rankId === undefined || typeof ex?.uploadScore !== 'function') { done?.(false); return; }
     const request: RankUploadRequest = { rankId, score, extra: extra ?? '', typename: rankName };
     if (groupId !== undefined) request.groupId = groupId;
     ex.uploadScore(request, (status) => {
@@ -904,7 +907,7 @@ export class VantorSdk {
       } else {
         log.warn(`score upload to ${rankName} answered ${status}`);
       }
-      done?.();
+      done?.(status === 'ok');
     });
   }
 

@@ -8,7 +8,7 @@ import type { ShopProduct } from '../data/ShopProduct';
 import { PopupButtons } from '../level/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GameUtil } from '../Util/GameUtil';
-import { ShopPorts } from './ShopPorts';
+import { ShopPorts, type PackButton } from './ShopPorts';
 
 /** "¥$num$" */
 const yuan = (n: number) => `¥${n}`;
@@ -31,7 +31,7 @@ export class PackPopup extends PanelBase {
   isDriverPanel = false;
 
   protected get productId(): number { return 0; }
-  protected get homeButton(): 'refreshExpressShopBtn' | 'refreshHalloweenShopBtn' { return 'refreshExpressShopBtn'; }
+  protected get homeButton(): PackButton { return 'refreshExpressShopBtn'; }
   protected startPurchase(_cb: (ok: boolean) => void): void {}
 
   protected get product(): ShopProduct | undefined {

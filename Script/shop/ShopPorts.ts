@@ -9,6 +9,9 @@ import { ShareComp } from '../platform/ShareComp';
 import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
 import type { RewardEntry } from '../data/RewardEntry';
 
+/** The home screen's refreshers of its pack buttons. */
+export type PackButton = 'refreshExpressShopBtn' | 'refreshHalloweenShopBtn' | 'refreshFirstRechargeBtn' | 'refreshChristmasShopBtn' | 'refreshSpringShopBtn';
+
 /** The platform's rewarded video; the scene's label names the offer in the video reports. */
 function platformVideo(done: (ok: boolean) => void, scene: VideoAdSceneLabel): void {
   PlatformManager.getInstance().showVideoAD(done, scene);
@@ -58,7 +61,7 @@ export class ShopPorts {
   }
 
   /** The home screen's pack buttons follow what was bought. */
-  static refreshPackButton(name: 'refreshExpressShopBtn' | 'refreshHalloweenShopBtn' | 'refreshFirstRechargeBtn'): void {
+  static refreshPackButton(name: PackButton): void {
     ShopPorts.home()?.[name]();
   }
 

@@ -26,11 +26,8 @@ function settingsFrom(argv: string[]): Partial<BattleServerSettings> {
 }
 
 let account;
-let deployedAt = '';
 try {
-  const deployment = deploymentSettings();
-  account = deployment.pvp;
-  deployedAt = deployment.battleServer;
+  account = deploymentSettings().pvp;
 } catch (e) {
   console.error(`battle server: ${(e as Error).message}`);
   process.exit(1);
@@ -42,9 +39,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const server = new BattleServer(account, settingsFrom(process.argv.slice(2)));
 const bound = await server.start(port);
-const url = `ws://127.0.0.1:${bound}`;
-// pages find the relay at the deployment's address; one moved elsewhere is named on the page
-console.log(`battle server on ${url}${url === deployedAt ? '' : ` (open pages with ?battle=${url})`}`);
+console.log(`battle server on ws://127.0.0.1:${bound}`);
 const stop = (): void => void server.stop().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

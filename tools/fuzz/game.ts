@@ -27,11 +27,12 @@ const describe = (e: unknown): string => {
 
 /**
  * Sources of the game's error reports that say what the game found wrong and did without (a part
- * left out of the car, a lottery with nothing to draw); every other source is a catch-all that
- * caught a failure. An error of another class than Error (a TypeError) is a failure from any source.
+ * left out of the car, a lottery with nothing to draw, the game club's figures or an invitation
+ * answer it cannot read, "save <field>": a stored member a view model
+ * cannot use); every other source is a catch-all that caught a failure. An error of another class than Error (a TypeError) is a failure from any source.
  */
-const REPORT_SOURCES = new Set(['car', 'seat', 'garage', 'grass', 'fluid', 'lottery', 'shop', 'pay', 'car viewer', 'collision matrix']);
-const isFailure = (source: string, e: unknown): boolean => !REPORT_SOURCES.has(source) || !(e instanceof Error) || e.constructor !== Error;
+const REPORT_SOURCES = new Set(['car', 'seat', 'garage', 'grass', 'fluid', 'lottery', 'shop', 'pay', 'car viewer', 'collision matrix', 'gameClub', 'invite']);
+const isFailure = (source: string, e: unknown): boolean => !(REPORT_SOURCES.has(source) || source.startsWith('save ')) || !(e instanceof Error) || e.constructor !== Error;
 
 // the kinds read the game's tables (part shapes, missions) while they make inputs, before any start
 StaticData.init({ report: () => {} });

@@ -130,6 +130,20 @@ function placePartPanel(p = 'uiNode/placePartPanel'): PrefabNodeData {
   ]);
 }
 
+/** The online-time gift: the pending gift's icon and count, the countdown or "可领取", and its claim mark. */
+function onlineReward(): PrefabNodeData {
+  const p = 'uiNode/online';
+  return node('online', -650, 380, [ui(170, 150), ...plate(BAR, 24), { type: 'Button', props: { clickEvents: [{ target: p, component: 'OnlineRewardPanel', handler: 'obtain' }] } }, { type: 'OnlineRewardPanel', props: {
+    icon: { node: `${p}/icon`, type: 'ItemIcon' }, numLab: { node: `${p}/num`, type: 'Label' }, canObtainNode: `${p}/canObtain`, tipLab: { node: `${p}/tip`, type: 'Label' }, debrisNode: `${p}/debris`,
+  } }], [
+    node('canObtain', 0, 0, [ui(170, 150), ...plate([255, 200, 40, 120], 24)], [], { active: false }),
+    { ...itemIconNode('icon', `${p}/icon`), position: [0, 20], scale: [0.8, 0.8, 1] },
+    text('num', 45, -5, 'x1', 26),
+    node('debris', 55, 60, [ui(30, 30), ...plate([200, 120, 255, 255], 15)], [], { active: false }),
+    text('tip', 0, -52, '05:00', 28),
+  ]);
+}
+
 function homePrefab(): PrefabData {
   const t = 'uiNode/topNode/bar';
   const L = (path: string) => ({ node: path, type: 'Label' });
@@ -211,6 +225,7 @@ function homePrefab(): PrefabData {
         // the games box: OPPO's more games on its Android channel, QQ's box
         withComponent(feature('appBox', -450, -260, '更多游戏'), { type: 'appBox' }, { type: 'Button', props: { clickEvents: [{ target: 'uiNode/right/appBox', component: 'appBox', handler: 'openBox' }] } }),
       ]),
+      onlineReward(),
       // the agreements in the bottom-left corner, clear of the strip's tabs
       node('bottom', -720, -515, [ui(320, 40)], [button('privacy', -80, 0, 150, 36, '隐私协议'), button('user', 80, 0, 150, 36, '用户协议')]),
       debug,

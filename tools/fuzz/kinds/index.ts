@@ -2,6 +2,8 @@
 // them. A new kind is one module in this folder and one line here.
 import type { Kind } from '../harness';
 import { car } from './car';
+import { engagementMembers } from './engagementMembers';
+import { eventTexts } from './eventTexts';
 import { prefab } from './prefab';
 import { prefabFaults } from './prefabFaults';
 import { remote } from './remote';
@@ -19,4 +21,6 @@ export const KINDS: Record<string, Kind<never>> = {
   remoteValues,
   save,
   saveMembers,
+  engagementMembers,
+  eventTexts,
 } as unknown as Record<string, Kind<never>>;

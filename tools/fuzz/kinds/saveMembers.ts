@@ -12,7 +12,9 @@ import { FIELDS, INITIAL, SAVE_PREFIX, startOnSave } from './save';
 type Path = (string | number)[];
 interface Spot { path: Path; shape: MemberShape }
 
-const SHAPED = Object.entries(UserModel.memberShapes) as [string, MemberShape][];
+/** The engagement records' members are checked further by their view models; engagementMembers tries those. */
+const CHECKED_FURTHER = new Set(['dailyTaskData', 'newUserSignData', 'achievementData', 'assessmentData']);
+const SHAPED = (Object.entries(UserModel.memberShapes) as [string, MemberShape][]).filter(([f]) => !CHECKED_FURTHER.has(f));
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Where a member can be added to `initial` under `shape`: named members it lacks, a new id, a list entry; inside known members too. */
