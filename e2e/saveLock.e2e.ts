@@ -57,6 +57,18 @@ describe('one live game per save in Chromium', () => {
 
     const second = await browser.context.newPage();
     second.on('pageerror', (e) => errors.push(String(e)));
+    // every write of the page to localStorage, whoever makes it
+    await second.addInitScript(() => {
+      const w = window as unknown as { __localWrites: string[] };
+      w.__localWrites = [];
+      for (const m of ['setItem', 'removeItem', 'clear'] as const) {
+        const real = Storage.prototype[m] as (...a: unknown[]) => unknown;
+        Storage.prototype[m] = function (this: Storage, ...a: unknown[]) {
+          if (this === window.localStorage) w.__localWrites.push(`${m} ${String(a[0] ?? '')}`);
+          return real.apply(this, a);
+        } as never;
+      }
+    });
     await second.goto(`${server.origin}/`);
     await waitFor(second, '(() => window.__game?.saveLock.state === "busy")()');
     const message = second.locator('#other-window');
@@ -66,6 +78,7 @@ describe('one live game per save in Chromium', () => {
     // the waiting page never started the game and wrote nothing
     expect(await second.evaluate(() => window.__game!.startup)).toBeNull();
     expect(await lockState(second)).toMatchObject({ kind, state: 'busy', writes: 0 });
+    expect(await second.evaluate(() => (window as unknown as { __localWrites: string[] }).__localWrites)).toEqual([]);
 
     // the platform delivers the same paid order to both pages: the first grants and stores it, the second only queues it
     await deliver(first);
@@ -73,6 +86,7 @@ describe('one live game per save in Chromium', () => {
     await first.waitForFunction(`(async () => (await import('${mod('Script/shop/GrantJournal.ts')}')).GrantJournal.isDurable('${ORDER}'))()`);
     expect(await granted(first)).toEqual({ diamond: 80, times: 1 });
     expect((await lockState(second)).writes).toBe(0);
+    expect(await second.evaluate(() => (window as unknown as { __localWrites: string[] }).__localWrites)).toEqual([]);
     expect(saved).not.toBe('');
 
     await message.locator('button').click();
@@ -86,6 +100,7 @@ describe('one live game per save in Chromium', () => {
     await second.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
     expect((await lockState(first)).writes).toBe(stopped);
     expect((await lockState(second)).writes).toBeGreaterThan(0);
+    expect((await second.evaluate(() => (window as unknown as { __localWrites: string[] }).__localWrites)).length).toBeGreaterThan(0);
 
     // what the second page stored is what a start reads: the order once, its diamonds once
     await first.close();
