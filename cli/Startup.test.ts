@@ -104,6 +104,15 @@ describe('start-up opens its first panel', () => {
     expect(g!.errors).toEqual([]);
   }, 60_000);
 
+  it('preloads the saved car\'s part prefabs by their part ids', async () => {
+    const storage = await returningInstall();
+    const preload = vi.spyOn(ResManager, 'loadPartPrefab');
+    await boot({ storage });
+    expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
+    // the starting car: seat, frame, battery and two wheels, by the order of the saved layout
+    expect(preload.mock.calls.map(([id]) => id)).toEqual([20001, 10001, 30001, 40001, 40001]);
+  }, 60_000);
+
   it('offers the privacy page and the service agreement as links of the loading screen', async () => {
     const protocol = vi.spyOn(VantorSdk, 'openProtocol');
     const agreement = vi.spyOn(VantorSdk, 'openServiceAgreement');

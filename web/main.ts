@@ -4,8 +4,7 @@
 // the game. `window.__game` (and `window.__mission` during a level) are what browser tests read.
 import './sdkBoot';
 import './battleBoot';
-import './devPayments';
-import { BrowserInputSource, Button, Camera, DomTextInputHost, EditBox, HttpFileFetcher, InputManager, Label, Log, PageVisibility, PixiBackend, RenderWalk, assetManager, director, type Node } from 'engine';
+import { BrowserInputSource, BrowserStorage, Button, Camera, DomTextInputHost, EditBox, HttpFileFetcher, InputManager, Label, Log, MemoryStorage, PageVisibility, PixiBackend, RenderWalk, SystemWallClock, assetManager, director, type Node } from 'engine';
 import { vantorGlobal } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
 import { GameManager } from '../Script/core/GameManager';
@@ -31,7 +30,13 @@ import { IS_DEV_BUILD } from '../Script/platform/DevBuild';
 import { SplashComp } from '../Script/platform/SplashComp';
 import { myRecordComp } from '../Script/platform/myRecordComp';
 import { PlaneMesh } from '../Script/world/PlaneMesh';
+import { PlatformEnum } from '../Script/core/PlatformEnum';
+import { modelUnit } from '../Script/data/modelUnit';
+import { BuildPlatform } from '../Script/platform/BuildPlatform';
 import { BrowserAssets } from './BrowserAssets';
+import { startDevPayments } from './devPayments';
+import { OtherWindowScreen } from './OtherWindowScreen';
+import { GatedStorage, LEASE_TIMES, LeaseSaveLock, WebLocksSaveLock, type SaveLock } from './SaveLock';
 import { TestScene, type ScreenBox } from './TestScene';
 import { devRace, type RaceHook } from './devRace';
 
@@ -85,6 +90,12 @@ interface GameHook {
    * answers whether it signed in to the battle relay.
    */
   raceService(): Promise<boolean>;
+  /**
+   * The page's hold on the save: "waiting" for the lock, "held" (the game runs), "busy" (the game is
+   * open in another window: the message shows), "lost" (another window took it: the game stopped),
+   * "free" (a build that takes no lock); the writes this page made to storage and those refused.
+   */
+  saveLock: { kind: SaveLock['kind'] | null; state: 'waiting' | 'held' | 'busy' | 'lost' | 'free'; writes: number; refused: number };
 }
 
 /** What a browser test sees of the running mission. */
@@ -257,6 +268,73 @@ function follow(hook: GameHook, mission: MissionHook): void {
 /** Whether game time stands still (the hook's `hold`). */
 let held = false;
 
+/** How long a starting page waits for the save's lock: a reload's old page lets it go as it unloads. */
+const LOCK_WAIT_MS = 3000;
+
+/** The tab's own id for the lease: kept in the tab's session, so a reload is the same tab. */
+function tabId(): string {
+  const key = 'save-lock~tab';
+  try {
+    let id = sessionStorage.getItem(key);
+    if (!id) {
+      id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+      sessionStorage.setItem(key, id);
+    }
+    return id;
+  } catch {
+    return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  }
+}
+
+/**
+ * The save's lock of this page: only the browser build takes one (a mini-game platform or an app
+ * runs one instance by nature). Web Locks where the browser has them, else the lease in storage.
+ */
+function pageLock(storage: BrowserStorage | null): SaveLock | null {
+  if (BuildPlatform.platform !== PlatformEnum.webTest) return null;
+  if (typeof navigator !== 'undefined' && navigator.locks) return new WebLocksSaveLock(navigator.locks);
+  if (!storage) return null;
+  const steady = new SystemWallClock();
+  return new LeaseSaveLock(storage, tabId(), steady, () => Date.now());
+}
+
+/**
+ * One live game per save: waits for the lock; while another window holds it, shows the message
+ * and writes nothing until "play here" takes it. A page that loses it later stops writing, pauses
+ * and shows the message; its "play here" takes the lock back and reloads, to start from what the
+ * other window saved. Answers once the page may start the game.
+ */
+async function holdSave(hook: GameHook, lock: SaveLock | null, storage: GatedStorage): Promise<void> {
+  const state = hook.saveLock;
+  state.kind = lock?.kind ?? null;
+  if (!lock) {
+    state.state = 'free';
+    storage.open = true;
+    return;
+  }
+  const screen = new OtherWindowScreen();
+  state.state = 'waiting';
+  const wait = lock.kind === 'lease' ? LEASE_TIMES.leaseMs + 2 * LEASE_TIMES.beatMs : LOCK_WAIT_MS;
+  if (!(await lock.acquire(wait))) {
+    state.state = 'busy';
+    await new Promise<void>((resolve) => screen.show(() => void lock.takeOver().then(resolve)));
+    screen.hide();
+  }
+  lock.onLost = () => {
+    // what this page did not write yet is not written now: the other window reads the save already
+    storage.open = false;
+    modelUnit.isCanSave = false;
+    director.pause();
+    state.state = 'lost';
+    screen.show(() => void lock.takeOver().then(() => window.location.reload()));
+  };
+  // the lease goes with the page; a page brought back from the back-forward cache starts again from storage
+  window.addEventListener('pagehide', () => lock.release());
+  window.addEventListener('pageshow', (e) => { if (e.persisted) window.location.reload(); });
+  state.state = 'held';
+  storage.open = true;
+}
+
 async function boot(): Promise<void> {
   const hook: GameHook = {
     frames: 0, drawn: 0, ready: false, spriteLoaded: false, spriteLoadFailed: false,
@@ -273,8 +351,14 @@ async function boot(): Promise<void> {
       GameManager.gameServerController = c;
       c.init(() => resolve(!!c.server?.isInit));
     }),
+    saveLock: { kind: null, state: 'waiting', writes: 0, refused: 0 },
   };
   window.__game = hook;
+  // the game's storage writes only while this page holds the save
+  const browserStorage = BrowserStorage.fromGlobal();
+  const storage = new GatedStorage(browserStorage ?? new MemoryStorage());
+  modelUnit.storage = storage;
+  const counts = (): void => { hook.saveLock.writes = storage.writes; hook.saveLock.refused = storage.refused; };
   try {
     const dpr = window.devicePixelRatio || 1;
     const renderer = await PixiBackend.create({ width: window.innerWidth, height: window.innerHeight, pixelRatio: dpr, background: 0x000000 });
@@ -334,6 +418,10 @@ async function boot(): Promise<void> {
     if (!scene) throw new Error('the launch scene is missing from the page');
     const mission: MissionHook = { ready: false, error: null, mission: 0, carX: 0, speed: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, springDistance: '', win: null, speedUp: null, record: null, press };
     window.__mission = mission;
+    const counter = window.setInterval(counts, 100);
+    await holdSave(hook, pageLock(browserStorage), storage);
+    window.clearInterval(counter);
+    startDevPayments(storage);
     runLaunchScene(scene, {
       director,
       assets: new EngineAssetSystem(),
@@ -343,7 +431,7 @@ async function boot(): Promise<void> {
     });
     director.on('before-draw', () => follow(hook, mission));
     if (IS_DEV_BUILD) devRace(query, (race) => { hook.race = race; });
-    frame(() => {});
+    frame(counts);
     hook.ready = true;
   } catch (e) {
     hook.error = String(e instanceof Error ? e.stack ?? e.message : e);

@@ -792,4 +792,7 @@ export const TranslationSource: readonly TranslationSourceRow[] = [
   [20460, ["更多游戏","More Games","Daha Fazla Oyun","Weitere Spiele","Mais jogos","Más juegos","Thêm trò chơi"]],
   [20461, ["车辆重置","Reset the car","Arabayı sıfırla","Auto zurücksetzen","Redefinir o carro","Restablecer el coche","Đặt lại xe"]],
   [20462, ["车上除座椅外的零件都将放回，是否重置？","Every part but the seat comes off the car. Reset it?","Koltuk dışındaki tüm parçalar arabadan çıkar. Sıfırlansın mı?","Alle Teile außer dem Sitz kommen vom Auto. Zurücksetzen?","Todas as peças, exceto o assento, saem do carro. Redefinir?","Todas las piezas salvo el asiento salen del coche. ¿Restablecer?","Mọi bộ phận trừ ghế sẽ được tháo khỏi xe. Đặt lại?"]],
+  [20500, ["游戏已在另一个窗口中打开","The game is open in another window","Oyun başka bir pencerede açık","Das Spiel ist in einem anderen Fenster geöffnet","O jogo está aberto em outra janela","El juego está abierto en otra ventana","Trò chơi đang mở ở một cửa sổ khác"]],
+  [20501, ["在这里玩，另一个窗口就会停下。","Play here, and the other window stops.","Burada oynarsan diğer pencere durur.","Spielst du hier, hält das andere Fenster an.","Se jogar aqui, a outra janela para.","Si juegas aquí, la otra ventana se detiene.","Nếu chơi ở đây, cửa sổ kia sẽ dừng lại."]],
+  [20502, ["在这里玩","Play here","Burada oyna","Hier spielen","Jogar aqui","Jugar aquí","Chơi ở đây"]],
 ];

@@ -440,6 +440,7 @@ const OWN_CAPTION_BLOCKS: readonly (readonly [number, number])[] = [
   [20300, 20328], // seasonal events, game club, invitations, platform gifts
   [20380, 20427], // races: lobby, rooms, pass, results and side screens (block 20380–20459)
   [20460, 20462], // the home's games box, the garage's reset question
+  [20500, 20502], // the page's one live game per save: the other-window message (block 20500–20519)
 ];
 
 /** Named messages of the game's own beyond the design tables: the start-up error screen's texts (in texts.tsv). */
