@@ -5,6 +5,7 @@ import './CCUiStack';
 import './DelayAppear';
 import './GameManager';
 import './LoadingPanel';
+import './OrientationPrompt';
 import './StartupErrorScreen';
 import './TipUI';
 import './ToggleUI';
