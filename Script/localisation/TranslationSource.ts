@@ -707,4 +707,9 @@ export const TranslationSource: readonly TranslationSourceRow[] = [
   [20526, ["运营单位: {0}","Operator: {0}","İşletmeci: {0}","Betreiber: {0}","Operadora: {0}","Operador: {0}","Đơn vị vận hành: {0}"]],
   [20527, ["著作权号: {0}","Registration no.: {0}","Tescil no.: {0}","Registernummer: {0}","Nº de registro: {0}","N.º de registro: {0}","Số đăng ký: {0}"]],
   [20528, ["软著名称: {0}","Registered title: {0}","Tescilli ad: {0}","Eingetragener Titel: {0}","Título registrado: {0}","Título registrado: {0}","Tên đăng ký: {0}"]],
+  [20529, ["无限体力","Unlimited Stamina","Sınırsız Enerji","Unbegrenzte Ausdauer","Energia Ilimitada","Energía Ilimitada","Thể Lực Vô Hạn"]],
+  [20530, ["{0}水晶","{0} Diamonds","{0} Elmas","{0} Diamanten","{0} Diamantes","{0} Diamantes","{0} Kim Cương"]],
+  [20531, ["星星高级奖励","Star Road Premium","Yıldız Yolu Premium","Sternenweg Premium","Estrada Estelar Premium","Camino Estelar Premium","Con Đường Sao Cao Cấp"]],
+  [20532, ["通行证高级奖励","Race Pass Premium","Yarış Kartı Premium","Rennpass Premium","Passe de Corrida Premium","Pase de Carreras Premium","Vé Đua Cao Cấp"]],
+  [20533, ["{0}级礼包","Level {0} Pack","Seviye {0} Paketi","Level-{0}-Paket","Pacote do Nível {0}","Paquete de Nivel {0}","Gói Cấp {0}"]],
 ];

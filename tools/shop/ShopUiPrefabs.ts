@@ -440,12 +440,12 @@ function driverGiftPanel(): PrefabData {
 }
 
 /** A pack popup: its title, its rewards with info buttons, the discount badge, price and former price, and the buy button. */
-function packPopup(name: string, component: string, title: string, parts: readonly number[], drivers: readonly number[], extra: Record<string, unknown>, more: PrefabNodeData[]): PrefabData {
+function packPopup(name: string, component: string, title: readonly [number, string], parts: readonly number[], drivers: readonly number[], extra: Record<string, unknown>, more: PrefabNodeData[]): PrefabData {
   const lab = (path: string) => ({ node: path, type: 'Label' });
   return {
     name,
     root: onUi(node(name, 0, 0, [ui(1100, 720), ...plate([44, 34, 70, 248], 30), { type: component, props: { costLab: lab('purchase/buy/cost'), originCostLab: lab('purchase/former'), ...extra } }], [
-      text('title', 0, 300, title, 48, 800),
+      textId('title', 0, 300, title[0], title[1], 48, 800),
       node('badge', 430, 300, [ui(160, 70), ...plate([230, 60, 60, 255], 16)], [text('text', 0, 0, '折扣 90%', 28, 150)]),
       node('rewards', 0, 120, [ui(1000, 150), { type: 'Layout', props: { type: 1, spacingX: 20 } }], parts.map((id) => node(`part${id}`, 0, 0, [ui(130, 130), ...plate([70, 80, 120, 255], 18), { type: 'Button' }], [
         node('icon', 0, 0, [ui(110, 110), picture(`partUi:${id}/spriteFrame`)]), text('i', 48, 48, 'i', 24, 30),
@@ -463,7 +463,7 @@ function packPopup(name: string, component: string, title: string, parts: readon
 }
 
 function expressShopPanel(): PrefabData {
-  return packPopup('expressShopPanel', 'ExpressShopPanel', '黄金速递礼包', [10008, 30011, 40013, 40014, 50017], [60008], {
+  return packPopup('expressShopPanel', 'ExpressShopPanel', [1021, '黄金速递礼包'], [10008, 30011, 40013, 40014, 50017], [60008], {
     purchaseNode: 'purchase', videoNode: 'video', videoTipLab: { node: 'video/count', type: 'Label' },
   }, [
     node('video', 0, -220, [ui(600, 200)], [
@@ -637,7 +637,7 @@ export function shopUiPrefabs(): Map<string, PrefabData> {
   out.set('res4/uiPrefab/secondPopup/dropRewardPanel.prefab.json', dropRewardPanel());
   out.set('res4/uiPrefab/firstPopup/exchangeDropPanel.prefab.json', exchangeDropPanel());
   out.set('res6/uiPrefab/firstPopup/expressShopPanel.prefab.json', expressShopPanel());
-  out.set('res6/uiPrefab/firstPopup/halloweenShopPanel.prefab.json', packPopup('halloweenShopPanel', 'HalloweenShopPanel', '怪诞夜行者礼包', [10012, 30012, 40019, 50018], [60009], {}, []));
+  out.set('res6/uiPrefab/firstPopup/halloweenShopPanel.prefab.json', packPopup('halloweenShopPanel', 'HalloweenShopPanel', [1022, '怪诞夜行者礼包'], [10012, 30012, 40019, 50018], [60009], {}, []));
   out.set('res3/uiPrefab/getFulePanel.prefab.json', getFulePanel());
   out.set('res4/uiPrefab/shop/shopGiftPanel.prefab.json', shopGiftPanel());
   out.set('res5/uiPrefab/firstPopup/firstRechargePanel.prefab.json', giftPopup('firstRechargePanel', 'FirstRechargePanel', 1095, '首充礼包', true, {}, [textId('part', 0, -240, 1096, '赠送超强氮气轮胎', 28, 600)]));
