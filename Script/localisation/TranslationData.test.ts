@@ -11,15 +11,15 @@ const cn = TranslationData.build('cn');
 const en = TranslationData.build('en');
 
 describe('text table contents', () => {
-  it('holds 692 ids once each in their id ranges (four of them the start-up error screen\'s, 19 the screens\' own captions)', () => {
+  it('holds 714 ids once each in their id ranges (four of them the start-up error screen\'s, 41 the screens\' own captions)', () => {
     const ids = TranslationSource.map((r) => r[0]);
-    expect(new Set(ids).size).toBe(692);
+    expect(new Set(ids).size).toBe(714);
     const inRange = (id: number) =>
-      (id >= 1001 && id <= 1175) || (id >= 10000 && id <= 10041) || (id >= 30001 && id <= 30050) || (id >= 40011 && id <= 40300) || (id >= 20000 && id <= 20123) || (id >= 20200 && id <= 20218);
+      (id >= 1001 && id <= 1175) || (id >= 10000 && id <= 10041) || (id >= 30001 && id <= 30050) || (id >= 40011 && id <= 40300) || (id >= 20000 && id <= 20123) || (id >= 20200 && id <= 20218) || (id >= 20520 && id <= 20599);
     expect(ids.every(inRange)).toBe(true);
     for (const gap of [40239, 40249, 40252, 40253, 40256, 40271, 40272, 40284]) expect(ids).not.toContain(gap);
-    expect(cn.size).toBe(692);
-    expect(en.size).toBe(692);
+    expect(cn.size).toBe(714);
+    expect(en.size).toBe(714);
   });
 
   it('keeps 1116, 10000 and 20028 empty in every language and only those empty in Chinese', () => {

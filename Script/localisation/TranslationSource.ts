@@ -712,4 +712,12 @@ export const TranslationSource: readonly TranslationSourceRow[] = [
   [20531, ["星星高级奖励","Star Road Premium","Yıldız Yolu Premium","Sternenweg Premium","Estrada Estelar Premium","Camino Estelar Premium","Con Đường Sao Cao Cấp"]],
   [20532, ["通行证高级奖励","Race Pass Premium","Yarış Kartı Premium","Rennpass Premium","Passe de Corrida Premium","Pase de Carreras Premium","Vé Đua Cao Cấp"]],
   [20533, ["{0}级礼包","Level {0} Pack","Seviye {0} Paketi","Level-{0}-Paket","Pacote do Nível {0}","Paquete de Nivel {0}","Gói Cấp {0}"]],
+  [20534, ["用户隐私保护提示","Your privacy","Gizliliğin","Deine Privatsphäre","Sua privacidade","Tu privacidad","Quyền riêng tư của bạn"]],
+  [20535, ["感谢你使用本游戏。请阅读并同意","Thank you for playing. Please read and accept","Oynadığın için teşekkürler. Başlamak için lütfen","Danke fürs Spielen. Bitte lies und akzeptiere","Obrigado por jogar. Leia e aceite","Gracias por jugar. Lee y acepta","Cảm ơn bạn đã chơi. Hãy đọc và đồng ý với"]],
+  [20536, ["《隐私政策》和《用户协议》后开始游戏。","the Privacy Policy and the User Agreement to start.","Gizlilik Politikası ile Kullanıcı Sözleşmesini oku ve kabul et.","die Datenschutzerklärung und die Nutzungsbedingungen, um zu starten.","a Política de Privacidade e os Termos de Uso para começar.","la Política de Privacidad y las Condiciones de Uso para empezar.","Chính sách quyền riêng tư và Thỏa thuận người dùng để bắt đầu."]],
+  [20537, ["你的信息仅用于游戏服务。","What the game keeps and sends is used for the game only.","Oyunun sakladıkları ve gönderdikleri yalnızca oyun için kullanılır.","Was das Spiel speichert und sendet, dient nur dem Spiel.","O que o jogo guarda e envia é usado só para o jogo.","Lo que el juego guarda y envía solo se usa para el juego.","Những gì trò chơi lưu và gửi chỉ dùng cho trò chơi."]],
+  [20538, ["不同意","Decline","Reddet","Ablehnen","Recusar","Rechazar","Từ chối"]],
+  [20539, ["同意","Accept","Kabul et","Akzeptieren","Aceitar","Aceptar","Đồng ý"]],
+  [20540, ["《隐私政策》","Privacy Policy","Gizlilik Politikası","Datenschutz","Privacidade","Privacidad","Quyền riêng tư"]],
+  [20541, ["《用户协议》","User Agreement","Kullanıcı Sözleşmesi","Nutzungsbedingungen","Termos de Uso","Condiciones de Uso","Thỏa thuận"]],
 ];

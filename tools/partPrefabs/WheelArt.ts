@@ -131,7 +131,7 @@ export class WheelArt {
   }
 
   /** The mount over the part's cells: the bar it links by and the forks down to each wheel. */
-  static mount(id: number, uid: string, rarity: number, w: number, h: number, cells: { x: number; y: number }[], spots: { cx: number; cy: number; r: number }[]): string {
+  static mount(id: number, uid: string, rarity: number, w: number, h: number, cells: readonly { x: number; y: number }[], spots: readonly { cx: number; cy: number; r: number }[]): string {
     const k = WheelArt.look(id);
     const topRow = Math.max(...cells.map((c) => c.y));
     const topCells = cells.filter((c) => c.y === topRow);

@@ -436,7 +436,7 @@ function readTsv(path: string): string[][] {
  */
 const OWN_CAPTION_BLOCKS: readonly (readonly [number, number])[] = [
   [20200, 20218], // home, garage, matching
-  [20520, 20533], // presentation: the upright prompt, the splash, product names
+  [20520, 20541], // presentation: the upright prompt, the splash, product names, the privacy consent
 ];
 
 /** Named messages of the game's own beyond the design tables: the start-up error screen's texts (in texts.tsv). */
