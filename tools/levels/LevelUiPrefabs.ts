@@ -42,6 +42,13 @@ export const button = (name: string, x: number, y: number, w: number, h: number,
   ]);
 };
 
+/** A button that shows a mark (a picture of `res2:icon/mark/`) in place of a caption. */
+export const iconButton = (name: string, x: number, y: number, w: number, h: number, mark: string): PrefabNodeData => {
+  const b = button(name, x, y, w, h, '');
+  const size = Math.min(w, h) * 0.6;
+  return { ...b, children: [...(b.children ?? []), node('icon', 0, 0, [ui(size, size), picture(`res2:icon/mark/${mark}/spriteFrame`)])] };
+};
+
 // the captions of the level's popups
 const CONTINUE = textId(1124, '继续');
 const HOME = textId(1130, '回到主页');
@@ -134,8 +141,8 @@ function gamePanel(): PrefabData {
         button('boost', 800, -420, 200, 200, '▲'),
         button('left', -800, -420, 220, 220, '◀'),
         button('right', -520, -420, 220, 220, '▶'),
-        button('reset', 880, 340, 120, 120, '↺'),
-        button('pause', 880, 470, 100, 100, 'Ⅱ'),
+        iconButton('reset', 880, 340, 120, 120, 'reset'),
+        iconButton('pause', 880, 470, 100, 100, 'pause'),
         // the screen recorder's button; it removes itself where the platform records nothing
         node('record', 880, 200, [ui(110, 110), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: RECORD_FRAMES } }, { type: 'Button' },
           { type: 'myRecordComp', props: { time: 180, spriteFrameList: { node: 'hud/record', type: 'SpriteFrameSwitchComp' }, label: { node: 'hud/record/time', type: 'Label' } } }], [text('time', 0, -75, '', 28)]),

@@ -151,7 +151,7 @@ function dailyGiftPanel(): PrefabData {
     node('price', 0, -95, [ui(160, 44), ...plate([58, 110, 190, 255], 12)], [
       node('diamond', -55, 0, [ui(36, 36), picture('res2:icon/diamond/spriteFrame')]), node('coin', -55, 0, [ui(36, 36), picture('res2:icon/coin/spriteFrame')]), text('cost', 20, 0, '0', 26, 110),
     ]),
-    node('bought', 0, 0, [ui(180, 250), ...plate([0, 0, 0, 160], 18)], [text('mark', 0, 0, '✔', 60, 100)], { active: false }),
+    node('bought', 0, 0, [ui(180, 250), ...plate([0, 0, 0, 160], 18)], [node('mark', 0, 0, [ui(90, 90), picture('res2:icon/mark/check/spriteFrame')])], { active: false }),
   ], { active: false });
   const random = node('random', 0, 150, [ui(1500, 520), { type: 'DailyRandomPanel', props: {
     diamondNode: 'random/list/freeDiamond', diamondNumLab: lab('list/freeDiamond/num'), freeDiamondTipLab: lab('list/freeDiamond/tip'), rewardPanel: 'random/list',
@@ -434,7 +434,7 @@ function driverGiftPanel(): PrefabData {
     node('buy', 0, -170, [ui(240, 70), picture('res4:shopArt/priceCoin/spriteFrame'), costLooks('res4:shopArt/priceCoin/spriteFrame', 'res4:shopArt/priceDiamond/spriteFrame'), { type: 'Button' }], [
       node('currency', -70, 0, [ui(40, 40), picture('res2:icon/coin/spriteFrame'), costLooks('res2:icon/coin/spriteFrame', 'res2:icon/diamond/spriteFrame')]), text('cost', 20, 0, '0', 30, 140),
     ]),
-    node('owned', 0, 0, [ui(340, 420), ...plate([0, 0, 0, 150], 22)], [text('mark', 0, 0, '✔', 80, 120)], { active: false }),
+    node('owned', 0, 0, [ui(340, 420), ...plate([0, 0, 0, 150], 22)], [node('mark', 0, 0, [ui(120, 120), picture('res2:icon/mark/check/spriteFrame')])], { active: false }),
   ], { active: false });
   return content('driverGiftPanel', 'DriverGiftPanel', { listPanel: 'list' }, [grid(cell, 4, 20, 20)]);
 }

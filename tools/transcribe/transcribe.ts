@@ -439,6 +439,17 @@ const OWN_CAPTION_BLOCKS: readonly (readonly [number, number])[] = [
   [20520, 20541], // presentation: the upright prompt, the splash, product names, the privacy consent
 ];
 
+/**
+ * English texts that the design tables run together with their place holder or their neighbour
+ * ("Finish{0}Unlock" with "Task{0}" shows "FinishTask10Unlock"): the same words with their spaces.
+ */
+const SPACED_ENGLISH: Readonly<Record<number, string>> = {
+  10035: 'Task {0}',
+  20026: 'Finish {0} to unlock',
+  20051: 'Level Up <color=#18ff00>{0}%</color>',
+  20107: 'Remaining daily attempts {0}/{1}',
+};
+
 /** Named messages of the game's own beyond the design tables: the start-up error screen's texts (in texts.tsv). */
 const OWN_ENTRIES: { name: string; ids: number[] }[] = [
   { name: 'STARTUP_ERROR', ids: [20120] },
@@ -490,7 +501,7 @@ function translations(parts: CatalogueRow[]): void {
     const d = fromDoc.get(id) ?? {};
     const h = hand.get(id) ?? {};
     let cn = d.cn ?? h.cn;
-    let en = d.en ?? h.en;
+    let en = SPACED_ENGLISH[id] ?? d.en ?? h.en;
     if (allEmpty.has(id)) cn = en = '';
     if (enEmpty.has(id)) en = '';
     if (cn === undefined || (cn === '' && !allEmpty.has(id))) problems.push(`${id} cn`);

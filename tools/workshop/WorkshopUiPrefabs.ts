@@ -338,7 +338,7 @@ function chooseScenePanel(): PrefabData {
     node('pageTemplate', 0, 0, [ui(800, 800), { type: 'Button' }, { type: 'ChooseSceneItemView' }], [
       node('inner', 0, 0, [ui(800, 800)], [
         node('picture', 0, 80, [ui(500, 500), ...switcher(sceneFrames)], [node('tint', 0, 0, [ui(500, 500), ...plate([0, 0, 0, 0], 250)])]),
-        node('lockNode', 0, -260, [ui(700, 120)], [text('lockMark', 0, 40, '🔒', 50, 100), node('tip', 0, -30, [ui(700, 50), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }])], { active: false }),
+        node('lockNode', 0, -260, [ui(700, 120)], [node('lockMark', 0, 40, [ui(70, 70), picture('res2:icon/mark/lock/spriteFrame')]), node('tip', 0, -30, [ui(700, 50), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }])], { active: false }),
         node('unlockNode', 0, -260, [ui(700, 160)], [
           text('name', 0, 50, '', 48, 600),
           node('starIcon', -80, -10, [ui(44, 44), picture('res2:icon/star/spriteFrame')]), text('star', 20, -10, '0/0', 34, 160),
@@ -366,7 +366,7 @@ function chooseMissionPanel(): PrefabData {
     text('mission', 0, 6, '1', 44, 120),
     text('difficulty', 0, -90, '', 26, 160),
     stars3(86),
-    node('lock', 0, 0, [ui(60, 60)], [text('mark', 0, 0, '🔒', 40, 60)], { active: false }),
+    node('lock', 0, 0, [ui(60, 60)], [node('mark', 0, 0, [ui(50, 50), picture('res2:icon/mark/lock/spriteFrame')])], { active: false }),
     node('currentMark', 0, 120, [ui(60, 60), ...plate([255, 214, 64, 255], 30)], [], { active: false }),
     node('starEffect', 0, 86, [ui(160, 60)]),
   ], { active: false });
@@ -433,7 +433,7 @@ function settingPanel(): PrefabData {
       node('grid', 0, 320, [ui(900, 700)], [
         node('cell', 0, 0, [ui(120, 120), ...plate([50, 60, 80, 255], 16), { type: 'Button' }, { type: 'SetUserHeadItemView' }], [
           { ...itemIconNode('icon', 'picker/grid/cell/icon') },
-          node('lock', 0, 0, [ui(120, 120), ...plate([0, 0, 0, 75], 16)], [text('mark', 0, 0, '🔒', 36, 60)], { active: false }),
+          node('lock', 0, 0, [ui(120, 120), ...plate([0, 0, 0, 75], 16)], [node('mark', 0, 0, [ui(56, 56), picture('res2:icon/mark/lock/spriteFrame')])], { active: false }),
           node('check', 40, -40, [ui(36, 36), ...plate([80, 220, 90, 255], 18)], [], { active: false }),
         ]),
       ]),
