@@ -5,6 +5,7 @@ import { TranslationSource } from '../../Script/localisation/TranslationSource';
 import { HOME_CONTROLS } from '../../Script/home/HomeControls';
 import { COLUMN_STEP } from '../../Script/home/StarPanel';
 import { itemIconNode } from '../icons/makeIcons';
+import { HomeIcons } from './HomeIcons';
 import { ObtainEffect } from './ObtainEffect';
 import { button, label, node, onUi, ownText, picture, plate, text, ui, UI_LAYER } from '../levels/LevelUiPrefabs';
 
@@ -19,11 +20,22 @@ const GOLD = [255, 200, 40, 255] as [number, number, number, number];
 const redDot = (...ids: RedPointType[]): PrefabNodeData =>
   node('red', 0, 0, [ui(28, 28), ...plate([230, 50, 50, 255], 14), { type: 'redPointComp', props: { redPointList: ids } }]);
 
-/** A round feature button with an icon caption and, where it has one, its red dot. */
+/** A home entry's side, design units: 88 px on a screen 720 px high, so a thumb finds it. */
+export const FEATURE_SIZE = 134;
+
+/** A home entry: an icon button with its caption under the picture and, where it has one, its red dot. */
 const feature = (name: string, x: number, y: number, caption: string, dots: RedPointType[] = [], extra: PrefabNodeData[] = [], active = true): PrefabNodeData => {
-  const b = button(name, x, y, 130, 130, caption);
-  const kids = [...(b.children ?? []), ...extra];
-  if (dots.length) kids.push({ ...redDot(...dots), position: [52, 52] });
+  const b = button(name, x, y, FEATURE_SIZE, FEATURE_SIZE, caption);
+  const half = FEATURE_SIZE / 2;
+  // the caption sits along the button's foot, smaller, shrinking where a language's word is long
+  const kids = (b.children ?? []).map((c) => c.name !== 'caption' ? c : {
+    ...c, position: [0, -half + 22] as [number, number],
+    components: (c.components ?? []).map((k) => k.type === 'UITransform' ? ui(FEATURE_SIZE - 14, 32) : k.type === 'Label' ? { ...k, props: { ...k.props, fontSize: 26, lineHeight: 28 } } : k),
+  });
+  const icon = HomeIcons.NAMES.includes(name) ? [node('icon', 0, 14, [ui(86, 86), picture(HomeIcons.address(name))])] : [];
+  kids.unshift(...icon);
+  kids.push(...extra);
+  if (dots.length) kids.push({ ...redDot(...dots), position: [half - 12, half - 12] });
   return { ...b, children: kids, ...(active ? {} : { active: false }) };
 };
 
