@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { AssetManager, AudioSource, assetManager, Director, HeadlessAudioBackend, Http, SystemWallClock, Label, Log, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
+import { AssetManager, AudioSource, assetManager, Director, director as engineDirector, HeadlessAudioBackend, Http, SystemWallClock, Label, Log, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
 import { webFlavour, type SdkFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import type { AssetBundleHandle, AssetSystem } from '../Script/core/AssetSystem';
 import { config } from '../Script/core/config';
@@ -49,6 +49,7 @@ import { UtilManager } from '../Script/Util/UtilManager';
 import { CullingManager } from '../Script/world/CullingManager';
 import { PlaneMesh } from '../Script/world/PlaneMesh';
 import { BundleFiles } from './BundleFiles';
+import type { LangCode } from '../Script/localisation/LangCode';
 
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
 const FRAME = 1 / 60;
@@ -66,6 +67,10 @@ export interface HeadlessOptions {
   flavour?: SdkFlavour;
   /** the platform's global objects (a mini-game host under its name) */
   globals?: Record<string, unknown>;
+  /** the tables' language, when another than the build's (the prefabs' own translations follow `TranslationComp.lang`) */
+  lang?: LangCode;
+  /** the screen in pixels (1920 × 1080 by default): the visible area follows its shape */
+  screen?: { width: number; height: number };
   /** holds or fails the load of a panel's asset ("bundle:path"): milliseconds of game time to wait, or "fail" */
   gate?: (address: string) => number | 'fail' | undefined;
 }
@@ -147,7 +152,11 @@ export class HeadlessGame {
   /** Boots the launch scene; start-up runs as frames are stepped. `deviceTime` is the device clock at load. */
   static async start(deviceTime: number, options: HeadlessOptions = {}): Promise<HeadlessGame> {
     HeadlessGame.resetStatics();
-    if (!staticsReady) {
+    if (options.lang) {
+      // the tables in another language than the build's; the next run in the build's reads them anew
+      StaticData.init({ report: () => {}, lang: options.lang });
+      staticsReady = false;
+    } else if (!staticsReady) {
       StaticData.init({ report: () => {} });
       staticsReady = true;
     }
@@ -158,6 +167,11 @@ export class HeadlessGame {
     HomeDebug.testLevelIds = () => HomeDebug.testLevelIdsIn(manager);
     const director = new Director();
     director.setWallClock(clock);
+    if (options.screen) {
+      director.setScreenSize(options.screen.width, options.screen.height);
+      // the layout helpers that read the screen without a node (the pad scale) read the engine's own director
+      engineDirector.setScreenSize(options.screen.width, options.screen.height);
+    }
     const g = new HeadlessGame(director, clock, manager, options.storage ?? new MemoryStorage(), options);
     g.launch();
     return g;

@@ -5,6 +5,8 @@ import './CCUiStack';
 import './DelayAppear';
 import './GameManager';
 import './LoadingPanel';
+import './PadScaleComp';
+import './BgWidgetComp';
 import './OrientationPrompt';
 import './StartupErrorScreen';
 import './TipUI';

@@ -1,4 +1,4 @@
-import { Button, Color, Component, Graphics, NodeEventType, Toggle, UITransform, prop, registerComponent } from 'engine';
+import { Button, Color, Component, Graphics, NodeEventType, Toggle, UITransform, director, prop, registerComponent } from 'engine';
 
 /** How a plate is drawn: every interface plate of the game in one lit style. */
 export enum PlateLook {
@@ -16,6 +16,8 @@ export enum PlateLook {
 
 /** Plates more transparent than this are tints, drawn flat. */
 const TINT_ALPHA = 160;
+/** A flat plate at least this large is a screen's background, drawn out to the screen's edges on any shape. */
+const SCREEN_W = 1920, SCREEN_H = 1080;
 
 const shade = (c: Color, k: number, a = c.a): Color => new Color(Math.round(c.r * k), Math.round(c.g * k), Math.round(c.b * k), a);
 const tint = (c: Color, t: number, a = c.a): Color => new Color(Math.round(c.r + (255 - c.r) * t), Math.round(c.g + (255 - c.g) * t), Math.round(c.b + (255 - c.b) * t), a);
@@ -41,7 +43,10 @@ export class UiBackdrop extends Component {
   private readonly press = (): void => this.setPressed(true);
   private readonly release = (): void => this.setPressed(false);
 
+  private readonly redraw = (): void => this.draw();
+
   override onEnable(): void {
+    director.on('resize', this.redraw);
     if (this.drawnLook() === PlateLook.BUTTON) {
       this.node.on(NodeEventType.TOUCH_START, this.press);
       this.node.on(NodeEventType.TOUCH_END, this.release);
@@ -51,6 +56,7 @@ export class UiBackdrop extends Component {
   }
 
   override onDisable(): void {
+    director.off('resize', this.redraw);
     this.node.off(NodeEventType.TOUCH_START, this.press);
     this.node.off(NodeEventType.TOUCH_END, this.release);
     this.node.off(NodeEventType.TOUCH_CANCEL, this.release);
@@ -145,8 +151,15 @@ export class UiBackdrop extends Component {
         fill(shade(c, 0.5, Math.round(c.a * 0.9)), x, y + h - depth, w, depth, Math.min(r, depth));
         break;
       }
-      default:
-        fill(c.clone(), x, y, w, h);
+      default: {
+        // a screen's background reaches past a wide screen's sides and under a pad-scaled panel's edges
+        if (w >= SCREEN_W && h >= SCREEN_H && r <= 0) {
+          const v = director.getVisibleSize();
+          const k = Math.abs(this.node.worldScale.x) || 1;
+          const cw = Math.max(w, v.width / k), ch = Math.max(h, v.height / k);
+          fill(c.clone(), x - (cw - w) / 2, y - (ch - h) / 2, cw, ch);
+        } else fill(c.clone(), x, y, w, h);
+      }
     }
   }
 }

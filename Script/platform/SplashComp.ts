@@ -48,7 +48,7 @@ export class SplashComp extends Component {
     const vs = director.getVisibleSize();
     (this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform)).setContentSize(vs.width * 3, vs.height * 3);
     const s = this.space;
-    const line = (key: keyof typeof LINE_IDS, value: string) => Lang.format(said(LINE_IDS[key][0], LINE_IDS[key][1]), value);
+    const line = (key: keyof typeof LINE_IDS, value: string) => Lang.format(said(LINE_IDS[key][0], LINE_IDS[key][1]), SplashComp.named(value));
     this.addLine('notice', NOTICE_IDS.map((id, i) => said(id, HEALTH_NOTICE[i]!)).join('\n'), 58, 2.5 * s);
     this.addLine('author', line('author', this.authorName), 50, -1.5 * s);
     const rest: [string, string][] = [];
@@ -70,6 +70,17 @@ export class SplashComp extends Component {
     l.color = new Color(0, 0, 0, 255);
     n.setPosition(0, y);
     this.node.addChild(n);
+  }
+
+  /** A registered name as the build's language writes it: builds in other languages than Chinese use its Latin form. */
+  private static named(value: string): string {
+    if ((StaticData.texts?.lang ?? 'cn') === 'cn') return value;
+    const latin: Record<string, string> = {
+      [PlatformSettings.softwareName]: PlatformSettings.softwareNameLatin,
+      [PlatformSettings.rightsHolder]: PlatformSettings.rightsHolderLatin,
+      [PlatformSettings.operator]: PlatformSettings.operatorLatin,
+    };
+    return latin[value] ?? value;
   }
 
   /** A white 2 × 2 picture. */

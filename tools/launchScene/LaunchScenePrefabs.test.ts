@@ -130,5 +130,24 @@ describe('launch scene prefabs', () => {
       StaticData.texts = savedTexts;
     }
   });
+
+  it('says the splash\'s notice and registration lines in an English build in English', () => {
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    const saved = StaticData.texts;
+    StaticData.texts = TranslationData.build('en');
+    try {
+      const root = parse(rows[0].prefab, rows[0].file).instantiate();
+      const director = new Director();
+      const scene = new Node('scene');
+      director.runScene(scene);
+      scene.addChild(root.getChildByName('splash')!);
+      director.tick(1 / 60);
+      const lines = scene.getComponentsInChildren(Label).map((l) => l.string);
+      expect(lines[0]).toMatch(/^Say no to harmful games/);
+      expect(lines.filter((t) => /\p{Script=Han}/u.test(t))).toEqual([]);
+    } finally {
+      StaticData.texts = saved;
+    }
+  });
 });
 

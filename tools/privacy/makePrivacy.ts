@@ -139,15 +139,16 @@ export function consentPanel(): PrefabData {
 export function documentPanel(): PrefabData {
   return {
     name: 'privacyAgreementDescPanel',
-    root: node('privacyAgreementDescPanel', 0, 0, [ui(1200, 1000), ...plate([24, 30, 42, 250], 30), {
+    // below the home's top bar: 430 units above the middle at most
+    root: node('privacyAgreementDescPanel', 0, 0, [ui(1200, 860), ...plate([24, 30, 42, 250], 30), {
       type: 'PrivacyAgreementDescPanel',
       props: { text: { node: 'view/content/text', type: 'SpriteFrameSwitchComp' }, title: { node: 'title', type: 'SpriteFrameSwitchComp' }, view: { node: 'view', type: 'ScrollView' } },
     }], [
-      node('title', 0, 430, [ui(400, 80), ...localised('title')]),
-      node('view', 0, -30, [ui(1100, 760), { type: 'Mask' }, { type: 'ScrollView', props: { content: 'view/content', horizontal: false, vertical: true } }], [
-        node('content', 0, 380 - PAGE_H / 2, [ui(PAGE_W, PAGE_H)], [node('text', 0, 0, [ui(PAGE_W, PAGE_H), ...localised('doc')])]),
+      node('title', 0, 350, [ui(400, 80), ...localised('title')]),
+      node('view', 0, -40, [ui(1100, 680), { type: 'Mask' }, { type: 'ScrollView', props: { content: 'view/content', horizontal: false, vertical: true } }], [
+        node('content', 0, 340 - PAGE_H / 2, [ui(PAGE_W, PAGE_H)], [node('text', 0, 0, [ui(PAGE_W, PAGE_H), ...localised('doc')])]),
       ]),
-      button('close', 520, 430, 90, '×'),
+      button('close', 540, 370, 90, '×'),
     ]),
   };
 }
