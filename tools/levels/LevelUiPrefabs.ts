@@ -186,7 +186,7 @@ const CLOSE = textId(1127, '不了，谢谢');
 function priceMarks(y: number): PrefabNodeData[] {
   return [
     node('share', 0, y, [ui(220, 70), ...plate([60, 170, 90, 255], 35)], [node('caption', 0, 0, [ui(200, 40), label(SHARE.text, 30), SHARE.by])], { active: false }),
-    node('video', 0, y, [ui(220, 70), ...plate([240, 140, 40, 255], 35)], [node('caption', 0, 0, [ui(200, 40), label(TRY_VIDEO.text, 30), TRY_VIDEO.by])]),
+    node('video', 0, y, [ui(220, 70), ...plate([240, 140, 40, 255], 35)], [node('caption', 0, 0, [ui(200, 40), { type: 'Label', props: { string: TRY_VIDEO.text, fontSize: 30, lineHeight: 30, overflow: 2, enableWrapText: false } }, TRY_VIDEO.by])]),
   ];
 }
 
