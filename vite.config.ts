@@ -2,8 +2,9 @@ import { defineConfig, type Plugin } from 'vite';
 import { copyFileSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildDefines } from './tools/buildDefines';
-import { DeployedDocuments } from './tools/privacy/DeployedDocuments';
+import './cli/langGate.ts';
+import { buildDefines } from './tools/buildDefines.ts';
+import { DeployedDocuments } from './tools/privacy/DeployedDocuments.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

@@ -12,6 +12,24 @@ export class BundleFiles {
   private static frames = new Map<string, SpriteFrame | null>();
   /** Load problems met so far, one line each. */
   static problems: string[] = [];
+  /** Prefab texts read in place of the committed files, by address, and whether the game used each. */
+  private static readonly served = new Map<string, { text: string; used: boolean }>();
+
+  /** Serves `text` as the prefab at `address` until `unserve` (tools that try changed files). */
+  static serve(address: string, text: string): void {
+    BundleFiles.served.set(address, { text, used: false });
+    BundleFiles.prefabs.delete(address);
+  }
+
+  /** Whether the game used the prefab served at `address`: built a node tree from it, or read it and found it unusable. */
+  static servedUsed(address: string): boolean {
+    return BundleFiles.served.get(address)?.used ?? false;
+  }
+
+  static unserve(): void {
+    for (const address of BundleFiles.served.keys()) BundleFiles.prefabs.delete(address);
+    BundleFiles.served.clear();
+  }
 
   /** Forgets the prefabs and frames read so far (the end of a headless run: its level must not stay cached). */
   static clearCache(): void {
@@ -34,17 +52,27 @@ export class BundleFiles {
 
   static prefab(address: string): Prefab | null {
     if (BundleFiles.prefabs.has(address)) return BundleFiles.prefabs.get(address)!;
-    const file = BundleFiles.file(address, '.prefab.json');
+    const served = BundleFiles.served.get(address);
+    const file = served === undefined ? BundleFiles.file(address, '.prefab.json') : null;
     let prefab: Prefab | null = null;
     // a prefab the game only tries (it builds a stand-in without it) is listed, not warned about
-    if (!file) BundleFiles.problems.push(`${address}: no prefab file`);
+    if (served === undefined && !file) BundleFiles.problems.push(`${address}: no prefab file`);
     else {
       try {
-        const parsed = Prefab.parse(JSON.parse(readFileSync(file, 'utf8')), address);
+        const parsed = Prefab.parse(JSON.parse(served?.text ?? readFileSync(file!, 'utf8')), address);
         if (parsed.ok) prefab = parsed.prefab;
         else BundleFiles.problem(`${address}: ${parsed.reason} ${parsed.detail}`);
       } catch (e) {
         BundleFiles.problem(`${address}: ${String(e)}`);
+      }
+      if (served && !prefab) served.used = true;
+      else if (served && prefab) {
+        const built = prefab;
+        const instantiate = built.instantiate.bind(built);
+        built.instantiate = () => {
+          served.used = true;
+          return instantiate();
+        };
       }
     }
     BundleFiles.prefabs.set(address, prefab);

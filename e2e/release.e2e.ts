@@ -60,6 +60,8 @@ const MARKERS: readonly [string, string][] = [
   ['unlockAllMission', 'Script/home/HomeDebug.ts'],
   ['exportRankSuit', 'Script/home/HomeDebug.ts'],
   ['全解锁', 'Script/home/HomeDebug.ts'],
+  // the assessment screen's developer button's handler
+  ['debugAddAll', 'Script/engagement/AssessmentDebug.ts'],
   // the level's developer buttons and their handlers
   ['满能量', 'Script/level/LevelDebug.ts'],
   ['重置车', 'Script/level/LevelDebug.ts'],

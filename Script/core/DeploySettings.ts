@@ -15,6 +15,8 @@ export interface DeploySettings {
   readonly battleServer: string;
   /** the game's access token at the analytics service: 32 letters and digits */
   readonly analyticsAccessToken: string;
+  /** the game's mini-game id on Meituan, which its desktop shortcut names; empty when not deployed there */
+  readonly meituanGameId: string;
   /** the four share pictures: their platform ids and addresses (none when the deployment gives none) */
   readonly share: { readonly imageIds: readonly string[]; readonly imageUrls: readonly string[] };
   readonly pvp: {
@@ -50,6 +52,8 @@ export function checkDeploySettings(raw: unknown): DeploySettingsCheck {
     const v = pvp[f];
     if (!isText(v) || !/^[0-9a-f]{32}$/.test(v)) return { ok: false, field: `pvp.${f}` };
   }
+  const meituan = r.meituanGameId ?? '';
+  if (!isText(meituan) || !/^[\x21-\x7e]{0,64}$/.test(meituan)) return { ok: false, field: 'meituanGameId' };
   const share = (r.share ?? { imageIds: [], imageUrls: [] }) as Record<string, unknown>;
   const list = (v: unknown, ok: (x: string) => boolean): v is string[] => Array.isArray(v) && v.length <= 4 && v.every((x) => isText(x) && ok(x));
   if (!list(share.imageIds, (x) => /^[\x21-\x7e]{1,64}$/.test(x))) return { ok: false, field: 'share.imageIds' };
@@ -63,6 +67,7 @@ export function checkDeploySettings(raw: unknown): DeploySettingsCheck {
       timeServiceUrl: r.timeServiceUrl,
       battleServer: r.battleServer,
       analyticsAccessToken: r.analyticsAccessToken,
+      meituanGameId: meituan,
       share: Object.freeze({ imageIds: Object.freeze([...share.imageIds]), imageUrls: Object.freeze([...share.imageUrls]) }),
       pvp: Object.freeze({
         gameId: pvp.gameId,

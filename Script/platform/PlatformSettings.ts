@@ -16,6 +16,8 @@ export const PlatformSettings = {
   operatorLatin: 'Example Network Technology Co., Ltd.',
   /** the maker's ByteDance account whose fan groups are offered */
   fansGroupOpenId: '',
+  /** the customer-service address a Huawei player writes to for the deletion of the account */
+  serviceContact: 'service@example.invalid',
   /** the logo of the WeChat game-centre chat entry */
   chatLogoUrl: '',
 };
