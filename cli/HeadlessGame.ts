@@ -50,7 +50,6 @@ import { UtilManager } from '../Script/Util/UtilManager';
 import { CullingManager } from '../Script/world/CullingManager';
 import { PlaneMesh } from '../Script/world/PlaneMesh';
 import { BundleFiles } from './BundleFiles';
-import type { LangCode } from '../Script/localisation/LangCode';
 
 const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
 const FRAME = 1 / 60;
@@ -68,8 +67,6 @@ export interface HeadlessOptions {
   flavour?: SdkFlavour;
   /** the platform's global objects (a mini-game host under its name) */
   globals?: Record<string, unknown>;
-  /** the tables' language, when another than the build's (the prefabs' own translations follow `TranslationComp.lang`) */
-  lang?: LangCode;
   /** the screen in pixels (1920 × 1080 by default): the visible area follows its shape */
   screen?: { width: number; height: number };
   /** holds or fails the load of a panel's asset ("bundle:path"): milliseconds of game time to wait, or "fail" */
@@ -157,11 +154,7 @@ export class HeadlessGame {
   /** Boots the launch scene; start-up runs as frames are stepped. `deviceTime` is the device clock at load. */
   static async start(deviceTime: number, options: HeadlessOptions = {}): Promise<HeadlessGame> {
     HeadlessGame.resetStatics();
-    if (options.lang) {
-      // the tables in another language than the build's; the next run in the build's reads them anew
-      StaticData.init({ report: () => {}, lang: options.lang });
-      staticsReady = false;
-    } else if (!staticsReady) {
+    if (!staticsReady) {
       StaticData.init({ report: () => {} });
       staticsReady = true;
     }

@@ -17,7 +17,7 @@ describe('text table contents', () => {
     [20220, 20233],
     [20300, 20328],
     [20460, 20462],
-    [20520, 20541],
+    [20520, 20565],
   ];
   const total = 669 + 4 + ownBlocks.reduce((n, [a, b]) => n + b - a + 1, 0);
   it(`holds ${total} ids once each in their id ranges (four of them the start-up error screen's, the rest of 20200 on the screens' own captions)`, () => {

@@ -9,13 +9,8 @@ import { LevelDebug } from '../../Script/level/LevelDebug';
 import { GamePanel } from '../../Script/level/GamePanel';
 import { home } from '../../Script/home/home';
 import { FontMeasurer } from '../fonts/FontMeasurer';
+import { config } from '../../Script/core/config';
 import { LangType } from '../../Script/core/LangType';
-import { StaticData } from '../../Script/data/StaticData';
-import { NameData } from '../../Script/data/NameData';
-import type { LangCode } from '../../Script/localisation/LangCode';
-import { TranslationComp } from '../../Script/localisation/TranslationComp';
-import { EnVideoBtn } from '../../Script/platform/EnVideoBtn';
-import { PlatformManager } from '../../Script/platform/PlatformManager';
 import { PANEL_DATA, LEVEL_PANELS, UNCHECKED_PANELS } from './PanelData';
 
 /** One thing a player would see wrong on a screen. */
@@ -128,13 +123,10 @@ export class LayoutCheck {
   }
 
   /** Checks the panels (all of them by default) at `shape`; answers the problems and the panels checked. */
-  static async run(shape: Shape, only?: readonly string[], lang?: LangCode): Promise<{ problems: LayoutProblem[]; checked: string[] }> {
+  static async run(shape: Shape, only?: readonly string[]): Promise<{ problems: LayoutProblem[]; checked: string[] }> {
     const savedMeasurer = Label.measurer;
-    // a build in another language: the tables and every language hook read it
-    const hooks = [TranslationComp, NameData, PlatformManager, EnVideoBtn] as { lang: () => LangType }[];
-    const savedLang = hooks.map((h) => h.lang);
-    if (lang) for (const h of hooks) h.lang = () => LangType[lang];
-    LayoutCheck.foreign = !!lang && lang !== 'cn';
+    // a build in another language (BUILD_LANG) shows no Chinese
+    LayoutCheck.foreign = config.langType !== LangType.cn;
     const savedScreen = engineDirector.getScreenSize();
     Label.measurer = FontMeasurer.load().measure;
     const storage = new MemoryStorage();
@@ -143,10 +135,10 @@ export class LayoutCheck {
     let g: HeadlessGame | null = null;
     try {
       // a first game, then the home screen of a returning player
-      g = await HeadlessGame.start(NOON, { storage, screen: shape, ...(lang ? { lang } : {}) });
+      g = await HeadlessGame.start(NOON, { storage, screen: shape });
       await g.runUntil(() => !!g!.startup?.firstPanel?.opened, 1200);
       g.dispose();
-      g = await HeadlessGame.start(NOON, { storage, screen: shape, ...(lang ? { lang } : {}) });
+      g = await HeadlessGame.start(NOON, { storage, screen: shape });
       if (!(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL), 1200))) throw new Error('the home screen did not open');
       await g.runUntil(() => false, 120);
       const screen = LayoutCheck.screen(g);
@@ -191,9 +183,7 @@ export class LayoutCheck {
       g?.dispose();
       Label.measurer = savedMeasurer;
       engineDirector.setScreenSize(savedScreen.width, savedScreen.height);
-      hooks.forEach((h, i) => { h.lang = savedLang[i]!; });
       LayoutCheck.foreign = false;
-      if (lang) StaticData.init({ report: () => {} });
     }
     return { problems, checked };
   }

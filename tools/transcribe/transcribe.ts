@@ -439,7 +439,7 @@ const OWN_CAPTION_BLOCKS: readonly (readonly [number, number])[] = [
   [20220, 20233], // daily tasks, sign-in, achievements, assessment
   [20300, 20328], // seasonal events, game club, invitations, platform gifts
   [20460, 20462], // the home's games box, the garage's reset question
-  [20520, 20541], // presentation: the upright prompt, the splash, product names, the privacy consent
+  [20520, 20565], // presentation: the upright prompt, the splash, product names, the privacy consent, the Christmas tasks
 ];
 
 /**
