@@ -50,6 +50,10 @@ export const MARKS: [string, string][] = [
   ['check', svg('<path d="M16 52L40 76L86 26" fill="none" stroke="#1d2230" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/><path d="M16 52L40 76L86 26" fill="none" stroke="#7dff8a" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>')],
   ['pause', svg('<rect x="24" y="18" width="18" height="64" rx="6" fill="#ffffff" stroke="#1d2230" stroke-width="5"/><rect x="58" y="18" width="18" height="64" rx="6" fill="#ffffff" stroke="#1d2230" stroke-width="5"/>')],
   ['reset', svg('<path d="M74 34A30 30 0 1 0 80 58" fill="none" stroke="#1d2230" stroke-width="20" stroke-linecap="round"/><path d="M74 34A30 30 0 1 0 80 58" fill="none" stroke="#ffffff" stroke-width="11" stroke-linecap="round"/><path d="M58 14L88 26L70 50Z" fill="#ffffff" stroke="#1d2230" stroke-width="5" stroke-linejoin="round"/>')],
+  // two forward chevrons: the level's 30 s speed-up
+  ['fast', svg('<path d="M14 22L46 50L14 78Z" fill="#ffffff" stroke="#1d2230" stroke-width="6" stroke-linejoin="round"/><path d="M50 22L82 50L50 78Z" fill="#ffffff" stroke="#1d2230" stroke-width="6" stroke-linejoin="round"/>')],
+  // a film camera with its play mark: paid for by watching a video
+  ['video', svg('<rect x="10" y="26" width="58" height="48" rx="10" fill="#ffffff" stroke="#1d2230" stroke-width="6"/><path d="M68 44L90 30V70L68 56Z" fill="#ffffff" stroke="#1d2230" stroke-width="6" stroke-linejoin="round"/><path d="M32 38L50 50L32 62Z" fill="#e8602c"/>')],
 ];
 
 const HEAD_FRAME_COLOURS = ['#c0c0c0', '#7ccf5a', '#5ac8e0', '#a07ae0', '#ffd23f', '#ff8a3d', '#e8413c', '#39d0ff', '#ff82fb', '#ffffff'];

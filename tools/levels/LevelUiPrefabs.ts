@@ -157,7 +157,14 @@ function gamePanel(): PrefabData {
         // the 30 s speed-up button (a video, or diamonds in a race); the boosters' own hold button is apart
         node('speedUp', 750, -200, [ui(160, 160), { type: 'VideoSpeedPanel', props: { videoPanel: 'hud/speedUp/video', diamondPanel: 'hud/speedUp/diamond', timeLab: { node: 'hud/speedUp/time', type: 'Label' } } },
           { type: 'Button', props: { clickEvents: [{ target: 'hud/speedUp', component: 'VideoSpeedPanel', handler: 'speedUp' }] } }], [
-          node('video', 0, 0, [ui(140, 140), ...plate([240, 140, 40, 235], 70)]), node('diamond', 0, 0, [ui(140, 140), ...plate([60, 190, 240, 235], 70)], [], { active: false }), text('time', 0, -90, '00:30', 30),
+          // the speed-up's chevrons, with what pays for it in the corner
+          node('video', 0, 0, [ui(140, 140), ...plate([240, 140, 40, 235], 70)], [
+            node('fast', 0, 4, [ui(84, 84), picture('res2:icon/mark/fast/spriteFrame')]), node('pay', 44, -44, [ui(56, 56), picture('res2:icon/mark/video/spriteFrame')]),
+          ]),
+          node('diamond', 0, 0, [ui(140, 140), ...plate([60, 190, 240, 235], 70)], [
+            node('fast', 0, 4, [ui(84, 84), picture('res2:icon/mark/fast/spriteFrame')]), node('pay', 44, -44, [ui(56, 56), picture('res2:icon/diamond/spriteFrame')]),
+          ], { active: false }),
+          text('time', 0, -90, '00:30', 30),
         ]),
         // held while the car has boosters
         button('boost', 800, -420, 200, 200, '▲'),
