@@ -1,4 +1,4 @@
-import { Button, director as engineDirector, EditBox, Label, Mask, MemoryStorage, type Node, Rect, ScrollView, Sprite, Toggle, UIOpacity, UITransform } from 'engine';
+import { Button, type ComponentError, director as engineDirector, EditBox, Label, Mask, MemoryStorage, type Node, Rect, ScrollView, Sprite, Toggle, UIOpacity, UITransform } from 'engine';
 import { HeadlessGame } from '../../cli/HeadlessGame';
 import { BundleFiles } from '../../cli/BundleFiles';
 import { ViewManager } from '../../Script/core/ViewManager';
@@ -161,21 +161,43 @@ export class LayoutCheck {
         const variants = name === 'GAME_PANEL' ? [undefined] : PANEL_DATA[name]?.(g) ?? [{}];
         for (const [i, data] of variants.entries()) {
           const label = variants.length > 1 ? `${name} ${JSON.stringify(data)}` : name;
-          if (name !== 'GAME_PANEL') {
-            if (name === 'WIN_PANEL') LevelDebug.win(GamePanel.instance!);
-            else ViewManager.openUi(vt, data);
-            const opened = await g.runUntil(() => ViewManager.isShow(vt), 300);
-            if (!opened) {
-              problems.push({ panel: label, kind: 'did not open', detail: JSON.stringify(data ?? null) });
+          // a panel that throws while it opens or shows is reported, and the walk goes on to the next;
+          // so is a component of it that fails in a later frame (the engine switches it off and goes on)
+          const failed: string[] = [];
+          const onFail = (r: ComponentError): void => { failed.push(`${r.component} on ${r.nodePath} in ${r.method}: ${r.error instanceof Error ? r.error.message : String(r.error)}`); };
+          const listening = g.director.events.on('component-error', onFail);
+          try {
+            if (name !== 'GAME_PANEL') {
+              if (name === 'WIN_PANEL') LevelDebug.win(GamePanel.instance!);
+              else ViewManager.openUi(vt, data);
+              const opened = await g.runUntil(() => ViewManager.isShow(vt), 300);
+              if (!opened) {
+                problems.push({ panel: label, kind: 'did not open', detail: `with ${JSON.stringify(data ?? null)}` });
+                continue;
+              }
+            }
+            // the opening animations settle
+            await g.runUntil(() => false, 70);
+            if (failed.length) {
+              problems.push({ panel: label, kind: 'did not open', detail: `threw with ${JSON.stringify(data ?? null)}: ${failed.join('; ')}` });
               continue;
             }
+            // a panel that shut itself while it settled (it found nothing to show) was never seen
+            if (name !== 'GAME_PANEL' && !ViewManager.isShow(vt)) {
+              problems.push({ panel: label, kind: 'did not open', detail: `closed itself with ${JSON.stringify(data ?? null)}` });
+              continue;
+            }
+            LayoutCheck.measure(name, screen, problems, label);
+            if (i === 0) checked.push(name);
+          } catch (e) {
+            problems.push({ panel: label, kind: 'did not open', detail: `threw with ${JSON.stringify(data ?? null)}: ${e instanceof Error ? e.message : String(e)}` });
+          } finally {
+            listening.off();
           }
-          // the opening animations settle
-          await g.runUntil(() => false, 70);
-          LayoutCheck.measure(name, screen, problems, label);
-          if (i === 0) checked.push(name);
-          if (name !== 'GAME_PANEL') ViewManager.closeUi(vt);
-          await g.runUntil(() => !ViewManager.isShow(vt), 60);
+          if (name !== 'GAME_PANEL' && ViewManager.isShow(vt)) {
+            ViewManager.closeUi(vt);
+            await g.runUntil(() => !ViewManager.isShow(vt), 60);
+          }
         }
 
       }

@@ -2,10 +2,19 @@ import type { HeadlessGame } from '../../cli/HeadlessGame';
 import { ViewModelManager } from '../../Script/data/ViewModelManager';
 import { BoxType } from '../../Script/data/BoxType';
 import { RewardType } from '../../Script/data/RewardType';
+import { DropData } from '../../Script/shop/DropData';
+import type { DropResult } from '../../Script/shop/DropViewModel';
 import { ShopTabType } from '../../Script/shop/ShopPanel';
 
 /** The first part the player owns: the panels about one part show it. */
 const firstPart = (): number => ViewModelManager.ItemViewModel?.partList[0]?.id ?? 1;
+
+/** A batch of the lottery as it draws one: a part and a plain prize of its own table, each with its slot. */
+const drawn = (): DropResult[] => {
+  const part = DropData.list.find((e) => e.type === RewardType.PART) ?? DropData.list[0]!;
+  const other = DropData.list.find((e) => e.type !== RewardType.PART) ?? DropData.list[1]!;
+  return [part, other].map((item) => ({ item, data: { id: item.id, type: item.type, num: item.num } }));
+};
 
 /**
  * What each panel is opened with where the game opens it, for the layout check: the part a part's
@@ -29,7 +38,7 @@ export const PANEL_DATA: Readonly<Record<string, (g: HeadlessGame) => unknown[]>
   OPEN_ANIM_PANEL2: () => [{ boxType: BoxType.NORMAL, list: [{ type: RewardType.PART, id: 30002, num: 1 }] }],
   PART_INFO_PANEL: () => [{ id: 20001 }],
   NEW_SCENE_PANEL: () => [{ id: 2 }],
-  DROP_REWARD_PANEL: () => [{ dataList: [{ type: RewardType.COIN, id: 0, num: 200 }, { type: RewardType.PART, id: 40002, num: 1 }] }],
+  DROP_REWARD_PANEL: () => [{ dataList: drawn() }],
   EXCHANGE_DROP_PANEL: () => [{ num: 100 }],
   LEVEL_GIFT_PANEL: () => [{ level: 4 }],
   TRY_SUIT_PANEL: () => [{ isEnergy: true }],
