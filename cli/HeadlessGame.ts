@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { AssetManager, AudioSource, assetManager, Director, HeadlessAudioBackend, Http, SystemWallClock, Label, Log, type LogSink, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
+import { AssetManager, AudioSource, assetManager, Director, director as engineDirector, HeadlessAudioBackend, Http, SystemWallClock, Label, Log, type LogSink, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
 import { webFlavour, type SdkFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import type { AssetBundleHandle, AssetSystem } from '../Script/core/AssetSystem';
 import { config } from '../Script/core/config';
@@ -69,6 +69,8 @@ export interface HeadlessOptions {
   flavour?: SdkFlavour;
   /** the platform's global objects (a mini-game host under its name) */
   globals?: Record<string, unknown>;
+  /** the screen in pixels (1920 × 1080 by default): the visible area follows its shape */
+  screen?: { width: number; height: number };
   /** holds or fails the load of a panel's asset ("bundle:path"): milliseconds of game time to wait, or "fail" */
   gate?: (address: string) => number | 'fail' | undefined;
   /** the remote settings file the game server answers with (headless runs have none by default) */
@@ -165,6 +167,11 @@ export class HeadlessGame {
     HomeDebug.testLevelIds = () => HomeDebug.testLevelIdsIn(manager);
     const director = new Director();
     director.setWallClock(clock);
+    if (options.screen) {
+      director.setScreenSize(options.screen.width, options.screen.height);
+      // the layout helpers that read the screen without a node (the pad scale) read the engine's own director
+      engineDirector.setScreenSize(options.screen.width, options.screen.height);
+    }
     const g = new HeadlessGame(director, clock, manager, options.storage ?? new MemoryStorage(), options);
     g.launch();
     return g;

@@ -37,6 +37,9 @@ import { BrowserAssets } from './BrowserAssets';
 import { startDevPayments } from './devPayments';
 import { OtherWindowScreen } from './OtherWindowScreen';
 import { GatedStorage, LEASE_TIMES, LeaseSaveLock, WebLocksSaveLock, type SaveLock } from './SaveLock';
+import { GameFonts } from './GameFonts';
+import { LocalNameLists } from '../Script/data/LocalNameLists';
+import { NameLists } from '../Script/data/NameLists';
 import { TestScene, type ScreenBox } from './TestScene';
 import { devRace, type RaceHook } from './devRace';
 
@@ -407,7 +410,10 @@ async function boot(): Promise<void> {
     }
 
     // the tables, before the launch scene
-    StaticData.init({ report: (r) => log.warn(`tables: ${JSON.stringify(r)}`) });
+    const { texts } = StaticData.init({ report: (r) => log.warn(`tables: ${JSON.stringify(r)}`) });
+    // the game's fonts for every text of the build's language and the random names, before the first label draws
+    const names = Object.values(NameLists).flat().join('') + Object.values(LocalNameLists).flatMap((l) => [...l!.boy, ...l!.girl, ...l!.family]).join('');
+    await GameFonts.load([...texts.ids()].map((id) => texts.str(id)).join('') + names + '0123456789');
     const input = new InputManager(() => director.getScene());
     director.setInputSource(input);
     new BrowserInputSource(input, renderer.canvas, director).attach();

@@ -13,7 +13,9 @@ export class GameUtil {
   static openAnim(node: Node, done?: () => void, byWidth = false): void {
     Tween.stopAllByTarget(node);
     const { width, height } = GameUtil.visibleSize();
-    const s = byWidth && width / height < WIDE_ASPECT ? width / height / WIDE_ASPECT : 1;
+    // a popup that carries the pad scale component keeps that scale through its opening
+    const padded = byWidth || node.getComponent('PadScaleComp') !== null;
+    const s = padded && width / height < WIDE_ASPECT ? width / height / WIDE_ASPECT : 1;
     node.setScale(0.7 * s, 0.8 * s, 0.8 * s);
     tween(node)
       .to(0.8, { scale: { x: s, y: s, z: s } }, { easing: 'elasticOut' })

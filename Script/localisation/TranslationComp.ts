@@ -5,8 +5,8 @@ import { NumFormat } from '../core/NumFormat';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import type { Translation } from './Translation';
 import type { TranslationActive } from './TranslationActive';
-import type { TranslationSprite } from './TranslationSprite';
-import type { TranslationSpriteList } from './TranslationSpriteList';
+import { TranslationSprite } from './TranslationSprite';
+import { TranslationSpriteList } from './TranslationSpriteList';
 
 /** Per-language overrides of its node, applied before any component of the tree loads. */
 export class TranslationComp extends Component {
@@ -14,8 +14,8 @@ export class TranslationComp extends Component {
   static override readonly properties: PropertyTable = {
     translationList: prop.json([]),
     translationActiveList: prop.json([]),
-    translationSpriteList: prop.array(prop.json(null)),
-    translationSpriteFrameList: prop.array(prop.json(null)),
+    translationSpriteList: prop.array(prop.struct(TranslationSprite)),
+    translationSpriteFrameList: prop.array(prop.struct(TranslationSpriteList)),
   };
   /** The build's language; tests set another. */
   static lang: () => LangType = () => config.langType;
