@@ -11,7 +11,6 @@ export interface KnownUpward {
 }
 
 export const KNOWN_UPWARD: readonly KnownUpward[] = [
-  { from: 'Util/GameUtil.ts', to: ['platform/PlatformManager.ts'], hook: 'a device-tier hook on GameUtil, installed by the start-up root from PlatformManager' },
   { from: 'core/AudioEngine.ts', to: ['platform/BuildPlatform.ts'], hook: 'BuildPlatform moves down beside PlatformEnum in core/' },
   { from: 'core/FlyAnimPanel.ts', to: ['data/GameConfig.ts', 'data/ModelManager.ts', 'data/RewardType.ts', 'data/ViewModelManager.ts'], hook: 'a fly-reward hook (the reward\'s icon, the stored amount) installed by the start-up root' },
   { from: 'core/GameManager.ts', to: ['data/ModelManager.ts', 'data/RemoteConfig.ts', 'data/ViewModelManager.ts', 'data/modelUnit.ts'], hook: 'game-manager hooks installed by the start-up root (save, remote settings, view models)' },

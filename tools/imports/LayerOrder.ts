@@ -17,6 +17,7 @@ export const LAYERS: readonly (readonly string[])[] = [
 /** The start-up root: the launch scene, its components' registration, and the start-up wiring. */
 export const STARTUP_ROOT: readonly string[] = [
   'Script/core/LaunchComponents.ts',
+  'Script/core/LaunchHooks.ts',
   'Script/core/LaunchInstall.ts',
   'Script/core/LaunchScene.ts',
   'Script/core/StartupSequence.ts',
