@@ -1,6 +1,6 @@
-import { describeFigures, directionFaults, importFigures } from './ImportDirection';
+import { describeFigures, directionFaults, forwardFaults, importFigures } from './ImportDirection';
 import { circles, groupPairs, importEdges, isTestSource, listGameSources, repositoryRoot, type SourceFile } from './ImportGraph';
-import { KNOWN_BOTH_WAYS, KNOWN_UPWARD, type KnownUpward } from './KnownUpward';
+import { FORWARDS, KNOWN_BOTH_WAYS, KNOWN_UPWARD, type KnownUpward } from './KnownUpward';
 
 const file = (path: string, ...imports: string[]): SourceFile => ({ path: `Script/${path}`, text: imports.join('\n') });
 const faultsOf = (files: SourceFile[], known: KnownUpward[] = [], both: { pair: string }[] = []) => directionFaults(importEdges(files), known, both);
@@ -13,8 +13,12 @@ describe('direction of the game\'s imports', () => {
     expect(directionFaults(importEdges(files), KNOWN_UPWARD, KNOWN_BOTH_WAYS)).toEqual([]);
   });
 
+  it('keeps each moved module\'s forward a bare re-export', () => {
+    expect(forwardFaults(files, FORWARDS)).toEqual([]);
+  });
+
   it('gives its figures', () => {
-    const figures = importFigures(files);
+    const figures = importFigures(files, FORWARDS);
     expect(figures.upwardImports).toBe(KNOWN_UPWARD.reduce((n, k) => n + k.to.length, 0));
     expect(describeFigures(figures)).toContain(`upward imports: ${figures.upwardImports} from`);
   });
@@ -65,6 +69,17 @@ describe('the direction check', () => {
     expect(faultsOf(both)).toEqual(['game ↔ home: folders of one layer import each other both ways']);
     expect(faultsOf(both, [], [{ pair: 'game ↔ home' }])).toEqual([]);
     expect(faultsOf(both.slice(1), [], [{ pair: 'game ↔ home' }])).toEqual(['game ↔ home: no longer import each other both ways; strike it from the known list']);
+  });
+
+  it.each([
+    { what: 'a bare re-export', text: "// moved\nexport { PopupButtons } from '../core/PopupButtons';", faults: [] },
+    { what: 'a forward with code of its own', text: "export { PopupButtons } from '../core/PopupButtons';\nexport const extra = 1;", faults: ['level/PopupButtons.ts: a forward must only re-export core/PopupButtons.ts'] },
+    { what: 'a forward to another module', text: "export { PopupButtons } from './Other';", faults: ['level/PopupButtons.ts: a forward must only re-export core/PopupButtons.ts'] },
+  ])('checks $what', ({ text, faults }) => {
+    const fs = [file('level/PopupButtons.ts', text), file('core/PopupButtons.ts'), file('level/Other.ts')];
+    expect(forwardFaults(fs, [{ from: 'level/PopupButtons.ts', to: 'core/PopupButtons.ts' }])).toEqual(faults);
+    expect(forwardFaults([file('core/PopupButtons.ts')], [{ from: 'level/PopupButtons.ts', to: 'core/PopupButtons.ts' }]))
+      .toEqual(['level/PopupButtons.ts: listed as a forward but gone; strike it from the list']);
   });
 
   it('draws circles and folder pairs', () => {

@@ -1,5 +1,5 @@
 // Whether the game's imports run one way down its layers, and the figures of what still does not.
-import { circles, folderOf, groupPairs, importEdges, type ImportEdge, type SourceFile } from './ImportGraph';
+import { circles, folderOf, groupPairs, importEdges, resolveSpecifier, specifiersOf, type ImportEdge, type SourceFile } from './ImportGraph';
 import type { KnownUpward } from './KnownUpward';
 import { groupOf, LAYERS, rankOf, ROOT, upwardEdges } from './LayerOrder';
 
@@ -38,6 +38,21 @@ export function directionFaults(edges: readonly ImportEdge[], known: readonly Kn
   return faults;
 }
 
+/** Whether each forward still only re-exports the module it names, and what still imports through it. */
+export function forwardFaults(files: readonly SourceFile[], forwards: readonly { from: string; to: string }[]): string[] {
+  const faults: string[] = [];
+  const known = new Set(files.map((f) => f.path));
+  for (const fw of forwards) {
+    const file = files.find((f) => f.path === `Script/${fw.from}`);
+    if (!file) { faults.push(`${fw.from}: listed as a forward but gone; strike it from the list`); continue; }
+    const targets = specifiersOf(file.path, file.text).map((s) => resolveSpecifier(file.path, s.spec, known));
+    const code = file.text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '').trim();
+    const onlyExports = code.split(/;\s*/).filter(Boolean).every((stmt) => /^export\s[^;]*\bfrom\s*['"][^'"]+['"]$/.test(stmt.trim()));
+    if (!onlyExports || targets.length === 0 || targets.some((t) => t !== `Script/${fw.to}`)) faults.push(`${fw.from}: a forward must only re-export ${fw.to}`);
+  }
+  return faults;
+}
+
 export interface ImportFigures {
   files: number;
   imports: number;
@@ -54,9 +69,11 @@ export interface ImportFigures {
   groupPairsBothWays: string[];
   upwardImports: number;
   upwardFiles: number;
+  /** files that still name a module through its forward */
+  throughForwards: number;
 }
 
-export function importFigures(files: readonly SourceFile[]): ImportFigures {
+export function importFigures(files: readonly SourceFile[], forwards: readonly { from: string }[] = []): ImportFigures {
   const edges = importEdges(files);
   const found = circles(files.map((f) => f.path), edges);
   const byFolder = groupPairs(edges, folderOf);
@@ -74,6 +91,7 @@ export function importFigures(files: readonly SourceFile[]): ImportFigures {
     groupPairsBothWays: byGroup.both,
     upwardImports: upward.length,
     upwardFiles: new Set(upward.map((e) => e.from)).size,
+    throughForwards: new Set(edges.filter((e) => forwards.some((fw) => e.to === `Script/${fw.from}`)).map((e) => e.from)).size,
   };
 }
 
@@ -85,5 +103,6 @@ export function describeFigures(f: ImportFigures): string {
     `folders: ${f.folderPairs} of ${pairsOf(f.folders)} pairs import, ${f.folderPairsBothWays.length} both ways: ${f.folderPairsBothWays.join(', ')}`,
     `with the ${ROOT} apart: ${f.groupPairs} of ${pairsOf(f.folders + 1)} pairs import, ${f.groupPairsBothWays.length} both ways: ${f.groupPairsBothWays.join(', ')}`,
     `upward imports: ${f.upwardImports} from ${f.upwardFiles} files (layers, bottom first: ${LAYERS.map((l) => l.join(' ')).join(' | ')} | ${ROOT})`,
+    `files importing a moved module through its forward: ${f.throughForwards}`,
   ].join('\n');
 }

@@ -61,8 +61,6 @@ export const KNOWN_UPWARD: readonly KnownUpward[] = [
   { from: 'localisation/TranslationSprite.ts', to: ['core/LangType.ts'], hook: 'LangType moves down into localisation/' },
   { from: 'localisation/TranslationSpriteAutoBindComp.ts', to: ['core/CCLoadItem.ts', 'core/LangType.ts', 'core/LoadPriority.ts', 'core/SpriteFrameSwitchComp.ts'], hook: 'LangType moves down into localisation/; sprite loading through a hook installed by the start-up root' },
   { from: 'localisation/TranslationSpriteList.ts', to: ['core/LangType.ts'], hook: 'LangType moves down into localisation/' },
-  { from: 'platform/PrivacyAgreementDescPanel.ts', to: ['level/PopupButtons.ts'], hook: 'PopupButtons moves down into core/' },
-  { from: 'platform/PrivacyAgreementPanel.ts', to: ['level/PopupButtons.ts'], hook: 'PopupButtons moves down into core/' },
   { from: 'platform/VantorPay.ts', to: ['shop/GrantJournal.ts', 'shop/ShopViewModel.ts'], hook: 'a paid-order grant hook installed by the start-up root' },
   { from: 'vehicle/CarManager.ts', to: ['level/FightHelper.ts', 'level/FrameUpdateItem.ts', 'level/GamePart.ts'], hook: 'the frame loop (FrameUpdateItem, FightHelper) moves down; GamePart moves down into core/' },
   { from: 'vehicle/parts/Hero.ts', to: ['level/ItemBase.ts', 'level/GameController.ts'], hook: 'the frame loop (ItemBase) moves down; the controller through an interface declared below' },
@@ -107,4 +105,12 @@ export const KNOWN_UPWARD: readonly KnownUpward[] = [
 /** Folders of one layer that still import each other both ways, each with what will part them. */
 export const KNOWN_BOTH_WAYS: readonly { pair: string; hook: string }[] = [
   { pair: 'game ↔ home', hook: 'the race card\'s car layout moves down; the home\'s race links through a registration the start-up root installs' },
+];
+
+/**
+ * Modules that moved down a layer: the old file only forwards to the new one, so the callers that
+ * still name it keep building until they name the new one and the forward goes.
+ */
+export const FORWARDS: readonly { from: string; to: string }[] = [
+  { from: 'level/PopupButtons.ts', to: 'core/PopupButtons.ts' },
 ];

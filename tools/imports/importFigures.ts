@@ -2,5 +2,6 @@
 // both ways and the imports still reaching up the layers.   npx tsx tools/imports/importFigures.ts
 import { describeFigures, importFigures } from './ImportDirection';
 import { listGameSources, repositoryRoot } from './ImportGraph';
+import { FORWARDS } from './KnownUpward';
 
-console.log(describeFigures(importFigures(listGameSources(repositoryRoot))));
+console.log(describeFigures(importFigures(listGameSources(repositoryRoot), FORWARDS)));
