@@ -1,25 +1,29 @@
 import { HeadlessGame } from '../../cli/HeadlessGame';
 import { GameUtil } from '../Util/GameUtil';
+import { home } from '../home/home';
 import { PlatformManager } from '../platform/PlatformManager';
+import { PartCoins } from '../vehicle/parts/PartCoins';
 
-// the lower subsystems' slots, each read before and after the start-up root fills it
-const hooks = [
-  { name: 'the device tier', set: (v: number) => { PlatformManager.performanceDevice = v; }, read: () => GameUtil.deviceTier(), unset: -1 },
+// each lower subsystem's slot: what the higher side holds (given a marker), and what the slot reads
+const hooks: { name: string; hold: (marker: number) => unknown; read: () => unknown; unset: unknown }[] = [
+  { name: 'the device tier', hold: (m) => (PlatformManager.performanceDevice = m), read: () => GameUtil.deviceTier(), unset: -1 },
+  { name: 'the home screen\'s coin flight', hold: (m) => (home.instance = { marker: m } as unknown as home), read: () => PartCoins.homeScreen(), unset: null },
 ];
 
 describe('the start-up root\'s hooks', () => {
   let g: HeadlessGame | null = null;
-  afterEach(() => { g?.dispose(); g = null; });
+  const saved = home.instance;
+  afterEach(() => { g?.dispose(); g = null; home.instance = saved; PlatformManager.performanceDevice = -1; });
 
   it('reach the higher subsystems once the game has started, and nothing before', async () => {
     for (const h of hooks) {
-      h.set(4);
-      expect(h.read(), h.name).toBe(h.unset);
+      h.hold(4);
+      expect(h.read(), h.name).toEqual(h.unset);
     }
     g = await HeadlessGame.start(Date.UTC(2027, 0, 1, 4));
     for (const h of hooks) {
-      h.set(2);
-      expect(h.read(), h.name).toBe(2);
+      const held = h.hold(2);
+      expect(h.read(), h.name).toEqual(held);
     }
   });
 });

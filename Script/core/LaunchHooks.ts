@@ -1,5 +1,7 @@
 import { GameUtil } from '../Util/GameUtil';
+import { home } from '../home/home';
 import { PlatformManager } from '../platform/PlatformManager';
+import { PartCoins } from '../vehicle/parts/PartCoins';
 
 /**
  * What the start-up root hands the lower subsystems so they can reach the higher ones without
@@ -8,5 +10,6 @@ import { PlatformManager } from '../platform/PlatformManager';
 export class LaunchHooks {
   static install(): void {
     GameUtil.deviceTier = () => PlatformManager.performanceDevice;
+    PartCoins.homeScreen = () => home.instance;
   }
 }

@@ -64,7 +64,6 @@ export const KNOWN_UPWARD: readonly KnownUpward[] = [
   { from: 'platform/VantorPay.ts', to: ['shop/GrantJournal.ts', 'shop/ShopViewModel.ts'], hook: 'a paid-order grant hook installed by the start-up root' },
   { from: 'vehicle/CarManager.ts', to: ['level/FightHelper.ts', 'level/FrameUpdateItem.ts', 'level/GamePart.ts'], hook: 'the frame loop (FrameUpdateItem, FightHelper) moves down; GamePart moves down into core/' },
   { from: 'vehicle/parts/Hero.ts', to: ['level/ItemBase.ts', 'level/GameController.ts'], hook: 'the frame loop (ItemBase) moves down; the controller through an interface declared below' },
-  { from: 'vehicle/parts/PartCoins.ts', to: ['home/home.ts'], hook: 'the home\'s coin flight through a hook installed by the start-up root' },
   { from: 'vehicle/parts/PartItem.ts', to: ['level/FightHelper.ts', 'level/ItemBase.ts', 'level/GameButton.ts', 'level/GameController.ts'], hook: 'the frame loop (ItemBase, FightHelper) moves down; the controller through an interface declared below; GameButton through a registration' },
   { from: 'vehicle/parts/SeatItem.ts', to: ['level/FightHelper.ts'], hook: 'the frame loop (FightHelper) moves down' },
   { from: 'vehicle/parts/SubPartItem.ts', to: ['level/ItemBase.ts'], hook: 'the frame loop (ItemBase) moves down' },
