@@ -3,7 +3,7 @@ import { makeBuildConfig, type BuildConfig } from './BuildConfig';
 import { LangType } from './LangType';
 import { langFromSetting } from '../localisation/LangCode';
 import { PlatformEnum } from './PlatformEnum';
-import { IS_DEV_BUILD } from '../platform/DevBuild';
+import { IS_DEV_BUILD } from './DevBuild';
 import { checkDeploySettings, type DeploySettings } from './DeploySettings';
 import exampleDeploySettings from '../../settings.example.json';
 

@@ -11,7 +11,7 @@ import { GameConfig } from './GameConfig';
 import { ItemData } from './ItemData';
 import { SceneData } from './SceneData';
 import { ShopData } from './ShopData';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 
 /** What the build configuration decides for the static tables. */
 export interface StaticDataOptions extends TranslationSettings {

@@ -23,7 +23,7 @@ import { ViewModelBase } from './ViewModelBase';
 import { ViewModelManager } from './ViewModelManager';
 import { ViewModelPriority } from './ViewModelPriority';
 import { Vue } from './Vue';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { UserInfoBtn } from '../platform/UserInfoBtn';
 
 const log = new Log('UserViewModel');

@@ -11,10 +11,9 @@ export interface KnownUpward {
 }
 
 export const KNOWN_UPWARD: readonly KnownUpward[] = [
-  { from: 'core/AudioEngine.ts', to: ['platform/BuildPlatform.ts'], hook: 'BuildPlatform moves down beside PlatformEnum in core/' },
   { from: 'core/FlyAnimPanel.ts', to: ['data/GameConfig.ts', 'data/ModelManager.ts', 'data/RewardType.ts', 'data/ViewModelManager.ts'], hook: 'a fly-reward hook (the reward\'s icon, the stored amount) installed by the start-up root' },
   { from: 'core/GameManager.ts', to: ['data/ModelManager.ts', 'data/RemoteConfig.ts', 'data/ViewModelManager.ts', 'data/modelUnit.ts'], hook: 'game-manager hooks installed by the start-up root (save, remote settings, view models)' },
-  { from: 'core/GameManager.ts', to: ['platform/AdWidgetType.ts', 'platform/BannerAd.ts', 'platform/AdBase.ts', 'platform/BlockAdComp.ts', 'platform/BuildPlatform.ts', 'platform/MiniGameApi.ts', 'platform/PlatformManager.ts', 'platform/PrivacyAgreementPanel.ts', 'platform/ReportComp.ts', 'platform/VantorSdk.ts'], hook: 'platform hooks installed by the start-up root (adverts, privacy, reports, SDK); BuildPlatform moves down into core/' },
+  { from: 'core/GameManager.ts', to: ['platform/AdWidgetType.ts', 'platform/BannerAd.ts', 'platform/AdBase.ts', 'platform/BlockAdComp.ts', 'platform/MiniGameApi.ts', 'platform/PlatformManager.ts', 'platform/PrivacyAgreementPanel.ts', 'platform/ReportComp.ts', 'platform/VantorSdk.ts'], hook: 'platform hooks installed by the start-up root (adverts, privacy, reports, SDK)' },
   { from: 'core/GameManager.ts', to: ['level/GamePanel.ts'], hook: 'a level-pin hook installed by the start-up root' },
   { from: 'core/GameManager.ts', to: ['shop/ShopPanel.ts'], hook: 'ShopTabType moves down' },
   { from: 'core/GameManager.ts', to: ['game/Manager/Pvp/PvpGameServer.ts'], hook: 'a race-server interface declared below' },
@@ -25,13 +24,9 @@ export const KNOWN_UPWARD: readonly KnownUpward[] = [
   { from: 'core/LoadingPanel.ts', to: ['data/modelUnit.ts'], hook: 'a storage hook installed by the start-up root' },
   { from: 'core/NumFormat.ts', to: ['data/StaticData.ts'], hook: 'a text-table hook installed by the start-up root' },
   { from: 'core/PanelBase.ts', to: ['data/Watcher.ts', 'platform/ReportComp.ts'], hook: 'Watcher moves down into core/; a panel-report hook installed by the start-up root' },
-  { from: 'core/ProjectSettings.ts', to: ['platform/DevBuild.ts'], hook: 'DevBuild moves down into core/' },
-  { from: 'core/QQAudio.ts', to: ['platform/BuildPlatform.ts'], hook: 'BuildPlatform moves down beside PlatformEnum in core/' },
-  { from: 'core/ResManager.ts', to: ['vehicle/PartShapeData.ts', 'platform/BuildPlatform.ts'], hook: 'a part-shape lookup installed by the start-up root; BuildPlatform moves down into core/' },
+  { from: 'core/ResManager.ts', to: ['vehicle/PartShapeData.ts'], hook: 'a part-shape lookup installed by the start-up root' },
   { from: 'core/StartupGuard.ts', to: ['platform/VantorSdk.ts'], hook: 'a restart hook installed by the start-up root' },
-  { from: 'core/UIBase.ts', to: ['platform/BuildPlatform.ts'], hook: 'BuildPlatform moves down beside PlatformEnum in core/' },
   { from: 'core/ViewBase.ts', to: ['data/Vue.ts', 'data/Watcher.ts'], hook: 'Vue and Watcher move down into core/' },
-  { from: 'core/config.ts', to: ['platform/DevBuild.ts'], hook: 'DevBuild moves down into core/' },
   { from: 'core/engineInit.ts', to: ['data/modelUnit.ts'], hook: 'a save-flush hook installed by the start-up root' },
   { from: 'core/redPointComp.ts', to: ['data/ViewModelManager.ts'], hook: 'a red-dot source hook installed by the start-up root' },
   { from: 'data/ItemData.ts', to: ['vehicle/Rarity.ts'], hook: 'Rarity moves down into data/' },
@@ -39,14 +34,13 @@ export const KNOWN_UPWARD: readonly KnownUpward[] = [
   { from: 'data/ModelManager.ts', to: ['platform/VantorSdk.ts', 'shop/GrantJournal.ts', 'platform/BuildPlatform.ts'], hook: 'the grant journal\'s hold and the SDK through hooks the start-up root installs; BuildPlatform moves down into core/' },
   { from: 'data/OwnedPart.ts', to: ['vehicle/Rarity.ts'], hook: 'Rarity moves down into data/' },
   { from: 'data/RedPointViewModel.ts', to: ['vehicle/PartType.ts'], hook: 'PartType moves down into data/' },
-  { from: 'data/RemoteConfig.ts', to: ['platform/BuildPlatform.ts'], hook: 'BuildPlatform moves down into core/' },
   { from: 'data/RemoteStorageUtil.ts', to: ['platform/VantorCloud.ts', 'platform/VantorSdk.ts'], hook: 'a cloud-archive interface declared here, installed by the start-up root' },
   { from: 'data/ShopData.ts', to: ['vehicle/Rarity.ts'], hook: 'Rarity moves down into data/' },
-  { from: 'data/StaticData.ts', to: ['vehicle/PartData.ts', 'vehicle/PartShapeData.ts', 'platform/BuildPlatform.ts'], hook: 'the part tables through a registration the start-up root installs; BuildPlatform moves down into core/' },
+  { from: 'data/StaticData.ts', to: ['vehicle/PartData.ts', 'vehicle/PartShapeData.ts'], hook: 'the part tables through a registration the start-up root installs' },
   { from: 'data/UserModel.ts', to: ['vehicle/Rarity.ts'], hook: 'Rarity moves down into data/' },
-  { from: 'data/UserViewModel.ts', to: ['platform/ReportComp.ts', 'platform/VantorSdk.ts', 'vehicle/PartShapeData.ts', 'vehicle/PartType.ts', 'platform/BuildPlatform.ts', 'platform/UserInfoBtn.ts'], hook: 'PartType moves down into data/; the part shapes, reports, SDK and user button through hooks the start-up root installs' },
+  { from: 'data/UserViewModel.ts', to: ['platform/ReportComp.ts', 'platform/VantorSdk.ts', 'vehicle/PartShapeData.ts', 'vehicle/PartType.ts', 'platform/UserInfoBtn.ts'], hook: 'PartType moves down into data/; the part shapes, reports, SDK and user button through hooks the start-up root installs' },
   { from: 'data/ViewModelManager.ts', to: ['engagement/AchievementViewModel.ts', 'engagement/AssessmentViewModel.ts', 'engagement/ChristmasViewModel.ts', 'engagement/DailyTaskModel.ts', 'engagement/GameClubViewModel.ts', 'engagement/InviteTaskViewModel.ts', 'engagement/SignViewModel.ts', 'engagement/SpringViewModel.ts', 'game/Manager/Pvp/PvpTaskViewModel.ts', 'game/Manager/Pvp/PvpViewModel.ts', 'home/SetViewModel.ts', 'home/StarViewModel.ts', 'shop/DropViewModel.ts', 'shop/ShopViewModel.ts'], hook: 'a view-model table each subsystem registers into, read in the registry\'s fixed order' },
-  { from: 'data/loadDataFromRemote.ts', to: ['shop/DropData.ts', 'platform/BuildPlatform.ts'], hook: 'the lottery list through a registration the shop installs at start-up; BuildPlatform moves down into core/' },
+  { from: 'data/loadDataFromRemote.ts', to: ['shop/DropData.ts'], hook: 'the lottery list through a registration the shop installs at start-up' },
   { from: 'level/FailPanel.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
   { from: 'level/GameController.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
   { from: 'level/TrySuitData.ts', to: ['home/SuitPartEntry.ts'], hook: 'SuitPartEntry moves down into level/ (or vehicle/)' },
@@ -112,4 +106,6 @@ export const KNOWN_BOTH_WAYS: readonly { pair: string; hook: string }[] = [
  */
 export const FORWARDS: readonly { from: string; to: string }[] = [
   { from: 'level/PopupButtons.ts', to: 'core/PopupButtons.ts' },
+  { from: 'platform/BuildPlatform.ts', to: 'core/BuildPlatform.ts' },
+  { from: 'platform/DevBuild.ts', to: 'core/DevBuild.ts' },
 ];
