@@ -1,5 +1,5 @@
 import { DateUtil } from '../core/DateUtil';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from './PartType';
 import { ModelManager } from './ModelManager';
 import { RedPointType } from './RedPointType';
 import { RemoteConfig } from './RemoteConfig';

@@ -7,7 +7,7 @@ import { TimeUnit } from '../core/TimeUnit';
 import { ReportComp } from '../platform/ReportComp';
 import { VantorSdk } from '../platform/VantorSdk';
 import { PartShapeData } from '../vehicle/PartShapeData';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from './PartType';
 import { GameConfig } from './GameConfig';
 import { GameEventType } from './GameEventType';
 import { GameUpgradeData } from './GameUpgradeData';
