@@ -1,5 +1,6 @@
 import { Component, Label, prop, registerComponent, type PropertyTable } from 'engine';
 import { StaticData } from '../data/StaticData';
+import { TranslationComp } from '../localisation/TranslationComp';
 
 const NUM = '$num$';
 
@@ -39,3 +40,5 @@ export class NumFormat extends Component {
   }
 }
 registerComponent(NumFormat);
+// the localised text is already a format: a number label must not take it for a text id
+TranslationComp.followText(NumFormat, (num, text) => { num.formatString = text; });

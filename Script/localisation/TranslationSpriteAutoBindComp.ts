@@ -1,6 +1,6 @@
 import { Component, registerComponent, Sprite, type PropertyTable, type SpriteFrame } from 'engine';
 import { CCLoadItem } from '../core/CCLoadItem';
-import { LangType } from '../core/LangType';
+import { LangType } from './LangType';
 import { LoadPriority } from '../core/LoadPriority';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { TranslationComp } from './TranslationComp';

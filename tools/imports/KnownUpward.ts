@@ -42,14 +42,9 @@ export const KNOWN_UPWARD: readonly KnownUpward[] = [
   { from: 'level/TrySuitPanel.ts', to: ['home/SuitPartEntry.ts'], hook: 'SuitPartEntry moves down into level/ (or vehicle/)' },
   { from: 'level/WinPanel.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
   { from: 'level/game.ts', to: ['home/home.ts', 'home/HomePlatform.ts'], hook: 'the way home and the home\'s counters through hooks installed by the start-up root' },
-  { from: 'localisation/Translation.ts', to: ['core/LangType.ts'], hook: 'LangType moves down into localisation/' },
-  { from: 'localisation/TranslationActive.ts', to: ['core/LangType.ts'], hook: 'LangType moves down into localisation/' },
-  { from: 'localisation/TranslationComp.ts', to: ['core/config.ts', 'core/LangType.ts', 'core/NumFormat.ts', 'core/SpriteFrameSwitchComp.ts'], hook: 'LangType moves down into localisation/; the number format, sprite switch and language setting through hooks installed by the start-up root' },
   { from: 'localisation/TranslationLabel.ts', to: ['data/StaticData.ts'], hook: 'a text-table hook installed by the start-up root' },
   { from: 'localisation/TranslationMerge.ts', to: ['data/AchievementRow.ts', 'vehicle/PartRecord.ts'], hook: 'the merged rows\' shapes declared here' },
-  { from: 'localisation/TranslationSprite.ts', to: ['core/LangType.ts'], hook: 'LangType moves down into localisation/' },
-  { from: 'localisation/TranslationSpriteAutoBindComp.ts', to: ['core/CCLoadItem.ts', 'core/LangType.ts', 'core/LoadPriority.ts', 'core/SpriteFrameSwitchComp.ts'], hook: 'LangType moves down into localisation/; sprite loading through a hook installed by the start-up root' },
-  { from: 'localisation/TranslationSpriteList.ts', to: ['core/LangType.ts'], hook: 'LangType moves down into localisation/' },
+  { from: 'localisation/TranslationSpriteAutoBindComp.ts', to: ['core/CCLoadItem.ts', 'core/LoadPriority.ts', 'core/SpriteFrameSwitchComp.ts'], hook: 'sprite loading and the frame switch through a registration its higher modules install' },
   { from: 'platform/VantorPay.ts', to: ['shop/GrantJournal.ts', 'shop/ShopViewModel.ts'], hook: 'a paid-order grant hook installed by the start-up root' },
   { from: 'vehicle/CarManager.ts', to: ['level/FightHelper.ts', 'level/FrameUpdateItem.ts', 'level/GamePart.ts'], hook: 'the frame loop named in vehicle/ instead of its forward; GamePart moves down into core/' },
   { from: 'vehicle/parts/Hero.ts', to: ['level/ItemBase.ts', 'level/GameController.ts'], hook: 'the frame loop named in vehicle/ instead of its forward; the controller through an interface declared below' },
@@ -80,6 +75,7 @@ export const KNOWN_BOTH_WAYS: readonly { pair: string; hook: string }[] = [
  */
 export const FORWARDS: readonly { from: string; to: string }[] = [
   { from: 'level/PopupButtons.ts', to: 'core/PopupButtons.ts' },
+  { from: 'core/LangType.ts', to: 'localisation/LangType.ts' },
   { from: 'level/FightHelper.ts', to: 'vehicle/FightHelper.ts' },
   { from: 'level/FrameUpdateItem.ts', to: 'vehicle/FrameUpdateItem.ts' },
   { from: 'level/ItemBase.ts', to: 'vehicle/ItemBase.ts' },
