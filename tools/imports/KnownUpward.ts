@@ -38,8 +38,7 @@ export const KNOWN_UPWARD: readonly KnownUpward[] = [
   { from: 'data/loadDataFromRemote.ts', to: ['shop/DropData.ts'], hook: 'the lottery list through a registration the shop installs at start-up' },
   { from: 'level/FailPanel.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
   { from: 'level/GameController.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
-  { from: 'level/TrySuitData.ts', to: ['home/SuitPartEntry.ts'], hook: 'SuitPartEntry moves down into level/ (or vehicle/)' },
-  { from: 'level/TrySuitPanel.ts', to: ['home/SuitPartEntry.ts'], hook: 'SuitPartEntry moves down into level/ (or vehicle/)' },
+  { from: 'level/TrySuitPanel.ts', to: ['home/SuitPartEntry.ts'], hook: 'name SuitPartEntry in data/ instead of its forward' },
   { from: 'level/WinPanel.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
   { from: 'level/game.ts', to: ['home/home.ts', 'home/HomePlatform.ts'], hook: 'the way home and the home\'s counters through hooks installed by the start-up root' },
   { from: 'localisation/TranslationLabel.ts', to: ['data/StaticData.ts'], hook: 'a text-table hook installed by the start-up root' },
@@ -75,6 +74,7 @@ export const KNOWN_BOTH_WAYS: readonly { pair: string; hook: string }[] = [
 export const FORWARDS: readonly { from: string; to: string }[] = [
   { from: 'level/PopupButtons.ts', to: 'core/PopupButtons.ts' },
   { from: 'core/LangType.ts', to: 'localisation/LangType.ts' },
+  { from: 'home/SuitPartEntry.ts', to: 'data/SuitPartEntry.ts' },
   { from: 'level/FightHelper.ts', to: 'vehicle/FightHelper.ts' },
   { from: 'level/FrameUpdateItem.ts', to: 'vehicle/FrameUpdateItem.ts' },
   { from: 'level/ItemBase.ts', to: 'vehicle/ItemBase.ts' },
