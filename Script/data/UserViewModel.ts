@@ -22,7 +22,7 @@ import type { UserModel } from './UserModel';
 import { ViewModelBase } from './ViewModelBase';
 import { ViewModelManager } from './ViewModelManager';
 import { ViewModelPriority } from './ViewModelPriority';
-import { Vue } from './Vue';
+import { Vue } from '../core/Vue';
 import { BuildPlatform } from '../core/BuildPlatform';
 import { UserInfoBtn } from '../platform/UserInfoBtn';
 
