@@ -1,7 +1,7 @@
 import { Log } from 'engine';
 import { DateUtil } from '../core/DateUtil';
 import { EventManager } from '../core/EventManager';
-import { MergeData } from '../home/MergeData';
+import { MergeData } from './MergeData';
 import { Lang } from '../localisation/Lang';
 import { PartData } from '../vehicle/PartData';
 import type { PartRecord } from './PartRecord';
