@@ -3,17 +3,21 @@ import { GameUtil } from '../Util/GameUtil';
 import { home } from '../home/home';
 import { PlatformManager } from '../platform/PlatformManager';
 import { PartCoins } from '../vehicle/parts/PartCoins';
+import { ViewModelManager } from '../data/ViewModelManager';
+import type { RedPointViewModel } from '../data/RedPointViewModel';
+import { redPointComp } from './redPointComp';
 
 // each lower subsystem's slot: what the higher side holds (given a marker), and what the slot reads
 const hooks: { name: string; hold: (marker: number) => unknown; read: () => unknown; unset: unknown }[] = [
   { name: 'the device tier', hold: (m) => (PlatformManager.performanceDevice = m), read: () => GameUtil.deviceTier(), unset: -1 },
   { name: 'the home screen\'s coin flight', hold: (m) => (home.instance = { marker: m } as unknown as home), read: () => PartCoins.homeScreen(), unset: null },
+  { name: 'the red dots', hold: (m) => (ViewModelManager.RedPointViewModel = { marker: m } as unknown as RedPointViewModel), read: () => redPointComp.source(), unset: null },
 ];
 
 describe('the start-up root\'s hooks', () => {
   let g: HeadlessGame | null = null;
-  const saved = home.instance;
-  afterEach(() => { g?.dispose(); g = null; home.instance = saved; PlatformManager.performanceDevice = -1; });
+  const saved = { home: home.instance, dots: ViewModelManager.RedPointViewModel };
+  afterEach(() => { g?.dispose(); g = null; home.instance = saved.home; ViewModelManager.RedPointViewModel = saved.dots; PlatformManager.performanceDevice = -1; });
 
   it('reach the higher subsystems once the game has started, and nothing before', async () => {
     for (const h of hooks) {

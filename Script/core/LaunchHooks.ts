@@ -1,7 +1,9 @@
 import { GameUtil } from '../Util/GameUtil';
+import { ViewModelManager } from '../data/ViewModelManager';
 import { home } from '../home/home';
 import { PlatformManager } from '../platform/PlatformManager';
 import { PartCoins } from '../vehicle/parts/PartCoins';
+import { redPointComp } from './redPointComp';
 
 /**
  * What the start-up root hands the lower subsystems so they can reach the higher ones without
@@ -11,5 +13,6 @@ export class LaunchHooks {
   static install(): void {
     GameUtil.deviceTier = () => PlatformManager.performanceDevice;
     PartCoins.homeScreen = () => home.instance;
+    redPointComp.source = () => ViewModelManager.RedPointViewModel ?? null;
   }
 }
