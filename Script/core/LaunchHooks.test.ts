@@ -5,6 +5,8 @@ import { PlatformManager } from '../platform/PlatformManager';
 import { PartCoins } from '../vehicle/parts/PartCoins';
 import { ViewModelManager } from '../data/ViewModelManager';
 import type { RedPointViewModel } from '../data/RedPointViewModel';
+import { TranslationSpriteAutoBindComp } from '../localisation/TranslationSpriteAutoBindComp';
+import { CCLoadItem } from './CCLoadItem';
 import { redPointComp } from './redPointComp';
 
 // each lower subsystem's slot: what the higher side holds (given a marker), and what the slot reads
@@ -17,17 +19,23 @@ const hooks: { name: string; hold: (marker: number) => unknown; read: () => unkn
 describe('the start-up root\'s hooks', () => {
   let g: HeadlessGame | null = null;
   const saved = { home: home.instance, dots: ViewModelManager.RedPointViewModel };
-  afterEach(() => { g?.dispose(); g = null; home.instance = saved.home; ViewModelManager.RedPointViewModel = saved.dots; PlatformManager.performanceDevice = -1; });
+  afterEach(() => { vi.restoreAllMocks(); g?.dispose(); g = null; home.instance = saved.home; ViewModelManager.RedPointViewModel = saved.dots; PlatformManager.performanceDevice = -1; });
 
   it('reach the higher subsystems once the game has started, and nothing before', async () => {
+    const load = vi.spyOn(CCLoadItem, 'load');
     for (const h of hooks) {
       h.hold(4);
       expect(h.read(), h.name).toEqual(h.unset);
     }
+    expect(await TranslationSpriteAutoBindComp.loadPicture('english:logo')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
     g = await HeadlessGame.start(Date.UTC(2027, 0, 1, 4));
     for (const h of hooks) {
       const held = h.hold(2);
       expect(h.read(), h.name).toEqual(held);
     }
+    load.mockClear();
+    await TranslationSpriteAutoBindComp.loadPicture('english:logo');
+    expect(load).toHaveBeenCalledWith('english:logo', 'SpriteFrame', expect.any(Number), false, 'language_picture', 'png');
   });
 });

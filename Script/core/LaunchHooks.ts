@@ -1,8 +1,12 @@
+import type { SpriteFrame } from 'engine';
 import { GameUtil } from '../Util/GameUtil';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { home } from '../home/home';
 import { PlatformManager } from '../platform/PlatformManager';
 import { PartCoins } from '../vehicle/parts/PartCoins';
+import { TranslationSpriteAutoBindComp } from '../localisation/TranslationSpriteAutoBindComp';
+import { CCLoadItem } from './CCLoadItem';
+import { LoadPriority } from './LoadPriority';
 import { redPointComp } from './redPointComp';
 
 /**
@@ -14,5 +18,7 @@ export class LaunchHooks {
     GameUtil.deviceTier = () => PlatformManager.performanceDevice;
     PartCoins.homeScreen = () => home.instance;
     redPointComp.source = () => ViewModelManager.RedPointViewModel ?? null;
+    TranslationSpriteAutoBindComp.loadPicture = (address) =>
+      CCLoadItem.load(address, 'SpriteFrame', LoadPriority.preLoadRes1, false, 'language_picture', 'png').then((f) => (f as SpriteFrame) ?? null);
   }
 }

@@ -38,7 +38,7 @@ export class SpriteFrameSwitchComp extends Component {
 }
 registerComponent(SpriteFrameSwitchComp);
 // a localised frame list replaces the frames it covers, and the shown frame follows
-TranslationComp.followFrames(SpriteFrameSwitchComp, (sw, frames) => {
+TranslationComp.followFrames(SpriteFrameSwitchComp, (sw) => sw.spriteFrameList, (sw, frames) => {
   const n = Math.min(sw.spriteFrameList.length, frames.length);
   for (let i = 0; i < n; i++) sw.spriteFrameList[i] = frames[i];
   sw.setIndex(sw.curIndex);

@@ -1,4 +1,4 @@
-import { Component, Label, prop, registerComponent, Sprite, type ComponentClass, type PropertyTable, type SpriteFrame } from 'engine';
+import { Component, Label, prop, registerComponent, Sprite, type ComponentClass, type Node, type PropertyTable, type SpriteFrame } from 'engine';
 import { buildLang } from './LangCode';
 import { LangType } from './LangType';
 import type { Translation } from './Translation';
@@ -14,6 +14,12 @@ interface Follower<V> {
   take(c: Component, value: V): void;
 }
 
+type FrameList = (SpriteFrame | null)[];
+
+interface FrameFollower extends Follower<readonly (SpriteFrame | null)[]> {
+  list(c: Component): FrameList;
+}
+
 /** Per-language overrides of its node, applied before any component of the tree loads. */
 export class TranslationComp extends Component {
   static override readonly componentName: string = 'TranslationComp';
@@ -26,16 +32,25 @@ export class TranslationComp extends Component {
   /** The build's language; tests set another. */
   static lang: () => LangType = () => (buildLangType ??= LangType[buildLang() as keyof typeof LangType]);
   private static readonly textFollowers: Follower<string>[] = [];
-  private static readonly frameFollowers: Follower<readonly (SpriteFrame | null)[]>[] = [];
+  private static readonly frameFollowers: FrameFollower[] = [];
 
   /** A component kind that takes the localised text its node's label is given (after the label). */
   static followText<C extends Component>(type: ComponentClass<C>, take: (c: C, text: string) => void): void {
     TranslationComp.textFollowers.push({ type, take: take as Follower<string>['take'] });
   }
 
-  /** A component kind that takes its node's localised frame lists. */
-  static followFrames<C extends Component>(type: ComponentClass<C>, take: (c: C, frames: readonly (SpriteFrame | null)[]) => void): void {
-    TranslationComp.frameFollowers.push({ type, take: take as Follower<readonly (SpriteFrame | null)[]>['take'] });
+  /** A component kind with a frame list of its own (`list`) that takes its node's localised frame lists. */
+  static followFrames<C extends Component>(type: ComponentClass<C>, list: (c: C) => FrameList, take: (c: C, frames: readonly (SpriteFrame | null)[]) => void): void {
+    TranslationComp.frameFollowers.push({ type, list: list as FrameFollower['list'], take: take as FrameFollower['take'] });
+  }
+
+  /** The frame list of the node's first component that follows localised frames, or null when it has none. */
+  static frameListOf(node: Node): FrameList | null {
+    for (const f of TranslationComp.frameFollowers) {
+      const c = node.getComponent(f.type);
+      if (c) return f.list(c);
+    }
+    return null;
   }
 
   translationList: Translation[] = [];

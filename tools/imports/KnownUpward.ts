@@ -37,7 +37,6 @@ export const KNOWN_UPWARD: readonly KnownUpward[] = [
   { from: 'level/TrySuitPanel.ts', to: ['home/SuitPartEntry.ts'], hook: 'name SuitPartEntry in data/ instead of its forward' },
   { from: 'level/WinPanel.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
   { from: 'level/game.ts', to: ['home/home.ts', 'home/HomePlatform.ts'], hook: 'the way home and the home\'s counters through hooks installed by the start-up root' },
-  { from: 'localisation/TranslationSpriteAutoBindComp.ts', to: ['core/CCLoadItem.ts', 'core/LoadPriority.ts', 'core/SpriteFrameSwitchComp.ts'], hook: 'sprite loading and the frame switch through a registration its higher modules install' },
   { from: 'platform/VantorPay.ts', to: ['shop/GrantJournal.ts', 'shop/ShopViewModel.ts'], hook: 'a paid-order grant hook installed by the start-up root' },
   { from: 'vehicle/CarManager.ts', to: ['level/FightHelper.ts', 'level/FrameUpdateItem.ts', 'level/GamePart.ts'], hook: 'the frame loop named in vehicle/ instead of its forward; GamePart named in core/ instead of its forward' },
   { from: 'vehicle/parts/Hero.ts', to: ['level/ItemBase.ts', 'level/GameController.ts'], hook: 'the frame loop named in vehicle/ instead of its forward; the controller through an interface declared below' },
