@@ -23,7 +23,6 @@ export const KNOWN_UPWARD: readonly KnownUpward[] = [
   { from: 'core/LoadingPanel.ts', to: ['data/modelUnit.ts'], hook: 'a storage hook installed by the start-up root' },
   { from: 'core/PanelBase.ts', to: ['platform/ReportComp.ts'], hook: 'a panel-report hook installed by the start-up root' },
   { from: 'core/ResManager.ts', to: ['vehicle/PartShapeData.ts'], hook: 'a part-shape lookup installed by the start-up root' },
-  { from: 'core/StartupGuard.ts', to: ['platform/VantorSdk.ts'], hook: 'a restart hook installed by the start-up root' },
   { from: 'core/engineInit.ts', to: ['data/modelUnit.ts'], hook: 'a save-flush hook installed by the start-up root' },
   { from: 'data/ItemViewModel.ts', to: ['vehicle/PartData.ts', 'vehicle/PartShapeData.ts'], hook: 'the part tables through a registration the start-up root installs, or moved below both' },
   { from: 'data/ModelManager.ts', to: ['platform/VantorSdk.ts', 'shop/GrantJournal.ts', 'platform/BuildPlatform.ts'], hook: 'the grant journal\'s hold and the SDK through hooks the start-up root installs; BuildPlatform moves down into core/' },

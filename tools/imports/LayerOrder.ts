@@ -14,12 +14,16 @@ export const LAYERS: readonly (readonly string[])[] = [
   ['home', 'shop', 'engagement', 'game'],
 ];
 
-/** The start-up root: the launch scene, its components' registration, and the start-up wiring. */
+/**
+ * The start-up root: the launch scene, its components' registration, the start-up wiring and
+ * the start-up sequence with the guard that watches its steps.
+ */
 export const STARTUP_ROOT: readonly string[] = [
   'Script/core/LaunchComponents.ts',
   'Script/core/LaunchHooks.ts',
   'Script/core/LaunchInstall.ts',
   'Script/core/LaunchScene.ts',
+  'Script/core/StartupGuard.ts',
   'Script/core/StartupSequence.ts',
 ];
 
