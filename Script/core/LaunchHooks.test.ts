@@ -6,7 +6,9 @@ import { PartCoins } from '../vehicle/parts/PartCoins';
 import { ViewModelManager } from '../data/ViewModelManager';
 import type { RedPointViewModel } from '../data/RedPointViewModel';
 import { TranslationSpriteAutoBindComp } from '../localisation/TranslationSpriteAutoBindComp';
+import { modelUnit } from '../data/modelUnit';
 import { CCLoadItem } from './CCLoadItem';
+import { LoadingPanel } from './LoadingPanel';
 import { redPointComp } from './redPointComp';
 
 // each lower subsystem's slot: what the higher side holds (given a marker), and what the slot reads
@@ -28,12 +30,14 @@ describe('the start-up root\'s hooks', () => {
       expect(h.read(), h.name).toEqual(h.unset);
     }
     expect(await TranslationSpriteAutoBindComp.loadPicture('english:logo')).toBeNull();
+    expect(LoadingPanel.storage()).not.toBe(modelUnit.store());
     expect(load).not.toHaveBeenCalled();
     g = await HeadlessGame.start(Date.UTC(2027, 0, 1, 4));
     for (const h of hooks) {
       const held = h.hold(2);
       expect(h.read(), h.name).toEqual(held);
     }
+    expect(LoadingPanel.storage()).toBe(modelUnit.store());
     load.mockClear();
     await TranslationSpriteAutoBindComp.loadPicture('english:logo');
     expect(load).toHaveBeenCalledWith('english:logo', 'SpriteFrame', expect.any(Number), false, 'language_picture', 'png');

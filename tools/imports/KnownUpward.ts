@@ -20,7 +20,6 @@ export const KNOWN_UPWARD: readonly KnownUpward[] = [
   { from: 'core/GameManager.ts', to: ['core/LaunchInstall.ts', 'core/StartupSequence.ts'], hook: 'the start-up steps through a hook the start-up root installs' },
   { from: 'core/InviteRoom.ts', to: ['game/Manager/Pvp/PvpGameServer.ts', 'home/home.ts', 'platform/VantorSdk.ts'], hook: 'a room-joining hook installed by the start-up root; the home reached by ViewType through an interface declared here' },
   { from: 'core/ItemIcon.ts', to: ['data/ItemData.ts', 'data/RewardType.ts', 'data/ViewModelManager.ts', 'vehicle/PartData.ts'], hook: 'an item-look registration (part rarity, owned part) installed by the start-up root' },
-  { from: 'core/LoadingPanel.ts', to: ['data/modelUnit.ts'], hook: 'a storage hook installed by the start-up root' },
   { from: 'core/PanelBase.ts', to: ['platform/ReportComp.ts'], hook: 'a panel-report hook installed by the start-up root' },
   { from: 'core/ResManager.ts', to: ['vehicle/PartShapeData.ts'], hook: 'a part-shape lookup installed by the start-up root' },
   { from: 'core/engineInit.ts', to: ['data/modelUnit.ts'], hook: 'a save-flush hook installed by the start-up root' },
