@@ -1,5 +1,4 @@
 import { director, Tween, tween, UIOpacity, type Node, type ParticleSystem2D } from 'engine';
-import { PlatformManager } from '../platform/PlatformManager';
 
 /** Screens narrower than this aspect are scaled down as tablets. */
 const WIDE_ASPECT = 1.8;
@@ -8,6 +7,8 @@ const WIDE_ASPECT = 1.8;
 export class GameUtil {
   /** Visible size in design units; replaced in tests. */
   static visibleSize: () => { width: number; height: number } = () => director.getVisibleSize();
+  /** This device's tier (−1 until the platform measures it); the start-up root hands in the platform's. */
+  static deviceTier: () => number = () => -1;
 
   /** The popup opening: from (0.7s, 0.8s, 0.8s) to s over 0.8 s with an elastic ease. */
   static openAnim(node: Node, done?: () => void, byWidth = false): void {
@@ -46,7 +47,7 @@ export class GameUtil {
 
   /** Caps a particle system that is loading by this device's tier (weak devices get very few particles). */
   static capParticleSystem(ps: ParticleSystem2D): void {
-    ps.totalParticles = GameUtil.capParticles(ps.totalParticles, PlatformManager.performanceDevice);
+    ps.totalParticles = GameUtil.capParticles(ps.totalParticles, GameUtil.deviceTier());
   }
 
   /** The particle capacity a device of the given tier (−1 before it is measured, then 1–5) runs with. */

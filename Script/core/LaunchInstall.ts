@@ -27,6 +27,7 @@ import { CCLoadItem } from './CCLoadItem';
 import { DynamicAtlas } from './DynamicAtlas';
 import { ErrorReport } from './ErrorReport';
 import { GameManager } from './GameManager';
+import { LaunchHooks } from './LaunchHooks';
 import { MusicUrl } from './MusicUrl';
 import type { LaunchOptions } from './Launch';
 import { ProjectSettings } from './ProjectSettings';
@@ -55,6 +56,7 @@ const blockAd = (): void => GameManager.blockAd();
  */
 export class LaunchInstall {
   static install(options: LaunchOptions): void {
+    LaunchHooks.install();
     CCLoadItem.setAssetSystem(options.assets);
     DynamicAtlas.configure();
     RemoteStorageUtil.showTip = tip;

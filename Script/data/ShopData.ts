@@ -2,7 +2,7 @@ import { BoxType } from './BoxType';
 import { RewardType } from './RewardType';
 import type { RewardEntry } from './RewardEntry';
 import type { ShopProduct } from './ShopProduct';
-import { Rarity } from '../vehicle/Rarity';
+import { Rarity } from './Rarity';
 import { StaticData } from './StaticData';
 
 const part = (id: number, num = 1): RewardEntry => ({ type: RewardType.PART, id, num });

@@ -1,5 +1,5 @@
 import { DateUtil } from '../core/DateUtil';
-import { Rarity } from '../vehicle/Rarity';
+import { Rarity } from './Rarity';
 import { modelUnit, type MemberShape } from './modelUnit';
 import { MyModelBase } from './MyModelBase';
 import type { OwnedPart } from './OwnedPart';

@@ -1,5 +1,5 @@
 import { prop, type SpriteFrame } from 'engine';
-import { LangType } from '../core/LangType';
+import { LangType } from './LangType';
 
 /** A sprite frame override for one language. */
 export class TranslationSprite {

@@ -1,5 +1,5 @@
 import { prop, type SpriteFrame } from 'engine';
-import { LangType } from '../core/LangType';
+import { LangType } from './LangType';
 
 /** A frame-list override of a frame switch for one language. */
 export class TranslationSpriteList {
