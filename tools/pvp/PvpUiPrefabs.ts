@@ -532,7 +532,8 @@ export function chatNode(name: string, x: number, y: number, path: string, isGam
     node('quick', -120, 250, [ui(440, 360), ...plate([20, 26, 40, 220], 18), { type: 'Layout', props: { type: 2, spacingY: 8, paddingTop: 10, paddingBottom: 10, resizeMode: 1 } }], [quickButton]),
     button('chatBtn', -100, 0, 100, 100, '…', { target: path, component: 'ChatPanel', handler: 'toggleQuickPanel' }),
     node('expr', 60, 0, [ui(110, 110), ...plate([255, 210, 63, 255], 55)], [
-      text('face', 0, 0, '☺', 64, 100),
+      // the button shows the first expression's own picture (a drawn face: the fonts have no emoji)
+      node('face', 0, 0, [ui(80, 80), picture(EXPRESSION_FRAMES[1])]),
       // the arrow turns about the wheel's centre: at rest it points left, at the fourth sector
       node('wheel', 0, 0, [ui(300, 300), picture(frame('wheel'))], [node('arrow', 0, 0, [ui(10, 10)], [node('pic', -110, 0, [ui(60, 40), picture(frame('wheelArrow'))])])], { active: false }),
     ]),
