@@ -11,7 +11,7 @@ import { home } from '../../Script/home/home';
 import { FontMeasurer } from '../fonts/FontMeasurer';
 import { config } from '../../Script/core/config';
 import { LangType } from '../../Script/core/LangType';
-import { PANEL_DATA, LEVEL_PANELS, UNCHECKED_PANELS } from './PanelData';
+import { PANEL_DATA, PANEL_SETUP, LEVEL_PANELS, UNCHECKED_PANELS } from './PanelData';
 
 /** One thing a player would see wrong on a screen. */
 export interface LayoutProblem {
@@ -166,37 +166,43 @@ export class LayoutCheck {
           const failed: string[] = [];
           const onFail = (r: ComponentError): void => { failed.push(`${r.component} on ${r.nodePath} in ${r.method}: ${r.error instanceof Error ? r.error.message : String(r.error)}`); };
           const listening = g.director.events.on('component-error', onFail);
+          // what the panel stands on, put back however its turn ends
+          const restore = PANEL_SETUP[name]?.(g);
           try {
-            if (name !== 'GAME_PANEL') {
-              if (name === 'WIN_PANEL') LevelDebug.win(GamePanel.instance!);
-              else ViewManager.openUi(vt, data);
-              const opened = await g.runUntil(() => ViewManager.isShow(vt), 300);
-              if (!opened) {
-                problems.push({ panel: label, kind: 'did not open', detail: `with ${JSON.stringify(data ?? null)}` });
+            try {
+              if (name !== 'GAME_PANEL') {
+                if (name === 'WIN_PANEL') LevelDebug.win(GamePanel.instance!);
+                else ViewManager.openUi(vt, data);
+                const opened = await g.runUntil(() => ViewManager.isShow(vt), 300);
+                if (!opened) {
+                  problems.push({ panel: label, kind: 'did not open', detail: `with ${JSON.stringify(data ?? null)}` });
+                  continue;
+                }
+              }
+              // the opening animations settle
+              await g.runUntil(() => false, 70);
+              if (failed.length) {
+                problems.push({ panel: label, kind: 'did not open', detail: `threw with ${JSON.stringify(data ?? null)}: ${failed.join('; ')}` });
                 continue;
               }
+              // a panel that shut itself while it settled (it found nothing to show) was never seen
+              if (name !== 'GAME_PANEL' && !ViewManager.isShow(vt)) {
+                problems.push({ panel: label, kind: 'did not open', detail: `closed itself with ${JSON.stringify(data ?? null)}` });
+                continue;
+              }
+              LayoutCheck.measure(name, screen, problems, label);
+              if (i === 0) checked.push(name);
+            } catch (e) {
+              problems.push({ panel: label, kind: 'did not open', detail: `threw with ${JSON.stringify(data ?? null)}: ${e instanceof Error ? e.message : String(e)}` });
+            } finally {
+              listening.off();
             }
-            // the opening animations settle
-            await g.runUntil(() => false, 70);
-            if (failed.length) {
-              problems.push({ panel: label, kind: 'did not open', detail: `threw with ${JSON.stringify(data ?? null)}: ${failed.join('; ')}` });
-              continue;
+            if (name !== 'GAME_PANEL' && ViewManager.isShow(vt)) {
+              ViewManager.closeUi(vt);
+              await g.runUntil(() => !ViewManager.isShow(vt), 60);
             }
-            // a panel that shut itself while it settled (it found nothing to show) was never seen
-            if (name !== 'GAME_PANEL' && !ViewManager.isShow(vt)) {
-              problems.push({ panel: label, kind: 'did not open', detail: `closed itself with ${JSON.stringify(data ?? null)}` });
-              continue;
-            }
-            LayoutCheck.measure(name, screen, problems, label);
-            if (i === 0) checked.push(name);
-          } catch (e) {
-            problems.push({ panel: label, kind: 'did not open', detail: `threw with ${JSON.stringify(data ?? null)}: ${e instanceof Error ? e.message : String(e)}` });
           } finally {
-            listening.off();
-          }
-          if (name !== 'GAME_PANEL' && ViewManager.isShow(vt)) {
-            ViewManager.closeUi(vt);
-            await g.runUntil(() => !ViewManager.isShow(vt), 60);
+            restore?.();
           }
         }
 

@@ -5,6 +5,10 @@ import { RewardType } from '../../Script/data/RewardType';
 import { DropData } from '../../Script/shop/DropData';
 import type { DropResult } from '../../Script/shop/DropViewModel';
 import { ShopTabType } from '../../Script/shop/ShopPanel';
+import { GameManager } from '../../Script/core/GameManager';
+import { PvpGameServer } from '../../Script/game/Manager/Pvp/PvpGameServer';
+import type { RoomMember } from '../../Script/game/Manager/Pvp/RoomMember';
+import { ScriptedPvpServer } from '../../Script/game/Manager/Pvp/fixtures/ScriptedPvpServer';
 
 /** The first part the player owns: the panels about one part show it. */
 const firstPart = (): number => ViewModelManager.ItemViewModel?.partList[0]?.id ?? 1;
@@ -44,6 +48,46 @@ export const PANEL_DATA: Readonly<Record<string, (g: HeadlessGame) => unknown[]>
   TRY_SUIT_PANEL: () => [{ isEnergy: true }],
   MODEL_TIP_PANEL: () => [{ title: '', content: '', commitStr: '' }],
   CAR_INFO_PANEL: () => [{ missionId: 101, partList: [{ id: 10001, x: 4, y: 2, r: 0 }, { id: 40001, x: 4, y: 1, r: 0 }], roleId: 60001 }],
+};
+
+/** A race server that answers as a live one does: signed in, a match request taken, a room made. */
+function raceServer(): { server: ScriptedPvpServer; controller: PvpGameServer; restore: () => void } {
+  const savedMake = PvpGameServer.makeServer;
+  const savedController = GameManager.gameServerController;
+  const server = new ScriptedPvpServer();
+  PvpGameServer.makeServer = () => server;
+  const controller = new PvpGameServer();
+  controller.init(() => {});
+  GameManager.gameServerController = controller;
+  return {
+    server, controller, restore: () => {
+      PvpGameServer.makeServer = savedMake;
+      GameManager.gameServerController = savedController;
+    },
+  };
+}
+
+/** A seat of a room as the race server reports it. */
+const seat = (userId: string, posNum: number, nickname: string, level: number, score: number): RoomMember => ({
+  isRobot: false, role: posNum === 0 ? 1 : 0, posNum, nickname, clientId: `c_${userId}`, userId, headimg: '60002', memberExtInfo: { level, score }, status: 0,
+});
+
+/**
+ * What a panel needs around it before it opens, where the game gives it more than its data: the
+ * race screens stand on a signed-in race controller (the matching screen waits for a rival, the
+ * room holds its owner and a friend). Each answers how to put things back once the panel has shut.
+ */
+export const PANEL_SETUP: Readonly<Record<string, (g: HeadlessGame) => () => void>> = {
+  MATCH_PANEL: () => raceServer().restore,
+  ROOM_PANEL: () => {
+    const race = raceServer();
+    const me = ViewModelManager.UserViewModel.getUserIdByPlatform();
+    race.controller.createRoom('{"mode":1,"seed":1700000000123,"missionId":900}', true);
+    race.controller.onRoomInfoChange({ nullFrameNum: 3, extInfo: '{"mode":1,"seed":1700000000123,"missionId":900}', seed: 1_700_000_000, memberList: [
+      seat(me, 0, ViewModelManager.UserViewModel.getNickName(), 3, 101), seat('friend_8', 1, 'Mika', 5, 240),
+    ] });
+    return race.restore;
+  },
 };
 
 /** Panels a level opens over the game panel; the check opens them over mission 101. */
