@@ -84,7 +84,7 @@ describe('the race screens in two Chromium profiles', () => {
       await press(p, 'MAIN_PANEL', 'uiNode/right/pvp');
       await waitFor(p, shown('PVP_PANEL'));
       // the free first period, then the trial offer, declined
-      await press(p, 'PVP_PANEL', 'ranked/locked');
+      await press(p, 'PVP_PANEL', 'ranked/match');
       await waitFor(p, shown('TRY_SUIT_PANEL'));
       await press(p, 'TRY_SUIT_PANEL', 'close');
     }

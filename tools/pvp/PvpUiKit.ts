@@ -88,16 +88,25 @@ export const pulse = (name: string, from: number, to: number, duration: number) 
   name, duration, wrapMode: 'loop', tracks: [{ path: '', property: 'scale', keys: [{ time: 0, value: [from, from, 1] }, { time: duration / 2, value: [to, to, 1] }, { time: duration, value: [from, from, 1] }] }],
 });
 
-/** A popup: the full-screen holder with its component, over it the plate that opens with the opening animation. */
+/**
+ * A popup: the full-screen holder with its component, over it the plate that opens with the opening
+ * animation, shrunk on tablets.
+ */
 export function popup(name: string, component: string, props: Record<string, unknown>, w: number, h: number, children: PrefabNodeData[], rgba: Rgba = [36, 44, 64, 245], extra: Comp[] = []): PrefabData {
   return { name, root: onUi(node(name, 0, 0, [ui(1920, 1080), { type: component, props: { panel: 'panel', ...props } }, ...extra], [
-    node('panel', 0, 0, [ui(w, h), ...plate(rgba, 30)], children),
+    node('panel', 0, 0, [ui(w, h), ...plate(rgba, 30), { type: 'PadScaleComp' }], children),
   ])) };
 }
 
-/** A full screen: the holder with its component and a backdrop. */
+/**
+ * A full screen: the holder with its component, shrunk on tablets, and a backdrop that covers the
+ * whole screen whatever its shape.
+ */
 export function screen(name: string, component: string, props: Record<string, unknown>, children: PrefabNodeData[], rgba: Rgba = [22, 28, 44, 250], extra: Comp[] = []): PrefabData {
-  return { name, root: onUi(node(name, 0, 0, [ui(1920, 1080), ...plate(rgba), { type: component, props }, ...extra], children)) };
+  return { name, root: onUi(node(name, 0, 0, [ui(1920, 1080), { type: 'PadScaleComp' }, { type: component, props }, ...extra], [
+    node('bg', 0, 0, [ui(1920, 1080), ...plate(rgba), { type: 'BgWidgetComp' }]),
+    ...children,
+  ])) };
 }
 
 /** A vertical scroll list: the view at `path` clips, its content holds the row template first. */

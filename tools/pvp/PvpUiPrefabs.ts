@@ -60,7 +60,8 @@ function pvpTaskPanel(): PrefabData {
       node('max', 120, 0, [ui(900, 200)], [text('caption', 0, 0, '当前已达最高等级', 40, 800)], { active: false }),
     ]),
     verticalList('list', 0, -180, 1150, 600, 'panel/list', rowNode),
-    closeButton(620, 450, C),
+    // below the home's top bar
+    closeButton(600, 390, C),
   ]);
 }
 
@@ -114,13 +115,14 @@ function pvpPassPanel(): PrefabData {
         ]),
       ]),
     ]),
-    node('buyVip', 620, 440, [ui(340, 100), ...plate([180, 90, 220, 255], 24), { type: 'Button', props: { clickEvents: [{ target: '', component: C, handler: 'buyVip', customEventData: '' }] } }, { type: 'Animation', props: { clips: [pulse('tip', 1, 1.15, 0.4)] } }], [
+    // the offer and the way back below the home's top bar
+    node('buyVip', 640, 370, [ui(340, 100), ...plate([180, 90, 220, 255], 24), { type: 'Button', props: { clickEvents: [{ target: '', component: C, handler: 'buyVip', customEventData: '' }] } }, { type: 'Animation', props: { clips: [pulse('tip', 1, 1.15, 0.4)] } }], [
       text('caption', -60, 0, '激活', 36, 120),
       node('video', 70, 0, [ui(160, 60)], [text('play', 0, 0, '▶', 40, 60)], { active: false }),
       node('recharge', 70, 0, [ui(160, 60)], [numText('price', 0, 0, '¥$num$', 36, 150)]),
     ]),
     node('obtainEffect', 0, 0, [ui(300, 300), ObtainEffect.component(300, frame('burst'))], [], { active: false }),
-    button('back', -780, 440, 180, 80, '返回', { component: C, handler: 'btnClose' }, [200, 70, 70, 240]),
+    button('back', -780, 375, 180, 80, '返回', { component: C, handler: 'btnClose' }, [200, 70, 70, 240]),
   ]);
 }
 
@@ -184,7 +186,8 @@ function pvpGiftPanel(): PrefabData {
     ]),
     button('left', -600, 0, 80, 120, '◀', { component: C, handler: 'leftClick' }),
     button('right', 600, 0, 80, 120, '▶', { component: C, handler: 'rightClick' }),
-    closeButton(620, 420, C),
+    // below the home's top bar
+    closeButton(600, 385, C),
   ]);
 }
 
@@ -215,7 +218,8 @@ function pvpRecordPanel(): PrefabData {
       rankIconNode('rank', 300, 10, 'panel/me/rank', 120),
     ]),
     verticalList('list', 0, -170, 1050, 700, 'panel/list', rowNode),
-    closeButton(570, 460, C),
+    // below the home's top bar
+    closeButton(560, 390, C),
   ]);
 }
 
@@ -276,32 +280,38 @@ function pvpPanel(): PrefabData {
     const b = button(name, x, -440, 200, 110, caption, click(handler), [50, 62, 90, 240]);
     return { ...b, children: [...(b.children ?? []), ...extra] };
   };
+  const match = button('match', 0, 40, 420, 150, '排位', click('match'), [230, 140, 40, 245]);
   return screen('pvpPanel', C, {
-    rankIcon: ref('rank/icon', 'RankIcon'), rankNameLab: L('rank/name'), timeLab: L('ranked/timer/time'), lockBtnNode: 'ranked/locked',
-    videoNode: 'ranked/locked/video', freeNode: 'ranked/locked/free', lockRoomBtnNode: 'rooms/create/locked', createRoomBtnNode: 'rooms/create/open',
+    rankIcon: ref('rank/icon', 'RankIcon'), rankNameLab: L('rank/name'), timeLab: L('ranked/timer/time'), lockBtnNode: 'ranked/match/locked',
+    videoNode: 'ranked/match/locked/video', freeNode: 'ranked/match/locked/free', lockRoomBtnNode: 'rooms/create/locked', createRoomBtnNode: 'rooms/create/open',
     createRoomTimeLab: L('rooms/create/open/time'), giftBtnNode: 'side/gift', giftRedPointNode: 'side/gift/red', joinPanel: 'joinPanel',
     roomInputLab: ref('joinPanel/plate/input', 'EditBox'), isPublicNode: 'rooms/public/box/tick', debugNode: 'ranked/timer/debug',
     mapInput: ref('ranked/timer/debug/map', 'EditBox'), starRankBtnNode: 'side/rank',
   }, [
-    button('back', -860, 480, 160, 80, '返回', { component: C, handler: 'btnClose' }, [200, 70, 70, 240]),
+    // below the home's top bar
+    button('back', -860, 380, 160, 80, '返回', { component: C, handler: 'btnClose' }, [200, 70, 70, 240]),
     node('rank', -520, 150, [ui(520, 520), ...plate([36, 44, 64, 240], 30)], [
       rankIconNode('icon', 0, 60, 'rank/icon', 260),
       text('name', 0, -170, '', 48, 460),
     ]),
     node('ranked', 200, 200, [ui(560, 360), ...plate([36, 44, 64, 240], 30)], [
-      button('match', 0, 40, 420, 150, '排位', click('match'), [230, 140, 40, 245]),
-      node('locked', 0, 40, [ui(420, 150), ...plate([90, 96, 110, 245], 24), { type: 'Button', props: { clickEvents: [{ target: '', component: C, handler: 'match', customEventData: '' }] } }], [
-        text('caption', 0, 30, '排位', 44, 300),
-        node('free', 0, -35, [ui(400, 50)], [text('text', 0, 0, '首次免费畅玩30分钟', 28, 400)]),
-        node('video', 0, -35, [ui(400, 50)], [text('play', -150, 0, '▶', 30, 50), text('text', 20, 0, '畅玩30分钟', 28, 300)], { active: false }),
-      ]),
+      // while ranked races are locked their cover lies on the button, which takes the tap
+      { ...match, children: [
+        ...match.children!,
+        node('locked', 0, 0, [ui(420, 150), ...plate([90, 96, 110, 245], 24)], [
+          text('caption', 0, 30, '排位', 44, 300),
+          node('free', 0, -35, [ui(400, 50)], [text('text', 0, 0, '首次免费畅玩30分钟', 28, 400)]),
+          node('video', 0, -35, [ui(400, 50)], [text('play', -150, 0, '▶', 30, 50), text('text', 20, 0, '畅玩30分钟', 28, 300)], { active: false }),
+        ]),
+      ] },
       node('timer', 0, -110, [ui(500, 70)], [
         text('time', 0, 0, '00:00:00', 40, 300),
         // the developer's forced race map, in development builds only
         node('debug', 0, -70, [ui(300, 60)], [editBox('map', 0, 0, 240, 56, 'ranked/timer/debug/map', '', 3, true)], { active: false }),
       ]),
     ]),
-    node('rooms', 200, -220, [ui(560, 380), ...plate([36, 44, 64, 240], 30)], [
+    // clear of the row of side buttons
+    node('rooms', 200, -190, [ui(560, 380), ...plate([36, 44, 64, 240], 30)], [
       node('create', -135, 80, [ui(250, 150)], [
         node('open', 0, 0, [ui(250, 150), ...plate([58, 110, 190, 245], 24), { type: 'Button', props: { clickEvents: [{ target: '', component: C, handler: 'createRoom', customEventData: '' }] } }], [
           text('caption', 0, 25, '创建房间', 38, 230), text('time', 0, -35, '00:00:00', 30, 230),
@@ -352,7 +362,8 @@ function chooseMapPanel(): PrefabData {
           ]),
         ]),
       ]),
-      closeButton(580, 500, C),
+      // below the home's top bar, beside the rows
+      closeButton(550, 380, C),
     ]),
   ])) };
 }
@@ -415,7 +426,8 @@ function roomPanel(): PrefabData {
     startGameBtnNode: 'bottom/start', chatPanel: ref('chat', 'ChatPanel'), pvpMapItem: ref('mapBox/map', 'PvpMapItem'), toggleMapBtnNode: 'mapBox/next',
     chooseMapBtn: ref('mapBox/map', 'Button'),
   }, [
-    node('top', 0, 470, [ui(1920, 120)], [
+    // below the home's top bar
+    node('top', 0, 380, [ui(1920, 120)], [
       button('back', -860, 0, 160, 80, '返回', click('exitRoom'), [200, 70, 70, 240]),
       text('title', -500, 0, '好友对战', 48, 400),
       text('code', 0, 0, '', 44, 300),
@@ -424,9 +436,10 @@ function roomPanel(): PrefabData {
       node('gameClub', 800, 0, [ui(160, 70), ...plate([50, 62, 90, 240], 20), { type: 'GameClubBtn' }], [text('caption', 0, 0, '游戏圈', 30, 140)]),
     ]),
     // the seats: the screen makes three copies of the first beside it, one per place of a room of four
-    node('seats', 0, 90, [ui(1700, 540), { type: 'Layout', props: { type: 1, spacingX: 40, resizeMode: 0 } }], [seatNode]),
-    node('mapBox', 620, -300, [ui(420, 260), ...plate([36, 44, 64, 240], 24)], [
-      { ...mapPicture('map', 0, 10, 'mapBox/map', 320, 200), components: [...mapPicture('map', 0, 10, 'mapBox/map', 320, 200).components!, { type: 'Button', props: { clickEvents: [{ target: '', component: C, handler: 'openChooseMap', customEventData: '' }] } }] },
+    node('seats', 0, 70, [ui(1700, 540), { type: 'Layout', props: { type: 1, spacingX: 40, resizeMode: 0 } }], [seatNode]),
+    node('mapBox', 620, -320, [ui(420, 260), ...plate([36, 44, 64, 240], 24)], [
+      { ...mapPicture('map', -25, 10, 'mapBox/map', 320, 200), components: [...mapPicture('map', -25, 10, 'mapBox/map', 320, 200).components!, { type: 'Button', props: { clickEvents: [{ target: '', component: C, handler: 'openChooseMap', customEventData: '' }] } }] },
+      // beside the map, not on it
       button('next', 175, 10, 60, 120, '▶', click('toggleMap')),
     ]),
     node('bottom', -200, -300, [ui(900, 200)], [

@@ -1,7 +1,9 @@
 // Registers every component of the race screens; the launch scene's component list imports this once.
+import '../../../core/BgWidgetComp';
 import '../../../core/ItemIcon';
 import '../../../core/ListView';
 import '../../../core/NumFormat';
+import '../../../core/PadScaleComp';
 import '../../../core/SpriteFrameSwitchComp';
 import '../../../level/UiBackdrop';
 import '../../../localisation/TranslationLabel';
