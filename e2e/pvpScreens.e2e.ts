@@ -197,6 +197,8 @@ describe('the race screens in two Chromium profiles', () => {
     await waitFor(a, '(() => { const r = window.__pvp.room(); return r.members.length === 2 && r.members.every((m) => m.pos === 0 || m.status === 1); })()');
     await press(a, 'ROOM_PANEL', 'mapBox/map');
     await waitFor(a, shown('CHOOSE_MAP_PANEL'));
+    // the rows are laid out and the plate has grown in before a map takes a tap
+    await waitFor(a, 'Math.abs(window.__pvp.scale("CHOOSE_MAP_PANEL", "plate") - 1) < 1e-3', 10_000);
     await click(a, await hook(a, 'mapItemAt', 907));
     await Promise.all([a, b].map((p) => waitFor(p, 'window.__pvp.room()?.map === 907', 30_000)));
     await press(a, 'ROOM_PANEL', 'bottom/start');
