@@ -438,7 +438,7 @@ const OWN_CAPTION_BLOCKS: readonly (readonly [number, number])[] = [
   [20200, 20218], // home, garage, matching
   [20220, 20233], // daily tasks, sign-in, achievements, assessment
   [20300, 20328], // seasonal events, game club, invitations, platform gifts
-  [20380, 20427], // races: lobby, rooms, pass, results and side screens (block 20380–20459)
+  [20380, 20443], // races: lobby, rooms, pass, results and side screens (block 20380–20459)
   [20460, 20462], // the home's games box, the garage's reset question
   [20500, 20502], // the page's one live game per save: the other-window message (block 20500–20519)
   [20520, 20565], // presentation: the upright prompt, the splash, product names, the privacy consent, the Christmas tasks

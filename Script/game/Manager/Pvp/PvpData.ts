@@ -124,6 +124,16 @@ export const SUB_RANK_NAMES: readonly string[] = ['I', 'II', 'III'];
 /** Suffixes of `DIAMOND`, `MASTER` and `KING`, by sub-rank; sub-rank 0 has none. */
 export const SUB_RANK_STAR_NAMES: readonly string[] = ['', '1星', '2星', '3星', '4星', '5星'];
 
+/** The tiers' names in the text table, in the build's language (the rows' `name` is the Chinese one). */
+export const RANK_NAME_TEXT_IDS: Readonly<Record<PvpRankType, number>> = {
+  [PvpRankType.BRONZE]: 20428, [PvpRankType.SILVER]: 20429, [PvpRankType.GOLD]: 20430, [PvpRankType.PLATINUM]: 20431,
+  [PvpRankType.DIAMOND]: 20432, [PvpRankType.MASTER]: 20433, [PvpRankType.KING]: 20434, [PvpRankType.HONOR_KING]: 20435,
+};
+/** "{0}星": a star sub-rank's suffix in the build's language. */
+export const STAR_SUFFIX_TEXT_ID = 20436;
+/** "{0}{1}": a tier's name and its suffix, joined as the build's language writes them (a space but in Chinese). */
+export const RANK_JOIN_TEXT_ID = 20437;
+
 const box = (type: BoxType, num: number): RewardEntry => ({ type: RewardType.SHOP_BOX, id: type, num });
 const diamonds = (num: number): RewardEntry => ({ type: RewardType.DIAMOND, id: 1, num });
 const gift = (rank: PvpRankType, videoBoxes: number, rareBoxes: number, diamondNum: number, cost: number): PvpRankGift => ({
@@ -153,13 +163,22 @@ export enum PvpTaskType {
   PVP_PASS = 5,
 }
 
-/** Each task kind's line; "{0}" takes the row's `num`. Not in the text table: every language shows them so. */
+/** Each task kind's line in Chinese; "{0}" takes the row's `num`. */
 export const PVP_TASK_DESC: Readonly<Record<PvpTaskType, string>> = {
   [PvpTaskType.PVP]: '进行{0}局排位赛',
   [PvpTaskType.LOGIN]: '每日进入对战模式',
   [PvpTaskType.PVP_SPEED_UP]: '在排位赛内使用动力加成{0}次',
   [PvpTaskType.PVP_WIN]: '累计获得{0}局胜利',
   [PvpTaskType.PVP_PASS]: '累计完成{0}局比赛',
+};
+
+/** Each task kind's line in the text table, in the build's language (`PVP_TASK_DESC` is the Chinese one). */
+export const PVP_TASK_DESC_TEXT_IDS: Readonly<Record<PvpTaskType, number>> = {
+  [PvpTaskType.PVP]: 20438,
+  [PvpTaskType.LOGIN]: 20439,
+  [PvpTaskType.PVP_SPEED_UP]: 20440,
+  [PvpTaskType.PVP_WIN]: 20441,
+  [PvpTaskType.PVP_PASS]: 20442,
 };
 
 /** One daily race task: `num` steps pay `exp` pass experience and the rewards (each with id 1). */

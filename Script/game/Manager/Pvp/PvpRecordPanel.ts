@@ -15,8 +15,8 @@ import { PvpPorts } from './PvpPorts';
 import { PvpRecordItemView } from './PvpRecordItemView';
 import type { RankIcon } from './RankIcon';
 
-/** "{0}胜{1}负": wins and losses (Chinese only: empty in the other languages). */
-export const RECORD_TEXT_ID = 40291;
+/** "{0}胜{1}负": wins and losses, in the build's language. */
+export const RECORD_TEXT_ID = 20443;
 
 /** The player's ranked record: the own card, wins and losses, and the last eight races newest first. */
 export class PvpRecordPanel extends PanelBase {

@@ -2,12 +2,13 @@ import { Button, Color, Component, Label, type Node, prop, registerComponent, ty
 import type { NumFormat } from '../../../core/NumFormat';
 import { ReportComp } from '../../../platform/ReportComp';
 import { RewardType } from '../../../data/RewardType';
+import { StaticData } from '../../../data/StaticData';
 import { ViewManager } from '../../../core/ViewManager';
 import { ViewType } from '../../../core/ViewType';
 import { ViewModelManager } from '../../../data/ViewModelManager';
 import { home } from '../../../home/home';
 import { Lang } from '../../../localisation/Lang';
-import { PVP_TASK_BY_ID, PVP_TASK_DESC } from './PvpData';
+import { PVP_TASK_BY_ID, PVP_TASK_DESC, PVP_TASK_DESC_TEXT_IDS } from './PvpData';
 import type { PvpTaskState } from './PvpTaskViewModel';
 
 /** The progress colour of a task whose goal is reached. */
@@ -53,7 +54,7 @@ export class PvpTaskItemVIew extends Component {
     const row = d ? PVP_TASK_BY_ID.get(d.id) : undefined;
     if (!d || !row) return;
     const reached = d.progress >= row.num;
-    if (this.descLab) this.descLab.string = Lang.format(PVP_TASK_DESC[row.type], row.num);
+    if (this.descLab) this.descLab.string = Lang.format(StaticData.texts?.str(PVP_TASK_DESC_TEXT_IDS[row.type]) || PVP_TASK_DESC[row.type], row.num);
     if (this.progressLab) {
       this.progressLab.string = `(${Math.min(row.num, d.progress)}/${row.num})`;
       this.progressLab.color = reached ? REACHED : WHITE;
