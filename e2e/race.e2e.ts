@@ -61,7 +61,13 @@ describe('a two-player race in Chromium', () => {
     expect(created.roomCode).toMatch(/^\d{6}$/);
     await b.goto(`${server.origin}/?race=join&code=${created.roomCode}`);
     const synced = '(() => { const r = window.__game.race; return r?.stage === "failed" || (r?.firstFrame > 0 && !!r.view); })()';
-    await Promise.all([waitFor(a, synced), waitFor(b, synced)]);
+    try {
+      await Promise.all([waitFor(a, synced), waitFor(b, synced)]);
+    } catch (e) {
+      // a start that never comes: what each page knew of the race, so the failure says where it stopped
+      const state = (p: Page) => p.evaluate(() => JSON.stringify({ race: { ...window.__game!.race, hashes: undefined }, shown: window.__game!.shown(), toasts: window.__game!.toasts }));
+      throw new Error(`${String(e)}\ncreator: ${await state(a)}\njoiner: ${await state(b)}`);
+    }
     const [ra, rb] = [await race(a), await race(b)];
     // each has a car of its own: the players' order is the order their data came in
     expect([ra.ownIndex, rb.ownIndex].sort()).toEqual([0, 1]);
