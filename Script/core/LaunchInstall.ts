@@ -1,3 +1,15 @@
+import type { SpriteFrame } from 'engine';
+import { GameUtil } from '../Util/GameUtil';
+import { ViewModelManager } from '../data/ViewModelManager';
+import { PlatformManager } from '../platform/PlatformManager';
+import { PartCoins } from '../vehicle/parts/PartCoins';
+import { TranslationSpriteAutoBindComp } from '../localisation/TranslationSpriteAutoBindComp';
+import { ACHIEVEMENT_EXCHANGE_BY_ID } from '../engagement/AchievementExchange';
+import { EngagementPlatform } from '../engagement/EngagementPlatform';
+import { PartInfoPanel } from '../home/PartInfoPanel';
+import { LoadingPanel } from './LoadingPanel';
+import { LoadPriority } from './LoadPriority';
+import { redPointComp } from './redPointComp';
 import { Log, PhysicsSystem } from 'engine';
 import { ItemViewModel } from '../data/ItemViewModel';
 import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
@@ -27,7 +39,6 @@ import { CCLoadItem } from './CCLoadItem';
 import { DynamicAtlas } from './DynamicAtlas';
 import { ErrorReport } from './ErrorReport';
 import { GameManager } from './GameManager';
-import { LaunchHooks } from './LaunchHooks';
 import { MusicUrl } from './MusicUrl';
 import type { LaunchOptions } from './Launch';
 import { ProjectSettings } from './ProjectSettings';
@@ -55,8 +66,24 @@ const blockAd = (): void => GameManager.blockAd();
  * the prefab sources, the panels the level opens, the physics, sound and tips.
  */
 export class LaunchInstall {
+  /**
+   * What the lower subsystems reach the higher ones through without importing them: each lower
+   * module declares the slot it needs, typed, and the start-up root fills it here.
+   */
+  private static installHooks(): void {
+    GameUtil.deviceTier = () => PlatformManager.performanceDevice;
+    PartCoins.homeScreen = () => home.instance;
+    LoadingPanel.storage = () => modelUnit.store();
+    redPointComp.source = () => ViewModelManager.RedPointViewModel ?? null;
+    TranslationSpriteAutoBindComp.loadPicture = (address) =>
+      CCLoadItem.load(address, 'SpriteFrame', LoadPriority.preLoadRes1, false, 'language_picture', 'png').then((f) => (f as SpriteFrame) ?? null);
+    // the engagement view models' question to the platform, and the score shop's prices on the part information popup
+    EngagementPlatform.isCanShare = () => PlatformManager.isCanShare();
+    PartInfoPanel.achievementCost = (rowId) => ACHIEVEMENT_EXCHANGE_BY_ID.get(rowId)?.cost;
+  }
+
   static install(options: LaunchOptions): void {
-    LaunchHooks.install();
+    LaunchInstall.installHooks();
     CCLoadItem.setAssetSystem(options.assets);
     DynamicAtlas.configure();
     RemoteStorageUtil.showTip = tip;

@@ -20,7 +20,6 @@ export const LAYERS: readonly (readonly string[])[] = [
  */
 export const STARTUP_ROOT: readonly string[] = [
   'Script/core/LaunchComponents.ts',
-  'Script/core/LaunchHooks.ts',
   'Script/core/LaunchInstall.ts',
   'Script/core/LaunchScene.ts',
   'Script/core/StartupGuard.ts',
