@@ -12,6 +12,21 @@ import { LoadPriority } from './LoadPriority';
 import { redPointComp } from './redPointComp';
 import { Log, PhysicsSystem } from 'engine';
 import { ItemViewModel } from '../data/ItemViewModel';
+import { RedPointViewModel } from '../data/RedPointViewModel';
+import { UserViewModel } from '../data/UserViewModel';
+import { AchievementViewModel } from '../engagement/AchievementViewModel';
+import { AssessmentViewModel } from '../engagement/AssessmentViewModel';
+import { ChristmasViewModel } from '../engagement/ChristmasViewModel';
+import { DailyTaskModel } from '../engagement/DailyTaskModel';
+import { GameClubViewModel } from '../engagement/GameClubViewModel';
+import { InviteTaskViewModel } from '../engagement/InviteTaskViewModel';
+import { SignViewModel } from '../engagement/SignViewModel';
+import { SpringViewModel } from '../engagement/SpringViewModel';
+import { PvpTaskViewModel } from '../game/Manager/Pvp/PvpTaskViewModel';
+import { PvpViewModel } from '../game/Manager/Pvp/PvpViewModel';
+import { SetViewModel } from '../home/SetViewModel';
+import { StarViewModel } from '../home/StarViewModel';
+import { DropViewModel } from '../shop/DropViewModel';
 import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
 import { modelUnit } from '../data/modelUnit';
 import { GameController } from '../level/GameController';
@@ -82,8 +97,33 @@ export class LaunchInstall {
     PartInfoPanel.achievementCost = (rowId) => ACHIEVEMENT_EXCHANGE_BY_ID.get(rowId)?.cost;
   }
 
+  /**
+   * The launch root's wiring: the view models the registry creates, by name, from every subsystem
+   * (the registry keeps its own creation order).
+   */
+  static registerViewModels(): void {
+    ViewModelManager.register('UserViewModel', UserViewModel);
+    ViewModelManager.register('SetViewModel', SetViewModel);
+    ViewModelManager.register('ItemViewModel', ItemViewModel);
+    ViewModelManager.register('StarViewModel', StarViewModel);
+    ViewModelManager.register('DailyTasksModel', DailyTaskModel);
+    ViewModelManager.register('RedPointViewModel', RedPointViewModel);
+    ViewModelManager.register('ShopViewModel', ShopViewModel);
+    ViewModelManager.register('SignViewModel', SignViewModel);
+    ViewModelManager.register('DropViewModel', DropViewModel);
+    ViewModelManager.register('AchievementViewModel', AchievementViewModel);
+    ViewModelManager.register('ChristmasViewModel', ChristmasViewModel);
+    ViewModelManager.register('SpringViewModel', SpringViewModel);
+    ViewModelManager.register('GameClubViewModel', GameClubViewModel);
+    ViewModelManager.register('InviteTaskViewModel', InviteTaskViewModel);
+    ViewModelManager.register('AssessmentViewModel', AssessmentViewModel);
+    ViewModelManager.register('PvpViewModel', PvpViewModel);
+    ViewModelManager.register('PvpTaskViewModel', PvpTaskViewModel);
+  }
+
   static install(options: LaunchOptions): void {
     LaunchInstall.installHooks();
+    LaunchInstall.registerViewModels();
     CCLoadItem.setAssetSystem(options.assets);
     DynamicAtlas.configure();
     RemoteStorageUtil.showTip = tip;

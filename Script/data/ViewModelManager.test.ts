@@ -1,10 +1,11 @@
 import { ErrorReport } from '../core/ErrorReport';
 import { EventManager } from '../core/EventManager';
 import { PvpTaskViewModel } from '../game/Manager/Pvp/PvpTaskViewModel';
+import { LaunchInstall } from '../core/LaunchInstall';
 import { loadFreshRecord } from './fixtures/gameFixtures';
 import { UserViewModel } from './UserViewModel';
 import { ViewModelBase } from './ViewModelBase';
-import { ViewModelManager } from './ViewModelManager';
+import { VIEW_MODEL_ORDER, ViewModelManager } from './ViewModelManager';
 
 const ORDER = [
   'UserViewModel', 'SetViewModel', 'ItemViewModel', 'StarViewModel', 'DailyTaskModel', 'RedPointViewModel', 'ShopViewModel',
@@ -32,6 +33,7 @@ describe('ViewModelManager', () => {
   beforeEach(() => {
     // the view models read the player record and the tables as they are created
     loadFreshRecord();
+    LaunchInstall.registerViewModels();
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -90,5 +92,37 @@ describe('ViewModelManager', () => {
       [5, ['a', 'c']],
     ]);
     expect([a, b, c, d].every((vm) => vm instanceof ViewModelBase)).toBe(true);
+  });
+
+  it('creates in its own order whatever order the classes were registered in, each under its name', () => {
+    const created: string[] = [];
+    const names = [...VIEW_MODEL_ORDER].reverse();
+    for (const name of names) {
+      class Named extends Probe {
+        constructor() {
+          super(1, name);
+          created.push(name);
+        }
+      }
+      ViewModelManager.register(name, Named);
+    }
+    ViewModelManager.init();
+    expect(created).toEqual([...VIEW_MODEL_ORDER]);
+    expect(VIEW_MODEL_ORDER.map((name) => (ViewModelManager as unknown as Record<string, Probe>)[name].tag)).toEqual([...VIEW_MODEL_ORDER]);
+  });
+
+  it('refuses to start with a name left unregistered, naming it, and creates none', async () => {
+    // a fresh registry with nothing registered (its error report stubbed, so no engine loads twice)
+    vi.resetModules();
+    vi.doMock('../core/ErrorReport', () => ({ ErrorReport: { report: () => {} } }));
+    const fresh = await import('./ViewModelManager');
+    const base = await import('./ViewModelBase');
+    for (const name of fresh.VIEW_MODEL_ORDER.filter((n) => n !== 'StarViewModel' && n !== 'PvpTaskViewModel')) {
+      fresh.ViewModelManager.register(name, class extends Probe { constructor() { super(1, name); } });
+    }
+    expect(() => fresh.ViewModelManager.init()).toThrow(/no class registered for StarViewModel, PvpTaskViewModel/);
+    expect(base.ViewModelBase.viewModelUpdateList).toEqual([]);
+    expect(fresh.ViewModelManager.viewModelLength).toBe(0);
+    vi.doUnmock('../core/ErrorReport');
   });
 });

@@ -1,45 +1,37 @@
 import { ErrorReport } from '../core/ErrorReport';
-import { AchievementViewModel } from '../engagement/AchievementViewModel';
-import { AssessmentViewModel } from '../engagement/AssessmentViewModel';
-import { ChristmasViewModel } from '../engagement/ChristmasViewModel';
-import { DailyTaskModel } from '../engagement/DailyTaskModel';
-import { GameClubViewModel } from '../engagement/GameClubViewModel';
-import { InviteTaskViewModel } from '../engagement/InviteTaskViewModel';
-import { SignViewModel } from '../engagement/SignViewModel';
-import { SpringViewModel } from '../engagement/SpringViewModel';
-import { PvpTaskViewModel } from '../game/Manager/Pvp/PvpTaskViewModel';
-import { PvpViewModel } from '../game/Manager/Pvp/PvpViewModel';
-import { SetViewModel } from '../home/SetViewModel';
-import { StarViewModel } from '../home/StarViewModel';
-import { DropViewModel } from '../shop/DropViewModel';
-import { ShopViewModel } from '../shop/ShopViewModel';
-import { ItemViewModel } from './ItemViewModel';
-import { RedPointViewModel } from './RedPointViewModel';
-import { UserViewModel } from './UserViewModel';
+import type { ItemViewModel } from './ItemViewModel';
+import type { RedPointViewModel } from './RedPointViewModel';
+import type { UserViewModel } from './UserViewModel';
 import { ViewModelBase } from './ViewModelBase';
 
 /**
+ * The registry's names in creation order. A view model's `init` may read the ones before it (the
+ * stars read the settings, the achievements the parts and the user), so this order is fixed.
+ */
+export const VIEW_MODEL_ORDER = [
+  'UserViewModel', 'SetViewModel', 'ItemViewModel', 'StarViewModel', 'DailyTasksModel', 'RedPointViewModel', 'ShopViewModel',
+  'SignViewModel', 'DropViewModel', 'AchievementViewModel', 'ChristmasViewModel', 'SpringViewModel', 'GameClubViewModel',
+  'InviteTaskViewModel', 'AssessmentViewModel', 'PvpViewModel', 'PvpTaskViewModel',
+] as const;
+
+export type ViewModelName = (typeof VIEW_MODEL_ORDER)[number];
+
+/** A view model class the registry creates: constructing it registers the instance, `init` fills it. */
+export type ViewModelClass = new () => ViewModelBase;
+
+/** the class registered under each name; the start-up root registers every subsystem's view models */
+const classes = new Map<ViewModelName, ViewModelClass>();
+
+/**
  * The registry of the game's view models. They are created in a fixed order because a view model's
- * `init` may read the ones before it; every subsystem reaches them through these names.
+ * `init` may read the ones before it; every subsystem reaches them through these names. The
+ * subsystems above the data declare their own names' types on this class (a `declare module` beside
+ * each view model) and the start-up root registers their classes, so the registry imports none of them.
  */
 export class ViewModelManager {
   static UserViewModel: UserViewModel;
-  static SetViewModel: SetViewModel;
   static ItemViewModel: ItemViewModel;
-  static StarViewModel: StarViewModel;
-  static DailyTasksModel: DailyTaskModel;
   static RedPointViewModel: RedPointViewModel;
-  static ShopViewModel: ShopViewModel;
-  static SignViewModel: SignViewModel;
-  static DropViewModel: DropViewModel;
-  static AchievementViewModel: AchievementViewModel;
-  static ChristmasViewModel: ChristmasViewModel;
-  static SpringViewModel: SpringViewModel;
-  static GameClubViewModel: GameClubViewModel;
-  static InviteTaskViewModel: InviteTaskViewModel;
-  static AssessmentViewModel: AssessmentViewModel;
-  static PvpViewModel: PvpViewModel;
-  static PvpTaskViewModel: PvpTaskViewModel;
 
   static viewModelList: ViewModelBase[] = [];
   static viewModelLength = 0;
@@ -48,24 +40,23 @@ export class ViewModelManager {
 
   private constructor() {}
 
+  /** Registers the class created under a name of the registry (the start-up root, for every name). */
+  static register(name: ViewModelName, cls: ViewModelClass): void {
+    if (!VIEW_MODEL_ORDER.includes(name)) throw new Error(`ViewModelManager.register: no view model is named ${String(name)}`);
+    classes.set(name, cls);
+  }
+
+  /** Creates and binds every view model in the registry's order; all must be registered first. */
   static init(): void {
-    ViewModelManager.UserViewModel = new UserViewModel().init();
-    ViewModelManager.SetViewModel = new SetViewModel().init();
-    ViewModelManager.ItemViewModel = new ItemViewModel().init();
-    ViewModelManager.StarViewModel = new StarViewModel().init();
-    ViewModelManager.DailyTasksModel = new DailyTaskModel().init();
-    ViewModelManager.RedPointViewModel = new RedPointViewModel().init();
-    ViewModelManager.ShopViewModel = new ShopViewModel().init();
-    ViewModelManager.SignViewModel = new SignViewModel().init();
-    ViewModelManager.DropViewModel = new DropViewModel().init();
-    ViewModelManager.AchievementViewModel = new AchievementViewModel().init();
-    ViewModelManager.ChristmasViewModel = new ChristmasViewModel().init();
-    ViewModelManager.SpringViewModel = new SpringViewModel().init();
-    ViewModelManager.GameClubViewModel = new GameClubViewModel().init();
-    ViewModelManager.InviteTaskViewModel = new InviteTaskViewModel().init();
-    ViewModelManager.AssessmentViewModel = new AssessmentViewModel().init();
-    ViewModelManager.PvpViewModel = new PvpViewModel().init();
-    ViewModelManager.PvpTaskViewModel = new PvpTaskViewModel().init();
+    const missing = VIEW_MODEL_ORDER.filter((name) => !classes.has(name));
+    if (missing.length > 0) {
+      throw new Error(`ViewModelManager.init: no class registered for ${missing.join(', ')}; the start-up root registers them (LaunchInstall.registerViewModels)`);
+    }
+    const slots = ViewModelManager as unknown as Record<ViewModelName, ViewModelBase>;
+    for (const name of VIEW_MODEL_ORDER) {
+      const Cls = classes.get(name)!;
+      slots[name] = new Cls().init();
+    }
     ViewModelManager.initWatch();
     ViewModelManager.viewModelList = ViewModelBase.viewModelUpdateList.flatMap((g) => g.list);
     ViewModelManager.viewModelLength = ViewModelManager.viewModelList.length;

@@ -401,3 +401,10 @@ export class AchievementViewModel extends ViewModelBase {
 
   override update(_n: number): void {}
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let AchievementViewModel: AchievementViewModel;
+  }
+}

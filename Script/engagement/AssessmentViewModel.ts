@@ -232,3 +232,10 @@ export class AssessmentViewModel extends ViewModelBase {
     this.redPoint = this.taskList.some((t) => !t.isObtain && t.cur >= t.sum) || this.isCanObtain(0) || this.isCanObtain(1);
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let AssessmentViewModel: AssessmentViewModel;
+  }
+}

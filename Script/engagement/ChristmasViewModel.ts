@@ -313,3 +313,10 @@ export class ChristmasViewModel extends ViewModelBase {
     return DateUtil.now() < RemoteConfig.CHRISTMAS_END_TIME;
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let ChristmasViewModel: ChristmasViewModel;
+  }
+}

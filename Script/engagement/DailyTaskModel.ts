@@ -269,3 +269,10 @@ export class DailyTaskModel extends ViewModelBase {
     return list[Math.floor(n / DEBRIS_CHESTS_PER_PART) % list.length]!;
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let DailyTasksModel: DailyTaskModel;
+  }
+}

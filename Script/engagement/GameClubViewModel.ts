@@ -242,3 +242,10 @@ export class GameClubViewModel extends ViewModelBase {
     this.signRedPoint = Array.from({ length: SIGN_DAYS }, (_, k) => k + 1).some((day) => this.isCanObtainSignReward(day));
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let GameClubViewModel: GameClubViewModel;
+  }
+}

@@ -186,3 +186,10 @@ export class InviteTaskViewModel extends ViewModelBase {
     if (isNew || d.fromUid === fromUid) service.reportInvite(fromUid, this.taskId, '');
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let InviteTaskViewModel: InviteTaskViewModel;
+  }
+}

@@ -254,3 +254,10 @@ export class SignViewModel extends ViewModelBase {
     this.redPoint = !!today && (today.state === SignDayState.SIGN || today.chargeList.some((c) => c.state !== SignChargeState.OBTAINED));
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let SignViewModel: SignViewModel;
+  }
+}

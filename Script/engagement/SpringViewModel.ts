@@ -212,3 +212,10 @@ export class SpringViewModel extends ViewModelBase {
     return DateUtil.now() < RemoteConfig.SPRING_END_TIME;
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let SpringViewModel: SpringViewModel;
+  }
+}

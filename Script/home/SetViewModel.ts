@@ -315,3 +315,10 @@ export class SetViewModel extends ViewModelBase {
     this.user.missionData[key] = { star: m.star, allEft: m.allEft, newEft: true, time };
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let SetViewModel: SetViewModel;
+  }
+}

@@ -138,3 +138,10 @@ export class StarViewModel extends ViewModelBase {
     return [{ type, id, num }];
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let StarViewModel: StarViewModel;
+  }
+}

@@ -193,3 +193,10 @@ export class DropViewModel extends ViewModelBase {
     ViewModelManager.UserViewModel.addDiamond(this.refund, false, '抽奖退还');
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let DropViewModel: DropViewModel;
+  }
+}

@@ -429,3 +429,10 @@ export class ShopViewModel extends ViewModelBase {
     return table.map((row, i) => ({ row, chance: row.weight / total, i })).sort((a, b) => a.row.weight - b.row.weight || a.i - b.i).map(({ row, chance }) => ({ row, chance }));
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let ShopViewModel: ShopViewModel;
+  }
+}

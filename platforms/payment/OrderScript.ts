@@ -22,6 +22,7 @@ import { AndroidPayService, type AndroidPayScript } from '../androidBridge/Andro
 import { SimulatedAndroidBridge } from '../androidBridge/SimulatedAndroidBridge';
 import { GenericPaySdk, type GenericPayScript } from './GenericPaySdk';
 import { WEB_TEST_ORDERS_KEY, WebTestPayLedger, type WebTestMode } from './WebTestPayLedger';
+import { LaunchInstall } from '../../Script/core/LaunchInstall';
 
 /** The ways of paying a script can run on. */
 export type OrderPlatform = 'webTest' | 'androids' | 'generic';
@@ -254,6 +255,7 @@ function boot(storage: DeviceStorage, platform: OrderPlatform, user: PayUserModu
   VantorPay.webTestPay = ledger;
   VantorPay.signIn(user);
   ModelManager.init(PlatformEnum.webTest);
+  LaunchInstall.registerViewModels();
   ViewModelManager.init();
   beforeOrders();
   VantorPay.processOrder();

@@ -208,3 +208,10 @@ export class PvpTaskViewModel extends ViewModelBase {
     return [{ type, id, num }];
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../../../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let PvpTaskViewModel: PvpTaskViewModel;
+  }
+}

@@ -291,3 +291,10 @@ export class PvpViewModel extends ViewModelBase {
     return out;
   }
 }
+
+// the registry's name for this view model; the start-up root registers the class under it
+declare module '../../../data/ViewModelManager' {
+  namespace ViewModelManager {
+    let PvpViewModel: PvpViewModel;
+  }
+}
