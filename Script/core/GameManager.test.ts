@@ -12,11 +12,14 @@ import { PlatformManagerBase } from '../platform/PlatformManagerBase';
 import { PlatformManager } from '../platform/PlatformManager';
 import { VantorSdk } from '../platform/VantorSdk';
 import { DelayAppear } from './DelayAppear';
+import { InviteRoom } from './InviteRoom';
 import { GameManager, launchModuleLoad } from './GameManager';
 import { config } from './config';
 import { fakeMiniGameHost } from '../../platforms/miniGame/FakeMiniGameHost';
 import { Launch } from './Launch';
 import { PlatformEnum } from './PlatformEnum';
+// the start-up root's wiring, which the launch root and the panels reach the game through
+import './LaunchInstall';
 
 let clock: VirtualClock;
 let director: Director;
@@ -196,5 +199,27 @@ describe('privacy consent and platform nodes', () => {
     BuildPlatform.set(platform);
     vi.spyOn(PlatformManagerBase, 'getAndroidChannel').mockReturnValue(channel);
     expect(shown(Comp, { ...props } as never)).toBe(expected);
+  });
+});
+
+describe('the launch root without the start-up root\'s hooks', () => {
+  it('refuses each service that reaches above it, naming the missing hook', () => {
+    const hooks = { gm: GameManager.hooks, invite: InviteRoom.hooks };
+    GameManager.hooks = null;
+    InviteRoom.hooks = null;
+    try {
+      const calls: [string, () => unknown][] = [
+        ['showInters', () => GameManager.showInters('winPanel')],
+        ['blockAd', () => GameManager.blockAd()],
+        ['getPrivacyAgreement', () => GameManager.getPrivacyAgreement()],
+        ['module load', () => launchModuleLoad()],
+      ];
+      for (const [what, call] of calls) expect(call, what).toThrow(/GameManager\.hooks is not installed/);
+      GameManager.gameServerController = null;
+      expect(() => GameManager.checkInviteJoinRoom()).toThrow(/InviteRoom\.hooks is not installed/);
+    } finally {
+      GameManager.hooks = hooks.gm;
+      InviteRoom.hooks = hooks.invite;
+    }
   });
 });

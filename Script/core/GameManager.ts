@@ -1,34 +1,19 @@
 import { ErrorReport } from './ErrorReport';
-import { Component, Layers, Log, Node, prop, registerComponent, SpriteFrame, type LogSink, type Prefab, type PropertyTable } from 'engine';
-import { ModelManager } from '../data/ModelManager';
-import { RemoteConfig } from '../data/RemoteConfig';
-import { ViewModelManager } from '../data/ViewModelManager';
-import { modelUnit } from '../data/modelUnit';
-import type { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
+import { Component, Log, Node, prop, registerComponent, SpriteFrame, Layers, type LogSink, type Prefab, type PropertyTable } from 'engine';
 import { Lang } from '../localisation/Lang';
-import { GamePanel } from '../level/GamePanel';
-import { AdWidgetType } from '../platform/AdWidgetType';
-import { BannerAd } from '../platform/BannerAd';
-import { AdBase } from '../platform/AdBase';
-import { BlockAdComp } from '../platform/BlockAdComp';
 import { BuildPlatform } from './BuildPlatform';
-import { MiniGameApi } from '../platform/MiniGameApi';
-import { PlatformManager } from '../platform/PlatformManager';
-import { PrivacyAgreementPanel } from '../platform/PrivacyAgreementPanel';
-import { ReportComp } from '../platform/ReportComp';
-import { VantorSdk } from '../platform/VantorSdk';
-import { ShopTabType } from '../shop/ShopPanel';
 import { config } from './config';
 import { DateUtil } from './DateUtil';
 import { engineInit } from './engineInit';
 import { InviteRoom } from './InviteRoom';
 import { Launch } from './Launch';
-import { LaunchInstall } from './LaunchInstall';
+import type { LaunchRootHooks, StartupRun } from './LaunchRootHooks';
 import { LoadingPanel } from './LoadingPanel';
 import { LoadManager } from './LoadManager';
 import { PlatformEnum } from './PlatformEnum';
+import type { RaceServer } from './RaceServer';
+import { ShopTabType } from './ShopTabType';
 import { StartupErrorScreen } from './StartupErrorScreen';
-import { StartupSequence } from './StartupSequence';
 import { TipUI } from './TipUI';
 import { UiManager } from './UiManager';
 import { ViewManager } from './ViewManager';
@@ -57,9 +42,11 @@ export class GameManager extends Component {
   static showMainBannerFlag = false;
   static inviteRoomId = '';
   static isFromSidebar = false;
-  static gameServerController: PvpGameServer | null = null;
+  static gameServerController: RaceServer | null = null;
   /** The log sink in force before plain logging was switched off. */
   static logEx: LogSink | null = null;
+  /** What the launch root reaches above itself; the start-up root installs it before the launch scene loads. */
+  static hooks: LaunchRootHooks | null = null;
 
   whiteBlock: SpriteFrame | null = null;
   testLevel = -1;
@@ -69,15 +56,22 @@ export class GameManager extends Component {
   errorScreen: StartupErrorScreen | null = null;
   bannerNode: Node | null = null;
   /** The start-up sequence of this launch root. */
-  startup: StartupSequence | null = null;
+  startup: StartupRun | null = null;
 
   static getInstance(): GameManager | null {
     return GameManager.instance;
   }
 
+  /** The installed hooks; the launch root cannot work without them, so their absence is an error. */
+  static root(): LaunchRootHooks {
+    const hooks = GameManager.hooks;
+    if (!hooks) throw new Error('GameManager.hooks is not installed: the start-up root (LaunchInstall) installs it before the launch scene loads');
+    return hooks;
+  }
+
   override onLoad(): void {
     LoadingPanel.loadTime = DateUtil.deviceTime();
-    ReportComp.customReport('startAPP_loading', { loading_time: 0, first_time: LoadingPanel.loadTime, view_state: '开始加载' });
+    GameManager.root().reportLoadStart({ loading_time: 0, first_time: LoadingPanel.loadTime, view_state: '开始加载' });
     if (BuildPlatform.platform !== PlatformEnum.androids) GameManager.muteLog();
     const options = Launch.options;
     if (!options) {
@@ -88,7 +82,7 @@ export class GameManager extends Component {
     engineInit.init(options.director);
     this.placeCanvas();
     // what the level and the panels leave for the launch root to install
-    LaunchInstall.install(options);
+    GameManager.root().install(options);
   }
 
   override start(): void {
@@ -97,7 +91,7 @@ export class GameManager extends Component {
     this.scheduleOnce(() => {
       this.updateCheck();
       void this.init();
-      PlatformManager.getInstance();
+      GameManager.root().startPlatform();
     }, 0);
   }
 
@@ -114,7 +108,7 @@ export class GameManager extends Component {
     this.step('canvas', () => this.placeCanvas());
     this.step('UiManager.update', () => UiManager.getInstance().update(dt));
     this.step('LoadManager.update', () => LoadManager.getInstance().update(dt));
-    this.step('ViewModelManager.update', () => ViewModelManager.update(1));
+    this.step('ViewModelManager.update', () => GameManager.root().updateViewModels(1));
   }
 
   private readonly failedSteps = new Set<string>();
@@ -131,13 +125,13 @@ export class GameManager extends Component {
 
   /** The start-up sequence; runs once. */
   async init(): Promise<void> {
-    this.startup ??= new StartupSequence(this);
+    this.startup ??= GameManager.root().startup(this);
     await this.startup.run();
   }
 
   /** The remote settings step of start-up. */
   async loadRemoteData(): Promise<void> {
-    await StartupSequence.loadRemoteData();
+    await GameManager.root().loadRemoteData();
   }
 
   /** The panels' dimming masks: the scene's white sprite, or one white pixel. */
@@ -156,7 +150,7 @@ export class GameManager extends Component {
     const p = this.node.position;
     if (p.x === v.width / 2 && p.y === v.height / 2) return;
     this.node.setPosition(v.width / 2, v.height / 2);
-    GamePanel.instance?.pinLevel();
+    GameManager.root().pinLevel();
   }
 
   /** Plain logging (debug and info) off; warnings, errors and the previous sink stay. */
@@ -179,11 +173,12 @@ export class GameManager extends Component {
   /** The mini-game update check: a ready new version is offered once. */
   private updateCheck(): void {
     if (BuildPlatform.platform === PlatformEnum.meituan) return;
-    const host = MiniGameApi.firstOf('tt', 'wx');
+    const hooks = GameManager.root();
+    const host = hooks.miniGame('tt', 'wx');
     const manager = host?.getUpdateManager?.();
     if (!host || !manager) return;
     manager.onUpdateReady(() => {
-      VantorSdk.showModal('更新提示', '新版本已经准备好，是否立即使用？', '确定', (answer) => {
+      hooks.showModal('更新提示', '新版本已经准备好，是否立即使用？', '确定', (answer) => {
         if (answer === 1) manager.applyUpdate();
         else host.showToast?.({ title: '小程序下一次「冷启动」时会使用新版本', icon: 'none' });
       }, true);
@@ -198,12 +193,13 @@ export class GameManager extends Component {
 
   /** An interstitial advert, unless the player has paid, the settings say no, or too few stars where that matters. */
   static showInters(scene: string): void {
-    if (!RemoteConfig.SHOW_INTERS) return;
-    if ((ModelManager.UserModel?.chargeNum ?? 0) > 0) return;
-    const stars = ViewModelManager.StarViewModel?.star ?? 0;
+    const hooks = GameManager.root();
+    if (!hooks.remoteShowInters()) return;
+    if (hooks.chargeNum() > 0) return;
+    const stars = hooks.stars();
     if (stars < 4 && (BuildPlatform.is(PlatformEnum.wechat, PlatformEnum.bytedance) || config.isGoogle)) return;
     const timer = Launch.options?.director.wallClock;
-    const show = () => PlatformManager.getInstance().showInters(() => {}, scene);
+    const show = () => hooks.showInters(scene);
     if (timer) timer.setTimeout(show, 0);
     else setTimeout(show, 0);
   }
@@ -220,7 +216,7 @@ export class GameManager extends Component {
     const gm = GameManager.instance;
     if (!gm || gm.bannerNode || !GameManager.isShowMainBanner()) return;
     const n = new Node('bannerAd');
-    n.addComponent(BannerAd);
+    GameManager.root().addBanner(n);
     n.setLayerRecursive(Layers.Enum.UI_2D);
     gm.node.addChild(n);
     gm.bannerNode = n;
@@ -230,30 +226,31 @@ export class GameManager extends Component {
   static blockAd(): void {
     const gm = GameManager.instance;
     if (!gm) return;
-    if ((ModelManager.UserModel?.chargeNum ?? 0) > 0 && !gm.node.getChildByName('VipBlockAd')) {
+    const hooks = GameManager.root();
+    if (hooks.chargeNum() > 0 && !gm.node.getChildByName('VipBlockAd')) {
       const n = new Node('VipBlockAd');
-      n.addComponent(BlockAdComp).adType = AdWidgetType.Banner;
-      n.addComponent(BlockAdComp).adType = AdWidgetType.BuildingBlocksAd;
+      hooks.addAdBlock(n, 'Banner');
+      hooks.addAdBlock(n, 'BuildingBlocksAd');
       gm.node.addChild(n);
     }
-    if (!RemoteConfig.SHOW_BANNER) {
+    if (!hooks.remoteShowBanner()) {
       const n = new Node('blockBanner');
-      n.addComponent(BlockAdComp).adType = AdWidgetType.Banner;
+      hooks.addAdBlock(n, 'Banner');
       gm.node.addChild(n);
     }
   }
 
   static reportPanel(key: string): void {
-    ReportComp.reportPanel(key, {});
+    GameManager.root().reportPanel(key);
   }
 
   /** Whether the player accepted the privacy agreement (the consent panel keeps the key). */
   static getPrivacyAgreement(): boolean {
-    return PrivacyAgreementPanel.isAgreed();
+    return GameManager.root().privacyAgreed();
   }
 
   static setPrivacyAgreement(): void {
-    PrivacyAgreementPanel.setAgreed();
+    GameManager.root().setPrivacyAgreed();
   }
 
   /** Offers a pending race invitation, starting the race controller first when there is none. */
@@ -268,7 +265,7 @@ export class GameManager extends Component {
 
   /** 4399's login report, once its platform object exists. */
   game4399Process(isFirst: number, level: number): void {
-    const h5 = MiniGameApi.get('H5API');
+    const h5 = GameManager.root().miniGame('H5API');
     if (h5?.roleLogin) {
       h5.roleLogin(0, 0, isFirst, '', level, 0);
       return;
@@ -284,7 +281,7 @@ export class GameManager extends Component {
     GameManager.isFromSidebar = false;
     GameManager.gameServerController = null;
     GameManager.unmuteLog();
-    AdBase.resetAll();
+    GameManager.root().resetAds();
   }
 }
 registerComponent(GameManager);
@@ -292,15 +289,16 @@ registerComponent(GameManager);
 /**
  * What the launch root's module does when it loads, before any scene: quick-game runtimes compile
  * their web-assembly in the background; a ByteDance build of a new version drops the download
- * cache of remote assets once.
+ * cache of remote assets once. It reads the save's store through the hooks, so the start-up root
+ * runs it as it loads, right after installing them.
  */
 export function launchModuleLoad(): void {
-  if (BuildPlatform.is(PlatformEnum.oppo, PlatformEnum.vivo, PlatformEnum.huawei)) MiniGameApi.get('qg')?.setEnableBackgroundCompile?.(true);
+  const hooks = GameManager.root();
+  if (BuildPlatform.is(PlatformEnum.oppo, PlatformEnum.vivo, PlatformEnum.huawei)) hooks.miniGame('qg')?.setEnableBackgroundCompile?.(true);
   if (BuildPlatform.platform !== PlatformEnum.bytedance) return;
-  const store = modelUnit.store();
+  const store = hooks.storage();
   if (store.getItem(GAME_VERSION_KEY) === config.version) return;
   store.setItem(GAME_VERSION_KEY, config.version);
-  MiniGameApi.get('tt')?.clearDownloadCache?.();
+  hooks.miniGame('tt')?.clearDownloadCache?.();
   log.info('clearCache');
 }
-launchModuleLoad();

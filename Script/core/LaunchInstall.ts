@@ -53,14 +53,37 @@ import { AudioEngine } from './AudioEngine';
 import { CCLoadItem } from './CCLoadItem';
 import { DynamicAtlas } from './DynamicAtlas';
 import { ErrorReport } from './ErrorReport';
-import { GameManager } from './GameManager';
 import { MusicUrl } from './MusicUrl';
+import { ModelManager } from '../data/ModelManager';
+import { RemoteConfig } from '../data/RemoteConfig';
+import { AdBase } from '../platform/AdBase';
+import { AdWidgetType } from '../platform/AdWidgetType';
+import { BannerAd } from '../platform/BannerAd';
+import { BlockAdComp } from '../platform/BlockAdComp';
+import { PrivacyAgreementPanel } from '../platform/PrivacyAgreementPanel';
+import { ReportComp } from '../platform/ReportComp';
+import { VantorSdk } from '../platform/VantorSdk';
+import { GameManager, launchModuleLoad } from './GameManager';
+import { InviteRoom } from './InviteRoom';
+import { PanelBase } from './PanelBase';
+import { engineInit } from './engineInit';
 import type { LaunchOptions } from './Launch';
 import { ProjectSettings } from './ProjectSettings';
+import { StartupSequence } from './StartupSequence';
 import { ViewManager } from './ViewManager';
 import { ViewType } from './ViewType';
 
 const log = new Log('launch');
+
+// The launch root holds the races' own controller (made here, by an invitation or by the lobby):
+// its slot's type widens to the whole of it for every holder.
+declare module './RaceServer' {
+  interface RaceServer extends PvpGameServer {}
+}
+// and its start-up is the start-up sequence, whose state the runtimes read
+declare module './LaunchRootHooks' {
+  interface StartupRun extends StartupSequence {}
+}
 
 /** Opens MAIN_PANEL: where the way home and a level that cannot open lead. */
 function openHome(done?: () => void): void {
@@ -95,6 +118,48 @@ export class LaunchInstall {
     // the engagement view models' question to the platform, and the score shop's prices on the part information popup
     EngagementPlatform.isCanShare = () => PlatformManager.isCanShare();
     PartInfoPanel.achievementCost = (rowId) => ACHIEVEMENT_EXCHANGE_BY_ID.get(rowId)?.cost;
+  }
+
+  /**
+   * What the launch root and the framework under it reach above themselves: the start-up, the save,
+   * the remote settings, the view models, the platform services, the level and the race
+   * controller. Installed as this module loads, before the launch scene (see the end of the file).
+   */
+  static installLaunchRootHooks(): void {
+    GameManager.hooks = {
+      install: (options) => LaunchInstall.install(options),
+      startup: (gm) => new StartupSequence(gm),
+      loadRemoteData: () => StartupSequence.loadRemoteData(),
+      storage: () => modelUnit.store(),
+      updateViewModels: (n) => ViewModelManager.update(n),
+      chargeNum: () => ModelManager.UserModel?.chargeNum ?? 0,
+      stars: () => ViewModelManager.StarViewModel?.star ?? 0,
+      remoteShowInters: () => RemoteConfig.SHOW_INTERS,
+      remoteShowBanner: () => RemoteConfig.SHOW_BANNER,
+      startPlatform: () => void PlatformManager.getInstance(),
+      showInters: (scene) => PlatformManager.getInstance().showInters(() => {}, scene),
+      addBanner: (node) => void node.addComponent(BannerAd),
+      addAdBlock: (node, ad) => void (node.addComponent(BlockAdComp).adType = AdWidgetType[ad]),
+      resetAds: () => AdBase.resetAll(),
+      reportLoadStart: (report) => ReportComp.customReport('startAPP_loading', report),
+      reportPanel: (key) => ReportComp.reportPanel(key, {}),
+      privacyAgreed: () => PrivacyAgreementPanel.isAgreed(),
+      setPrivacyAgreed: () => PrivacyAgreementPanel.setAgreed(),
+      showModal: (...args) => VantorSdk.showModal(...args),
+      miniGame: (...names) => MiniGameApi.firstOf(...names),
+      pinLevel: () => GamePanel.instance?.pinLevel(),
+    };
+    InviteRoom.hooks = {
+      makeController: () => new PvpGameServer(),
+      homeScreen: () => {
+        const ui = ViewManager.getUi(ViewType.MAIN_PANEL);
+        return ui instanceof home ? ui : null;
+      },
+      showModal: (...args) => VantorSdk.showModal(...args),
+    };
+    // a hidden or closed page keeps what changed since the save writer last ran
+    engineInit.flushSave = () => modelUnit.writeDirty();
+    PanelBase.reportPanel = (name) => ReportComp.reportPanel(name);
   }
 
   /**
@@ -193,3 +258,8 @@ export class LaunchInstall {
     };
   }
 }
+
+// The launch root's hooks go in as the start-up root loads, before any scene: the launch root's
+// own module-load step reads the save's store through them, so it runs right after.
+LaunchInstall.installLaunchRootHooks();
+launchModuleLoad();

@@ -1,6 +1,8 @@
 import { instantiate, type Node, type Prefab } from 'engine';
 import { VantorSdk } from '../platform/VantorSdk';
 import './LaunchComponents';
+// the start-up root's wiring, installed as it loads: the launch root reaches the game through it
+import './LaunchInstall';
 import { GameManager } from './GameManager';
 import { Launch, type LaunchOptions } from './Launch';
 

@@ -1,10 +1,11 @@
-import { Component, registerComponent } from 'engine';
+import { Component, Log, registerComponent } from 'engine';
 import { Watcher, type WatchCallback } from './Watcher';
-import { ReportComp } from '../platform/ReportComp';
 import { EventManager } from './EventManager';
 import type { CCUiBase } from './CCUiBase';
 import { ViewBase } from './ViewBase';
 import { ViewManager } from './ViewManager';
+
+const log = new Log('PanelBase');
 
 /** Binds a watched value: read the property of the view model as the first argument. */
 export type WatchBinder = (value: unknown, cb: WatchCallback, noInit?: boolean) => Watcher;
@@ -13,6 +14,8 @@ export type WatchBinder = (value: unknown, cb: WatchCallback, noInit?: boolean) 
 export class PanelBase extends Component {
   static override readonly componentName: string = 'PanelBase';
   static readonly CLOSE_PANEL_EVENT = 'CC_PANEL_BASE_CLOSE_PANEL_EVENT';
+  /** The analytics of a panel's showing, by its name; the start-up root installs it. */
+  static reportPanel: ((name: string) => void) | null = null;
 
   viewType = -1;
   uiBase: CCUiBase | null = null;
@@ -23,7 +26,9 @@ export class PanelBase extends Component {
   /** Derived panels call this first and then fill themselves from the data. */
   async show(_data?: unknown): Promise<void> {
     const entry = this.uiBase ? ViewManager.ViewPanelMap[this.uiBase.viewType as keyof typeof ViewManager.ViewPanelMap] : undefined;
-    if (entry?.name) ReportComp.reportPanel(entry.name);
+    if (!entry?.name) return;
+    if (PanelBase.reportPanel) PanelBase.reportPanel(entry.name);
+    else log.warn(`PanelBase.reportPanel is not installed: the showing of ${entry.name} is not reported`);
   }
 
   onShow(): void {}

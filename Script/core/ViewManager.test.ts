@@ -16,6 +16,8 @@ import type { ViewPanelConfig } from './ViewPanelConfig';
 import { ViewType } from './ViewType';
 import { FakeAssetSystem } from './fixtures/FakeAssetSystem';
 import { TestPanel } from './fixtures/TestPanel';
+// the start-up root's wiring, which the launch root and the panels reach the game through
+import './LaunchInstall';
 
 const panelPrefab = () => new Prefab({ name: 'panel', root: { name: 'panel', components: [{ type: 'TestPanel' }] } });
 

@@ -1,6 +1,7 @@
 import { Button, Director, Node, tween } from 'engine';
 import { BlockButtonEvent } from './BlockButtonEvent';
 import { EngineEventType } from './EngineEventType';
+import { ErrorReport } from './ErrorReport';
 import { EventManager } from './EventManager';
 import { engineInit } from './engineInit';
 
@@ -46,6 +47,24 @@ describe('frame phases', () => {
     d.setAppVisible(false);
     d.setAppVisible(true);
     expect(seen).toEqual(['hide', 'show']);
+  });
+
+  it('writes the save before relaying a hide, and without its save hook reports the hook by name and still relays', () => {
+    const saved = engineInit.flushSave;
+    try {
+      const { d } = setup();
+      const seen: string[] = [];
+      EventManager.on(EngineEventType.EVENT_HIDE, () => seen.push('hide'));
+      EventManager.on(ErrorReport.EVENT, (source: string) => seen.push(`report ${source}`));
+      engineInit.flushSave = () => seen.push('save');
+      d.setAppVisible(false);
+      d.setAppVisible(true);
+      engineInit.flushSave = null;
+      d.setAppVisible(false);
+      expect(seen).toEqual(['save', 'hide', 'report engineInit.flushSave', 'hide']);
+    } finally {
+      engineInit.flushSave = saved;
+    }
   });
 });
 

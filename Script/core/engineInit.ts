@@ -6,7 +6,6 @@ import { ErrorReport } from './ErrorReport';
 import { EventManager } from './EventManager';
 import { ScheduleUtil } from './ScheduleUtil';
 import { PromiseEx } from '../Util/PromiseEx';
-import { modelUnit } from '../data/modelUnit';
 
 type Axes = Readonly<Record<string, number>>;
 
@@ -17,6 +16,8 @@ export class engineInit {
   private static subs: Subscription[] = [];
   private static undoButtonHook: (() => void) | null = null;
   private static installed = false;
+  /** Writes what changed in the save at once; the start-up root installs it. */
+  static flushSave: (() => void) | null = null;
 
   /** Installs everything once on the director that runs the game. */
   static init(director: Director): void {
@@ -28,7 +29,7 @@ export class engineInit {
     engineInit.subs.push(ev.on('show', () => engineInit.relay(EngineEventType.EVENT_SHOW)));
     engineInit.subs.push(ev.on('hide', () => {
       // a page that is closed or left keeps what changed since the save writer last ran
-      modelUnit.writeDirty();
+      engineInit.writeSave();
       engineInit.relay(EngineEventType.EVENT_HIDE);
     }));
     ScheduleUtil.bindEngine(director);
@@ -47,6 +48,11 @@ export class engineInit {
     engineInit.undoButtonHook = null;
     ScheduleUtil.bindEngine(null);
     DateUtil.stop();
+  }
+
+  private static writeSave(): void {
+    if (engineInit.flushSave) engineInit.flushSave();
+    else ErrorReport.report('engineInit.flushSave', new Error('engineInit.flushSave is not installed: a hidden page keeps no unwritten save'));
   }
 
   /** The three phases in order; a failing listener is reported and the next phase still runs. */

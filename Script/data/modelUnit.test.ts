@@ -4,6 +4,8 @@ import { engineInit } from '../core/engineInit';
 import { FakeWebStorage, FlakyStorage, freshSave, testCipher, TinyRecord } from './fixtures/saveFixtures';
 import { modelUnit } from './modelUnit';
 import { UserModel } from './UserModel';
+// the start-up root's wiring, which the launch root and the panels reach the game through
+import '../core/LaunchInstall';
 
 const load = () => new TinyRecord('t').init();
 

@@ -24,6 +24,8 @@ import { ShareComp } from '../platform/ShareComp';
 import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
 import { GameController } from './GameController';
 import { WinPanel } from './WinPanel';
+// the start-up root's wiring, which the launch root and the panels reach the game through
+import '../core/LaunchInstall';
 
 let granted: { type: number; id: number; num: number }[];
 

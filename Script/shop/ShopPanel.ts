@@ -2,6 +2,7 @@ import { Log, type Node, type Prefab, Tween, instantiate, prop, registerComponen
 import { EventManager } from '../core/EventManager';
 import { PanelBase } from '../core/PanelBase';
 import { ViewManager } from '../core/ViewManager';
+import { ShopTabType } from '../core/ShopTabType';
 import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
@@ -12,18 +13,9 @@ import { GameUtil } from '../Util/GameUtil';
 import { ShopItemPanel } from './ShopItemPanel';
 import { ShopPorts } from './ShopPorts';
 
-const log = new Log('ShopPanel');
+export { ShopTabType };
 
-/** The shop's tabs. */
-export enum ShopTabType {
-  BOX = 1,
-  COIN = 2,
-  DIAMOND = 3,
-  GIFT = 4,
-  DAILY_GIFT = 5,
-  PART = 6,
-  DRIVER = 7,
-}
+const log = new Log('ShopPanel');
 
 /** What the shop is opened with. */
 export interface ShopPanelData {

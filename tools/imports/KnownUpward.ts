@@ -12,17 +12,8 @@ export interface KnownUpward {
 
 export const KNOWN_UPWARD: readonly KnownUpward[] = [
   { from: 'core/FlyAnimPanel.ts', to: ['data/GameConfig.ts', 'data/ModelManager.ts', 'data/RewardType.ts', 'data/ViewModelManager.ts'], hook: 'a fly-reward hook (the reward\'s icon, the stored amount) installed by the start-up root' },
-  { from: 'core/GameManager.ts', to: ['data/ModelManager.ts', 'data/RemoteConfig.ts', 'data/ViewModelManager.ts', 'data/modelUnit.ts'], hook: 'game-manager hooks installed by the start-up root (save, remote settings, view models)' },
-  { from: 'core/GameManager.ts', to: ['platform/AdWidgetType.ts', 'platform/BannerAd.ts', 'platform/AdBase.ts', 'platform/BlockAdComp.ts', 'platform/MiniGameApi.ts', 'platform/PlatformManager.ts', 'platform/PrivacyAgreementPanel.ts', 'platform/ReportComp.ts', 'platform/VantorSdk.ts'], hook: 'platform hooks installed by the start-up root (adverts, privacy, reports, SDK)' },
-  { from: 'core/GameManager.ts', to: ['level/GamePanel.ts'], hook: 'a level-pin hook installed by the start-up root' },
-  { from: 'core/GameManager.ts', to: ['shop/ShopPanel.ts'], hook: 'ShopTabType moves down' },
-  { from: 'core/GameManager.ts', to: ['game/Manager/Pvp/PvpGameServer.ts'], hook: 'a race-server interface declared below' },
-  { from: 'core/GameManager.ts', to: ['core/LaunchInstall.ts', 'core/StartupSequence.ts'], hook: 'the start-up steps through a hook the start-up root installs' },
-  { from: 'core/InviteRoom.ts', to: ['game/Manager/Pvp/PvpGameServer.ts', 'home/home.ts', 'platform/VantorSdk.ts'], hook: 'a room-joining hook installed by the start-up root; the home reached by ViewType through an interface declared here' },
   { from: 'core/ItemIcon.ts', to: ['data/ItemData.ts', 'data/RewardType.ts', 'data/ViewModelManager.ts', 'vehicle/PartData.ts'], hook: 'an item-look registration (part rarity, owned part) installed by the start-up root' },
-  { from: 'core/PanelBase.ts', to: ['platform/ReportComp.ts'], hook: 'a panel-report hook installed by the start-up root' },
   { from: 'core/ResManager.ts', to: ['vehicle/PartShapeData.ts'], hook: 'a part-shape lookup installed by the start-up root' },
-  { from: 'core/engineInit.ts', to: ['data/modelUnit.ts'], hook: 'a save-flush hook installed by the start-up root' },
   { from: 'data/ItemViewModel.ts', to: ['vehicle/PartData.ts', 'vehicle/PartShapeData.ts'], hook: 'the part tables through a registration the start-up root installs, or moved below both' },
   { from: 'data/ModelManager.ts', to: ['platform/VantorSdk.ts', 'shop/GrantJournal.ts', 'platform/BuildPlatform.ts'], hook: 'the grant journal\'s hold and the SDK through hooks the start-up root installs; BuildPlatform moves down into core/' },
   { from: 'data/RemoteStorageUtil.ts', to: ['platform/VantorCloud.ts', 'platform/VantorSdk.ts'], hook: 'a cloud-archive interface declared here, installed by the start-up root' },
