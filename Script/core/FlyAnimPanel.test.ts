@@ -1,5 +1,8 @@
 import { Animation, director, Label, Node, Sprite, UITransform } from 'engine';
 import { RewardType } from '../data/RewardType';
+import { ModelManager } from '../data/ModelManager';
+import { bootGame } from '../data/fixtures/gameFixtures';
+import { DateUtil } from './DateUtil';
 import { AudioEngine } from './AudioEngine';
 import { FlyAnimPanel } from './FlyAnimPanel';
 import type { FlyHome } from './FlyHome';
@@ -117,5 +120,42 @@ describe('FlyAnimPanel.flyAnim', () => {
     expect([panel.endPosMap.get(RewardType.TASK_EXP)!.x, panel.endPosMap.get(RewardType.TASK_EXP)!.y]).toEqual([40, 50]);
     panel.init();
     expect(panel.endPosMap.get(RewardType.TASK_EXP)!.x).toBe(0);
+  });
+});
+
+describe('the stamina counter the overlay keeps', () => {
+  const showCounter = () => {
+    const made = makePanel();
+    const home = FlyAnimPanel.home!;
+    made.scene.addChild(home.staminaPanel);
+    made.scene.addChild(home.staminaTimeLabel.node.parent!);
+    return { ...made, home };
+  };
+
+  it('shows the refill timer below the maximum and the unlimited timer while it runs, from the stored stamina', () => {
+    bootGame();
+    const { home } = showCounter();
+    const user = ModelManager.UserModel;
+    user.stamina = 5;
+    user.restoreStaminaTime = DateUtil.now() + 90_000;
+    director.tick(1 / 60);
+    expect([home.staminaTimeLabel.node.parent!.active, home.staminaTimeLabel.string, home.infiniteStaminaNode.active]).toEqual([true, '01:30', false]);
+    user.infiniteStaminaTime = DateUtil.now() + 3_600_000;
+    director.tick(1 / 60);
+    expect([home.staminaTimeLabel.node.parent!.active, home.infiniteStaminaTimeLab.string, home.staminaLabel.node.active]).toEqual([false, '01:00:00', false]);
+  });
+
+  it('leaves the counter as it is, with a warning naming the hook, where the stamina is not installed', () => {
+    const saved = FlyAnimPanel.stamina;
+    FlyAnimPanel.stamina = null;
+    try {
+      const { home } = showCounter();
+      home.infiniteStaminaNode.active = true;
+      director.tick(1 / 60);
+      director.tick(1 / 60);
+      expect(home.infiniteStaminaNode.active).toBe(true);
+    } finally {
+      FlyAnimPanel.stamina = saved;
+    }
   });
 });

@@ -1,8 +1,4 @@
-import { Animation, AnimationEvent, director, instantiate, Label, Node, prop, registerComponent, tween, Tween, UIOpacity, UITransform, Vec3, type PropertyTable } from 'engine';
-import { GameConfig } from '../data/GameConfig';
-import { ModelManager } from '../data/ModelManager';
-import { RewardType } from '../data/RewardType';
-import { ViewModelManager } from '../data/ViewModelManager';
+import { Animation, AnimationEvent, director, instantiate, Label, Log, Node, prop, registerComponent, tween, Tween, UIOpacity, UITransform, Vec3, type PropertyTable } from 'engine';
 import { AudioEngine } from './AudioEngine';
 import { DateUtil } from './DateUtil';
 import { engineInit } from './engineInit';
@@ -12,8 +8,21 @@ import { ItemIcon } from './ItemIcon';
 import { MusicUrl } from './MusicUrl';
 import { PanelBase } from './PanelBase';
 import { PoolTool } from './PoolTool';
+import { RewardType } from './RewardType';
+
+const log = new Log('FlyAnimPanel');
 
 type Point = Readonly<{ x: number; y: number; z?: number }>;
+
+/** The player's stamina as the home screen's counter shows it (times in ms of the game clock). */
+export interface FlyStamina {
+  stamina: number;
+  max: number;
+  /** unlimited stamina is running */
+  infinite: boolean;
+  infiniteStaminaTime: number;
+  restoreStaminaTime: number;
+}
 
 export interface FlyOptions {
   duration?: number;
@@ -40,6 +49,8 @@ export class FlyAnimPanel extends PanelBase {
   static override readonly properties: PropertyTable = { iconPrefab: prop.node() };
   /** The home screen, once it exists; the overlay lands icons on its counters. */
   static home: FlyHome | null = null;
+  /** The stored stamina, null before the save and the view models exist; the start-up root installs it. */
+  static stamina: (() => FlyStamina | null) | null = null;
   /** A uniform draw in [0, 1) for the scatter and the curve's swing (cosmetic only). */
   static random: () => number = Math.random;
 
@@ -48,6 +59,7 @@ export class FlyAnimPanel extends PanelBase {
   explosionPool: PoolTool | null = null;
   private subTemplate: Node | null = null;
   private topRestY: number | null = null;
+  private warnedNoStamina = false;
 
   /** Share of each of the h icons of an amount n; the last takes the remainder, so they sum to n. */
   static shares(n: number): number[] {
@@ -226,16 +238,22 @@ export class FlyAnimPanel extends PanelBase {
 
   override update(): void {
     const home = FlyAnimPanel.home;
-    const vm = ViewModelManager.UserViewModel;
-    const user = ModelManager.UserModel;
-    if (!home || !vm || !user || !home.staminaPanel.activeInHierarchy) return;
-    const infinite = vm.isInfiniteStamina();
+    const read = FlyAnimPanel.stamina;
+    if (!read) {
+      if (!this.warnedNoStamina) log.warn('FlyAnimPanel.stamina is not installed: the stamina counter stays as it is');
+      this.warnedNoStamina = true;
+      return;
+    }
+    if (!home || !home.staminaPanel.activeInHierarchy) return;
+    const user = read();
+    if (!user) return;
+    const infinite = user.infinite;
     const now = DateUtil.now();
     home.infiniteStaminaNode.active = infinite;
     home.staminaLabel.node.active = !infinite;
     if (infinite) home.infiniteStaminaTimeLab.string = DateUtil.format(Math.max(0, user.infiniteStaminaTime - now), 'hh:mm:ss');
     const timer = home.staminaTimeLabel.node.parent;
-    const refilling = user.stamina < GameConfig.MAX_STAMINA && !infinite;
+    const refilling = user.stamina < user.max && !infinite;
     if (timer) timer.active = refilling;
     if (refilling) home.staminaTimeLabel.string = DateUtil.format(Math.max(0, user.restoreStaminaTime - now), 'mm:ss');
   }

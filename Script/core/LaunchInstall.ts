@@ -54,6 +54,7 @@ import { CCLoadItem } from './CCLoadItem';
 import { DynamicAtlas } from './DynamicAtlas';
 import { ErrorReport } from './ErrorReport';
 import { MusicUrl } from './MusicUrl';
+import { GameConfig } from '../data/GameConfig';
 import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { AdBase } from '../platform/AdBase';
@@ -64,6 +65,7 @@ import { PrivacyAgreementPanel } from '../platform/PrivacyAgreementPanel';
 import { ReportComp } from '../platform/ReportComp';
 import { VantorSdk } from '../platform/VantorSdk';
 import { GameManager, launchModuleLoad } from './GameManager';
+import { FlyAnimPanel } from './FlyAnimPanel';
 import { InviteRoom } from './InviteRoom';
 import { PanelBase } from './PanelBase';
 import { engineInit } from './engineInit';
@@ -160,6 +162,14 @@ export class LaunchInstall {
     // a hidden or closed page keeps what changed since the save writer last ran
     engineInit.flushSave = () => modelUnit.writeDirty();
     PanelBase.reportPanel = (name) => ReportComp.reportPanel(name);
+    // the reward overlay keeps the home screen's stamina counter and its timers up to date
+    FlyAnimPanel.stamina = () => {
+      const vm = ViewModelManager.UserViewModel;
+      const user = ModelManager.UserModel;
+      if (!vm || !user) return null;
+      const { stamina, infiniteStaminaTime, restoreStaminaTime } = user;
+      return { stamina, max: GameConfig.MAX_STAMINA, infinite: vm.isInfiniteStamina(), infiniteStaminaTime, restoreStaminaTime };
+    };
   }
 
   /**

@@ -11,7 +11,6 @@ export interface KnownUpward {
 }
 
 export const KNOWN_UPWARD: readonly KnownUpward[] = [
-  { from: 'core/FlyAnimPanel.ts', to: ['data/GameConfig.ts', 'data/ModelManager.ts', 'data/RewardType.ts', 'data/ViewModelManager.ts'], hook: 'a fly-reward hook (the reward\'s icon, the stored amount) installed by the start-up root' },
   { from: 'core/ItemIcon.ts', to: ['data/ItemData.ts', 'data/RewardType.ts', 'data/ViewModelManager.ts', 'vehicle/PartData.ts'], hook: 'an item-look registration (part rarity, owned part) installed by the start-up root' },
   { from: 'core/ResManager.ts', to: ['vehicle/PartShapeData.ts'], hook: 'a part-shape lookup installed by the start-up root' },
   { from: 'data/ItemViewModel.ts', to: ['vehicle/PartData.ts', 'vehicle/PartShapeData.ts'], hook: 'the part tables through a registration the start-up root installs, or moved below both' },

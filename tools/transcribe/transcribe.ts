@@ -40,7 +40,7 @@ function enums(): void {
   const rewards = DesignTables.rows(rt).slice(1).map((r) => [strip(r[0]), num(r[1])] as const);
   check(rewards.length === 22 && rewards.every(([, v], i) => v === i), '22 reward kinds numbered in order');
   write(
-    'Script/data/RewardType.ts',
+    'Script/core/RewardType.ts',
     `/** Kind of a reward or inventory item; numeric, so member names and values convert both ways. */\nexport enum RewardType {\n${rewards
       .map(([n, v]) => `  ${n} = ${v},`)
       .join('\n')}\n}\n`,
