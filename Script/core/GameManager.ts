@@ -1,5 +1,5 @@
 import { ErrorReport } from './ErrorReport';
-import { Component, Log, Node, prop, registerComponent, SpriteFrame, Layers, type LogSink, type Prefab, type PropertyTable } from 'engine';
+import { Component, Layers, Log, Node, prop, registerComponent, SpriteFrame, type LogSink, type Prefab, type PropertyTable } from 'engine';
 import { Lang } from '../localisation/Lang';
 import { BuildPlatform } from './BuildPlatform';
 import { config } from './config';
