@@ -16,7 +16,7 @@ import { StarViewModel } from '../../Script/home/StarViewModel';
 import { ReportComp } from '../../Script/platform/ReportComp';
 import { VantorPay, type PayUserModule } from '../../Script/platform/VantorPay';
 import { VantorSdk } from '../../Script/platform/VantorSdk';
-import { GrantJournal } from '../../Script/shop/GrantJournal';
+import { GrantJournal } from '../../Script/data/GrantJournal';
 import { ShopViewModel } from '../../Script/shop/ShopViewModel';
 import { AndroidPayService, type AndroidPayScript } from '../androidBridge/AndroidPayService';
 import { SimulatedAndroidBridge } from '../androidBridge/SimulatedAndroidBridge';
