@@ -83,7 +83,7 @@ describe('one live game per save in Chromium', () => {
     // the platform delivers the same paid order to both pages: the first grants and stores it, the second only queues it
     await deliver(first);
     await deliver(second);
-    await first.waitForFunction(`(async () => (await import('${mod('Script/shop/GrantJournal.ts')}')).GrantJournal.isDurable('${ORDER}'))()`);
+    await first.waitForFunction(`(async () => (await import('${mod('Script/data/GrantJournal.ts')}')).GrantJournal.isDurable('${ORDER}'))()`);
     expect(await granted(first)).toEqual({ diamond: 80, times: 1 });
     expect((await lockState(second)).writes).toBe(0);
     expect(await second.evaluate(() => (window as unknown as { __localWrites: string[] }).__localWrites)).toEqual([]);

@@ -6,6 +6,10 @@ import { ItemIcon } from './ItemIcon';
 import { NumFormat } from './NumFormat';
 import { ResManager } from './ResManager';
 import { SpriteFrameSwitchComp } from './SpriteFrameSwitchComp';
+import { LaunchInstall } from './LaunchInstall';
+
+// the answers of the part tables, the SDK, the cloud and the shop, as the game installs them
+beforeAll(() => LaunchInstall.installDataHooks());
 
 const frames = Array.from({ length: ItemIcon.FRAME_COUNT }, () => SpriteFrame.fromTexture(new Texture(4, 4)));
 

@@ -1,10 +1,7 @@
 import { Component, prop, registerComponent, Sprite, SpriteFrame, type PropertyTable } from 'engine';
-import { ItemData } from '../data/ItemData';
-import { RewardType } from '../data/RewardType';
-import { ViewModelManager } from '../data/ViewModelManager';
 import { ColorData } from '../Util/ColorData';
-import { PartData } from '../vehicle/PartData';
 import { ResManager } from './ResManager';
+import { RewardType } from './RewardType';
 import { SpriteFrameSwitchComp } from './SpriteFrameSwitchComp';
 
 /** Fixed pictures of the icon frame list: every reward kind and every box, material and scene its own frame. */
@@ -24,6 +21,20 @@ const BOX_FIRST = 8; // box types 1–4 → 8–11
 const MATERIAL_FIRST = 14; // materials 100001–100004 → 14–17
 const MAP_FIRST = 18; // scene unlocks 0–6 → 18–24
 
+/** What an item icon reads of the item tables and of the player's parts; the start-up root installs it. */
+export interface ItemLook {
+  /** id of the first of the four materials, which show their fixed pictures in id order */
+  readonly firstMaterialId: number;
+  /** rarity of a catalogue part, undefined for an id that is none */
+  partRarity(partId: number): number | undefined;
+  /** catalogue id and rarity of one of the player's parts by its instance id, undefined when the player has none such */
+  ownedPart(instanceId: number): { readonly partId: number; readonly rarity: number } | undefined;
+}
+
+const notInstalled = (): never => {
+  throw new Error('ItemIcon.look is not installed: the start-up root installs the item tables\' answers before any icon is shown');
+};
+
 /** The icon of any reward or item: a fixed picture, a part picture on a rarity-tinted background, or a head frame. */
 export class ItemIcon extends Component {
   static override readonly componentName: string = 'ItemIcon';
@@ -34,6 +45,12 @@ export class ItemIcon extends Component {
   };
   /** Frames the icon list must hold. */
   static readonly FRAME_COUNT = MAP_FIRST + 7;
+  /** The item tables and the player's parts, as the icon reads them. */
+  static look: ItemLook = {
+    get firstMaterialId(): number { return notInstalled(); },
+    partRarity: notInstalled,
+    ownedPart: notInstalled,
+  };
 
   iconList: SpriteFrameSwitchComp | null = null;
   icon: Sprite | null = null;
@@ -47,7 +64,7 @@ export class ItemIcon extends Component {
     if (base !== undefined) return base;
     if (type === RewardType.SHOP_BOX) return id >= 1 && id <= 4 ? BOX_FIRST + id - 1 : -1;
     if (type === RewardType.MATERIAL) {
-      const k = id - ItemData.FIRST_MATERIAL_ID;
+      const k = id - ItemIcon.look.firstMaterialId;
       return k >= 0 && k < 4 ? MATERIAL_FIRST + k : -1;
     }
     if (type === RewardType.UNLOCK_MAP) return id >= 0 && id <= 6 ? MAP_FIRST + id : -1;
@@ -77,9 +94,9 @@ export class ItemIcon extends Component {
     }
     if (type !== RewardType.PART && type !== RewardType.PART_DEBRIS) return;
     let partId = id;
-    let rarity = PartData.PART_BY_ID.get(id)?.rarity;
+    let rarity = ItemIcon.look.partRarity(id);
     if (type === RewardType.PART && !isPartId) {
-      const owned = ViewModelManager.ItemViewModel?.getPartDataById(id);
+      const owned = ItemIcon.look.ownedPart(id);
       if (!owned) return;
       partId = owned.partId;
       rarity = owned.rarity;

@@ -74,6 +74,19 @@ import { ProjectSettings } from './ProjectSettings';
 import { StartupSequence } from './StartupSequence';
 import { ViewManager } from './ViewManager';
 import { ViewType } from './ViewType';
+import { ItemIcon } from './ItemIcon';
+import { ResManager } from './ResManager';
+import { PartData } from '../data/PartData';
+import { PartShapeData } from '../data/PartShapeData';
+import { ItemData } from '../data/ItemData';
+import { ModelManager } from '../data/ModelManager';
+import { UserViewModel } from '../data/UserViewModel';
+import type { RemoteArchive } from '../data/RemoteArchive';
+import { loadDataFromRemote } from '../data/loadDataFromRemote';
+import { VantorSdk } from '../platform/VantorSdk';
+import { VantorCloud } from '../platform/VantorCloud';
+import { ReportComp } from '../platform/ReportComp';
+import { DropData } from '../shop/DropData';
 
 const log = new Log('launch');
 
@@ -101,6 +114,20 @@ function openHome(done?: () => void): void {
 const tip = (text: string): void => GameManager.showTip(text);
 const blockAd = (): void => GameManager.blockAd();
 
+/** The cloud archive of the player record: the SDK's, read at each call so a later login or a test's stand-in is the one used. */
+const sdkArchive: RemoteArchive = {
+  get userId() { return VantorSdk.userId; },
+  get userIdEx() { return VantorSdk.userIdEx; },
+  canReach: () => VantorCloud.archive !== null && VantorCloud.session.isLogin(),
+  registerRemoteKeyMap: (fieldToKey, keyToField) => VantorSdk.registerRemoteKeyMap(fieldToKey, keyToField),
+  syncCb: (onFinish, onFail) => VantorSdk.syncCb(onFinish, onFail),
+  saveRemoteKey: (key, version, content, force) => VantorSdk.saveRemoteKey(key, version, content, force),
+  forceSync: () => VantorSdk.forceSync(),
+  getVersion: (key) => VantorSdk.getVersion(key),
+  loadRemoteKey: (key, localVersion, localUserId, callback) => VantorSdk.loadRemoteKey(key, localVersion, localUserId, callback),
+  getMaxVersion: () => VantorSdk.getMaxVersion(),
+};
+
 /**
  * What the launch root installs for the rest of the game before start-up runs: the asset loader,
  * the prefab sources, the panels the level opens, the physics, sound and tips.
@@ -120,6 +147,29 @@ export class LaunchInstall {
     // the engagement view models' question to the platform, and the score shop's prices on the part information popup
     EngagementPlatform.isCanShare = () => PlatformManager.isCanShare();
     PartInfoPanel.achievementCost = (rowId) => ACHIEVEMENT_EXCHANGE_BY_ID.get(rowId)?.cost;
+    LaunchInstall.installDataHooks();
+  }
+
+  /**
+   * What the icons, the asset loader and the data layer read of the part tables, the item tables,
+   * the SDK, the cloud archive, the reports and the shop. Public for the tests and tools that build
+   * the data layer without starting the game; installing twice changes nothing.
+   */
+  static installDataHooks(): void {
+    ItemIcon.look = {
+      firstMaterialId: ItemData.FIRST_MATERIAL_ID,
+      partRarity: (partId) => PartData.PART_BY_ID.get(partId)?.rarity,
+      ownedPart: (instanceId) => ViewModelManager.ItemViewModel?.getPartDataById(instanceId),
+    };
+    ResManager.hasPart = (id) => PartShapeData.PART_SHAPE_BY_ID.has(id);
+    ModelManager.sdkUserId = () => VantorSdk.userId;
+    UserViewModel.platform = {
+      reportResource: (record) => ReportComp.customReport('res', record),
+      userInfo: () => UserInfoBtn.userInfo,
+      channelId: () => VantorSdk.getChannelId(),
+    };
+    RemoteStorageUtil.archive = () => sdkArchive;
+    loadDataFromRemote.takeDropList = (list) => { DropData.list = list; };
   }
 
   /**

@@ -3,6 +3,10 @@ import { PartShapeData } from '../vehicle/PartShapeData';
 import { LoadPriority } from './LoadPriority';
 import { PreLoadManager } from './PreLoadManager';
 import { ResManager, type HeadSprite } from './ResManager';
+import { LaunchInstall } from './LaunchInstall';
+
+// the answers of the part tables, the SDK, the cloud and the shop, as the game installs them
+beforeAll(() => LaunchInstall.installDataHooks());
 
 /** Loads that answer when the test says so; every address gets its own frame. */
 class Loads {

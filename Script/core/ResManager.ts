@@ -1,5 +1,4 @@
 import { assetManager, Log, SpriteFrame } from 'engine';
-import { PartShapeData } from '../vehicle/PartShapeData';
 import { BytedanceLoadImg } from './BytedanceLoadImg';
 import { CCLoadItem } from './CCLoadItem';
 import { LoadPriority } from './LoadPriority';
@@ -27,6 +26,10 @@ export class ResManager extends SingletonPatternBase {
   /** The asset loader; tests replace these at the boundary. */
   static load: (address: string, type: string, priority?: number, downloadOnly?: boolean) => Promise<unknown> = (a, t, p = LoadPriority.UI, d = false) => CCLoadItem.load(a, t, p, d);
   static getRes: (address: string, type: string) => unknown = (a, t) => CCLoadItem.getRes(a, t);
+  /** Whether an id names a part with a shape row; the start-up root installs the part shape table's answer. */
+  static hasPart: (id: number) => boolean = () => {
+    throw new Error('ResManager.hasPart is not installed: the start-up root installs the part shape lookup before any part is loaded');
+  };
   /** The engine's remote image loader, for platforms without their own image element. */
   static loadRemoteFrame: (url: string) => Promise<SpriteFrame | null> = (url) => assetManager.loadRemoteImage(url, SpriteFrame).then((f) => (f as SpriteFrame | null) ?? null);
 
@@ -42,12 +45,11 @@ export class ResManager extends SingletonPatternBase {
 
   /** Nothing, with a report, for an id that is not a part (no shape row). */
   static loadPartPrefab(id: number, suffix = '', loadFlag = true): Promise<unknown> {
-    const shape = PartShapeData.PART_SHAPE_BY_ID.get(id);
-    if (!shape) {
+    if (!ResManager.hasPart(id)) {
       log.warn(`no part ${id}: prefab not loaded`);
       return Promise.resolve(null);
     }
-    return ResManager.fetch(ResManager.partPrefabAddress(shape.id, suffix), 'Prefab', loadFlag);
+    return ResManager.fetch(ResManager.partPrefabAddress(id, suffix), 'Prefab', loadFlag);
   }
 
   static loadBrokenPartPrefab(id: number, loadFlag = true): Promise<unknown> {

@@ -7,6 +7,10 @@ import { modelUnit } from './modelUnit';
 import { UserModel } from './UserModel';
 import { Vue } from './Vue';
 import { Watcher } from './Watcher';
+import { LaunchInstall } from '../core/LaunchInstall';
+
+// the answers of the part tables, the SDK, the cloud and the shop, as the game installs them
+beforeAll(() => LaunchInstall.installDataHooks());
 
 function loginAs(userId: string): void {
   VantorCloud.reset();

@@ -1,11 +1,10 @@
 import { PlatformEnum } from '../core/PlatformEnum';
 import { SingletonPatternBase } from '../core/SingletonPatternBase';
-import { VantorSdk } from '../platform/VantorSdk';
-import { GrantJournal } from '../shop/GrantJournal';
+import { GrantJournal } from './GrantJournal';
 import { modelUnit } from './modelUnit';
 import { UserModel } from './UserModel';
 import { Vue } from './Vue';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 
 /** Platforms whose save follows the platform's user rather than the one shared save id "t". */
 const USER_SAVE_PLATFORMS = new Set([PlatformEnum.game_4399, PlatformEnum.vivo, PlatformEnum.oppo, PlatformEnum.huawei, PlatformEnum.ios, PlatformEnum.androids]);
@@ -13,6 +12,10 @@ const USER_SAVE_PLATFORMS = new Set([PlatformEnum.game_4399, PlatformEnum.vivo, 
 /** Holds the one player record for the life of the program. */
 export class ModelManager extends SingletonPatternBase {
   static UserModel: UserModel;
+  /** The platform login's player id ("u0" before or without one); the start-up root installs the SDK's answer. */
+  static sdkUserId: () => string = () => {
+    throw new Error('ModelManager.sdkUserId is not installed: the start-up root installs the login\'s player id');
+  };
 
   /** Chooses the save id, then creates, loads and publishes the record; runs after the platform login. */
   static init(platform: PlatformEnum = BuildPlatform.platform): void {
@@ -31,7 +34,7 @@ export class ModelManager extends SingletonPatternBase {
    * the next start finds the same player. The name the user view model drew while the record was
    * still loading is stored the same way.
    */
-  static storeStartValues(sdkUserId: string = VantorSdk.userId): void {
+  static storeStartValues(sdkUserId: string = ModelManager.sdkUserId()): void {
     const u = ModelManager.UserModel;
     if (!u) return;
     if (sdkUserId === 'u0') {
@@ -56,6 +59,6 @@ export class ModelManager extends SingletonPatternBase {
       const m = /^[^_]*_([^_/]*)/.exec(earlier);
       if (m) return m[1];
     }
-    return VantorSdk.userId || 'u0';
+    return ModelManager.sdkUserId() || 'u0';
   }
 }

@@ -8,6 +8,10 @@ import { freshSave } from './fixtures/saveFixtures';
 import { ModelManager } from './ModelManager';
 import { RemoteConfig } from './RemoteConfig';
 import { RemoteStorageUtil } from './RemoteStorageUtil';
+import { LaunchInstall } from '../core/LaunchInstall';
+
+// the answers of the part tables, the SDK, the cloud and the shop, as the game installs them
+beforeAll(() => LaunchInstall.installDataHooks());
 
 /** A device: local save, signed-in player, cloud archive, one clock; `start` runs the start-up load. */
 function device(opts: { userId?: string; platform?: PlatformEnum; loggedIn?: boolean } = {}) {

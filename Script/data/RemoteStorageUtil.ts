@@ -2,10 +2,9 @@ import { Log, SystemWallClock, type WallClock, type WallTimerHandle } from 'engi
 import { EngineEventType } from '../core/EngineEventType';
 import { EventManager } from '../core/EventManager';
 import { SingletonPatternBase } from '../core/SingletonPatternBase';
-import { VantorCloud } from '../platform/VantorCloud';
-import { VantorSdk } from '../platform/VantorSdk';
 import { ModelManager } from './ModelManager';
 import { fillMissing, modelUnit, shapeProblem } from './modelUnit';
+import type { RemoteArchive } from './RemoteArchive';
 import { UserModel } from './UserModel';
 import { RemoteConfig } from './RemoteConfig';
 
@@ -25,6 +24,10 @@ export class RemoteStorageUtil extends SingletonPatternBase {
   static clock: WallClock = new SystemWallClock();
   /** shows a tip to the player; the launch root routes it to its toast */
   static showTip: (text: string) => void = (text) => log.info(text);
+  /** the cloud archive; the start-up root installs the SDK's */
+  static archive: () => RemoteArchive = () => {
+    throw new Error('RemoteStorageUtil.archive is not installed: the start-up root installs the cloud archive');
+  };
 
   readonly userModelKey = 'ud';
   readonly keyMap: Record<string, string> = {};
@@ -48,10 +51,10 @@ export class RemoteStorageUtil extends SingletonPatternBase {
       this.keyMap[meta.name] = meta.remoteKey;
       this.remoteKeyMap[meta.remoteKey] = meta.name;
     }
-    VantorSdk.registerRemoteKeyMap(this.keyMap, this.remoteKeyMap);
+    RemoteStorageUtil.archive().registerRemoteKeyMap(this.keyMap, this.remoteKeyMap);
     EventManager.on(modelUnit.MU_LOCAL_STORAGE_CHANGE_EVENT, this.onLocalChange, this);
     EventManager.on(EngineEventType.EVENT_HIDE, this.onGameHide, this);
-    VantorSdk.syncCb(() => this.onSaveFinish(), () => this.onSaveFail());
+    RemoteStorageUtil.archive().syncCb(() => this.onSaveFinish(), () => this.onSaveFail());
   }
 
   onLocalChange(record: object, field: string): void {
@@ -76,9 +79,9 @@ export class RemoteStorageUtil extends SingletonPatternBase {
     this.saveVersion = ModelManager.UserModel.saveVersion + (this.isFirst ? 10000 : 1);
     this.isFirst = false;
     this.isDirty = false;
-    VantorSdk.saveRemoteKey(this.userModelKey, this.saveVersion, this.buildRecord(), force);
+    RemoteStorageUtil.archive().saveRemoteKey(this.userModelKey, this.saveVersion, this.buildRecord(), force);
     this.beUpdateKey.clear();
-    VantorSdk.forceSync();
+    RemoteStorageUtil.archive().forceSync();
   }
 
   /** The cloud record: every declared field under its key, as plain JSON values. */
@@ -95,12 +98,12 @@ export class RemoteStorageUtil extends SingletonPatternBase {
 
   /** Replaces the cloud record by the cleared record and stops uploads for this run. */
   clearData(callback: (ok: boolean) => void): void {
-    if (!VantorCloud.archive || !VantorCloud.session.isLogin()) {
+    if (!RemoteStorageUtil.archive().canReach()) {
       // nothing can reach the cloud, and no sync outcome would ever call back
       callback(false);
       return;
     }
-    VantorSdk.saveRemoteKey(this.userModelKey, ModelManager.UserModel.saveVersion + 100000, '', true);
+    RemoteStorageUtil.archive().saveRemoteKey(this.userModelKey, ModelManager.UserModel.saveVersion + 100000, '', true);
     this.isLoaded = false;
     this.finishCb = callback;
   }
@@ -137,14 +140,14 @@ export class RemoteStorageUtil extends SingletonPatternBase {
     const user = ModelManager.UserModel;
     const localUserId = user.userId;
     const localVersion = user.saveVersion;
-    await VantorSdk.getVersion('');
+    await RemoteStorageUtil.archive().getVersion('');
     const [ok, content, , failed, signError] = await new Promise<[boolean, unknown, number, boolean, boolean]>((resolve) => {
-      VantorSdk.loadRemoteKey(this.userModelKey, localVersion, localUserId, (...r) => resolve(r));
+      RemoteStorageUtil.archive().loadRemoteKey(this.userModelKey, localVersion, localUserId, (...r) => resolve(r));
     });
     if (ok && isRecord(content)) {
       this.userData = content;
       const owner = typeof content.userId === 'string' ? content.userId : content['12'];
-      if (owner !== VantorSdk.userId && owner !== VantorSdk.userIdEx && !('_sdk_backupData_' in content) && user.info.isNewSdk2) {
+      if (owner !== RemoteStorageUtil.archive().userId && owner !== RemoteStorageUtil.archive().userIdEx && !('_sdk_backupData_' in content) && user.info.isNewSdk2) {
         RemoteStorageUtil.showTip('id错误:');
         this.isLoaded = true;
         this.armTimer();
@@ -154,7 +157,7 @@ export class RemoteStorageUtil extends SingletonPatternBase {
       this.merge(content);
     }
     if (!failed) {
-      const max = VantorSdk.getMaxVersion();
+      const max = RemoteStorageUtil.archive().getMaxVersion();
       if (max > user.saveVersion) user.saveVersion = max;
       this.isLoaded = true;
       this.armTimer();

@@ -4,9 +4,7 @@ import { DateUtil } from '../core/DateUtil';
 import { EventManager } from '../core/EventManager';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { TimeUnit } from '../core/TimeUnit';
-import { ReportComp } from '../platform/ReportComp';
-import { VantorSdk } from '../platform/VantorSdk';
-import { PartShapeData } from '../vehicle/PartShapeData';
+import { PartShapeData } from './PartShapeData';
 import { PartType } from './PartType';
 import { GameConfig } from './GameConfig';
 import { GameEventType } from './GameEventType';
@@ -24,7 +22,7 @@ import { ViewModelManager } from './ViewModelManager';
 import { ViewModelPriority } from './ViewModelPriority';
 import { Vue } from '../core/Vue';
 import { BuildPlatform } from '../core/BuildPlatform';
-import { UserInfoBtn } from '../platform/UserInfoBtn';
+import type { UserPlatform } from './UserPlatform';
 
 const log = new Log('UserViewModel');
 
@@ -40,6 +38,10 @@ const CHANNEL_RONG_YAO = 2054;
 /** This driver is withheld on ByteDance while charging is blocked there. */
 const BLOCKED_BYTEDANCE_DRIVER = 60007;
 
+const notInstalled = (): never => {
+  throw new Error('UserViewModel.platform is not installed: the start-up root installs the platform services the player view model reports to');
+};
+
 /**
  * Coins, diamonds, stamina, experience and the player level. Every change of these four goes
  * through here: the copy first, the player record right after, then the bus and analytics.
@@ -47,6 +49,12 @@ const BLOCKED_BYTEDANCE_DRIVER = 60007;
 export class UserViewModel extends ViewModelBase {
   /** Whether the game runs on an iOS device, the iOS app or a mini-game host on an iPhone alike. */
   static isIOSDevice: () => boolean = () => BuildPlatform.platform === PlatformEnum.ios || DeviceInfo.detect().isIOS;
+  /** The reports, the platform user and the store channel; the start-up root installs the platform services' answers. */
+  static platform: UserPlatform = {
+    reportResource: notInstalled,
+    userInfo: notInstalled,
+    channelId: notInstalled,
+  };
 
   userLevel = 1;
   userExp = 0;
@@ -102,7 +110,7 @@ export class UserViewModel extends ViewModelBase {
 
   private report(resType: 'coin' | 'diamond', n: number, gain: boolean, origin?: string): void {
     if (!origin) return;
-    ReportComp.customReport('res', { res_typ: resType, num: n, use_type: gain ? '增加' : '减少', res_origin: origin });
+    UserViewModel.platform.reportResource({ res_typ: resType, num: n, use_type: gain ? '增加' : '减少', res_origin: origin });
   }
 
   addCoin(n: number, animate = false, origin?: string): void {
@@ -268,11 +276,11 @@ export class UserViewModel extends ViewModelBase {
   }
 
   getNickName(): string {
-    return UserInfoBtn.userInfo?.nickName || this.user.userName || this.getUserIdByPlatform();
+    return UserViewModel.platform.userInfo()?.nickName || this.user.userName || this.getUserIdByPlatform();
   }
 
   getAvatarUrl(): string {
-    return String(UserInfoBtn.userInfo?.avatarUrl || this.user.headId || GameConfig.MIN_HEAD_ID);
+    return String(UserViewModel.platform.userInfo()?.avatarUrl || this.user.headId || GameConfig.MIN_HEAD_ID);
   }
 
   /** The player's leaderboard text; built by the serialiser so a name with quotes stays one value. */
@@ -303,11 +311,11 @@ export class UserViewModel extends ViewModelBase {
   }
 
   isBlockVideo(): boolean {
-    return BuildPlatform.platform === PlatformEnum.androids && VantorSdk.getChannelId() === CHANNEL_RONG_YAO;
+    return BuildPlatform.platform === PlatformEnum.androids && UserViewModel.platform.channelId() === CHANNEL_RONG_YAO;
   }
 
   isNeedExchangeDrop(): boolean {
-    return BuildPlatform.platform === PlatformEnum.androids && VantorSdk.getChannelId() === CHANNEL_A_4399;
+    return BuildPlatform.platform === PlatformEnum.androids && UserViewModel.platform.channelId() === CHANNEL_A_4399;
   }
 
   isBlockCharge(): boolean {

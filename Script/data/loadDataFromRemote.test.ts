@@ -5,6 +5,10 @@ import { DropData } from '../shop/DropData';
 import { loadDataFromRemote } from './loadDataFromRemote';
 import { aiScoreLevel, RemoteConfig, remoteConfigDefaults } from './RemoteConfig';
 import { RewardType } from './RewardType';
+import { LaunchInstall } from '../core/LaunchInstall';
+
+// the answers of the part tables, the SDK, the cloud and the shop, as the game installs them
+beforeAll(() => LaunchInstall.installDataHooks());
 
 const ANDROID_1008 = ['1008', 'androids'] as const;
 const settings = RemoteConfig as unknown as Record<string, unknown>;

@@ -2,7 +2,6 @@ import { Http, Log } from 'engine';
 import { config } from '../core/config';
 import { DateUtil } from '../core/DateUtil';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { DropData } from '../shop/DropData';
 import type { DropEntry } from './DropEntry';
 import { GameConfig } from './GameConfig';
 import { RemoteConfig, remoteConfigDefaults } from './RemoteConfig';
@@ -69,6 +68,10 @@ const DATA_VERSION = '1.0.0';
 export class loadDataFromRemote {
   /** the HTTP client (tests put a fake in its place) */
   static http: JsonFetcher = (url, timeoutMs) => new Http().getJson(url, { timeoutMs }).then((r) => (r.ok ? r.value : undefined));
+  /** Hands the lottery its list from the settings just applied; the start-up root installs the shop's table. */
+  static takeDropList: (list: DropEntry[]) => void = () => {
+    throw new Error('loadDataFromRemote.takeDropList is not installed: the start-up root installs the lottery\'s table');
+  };
   static readonly TIMEOUT_MS = 2000;
   static readonly RETRIES = 3;
 
@@ -257,7 +260,7 @@ export class loadDataFromRemote {
         if (perVersion in file) take(key, file[perVersion], perVersion);
       }
     }
-    DropData.list = (RemoteConfig.DROP_LIST as DropEntry[]).map((e) => ({ ...e }));
+    loadDataFromRemote.takeDropList((RemoteConfig.DROP_LIST as DropEntry[]).map((e) => ({ ...e })));
     if (platform === PlatformEnum.webTest) settings.PVP_DATA = defs.PVP_DATA;
   }
 

@@ -7,7 +7,7 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import { FlakyStorage } from '../data/fixtures/saveFixtures';
 import { ShopData } from '../data/ShopData';
 import { bootShop, fakeUser } from '../shop/fixtures/shopFixtures';
-import { GrantJournal } from '../shop/GrantJournal';
+import { GrantJournal } from '../data/GrantJournal';
 import { ReportComp } from './ReportComp';
 import { VantorPay, type OrderInfo, type PayUserModule } from './VantorPay';
 import { VantorSdk } from './VantorSdk';

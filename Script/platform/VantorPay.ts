@@ -5,10 +5,10 @@ import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
 import { ShopData } from '../data/ShopData';
 import type { ShopProduct } from '../data/ShopProduct';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { GrantJournal } from '../shop/GrantJournal';
-import { BuildPlatform } from './BuildPlatform';
-import { IS_DEV_BUILD } from './DevBuild';
-import type { PurchaseOutcome } from '../shop/ShopViewModel';
+import { GrantJournal } from '../data/GrantJournal';
+import { BuildPlatform } from '../core/BuildPlatform';
+import { IS_DEV_BUILD } from '../core/DevBuild';
+import type { PurchaseOutcome } from '../data/PurchaseOutcome';
 
 const log = new Log('VantorPay');
 

@@ -7,7 +7,7 @@ import { ReportComp } from '../platform/ReportComp';
 import { VantorPay } from '../platform/VantorPay';
 import { NOON } from '../data/fixtures/gameFixtures';
 import { bootShop, fakeUser } from './fixtures/shopFixtures';
-import { GrantJournal } from './GrantJournal';
+import { GrantJournal } from '../data/GrantJournal';
 import { ShopViewModel } from './ShopViewModel';
 
 const HOUR = 3600000;

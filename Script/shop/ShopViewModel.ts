@@ -21,12 +21,12 @@ import { DataUtil } from '../Util/DataUtil';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
 import { PartShapeData } from '../vehicle/PartShapeData';
 import { PartType } from '../vehicle/PartType';
-import { GrantJournal } from './GrantJournal';
+import { GrantJournal } from '../data/GrantJournal';
+import type { PurchaseOutcome } from '../data/PurchaseOutcome';
+export type { PurchaseOutcome };
 
 const log = new Log('ShopViewModel');
 
-/** What became of one delivered order: the wrapper commits granted and duplicate orders only once durable. */
-export type PurchaseOutcome = 'granted' | 'duplicate' | 'refused' | 'failed';
 
 /** One line of a box's odds: a loot row and its share of the table's whole weight. */
 export interface BoxOddsLine {

@@ -1,7 +1,2 @@
-/** The cell sides as bits of a four-bit link mask (1 << LinkSide). */
-export enum LinkFlag {
-  RIGHT = 1,
-  TOP = 2,
-  LEFT = 4,
-  BOTTOM = 8,
-}
+// LinkFlag lives in data/ beside the part shapes that read it; the callers above still name it here.
+export { LinkFlag } from '../data/LinkFlag';

@@ -1,7 +1,2 @@
-/** A side of a grid cell, counter-clockwise so that a quarter turn adds one. */
-export enum LinkSide {
-  RIGHT = 0,
-  TOP = 1,
-  LEFT = 2,
-  BOTTOM = 3,
-}
+// LinkSide lives in data/ beside the part shapes that read it; the callers above still name it here.
+export { LinkSide } from '../data/LinkSide';

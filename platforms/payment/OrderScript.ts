@@ -16,8 +16,9 @@ import { StarViewModel } from '../../Script/home/StarViewModel';
 import { ReportComp } from '../../Script/platform/ReportComp';
 import { VantorPay, type PayUserModule } from '../../Script/platform/VantorPay';
 import { VantorSdk } from '../../Script/platform/VantorSdk';
-import { GrantJournal } from '../../Script/shop/GrantJournal';
+import { GrantJournal } from '../../Script/data/GrantJournal';
 import { ShopViewModel } from '../../Script/shop/ShopViewModel';
+import { LaunchInstall } from '../../Script/core/LaunchInstall';
 import { AndroidPayService, type AndroidPayScript } from '../androidBridge/AndroidPayService';
 import { SimulatedAndroidBridge } from '../androidBridge/SimulatedAndroidBridge';
 import { GenericPaySdk, type GenericPayScript } from './GenericPaySdk';
@@ -230,6 +231,8 @@ function boot(storage: DeviceStorage, platform: OrderPlatform, user: PayUserModu
     StaticData.init({ report: () => {} });
     tablesBuilt = true;
   }
+  // the save, the cloud copy and the player view model reach the SDK and the reports as in the game
+  LaunchInstall.installDataHooks();
   EventManager.clear();
   modelUnit.reset();
   modelUnit.storage = storage;

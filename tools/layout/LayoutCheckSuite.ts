@@ -1,6 +1,5 @@
 // The layout check over every panel of the registry at one screen shape (in the build's language; the
 // other languages, see LayoutCheckLanguages.test.ts), as a test: one file per shape, so the shapes run side by side.
-import '../../Script/level/GameController';
 import { LayoutCheck, SHAPES } from './LayoutCheck';
 
 export function layoutSuite(name: string): void {

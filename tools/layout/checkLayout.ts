@@ -1,8 +1,6 @@
 // The layout check at every phone shape: `[BUILD_LANG=en] npx tsx tools/layout/checkLayout.ts [16:9|19.5:9|4:3] [PANEL ...]`.
 // Prints each shape's problems (overlapping controls, controls under the top bar or off the
 // screen, texts wider than their box) and exits 1 when there are any.
-// the game's modules load from their root, as the page loads them
-import '../../Script/level/GameController';
 import { config } from '../../Script/core/config';
 import { LangCode } from '../../Script/localisation/LangCode';
 import { LayoutCheck, SHAPES } from './LayoutCheck';

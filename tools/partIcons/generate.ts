@@ -4,8 +4,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-// the game's modules load from their root, as the page loads them, so no part class is read before its table exists
-import '../../Script/level/GameController';
 import { Resvg } from '@resvg/resvg-js';
 import { Bundles } from '../bundles';
 import { PartIcons } from './PartIcons';

@@ -241,7 +241,7 @@ function catalogue(): CatalogueRow[] {
   const drivers = [...drv.matchAll(/(6\d{4}) (\d+)/g)].map((m) => ({ id: Number(m[1]), extData: Number(m[2]) }));
   check(drivers.length === 15, '15 driver skills');
   write(
-    'Script/vehicle/PartCatalogueSource.ts',
+    'Script/data/PartCatalogueSource.ts',
     `import type { PartCatalogueEntry } from './PartCatalogueEntry';\n\n/** Every part: kind, base rarity and English name, in id order; seat and driver skill values. */\nexport const PartCatalogueSource: {\n  readonly parts: readonly PartCatalogueEntry[];\n  readonly seats: readonly { id: number; extId: number; extData: number; part1: 'NONE' | 'WHEEL' | 'BATTERY' | 'SPECIAL'; passive: Readonly<Record<string, number>>; upLevelAdd: number }[];\n  readonly drivers: readonly { id: number; extData: number }[];\n} = {\n  parts: [\n${out
       .map((p) => `    { Id: ${p.Id}, part: '${p.part}', rarity: ${p.rarity} },`)
       .join('\n')}\n  ],\n  seats: [\n${seats.map((x) => `    ${JSON.stringify(x)},`).join('\n')}\n  ],\n  drivers: [\n${drivers
@@ -298,7 +298,7 @@ function shapes(): void {
     return multi ? { id, posList: c.cells, centerPos: center } : { id, posList: c.cells };
   });
   write(
-    'Script/vehicle/PartShapeSource.ts',
+    'Script/data/PartShapeSource.ts',
     `import type { PartShapeSourceRow } from './PartShapeSourceRow';\n\n/** Cells and link sides of every placeable part and of the drivers, in the order the garage lists them. */\nexport const PartShapeSource: readonly PartShapeSourceRow[] = [\n${rows
       .map((r) => `  ${JSON.stringify(r)},`)
       .join('\n')}\n];\n`,

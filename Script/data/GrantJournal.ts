@@ -1,6 +1,6 @@
 import { Log, SystemWallClock, type KeyValueStorage, type StorageWriteResult, type WallClock, type WallTimerHandle } from 'engine';
 import { EventManager } from '../core/EventManager';
-import { modelUnit, type PersistentState, type SerializationMeta } from '../data/modelUnit';
+import { modelUnit, type PersistentState, type SerializationMeta } from './modelUnit';
 
 const log = new Log('GrantJournal');
 
