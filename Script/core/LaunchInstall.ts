@@ -79,13 +79,9 @@ import { ResManager } from './ResManager';
 import { PartData } from '../data/PartData';
 import { PartShapeData } from '../data/PartShapeData';
 import { ItemData } from '../data/ItemData';
-import { ModelManager } from '../data/ModelManager';
-import { UserViewModel } from '../data/UserViewModel';
 import type { RemoteArchive } from '../data/RemoteArchive';
 import { loadDataFromRemote } from '../data/loadDataFromRemote';
-import { VantorSdk } from '../platform/VantorSdk';
 import { VantorCloud } from '../platform/VantorCloud';
-import { ReportComp } from '../platform/ReportComp';
 import { DropData } from '../shop/DropData';
 
 const log = new Log('launch');

@@ -23,7 +23,6 @@ import { AndroidPayService, type AndroidPayScript } from '../androidBridge/Andro
 import { SimulatedAndroidBridge } from '../androidBridge/SimulatedAndroidBridge';
 import { GenericPaySdk, type GenericPayScript } from './GenericPaySdk';
 import { WEB_TEST_ORDERS_KEY, WebTestPayLedger, type WebTestMode } from './WebTestPayLedger';
-import { LaunchInstall } from '../../Script/core/LaunchInstall';
 
 /** The ways of paying a script can run on. */
 export type OrderPlatform = 'webTest' | 'androids' | 'generic';
