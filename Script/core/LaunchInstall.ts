@@ -44,6 +44,10 @@ import type { LaunchOptions } from './Launch';
 import { ProjectSettings } from './ProjectSettings';
 import { ViewManager } from './ViewManager';
 import { ViewType } from './ViewType';
+import { LevelHome } from '../level/LevelHome';
+import { harnessTools } from '../level/HarnessTools';
+import { Test } from '../world/Test';
+import { GameServerManager } from '../game/Manager/Pvp/GameServerManager';
 
 const log = new Log('launch');
 
@@ -82,8 +86,25 @@ export class LaunchInstall {
     PartInfoPanel.achievementCost = (rowId) => ACHIEVEMENT_EXCHANGE_BY_ID.get(rowId)?.cost;
   }
 
+  /**
+   * Level play's way up to the home screen, the test harness's level tools, and the home's links to
+   * the races: each lower side declares what it needs, and it is filled here.
+   */
+  static installLevelHooks(): void {
+    LevelHome.install({
+      screen: () => home.instance,
+      pushNextPopup: (viewType, data) => home.pushNextPopup(viewType, data),
+      addMissionResult: (result, starsGained) => home.addMissionResult(result, starsGained),
+      setMultiTouch: (on) => HomePlatform.setMultiTouch(on),
+    });
+    Test.tools = harnessTools;
+    PvpLink.loading = () => GameServerManager.instance;
+    PvpLink.newServer = () => new PvpGameServer();
+  }
+
   static install(options: LaunchOptions): void {
     LaunchInstall.installHooks();
+    LaunchInstall.installLevelHooks();
     CCLoadItem.setAssetSystem(options.assets);
     DynamicAtlas.configure();
     RemoteStorageUtil.showTip = tip;

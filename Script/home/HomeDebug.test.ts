@@ -9,6 +9,7 @@ import { bootHome, disposeHome } from './fixtures/homeFixture';
 import { home } from './home';
 import { DEBUG_CONTROLS } from './HomeDebug';
 import { HomePlatform } from './HomePlatform';
+import { LaunchInstall } from '../core/LaunchInstall';
 
 afterEach(() => { disposeHome(); GameManager.gameServerController = null; vi.restoreAllMocks(); });
 
@@ -22,6 +23,8 @@ async function homeWithTools(setup?: Parameters<typeof bootHome>[0]) {
   return { ...g, row, press };
 }
 
+// level play and the home reach each other through what the start-up root installs
+beforeAll(() => LaunchInstall.installLevelHooks());
 describe('the home\'s developer buttons', () => {
   it('are made in one row under the developer node, each with its caption', async () => {
     const g = await homeWithTools();

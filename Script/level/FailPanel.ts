@@ -10,7 +10,7 @@ import { RemoteConfig } from '../data/RemoteConfig';
 import { SceneData } from '../data/SceneData';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { DataUtil } from '../Util/DataUtil';
-import { home } from '../home/home';
+import { LevelHome } from './LevelHome';
 import { Lang } from '../localisation/Lang';
 import { ReportComp } from '../platform/ReportComp';
 import { GameController } from './GameController';
@@ -81,7 +81,7 @@ export class FailPanel extends PanelBase {
       ViewManager.openUi(ViewType.GET_FULE_PANEL);
       return false;
     }
-    if (!user.isInfiniteStamina()) home.instance?.addStaminaByPos(-cost, panel.node.worldPosition);
+    if (!user.isInfiniteStamina()) LevelHome.get().screen()?.addStaminaByPos(-cost, panel.node.worldPosition);
     RecordComp.stopRecord();
     panel.close();
     ReportComp.customReport('ue', { button: click });

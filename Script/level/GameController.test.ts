@@ -5,7 +5,10 @@ import { CarScene, STARTING_CAR } from '../vehicle/fixtures/CarScene';
 import { StaticData } from '../data/StaticData';
 import { Node } from 'engine';
 import { StarInfoPanel } from './StarInfoPanel';
+import { LaunchInstall } from '../core/LaunchInstall';
 
+// level play and the home reach each other through what the start-up root installs
+beforeAll(() => LaunchInstall.installLevelHooks());
 beforeAll(() => { StaticData.init({ report: () => {} }); });
 
 let s: CarScene;

@@ -24,7 +24,10 @@ import { ShareComp } from '../platform/ShareComp';
 import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
 import { GameController } from './GameController';
 import { WinPanel } from './WinPanel';
+import { LaunchInstall } from '../core/LaunchInstall';
 
+// level play and the home reach each other through what the start-up root installs
+beforeAll(() => LaunchInstall.installLevelHooks());
 let granted: { type: number; id: number; num: number }[];
 
 beforeAll(() => { StaticData.init({ report: () => {} }); });

@@ -8,7 +8,7 @@ import { ToggleUI } from '../core/ToggleUI';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import type { SuitPartEntry } from '../home/SuitPartEntry';
+import type { SuitPartEntry } from '../data/SuitPartEntry';
 import { DataUtil } from '../Util/DataUtil';
 import { GameController } from './GameController';
 import { GamePanel } from './GamePanel';

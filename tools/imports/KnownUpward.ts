@@ -30,33 +30,11 @@ export const KNOWN_UPWARD: readonly KnownUpward[] = [
   { from: 'data/UserViewModel.ts', to: ['platform/ReportComp.ts', 'platform/VantorSdk.ts', 'vehicle/PartShapeData.ts', 'platform/UserInfoBtn.ts'], hook: 'the part shapes, reports, SDK and user button through hooks the start-up root installs' },
   { from: 'data/ViewModelManager.ts', to: ['engagement/AchievementViewModel.ts', 'engagement/AssessmentViewModel.ts', 'engagement/ChristmasViewModel.ts', 'engagement/DailyTaskModel.ts', 'engagement/GameClubViewModel.ts', 'engagement/InviteTaskViewModel.ts', 'engagement/SignViewModel.ts', 'engagement/SpringViewModel.ts', 'game/Manager/Pvp/PvpTaskViewModel.ts', 'game/Manager/Pvp/PvpViewModel.ts', 'home/SetViewModel.ts', 'home/StarViewModel.ts', 'shop/DropViewModel.ts', 'shop/ShopViewModel.ts'], hook: 'a view-model table each subsystem registers into, read in the registry\'s fixed order' },
   { from: 'data/loadDataFromRemote.ts', to: ['shop/DropData.ts'], hook: 'the lottery list through a registration the shop installs at start-up' },
-  { from: 'level/FailPanel.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
-  { from: 'level/GameController.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
-  { from: 'level/TrySuitPanel.ts', to: ['home/SuitPartEntry.ts'], hook: 'name SuitPartEntry in data/ instead of its forward' },
-  { from: 'level/WinPanel.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
-  { from: 'level/game.ts', to: ['home/home.ts', 'home/HomePlatform.ts'], hook: 'the way home and the home\'s counters through hooks installed by the start-up root' },
   { from: 'platform/VantorPay.ts', to: ['shop/GrantJournal.ts', 'shop/ShopViewModel.ts'], hook: 'a paid-order grant hook installed by the start-up root' },
-  { from: 'vehicle/CarManager.ts', to: ['level/FightHelper.ts', 'level/FrameUpdateItem.ts', 'level/GamePart.ts'], hook: 'the frame loop named in vehicle/ instead of its forward; GamePart named in core/ instead of its forward' },
-  { from: 'vehicle/parts/Hero.ts', to: ['level/ItemBase.ts', 'level/GameController.ts'], hook: 'the frame loop named in vehicle/ instead of its forward; the controller through an interface declared below' },
-  { from: 'vehicle/parts/PartItem.ts', to: ['level/FightHelper.ts', 'level/ItemBase.ts', 'level/GameButton.ts', 'level/GameController.ts'], hook: 'the frame loop named in vehicle/ instead of its forward; the controller through an interface declared below; GameButton through a registration' },
-  { from: 'vehicle/parts/SeatItem.ts', to: ['level/FightHelper.ts'], hook: 'the frame loop named in vehicle/ instead of its forward' },
-  { from: 'vehicle/parts/SubPartItem.ts', to: ['level/ItemBase.ts'], hook: 'the frame loop named in vehicle/ instead of its forward' },
-  { from: 'world/BgMoveComp.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/BreakItem.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/CoinItem.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/DefeatWallItem.ts', to: ['level/Control.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/DisChangeBg.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/EndItem.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/FollowCameraComp.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/LevelSim.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/OwnCarPickupItem.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/Test.ts', to: ['level/EffectManager.ts', 'level/FixTool.ts', 'level/GameController.ts', 'level/GamePanel.ts', 'level/StartPosComp.ts'], hook: 'the test level\'s tools through a hook installed by the start-up root' },
-  { from: 'world/WinAirWallItem.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
 ];
 
 /** Folders of one layer that still import each other both ways, each with what will part them. */
 export const KNOWN_BOTH_WAYS: readonly { pair: string; hook: string }[] = [
-  { pair: 'game ↔ home', hook: 'the race card\'s car layout moves down; the home\'s race links through a registration the start-up root installs' },
 ];
 
 /**

@@ -1,4 +1,4 @@
-import { DEFAULT_DRIVER, checkRankLayout, layoutListOf, rankDriverOf } from '../../../home/RankCarLayout';
+import { DEFAULT_DRIVER, checkRankLayout, layoutListOf, rankDriverOf } from '../../../vehicle/RankCarLayout';
 import type { GamePart } from '../../../level/GamePart';
 import { InputOpType, type InputOp } from '../../../level/GameInputManager';
 import { GameData } from '../../../vehicle/GameData';
