@@ -1,8 +1,8 @@
 import { Lang } from '../localisation/Lang';
 import { ReportComp } from '../platform/ReportComp';
 import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
-import { Rarity } from '../vehicle/Rarity';
+import { PartType } from './PartType';
+import { Rarity } from './Rarity';
 import { bootGame, NOON, type BootedGame } from './fixtures/gameFixtures';
 import { GameEventType } from './GameEventType';
 import { ItemViewModel } from './ItemViewModel';

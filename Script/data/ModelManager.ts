@@ -4,8 +4,8 @@ import { VantorSdk } from '../platform/VantorSdk';
 import { GrantJournal } from '../shop/GrantJournal';
 import { modelUnit } from './modelUnit';
 import { UserModel } from './UserModel';
-import { Vue } from './Vue';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { Vue } from '../core/Vue';
+import { BuildPlatform } from '../core/BuildPlatform';
 
 /** Platforms whose save follows the platform's user rather than the one shared save id "t". */
 const USER_SAVE_PLATFORMS = new Set([PlatformEnum.game_4399, PlatformEnum.vivo, PlatformEnum.oppo, PlatformEnum.huawei, PlatformEnum.ios, PlatformEnum.androids]);

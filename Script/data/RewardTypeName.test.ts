@@ -3,7 +3,7 @@ import { ItemData } from './ItemData';
 import { RewardType } from './RewardType';
 import { RewardTypeName } from './RewardTypeName';
 import { BoxType } from './BoxType';
-import { Rarity } from '../vehicle/Rarity';
+import { Rarity } from './Rarity';
 
 describe('RewardTypeName', () => {
   it.each([

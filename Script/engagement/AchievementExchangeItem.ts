@@ -8,10 +8,10 @@ import { ItemData } from '../data/ItemData';
 import { RewardType } from '../data/RewardType';
 import { RewardTypeName } from '../data/RewardTypeName';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import type { AchievementExchangeRow } from './AchievementExchange';
 import { EngagementPorts } from './EngagementPorts';
 

@@ -6,7 +6,7 @@ import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import type { AchievementPanel } from './AchievementPanel';
 import type { AchievementTask } from './AchievementViewModel';
 import { EngagementPorts } from './EngagementPorts';

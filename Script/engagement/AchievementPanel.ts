@@ -8,7 +8,7 @@ import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { VideoAdScene } from '../platform/AnalyticsEvent';
 import { ACHIEVEMENT_EXCHANGE_LIST } from './AchievementExchange';

@@ -9,7 +9,7 @@ import { PlatformEvent } from '../platform/PlatformEvent';
 import { RaceRating } from '../home/RankRow';
 import { ReportComp } from '../platform/ReportComp';
 import { PartData } from '../vehicle/PartData';
-import { Rarity } from '../vehicle/Rarity';
+import { Rarity } from '../data/Rarity';
 import { AchievementViewModel } from './AchievementViewModel';
 import { bootEngagement, DAY, midnight, resetPlatform, type EngagementGame } from './fixtures/engagementFixtures';
 

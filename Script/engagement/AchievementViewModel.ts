@@ -21,7 +21,7 @@ import { RaceRating } from '../home/RankRow';
 import { PlatformEvent } from '../platform/PlatformEvent';
 import { ReportComp } from '../platform/ReportComp';
 import { PartData } from '../vehicle/PartData';
-import { Rarity } from '../vehicle/Rarity';
+import { Rarity } from '../data/Rarity';
 import { ACHIEVEMENT_EXCHANGE_BY_ID } from './AchievementExchange';
 import { ClaimPath } from './ClaimPath';
 

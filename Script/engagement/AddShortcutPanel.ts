@@ -9,7 +9,7 @@ import { RewardType } from '../data/RewardType';
 import type { UserInfo } from '../data/UserModel';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { home } from '../home/home';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { ReportKey } from '../platform/ReportKey';
 import { VantorSdk } from '../platform/VantorSdk';

@@ -5,7 +5,7 @@ import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { VideoAdScene } from '../platform/AnalyticsEvent';
 import { ShopTabType } from '../shop/ShopPanel';

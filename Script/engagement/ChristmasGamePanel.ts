@@ -9,7 +9,7 @@ import { ModelManager } from '../data/ModelManager';
 import type { RewardEntry } from '../data/RewardEntry';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GameUtil } from '../Util/GameUtil';
 import { CardAnim, ChristmasGameItemView, type CardBoard } from './ChristmasGameItemView';

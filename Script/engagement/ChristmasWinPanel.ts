@@ -3,7 +3,7 @@ import { ItemIcon } from '../core/ItemIcon';
 import { PanelBase } from '../core/PanelBase';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { GameUtil } from '../Util/GameUtil';
 import { EngagementPorts } from './EngagementPorts';
 

@@ -6,7 +6,7 @@ import { RewardType } from '../data/RewardType';
 import { PlatformEvent } from '../platform/PlatformEvent';
 import { DataUtil } from '../Util/DataUtil';
 import { PartData } from '../vehicle/PartData';
-import { Rarity } from '../vehicle/Rarity';
+import { Rarity } from '../data/Rarity';
 import { DailyTaskType } from './DailyTaskData';
 import { ExpRewardState } from './DailyTaskModel';
 import { bootEngagement, DAY, midnight, resetPlatform, type EngagementGame } from './fixtures/engagementFixtures';

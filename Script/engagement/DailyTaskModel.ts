@@ -11,7 +11,7 @@ import { ViewModelManager } from '../data/ViewModelManager';
 import { ViewModelPriority } from '../data/ViewModelPriority';
 import { PlatformEvent } from '../platform/PlatformEvent';
 import { DataUtil } from '../Util/DataUtil';
-import { Rarity } from '../vehicle/Rarity';
+import { Rarity } from '../data/Rarity';
 import { ClaimPath } from './ClaimPath';
 import { EngagementPlatform } from './EngagementPlatform';
 import { DAILY_TASK_BY_ID, DAILY_TASK_LIST, DAY_EXP_REWARD_LIST, DailyTaskType, WEEK_EXP_REWARD_LIST, type ExpRewardRow } from './DailyTaskData';

@@ -6,7 +6,7 @@ import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { IntersAdScene } from '../platform/IntersAdScene';
 import { GameUtil } from '../Util/GameUtil';
 import { DAILY_TASK_BY_ID, DAY_EXP_REWARD_LIST } from './DailyTaskData';

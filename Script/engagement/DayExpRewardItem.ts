@@ -5,7 +5,7 @@ import type { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { ModelManager } from '../data/ModelManager';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { DAY_EXP_REWARD_LIST, WEEK_EXP_REWARD_LIST } from './DailyTaskData';
 import { ExpRewardState } from './DailyTaskModel';

@@ -6,7 +6,7 @@ import { BoxType } from '../data/BoxType';
 import { ModelManager } from '../data/ModelManager';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { MiniGameApi } from '../platform/MiniGameApi';
 import { GameUtil } from '../Util/GameUtil';
 import { ClaimPath } from './ClaimPath';

@@ -11,7 +11,7 @@ import type { UserModel } from '../data/UserModel';
 import { ViewModelBase } from '../data/ViewModelBase';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { ViewModelPriority } from '../data/ViewModelPriority';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { GameClubBtn } from '../platform/GameClubBtn';
 import { MiniGameApi } from '../platform/MiniGameApi';
 import { VantorSdk } from '../platform/VantorSdk';

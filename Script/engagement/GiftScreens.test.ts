@@ -16,7 +16,7 @@ import { Lang } from '../localisation/Lang';
 import { fakeInviteService } from '../../platforms/invite/FakeInviteService';
 import { bootShop } from '../shop/fixtures/shopFixtures';
 import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import type { AddShortcutPanel } from './AddShortcutPanel';
 import type { DouyinGiftPanel } from './DouyinGiftPanel';
 import { eventScreens } from './fixtures/eventScreens';

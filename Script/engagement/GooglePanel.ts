@@ -4,7 +4,7 @@ import { BoxType } from '../data/BoxType';
 import { ModelManager } from '../data/ModelManager';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { ClaimPath } from './ClaimPath';
 import { EngagementPorts } from './EngagementPorts';
 

@@ -9,7 +9,7 @@ import type { UserModel } from '../data/UserModel';
 import { ViewModelBase } from '../data/ViewModelBase';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { ViewModelPriority } from '../data/ViewModelPriority';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { MiniGameApi } from '../platform/MiniGameApi';
 import { ReportComp } from '../platform/ReportComp';
 import { ShareComp } from '../platform/ShareComp';

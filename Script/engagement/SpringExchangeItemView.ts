@@ -9,7 +9,7 @@ import { RewardTypeName } from '../data/RewardTypeName';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
 import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import { EngagementPorts } from './EngagementPorts';
 import type { SpringExchangeRow } from './SpringExchange';
 

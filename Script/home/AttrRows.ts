@@ -1,7 +1,7 @@
 import { instantiate, type Node } from 'engine';
-import type { PartRecord } from '../vehicle/PartRecord';
+import type { PartRecord } from '../data/PartRecord';
 import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import type { PartAttribute } from '../vehicle/PartAttribute';
 import { UpLevelAttrItemView } from './UpLevelAttrItemView';
 

@@ -8,7 +8,7 @@ import { GameEventType } from '../data/GameEventType';
 import { RewardType } from '../data/RewardType';
 import { Lang } from '../localisation/Lang';
 import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import type { BackpackPanel } from './BackpackPanel';
 import { BackpackItemView } from './BackpackItemView';
 import type { ChooseDriverPanel } from './ChooseDriverPanel';

@@ -4,9 +4,9 @@ import { GameUtil } from '../Util/GameUtil';
 import { ItemData } from '../data/ItemData';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import { BackpackItemView, type BackpackCell } from './BackpackItemView';
 import { HomeLinks } from './HomeLinks';
 

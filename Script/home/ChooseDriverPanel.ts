@@ -6,7 +6,7 @@ import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { PartData } from '../vehicle/PartData';
 import { ChooseDriverItem } from './ChooseDriverItem';

@@ -4,7 +4,7 @@ import { GameManager } from '../core/GameManager';
 import { ViewType } from '../core/ViewType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
-import { GameMode } from '../level/GameMode';
+import { GameMode } from '../core/GameMode';
 import { bootHome, disposeHome } from './fixtures/homeFixture';
 import { home } from './home';
 import { DEBUG_CONTROLS } from './HomeDebug';

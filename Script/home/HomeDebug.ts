@@ -10,11 +10,11 @@ import { ModelManager } from '../data/ModelManager';
 import { SceneData } from '../data/SceneData';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { addDevButtons } from '../level/DevButtons';
-import { GameMode } from '../level/GameMode';
+import { GameMode } from '../core/GameMode';
 import { home } from './home';
 import { HomePlatform } from './HomePlatform';
 import { PvpLink } from './PvpLink';
-import type { SuitPartEntry } from './SuitPartEntry';
+import type { SuitPartEntry } from '../data/SuitPartEntry';
 
 /** Rows of a mission's leaderboard whose cars are copied. */
 const RANK_ROWS = 8;

@@ -7,7 +7,7 @@ import { UiManager } from '../core/UiManager';
 import type { RewardEntry } from '../data/RewardEntry';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { UiBackdrop } from '../level/UiBackdrop';
 import { ColorData } from '../Util/ColorData';
 import { PartData } from '../vehicle/PartData';

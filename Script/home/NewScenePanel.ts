@@ -6,7 +6,7 @@ import { RewardType } from '../data/RewardType';
 import { SceneData } from '../data/SceneData';
 import { SceneSkinName } from '../data/SceneSkinName';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { HomeLinks } from './HomeLinks';
 
 /** Announces a newly opened scene. */

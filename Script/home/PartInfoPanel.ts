@@ -8,7 +8,7 @@ import { GameUtil } from '../Util/GameUtil';
 import { GameEventType } from '../data/GameEventType';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { ReportComp } from '../platform/ReportComp';
 import { ColorData } from '../Util/ColorData';

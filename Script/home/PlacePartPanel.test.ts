@@ -9,7 +9,7 @@ import { EventManager } from '../core/EventManager';
 import { GameEventType } from '../data/GameEventType';
 import type { OwnedPart } from '../data/OwnedPart';
 import type { UserModel } from '../data/UserModel';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import { bootHome, disposeHome, type HomeGame } from './fixtures/homeFixture';
 
 afterEach(() => disposeHome());

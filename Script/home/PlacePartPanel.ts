@@ -12,7 +12,7 @@ import type { OwnedPart } from '../data/OwnedPart';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { CarManager } from '../vehicle/CarManager';
 import { PartShapeData } from '../vehicle/PartShapeData';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import type { ChooseTypeBtn } from './ChooseTypeBtn';
 import './ChooseTypeBtn';
 import { home } from './home';

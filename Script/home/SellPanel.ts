@@ -7,7 +7,7 @@ import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { ColorData } from '../Util/ColorData';
 import { PartData } from '../vehicle/PartData';

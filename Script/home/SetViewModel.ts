@@ -15,7 +15,7 @@ import { ViewModelManager } from '../data/ViewModelManager';
 import { ViewModelPriority } from '../data/ViewModelPriority';
 import { VantorSdk } from '../platform/VantorSdk';
 import { UtilManager } from '../Util/UtilManager';
-import type { SuitPartEntry } from './SuitPartEntry';
+import type { SuitPartEntry } from '../data/SuitPartEntry';
 
 const log = new Log('SetViewModel');
 

@@ -14,7 +14,7 @@ import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
 import { RewardType } from '../data/RewardType';
 import { UserViewModel } from '../data/UserViewModel';
 import { Lang } from '../localisation/Lang';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { PlatformSettings } from '../platform/PlatformSettings';
 import { VantorSdk } from '../platform/VantorSdk';
 import { workshopStage, type Stage } from './fixtures/workshopStage';

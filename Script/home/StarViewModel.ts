@@ -10,7 +10,7 @@ import { RewardTypeName } from '../data/RewardTypeName';
 import { ViewModelBase } from '../data/ViewModelBase';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { ViewModelPriority } from '../data/ViewModelPriority';
-import { Vue } from '../data/Vue';
+import { Vue } from '../core/Vue';
 import { VantorSdk } from '../platform/VantorSdk';
 import { StarsRoad } from './StarsRoad';
 

@@ -12,7 +12,7 @@ import { SceneData } from '../data/SceneData';
 import { ShopData } from '../data/ShopData';
 import { UpLevelData } from '../data/UpLevelData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { PartData } from '../vehicle/PartData';
 import { ExchangeChooseItem, type ExchangeHost } from './ExchangeChooseItem';
 import { HomeLinks } from './HomeLinks';

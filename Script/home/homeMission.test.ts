@@ -6,7 +6,7 @@ import { RewardType } from '../data/RewardType';
 import { NOON } from '../data/fixtures/gameFixtures';
 import type { UserModel } from '../data/UserModel';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { GameMode } from '../level/GameMode';
+import { GameMode } from '../core/GameMode';
 import { Lang } from '../localisation/Lang';
 import { bootHome, disposeHome } from './fixtures/homeFixture';
 import { home } from './home';

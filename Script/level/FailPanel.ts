@@ -3,7 +3,7 @@ import { AudioEngine } from '../core/AudioEngine';
 import { MusicUrl } from '../core/MusicUrl';
 import { PanelBase } from '../core/PanelBase';
 import type { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
-import { PopupButtons } from './PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { RemoteConfig } from '../data/RemoteConfig';

@@ -1,6 +1,6 @@
-import { FrameUpdateItem } from './FrameUpdateItem';
+import { FrameUpdateItem } from '../vehicle/FrameUpdateItem';
 import { GameController } from './GameController';
-import { GameMode } from './GameMode';
+import { GameMode } from '../core/GameMode';
 import { CarScene, STARTING_CAR } from '../vehicle/fixtures/CarScene';
 import { StaticData } from '../data/StaticData';
 import { Node } from 'engine';

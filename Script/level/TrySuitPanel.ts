@@ -2,7 +2,7 @@ import { type Node, prop, registerComponent } from 'engine';
 import type { LoadDelegate } from '../core/LoadDelegate';
 import { PanelBase } from '../core/PanelBase';
 import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
-import { PopupButtons } from './PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { PoolTool } from '../core/PoolTool';
 import { ToggleUI } from '../core/ToggleUI';
 import { ViewManager } from '../core/ViewManager';
@@ -12,7 +12,7 @@ import type { SuitPartEntry } from '../data/SuitPartEntry';
 import { DataUtil } from '../Util/DataUtil';
 import { GameController } from './GameController';
 import { GamePanel } from './GamePanel';
-import type { GamePart } from './GamePart';
+import type { GamePart } from '../core/GamePart';
 import { GENERIC_TRY_SUITS, MISSION_TRY_SUITS, PVP_TRY_SUITS } from './TrySuitData';
 import { TrySuitItem } from './TrySuitItem';
 

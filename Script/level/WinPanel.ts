@@ -7,7 +7,7 @@ import { PreLoadManager } from '../core/PreLoadManager';
 import { ResManager } from '../core/ResManager';
 import { ModelManager } from '../data/ModelManager';
 import { PanelBase } from '../core/PanelBase';
-import { PopupButtons } from './PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { BoxType } from '../data/BoxType';

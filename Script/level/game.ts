@@ -13,9 +13,9 @@ import { LevelHome } from './LevelHome';
 import { ReportComp } from '../platform/ReportComp';
 import { PartItem } from '../vehicle/parts/PartItem';
 import { GameController } from './GameController';
-import { GameMode } from './GameMode';
+import { GameMode } from '../core/GameMode';
 import { GamePanel, type GamePanelArgs } from './GamePanel';
-import type { GamePart } from './GamePart';
+import type { GamePart } from '../core/GamePart';
 import { Lang } from '../localisation/Lang';
 import { RecordComp } from '../platform/RecordComp';
 // the HUD's record button

@@ -6,8 +6,8 @@ import { ShopData } from '../data/ShopData';
 import type { ShopProduct } from '../data/ShopProduct';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { GrantJournal } from '../shop/GrantJournal';
-import { BuildPlatform } from './BuildPlatform';
-import { IS_DEV_BUILD } from './DevBuild';
+import { BuildPlatform } from '../core/BuildPlatform';
+import { IS_DEV_BUILD } from '../core/DevBuild';
 import type { PurchaseOutcome } from '../shop/ShopViewModel';
 
 const log = new Log('VantorPay');

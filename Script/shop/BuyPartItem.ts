@@ -4,7 +4,7 @@ import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { RewardType } from '../data/RewardType';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { GameUtil } from '../Util/GameUtil';
 import { PartData } from '../vehicle/PartData';
 import { OddsText } from './OddsText';

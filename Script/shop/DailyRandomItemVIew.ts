@@ -8,7 +8,7 @@ import { ModelManager } from '../data/ModelManager';
 import { RewardType } from '../data/RewardType';
 import { ShopData } from '../data/ShopData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { PartData } from '../vehicle/PartData';
 import { OddsText } from './OddsText';

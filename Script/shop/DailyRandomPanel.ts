@@ -9,7 +9,7 @@ import { RemoteConfig } from '../data/RemoteConfig';
 import { RewardType } from '../data/RewardType';
 import { ShopData } from '../data/ShopData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { DataUtil } from '../Util/DataUtil';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';

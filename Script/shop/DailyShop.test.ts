@@ -12,7 +12,7 @@ import { BoxType } from '../data/BoxType';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { RewardType } from '../data/RewardType';
 import { LIMIT1_PART_LIST, LIMIT2_PART_LIST } from '../data/ShopData';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { PartData } from '../vehicle/PartData';
 import { partsForSale } from './BuyPartPanel';
 import { DailyRandomPanel, dailyOffers } from './DailyRandomPanel';

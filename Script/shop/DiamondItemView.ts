@@ -11,7 +11,7 @@ import { RewardType } from '../data/RewardType';
 import { ShopData } from '../data/ShopData';
 import type { ShopProduct } from '../data/ShopProduct';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GameUtil } from '../Util/GameUtil';
 import { ShopPorts } from './ShopPorts';

@@ -9,7 +9,7 @@ import { RewardType } from '../data/RewardType';
 import type { ShopData } from '../data/ShopData';
 import { StaticData } from '../data/StaticData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GameUtil } from '../Util/GameUtil';
 import { PartData } from '../vehicle/PartData';

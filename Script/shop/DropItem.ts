@@ -8,10 +8,10 @@ import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { PartShapeData } from '../vehicle/PartShapeData';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import type { DropResult } from './DropViewModel';
 import { OddsText } from './OddsText';
 

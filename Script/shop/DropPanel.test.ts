@@ -2,7 +2,7 @@
 // the spin measured on the game clock, the batches and their popups, and the exchange channel.
 import { Button, Label, Vec3 } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import type { DropEntry } from '../data/DropEntry';

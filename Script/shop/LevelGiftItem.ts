@@ -7,7 +7,7 @@ import { RewardType } from '../data/RewardType';
 import { ShopData } from '../data/ShopData';
 import { StaticData } from '../data/StaticData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { giftFormerPrice, yuanText } from './GiftRewardRows';
 import { LEVEL_GIFT_TITLE } from './LevelGiftPopupPanel';

@@ -4,7 +4,7 @@ import { MusicUrl } from '../core/MusicUrl';
 import { GameEventType } from '../data/GameEventType';
 import { RewardType } from '../data/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { ShopPorts } from './ShopPorts';
 

@@ -11,7 +11,7 @@ import { RewardType } from '../data/RewardType';
 import { UserViewModel } from '../data/UserViewModel';
 import { fakeAdModule } from '../../platforms/ads/FakeAdModule';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { ReportComp } from '../platform/ReportComp';
 import { VantorSdk } from '../platform/VantorSdk';
 import { CoinItemView } from './CoinItemView';

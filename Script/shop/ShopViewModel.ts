@@ -20,7 +20,7 @@ import { VantorSdk } from '../platform/VantorSdk';
 import { DataUtil } from '../Util/DataUtil';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
 import { PartShapeData } from '../vehicle/PartShapeData';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import { GrantJournal } from './GrantJournal';
 
 const log = new Log('ShopViewModel');

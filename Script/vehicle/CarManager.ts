@@ -16,10 +16,10 @@ import { GameData } from './GameData';
 import { LinkFlag } from './LinkFlag';
 import { LinkSide } from './LinkSide';
 import { PartPrefabs } from './PartPrefabs';
-import type { PartRecord } from './PartRecord';
+import type { PartRecord } from '../data/PartRecord';
 import { PartShape, type PartShapeCell } from './PartShape';
 import { PartShapeData } from './PartShapeData';
-import { PartType } from './PartType';
+import { PartType } from '../data/PartType';
 import { PartItem } from './parts/PartItem';
 import type { SeatItem } from './parts/SeatItem';
 

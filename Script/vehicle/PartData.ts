@@ -1,11 +1,11 @@
 import { PartAttribute } from './PartAttribute';
 import { PartBalance, PartSkillTexts } from './PartBalance';
 import { PartCatalogueSource } from './PartCatalogueSource';
-import type { PartRecord, PartUpLevelParam } from './PartRecord';
-import { PartType } from './PartType';
-import { PartTypeOrNone } from './PartTypeOrNone';
-import type { PartUpLevelData } from './PartUpLevelData';
-import type { Rarity } from './Rarity';
+import type { PartRecord, PartUpLevelParam } from '../data/PartRecord';
+import { PartType } from '../data/PartType';
+import { PartTypeOrNone } from '../data/PartTypeOrNone';
+import type { PartUpLevelData } from '../data/PartUpLevelData';
+import type { Rarity } from '../data/Rarity';
 
 const CURVE_FIELDS = ['health', 'power', 'maxSpeed', 'capacity', 'consumption'] as const;
 const PASSIVE_FIELDS = ['mass', 'health', 'power', 'consumption', 'maxSpeed', 'capacity', 'subDamage', 'waterSubDamage'] as const;

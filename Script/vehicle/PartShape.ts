@@ -1,4 +1,4 @@
-import type { PartRecord } from './PartRecord';
+import type { PartRecord } from '../data/PartRecord';
 import { LinkSide } from './LinkSide';
 import { LinkFlag } from './LinkFlag';
 

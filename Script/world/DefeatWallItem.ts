@@ -1,7 +1,7 @@
 import { BoxCollider, type Collider, registerComponent } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { ItemBase } from '../vehicle/ItemBase';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import { ItemBody } from './ItemBody';
 import { LevelSim } from './LevelSim';
 

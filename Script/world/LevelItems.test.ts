@@ -6,7 +6,7 @@ import { EventManager } from '../core/EventManager';
 import { GameEventType } from '../data/GameEventType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { UtilManager } from '../Util/UtilManager';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
 import { PartItem } from '../vehicle/parts/PartItem';
 import { SubPartItem } from '../vehicle/parts/SubPartItem';

@@ -24,7 +24,7 @@ export const KNOWN_UPWARD: readonly KnownUpward[] = [
   { from: 'core/ResManager.ts', to: ['vehicle/PartShapeData.ts'], hook: 'a part-shape lookup installed by the start-up root' },
   { from: 'core/engineInit.ts', to: ['data/modelUnit.ts'], hook: 'a save-flush hook installed by the start-up root' },
   { from: 'data/ItemViewModel.ts', to: ['vehicle/PartData.ts', 'vehicle/PartShapeData.ts'], hook: 'the part tables through a registration the start-up root installs, or moved below both' },
-  { from: 'data/ModelManager.ts', to: ['platform/VantorSdk.ts', 'shop/GrantJournal.ts', 'platform/BuildPlatform.ts'], hook: 'the grant journal\'s hold and the SDK through hooks the start-up root installs; BuildPlatform moves down into core/' },
+  { from: 'data/ModelManager.ts', to: ['platform/VantorSdk.ts', 'shop/GrantJournal.ts'], hook: 'the grant journal\'s hold and the SDK through hooks the start-up root installs' },
   { from: 'data/RemoteStorageUtil.ts', to: ['platform/VantorCloud.ts', 'platform/VantorSdk.ts'], hook: 'a cloud-archive interface declared here, installed by the start-up root' },
   { from: 'data/StaticData.ts', to: ['vehicle/PartData.ts', 'vehicle/PartShapeData.ts'], hook: 'the part tables through a registration the start-up root installs' },
   { from: 'data/UserViewModel.ts', to: ['platform/ReportComp.ts', 'platform/VantorSdk.ts', 'vehicle/PartShapeData.ts', 'platform/UserInfoBtn.ts'], hook: 'the part shapes, reports, SDK and user button through hooks the start-up root installs' },
@@ -42,21 +42,4 @@ export const KNOWN_BOTH_WAYS: readonly { pair: string; hook: string }[] = [
  * still name it keep building until they name the new one and the forward goes.
  */
 export const FORWARDS: readonly { from: string; to: string }[] = [
-  { from: 'core/LangType.ts', to: 'localisation/LangType.ts' },
-  { from: 'data/Vue.ts', to: 'core/Vue.ts' },
-  { from: 'data/Watcher.ts', to: 'core/Watcher.ts' },
-  { from: 'home/SuitPartEntry.ts', to: 'data/SuitPartEntry.ts' },
-  { from: 'level/FightHelper.ts', to: 'vehicle/FightHelper.ts' },
-  { from: 'level/FrameUpdateItem.ts', to: 'vehicle/FrameUpdateItem.ts' },
-  { from: 'level/GameMode.ts', to: 'core/GameMode.ts' },
-  { from: 'level/GamePart.ts', to: 'core/GamePart.ts' },
-  { from: 'level/ItemBase.ts', to: 'vehicle/ItemBase.ts' },
-  { from: 'level/PopupButtons.ts', to: 'core/PopupButtons.ts' },
-  { from: 'platform/BuildPlatform.ts', to: 'core/BuildPlatform.ts' },
-  { from: 'platform/DevBuild.ts', to: 'core/DevBuild.ts' },
-  { from: 'vehicle/PartRecord.ts', to: 'data/PartRecord.ts' },
-  { from: 'vehicle/PartType.ts', to: 'data/PartType.ts' },
-  { from: 'vehicle/PartTypeOrNone.ts', to: 'data/PartTypeOrNone.ts' },
-  { from: 'vehicle/PartUpLevelData.ts', to: 'data/PartUpLevelData.ts' },
-  { from: 'vehicle/Rarity.ts', to: 'data/Rarity.ts' },
 ];

@@ -3,7 +3,7 @@ import '../../Script/level/GameController';
 import { LinkSide } from '../../Script/vehicle/LinkSide';
 import { PartData } from '../../Script/vehicle/PartData';
 import { PartShapeData } from '../../Script/vehicle/PartShapeData';
-import { PartType } from '../../Script/vehicle/PartType';
+import { PartType } from '../../Script/data/PartType';
 import { PartArt } from './PartArt';
 
 if (PartData.PART_BY_ID.size === 0) PartData.init();

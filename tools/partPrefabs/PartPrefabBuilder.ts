@@ -3,7 +3,7 @@ import { ItemType } from '../../Script/vehicle/ItemType';
 import { PartClassTable } from '../../Script/vehicle/parts/PartClassTable';
 import { PartPrefabs } from '../../Script/vehicle/PartPrefabs';
 import type { PartShape } from '../../Script/vehicle/PartShape';
-import { PartType } from '../../Script/vehicle/PartType';
+import { PartType } from '../../Script/data/PartType';
 import { SpecialPartPrefabs } from './SpecialPartPrefabs';
 
 const CELL = 128;

@@ -5,7 +5,7 @@ import { Animation, Button, Director, Graphics, Log, Node, ParticleSystem2D, Phy
 import { GameButton } from '../../Script/level/GameButton';
 import { PartClassTable } from '../../Script/vehicle/parts/PartClassTable';
 import { PartShapeData } from '../../Script/vehicle/PartShapeData';
-import { PartType } from '../../Script/vehicle/PartType';
+import { PartType } from '../../Script/data/PartType';
 import { PartItem } from '../../Script/vehicle/parts/PartItem';
 import { Hero } from '../../Script/vehicle/parts/Hero';
 import { BrokenPartItem } from '../../Script/vehicle/parts/BrokenPartItem';

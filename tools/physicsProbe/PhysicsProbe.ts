@@ -4,7 +4,7 @@ import type { SuitPartEntry } from '../../Script/level/GamePanel';
 import type { GameController } from '../../Script/level/GameController';
 import { PartData } from '../../Script/vehicle/PartData';
 import { PartShapeData } from '../../Script/vehicle/PartShapeData';
-import { PartType } from '../../Script/vehicle/PartType';
+import { PartType } from '../../Script/data/PartType';
 import type { PartItem } from '../../Script/vehicle/parts/PartItem';
 import { WheelItem } from '../../Script/vehicle/parts/WheelItem';
 

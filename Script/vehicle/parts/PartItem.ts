@@ -16,9 +16,9 @@ import type { CarManager } from '../CarManager';
 import { GameData } from '../GameData';
 import { ItemType } from '../ItemType';
 import { PartPrefabs } from '../PartPrefabs';
-import type { PartRecord } from '../PartRecord';
+import type { PartRecord } from '../../data/PartRecord';
 import { PartShapeData } from '../PartShapeData';
-import { PartType } from '../PartType';
+import { PartType } from '../../data/PartType';
 import { BrokenPartItem } from './BrokenPartItem';
 import { SubPartItem } from './SubPartItem';
 

@@ -10,7 +10,7 @@ import { ProjectSettings } from '../../../Script/core/ProjectSettings';
 import { ScheduleUtil } from '../../../Script/core/ScheduleUtil';
 import { UtilManager } from '../../../Script/Util/UtilManager';
 import { EffectManager } from '../../../Script/level/EffectManager';
-import { FightHelper } from '../../../Script/level/FightHelper';
+import { FightHelper } from '../../../Script/vehicle/FightHelper';
 import { FixTool } from '../../../Script/level/FixTool';
 import { GameButton } from '../../../Script/level/GameButton';
 import { GameController } from '../../../Script/level/GameController';

@@ -4,7 +4,7 @@ import { GameEventType } from '../../../data/GameEventType';
 import { PvpRoomType } from '../../../data/PvpRoomType';
 import { RewardType } from '../../../data/RewardType';
 import type { UserModel } from '../../../data/UserModel';
-import { BuildPlatform } from '../../../platform/BuildPlatform';
+import { BuildPlatform } from '../../../core/BuildPlatform';
 import { ReportComp } from '../../../platform/ReportComp';
 import { VantorSdk } from '../../../platform/VantorSdk';
 import { MemoryRankExtension } from '../../../../platforms/rankExtension/MemoryRankExtension';
