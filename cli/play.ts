@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { Log } from 'engine';
 import type { SuitPartEntry } from '../Script/level/GamePanel';
 import { parseCarFile } from './CarFile';
-import { GameMode } from '../Script/level/GameMode';
+import { GameMode } from '../Script/core/GameMode';
 import { LevelPlayer } from './LevelPlayer';
 
 function fail(message: string): never {

@@ -142,7 +142,7 @@ describe('what a player reaches, in Chromium', () => {
     const page = await browser.page();
     await home(page, `${server.origin}/`);
     // five rows of debris for the backpack's grid
-    await inPage(page, `const { ViewModelManager } = await use('Script/data/ViewModelManager.ts'); const { PartData } = await use('Script/vehicle/PartData.ts');
+    await inPage(page, `const { ViewModelManager } = await use('Script/data/ViewModelManager.ts'); const { PartData } = await use('Script/data/PartData.ts');
       PartData.list.filter((r) => r.part !== 201).slice(0, 25).forEach((r, i) => ViewModelManager.ItemViewModel.addItemNum(r.Id, 100 - i));`);
     // a list has settled (its opening, drag or wheel run out) once the page has drawn 60 more frames
     const settle = async () => {

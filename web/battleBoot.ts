@@ -8,7 +8,7 @@ import { installBattleClient } from '../platforms/battleClient/installBattleClie
 import { SocketFaults } from '../platforms/battleClient/SocketFaults';
 import type { SocketFactory, SocketLike } from '../platforms/battleClient/SocketLike';
 import { deploySettings } from '../Script/core/config';
-import { IS_DEV_BUILD } from '../Script/platform/DevBuild';
+import { IS_DEV_BUILD } from '../Script/core/DevBuild';
 
 declare global {
   interface Window {

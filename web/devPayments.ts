@@ -2,7 +2,7 @@
 // A release build compiles this to nothing.
 import { SystemWallClock, type KeyValueStorage } from 'engine';
 import { installDevelopmentPayments } from '../platforms/payment/DevelopmentPayments';
-import { IS_DEV_BUILD } from '../Script/platform/DevBuild';
+import { IS_DEV_BUILD } from '../Script/core/DevBuild';
 
 /** Installs them over the page's storage, once the page may write it (it holds the save). */
 export function startDevPayments(storage: KeyValueStorage): void {

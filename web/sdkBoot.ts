@@ -15,8 +15,8 @@ import { SDK_SCENARIOS, checkSdkScript, withStandInVideo, type SdkFlavourScript 
 import { PlatformEnum } from '../Script/core/PlatformEnum';
 import { IS_DEBUG, setDebugBuild } from '../Script/core/config';
 import { GameConfig } from '../Script/data/GameConfig';
-import { BuildPlatform } from '../Script/platform/BuildPlatform';
-import { IS_DEV_BUILD } from '../Script/platform/DevBuild';
+import { BuildPlatform } from '../Script/core/BuildPlatform';
+import { IS_DEV_BUILD } from '../Script/core/DevBuild';
 import { loadSdk } from '../Script/platform/SdkLoader';
 import { showAdPlaceholder, type AdPlaceholderLog } from './devAdPlaceholder';
 

@@ -1,5 +1,5 @@
 import { AndroidPlatformEnum } from './AndroidPlatformEnum';
-import { LangType } from './LangType';
+import { LangType } from '../localisation/LangType';
 import { PlatformEnum } from './PlatformEnum';
 
 /** The constant record compiled into one delivered package. */

@@ -1,5 +1,5 @@
 import { Animation, director, Label, Node, Sprite, UITransform } from 'engine';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from './RewardType';
 import { ModelManager } from '../data/ModelManager';
 import { bootGame } from '../data/fixtures/gameFixtures';
 import { DateUtil } from './DateUtil';

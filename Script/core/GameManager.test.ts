@@ -6,7 +6,7 @@ import { modelUnit } from '../data/modelUnit';
 import { AdWidgetType } from '../platform/AdWidgetType';
 import { AdBase } from '../platform/AdBase';
 import { BlockAdComp } from '../platform/BlockAdComp';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from './BuildPlatform';
 import { PlatformHideNode, PlatformShowNode } from '../platform/PlatformShowNode';
 import { PlatformManagerBase } from '../platform/PlatformManagerBase';
 import { PlatformManager } from '../platform/PlatformManager';

@@ -1,6 +1,6 @@
 import { director, Label, Node, Sprite, SpriteFrame, Texture, UITransform } from 'engine';
-import { RewardType } from '../data/RewardType';
-import { PartData } from '../vehicle/PartData';
+import { RewardType } from './RewardType';
+import { PartData } from '../data/PartData';
 import { IconWidgetComp } from './IconWidgetComp';
 import { ItemIcon } from './ItemIcon';
 import { NumFormat } from './NumFormat';

@@ -83,6 +83,10 @@ import type { RemoteArchive } from '../data/RemoteArchive';
 import { loadDataFromRemote } from '../data/loadDataFromRemote';
 import { VantorCloud } from '../platform/VantorCloud';
 import { DropData } from '../shop/DropData';
+import { LevelHome } from '../level/LevelHome';
+import { harnessTools } from '../level/HarnessTools';
+import { Test } from '../world/Test';
+import { GameServerManager } from '../game/Manager/Pvp/GameServerManager';
 
 const log = new Log('launch');
 
@@ -242,9 +246,26 @@ export class LaunchInstall {
     ViewModelManager.register('PvpTaskViewModel', PvpTaskViewModel);
   }
 
+  /**
+   * Level play's way up to the home screen, the test harness's level tools, and the home's links to
+   * the races: each lower side declares what it needs, and it is filled here.
+   */
+  static installLevelHooks(): void {
+    LevelHome.install({
+      screen: () => home.instance,
+      pushNextPopup: (viewType, data) => home.pushNextPopup(viewType, data),
+      addMissionResult: (result, starsGained) => home.addMissionResult(result, starsGained),
+      setMultiTouch: (on) => HomePlatform.setMultiTouch(on),
+    });
+    Test.tools = harnessTools;
+    PvpLink.loading = () => GameServerManager.instance;
+    PvpLink.newServer = () => new PvpGameServer();
+  }
+
   static install(options: LaunchOptions): void {
     LaunchInstall.installHooks();
     LaunchInstall.registerViewModels();
+    LaunchInstall.installLevelHooks();
     CCLoadItem.setAssetSystem(options.assets);
     DynamicAtlas.configure();
     RemoteStorageUtil.showTip = tip;

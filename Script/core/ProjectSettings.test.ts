@@ -2,7 +2,7 @@ import { CollisionGroup, ProjectSettings } from './ProjectSettings';
 import { config, androidsConfig } from './config';
 import { makeBuildConfig } from './BuildConfig';
 import { PlatformEnum } from './PlatformEnum';
-import { LangType } from './LangType';
+import { LangType } from '../localisation/LangType';
 
 describe('build configuration', () => {
   it('is the browser package: webTest, channel 0, cn, 2.4.0', () => {

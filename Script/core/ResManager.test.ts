@@ -1,5 +1,5 @@
 import { SpriteFrame, Texture } from 'engine';
-import { PartShapeData } from '../vehicle/PartShapeData';
+import { PartShapeData } from '../data/PartShapeData';
 import { LoadPriority } from './LoadPriority';
 import { PreLoadManager } from './PreLoadManager';
 import { ResManager, type HeadSprite } from './ResManager';

@@ -1,5 +1,5 @@
 import { Director, Node, Prefab, VirtualClock } from 'engine';
-import { Vue } from '../data/Vue';
+import { Vue } from './Vue';
 import { ReportComp } from '../platform/ReportComp';
 import { CCLoadItem } from './CCLoadItem';
 import { CCUiStack } from './CCUiStack';

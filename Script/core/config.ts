@@ -1,6 +1,6 @@
 import { AndroidPlatformEnum } from './AndroidPlatformEnum';
 import { makeBuildConfig, type BuildConfig } from './BuildConfig';
-import { LangType } from './LangType';
+import { LangType } from '../localisation/LangType';
 import { buildLang } from '../localisation/LangCode';
 import { PlatformEnum } from './PlatformEnum';
 import { IS_DEV_BUILD } from './DevBuild';

@@ -1,4 +1,4 @@
-import type { RewardType } from './RewardType';
+import type { RewardType } from '../core/RewardType';
 
 /** One slot of the lottery. */
 export interface DropEntry {

@@ -1,5 +1,5 @@
-import { PartShapeData } from '../vehicle/PartShapeData';
-import { PartData } from '../vehicle/PartData';
+import { PartShapeData } from './PartShapeData';
+import { PartData } from './PartData';
 import { GameUpgradeData } from './GameUpgradeData';
 import { GameUpgradeLevel } from './GameUpgradeLevel';
 import { RewardTypeName } from './RewardTypeName';

@@ -1,4 +1,4 @@
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 import { Rarity } from './Rarity';
 import { BoxType } from './BoxType';
 import type { TranslationData } from '../localisation/TranslationData';

@@ -1,12 +1,12 @@
 import { Lang } from '../localisation/Lang';
 import { ReportComp } from '../platform/ReportComp';
-import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
-import { Rarity } from '../vehicle/Rarity';
+import { PartData } from './PartData';
+import { PartType } from './PartType';
+import { Rarity } from './Rarity';
 import { bootGame, NOON, type BootedGame } from './fixtures/gameFixtures';
 import { GameEventType } from './GameEventType';
 import { ItemViewModel } from './ItemViewModel';
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 
 const T = RewardType;
 /** The record as JSON, to show that a grant changed nothing in the save. */

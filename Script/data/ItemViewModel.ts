@@ -13,7 +13,7 @@ import { ModelManager } from './ModelManager';
 import type { OwnedPart } from './OwnedPart';
 import type { PartUpgradeCost } from './PartUpgradeCost';
 import { RemoteConfig } from './RemoteConfig';
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 import { UpLevelData } from './UpLevelData';
 import type { UserModel } from './UserModel';
 import { ViewModelBase } from './ViewModelBase';

@@ -1,4 +1,4 @@
-import { LangType } from '../core/LangType';
+import { LangType } from '../localisation/LangType';
 
 /** Name parts of one language: given names by gender, family names, and which comes first. */
 export interface LocalNames {

@@ -5,8 +5,8 @@ import { freshSave } from './fixtures/saveFixtures';
 import { ModelManager } from './ModelManager';
 import { modelUnit } from './modelUnit';
 import { UserModel } from './UserModel';
-import { Vue } from './Vue';
-import { Watcher } from './Watcher';
+import { Vue } from '../core/Vue';
+import { Watcher } from '../core/Watcher';
 import { LaunchInstall } from '../core/LaunchInstall';
 
 // the answers of the part tables, the SDK, the cloud and the shop, as the game installs them

@@ -3,7 +3,7 @@ import { SingletonPatternBase } from '../core/SingletonPatternBase';
 import { GrantJournal } from './GrantJournal';
 import { modelUnit } from './modelUnit';
 import { UserModel } from './UserModel';
-import { Vue } from './Vue';
+import { Vue } from '../core/Vue';
 import { BuildPlatform } from '../core/BuildPlatform';
 
 /** Platforms whose save follows the platform's user rather than the one shared save id "t". */

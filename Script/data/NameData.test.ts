@@ -1,4 +1,4 @@
-import { LangType } from '../core/LangType';
+import { LangType } from '../localisation/LangType';
 import { LocalNameLists } from './LocalNameLists';
 import { NameData } from './NameData';
 

@@ -1,5 +1,5 @@
 import { config } from '../core/config';
-import { LangType } from '../core/LangType';
+import { LangType } from '../localisation/LangType';
 import { LocalNameLists } from './LocalNameLists';
 import { NameLists } from './NameLists';
 

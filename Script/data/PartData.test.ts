@@ -1,8 +1,8 @@
 import { PartData } from './PartData';
-import type { PartRecord } from './PartRecord';
+import type { PartRecord } from '../data/PartRecord';
 import { PartShapeData } from './PartShapeData';
-import { PartType } from './PartType';
-import { PartTypeOrNone } from './PartTypeOrNone';
+import { PartType } from '../data/PartType';
+import { PartTypeOrNone } from '../data/PartTypeOrNone';
 
 beforeAll(() => {
   PartData.init();

@@ -3,7 +3,7 @@ import { LinkSide } from './LinkSide';
 import { PartData } from './PartData';
 import { PartShape } from './PartShape';
 import { PartShapeData } from './PartShapeData';
-import { PartType } from './PartType';
+import { PartType } from '../data/PartType';
 
 beforeAll(() => {
   PartData.init();

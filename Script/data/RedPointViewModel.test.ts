@@ -1,9 +1,9 @@
 import { bootGame, type BootedGame } from './fixtures/gameFixtures';
 import { RedPointType as R } from './RedPointType';
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from './ViewModelManager';
-import { Vue } from './Vue';
-import { Watcher } from './Watcher';
+import { Vue } from '../core/Vue';
+import { Watcher } from '../core/Watcher';
 
 const IDS = Object.values(R).filter((v): v is R => typeof v === 'number');
 const lit = (g: BootedGame): R[] => IDS.filter((id) => g.vm.RedPointViewModel.redPointMap[id]);

@@ -2,7 +2,7 @@ import { deploySettings } from '../core/config';
 import { PlatformEnum } from '../core/PlatformEnum';
 import type { DropEntry } from './DropEntry';
 import { PvpRoomType } from './PvpRoomType';
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 import { BuildPlatform } from '../core/BuildPlatform';
 
 const { DIAMOND, PART, COIN, PART_DEBRIS, MATERIAL, SHOP_BOX, EXP } = RewardType;

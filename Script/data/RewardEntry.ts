@@ -1,4 +1,4 @@
-import type { RewardType } from './RewardType';
+import type { RewardType } from '../core/RewardType';
 
 /** One reward as tables, events and panels pass it. */
 export interface RewardEntry {

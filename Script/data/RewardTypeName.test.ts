@@ -1,9 +1,9 @@
 import { GameEventType } from './GameEventType';
 import { ItemData } from './ItemData';
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 import { RewardTypeName } from './RewardTypeName';
 import { BoxType } from './BoxType';
-import { Rarity } from '../vehicle/Rarity';
+import { Rarity } from './Rarity';
 
 describe('RewardTypeName', () => {
   it.each([

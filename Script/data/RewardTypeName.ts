@@ -1,4 +1,4 @@
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 
 /** Converts reward kinds between the member names that tables store and their values. */
 export class RewardTypeName {

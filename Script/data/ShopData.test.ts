@@ -1,5 +1,5 @@
 import { LimitBox1, LimitBox2, lootTable, NormalBox, RareBox, ShopData } from './ShopData';
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 import { StaticData } from './StaticData';
 import { TranslationData } from '../localisation/TranslationData';
 

@@ -1,5 +1,5 @@
 import { BoxType } from './BoxType';
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 import type { RewardEntry } from './RewardEntry';
 import type { ShopProduct } from './ShopProduct';
 import { Rarity } from './Rarity';

@@ -1,6 +1,6 @@
 import { Lang } from '../localisation/Lang';
-import { PartData } from '../vehicle/PartData';
-import { PartShapeData } from '../vehicle/PartShapeData';
+import { PartData } from './PartData';
+import { PartShapeData } from './PartShapeData';
 import { Achievement } from './Achievement';
 import { ItemData } from './ItemData';
 import { SceneData } from './SceneData';

@@ -3,7 +3,7 @@ import { ReportComp } from '../platform/ReportComp';
 import { RemoteConfig } from './RemoteConfig';
 import { bootGame, NOON } from './fixtures/gameFixtures';
 import { GameEventType } from './GameEventType';
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 import { UserViewModel } from './UserViewModel';
 import { UserInfoBtn } from '../platform/UserInfoBtn';
 

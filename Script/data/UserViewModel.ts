@@ -13,7 +13,7 @@ import { ModelManager } from './ModelManager';
 import { NameData } from './NameData';
 import { RemoteConfig } from './RemoteConfig';
 import type { RewardEntry } from './RewardEntry';
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 import { RewardTypeName } from './RewardTypeName';
 import type { UserLevelRow } from './UserLevelRow';
 import type { UserModel } from './UserModel';

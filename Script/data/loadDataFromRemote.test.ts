@@ -4,7 +4,7 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import { DropData } from '../shop/DropData';
 import { loadDataFromRemote } from './loadDataFromRemote';
 import { aiScoreLevel, RemoteConfig, remoteConfigDefaults } from './RemoteConfig';
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 import { LaunchInstall } from '../core/LaunchInstall';
 
 // the answers of the part tables, the SDK, the cloud and the shop, as the game installs them

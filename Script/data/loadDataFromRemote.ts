@@ -5,7 +5,7 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import type { DropEntry } from './DropEntry';
 import { GameConfig } from './GameConfig';
 import { RemoteConfig, remoteConfigDefaults } from './RemoteConfig';
-import { RewardType } from './RewardType';
+import { RewardType } from '../core/RewardType';
 import { BuildPlatform } from '../core/BuildPlatform';
 
 const log = new Log('remote-config');

@@ -5,13 +5,13 @@ import type { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { ItemData } from '../data/ItemData';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { RewardTypeName } from '../data/RewardTypeName';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
-import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
+import { PartData } from '../data/PartData';
+import { PartType } from '../data/PartType';
 import type { AchievementExchangeRow } from './AchievementExchange';
 import { EngagementPorts } from './EngagementPorts';
 

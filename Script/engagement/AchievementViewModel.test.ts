@@ -3,13 +3,13 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import { AchievementType } from '../data/AchievementType';
 import { GameEventType } from '../data/GameEventType';
 import { RedPointType } from '../data/RedPointType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { UserViewModel } from '../data/UserViewModel';
 import { PlatformEvent } from '../platform/PlatformEvent';
 import { RaceRating } from '../home/RankRow';
 import { ReportComp } from '../platform/ReportComp';
-import { PartData } from '../vehicle/PartData';
-import { Rarity } from '../vehicle/Rarity';
+import { PartData } from '../data/PartData';
+import { Rarity } from '../data/Rarity';
 import { AchievementViewModel } from './AchievementViewModel';
 import { bootEngagement, DAY, midnight, resetPlatform, type EngagementGame } from './fixtures/engagementFixtures';
 

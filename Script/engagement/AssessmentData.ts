@@ -1,7 +1,7 @@
 import { config } from '../core/config';
 import { BoxType } from '../data/BoxType';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { TranslationData } from '../localisation/TranslationData';
 
 /** What an assessment task counts; the values are texts, as the save's callers pass them. */

@@ -3,7 +3,7 @@ import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { ModelManager } from '../data/ModelManager';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import type { AssessmentTaskPanel } from './AssessmentTaskPanel';
 
 /** One day marker of the assessment: the current stage's flag, the passed stages' marks, the lock. */

@@ -2,7 +2,7 @@ import { Animation } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ShopTabType } from '../shop/ShopPanel';
 import { AssessmentTaskType as T } from './AssessmentData';
 import { AssessmentDayItemView } from './AssessmentDayItemView';

@@ -2,7 +2,7 @@ import { EventManager } from '../core/EventManager';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { GameEventType } from '../data/GameEventType';
 import { RedPointType } from '../data/RedPointType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { PlatformEvent } from '../platform/PlatformEvent';
 import { AssessmentTaskType as T } from './AssessmentData';
 import { DailyTaskType } from './DailyTaskData';

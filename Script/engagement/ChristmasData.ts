@@ -1,7 +1,7 @@
 import { StaticData } from '../data/StaticData';
 import { BoxType } from '../data/BoxType';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 
 /** The Christmas event's kinds of daily task; a task id is ten times its kind plus its place in the row. */
 export enum ChristmasTaskType {

@@ -4,7 +4,7 @@ import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { ModelManager } from '../data/ModelManager';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
 
 /** Backgrounds of a track row: current or ahead, paid, won and unpaid. */

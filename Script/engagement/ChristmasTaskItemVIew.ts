@@ -1,7 +1,7 @@
 import { ChristmasData } from './ChristmasData';
 import { Button, Component, Label, prop, registerComponent, type Node } from 'engine';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
 import type { ChristmasTask } from './ChristmasViewModel';

@@ -5,7 +5,7 @@ import { EventManager } from '../core/EventManager';
 import { bootGame, type BootedGame } from '../data/fixtures/gameFixtures';
 import { GameEventType } from '../data/GameEventType';
 import { RedPointType } from '../data/RedPointType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { UserViewModel } from '../data/UserViewModel';
 import { UserModel } from '../data/UserModel';
 import { ViewModelManager } from '../data/ViewModelManager';

@@ -1,9 +1,9 @@
 import { Label, prop, registerComponent, type Node } from 'engine';
 import { ItemIcon } from '../core/ItemIcon';
 import { PanelBase } from '../core/PanelBase';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { GameUtil } from '../Util/GameUtil';
 import { EngagementPorts } from './EngagementPorts';
 

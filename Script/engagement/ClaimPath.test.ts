@@ -1,7 +1,7 @@
 import { ErrorReport } from '../core/ErrorReport';
 import { EventManager } from '../core/EventManager';
 import { bootGame, runFor } from '../data/fixtures/gameFixtures';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ClaimPath } from './ClaimPath';
 
 function boot() {

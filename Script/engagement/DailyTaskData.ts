@@ -1,6 +1,6 @@
 import { config } from '../core/config';
 import { ItemData } from '../data/ItemData';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { BoxType } from '../data/BoxType';
 import { TranslationData } from '../localisation/TranslationData';
 

@@ -2,9 +2,9 @@ import { Color, Component, Label, prop, registerComponent, type Node, type Prope
 import { EventManager } from '../core/EventManager';
 import type { NumFormat } from '../core/NumFormat';
 import { GameEventType } from '../data/GameEventType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { VideoAdScene } from '../platform/AnalyticsEvent';
 import { DAILY_TASK_BY_ID, DAILY_TASK_TITLE, DailyTaskType } from './DailyTaskData';

@@ -2,7 +2,7 @@ import { Label, type Node } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { Lang } from '../localisation/Lang';
 import { PlatformEvent } from '../platform/PlatformEvent';
 import { ReportComp } from '../platform/ReportComp';

@@ -1,6 +1,6 @@
 import { PlatformEnum } from '../core/PlatformEnum';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 
 /**
  * What the engagement view models ask of the platform. The view models are created by the

@@ -1,6 +1,6 @@
 import { prop, registerComponent, type Node } from 'engine';
 import { PanelBase } from '../core/PanelBase';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { GameUtil } from '../Util/GameUtil';
 
 /**

@@ -2,9 +2,9 @@ import { prop, registerComponent, type Node } from 'engine';
 import { PanelBase } from '../core/PanelBase';
 import { BoxType } from '../data/BoxType';
 import { ModelManager } from '../data/ModelManager';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { ClaimPath } from './ClaimPath';
 import { EngagementPorts } from './EngagementPorts';
 

@@ -2,7 +2,7 @@ import { Label, ProgressBar, prop, registerComponent, type Node } from 'engine';
 import { PanelBase } from '../core/PanelBase';
 import { ModelManager } from '../data/ModelManager';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { GameUtil } from '../Util/GameUtil';
 import { EngagementPorts } from './EngagementPorts';
 

@@ -1,7 +1,7 @@
 import { BoxType } from '../data/BoxType';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
-import { Rarity } from '../vehicle/Rarity';
+import { RewardType } from '../core/RewardType';
+import { Rarity } from '../data/Rarity';
 
 /** A gift of the online-time widget; a debris gift names a rarity, and the seed picks the part. */
 export interface OnlineRewardRow extends RewardEntry {

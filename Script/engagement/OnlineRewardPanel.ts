@@ -5,7 +5,7 @@ import { ItemIcon } from '../core/ItemIcon';
 import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';

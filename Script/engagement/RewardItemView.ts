@@ -1,7 +1,7 @@
 import { Component, Label, prop, registerComponent, type Node } from 'engine';
 import { ItemIcon } from '../core/ItemIcon';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 
 /** A reward cell: its icon, its count when it has one, and the debris badge. */
 export class RewardItemView extends Component {

@@ -1,6 +1,6 @@
 import { BoxType } from '../data/BoxType';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 
 /** A top-up tier of a sign-in day: claimable once that day's paid orders sum to `chargeNum` (yuan). */
 export interface SignChargeTier {

@@ -5,7 +5,7 @@ import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import type { RewardEntry } from '../data/RewardEntry';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { ShopTabType } from '../shop/ShopPanel';
 import { EngagementPorts } from './EngagementPorts';
 import { SignRewardItem } from './SignRewardItem';

@@ -4,7 +4,7 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ShopTabType } from '../shop/ShopPanel';
 import { bootEngagement, DAY, midnight, resetPlatform, type EngagementBoot } from './fixtures/engagementFixtures';
 import { engagementScreens } from './fixtures/engagementScreens';

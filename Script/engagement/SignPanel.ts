@@ -6,7 +6,7 @@ import type { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { TimeUnit } from '../core/TimeUnit';
 import type { RewardEntry } from '../data/RewardEntry';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { IntersAdScene } from '../platform/IntersAdScene';
 import { GameUtil } from '../Util/GameUtil';

@@ -2,7 +2,7 @@ import { Component, Label, prop, registerComponent, type Node, type PropertyTabl
 import type { ItemIcon } from '../core/ItemIcon';
 import type { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 
 /** One reward cell of the sign-in screen: its item, its amount, a glow for parts. */
 export class SignRewardItem extends Component {

@@ -1,7 +1,7 @@
 import { EventManager } from '../core/EventManager';
 import { GameEventType } from '../data/GameEventType';
 import { RedPointType } from '../data/RedPointType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { UserViewModel } from '../data/UserViewModel';
 import { bootEngagement, DAY, midnight, type EngagementGame } from './fixtures/engagementFixtures';
 import { SignChargeState, SignDayState } from './SignViewModel';

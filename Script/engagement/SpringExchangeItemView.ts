@@ -4,12 +4,12 @@ import { MusicUrl } from '../core/MusicUrl';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { ItemData } from '../data/ItemData';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { RewardTypeName } from '../data/RewardTypeName';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
-import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
+import { PartData } from '../data/PartData';
+import { PartType } from '../data/PartType';
 import { EngagementPorts } from './EngagementPorts';
 import type { SpringExchangeRow } from './SpringExchange';
 

@@ -1,7 +1,7 @@
 import { Button, Component, Label, registerComponent } from 'engine';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
-import { layoutListOf } from '../home/RankCarLayout';
+import { layoutListOf } from '../vehicle/RankCarLayout';
 import { drawRankRow } from '../home/RankRow';
 import type { RankEntry } from '../platform/RankService';
 import { showMetres } from './SpringRewardItem';

@@ -5,7 +5,7 @@ import { ModelManager } from '../data/ModelManager';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { RankListPanel } from '../home/RankListPanel';
 import { ownRankUser, parseRankExtra } from '../home/RankRow';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import type { RankEntry } from '../platform/RankService';
 import { GameUtil } from '../Util/GameUtil';
 import { SpringRankItemView } from './SpringRankItemView';

@@ -1,7 +1,7 @@
 import { Button, Component, Label, prop, registerComponent, type Node } from 'engine';
 import { NumFormat } from '../core/NumFormat';
 import { ModelManager } from '../data/ModelManager';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { EngagementPorts } from './EngagementPorts';
 import { SpringActivityData } from './SpringActivityData';

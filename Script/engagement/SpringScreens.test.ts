@@ -11,7 +11,7 @@ import { home } from '../home/home';
 import { HomeLinks } from '../home/HomeLinks';
 import { game } from '../level/game';
 import { GameController } from '../level/GameController';
-import { GameMode } from '../level/GameMode';
+import { GameMode } from '../core/GameMode';
 import { GamePanel } from '../level/GamePanel';
 import { Lang } from '../localisation/Lang';
 import { VantorSdk } from '../platform/VantorSdk';

@@ -5,7 +5,7 @@ import { ErrorReport } from '../core/ErrorReport';
 import { bootGame, runFor } from '../data/fixtures/gameFixtures';
 import { GameConfig } from '../data/GameConfig';
 import { RedPointType } from '../data/RedPointType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import type { UserModel } from '../data/UserModel';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { VantorSdk } from '../platform/VantorSdk';

@@ -4,7 +4,7 @@ import { GameConfig } from '../data/GameConfig';
 import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { RewardTypeName } from '../data/RewardTypeName';
 import type { UserModel } from '../data/UserModel';
 import { ViewModelBase } from '../data/ViewModelBase';

@@ -6,7 +6,7 @@ import { ViewModelManager } from '../data/ViewModelManager';
 import { home } from '../home/home';
 import { GameController } from '../level/GameController';
 import { game } from '../level/game';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { ReportKey } from '../platform/ReportKey';
 import { GameUtil } from '../Util/GameUtil';
 import { EngagementPorts } from './EngagementPorts';

@@ -1,6 +1,6 @@
 import { Component, registerComponent } from 'engine';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
-import type { PartAttribute } from '../vehicle/PartAttribute';
+import type { PartAttribute } from '../data/PartAttribute';
 
 /** The picture of a part attribute: one frame per attribute, in attribute order from 1. */
 export class AttrIcon extends Component {

@@ -1,8 +1,8 @@
 import { instantiate, type Node } from 'engine';
-import type { PartRecord } from '../vehicle/PartRecord';
-import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
-import type { PartAttribute } from '../vehicle/PartAttribute';
+import type { PartRecord } from '../data/PartRecord';
+import { PartData } from '../data/PartData';
+import { PartType } from '../data/PartType';
+import type { PartAttribute } from '../data/PartAttribute';
 import { UpLevelAttrItemView } from './UpLevelAttrItemView';
 
 /** One attribute row to draw: the value now, the value after and whether the attribute has a level curve. */

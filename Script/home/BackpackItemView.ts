@@ -3,7 +3,7 @@ import { ItemIcon } from '../core/ItemIcon';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { RemoteConfig } from '../data/RemoteConfig';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 
 /** One backpack cell: a kind of debris or material and its count. */
 export interface BackpackCell {

@@ -2,11 +2,11 @@ import { instantiate, type Node, registerComponent, ScrollView, UITransform } fr
 import { PanelBase } from '../core/PanelBase';
 import { GameUtil } from '../Util/GameUtil';
 import { ItemData } from '../data/ItemData';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
-import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
+import { PopupButtons } from '../core/PopupButtons';
+import { PartData } from '../data/PartData';
+import { PartType } from '../data/PartType';
 import { BackpackItemView, type BackpackCell } from './BackpackItemView';
 import { HomeLinks } from './HomeLinks';
 

@@ -3,10 +3,10 @@ import { ErrorReport } from '../core/ErrorReport';
 import { PanelBase } from '../core/PanelBase';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { GameUtil } from '../Util/GameUtil';
 import { CarManager } from '../vehicle/CarManager';
-import { checkRankLayout, layoutListOf, rankDriverOf, type SkippedLayoutEntry } from './RankCarLayout';
+import { checkRankLayout, layoutListOf, rankDriverOf, type SkippedLayoutEntry } from '../vehicle/RankCarLayout';
 
 /** Another player's car from a leaderboard, built for display on the mission's scene background. */
 export class CarInfoPanel extends PanelBase {

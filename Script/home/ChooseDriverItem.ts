@@ -3,7 +3,7 @@ import { ResManager } from '../core/ResManager';
 import { ModelManager } from '../data/ModelManager';
 import { Lang } from '../localisation/Lang';
 import { ColorData } from '../Util/ColorData';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 
 /** The driver shown by its animated figure rather than a picture. */
 const ANIMATED_DRIVER = 60003;

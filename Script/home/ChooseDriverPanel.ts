@@ -6,9 +6,9 @@ import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import { ChooseDriverItem } from './ChooseDriverItem';
 import { HomeLinks } from './HomeLinks';
 

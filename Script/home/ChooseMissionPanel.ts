@@ -4,7 +4,7 @@ import { PanelBase } from '../core/PanelBase';
 import { ViewType } from '../core/ViewType';
 import { SceneData } from '../data/SceneData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { UiBackdrop } from '../level/UiBackdrop';
 import { ReportComp } from '../platform/ReportComp';
 import { ChooseMissionItemView } from './ChooseMissionItemView';

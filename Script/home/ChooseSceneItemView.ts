@@ -3,7 +3,7 @@ import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { BoxType } from '../data/BoxType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { SceneData } from '../data/SceneData';
 import { SceneSkinName } from '../data/SceneSkinName';
 import { ViewModelManager } from '../data/ViewModelManager';

@@ -1,5 +1,5 @@
 import { Button, Component, prop, registerComponent, type PropertyTable } from 'engine';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import { PlacePartPanel } from './PlacePartPanel';
 
 /** A tab of the part strip: lists one kind of part. */

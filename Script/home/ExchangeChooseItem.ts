@@ -1,6 +1,6 @@
 import { Button, Component, EditBox, Label, registerComponent } from 'engine';
 import { ItemIcon } from '../core/ItemIcon';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ShopData } from '../data/ShopData';
 import { StaticData } from '../data/StaticData';
 

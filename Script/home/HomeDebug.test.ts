@@ -4,11 +4,12 @@ import { GameManager } from '../core/GameManager';
 import { ViewType } from '../core/ViewType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
-import { GameMode } from '../level/GameMode';
+import { GameMode } from '../core/GameMode';
 import { bootHome, disposeHome } from './fixtures/homeFixture';
 import { home } from './home';
 import { DEBUG_CONTROLS } from './HomeDebug';
 import { HomePlatform } from './HomePlatform';
+import { LaunchInstall } from '../core/LaunchInstall';
 
 afterEach(() => { disposeHome(); GameManager.gameServerController = null; vi.restoreAllMocks(); });
 
@@ -22,6 +23,8 @@ async function homeWithTools(setup?: Parameters<typeof bootHome>[0]) {
   return { ...g, row, press };
 }
 
+// level play and the home reach each other through what the start-up root installs
+beforeAll(() => LaunchInstall.installLevelHooks());
 describe('the home\'s developer buttons', () => {
   it('are made in one row under the developer node, each with its caption', async () => {
     const g = await homeWithTools();

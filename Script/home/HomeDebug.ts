@@ -9,12 +9,12 @@ import { GameConfig } from '../data/GameConfig';
 import { ModelManager } from '../data/ModelManager';
 import { SceneData } from '../data/SceneData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
 import { addDevButtons } from '../level/DevButtons';
-import { GameMode } from '../level/GameMode';
+import { GameMode } from '../core/GameMode';
 import { home } from './home';
 import { HomePlatform } from './HomePlatform';
-import type { SuitPartEntry } from './SuitPartEntry';
+import { PvpLink } from './PvpLink';
+import type { SuitPartEntry } from '../data/SuitPartEntry';
 
 /** Rows of a mission's leaderboard whose cars are copied. */
 const RANK_ROWS = 8;
@@ -108,7 +108,7 @@ export class HomeDebug {
       server.reShowGameRecord();
       return;
     }
-    const made = new PvpGameServer();
+    const made = PvpLink.newServer();
     GameManager.gameServerController = made;
     made.init(() => made.reShowGameRecord());
   }

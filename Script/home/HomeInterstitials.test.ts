@@ -5,7 +5,7 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import { ViewType } from '../core/ViewType';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { PlatformManager } from '../platform/PlatformManager';
 import { workshopStage, type Stage } from './fixtures/workshopStage';
 

@@ -9,7 +9,7 @@ import { ViewType } from '../core/ViewType';
 import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from '../platform/VantorSdk';
 import { SceneData } from '../data/SceneData';
 import { HomePlatform } from './HomePlatform';

@@ -5,7 +5,7 @@ import { Button, Label, NodeFileFetcher, assetManager } from 'engine';
 import { HeadlessGame } from '../../cli/HeadlessGame';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
-import { GameMode } from '../level/GameMode';
+import { GameMode } from '../core/GameMode';
 import { home } from './home';
 import { HomeDebug } from './HomeDebug';
 

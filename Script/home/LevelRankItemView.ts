@@ -2,7 +2,7 @@ import { Button, Component, Label, registerComponent } from 'engine';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import type { RankEntry } from '../platform/RankService';
-import { layoutListOf } from './RankCarLayout';
+import { layoutListOf } from '../vehicle/RankCarLayout';
 import { drawRankRow, rankTime } from './RankRow';
 
 /** A row of a mission's board: medal, rank, head, name, the time, and a view button for the car that set it. */

@@ -3,7 +3,7 @@ import { DateUtil } from '../core/DateUtil';
 import { GameConfig } from '../data/GameConfig';
 import { ModelManager } from '../data/ModelManager';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import type { RankEntry } from '../platform/RankService';
 import { GameUtil } from '../Util/GameUtil';
 import { LevelRankItemView } from './LevelRankItemView';

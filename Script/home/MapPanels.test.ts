@@ -4,7 +4,7 @@
 import { Color } from 'engine';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import type { UserModel } from '../data/UserModel';
 import { UiBackdrop } from '../level/UiBackdrop';
 import type { ChooseMissionPanel as MissionPanel } from './ChooseMissionPanel';

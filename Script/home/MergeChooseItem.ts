@@ -1,7 +1,7 @@
 import { Button, Component, Label, registerComponent } from 'engine';
 import { ItemIcon } from '../core/ItemIcon';
 import type { OwnedPart } from '../data/OwnedPart';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 
 /** The panel a chooser cell reports its pick to. */
 export interface MergeChooser {

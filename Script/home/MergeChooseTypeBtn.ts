@@ -1,5 +1,5 @@
 import { Button, Component, prop, registerComponent, type Node } from 'engine';
-import { PartTypeOrNone } from '../vehicle/PartTypeOrNone';
+import { PartTypeOrNone } from '../data/PartTypeOrNone';
 import { MergePartPanel } from './MergePartPanel';
 
 /** A kind tab of the merge chooser; a tap asks the enclosing merge panel to list that kind. */

@@ -3,12 +3,12 @@ import { ItemIcon } from '../core/ItemIcon';
 import { PanelBase } from '../core/PanelBase';
 import { GameUtil } from '../Util/GameUtil';
 import { RemoteConfig } from '../data/RemoteConfig';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { ColorData } from '../Util/ColorData';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import { AttrRows } from './AttrRows';
 import { HomeLinks } from './HomeLinks';
 

@@ -3,12 +3,12 @@
 // the home screen to reveal.
 import { Label, Node, ProgressBar } from 'engine';
 import { ViewType } from '../core/ViewType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { Lang } from '../localisation/Lang';
-import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
-import { PartTypeOrNone } from '../vehicle/PartTypeOrNone';
-import { Rarity } from '../vehicle/Rarity';
+import { PartData } from '../data/PartData';
+import { PartType } from '../data/PartType';
+import { PartTypeOrNone } from '../data/PartTypeOrNone';
+import { Rarity } from '../data/Rarity';
 import { workshopStage, type Stage } from './fixtures/workshopStage';
 import { GuideManager } from './GuideManager';
 import type { MergePanel } from './MergePanel';

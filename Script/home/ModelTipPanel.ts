@@ -1,6 +1,6 @@
 import { Label, registerComponent } from 'engine';
 import { PanelBase } from '../core/PanelBase';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 
 /** What the confirm dialog asks and whom it answers: 1 confirmed, 0 cancelled. */
 export interface ModelTipArgs {

@@ -5,12 +5,12 @@ import { MusicUrl } from '../core/MusicUrl';
 import { PanelBase } from '../core/PanelBase';
 import { UiManager } from '../core/UiManager';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { UiBackdrop } from '../level/UiBackdrop';
 import { ColorData } from '../Util/ColorData';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import { HomeLinks } from './HomeLinks';
 
 const CELL = 170;

@@ -8,12 +8,12 @@ import { UIBase } from '../core/UIBase';
 import { UiManager } from '../core/UiManager';
 import { GameEventType } from '../data/GameEventType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { ColorData } from '../Util/ColorData';
-import { PartData } from '../vehicle/PartData';
-import { PartType } from '../vehicle/PartType';
-import type { Rarity } from '../vehicle/Rarity';
+import { PartData } from '../data/PartData';
+import { PartType } from '../data/PartType';
+import type { Rarity } from '../data/Rarity';
 
 /** Ids below this are owned part instances; from it up they are part table ids. */
 const FIRST_TABLE_ID = 10000;

@@ -2,11 +2,11 @@ import { Label, registerComponent, Skeleton } from 'engine';
 import { PanelBase } from '../core/PanelBase';
 import { GameUtil } from '../Util/GameUtil';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { SceneData } from '../data/SceneData';
 import { SceneSkinName } from '../data/SceneSkinName';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { HomeLinks } from './HomeLinks';
 
 /** Announces a newly opened scene. */

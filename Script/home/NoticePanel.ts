@@ -1,10 +1,10 @@
 import { Label, Log, registerComponent } from 'engine';
 import { IS_DEBUG } from '../core/config';
 import { PanelBase } from '../core/PanelBase';
-import { IS_DEV_BUILD } from '../platform/DevBuild';
+import { IS_DEV_BUILD } from '../core/DevBuild';
 import { GameUtil } from '../Util/GameUtil';
 import { RemoteConfig } from '../data/RemoteConfig';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { HomeLinks } from './HomeLinks';
 

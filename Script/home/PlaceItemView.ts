@@ -7,14 +7,14 @@ import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
 import type { OwnedPart } from '../data/OwnedPart';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { ColorData } from '../Util/ColorData';
-import { FightHelper } from '../level/FightHelper';
+import { FightHelper } from '../vehicle/FightHelper';
 import { CarManager } from '../vehicle/CarManager';
 import { PartPrefabs } from '../vehicle/PartPrefabs';
-import { PartShapeData } from '../vehicle/PartShapeData';
-import { PartType } from '../vehicle/PartType';
+import { PartShapeData } from '../data/PartShapeData';
+import { PartType } from '../data/PartType';
 import type { SeatItem } from '../vehicle/parts/SeatItem';
 import { home } from './home';
 

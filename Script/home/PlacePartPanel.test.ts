@@ -3,13 +3,13 @@
 import { Button, type EventTouch } from 'engine';
 import { ViewType } from '../core/ViewType';
 import { StaticData } from '../data/StaticData';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import type { ModelTipArgs } from './ModelTipPanel';
 import { EventManager } from '../core/EventManager';
 import { GameEventType } from '../data/GameEventType';
 import type { OwnedPart } from '../data/OwnedPart';
 import type { UserModel } from '../data/UserModel';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import { bootHome, disposeHome, type HomeGame } from './fixtures/homeFixture';
 
 afterEach(() => disposeHome());

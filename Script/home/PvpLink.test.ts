@@ -7,7 +7,10 @@ import { ViewType } from '../core/ViewType';
 import { GameServerManager } from '../game/Manager/Pvp/GameServerManager';
 import type { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
 import { PvpLink } from './PvpLink';
+import { LaunchInstall } from '../core/LaunchInstall';
 
+// level play and the home reach each other through what the start-up root installs
+beforeAll(() => LaunchInstall.installLevelHooks());
 const realOpenUi = ViewManager.openUi;
 const realGetUi = ViewManager.getUi;
 afterEach(() => {

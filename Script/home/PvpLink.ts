@@ -1,11 +1,16 @@
 import { GameManager } from '../core/GameManager';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
-import { GameServerManager } from '../game/Manager/Pvp/GameServerManager';
 
 /** The race controller as the home uses it. */
 export interface PvpGameServerLike {
   joinRoom(roomId: string, cb: (ok: boolean) => void): void;
+}
+
+/** The races' loading cover while a room is joined. */
+export interface RaceLoading {
+  showLoading(opts: { title: string }): void;
+  hideLoading(): void;
 }
 
 /** The room screen as the home leaves it before joining another room: whether it is open, and its leave. */
@@ -21,13 +26,23 @@ export const PvpLink = {
     return GameManager.gameServerController;
   },
 
+  /** Makes a race controller (a developer's race replay has none yet); the start-up root installs it. */
+  newServer: (): NonNullable<typeof GameManager.gameServerController> => {
+    throw new Error('PvpLink.newServer is not installed: the start-up root installs the race controller\'s maker');
+  },
+
+  /** The races' loading cover; the start-up root installs it. */
+  loading: (): RaceLoading => {
+    throw new Error('PvpLink.loading is not installed: the start-up root installs the races\' loading cover');
+  },
+
   /** The room screen once it was made; the start-up root installs the lookup. */
   roomScreen: (): RoomScreen | null => null,
 
   joinRoom(roomId: string, tip: (msg: string) => void): void {
     const server = PvpLink.controller();
     if (!server) return;
-    const loading = GameServerManager.instance;
+    const loading = PvpLink.loading();
     loading.showLoading({ title: '加入房间中...' });
     const go = () => server.joinRoom(roomId, (ok) => {
       loading.hideLoading();

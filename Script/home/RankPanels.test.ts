@@ -11,7 +11,7 @@ import { GameConfig } from '../data/GameConfig';
 import { RankType } from '../data/RankType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { loadSdk } from '../platform/SdkLoader';
 import { VantorSdk } from '../platform/VantorSdk';
 import { UtilManager } from '../Util/UtilManager';

@@ -3,7 +3,7 @@ import { DateUtil } from '../core/DateUtil';
 import { ItemIcon } from '../core/ItemIcon';
 import { ResManager } from '../core/ResManager';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
 import type { RankEntry } from '../platform/RankService';

@@ -2,7 +2,7 @@ import { Button, Component, Label, registerComponent } from 'engine';
 import { ItemIcon } from '../core/ItemIcon';
 import { ShopData } from '../data/ShopData';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 
 /** A panel whose chooser cells report a pick. */
 interface Chooser { choose(type: RewardType, id: number): void }

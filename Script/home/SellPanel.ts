@@ -5,12 +5,12 @@ import { PanelBase } from '../core/PanelBase';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { ColorData } from '../Util/ColorData';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import { HomeLinks } from './HomeLinks';
 
 /** Sells one owned part for its fixed price, whatever its level. */

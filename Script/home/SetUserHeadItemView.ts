@@ -3,7 +3,7 @@ import { EventManager } from '../core/EventManager';
 import { ItemIcon } from '../core/ItemIcon';
 import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
 
 /** A cell of the avatar picker: a head frame or an avatar. */

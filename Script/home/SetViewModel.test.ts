@@ -1,7 +1,7 @@
 import { bootGame, type BootedGame } from '../data/fixtures/gameFixtures';
 import { GameEventType } from '../data/GameEventType';
 import type { MissionRecord } from '../data/UserModel';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { SceneData } from '../data/SceneData';
 import { MemoryRankExtension } from '../../platforms/rankExtension/MemoryRankExtension';
 import { VantorSdk } from '../platform/VantorSdk';

@@ -7,7 +7,7 @@ import { ItemData } from '../data/ItemData';
 import type { MissionRow } from '../data/MissionRow';
 import { ModelManager } from '../data/ModelManager';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { SceneData } from '../data/SceneData';
 import type { MissionRecord, UserModel } from '../data/UserModel';
 import { ViewModelBase } from '../data/ViewModelBase';
@@ -15,7 +15,7 @@ import { ViewModelManager } from '../data/ViewModelManager';
 import { ViewModelPriority } from '../data/ViewModelPriority';
 import { VantorSdk } from '../platform/VantorSdk';
 import { UtilManager } from '../Util/UtilManager';
-import type { SuitPartEntry } from './SuitPartEntry';
+import type { SuitPartEntry } from '../data/SuitPartEntry';
 
 const log = new Log('SetViewModel');
 

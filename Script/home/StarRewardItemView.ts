@@ -4,7 +4,7 @@ import type { ItemIcon } from '../core/ItemIcon';
 import type { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { RewardTypeName } from '../data/RewardTypeName';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';

@@ -2,7 +2,7 @@ import { EventManager } from '../core/EventManager';
 import { bootGame, type BootedGame } from '../data/fixtures/gameFixtures';
 import { GameEventType } from '../data/GameEventType';
 import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { MemoryRankExtension } from '../../platforms/rankExtension/MemoryRankExtension';
 import { VantorSdk } from '../platform/VantorSdk';
 

@@ -5,12 +5,12 @@ import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
 import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { RewardTypeName } from '../data/RewardTypeName';
 import { ViewModelBase } from '../data/ViewModelBase';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { ViewModelPriority } from '../data/ViewModelPriority';
-import { Vue } from '../data/Vue';
+import { Vue } from '../core/Vue';
 import { VantorSdk } from '../platform/VantorSdk';
 import { StarsRoad } from './StarsRoad';
 

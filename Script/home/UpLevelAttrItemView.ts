@@ -1,6 +1,6 @@
 import { Component, Label, registerComponent, type Node } from 'engine';
 import { Lang } from '../localisation/Lang';
-import type { PartAttribute } from '../vehicle/PartAttribute';
+import type { PartAttribute } from '../data/PartAttribute';
 import { AttrIcon } from './AttrIcon';
 
 const labelAt = (root: Node, path: string): Label | null => root.getChildByPath(path)?.getComponent(Label) ?? null;

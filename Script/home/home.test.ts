@@ -4,7 +4,7 @@ import { Sprite } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { Lang } from '../localisation/Lang';
 import { SceneData } from '../data/SceneData';
 import { bootHome, disposeHome, type HomeGame } from './fixtures/homeFixture';

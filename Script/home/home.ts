@@ -22,7 +22,7 @@ import { ModelManager } from '../data/ModelManager';
 import { modelUnit } from '../data/modelUnit';
 import { RemoteConfig } from '../data/RemoteConfig';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { RankType } from '../data/RankType';
 import { SceneData } from '../data/SceneData';
 import { ShopData } from '../data/ShopData';
@@ -31,8 +31,8 @@ import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
 import { ReportComp } from '../platform/ReportComp';
 import { ReportKey } from '../platform/ReportKey';
-import { GameMode } from '../level/GameMode';
-import { PartType } from '../vehicle/PartType';
+import { GameMode } from '../core/GameMode';
+import { PartType } from '../data/PartType';
 import { SkillManager } from '../vehicle/SkillManager';
 import type { GuideManager } from './GuideManager';
 import './GuideManager';
@@ -59,7 +59,7 @@ import { HOME_CONTROLS } from './HomeControls';
 import { GameConfig } from '../data/GameConfig';
 import { CarManager } from '../vehicle/CarManager';
 import { ItemViewModel } from '../data/ItemViewModel';
-import { IS_DEV_BUILD } from '../platform/DevBuild';
+import { IS_DEV_BUILD } from '../core/DevBuild';
 
 declare const __BUILD_DEV__: boolean;
 /** A reward as the home shows it. */

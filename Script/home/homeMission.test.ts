@@ -2,11 +2,11 @@
 import { ShowType } from '../core/ShowType';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { NOON } from '../data/fixtures/gameFixtures';
 import type { UserModel } from '../data/UserModel';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { GameMode } from '../level/GameMode';
+import { GameMode } from '../core/GameMode';
 import { Lang } from '../localisation/Lang';
 import { bootHome, disposeHome } from './fixtures/homeFixture';
 import { home } from './home';

@@ -10,7 +10,7 @@ import type { CCUiStack } from '../core/CCUiStack';
 import { ResManager } from '../core/ResManager';
 import { UiManager } from '../core/UiManager';
 import { UiType } from '../core/UiType';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { UserInfoBtn } from '../platform/UserInfoBtn';
 import { VantorSdk } from '../platform/VantorSdk';
 import { bootHome, disposeHome } from './fixtures/homeFixture';

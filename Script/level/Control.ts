@@ -6,16 +6,16 @@ import type { DamageType } from '../data/DamageType';
 import type { CarControl } from '../vehicle/CarControl';
 import { GameCarManager } from '../vehicle/GameCarManager';
 import { PartClassTable } from '../vehicle/parts/PartClassTable';
-import { PartAttribute } from '../vehicle/PartAttribute';
-import { PartData } from '../vehicle/PartData';
-import type { PartRecord } from '../vehicle/PartRecord';
+import { PartAttribute } from '../data/PartAttribute';
+import { PartData } from '../data/PartData';
+import type { PartRecord } from '../data/PartRecord';
 import { PartPrefabs } from '../vehicle/PartPrefabs';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import { SkillManager } from '../vehicle/SkillManager';
 import type { WheelItem } from '../vehicle/parts/WheelItem';
-import { FrameUpdateItem } from './FrameUpdateItem';
+import { FrameUpdateItem } from '../vehicle/FrameUpdateItem';
 import type { GameController } from './GameController';
-import type { GamePart } from './GamePart';
+import type { GamePart } from '../core/GamePart';
 
 /** A capacity sum this close to zero is an empty pool: float leftovers must not keep a level alive. */
 const EMPTY_SUM = 1e-6;

@@ -4,7 +4,7 @@ import { EffectLayer } from '../data/EffectLayer';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
 import { UtilManager } from '../Util/UtilManager';
 import { ItemType } from '../vehicle/ItemType';
-import { FightHelper } from './FightHelper';
+import { FightHelper } from '../vehicle/FightHelper';
 
 /** Seconds of game time each effect lives. */
 const DAMAGE_LIFE = 3;

@@ -3,14 +3,14 @@ import { AudioEngine } from '../core/AudioEngine';
 import { MusicUrl } from '../core/MusicUrl';
 import { PanelBase } from '../core/PanelBase';
 import type { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
-import { PopupButtons } from './PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { SceneData } from '../data/SceneData';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { DataUtil } from '../Util/DataUtil';
-import { home } from '../home/home';
+import { LevelHome } from './LevelHome';
 import { Lang } from '../localisation/Lang';
 import { ReportComp } from '../platform/ReportComp';
 import { GameController } from './GameController';
@@ -81,7 +81,7 @@ export class FailPanel extends PanelBase {
       ViewManager.openUi(ViewType.GET_FULE_PANEL);
       return false;
     }
-    if (!user.isInfiniteStamina()) home.instance?.addStaminaByPos(-cost, panel.node.worldPosition);
+    if (!user.isInfiniteStamina()) LevelHome.get().screen()?.addStaminaByPos(-cost, panel.node.worldPosition);
     RecordComp.stopRecord();
     panel.close();
     ReportComp.customReport('ue', { button: click });

@@ -1,7 +1,7 @@
 import { Button, Camera, Component, EventHandler, Node, UITransform, Vec3, registerComponent } from 'engine';
 import { GameConfig } from '../data/GameConfig';
 import { UtilManager } from '../Util/UtilManager';
-import { FightHelper } from './FightHelper';
+import { FightHelper } from '../vehicle/FightHelper';
 
 /** What the button mirror needs of the running level. */
 interface MirrorHost {

@@ -1,11 +1,14 @@
-import { FrameUpdateItem } from './FrameUpdateItem';
+import { FrameUpdateItem } from '../vehicle/FrameUpdateItem';
 import { GameController } from './GameController';
-import { GameMode } from './GameMode';
+import { GameMode } from '../core/GameMode';
 import { CarScene, STARTING_CAR } from '../vehicle/fixtures/CarScene';
 import { StaticData } from '../data/StaticData';
 import { Node } from 'engine';
 import { StarInfoPanel } from './StarInfoPanel';
+import { LaunchInstall } from '../core/LaunchInstall';
 
+// level play and the home reach each other through what the start-up root installs
+beforeAll(() => LaunchInstall.installLevelHooks());
 beforeAll(() => { StaticData.init({ report: () => {} }); });
 
 let s: CarScene;

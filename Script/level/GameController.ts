@@ -8,24 +8,27 @@ import { GameConfig } from '../data/GameConfig';
 import { GameEventType } from '../data/GameEventType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { SceneData } from '../data/SceneData';
-import { home } from '../home/home';
 import type { RewardEntry } from '../data/RewardEntry';
 import type { CarBounds, CarManager } from '../vehicle/CarManager';
 import type { GameCarManager } from '../vehicle/GameCarManager';
 import { PartItem } from '../vehicle/parts/PartItem';
+import { LevelHost, type OrthoCamera, type RunningLevel } from '../vehicle/LevelHost';
 import { Control, type EnergyData } from './Control';
 import type { EffectManager } from './EffectManager';
-import { FightHelper } from './FightHelper';
+import { FightHelper } from '../vehicle/FightHelper';
 import type { FixTool } from './FixTool';
 import type { FlyRewardPanel } from './FlyRewardPanel';
-import type { FrameUpdateItem } from './FrameUpdateItem';
-import type { GamePart } from './GamePart';
-import { GameMode } from './GameMode';
+import type { FrameUpdateItem } from '../vehicle/FrameUpdateItem';
+import type { GamePart } from '../core/GamePart';
+import { GameMode } from '../core/GameMode';
 import { GamePanel } from './GamePanel';
 import { PlayerControl } from './PlayerControl';
 import { ResetCarPoint } from './ResetCarPoint';
 import { StarInfoPanel } from './StarInfoPanel';
 import { GameInputManager } from './GameInputManager';
+import { LevelHome } from './LevelHome';
+// the parts' tap buttons name the button mirror by its registered name
+import './GameButton';
 import type { RacePlayer } from './RaceLink';
 import { RaceOutcome } from './RaceOutcome';
 import { PvpSettleType } from '../data/PvpSettleType';
@@ -68,16 +71,11 @@ export interface PanelOpener {
   open(panel: string, args?: unknown, cb?: (ok: boolean) => void): void;
 }
 
-/** A camera as the controller frames it. */
-export interface OrthoCamera {
-  orthoHeight: number;
-}
-
 /**
  * One level run: builds a car per player, steps every frame-updated item once per frame with a
  * capped step, keeps game time, runs the energy time-out, and decides the end of the run.
  */
-export class GameController extends Component {
+export class GameController extends Component implements RunningLevel {
   static override readonly componentName = 'GameController';
   static override readonly properties = {
     energyPanel: prop.node(),
@@ -107,7 +105,13 @@ export class GameController extends Component {
   /** the race's players in car order, taken from the race controller at the race start */
   static pvpPlayerList: RacePlayer[] = [];
   static rewardData: RewardData = { coin: 0, exp: 0, star: 0, rewardList: [], isFirst: false };
-  static isLow = false;
+  /** Low quality for the run; the car and the level's items read it where they stand. */
+  static get isLow(): boolean {
+    return LevelHost.isLow;
+  }
+  static set isLow(v: boolean) {
+    LevelHost.isLow = v;
+  }
   static missions: MissionRecords | null = null;
   static panels: PanelOpener | null = null;
   /** The way home behind the quick transition (a test level's end); the launch root installs it. */
@@ -346,7 +350,7 @@ export class GameController extends Component {
     const prev = records?.previousStars(this.curMissionId) ?? 0;
     const paid = records?.completedMission(this.curMissionId, stars, this.gameTime, !this.isTryPart) ?? { exp: 0, coin: 0, rewardList: [], isFirst: prev === 0 };
     records?.nextMission();
-    home.addMissionResult(paid, stars - prev);
+    LevelHome.get().addMissionResult(paid, stars - prev);
     // nothing is pressed between the finish and the win popup
     UiManager.getInstance().showBlock({ isNoShowBlock: true, timeOut: WIN_BLOCK_TIME });
     GameController.rewardData = { coin: paid.coin, exp: paid.exp, star: stars, rewardList: paid.rewardList, isFirst: paid.isFirst };

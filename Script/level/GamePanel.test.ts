@@ -4,7 +4,7 @@ import { HeadlessGame } from '../../cli/HeadlessGame';
 import { GameConfig } from '../data/GameConfig';
 import { PartItem } from '../vehicle/parts/PartItem';
 import { GameController } from './GameController';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import { FuelItem } from '../world/FuelItem';
 import { GamePanel } from './GamePanel';
 import { LevelDebug } from './LevelDebug';

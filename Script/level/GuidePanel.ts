@@ -3,7 +3,7 @@ import { EventManager } from '../core/EventManager';
 import { PanelBase } from '../core/PanelBase';
 import { GameEventType } from '../data/GameEventType';
 import { PlayerControl } from './PlayerControl';
-import { PopupButtons } from './PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 
 /**
  * The picture guide over the very first level. The level runs behind it, but its mask holds the

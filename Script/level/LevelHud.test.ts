@@ -11,7 +11,10 @@ import { RevivePanel } from './RevivePanel';
 import { StarInfoPanel } from './StarInfoPanel';
 import { VideoSpeedPanel } from './VideoSpeedPanel';
 import { UtilManager } from '../Util/UtilManager';
+import { LaunchInstall } from '../core/LaunchInstall';
 
+// level play and the home reach each other through what the start-up root installs
+beforeAll(() => LaunchInstall.installLevelHooks());
 describe('energy gauge', () => {
   it.each([
     { cur: 41, sum: 100, shown: [true, true, true, false, false] },

@@ -10,23 +10,24 @@ import { PreLoadManager } from '../core/PreLoadManager';
 import { ResManager } from '../core/ResManager';
 import { ViewType } from '../core/ViewType';
 import { ModelManager } from '../data/ModelManager';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { StaticData } from '../data/StaticData';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { home } from '../home/home';
 import { FailPanel } from './FailPanel';
 import { RevivePanel } from './RevivePanel';
-import { LangType } from '../core/LangType';
+import { LangType } from '../localisation/LangType';
 import { TranslationComp } from '../localisation/TranslationComp';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { ShareComp } from '../platform/ShareComp';
 import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
 import { GameController } from './GameController';
 import { WinPanel } from './WinPanel';
-// the start-up root's wiring, which the launch root and the panels reach the game through
-import '../core/LaunchInstall';
+import { LaunchInstall } from '../core/LaunchInstall';
 
+// level play and the home reach each other through what the start-up root installs
+beforeAll(() => LaunchInstall.installLevelHooks());
 let granted: { type: number; id: number; num: number }[];
 
 beforeAll(() => { StaticData.init({ report: () => {} }); });

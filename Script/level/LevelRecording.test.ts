@@ -2,7 +2,7 @@ import { platformGlobal, VirtualClock } from 'engine';
 import { fakeHostServices } from '../../platforms/miniGame/FakeHostServices';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { PlatformManager } from '../platform/PlatformManager';
 import { RecordComp } from '../platform/RecordComp';
 import { RecordState } from '../platform/RecordState';

@@ -1,6 +1,6 @@
 import { Label, type Node, prop, registerComponent } from 'engine';
 import { PanelBase } from '../core/PanelBase';
-import { PopupButtons } from './PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { GameConfig } from '../data/GameConfig';
@@ -9,10 +9,10 @@ import { Lang } from '../localisation/Lang';
 import { ReportComp } from '../platform/ReportComp';
 import { FailPanel } from './FailPanel';
 import { GameController } from './GameController';
-import { GameMode } from './GameMode';
+import { GameMode } from '../core/GameMode';
 import { game } from './game';
 import { RecordComp } from '../platform/RecordComp';
-import { IS_DEV_BUILD } from '../platform/DevBuild';
+import { IS_DEV_BUILD } from '../core/DevBuild';
 
 /** The pause popup: the run stays paused under it; continue, replay or home. */
 export class PausePanel extends PanelBase {

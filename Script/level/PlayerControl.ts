@@ -6,10 +6,10 @@ import { PartItem } from '../vehicle/parts/PartItem';
 import { SceneData } from '../data/SceneData';
 import { Control } from './Control';
 import { EnergyPanel } from './EnergyPanel';
-import { GameMode } from './GameMode';
+import { GameMode } from '../core/GameMode';
 import { StarInfoPanel } from './StarInfoPanel';
 import { GameInputManager } from './GameInputManager';
-import type { GamePart } from './GamePart';
+import type { GamePart } from '../core/GamePart';
 
 /** Seconds between the pool running dry and the level acting on it. */
 const EMPTY_TIME_OUT = 2;

@@ -1,5 +1,5 @@
 import type { Component } from 'engine';
-import type { GamePart } from './GamePart';
+import type { GamePart } from '../core/GamePart';
 
 /** A race player as level play reads it: one car of the race, in car order. */
 export interface RacePlayer {

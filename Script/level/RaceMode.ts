@@ -11,14 +11,14 @@ import { ViewType } from '../core/ViewType';
 import { GameConfig } from '../data/GameConfig';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
-import { IS_DEV_BUILD } from '../platform/DevBuild';
+import { IS_DEV_BUILD } from '../core/DevBuild';
 import { ReportComp } from '../platform/ReportComp';
 import { VantorSdk } from '../platform/VantorSdk';
 import { PartPrefabs } from '../vehicle/PartPrefabs';
 import { GameController } from './GameController';
 import { GameInputManager } from './GameInputManager';
 import type { GamePanel, GamePanelArgs } from './GamePanel';
-import type { GamePart } from './GamePart';
+import type { GamePart } from '../core/GamePart';
 import { RaceLink, type RaceController, type RaceProgressView } from './RaceLink';
 import { UiBackdrop } from './UiBackdrop';
 

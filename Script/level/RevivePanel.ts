@@ -1,6 +1,6 @@
 import { Label, type Node, prop, registerComponent } from 'engine';
 import { PanelBase } from '../core/PanelBase';
-import { PopupButtons } from './PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { EventManager } from '../core/EventManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { ViewModelManager } from '../data/ViewModelManager';

@@ -1,6 +1,6 @@
 import { registerComponent } from 'engine';
 import { PanelBase } from '../core/PanelBase';
-import { PopupButtons } from './PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { RecordComp } from '../platform/RecordComp';
 
 /** Shares the level's screen recording; closing it opens the popup that waited behind it. */

@@ -8,7 +8,7 @@ import { StaticData } from '../data/StaticData';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { CarScene, STARTING_CAR } from '../vehicle/fixtures/CarScene';
 import { GameController } from './GameController';
-import { GameMode } from './GameMode';
+import { GameMode } from '../core/GameMode';
 import { GamePanel } from './GamePanel';
 
 const realOpenUi = ViewManager.openUi;

@@ -4,7 +4,7 @@ import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { Lang } from '../localisation/Lang';
 import { ColorData } from '../Util/ColorData';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import { GameController } from './GameController';
 import { TrialVideoScene, payForTrial } from './TrialPayment';
 

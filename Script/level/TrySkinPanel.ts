@@ -1,7 +1,7 @@
 import { type Node, prop, registerComponent } from 'engine';
 import { PanelBase } from '../core/PanelBase';
 import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
-import { PopupButtons } from './PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { PoolTool } from '../core/PoolTool';
 import { DataUtil } from '../Util/DataUtil';
 import { GameController } from './GameController';

@@ -8,7 +8,7 @@ import { ModelManager } from '../data/ModelManager';
 import { ViewModelManager } from '../data/ViewModelManager';
 import type { CarManager } from '../vehicle/CarManager';
 import type { game } from './game';
-import type { GamePart } from './GamePart';
+import type { GamePart } from '../core/GamePart';
 import { TrialVideoScene, payForTrial } from './TrialPayment';
 
 /** One cell of the trial suit offer: a preview of the ready-made car and its price. */

@@ -5,7 +5,7 @@ import { EventManager } from '../core/EventManager';
 import { ScheduleUtil } from '../core/ScheduleUtil';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
-import { FrameUpdateItem } from './FrameUpdateItem';
+import { FrameUpdateItem } from '../vehicle/FrameUpdateItem';
 import { GameController } from './GameController';
 import { GameInputManager } from './GameInputManager';
 import { GameManager } from '../core/GameManager';

@@ -7,16 +7,16 @@ import { PreLoadManager } from '../core/PreLoadManager';
 import { ResManager } from '../core/ResManager';
 import { ModelManager } from '../data/ModelManager';
 import { PanelBase } from '../core/PanelBase';
-import { PopupButtons } from './PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { BoxType } from '../data/BoxType';
 import { RemoteConfig } from '../data/RemoteConfig';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import type { RewardEntry } from '../data/RewardEntry';
 import { SceneData } from '../data/SceneData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { home } from '../home/home';
+import { LevelHome } from './LevelHome';
 import { Lang } from '../localisation/Lang';
 import { ReportComp } from '../platform/ReportComp';
 import { GameController } from './GameController';
@@ -102,7 +102,7 @@ export class WinPanel extends PanelBase {
     });
     const scene = SceneData.SCENE_BY_ID.get(Math.floor(this.missionId / 100) as never);
     const last = scene?.missionList.at(-1)?.id === this.missionId;
-    if (this.nextMissionNode) this.nextMissionNode.active = !last && !!home.instance && RemoteConfig.NEXT_MISSION_BTN;
+    if (this.nextMissionNode) this.nextMissionNode.active = !last && !!LevelHome.get().screen() && RemoteConfig.NEXT_MISSION_BTN;
     const bonus = reward.isFirst;
     if (this.doubleRewardNode) this.doubleRewardNode.active = bonus;
     if (this.videoNode) this.videoNode.active = bonus && !FREE_BONUS_MISSIONS.includes(this.missionId) && !(ViewModelManager.UserViewModel?.isBlockVideo() ?? false);
@@ -120,7 +120,7 @@ export class WinPanel extends PanelBase {
     const nextScene = SceneData.SCENE_BY_ID.get((Math.floor(this.missionId / 100) + 1) as never);
     const unlocked = ModelManager.UserModel?.unlockSetData.list ?? [];
     if (nextScene && nextScene.unlockMission === this.missionId && !unlocked.includes(nextScene.id)) {
-      home.pushNextPopup(ViewType.NEW_SCENE_PANEL, { id: nextScene.id });
+      LevelHome.get().pushNextPopup(ViewType.NEW_SCENE_PANEL, { id: nextScene.id });
     }
     // the win has already moved the current mission on: its level downloads quietly for the next start
     const cur = ViewModelManager.SetViewModel?.getCurMission();
@@ -160,7 +160,7 @@ export class WinPanel extends PanelBase {
   obtainEx(): void {
     if (!this.doubleRewardNode || !this.doubleRewardNode.active) return;
     ViewModelManager.ItemViewModel?.addItem(RewardType.SHOP_BOX, BoxType.NORMAL, 1, false, '双倍奖励');
-    home.instance?.processReward({ type: RewardType.SHOP_BOX, id: BoxType.NORMAL, num: 1 }, this.doubleRewardNode.worldPosition);
+    LevelHome.get().screen()?.processReward({ type: RewardType.SHOP_BOX, id: BoxType.NORMAL, num: 1 }, this.doubleRewardNode.worldPosition);
     WinPanel.showTip(Lang.OBTAIN_SUCCESS);
     this.doubleRewardNode.active = false;
   }
@@ -171,7 +171,7 @@ export class WinPanel extends PanelBase {
     RecordComp.stopRecord();
     this.close();
     ReportComp.customReport('ue', { button: '胜利界面-下一关' });
-    home.instance?.processMissionReward();
+    LevelHome.get().screen()?.processMissionReward();
     const next = this.missionId + 1;
     game.swapLevel((host) => host.nextMission(next));
   }

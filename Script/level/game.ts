@@ -9,14 +9,13 @@ import { ViewType } from '../core/ViewType';
 import { ErrorReport } from '../core/ErrorReport';
 import { ScheduleUtil } from '../core/ScheduleUtil';
 import { SceneData } from '../data/SceneData';
-import { home } from '../home/home';
-import { HomePlatform } from '../home/HomePlatform';
+import { LevelHome } from './LevelHome';
 import { ReportComp } from '../platform/ReportComp';
 import { PartItem } from '../vehicle/parts/PartItem';
 import { GameController } from './GameController';
-import { GameMode } from './GameMode';
+import { GameMode } from '../core/GameMode';
 import { GamePanel, type GamePanelArgs } from './GamePanel';
-import type { GamePart } from './GamePart';
+import type { GamePart } from '../core/GamePart';
 import { Lang } from '../localisation/Lang';
 import { RecordComp } from '../platform/RecordComp';
 // the HUD's record button
@@ -54,7 +53,7 @@ export class game extends PanelBase {
    * opens and uncovers the screen.
    */
   static backHome(): void {
-    HomePlatform.setMultiTouch(false);
+    LevelHome.get().setMultiTouch(false);
     const cover = ToggleUI.show({ isQuick: true }, () => {
       const host = ViewManager.getUi(ViewType.GAME_PANEL) as game | null;
       void Promise.resolve(host?.closeGame())
@@ -126,7 +125,7 @@ export class game extends PanelBase {
     if (!panel.isValid || panel.closeGameExCalled) return;
     this.applyScene(true);
     this.node.addChild(this.gameInstance!);
-    home.instance?.toggleIsInGame(true, this.extData.mode === GameMode.NEW_YEAR);
+    LevelHome.get().screen()?.toggleIsInGame(true, this.extData.mode === GameMode.NEW_YEAR);
     this.report('开始游戏', director.getTotalTime() - this.startTime);
   }
 
@@ -207,7 +206,7 @@ export class game extends PanelBase {
     await this.reset();
     await this.afterTimer(0);
     await this.resetRes();
-    home.instance?.toggleIsInGame(false);
+    LevelHome.get().screen()?.toggleIsInGame(false);
     PhysicsSystem.instance.enabled = false;
   }
 

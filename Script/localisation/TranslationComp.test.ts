@@ -1,5 +1,5 @@
 import { director, Label, Node, Sprite, SpriteFrame, Texture } from 'engine';
-import { LangType } from '../core/LangType';
+import { LangType } from './LangType';
 import { NumFormat } from '../core/NumFormat';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { config } from '../core/config';

@@ -1,6 +1,6 @@
 import { SceneData } from '../data/SceneData';
 import { StaticData } from '../data/StaticData';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import { Lang } from './Lang';
 import { LangCode } from './LangCode';
 import { TranslationData } from './TranslationData';

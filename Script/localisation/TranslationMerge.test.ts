@@ -1,7 +1,7 @@
 import type { AchievementRow } from '../data/AchievementRow';
 import { AchievementClass } from '../data/AchievementClass';
 import { AchievementType } from '../data/AchievementType';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import { TranslationData } from './TranslationData';
 import { TranslationMerge } from './TranslationMerge';
 

@@ -1,5 +1,5 @@
 import { Node, Sprite, SpriteFrame, Texture } from 'engine';
-import { LangType } from '../core/LangType';
+import { LangType } from './LangType';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { TranslationComp } from './TranslationComp';
 import { TranslationSpriteAutoBindComp } from './TranslationSpriteAutoBindComp';

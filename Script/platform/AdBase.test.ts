@@ -5,7 +5,7 @@ import { AdBase } from './AdBase';
 import { AdWidgetType } from './AdWidgetType';
 import { BannerAd } from './BannerAd';
 import { BlockAdComp } from './BlockAdComp';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 import { AdCompEx } from './AdCompEx';
 import { BlockVideoComp } from './BlockVideoComp';

@@ -1,7 +1,7 @@
 import { Component, Log, UIOpacity, type WallTimerHandle } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { AdWidgetType } from './AdWidgetType';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 
 const log = new Log('AdBase');

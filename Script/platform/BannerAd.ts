@@ -2,7 +2,7 @@ import { registerComponent } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { AdBase } from './AdBase';
 import { AdWidgetType } from './AdWidgetType';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 
 /** The platform's banner at this node's place; one banner at a time. */

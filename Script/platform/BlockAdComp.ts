@@ -2,7 +2,7 @@ import { Component, Log, prop, registerComponent, type WallTimerHandle } from 'e
 import { PlatformEnum } from '../core/PlatformEnum';
 import { AdBase } from './AdBase';
 import { AdWidgetType } from './AdWidgetType';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 
 const log = new Log('BlockAdComp');

@@ -2,7 +2,7 @@ import { Component, registerComponent } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { AndroidChannel } from './AndroidChannel';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 
 /** Hides its node where the lottery is blocked (the vivo Android channel with the remote block on). */

@@ -1,6 +1,6 @@
 import { Component, prop, registerComponent, Sprite, type SpriteFrame } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 
 /** ByteDance's own video icon on its video buttons. */
 export class ByteDanceVideoIcon extends Component {

@@ -1,7 +1,7 @@
 import { Component, Log, registerComponent } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { platformButtonRect } from './AdWidgets';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { MiniGameApi } from './MiniGameApi';
 import type { PlatformButton } from './MiniGameServices';
 

@@ -1,6 +1,6 @@
 import { Component, registerComponent, UIOpacity } from 'engine';
 import { config } from '../core/config';
-import { LangType } from '../core/LangType';
+import { LangType } from '../localisation/LangType';
 
 /** English builds show their video buttons faded. */
 export class EnVideoBtn extends Component {

@@ -1,6 +1,6 @@
 import { Button, Component, prop, registerComponent } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { MiniGameApi } from './MiniGameApi';
 import { PlatformSettings } from './PlatformSettings';
 

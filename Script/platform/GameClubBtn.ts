@@ -2,7 +2,7 @@ import { Button, Component, registerComponent } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { platformButtonRect } from './AdWidgets';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { MiniGameApi } from './MiniGameApi';
 import type { PlatformButton } from './MiniGameServices';
 

@@ -1,7 +1,7 @@
 import { Button, Component, Node, registerComponent, UIOpacity } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { AndroidChannel } from './AndroidChannel';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 
 /** On Huawei, the video button above it is dimmed and untappable while no video is ready. */

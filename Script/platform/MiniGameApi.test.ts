@@ -1,6 +1,6 @@
 import { platformGlobal } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { MiniGameApi, type MiniGameHostName } from './MiniGameApi';
 
 afterEach(() => { platformGlobal.restore(); BuildPlatform.reset(); });

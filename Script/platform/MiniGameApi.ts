@@ -1,6 +1,6 @@
 import { platformGlobal } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 
 /** The platforms' callback style: each call ends in `success` or `fail`, then `complete`. */
 export interface HostCallbacks<T = unknown> {

@@ -3,7 +3,7 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import { AdBase } from './AdBase';
 import { AdWidgetType } from './AdWidgetType';
 import { widgetRect } from './AdWidgets';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 
 /** The platform's native icon advert at this node's place. */

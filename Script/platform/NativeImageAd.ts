@@ -6,7 +6,7 @@ import { widgetRect } from './AdWidgets';
 import { AndroidChannel } from './AndroidChannel';
 import { BannerAd } from './BannerAd';
 import { BlockAdComp } from './BlockAdComp';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 
 /** How often a widget showing the fallback banner looks again for a native image. */

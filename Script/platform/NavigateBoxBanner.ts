@@ -3,7 +3,7 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import { AdBase } from './AdBase';
 import { AdWidgetType } from './AdWidgetType';
 import { BlockAdComp } from './BlockAdComp';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 
 /** The box banner of cross-promotion; on OPPO the banner stays away while it is there. */

@@ -4,7 +4,7 @@ import { AdBase } from './AdBase';
 import { AdWidgetType } from './AdWidgetType';
 import { widgetRect } from './AdWidgets';
 import { BlockAdComp } from './BlockAdComp';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 
 /** Cross-promotion on a result screen: a full page placed by the platform, or a row at the widget. */

@@ -1,5 +1,5 @@
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { PlatformManagerBase } from './PlatformManagerBase';
 
 /** A platform filter: the build's platform is listed and, on Android, the channel list is empty or holds the channel. */

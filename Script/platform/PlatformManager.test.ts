@@ -1,7 +1,7 @@
 import { platformGlobal } from 'engine';
 import { fakeMiniGameHost } from '../../platforms/miniGame/FakeMiniGameHost';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { PlatformManager } from './PlatformManager';
 import type { DeviceWindow } from './PlatformManagerBase';
 import { VantorSdk } from './VantorSdk';

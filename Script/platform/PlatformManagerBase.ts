@@ -1,6 +1,6 @@
 import { DeviceInfo, director, Log, type Node } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { MiniGameApi } from './MiniGameApi';
 import { VantorSdk } from './VantorSdk';
 

@@ -4,7 +4,7 @@ import { SimulatedAndroidBridge } from '../../platforms/androidBridge/SimulatedA
 import { fakeHostServices } from '../../platforms/miniGame/FakeHostServices';
 import { EventManager } from '../core/EventManager';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { GameClubBtn } from './GameClubBtn';
 import { HuaweiAdBtn } from './HuaweiAdBtn';
 import { PlatformHideNode, PlatformShowNode } from './PlatformShowNode';

@@ -4,7 +4,7 @@ import { Director, MemoryStorage, Node, platformGlobal, Prefab, PrefabReport, se
 import { BundleFiles } from '../../cli/BundleFiles';
 import { consentPanel, documentPanel, documentPictures } from '../../tools/privacy/makePrivacy';
 import { PRIVACY_POLICY, USER_AGREEMENT } from '../../tools/privacy/PrivacyTexts';
-import { LangType } from '../core/LangType';
+import { LangType } from '../localisation/LangType';
 import { TranslationComp } from '../localisation/TranslationComp';
 import { fakeMiniGameHost } from '../../platforms/miniGame/FakeMiniGameHost';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
@@ -14,7 +14,7 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import '../level/UiBackdrop';
 import '../localisation/TranslationComp';
 import '../localisation/TranslationLabel';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { PrivacyAgreementDescPanel } from './PrivacyAgreementDescPanel';
 import { PRIVACY_KEY, PrivacyAgreementPanel } from './PrivacyAgreementPanel';
 import { PlatformSettings } from './PlatformSettings';

@@ -7,7 +7,7 @@ import { ViewType } from '../core/ViewType';
 import type { KeyValueStorage } from 'engine';
 import { modelUnit } from '../data/modelUnit';
 import { PopupButtons } from '../core/PopupButtons';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { MiniGameApi } from './MiniGameApi';
 import { PlatformSettings } from './PlatformSettings';
 import { VantorSdk } from './VantorSdk';

@@ -1,7 +1,7 @@
 import { Button, Log, prop, registerComponent, type WallTimerHandle } from 'engine';
 import { PanelBase } from '../core/PanelBase';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { RecordState } from './RecordState';
 import { VantorSdk } from './VantorSdk';
 

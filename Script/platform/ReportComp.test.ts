@@ -1,7 +1,7 @@
 import { platformGlobal } from 'engine';
 import { SimulatedAndroidBridge } from '../../platforms/androidBridge/SimulatedAndroidBridge';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { ReportComp } from './ReportComp';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { Log, platformGlobal } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import type { AnalyticsEventName, AnalyticsEvents } from './AnalyticsEvent';
-import { BuildPlatform } from './BuildPlatform';
-import { IS_DEV_BUILD } from './DevBuild';
+import { BuildPlatform } from '../core/BuildPlatform';
+import { IS_DEV_BUILD } from '../core/DevBuild';
 import { MiniGameApi } from './MiniGameApi';
 import { VantorSdk } from './VantorSdk';
 

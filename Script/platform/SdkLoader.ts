@@ -1,6 +1,6 @@
 import { androidLumoFlavour, loadVantorSdk, webFlavour, type SdkFlavour, type VantorGlobalRecord } from '../../a_SubModule/sdk/vantor-sdk-base/index';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 
 /** The SDK flavour of a platform: the Android flavour only on `androids`, the browser flavour elsewhere. */
 export function sdkFlavourFor(platform: PlatformEnum): SdkFlavour {

@@ -2,7 +2,7 @@ import { Log, registerComponent } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { SingletonComponent } from '../core/SingletonComponent';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { MiniGameApi } from './MiniGameApi';
 import { PlatformEvent } from './PlatformEvent';
 import { VantorSdk } from './VantorSdk';

@@ -2,7 +2,7 @@ import { Button, Director, EventHandler, Node, platformGlobal, VirtualClock } fr
 import { fakeHostServices } from '../../platforms/miniGame/FakeHostServices';
 import { EventManager } from '../core/EventManager';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { myRecordComp } from './myRecordComp';
 import { PlatformEvent } from './PlatformEvent';
 import { RecordComp } from './RecordComp';

@@ -1,7 +1,7 @@
 import { Button, Component, type Node, prop, registerComponent } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { RemoteConfig } from '../data/RemoteConfig';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 
 /** Shares in a run after which a reward is never offered for a share again. */
 const MAX_SHARES = 5;

@@ -2,7 +2,7 @@ import { Button, Component, EventHandler, Log, prop, registerComponent } from 'e
 import { EventManager } from '../core/EventManager';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { platformButtonRect } from './AdWidgets';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { MiniGameApi, type MiniGameHost } from './MiniGameApi';
 import type { HostUserInfo, PlatformButton } from './MiniGameServices';
 

@@ -1,7 +1,7 @@
 import { VirtualClock } from 'engine';
 import { MemoryRankExtension } from '../../platforms/rankExtension/MemoryRankExtension';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import type { RankEntry } from './RankService';
 import { VantorSdk } from './VantorSdk';
 

@@ -10,7 +10,7 @@ import { deploySettings } from '../core/config';
 import { DateUtil } from '../core/DateUtil';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { RemoteConfig } from '../data/RemoteConfig';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { ReportComp } from './ReportComp';
 import { UserInfoBtn } from './UserInfoBtn';
 import { VantorCloud } from './VantorCloud';

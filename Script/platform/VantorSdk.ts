@@ -9,7 +9,7 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import { GameConfig } from '../data/GameConfig';
 import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import type { CloudArchive } from './CloudArchive';
 import type { GravityAnalyticsClass, GravityAnalyticsClient } from './GravityAnalytics';
 import { MiniGameApi, type MiniGameHost, type ModalOptions } from './MiniGameApi';

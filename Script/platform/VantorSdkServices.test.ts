@@ -3,7 +3,7 @@ import { SimulatedAndroidBridge } from '../../platforms/androidBridge/SimulatedA
 import { fakeAdModule } from '../../platforms/ads/FakeAdModule';
 import { fakeHostServices, type HostServicesScript } from '../../platforms/miniGame/FakeHostServices';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 
 let clock: VirtualClock;

@@ -1,7 +1,7 @@
 import { Button, Component, NativeReflection, registerComponent } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { AndroidChannel } from './AndroidChannel';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 
 /** The vivo forum button of the vivo Android channel. */

@@ -1,7 +1,7 @@
 import { Component, Log, platformGlobal, registerComponent } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { platformButtonRect } from './AdWidgets';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { PlatformSettings } from './PlatformSettings';
 
 const log = new Log('WxChatComp');

@@ -1,7 +1,7 @@
 import { Component, registerComponent } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { AndroidChannel } from './AndroidChannel';
-import { BuildPlatform } from './BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { VantorSdk } from './VantorSdk';
 
 /** The games box: OPPO's more games on its Android channel, QQ's box where offered. */

@@ -4,7 +4,7 @@ import { Label, PageView, ScrollView, UITransform } from 'engine';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { BoxType } from '../data/BoxType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { UserViewModel } from '../data/UserViewModel';
 import { BoxPanel } from './BoxPanel';
 import { bootShop, seededSource } from './fixtures/shopFixtures';

@@ -3,10 +3,10 @@ import { ItemIcon } from '../core/ItemIcon';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
-import { RewardType } from '../data/RewardType';
-import { PopupButtons } from '../level/PopupButtons';
+import { RewardType } from '../core/RewardType';
+import { PopupButtons } from '../core/PopupButtons';
 import { GameUtil } from '../Util/GameUtil';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import { OddsText } from './OddsText';
 
 /** A part of the parts tab with its price; a tap opens its info popup, where it is bought. */

@@ -1,8 +1,8 @@
 import { registerComponent } from 'engine';
 import { PreLoadManager } from '../core/PreLoadManager';
 import { LIMIT1_PART_LIST, LIMIT2_PART_LIST } from '../data/ShopData';
-import { PartData } from '../vehicle/PartData';
-import { PartShapeData } from '../vehicle/PartShapeData';
+import { PartData } from '../data/PartData';
+import { PartShapeData } from '../data/PartShapeData';
 import { BuyPartItem } from './BuyPartItem';
 import { ShopListPanel } from './ShopListPanel';
 

@@ -8,7 +8,7 @@ import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
 import { ShopData } from '../data/ShopData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GameUtil } from '../Util/GameUtil';
 import { ShopPorts } from './ShopPorts';

@@ -5,12 +5,12 @@ import { MusicUrl } from '../core/MusicUrl';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ShopData } from '../data/ShopData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import { OddsText } from './OddsText';
 import { ShopPorts } from './ShopPorts';
 

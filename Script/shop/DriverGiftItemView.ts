@@ -5,14 +5,14 @@ import { ResManager } from '../core/ResManager';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import type { ShopData } from '../data/ShopData';
 import { StaticData } from '../data/StaticData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GameUtil } from '../Util/GameUtil';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import { OddsText } from './OddsText';
 import { ShopPorts } from './ShopPorts';
 

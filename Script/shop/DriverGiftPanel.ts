@@ -3,7 +3,7 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { ShopData } from '../data/ShopData';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { DriverGiftItemView } from './DriverGiftItemView';
 import { ShopListPanel } from './ShopListPanel';
 

@@ -6,12 +6,12 @@ import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
-import { PartShapeData } from '../vehicle/PartShapeData';
-import { PartType } from '../vehicle/PartType';
+import { PartShapeData } from '../data/PartShapeData';
+import { PartType } from '../data/PartType';
 import type { DropResult } from './DropViewModel';
 import { OddsText } from './OddsText';
 

@@ -2,14 +2,14 @@
 // the spin measured on the game clock, the batches and their popups, and the exchange channel.
 import { Button, Label, Vec3 } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import type { DropEntry } from '../data/DropEntry';
 import { GameEventType } from '../data/GameEventType';
 import { NOON } from '../data/fixtures/gameFixtures';
 import { RemoteConfig } from '../data/RemoteConfig';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { UserViewModel } from '../data/UserViewModel';
 import { ReportComp } from '../platform/ReportComp';
 import { ShareComp } from '../platform/ShareComp';

@@ -4,7 +4,7 @@ import { PanelBase } from '../core/PanelBase';
 import { UiManager } from '../core/UiManager';
 import { ModelManager } from '../data/ModelManager';
 import { StaticData } from '../data/StaticData';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { DropItem } from './DropItem';
 import type { DropResult } from './DropViewModel';
 import { ShopPorts } from './ShopPorts';

@@ -1,7 +1,7 @@
 import type { DropEntry } from '../data/DropEntry';
 import { GameEventType } from '../data/GameEventType';
 import { RemoteConfig } from '../data/RemoteConfig';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { NOON } from '../data/fixtures/gameFixtures';
 import { DataUtil } from '../Util/DataUtil';
 import { bootShop, seededSource } from './fixtures/shopFixtures';

@@ -7,7 +7,7 @@ import { GameEventType } from '../data/GameEventType';
 import { GameUpgradeData } from '../data/GameUpgradeData';
 import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import type { UserModel } from '../data/UserModel';
 import { ViewModelBase } from '../data/ViewModelBase';
 import { ViewModelManager } from '../data/ViewModelManager';

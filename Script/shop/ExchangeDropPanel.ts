@@ -1,6 +1,6 @@
 import { Label, prop, registerComponent } from 'engine';
 import { PanelBase } from '../core/PanelBase';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 
 /** What the confirmation is opened with: the price and what to do once confirmed. */
 export interface ExchangeDropData {

@@ -3,7 +3,7 @@ import { config } from '../core/config';
 import { ModelManager } from '../data/ModelManager';
 import { ShopData } from '../data/ShopData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { PackPopup } from './PackPopup';
 import { ShopPorts } from './ShopPorts';
 import { VideoAdScene } from '../platform/AnalyticsEvent';

@@ -3,7 +3,7 @@ import { MusicUrl } from '../core/MusicUrl';
 import { PanelBase } from '../core/PanelBase';
 import { ViewManager } from '../core/ViewManager';
 import type { ShopProduct } from '../data/ShopProduct';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GameUtil } from '../Util/GameUtil';
 import { GiftRewardRows, giftDiscountText, giftFormerPrice, yuanText } from './GiftRewardRows';

@@ -1,7 +1,7 @@
 import { Label, type Node, Vec3, instantiate } from 'engine';
 import { ItemIcon } from '../core/ItemIcon';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ShopData } from '../data/ShopData';
 import type { ShopProduct } from '../data/ShopProduct';
 import { Lang } from '../localisation/Lang';

@@ -1,7 +1,7 @@
 import { Component, type Node, PageView, instantiate, prop, registerComponent } from 'engine';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { LevelGiftItem } from './LevelGiftItem';
 
 /** The level gifts on offer, one page each, opening on the highest; dots and wrapping arrows. */

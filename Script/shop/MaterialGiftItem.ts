@@ -2,9 +2,9 @@ import { Component, Label, Vec3, prop, registerComponent } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { MusicUrl } from '../core/MusicUrl';
 import { GameEventType } from '../data/GameEventType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { ShopPorts } from './ShopPorts';
 

@@ -1,8 +1,8 @@
 import { type Label, ScrollView, UITransform } from 'engine';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { StaticData } from '../data/StaticData';
 import { Lang } from '../localisation/Lang';
-import { PartShapeData } from '../vehicle/PartShapeData';
+import { PartShapeData } from '../data/PartShapeData';
 
 /** One prize as an odds popup lists it. */
 export interface OddsRow {

@@ -5,7 +5,7 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { UserViewModel } from '../data/UserViewModel';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 import { ReportComp } from '../platform/ReportComp';
 import { VantorSdk } from '../platform/VantorSdk';
 import { fakeAdModule } from '../../platforms/ads/FakeAdModule';

@@ -5,7 +5,7 @@ import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { UiManager } from '../core/UiManager';
 import { BoxType } from '../data/BoxType';
 import type { RewardEntry } from '../data/RewardEntry';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { boxLook, type OpenAnimData } from './OpenAnimPanel';
 import { OpenAnimItemView } from './OpenAnimItemView';
 import { ShopPorts } from './ShopPorts';

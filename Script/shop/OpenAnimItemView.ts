@@ -2,7 +2,7 @@ import { Component, Label, type Node, Tween, prop, registerComponent, tween } fr
 import { ItemIcon } from '../core/ItemIcon';
 import { MusicUrl } from '../core/MusicUrl';
 import type { RewardEntry } from '../data/RewardEntry';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ShopPorts } from './ShopPorts';
 
 /** One reward card of a box reveal: a part card turns over to its part face. */

@@ -5,7 +5,7 @@ import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { ShopData } from '../data/ShopData';
 import type { ShopProduct } from '../data/ShopProduct';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GameUtil } from '../Util/GameUtil';
 import { ShopPorts, type PackButton } from './ShopPorts';

@@ -1,11 +1,11 @@
 import { BoxType } from '../data/BoxType';
 import { GameEventType } from '../data/GameEventType';
 import { RemoteConfig } from '../data/RemoteConfig';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { LIMIT2_PART_LIST, NormalBox, RareBox } from '../data/ShopData';
 import { DataUtil } from '../Util/DataUtil';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
-import { PartData } from '../vehicle/PartData';
+import { PartData } from '../data/PartData';
 import { bootShop, seededSource } from './fixtures/shopFixtures';
 import { pickByWeight } from './ShopViewModel';
 

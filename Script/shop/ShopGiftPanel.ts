@@ -4,7 +4,7 @@ import { UiManager } from '../core/UiManager';
 import { ModelManager } from '../data/ModelManager';
 import { ShopData } from '../data/ShopData';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GiftRewardRows, giftDiscountText, giftFormerPrice, yuanText } from './GiftRewardRows';
 import { LevelGiftPanel } from './LevelGiftPanel';

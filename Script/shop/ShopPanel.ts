@@ -7,7 +7,7 @@ import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { ReportComp } from '../platform/ReportComp';
 import { GameUtil } from '../Util/GameUtil';
 import { ShopItemPanel } from './ShopItemPanel';

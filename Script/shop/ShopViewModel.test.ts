@@ -1,7 +1,7 @@
 import { PlatformEnum } from '../core/PlatformEnum';
 import { FlakyStorage } from '../data/fixtures/saveFixtures';
 import { GameEventType } from '../data/GameEventType';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ShopData } from '../data/ShopData';
 import { ReportComp } from '../platform/ReportComp';
 import { VantorPay } from '../platform/VantorPay';

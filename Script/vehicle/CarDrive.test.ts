@@ -2,7 +2,7 @@
 // races simulate every car on every client and compare nothing but inputs.
 import { BoxCollider, Node, PrismaticJoint, RigidBody } from 'engine';
 import { CarScene, STARTING_CAR, part } from './fixtures/CarScene';
-import type { GamePart } from '../level/GamePart';
+import type { GamePart } from '../core/GamePart';
 import type { GameCarManager } from './GameCarManager';
 import { ItemType } from './ItemType';
 import type { PartItem } from './parts/PartItem';

@@ -1,5 +1,5 @@
 import type { Node, RigidBody } from 'engine';
-import type { LinkSide } from './LinkSide';
+import type { LinkSide } from '../data/LinkSide';
 
 /** One cell of the car grid, replaced whole when a part is placed on it or taken off it. */
 export interface CarGridCell {

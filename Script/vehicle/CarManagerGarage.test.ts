@@ -3,9 +3,9 @@ import type { CarLayoutEntry } from '../data/UserModel';
 import type { OwnedPart } from '../data/OwnedPart';
 import { CarManager } from './CarManager';
 import { prefabFromDisk } from './fixtures/CarScene';
-import { PartData } from './PartData';
+import { PartData } from '../data/PartData';
 import { PartPrefabs } from './PartPrefabs';
-import { PartShapeData } from './PartShapeData';
+import { PartShapeData } from '../data/PartShapeData';
 import './parts/PartClassTable';
 
 const owned: OwnedPart[] = [

@@ -1,5 +1,5 @@
 import type { Prefab } from 'engine';
-import { PartShapeData } from './PartShapeData';
+import { PartShapeData } from '../data/PartShapeData';
 
 /** Fetches a prefab by its "bundle:path" address; with `load` off only an already loaded one counts. */
 export type PrefabFetch = (address: string, load: boolean) => Promise<Prefab | null> | Prefab | null;

@@ -1,6 +1,6 @@
 import { DamageType } from '../data/DamageType';
-import { PartAttribute } from './PartAttribute';
-import { PartData } from './PartData';
+import { PartAttribute } from '../data/PartAttribute';
+import { PartData } from '../data/PartData';
 import { PartItemType } from './PartItemType';
 
 type Factor = 'mass' | 'health' | 'power' | 'consumption' | 'maxSpeed' | 'capacity';

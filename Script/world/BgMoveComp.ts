@@ -1,7 +1,7 @@
 import { Component, Vec3, prop, registerComponent } from 'engine';
 import { EngineEventType } from '../core/EngineEventType';
 import { EventManager } from '../core/EventManager';
-import { GameController } from '../level/GameController';
+import { LevelHost } from '../vehicle/LevelHost';
 
 /**
  * A parallax background layer: moves with the given share of the player's car's offset. A factor
@@ -26,7 +26,7 @@ export class BgMoveComp extends Component {
   }
 
   private updateCameraEx(): void {
-    const car = GameController.running()?.getCar();
+    const car = LevelHost.running()?.getCar();
     if (!car || !car.isValid) return;
     const m = car.movePos;
     const p = this.startPos;

@@ -3,7 +3,7 @@ import { UtilManager } from '../Util/UtilManager';
 import { ScheduleUtil } from '../core/ScheduleUtil';
 import { TexturePlus } from '../core/TexturePlus';
 import { UISplitTexture } from '../core/UISplitTexture';
-import { GameController } from '../level/GameController';
+import { LevelHost } from '../vehicle/LevelHost';
 import { ItemType } from '../vehicle/ItemType';
 import { LevelSim } from './LevelSim';
 
@@ -27,7 +27,7 @@ export class BreakItem {
 
   /** 3 cuts each way, 2 in low quality and in races. */
   static cuts(): number {
-    return GameController.isLow || UtilManager.isPvp ? 2 : 3;
+    return LevelHost.isLow || UtilManager.isPvp ? 2 : 3;
   }
 
   /**

@@ -3,7 +3,7 @@
 import { Camera, Director, Node, ParticleSystem2D, UIOpacity, UITransform, Vec3, director as gameDirector } from 'engine';
 import { EngineEventType } from '../core/EngineEventType';
 import { EventManager } from '../core/EventManager';
-import { GameController } from '../level/GameController';
+import { UtilManager } from '../Util/UtilManager';
 import { BgMoveComp } from './BgMoveComp';
 import { DisChangeBg } from './DisChangeBg';
 import { DisScaleComp } from './DisScaleComp';
@@ -17,7 +17,7 @@ let scene: Node;
 const car = { isValid: true, curPos: new Vec3(), cameraPos: new Vec3(), movePos: new Vec3() };
 
 function run(gameOrtho = 540): void {
-  GameController.instance = { isValid: true, getCar: () => car, camera: { orthoHeight: gameOrtho } } as unknown as GameController;
+  UtilManager.GameController = { isValid: true, getCar: () => car, camera: { orthoHeight: gameOrtho }, addUpdateItem: () => {}, removeUpdateItem: () => {} };
 }
 
 function add(name: string, x = 0, y = 0, parent: Node = scene): Node {
@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  GameController.instance = null;
+  UtilManager.GameController = null;
   gameDirector.setScreenSize(1920, 1080);
 });
 

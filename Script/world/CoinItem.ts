@@ -2,7 +2,7 @@ import { prop, registerComponent } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { GameEventType } from '../data/GameEventType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { GameController } from '../level/GameController';
+import { LevelHost } from '../vehicle/LevelHost';
 import type { PartItem } from '../vehicle/parts/PartItem';
 import { OwnCarPickupItem } from './OwnCarPickupItem';
 
@@ -14,7 +14,7 @@ export class CoinItem extends OwnCarPickupItem {
 
   protected grant(part: PartItem): void {
     if (!this.isOwn(part)) return;
-    const multiplier = GameController.instance?.skillManager?.coin ?? 1;
+    const multiplier = LevelHost.current()?.skillManager?.coin ?? 1;
     ViewModelManager.UserViewModel?.addCoin(CoinItem.coinsFor(this.num, multiplier), true);
     EventManager.emit(GameEventType.TASK_GET_COIN);
   }

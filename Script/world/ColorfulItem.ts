@@ -1,7 +1,7 @@
 import { type Collider, type Node, ParticleSystem2D, type Prefab, RigidBody, Vec2, instantiate, prop, registerComponent } from 'engine';
 import { ItemBase } from '../vehicle/ItemBase';
 import type { GameCarManager } from '../vehicle/GameCarManager';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import type { WheelItem } from '../vehicle/parts/WheelItem';
 import { ItemBody } from './ItemBody';
 import { WorldFollowComp } from './WorldFollowComp';

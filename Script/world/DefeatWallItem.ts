@@ -1,8 +1,7 @@
 import { BoxCollider, type Collider, registerComponent } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { ItemBase } from '../vehicle/ItemBase';
-import type { Control } from '../level/Control';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import { ItemBody } from './ItemBody';
 import { LevelSim } from './LevelSim';
 
@@ -31,7 +30,7 @@ export class DefeatWallItem extends ItemBase {
     if (!gc) return;
     if (UtilManager.isPvp) {
       this.scheduleOnce(() => {
-        const ctl = part.car?.control as Control | null | undefined;
+        const ctl = part.car?.control;
         if (part.isValid && ctl) void gc.resetCar(ctl);
       }, 0);
       return;

@@ -1,5 +1,5 @@
 import { Component, UIOpacity, Vec3, prop, registerComponent } from 'engine';
-import { GameController } from '../level/GameController';
+import { LevelHost } from '../vehicle/LevelHost';
 
 /** A background shown only while the player's car is strictly between two x positions of the track. */
 export class DisChangeBg extends Component {
@@ -15,7 +15,7 @@ export class DisChangeBg extends Component {
   }
 
   override update(): void {
-    const car = GameController.running()?.getCar();
+    const car = LevelHost.running()?.getCar();
     if (!car || !car.isValid || !this.opacity) return;
     const x = car.curPos.x;
     this.opacity.opacity = this.LeftBottomPos.x < x && x < this.RightTopPos.x ? 255 : 0;

@@ -1,5 +1,5 @@
 import { type Collider, registerComponent } from 'engine';
-import { GameController } from '../level/GameController';
+import { LevelHost, type RunningLevel } from '../vehicle/LevelHost';
 import { ItemType } from '../vehicle/ItemType';
 import { PartItem } from '../vehicle/parts/PartItem';
 import { ItemBody } from './ItemBody';
@@ -19,8 +19,8 @@ export class EndItem extends TriggerItem {
     const item = ItemBody.nodeItem(other);
     // a sub-body's collider does not count, nor a part that has left its car or broken
     if (!(item instanceof PartItem) || item.isUseless() || !item.car) return;
-    const gc = GameController.instance;
-    if (gc && gc.isValid) gc.winGame(item.car as Parameters<GameController['winGame']>[0]);
+    const gc = LevelHost.current();
+    if (gc && gc.isValid) gc.winGame(item.car as Parameters<RunningLevel['winGame']>[0]);
   }
 }
 registerComponent(EndItem);

@@ -3,7 +3,7 @@ import { DataUtil } from '../Util/DataUtil';
 import { MusicUrl } from '../core/MusicUrl';
 import { DamageType } from '../data/DamageType';
 import { ItemBase } from '../vehicle/ItemBase';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from '../data/PartType';
 import type { PartItem } from '../vehicle/parts/PartItem';
 import type { WheelItem } from '../vehicle/parts/WheelItem';
 import { ItemBody } from './ItemBody';

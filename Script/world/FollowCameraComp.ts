@@ -3,7 +3,7 @@ import { BgWidgetComp } from '../core/BgWidgetComp';
 import { EngineEventType } from '../core/EngineEventType';
 import { EventManager } from '../core/EventManager';
 import { GameConfig } from '../data/GameConfig';
-import { GameController } from '../level/GameController';
+import { LevelHost } from '../vehicle/LevelHost';
 
 const DESIGN_W = 1920;
 const DESIGN_H = 1080;
@@ -20,7 +20,7 @@ export class FollowCameraComp extends Component {
   override onLoad(): void {
     if (!this.node.getComponent(UITransform)) this.node.addComponent(UITransform);
     EventManager.on(EngineEventType.EVENT_BEFORE_DRAW2, this.updateCameraEx, this);
-    const gc = GameController.running();
+    const gc = LevelHost.running();
     if (!gc) return;
     const game = gc.camera?.orthoHeight ?? 0;
     let root = this.node;
@@ -47,7 +47,7 @@ export class FollowCameraComp extends Component {
   }
 
   private updateCameraEx(): void {
-    const car = GameController.running()?.getCar();
+    const car = LevelHost.running()?.getCar();
     if (!car || !car.isValid) return;
     this.node.setWorldPosition(car.cameraPos);
   }

@@ -1,5 +1,7 @@
 import { Node, Prefab } from 'engine';
 import type { SuitPartEntry } from '../level/GamePanel';
+import type { GameController } from '../level/GameController';
+import { harnessTools } from '../level/HarnessTools';
 import { PlayerControl } from '../level/PlayerControl';
 import { CarScene } from '../vehicle/fixtures/CarScene';
 import { PartItem } from '../vehicle/parts/PartItem';
@@ -25,6 +27,7 @@ let harness: Test;
 const asked: string[] = [];
 beforeEach(() => {
   s = new CarScene(-35);
+  Test.tools = harnessTools;
   asked.length = 0;
   Test.fetchLevel = async (a) => {
     asked.push(a);
@@ -54,7 +57,7 @@ describe('the level test harness', () => {
     tick(1);
     expect(await harness.loading).toBe(true);
     expect(asked).toEqual(['test:level1', 'test:testCar']);
-    const gc = harness.controller!;
+    const gc = harness.controller as GameController;
     expect(gc.camera).toBe(harness.camera);
     expect(gc.controlList[0]).toBeInstanceOf(PlayerControl);
     expect(harness.node.getComponentsInChildren(PartItem)).toHaveLength(5);

@@ -5,8 +5,8 @@ import { ProjectSettings } from '../core/ProjectSettings';
 import { EventManager } from '../core/EventManager';
 import { GameEventType } from '../data/GameEventType';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { GameController } from '../level/GameController';
-import { ItemBase } from '../level/ItemBase';
+import { UtilManager } from '../Util/UtilManager';
+import { ItemBase } from '../vehicle/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
 import { PartItem } from '../vehicle/parts/PartItem';
 import { SubPartItem } from '../vehicle/parts/SubPartItem';
@@ -33,16 +33,18 @@ beforeEach(() => {
   wins = [];
   EventManager.clear();
   (ViewModelManager as { UserViewModel: unknown }).UserViewModel = { addCoin: (n: number) => coins.push(n) };
-  GameController.instance = {
+  UtilManager.GameController = {
     isValid: true,
+    addUpdateItem: () => {},
+    removeUpdateItem: () => {},
     getCar: () => ownCar,
     skillManager: { coin: 1.5, coinRange: 1.2 },
     winGame: (car: unknown) => wins.push(car),
-  } as unknown as GameController;
+  };
 });
 
 afterEach(() => {
-  GameController.instance = null;
+  UtilManager.GameController = null;
   PhysicsSystem.reset();
 });
 

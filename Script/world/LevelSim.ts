@@ -1,7 +1,7 @@
 import { PhysicsSystem } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
-import type { GameController } from '../level/GameController';
+import { LevelHost, type RunningLevel } from '../vehicle/LevelHost';
 import { AudioEngine } from '../core/AudioEngine';
 import { PartItem } from '../vehicle/parts/PartItem';
 
@@ -12,8 +12,8 @@ export class LevelSim {
   /** the seed of each level run's shard cuts, so a run repeats exactly */
   static readonly SEED = 20250;
 
-  static controller(): GameController | null {
-    return (UtilManager.GameController as GameController | null) ?? null;
+  static controller(): RunningLevel | null {
+    return LevelHost.current();
   }
 
   /** False while the level is paused (pause or revive popup) or over: forces would pile up unstepped. */

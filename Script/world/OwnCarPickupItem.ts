@@ -1,5 +1,5 @@
 import { UtilManager } from '../Util/UtilManager';
-import { GameController } from '../level/GameController';
+import { LevelHost } from '../vehicle/LevelHost';
 import type { PartItem } from '../vehicle/parts/PartItem';
 import { ItemBody } from './ItemBody';
 import { PickupItem } from './PickupItem';
@@ -24,7 +24,7 @@ export abstract class OwnCarPickupItem extends PickupItem {
   /** In a race the trigger is the same on every client: no car's coin range widens it. */
   protected override sizeScale(): number {
     if (UtilManager.isPvp) return 1;
-    return GameController.instance?.skillManager?.coinRange ?? 1;
+    return LevelHost.current()?.skillManager?.coinRange ?? 1;
   }
 
   /**
@@ -38,7 +38,7 @@ export abstract class OwnCarPickupItem extends PickupItem {
 
   /** Whether the part is on the player's own car. */
   protected isOwn(part: PartItem): boolean {
-    const gc = GameController.instance;
+    const gc = LevelHost.current();
     return !!gc && !!part.car && part.car === gc.getCar();
   }
 }

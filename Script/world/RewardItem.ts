@@ -1,5 +1,5 @@
 import { prop, registerComponent } from 'engine';
-import { RewardType } from '../data/RewardType';
+import { RewardType } from '../core/RewardType';
 import { ViewModelManager } from '../data/ViewModelManager';
 import type { PartItem } from '../vehicle/parts/PartItem';
 import { OwnCarPickupItem } from './OwnCarPickupItem';

@@ -1,13 +1,28 @@
 import { Camera, Component, Node, PhysicsDebugView, type Prefab, Vec3, instantiate, prop, registerComponent } from 'engine';
 import { CCLoadItem } from '../core/CCLoadItem';
 import { ErrorReport } from '../core/ErrorReport';
-import { EffectManager } from '../level/EffectManager';
-import { FixTool } from '../level/FixTool';
-import { GameController } from '../level/GameController';
-import { GamePanel, type SuitPartEntry } from '../level/GamePanel';
-import { StartPosComp } from '../level/StartPosComp';
+import type { SuitPartEntry } from '../data/SuitPartEntry';
+import type { GameCarManager } from '../vehicle/GameCarManager';
+import type { RunningLevel } from '../vehicle/LevelHost';
 import { PartItem } from '../vehicle/parts/PartItem';
 import { CullingManager } from './CullingManager';
+
+/** A level run the harness steps itself. */
+export interface TestRun extends RunningLevel {
+  startGame(): void;
+  frameUpdate(dt: number): void;
+}
+
+/** What the harness builds a run with: level play's own start marker and controller. */
+export interface TestLevelTools {
+  /** The node of the level's start marker, or null when the level has none. */
+  findStart(level: Node): Node | null;
+  /**
+   * Adds a level controller with its effects and repair tool to `host`, framed by `camera` and
+   * driven by the side nodes, and builds the car of `layout` at `start`; the run is not started.
+   */
+  buildRun(host: Node, camera: Camera, leftNode: Node | null, rightNode: Node | null, layout: readonly SuitPartEntry[], carLevel: number, start: Node): Promise<{ run: TestRun; car: GameCarManager | null }>;
+}
 
 /**
  * The level test harness: loads one test level and the test car into a bare scene, outside the
@@ -27,13 +42,20 @@ export class Test extends Component {
     const asset = (await CCLoadItem.load(a, 'JsonAsset').catch(() => null)) as { json?: unknown } | null;
     return Array.isArray(asset?.json) ? (asset!.json as SuitPartEntry[]) : null;
   };
+  /** Level play's tools; the start-up root installs them. */
+  static tools: TestLevelTools | null = null;
+
+  private static levelTools(): TestLevelTools {
+    if (!Test.tools) throw new Error('Test.tools is not installed: the start-up root installs the level tools the test harness builds with');
+    return Test.tools;
+  }
 
   level = 1;
   camera: Camera | null = null;
   leftNode: Node | null = null;
   rightNode: Node | null = null;
   levelNode: Node | null = null;
-  controller: GameController | null = null;
+  controller: TestRun | null = null;
   private debugNode: Node | null = null;
 
   /** the build started by `start`, for whoever waits on the first world */
@@ -64,20 +86,15 @@ export class Test extends Component {
     cam.visibility = 7;
     root.addChild(camNode);
     this.camera = cam;
-    const start = this.levelNode.getComponentInChildren(StartPosComp);
+    const tools = Test.levelTools();
+    const start = tools.findStart(this.levelNode);
     if (!start) {
       ErrorReport.report('test harness', new Error(`${address} has no start`));
       return false;
     }
     const host = new Node('gameController');
     root.addChild(host);
-    const gc = host.addComponent(GameController);
-    gc.camera = cam;
-    gc.leftNode = this.leftNode;
-    gc.rightNode = this.rightNode;
-    gc.effectManager = host.addComponent(EffectManager);
-    gc.fixTool = host.addComponent(FixTool);
-    const [car] = await gc.init([GamePanel.getPartList(layout, Test.CAR_LEVEL)], [60001], start.node);
+    const { run: gc, car } = await tools.buildRun(host, cam, this.leftNode, this.rightNode, layout, Test.CAR_LEVEL, start);
     if (car && pos) car.node.setWorldPosition(pos.x, pos.y, 0);
     gc.startGame();
     const culling = new Node('culling');

@@ -1,5 +1,5 @@
 import { type Collider, RigidBody, registerComponent } from 'engine';
-import { GameController } from '../level/GameController';
+import { LevelHost } from '../vehicle/LevelHost';
 import { ItemType } from '../vehicle/ItemType';
 import { ItemBody } from './ItemBody';
 import { TriggerItem } from './TriggerItem';
@@ -17,7 +17,7 @@ export class WinAirWallItem extends TriggerItem {
   }
 
   onBeginContact(_self: Collider, other: Collider | null): void {
-    const gc = GameController.instance;
+    const gc = LevelHost.current();
     if (!gc || !gc.isEnd || !gc.isWin) return;
     if (!ItemBody.nodeItem(other)) return;
     const car = gc.getCar();

@@ -6,7 +6,7 @@ import type { PvpPlayerData } from '../../Script/game/Manager/Pvp/PvpPlayerData'
 import type { PvpUserInfo } from '../../Script/game/Manager/Pvp/PvpUserInfo';
 import { writeRoomExtInfo } from '../../Script/game/Manager/Pvp/RoomExtInfo';
 import type { RoomMember } from '../../Script/game/Manager/Pvp/RoomMember';
-import type { GamePart } from '../../Script/level/GamePart';
+import type { GamePart } from '../../Script/core/GamePart';
 import { InputOpType } from '../../Script/level/GameInputManager';
 
 /** One timed operation of a scripted player, at a relay frame. */

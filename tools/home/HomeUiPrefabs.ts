@@ -1,6 +1,6 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import { RedPointType } from '../../Script/data/RedPointType';
-import { PartType } from '../../Script/vehicle/PartType';
+import { PartType } from '../../Script/data/PartType';
 import { TranslationSource } from '../../Script/localisation/TranslationSource';
 import { HOME_CONTROLS } from '../../Script/home/HomeControls';
 import { COLUMN_STEP } from '../../Script/home/StarPanel';

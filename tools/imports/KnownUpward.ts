@@ -11,32 +11,10 @@ export interface KnownUpward {
 }
 
 export const KNOWN_UPWARD: readonly KnownUpward[] = [
-  { from: 'level/FailPanel.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
-  { from: 'level/GameController.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
-  { from: 'level/TrySuitPanel.ts', to: ['home/SuitPartEntry.ts'], hook: 'name SuitPartEntry in data/ instead of its forward' },
-  { from: 'level/WinPanel.ts', to: ['home/home.ts'], hook: 'the way home through a hook installed by the start-up root' },
-  { from: 'level/game.ts', to: ['home/home.ts', 'home/HomePlatform.ts'], hook: 'the way home and the home\'s counters through hooks installed by the start-up root' },
-  { from: 'vehicle/CarManager.ts', to: ['level/FightHelper.ts', 'level/FrameUpdateItem.ts', 'level/GamePart.ts'], hook: 'the frame loop named in vehicle/ instead of its forward; GamePart named in core/ instead of its forward' },
-  { from: 'vehicle/parts/Hero.ts', to: ['level/ItemBase.ts', 'level/GameController.ts'], hook: 'the frame loop named in vehicle/ instead of its forward; the controller through an interface declared below' },
-  { from: 'vehicle/parts/PartItem.ts', to: ['level/FightHelper.ts', 'level/ItemBase.ts', 'level/GameButton.ts', 'level/GameController.ts'], hook: 'the frame loop named in vehicle/ instead of its forward; the controller through an interface declared below; GameButton through a registration' },
-  { from: 'vehicle/parts/SeatItem.ts', to: ['level/FightHelper.ts'], hook: 'the frame loop named in vehicle/ instead of its forward' },
-  { from: 'vehicle/parts/SubPartItem.ts', to: ['level/ItemBase.ts'], hook: 'the frame loop named in vehicle/ instead of its forward' },
-  { from: 'world/BgMoveComp.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/BreakItem.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/CoinItem.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/DefeatWallItem.ts', to: ['level/Control.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/DisChangeBg.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/EndItem.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/FollowCameraComp.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/LevelSim.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/OwnCarPickupItem.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
-  { from: 'world/Test.ts', to: ['level/EffectManager.ts', 'level/FixTool.ts', 'level/GameController.ts', 'level/GamePanel.ts', 'level/StartPosComp.ts'], hook: 'the test level\'s tools through a hook installed by the start-up root' },
-  { from: 'world/WinAirWallItem.ts', to: ['level/GameController.ts'], hook: 'the running controller through an interface declared below it, which GameController implements' },
 ];
 
 /** Folders of one layer that still import each other both ways, each with what will part them. */
 export const KNOWN_BOTH_WAYS: readonly { pair: string; hook: string }[] = [
-  { pair: 'game ↔ home', hook: 'the race card\'s car layout moves down; the home\'s race links through a registration the start-up root installs' },
 ];
 
 /**
@@ -44,28 +22,4 @@ export const KNOWN_BOTH_WAYS: readonly { pair: string; hook: string }[] = [
  * still name it keep building until they name the new one and the forward goes.
  */
 export const FORWARDS: readonly { from: string; to: string }[] = [
-  { from: 'core/LangType.ts', to: 'localisation/LangType.ts' },
-  { from: 'data/Vue.ts', to: 'core/Vue.ts' },
-  { from: 'data/RewardType.ts', to: 'core/RewardType.ts' },
-  { from: 'data/Watcher.ts', to: 'core/Watcher.ts' },
-  { from: 'home/SuitPartEntry.ts', to: 'data/SuitPartEntry.ts' },
-  { from: 'level/FightHelper.ts', to: 'vehicle/FightHelper.ts' },
-  { from: 'level/FrameUpdateItem.ts', to: 'vehicle/FrameUpdateItem.ts' },
-  { from: 'level/GameMode.ts', to: 'core/GameMode.ts' },
-  { from: 'level/GamePart.ts', to: 'core/GamePart.ts' },
-  { from: 'level/ItemBase.ts', to: 'vehicle/ItemBase.ts' },
-  { from: 'level/PopupButtons.ts', to: 'core/PopupButtons.ts' },
-  { from: 'platform/BuildPlatform.ts', to: 'core/BuildPlatform.ts' },
-  { from: 'platform/DevBuild.ts', to: 'core/DevBuild.ts' },
-  { from: 'vehicle/LinkFlag.ts', to: 'data/LinkFlag.ts' },
-  { from: 'vehicle/LinkSide.ts', to: 'data/LinkSide.ts' },
-  { from: 'vehicle/PartAttribute.ts', to: 'data/PartAttribute.ts' },
-  { from: 'vehicle/PartData.ts', to: 'data/PartData.ts' },
-  { from: 'vehicle/PartRecord.ts', to: 'data/PartRecord.ts' },
-  { from: 'vehicle/PartShape.ts', to: 'data/PartShape.ts' },
-  { from: 'vehicle/PartShapeData.ts', to: 'data/PartShapeData.ts' },
-  { from: 'vehicle/PartType.ts', to: 'data/PartType.ts' },
-  { from: 'vehicle/PartTypeOrNone.ts', to: 'data/PartTypeOrNone.ts' },
-  { from: 'vehicle/PartUpLevelData.ts', to: 'data/PartUpLevelData.ts' },
-  { from: 'vehicle/Rarity.ts', to: 'data/Rarity.ts' },
 ];

@@ -1,5 +1,5 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
-import { LangType } from '../../Script/core/LangType';
+import { LangType } from '../../Script/localisation/LangType';
 
 type Comp = PrefabComponentData;
 /** Interface nodes draw through the interface camera only. */

@@ -10,7 +10,7 @@ import { GamePanel } from '../../Script/level/GamePanel';
 import { home } from '../../Script/home/home';
 import { FontMeasurer } from '../fonts/FontMeasurer';
 import { config } from '../../Script/core/config';
-import { LangType } from '../../Script/core/LangType';
+import { LangType } from '../../Script/localisation/LangType';
 import { PANEL_DATA, PANEL_SETUP, LEVEL_PANELS, UNCHECKED_PANELS } from './PanelData';
 
 /** One thing a player would see wrong on a screen. */

@@ -1,7 +1,7 @@
 import type { HeadlessGame } from '../../cli/HeadlessGame';
 import { ViewModelManager } from '../../Script/data/ViewModelManager';
 import { BoxType } from '../../Script/data/BoxType';
-import { RewardType } from '../../Script/data/RewardType';
+import { RewardType } from '../../Script/core/RewardType';
 import { DropData } from '../../Script/shop/DropData';
 import type { DropResult } from '../../Script/shop/DropViewModel';
 import { ShopTabType } from '../../Script/shop/ShopPanel';

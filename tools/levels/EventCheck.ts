@@ -3,7 +3,7 @@
 // these runs). The starting car must be lost past the first milestone, the reference car must pass
 // the last one, and neither may reach the far end.
 import { LevelPlayer, STARTING_LAYOUT, type ModeResult } from '../../cli/LevelPlayer';
-import { GameMode } from '../../Script/level/GameMode';
+import { GameMode } from '../../Script/core/GameMode';
 import { DISTANCE_FACTOR, EVENT_METRES } from './EventLevel';
 import { referenceCar } from './ReferenceCars';
 

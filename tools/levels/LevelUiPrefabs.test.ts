@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Director, Label, Node, Prefab, PrefabReport, ProgressBar, UITransform, instantiate, setAssetResolver } from 'engine';
-import { LangType } from '../../Script/core/LangType';
+import { LangType } from '../../Script/localisation/LangType';
 import { StaticData } from '../../Script/data/StaticData';
 import { LangCode } from '../../Script/localisation/LangCode';
 import { TranslationComp } from '../../Script/localisation/TranslationComp';

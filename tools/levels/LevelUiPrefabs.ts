@@ -1,5 +1,5 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
-import { LangType } from '../../Script/core/LangType';
+import { LangType } from '../../Script/localisation/LangType';
 import { PlatformEnum } from '../../Script/core/PlatformEnum';
 import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';

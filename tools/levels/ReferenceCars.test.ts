@@ -7,7 +7,7 @@ import { GameUpgradeData } from '../../Script/data/GameUpgradeData';
 import { SceneSource } from '../../Script/data/SceneSource';
 import { UpLevelData } from '../../Script/data/UpLevelData';
 import { StaticData } from '../../Script/data/StaticData';
-import { PartData } from '../../Script/vehicle/PartData';
+import { PartData } from '../../Script/data/PartData';
 import { STARTING_LAYOUT } from '../../cli/LevelPlayer';
 import { GENERATED_SCENES, levelAddress } from './LevelGenerator';
 import { referenceCar } from './ReferenceCars';

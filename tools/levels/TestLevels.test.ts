@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseCarFile } from '../../cli/CarFile';
 import { LevelPlayer } from '../../cli/LevelPlayer';
-import { GameMode } from '../../Script/level/GameMode';
+import { GameMode } from '../../Script/core/GameMode';
 import { generateEventLevel } from './EventLevel';
 import { loadHeadless } from './LoadHeadless';
 import { TEST_LEVELS, generateTestLevels, testCarFile } from './TestLevels';

@@ -7,8 +7,8 @@ import { CCLoadItem } from '../../Script/core/CCLoadItem';
 import { EngineAssetSystem } from '../../Script/core/EngineAssetSystem';
 import { LoadManager } from '../../Script/core/LoadManager';
 import { ResManager } from '../../Script/core/ResManager';
-import { PartData } from '../../Script/vehicle/PartData';
-import { PartType } from '../../Script/vehicle/PartType';
+import { PartData } from '../../Script/data/PartData';
+import { PartType } from '../../Script/data/PartType';
 import { Bundles } from '../bundles';
 import { PartIcons } from './PartIcons';
 

@@ -1,8 +1,8 @@
-import { PartData } from '../../Script/vehicle/PartData';
-import type { PartRecord } from '../../Script/vehicle/PartRecord';
-import { PartShape } from '../../Script/vehicle/PartShape';
-import { PartShapeData } from '../../Script/vehicle/PartShapeData';
-import { PartType } from '../../Script/vehicle/PartType';
+import { PartData } from '../../Script/data/PartData';
+import type { PartRecord } from '../../Script/data/PartRecord';
+import { PartShape } from '../../Script/data/PartShape';
+import { PartShapeData } from '../../Script/data/PartShapeData';
+import { PartType } from '../../Script/data/PartType';
 import { PartArt } from '../partPrefabs/PartArt';
 import { PartPaint } from '../partPrefabs/PartPaint';
 import type { GeneratedFile } from '../partPrefabs/PartPrefabBuilder';

@@ -1,9 +1,9 @@
 import { Resvg } from '@resvg/resvg-js';
 import '../../Script/level/GameController';
-import { LinkSide } from '../../Script/vehicle/LinkSide';
-import { PartData } from '../../Script/vehicle/PartData';
-import { PartShapeData } from '../../Script/vehicle/PartShapeData';
-import { PartType } from '../../Script/vehicle/PartType';
+import { LinkSide } from '../../Script/data/LinkSide';
+import { PartData } from '../../Script/data/PartData';
+import { PartShapeData } from '../../Script/data/PartShapeData';
+import { PartType } from '../../Script/data/PartType';
 import { PartArt } from './PartArt';
 
 if (PartData.PART_BY_ID.size === 0) PartData.init();

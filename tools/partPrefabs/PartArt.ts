@@ -1,5 +1,5 @@
-import type { PartShape } from '../../Script/vehicle/PartShape';
-import { PartType } from '../../Script/vehicle/PartType';
+import type { PartShape } from '../../Script/data/PartShape';
+import { PartType } from '../../Script/data/PartType';
 import { BatteryArt } from './BatteryArt';
 import { DriverArt } from './DriverArt';
 import { FrameArt } from './FrameArt';

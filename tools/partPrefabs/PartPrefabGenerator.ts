@@ -1,5 +1,5 @@
-import { PartData } from '../../Script/vehicle/PartData';
-import { PartShapeData } from '../../Script/vehicle/PartShapeData';
+import { PartData } from '../../Script/data/PartData';
+import { PartShapeData } from '../../Script/data/PartShapeData';
 import { PartArt } from './PartArt';
 import { type GeneratedFile, PartPrefabBuilder } from './PartPrefabBuilder';
 import { SpecialPartPrefabs } from './SpecialPartPrefabs';

@@ -2,8 +2,8 @@ import type { PrefabComponentData, PrefabData, PrefabNodeData } from 'engine';
 import { ItemType } from '../../Script/vehicle/ItemType';
 import { PartClassTable } from '../../Script/vehicle/parts/PartClassTable';
 import { PartPrefabs } from '../../Script/vehicle/PartPrefabs';
-import type { PartShape } from '../../Script/vehicle/PartShape';
-import { PartType } from '../../Script/vehicle/PartType';
+import type { PartShape } from '../../Script/data/PartShape';
+import { PartType } from '../../Script/data/PartType';
 import { PartArt } from './PartArt';
 import { PartPrefabBuilder } from './PartPrefabBuilder';
 

@@ -2,9 +2,9 @@ import { PrismaticJoint } from 'engine';
 import { LevelPlayer, type PlayResult } from '../../cli/LevelPlayer';
 import type { SuitPartEntry } from '../../Script/level/GamePanel';
 import type { GameController } from '../../Script/level/GameController';
-import { PartData } from '../../Script/vehicle/PartData';
-import { PartShapeData } from '../../Script/vehicle/PartShapeData';
-import { PartType } from '../../Script/vehicle/PartType';
+import { PartData } from '../../Script/data/PartData';
+import { PartShapeData } from '../../Script/data/PartShapeData';
+import { PartType } from '../../Script/data/PartType';
 import type { PartItem } from '../../Script/vehicle/parts/PartItem';
 import { WheelItem } from '../../Script/vehicle/parts/WheelItem';
 

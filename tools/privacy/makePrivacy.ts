@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
-import { LangType } from '../../Script/core/LangType';
+import { LangType } from '../../Script/localisation/LangType';
 import type { LangCode } from '../../Script/localisation/LangCode';
 import { Bundles } from '../bundles';
 import { type DocumentText, PRIVACY_POLICY, USER_AGREEMENT } from './PrivacyTexts';

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LevelPlayer, type PlayResult } from '../../cli/LevelPlayer';
-import type { SuitPartEntry } from '../../Script/home/SuitPartEntry';
+import type { SuitPartEntry } from '../../Script/data/SuitPartEntry';
 import { GamePanel } from '../../Script/level/GamePanel';
 import { MISSION_TRY_SUITS } from '../../Script/level/TrySuitData';
 

@@ -5,12 +5,12 @@
 // table's seed draws the sizes; each suit then grows from a seed of its own, so a suit drawn again
 // (`REDRAWN`) leaves every other as it was.
 import { Rng } from '../../engine/core/Rng';
-import type { SuitPartEntry } from '../../Script/home/SuitPartEntry';
+import type { SuitPartEntry } from '../../Script/data/SuitPartEntry';
 import { GameData } from '../../Script/vehicle/GameData';
-import { PartShapeData } from '../../Script/vehicle/PartShapeData';
-import { PartType } from '../../Script/vehicle/PartType';
-import type { PartShape } from '../../Script/vehicle/PartShape';
-import { LinkSide } from '../../Script/vehicle/LinkSide';
+import { PartShapeData } from '../../Script/data/PartShapeData';
+import { PartType } from '../../Script/data/PartType';
+import type { PartShape } from '../../Script/data/PartShape';
+import { LinkSide } from '../../Script/data/LinkSide';
 
 export interface TrySuitTable {
   generic: SuitPartEntry[][];

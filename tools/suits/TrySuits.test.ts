@@ -3,12 +3,12 @@
 import { readFileSync } from 'node:fs';
 import { Director, Node, Prefab } from 'engine';
 import { StaticData } from '../../Script/data/StaticData';
-import type { SuitPartEntry } from '../../Script/home/SuitPartEntry';
+import type { SuitPartEntry } from '../../Script/data/SuitPartEntry';
 import { GENERIC_TRY_SUITS, MISSION_TRY_SUITS, PVP_TRY_SUITS } from '../../Script/level/TrySuitData';
 import { CarManager } from '../../Script/vehicle/CarManager';
 import { PartPrefabs } from '../../Script/vehicle/PartPrefabs';
-import { PartShapeData } from '../../Script/vehicle/PartShapeData';
-import { PartType } from '../../Script/vehicle/PartType';
+import { PartShapeData } from '../../Script/data/PartShapeData';
+import { PartType } from '../../Script/data/PartType';
 import { artFromDisk, prefabFromDisk } from '../../Script/vehicle/fixtures/CarScene';
 import '../../Script/vehicle/parts/PartClassTable';
 import { FIRST_MISSION_SUIT, GENERIC_SEVENTH, MISSION_515_SECOND_PARTS, PVP_FOURTH, REDRAWN, generateTrySuits, renderTrySuitModule } from './TrySuitGenerator';

@@ -1,7 +1,7 @@
 // The workshop popups' prefabs and their pictures: part info, sell and the new-part reveal, with
 // the attribute icons their rows share.
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
-import { LangType } from '../../Script/core/LangType';
+import { LangType } from '../../Script/localisation/LangType';
 import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
 import { ObtainEffect } from '../home/ObtainEffect';

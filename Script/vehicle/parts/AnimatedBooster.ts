@@ -1,5 +1,5 @@
 import { type Animation, prop } from 'engine';
-import type { PartRecord } from '../PartRecord';
+import type { PartRecord } from '../../data/PartRecord';
 import { ClipChain } from './ClipChain';
 import { PropellerItem } from './PropellerItem';
 

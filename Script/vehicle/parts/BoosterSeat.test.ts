@@ -1,6 +1,6 @@
 import { CarScene, part } from '../fixtures/CarScene';
 import type { GameCarManager } from '../GameCarManager';
-import type { GamePart } from '../../level/GamePart';
+import type { GamePart } from '../../core/GamePart';
 import { BoosterSeat } from './BoosterSeat';
 
 /** A frame, a 2 × 2 seat, a battery and two wheels. */

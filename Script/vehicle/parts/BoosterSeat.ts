@@ -1,6 +1,6 @@
 import { Animation, AnimationEvent, RigidBody, Vec2, prop } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
-import type { PartRecord } from '../PartRecord';
+import type { PartRecord } from '../../data/PartRecord';
 import { PartItem } from './PartItem';
 import { PropellerItem } from './PropellerItem';
 import { SeatItem } from './SeatItem';

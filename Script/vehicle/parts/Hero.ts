@@ -2,8 +2,8 @@ import { DeterministicMath, Collider, type Component, DistanceJoint, type Node, 
 import { UtilManager } from '../../Util/UtilManager';
 import { DamageType } from '../../data/DamageType';
 import { GameConfig } from '../../data/GameConfig';
-import { ItemBase } from '../../level/ItemBase';
-import type { GameController } from '../../level/GameController';
+import { ItemBase } from '../ItemBase';
+import { LevelHost, type RunningLevel } from '../LevelHost';
 import { ItemType } from '../ItemType';
 import { PartItem } from './PartItem';
 import type { SeatItem } from './SeatItem';
@@ -135,8 +135,8 @@ export class Hero extends ItemBase {
     j.collideConnected = false;
   }
 
-  static controller(): GameController | null {
-    return (UtilManager.GameController as GameController | null) ?? null;
+  static controller(): RunningLevel | null {
+    return LevelHost.current();
   }
 
   onBeginContact(self: Collider, other: Collider | null, contact: PhysicsContact): void {

@@ -1,6 +1,6 @@
 import type { ComponentClass } from 'engine';
-import { PartData } from '../PartData';
-import { PartType } from '../PartType';
+import { PartData } from '../../data/PartData';
+import { PartType } from '../../data/PartType';
 import { BatteryItem } from './BatteryItem';
 import { Battery_30010 } from './Battery_30010';
 import { Battery_30014 } from './Battery_30014';

@@ -1,6 +1,6 @@
 import { Camera, Vec3 } from 'engine';
 import { ViewModelManager } from '../../data/ViewModelManager';
-import { RewardType } from '../../data/RewardType';
+import { RewardType } from '../../core/RewardType';
 import { PartItem } from './PartItem';
 
 const at = new Vec3();

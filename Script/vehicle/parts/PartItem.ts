@@ -8,18 +8,17 @@ import { DamageType } from '../../data/DamageType';
 import { GameConfig } from '../../data/GameConfig';
 import { GameEventType } from '../../data/GameEventType';
 import { EventManager } from '../../core/EventManager';
-import { FightHelper } from '../../level/FightHelper';
-import { ItemBase } from '../../level/ItemBase';
-import { GameButton } from '../../level/GameButton';
-import type { GameController } from '../../level/GameController';
+import { FightHelper } from '../FightHelper';
+import { ItemBase } from '../ItemBase';
+import { LevelHost, type RunningLevel } from '../LevelHost';
 import type { CarControl } from '../CarControl';
 import type { CarManager } from '../CarManager';
 import { GameData } from '../GameData';
 import { ItemType } from '../ItemType';
 import { PartPrefabs } from '../PartPrefabs';
-import type { PartRecord } from '../PartRecord';
-import { PartShapeData } from '../PartShapeData';
-import { PartType } from '../PartType';
+import type { PartRecord } from '../../data/PartRecord';
+import { PartShapeData } from '../../data/PartShapeData';
+import { PartType } from '../../data/PartType';
 import { BrokenPartItem } from './BrokenPartItem';
 import { SubPartItem } from './SubPartItem';
 
@@ -60,6 +59,8 @@ export class PartItem extends ItemBase {
 
   static readonly HURT_SOUND = 'gameAudio:Sound_unit_hurt';
   static readonly EXPLODE_SOUND = 'gameAudio:Sound_unit_explode';
+  /** The level's component that mirrors a button in the level onto the interface, by its registered name. */
+  static readonly TAP_MIRROR = 'GameButton';
   /** coins per second of flight beyond the first, and the cap per landing */
   static FLY_REWARD = { num: 5, max: 300 };
   /** game time of the latest ground contact of any car part; −1 before the first */
@@ -105,8 +106,8 @@ export class PartItem extends ItemBase {
     this.type = ItemType.PART_ITEM;
   }
 
-  static controller(): GameController | null {
-    return (UtilManager.GameController as GameController | null) ?? null;
+  static controller(): RunningLevel | null {
+    return LevelHost.current();
   }
 
   override onLoad(): void {
@@ -396,7 +397,7 @@ export class PartItem extends ItemBase {
       n.addComponent(UITransform).setContentSize(w, h);
       const button = n.addComponent(Button);
       button.clickEvents = [EventHandler.create(this.node, (this.constructor as typeof PartItem).componentName, 'clickFix')];
-      n.addComponent(GameButton);
+      n.addComponent(PartItem.TAP_MIRROR);
       n.active = false;
       this.node.addChild(n);
       this.getCenterPos(scratch);

@@ -1,7 +1,7 @@
 import { DeterministicMath, RigidBody, Vec2, registerComponent } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
 import { GameData } from '../GameData';
-import type { PartRecord } from '../PartRecord';
+import type { PartRecord } from '../../data/PartRecord';
 import { PartItem } from './PartItem';
 
 /** A booster: pushes along its own axis while the boost is held, three times as hard for the first 0.2 s. */

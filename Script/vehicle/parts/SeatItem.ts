@@ -3,7 +3,7 @@ import { ErrorReport } from '../../core/ErrorReport';
 import { EventManager } from '../../core/EventManager';
 import { GameEventType } from '../../data/GameEventType';
 import { PromiseEx } from '../../Util/PromiseEx';
-import { FightHelper } from '../../level/FightHelper';
+import { FightHelper } from '../FightHelper';
 import { CarManager } from '../CarManager';
 import { ItemType } from '../ItemType';
 import { PartPrefabs } from '../PartPrefabs';

@@ -1,6 +1,6 @@
 import { registerComponent } from 'engine';
 import { GameData } from '../GameData';
-import type { PartRecord } from '../PartRecord';
+import type { PartRecord } from '../../data/PartRecord';
 import { BoosterSeat } from './BoosterSeat';
 
 /** The rocket seat: its thrust is the bought special-skill value; without it a press only costs energy. */

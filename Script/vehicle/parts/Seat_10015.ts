@@ -2,7 +2,7 @@ import { type CircleCollider, RigidBody, prop, registerComponent } from 'engine'
 import { UtilManager } from '../../Util/UtilManager';
 import type { GameCarManager } from '../GameCarManager';
 import { GameData } from '../GameData';
-import type { PartRecord } from '../PartRecord';
+import type { PartRecord } from '../../data/PartRecord';
 import { PartItem } from './PartItem';
 import { SeatItem } from './SeatItem';
 import { WheelItem } from './WheelItem';

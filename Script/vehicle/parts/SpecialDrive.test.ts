@@ -1,6 +1,6 @@
 import { Graphics, RigidBody } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
-import type { GamePart } from '../../level/GamePart';
+import type { GamePart } from '../../core/GamePart';
 import { CarScene, STARTING_CAR, part } from '../fixtures/CarScene';
 import type { GameCarManager } from '../GameCarManager';
 import type { PartItem } from './PartItem';

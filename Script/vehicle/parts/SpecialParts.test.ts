@@ -3,7 +3,7 @@ import { GameButton } from '../../level/GameButton';
 import { UtilManager } from '../../Util/UtilManager';
 import { DamageType } from '../../data/DamageType';
 import type { Control } from '../../level/Control';
-import type { GamePart } from '../../level/GamePart';
+import type { GamePart } from '../../core/GamePart';
 import { CarScene, STARTING_CAR, part } from '../fixtures/CarScene';
 import type { GameCarManager } from '../GameCarManager';
 import { Battery_30010 } from './Battery_30010';

@@ -1,7 +1,7 @@
 import { type Animation, RigidBody, Vec2, prop, registerComponent } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
 import { GameData } from '../GameData';
-import type { PartRecord } from '../PartRecord';
+import type { PartRecord } from '../../data/PartRecord';
 import { ClipChain } from './ClipChain';
 import { PartItem } from './PartItem';
 import { PropellerItem } from './PropellerItem';

@@ -1,6 +1,6 @@
 import { type Animation, type Node, Vec3, prop, registerComponent } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
-import type { PartRecord } from '../PartRecord';
+import type { PartRecord } from '../../data/PartRecord';
 import { Blast } from './Blast';
 import { PartItem } from './PartItem';
 

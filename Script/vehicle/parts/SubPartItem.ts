@@ -1,5 +1,5 @@
 import { registerComponent } from 'engine';
-import { ItemBase } from '../../level/ItemBase';
+import { ItemBase } from '../ItemBase';
 import type { PartItem } from './PartItem';
 
 /** Marks a child body of a part prefab (a wheel, a moving piece); hits on it count for its part. */

@@ -3,7 +3,7 @@ import { UtilManager } from '../../Util/UtilManager';
 import { ScheduleUtil } from '../../core/ScheduleUtil';
 import { GameConfig } from '../../data/GameConfig';
 import { GameData } from '../GameData';
-import type { PartRecord } from '../PartRecord';
+import type { PartRecord } from '../../data/PartRecord';
 import { PartItem } from './PartItem';
 
 /** A wheel part: turns its wheel bodies toward a top speed while the car drives, and can be overloaded. */

@@ -1,6 +1,6 @@
 import { type Animation, RigidBody, UIOpacity, Vec2, prop, registerComponent } from 'engine';
 import { GameData } from '../GameData';
-import type { PartRecord } from '../PartRecord';
+import type { PartRecord } from '../../data/PartRecord';
 import { BoosterClip } from './AnimatedBooster';
 import { ClipChain } from './ClipChain';
 import { PartItem } from './PartItem';

@@ -1,6 +1,6 @@
 import { type Animation, prop, registerComponent } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
-import type { PartRecord } from '../PartRecord';
+import type { PartRecord } from '../../data/PartRecord';
 import { BoosterClip } from './AnimatedBooster';
 import { ClipChain } from './ClipChain';
 import { WheelItem } from './WheelItem';

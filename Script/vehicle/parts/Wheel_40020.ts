@@ -1,6 +1,6 @@
 import { type Animation, type Node, type Sprite, prop, registerComponent } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
-import type { PartRecord } from '../PartRecord';
+import type { PartRecord } from '../../data/PartRecord';
 import { ClipChain } from './ClipChain';
 import { WheelItem } from './WheelItem';
 

@@ -7,7 +7,7 @@ import { ModelManager } from '../../../Script/data/ModelManager';
 import { home } from '../../../Script/home/home';
 import { EventManager } from '../../../Script/core/EventManager';
 import { GameEventType } from '../../../Script/data/GameEventType';
-import { RewardType } from '../../../Script/data/RewardType';
+import { RewardType } from '../../../Script/core/RewardType';
 import { ViewModelManager } from '../../../Script/data/ViewModelManager';
 
 (window as unknown as { __open: unknown }).__open = (viewType: keyof typeof ViewType, data?: unknown): void => {

@@ -11,7 +11,7 @@ import { ViewManager } from '../../../Script/core/ViewManager';
 import { ViewType } from '../../../Script/core/ViewType';
 import { modelUnit } from '../../../Script/data/modelUnit';
 import { ModelManager } from '../../../Script/data/ModelManager';
-import { RewardType } from '../../../Script/data/RewardType';
+import { RewardType } from '../../../Script/core/RewardType';
 import { ViewModelManager } from '../../../Script/data/ViewModelManager';
 import { home } from '../../../Script/home/home';
 import { VantorPay } from '../../../Script/platform/VantorPay';

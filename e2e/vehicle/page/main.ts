@@ -5,9 +5,9 @@ import { ProjectSettings } from '../../../Script/core/ProjectSettings';
 import { EffectManager } from '../../../Script/level/EffectManager';
 import { GameController } from '../../../Script/level/GameController';
 import { ItemType } from '../../../Script/vehicle/ItemType';
-import { PartData } from '../../../Script/vehicle/PartData';
+import { PartData } from '../../../Script/data/PartData';
 import { PartPrefabs } from '../../../Script/vehicle/PartPrefabs';
-import { PartShapeData } from '../../../Script/vehicle/PartShapeData';
+import { PartShapeData } from '../../../Script/data/PartShapeData';
 import { PartItem } from '../../../Script/vehicle/parts/PartItem';
 import { Hero } from '../../../Script/vehicle/parts/Hero';
 

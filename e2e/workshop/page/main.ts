@@ -10,7 +10,7 @@ import { ViewType } from '../../../Script/core/ViewType';
 import { GameEventType } from '../../../Script/data/GameEventType';
 import { ModelManager } from '../../../Script/data/ModelManager';
 import { modelUnit } from '../../../Script/data/modelUnit';
-import { RewardType } from '../../../Script/data/RewardType';
+import { RewardType } from '../../../Script/core/RewardType';
 import { SceneData } from '../../../Script/data/SceneData';
 import { ViewModelManager } from '../../../Script/data/ViewModelManager';
 import type { ChooseDriverPanel } from '../../../Script/home/ChooseDriverPanel';

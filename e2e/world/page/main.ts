@@ -10,9 +10,9 @@ import { FixTool } from '../../../Script/level/FixTool';
 import { GameController } from '../../../Script/level/GameController';
 import type { GameCarManager } from '../../../Script/vehicle/GameCarManager';
 import { ItemType } from '../../../Script/vehicle/ItemType';
-import { PartData } from '../../../Script/vehicle/PartData';
+import { PartData } from '../../../Script/data/PartData';
 import { PartPrefabs } from '../../../Script/vehicle/PartPrefabs';
-import { PartShapeData } from '../../../Script/vehicle/PartShapeData';
+import { PartShapeData } from '../../../Script/data/PartShapeData';
 import { PartItem } from '../../../Script/vehicle/parts/PartItem';
 import { runCourse, type CourseRun } from '../../../tools/levels/FixtureRun';
 

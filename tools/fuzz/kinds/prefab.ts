@@ -5,7 +5,7 @@ import { BundleFiles } from '../../../cli/BundleFiles';
 import { STARTING_LAYOUT } from '../../../cli/LevelPlayer';
 import { GameController } from '../../../Script/level/GameController';
 import { GamePanel, type SuitPartEntry } from '../../../Script/level/GamePanel';
-import { PartShapeData } from '../../../Script/vehicle/PartShapeData';
+import { PartShapeData } from '../../../Script/data/PartShapeData';
 import { MemoryStorage } from 'engine';
 import { addressOf, assetFiles, nodesOf, readText, type NodeJson } from '../files';
 import { storedText, withGame } from '../game';

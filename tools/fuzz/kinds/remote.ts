@@ -1,7 +1,7 @@
 // The remote settings file: the game server's answer at start-up, read by the start-up's own
 // loader; then the readers that index or count with the settings are asked.
 import { remoteConfigDefaults, aiScoreLevel, RemoteConfig } from '../../../Script/data/RemoteConfig';
-import { RewardType } from '../../../Script/data/RewardType';
+import { RewardType } from '../../../Script/core/RewardType';
 import { RevivePanel } from '../../../Script/level/RevivePanel';
 import { withGame } from '../game';
 import type { Kind, Seen } from '../harness';

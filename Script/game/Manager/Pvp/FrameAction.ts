@@ -1,10 +1,10 @@
-import { DEFAULT_DRIVER, checkRankLayout, layoutListOf, rankDriverOf } from '../../../home/RankCarLayout';
-import type { GamePart } from '../../../level/GamePart';
+import { DEFAULT_DRIVER, checkRankLayout, layoutListOf, rankDriverOf } from '../../../vehicle/RankCarLayout';
+import type { GamePart } from '../../../core/GamePart';
 import { InputOpType, type InputOp } from '../../../level/GameInputManager';
 import { GameData } from '../../../vehicle/GameData';
-import { PartData } from '../../../vehicle/PartData';
-import { PartShapeData } from '../../../vehicle/PartShapeData';
-import { PartType } from '../../../vehicle/PartType';
+import { PartData } from '../../../data/PartData';
+import { PartShapeData } from '../../../data/PartShapeData';
+import { PartType } from '../../../data/PartType';
 import type { PvpPlayerData } from './PvpPlayerData';
 import type { PvpUserInfo } from './PvpUserInfo';
 

@@ -10,7 +10,7 @@ import { PvpRoomType } from '../../../data/PvpRoomType';
 import { StaticData } from '../../../data/StaticData';
 import { ViewModelManager } from '../../../data/ViewModelManager';
 import { home } from '../../../home/home';
-import { BuildPlatform } from '../../../platform/BuildPlatform';
+import { BuildPlatform } from '../../../core/BuildPlatform';
 import { MiniGameApi } from '../../../platform/MiniGameApi';
 import { PlatformSettings } from '../../../platform/PlatformSettings';
 import { ReportComp } from '../../../platform/ReportComp';

@@ -8,7 +8,7 @@ import { ReportComp } from '../../../platform/ReportComp';
 import { RankType } from '../../../data/RankType';
 import { platformGlobal } from 'engine';
 import { PlatformEnum } from '../../../core/PlatformEnum';
-import { BuildPlatform } from '../../../platform/BuildPlatform';
+import { BuildPlatform } from '../../../core/BuildPlatform';
 import { PlatformSettings } from '../../../platform/PlatformSettings';
 import { RemoteConfig } from '../../../data/RemoteConfig';
 import { StaticData } from '../../../data/StaticData';

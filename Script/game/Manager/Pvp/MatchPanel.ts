@@ -6,7 +6,7 @@ import { ResManager } from '../../../core/ResManager';
 import { UiManager } from '../../../core/UiManager';
 import { PvpRoomType } from '../../../data/PvpRoomType';
 import { RemoteConfig } from '../../../data/RemoteConfig';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 import { ViewModelManager } from '../../../data/ViewModelManager';
 import { ReportComp } from '../../../platform/ReportComp';
 import type { CarManager } from '../../../vehicle/CarManager';

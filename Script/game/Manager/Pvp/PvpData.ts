@@ -1,7 +1,7 @@
 import { BoxType } from '../../../data/BoxType';
 import type { PvpRoomType } from '../../../data/PvpRoomType';
 import type { RewardEntry } from '../../../data/RewardEntry';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 
 /** The eight rating tiers, lowest first. */
 export enum PvpRankType {

@@ -1,7 +1,7 @@
 import { type Node, prop, registerComponent, Sprite, Vec3, instantiate, type PropertyTable } from 'engine';
 import { ResManager } from '../../../core/ResManager';
 import { PvpSettleType } from '../../../data/PvpSettleType';
-import { FrameUpdateItem } from '../../../level/FrameUpdateItem';
+import { FrameUpdateItem } from '../../../vehicle/FrameUpdateItem';
 import { GameController } from '../../../level/GameController';
 import type { ChatPanel, ChatPos } from './ChatPanel';
 

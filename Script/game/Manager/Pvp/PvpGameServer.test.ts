@@ -4,7 +4,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { ViewType } from '../../../core/ViewType';
 import { bootGame } from '../../../data/fixtures/gameFixtures';
 import { PvpRoomType } from '../../../data/PvpRoomType';
-import { GameMode } from '../../../level/GameMode';
+import { GameMode } from '../../../core/GameMode';
 import { ReportComp } from '../../../platform/ReportComp';
 import { ScriptedPvpServer } from './fixtures/ScriptedPvpServer';
 import { PvpGameServer } from './PvpGameServer';

@@ -8,7 +8,7 @@ import { ViewType } from '../../../core/ViewType';
 import { GameConfig } from '../../../data/GameConfig';
 import { PvpRoomType } from '../../../data/PvpRoomType';
 import { ViewModelManager } from '../../../data/ViewModelManager';
-import { GameMode } from '../../../level/GameMode';
+import { GameMode } from '../../../core/GameMode';
 import type { RaceController } from '../../../level/RaceLink';
 import { levelDirector } from '../../../level/RaceMode';
 import { RaceState } from '../../../level/RaceState';

@@ -2,7 +2,7 @@ import { Component, type Label, type Node, prop, registerComponent, type Propert
 import type { NumFormat } from '../../../core/NumFormat';
 import type { SpriteFrameSwitchComp } from '../../../core/SpriteFrameSwitchComp';
 import { ModelManager } from '../../../data/ModelManager';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 import { ViewModelManager } from '../../../data/ViewModelManager';
 import { home } from '../../../home/home';
 import { Lang } from '../../../localisation/Lang';

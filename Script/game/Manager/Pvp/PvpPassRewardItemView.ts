@@ -6,7 +6,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { ViewType } from '../../../core/ViewType';
 import { GameEventType } from '../../../data/GameEventType';
 import { ModelManager } from '../../../data/ModelManager';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 import { ViewModelManager } from '../../../data/ViewModelManager';
 import { home } from '../../../home/home';
 import { Lang } from '../../../localisation/Lang';

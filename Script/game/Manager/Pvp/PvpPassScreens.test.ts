@@ -3,7 +3,7 @@
 // popup after a claim that raised the level.
 import { Label, Skeleton } from 'engine';
 import { ViewType } from '../../../core/ViewType';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 import type { UserModel } from '../../../data/UserModel';
 import { Lang } from '../../../localisation/Lang';
 import { StaticData } from '../../../data/StaticData';

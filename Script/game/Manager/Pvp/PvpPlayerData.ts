@@ -1,4 +1,4 @@
-import type { GamePart } from '../../../level/GamePart';
+import type { GamePart } from '../../../core/GamePart';
 
 /** A player's car record as it travels in a player-data frame action; members in this order. */
 export interface PvpPlayerData {

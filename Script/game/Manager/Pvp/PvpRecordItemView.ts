@@ -1,7 +1,7 @@
 import { Button, Component, type Label, type Node, prop, registerComponent, type PropertyTable, type Sprite } from 'engine';
 import type { ItemIcon } from '../../../core/ItemIcon';
 import { ResManager } from '../../../core/ResManager';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 import { ViewModelManager } from '../../../data/ViewModelManager';
 import { Lang } from '../../../localisation/Lang';
 import type { PvpResultEntry } from './PvpData';

@@ -5,7 +5,7 @@ import { PanelBase } from '../../../core/PanelBase';
 import { PoolTool } from '../../../core/PoolTool';
 import { ResManager } from '../../../core/ResManager';
 import { ModelManager } from '../../../data/ModelManager';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 import { StaticData } from '../../../data/StaticData';
 import { ViewModelManager } from '../../../data/ViewModelManager';
 import { Lang } from '../../../localisation/Lang';

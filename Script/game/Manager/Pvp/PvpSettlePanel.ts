@@ -12,7 +12,7 @@ import { GameEventType } from '../../../data/GameEventType';
 import { ModelManager } from '../../../data/ModelManager';
 import { PvpSettleType } from '../../../data/PvpSettleType';
 import { RemoteConfig } from '../../../data/RemoteConfig';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 import { ViewModelManager } from '../../../data/ViewModelManager';
 import { home } from '../../../home/home';
 import { GameController } from '../../../level/GameController';

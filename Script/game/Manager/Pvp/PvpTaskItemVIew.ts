@@ -1,7 +1,7 @@
 import { Button, Color, Component, Label, type Node, prop, registerComponent, type PropertyTable } from 'engine';
 import type { NumFormat } from '../../../core/NumFormat';
 import { ReportComp } from '../../../platform/ReportComp';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 import { StaticData } from '../../../data/StaticData';
 import { ViewManager } from '../../../core/ViewManager';
 import { ViewType } from '../../../core/ViewType';

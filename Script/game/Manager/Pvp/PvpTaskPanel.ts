@@ -7,7 +7,7 @@ import { PoolTool } from '../../../core/PoolTool';
 import { ViewManager } from '../../../core/ViewManager';
 import { ViewType } from '../../../core/ViewType';
 import { ModelManager } from '../../../data/ModelManager';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 import { RewardTypeName } from '../../../data/RewardTypeName';
 import { ViewModelManager } from '../../../data/ViewModelManager';
 import { home } from '../../../home/home';

@@ -5,7 +5,7 @@ import { EventManager } from '../../../core/EventManager';
 import { bootGame, NOON } from '../../../data/fixtures/gameFixtures';
 import { GameEventType } from '../../../data/GameEventType';
 import { PvpSettleType } from '../../../data/PvpSettleType';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 import type { UserModel } from '../../../data/UserModel';
 import { PVP_TASK_LIST, PvpTaskType } from './PvpData';
 import { PvpPassReward } from './PvpPassReward';

@@ -5,7 +5,7 @@ import { GameEventType } from '../../../data/GameEventType';
 import { ModelManager } from '../../../data/ModelManager';
 import { PvpSettleType } from '../../../data/PvpSettleType';
 import type { RewardEntry } from '../../../data/RewardEntry';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 import { RewardTypeName } from '../../../data/RewardTypeName';
 import { ViewModelBase } from '../../../data/ViewModelBase';
 import { ViewModelManager } from '../../../data/ViewModelManager';

@@ -1,4 +1,4 @@
-import { checkRankLayout, layoutListOf, rankDriverOf } from '../../../home/RankCarLayout';
+import { checkRankLayout, layoutListOf, rankDriverOf } from '../../../vehicle/RankCarLayout';
 
 /** One placed part of a race card's car: the part table id, its grid cell and its quarter turns. */
 export interface RaceCardPart {

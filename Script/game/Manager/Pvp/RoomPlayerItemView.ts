@@ -2,7 +2,7 @@ import { Component, type Label, type Node, prop, registerComponent, type Propert
 import type { ItemIcon } from '../../../core/ItemIcon';
 import { ResManager } from '../../../core/ResManager';
 import type { SpriteFrameSwitchComp } from '../../../core/SpriteFrameSwitchComp';
-import { RewardType } from '../../../data/RewardType';
+import { RewardType } from '../../../core/RewardType';
 import { ViewModelManager } from '../../../data/ViewModelManager';
 import type { RankIcon } from './RankIcon';
 import type { RoomMember } from './RoomMember';

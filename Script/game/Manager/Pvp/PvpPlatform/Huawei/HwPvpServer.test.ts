@@ -5,7 +5,7 @@ import { ResManager } from '../../../../../core/ResManager';
 import { bootGame, type BootedGame } from '../../../../../data/fixtures/gameFixtures';
 import { PvpRoomType } from '../../../../../data/PvpRoomType';
 import { RemoteConfig } from '../../../../../data/RemoteConfig';
-import { BuildPlatform } from '../../../../../platform/BuildPlatform';
+import { BuildPlatform } from '../../../../../core/BuildPlatform';
 import { ReportComp } from '../../../../../platform/ReportComp';
 import { VantorSdk } from '../../../../../platform/VantorSdk';
 import { DataUtil } from '../../../../../Util/DataUtil';

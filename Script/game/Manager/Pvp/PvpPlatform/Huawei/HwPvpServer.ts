@@ -7,7 +7,7 @@ import { NameData } from '../../../../../data/NameData';
 import { PvpRoomType } from '../../../../../data/PvpRoomType';
 import { RemoteConfig } from '../../../../../data/RemoteConfig';
 import { ViewModelManager } from '../../../../../data/ViewModelManager';
-import { BuildPlatform } from '../../../../../platform/BuildPlatform';
+import { BuildPlatform } from '../../../../../core/BuildPlatform';
 import { ReportComp } from '../../../../../platform/ReportComp';
 import { VantorSdk } from '../../../../../platform/VantorSdk';
 import { DataUtil } from '../../../../../Util/DataUtil';

@@ -1,7 +1,7 @@
 import type { CarLayoutEntry } from '../data/UserModel';
-import { GameData } from '../vehicle/GameData';
-import { PartShapeData } from '../vehicle/PartShapeData';
-import { PartType } from '../vehicle/PartType';
+import { GameData } from './GameData';
+import { PartShapeData } from '../data/PartShapeData';
+import { PartType } from '../data/PartType';
 
 /** A car on the grid has at most one part per cell. */
 export const MAX_LAYOUT_ENTRIES = GameData.GRID_COLUMNS * GameData.GRID_ROWS;

@@ -1,2 +1,0 @@
-// The part catalogue lives in data/ beside the item tables that read it; the callers above still name it here.
-export { PartData } from '../data/PartData';

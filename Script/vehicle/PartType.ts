@@ -1,2 +1,0 @@
-// PartType lives in data/ beside the item tables that read it; the callers above still name it here.
-export { PartType } from '../data/PartType';

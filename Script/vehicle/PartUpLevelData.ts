@@ -1,2 +1,0 @@
-// The seat bonus row lives in data/ beside the part rows; the callers above still name it here.
-export type { PartUpLevelData } from '../data/PartUpLevelData';
