@@ -84,8 +84,6 @@ import { loadDataFromRemote } from '../data/loadDataFromRemote';
 import { VantorCloud } from '../platform/VantorCloud';
 import { DropData } from '../shop/DropData';
 import { LevelHome } from '../level/LevelHome';
-import { harnessTools } from '../level/HarnessTools';
-import { Test } from '../world/Test';
 import { GameServerManager } from '../game/Manager/Pvp/GameServerManager';
 
 const log = new Log('launch');
@@ -247,8 +245,7 @@ export class LaunchInstall {
   }
 
   /**
-   * Level play's way up to the home screen, the test harness's level tools, and the home's links to
-   * the races: each lower side declares what it needs, and it is filled here.
+   * Level play's way up to the home screen and the home's links to the races: each lower side declares what it needs, and it is filled here.
    */
   static installLevelHooks(): void {
     LevelHome.install({
@@ -257,7 +254,6 @@ export class LaunchInstall {
       addMissionResult: (result, starsGained) => home.addMissionResult(result, starsGained),
       setMultiTouch: (on) => HomePlatform.setMultiTouch(on),
     });
-    Test.tools = harnessTools;
     PvpLink.loading = () => GameServerManager.instance;
     PvpLink.newServer = () => new PvpGameServer();
   }

@@ -1,24 +1,21 @@
-// Level play, the test harness and the home's race links reach the higher subsystems only through
+// Level play and the home's race links reach the higher subsystems only through
 // what the start-up root installs: nothing before start-up, the real ones after.
 import { HeadlessGame } from '../../cli/HeadlessGame';
 import { GameServerManager } from '../game/Manager/Pvp/GameServerManager';
 import { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
 import { home } from '../home/home';
 import { PvpLink } from '../home/PvpLink';
-import { harnessTools } from '../level/HarnessTools';
 import { LevelHome } from '../level/LevelHome';
 import { ViewType } from './ViewType';
-import { Test } from '../world/Test';
 
 describe('the level\'s hooks up to the home and the races', () => {
   let g: HeadlessGame | null = null;
   afterEach(() => { g?.dispose(); g = null; });
 
-  it('fail with the name of the hook before start-up, and reach the home, the harness tools and the races after', async () => {
+  it('fail with the name of the hook before start-up, and reach the home and the races after', async () => {
     expect(() => LevelHome.get()).toThrow(/LevelHome is not installed/);
     expect(() => PvpLink.loading()).toThrow(/PvpLink.loading is not installed/);
     expect(() => PvpLink.newServer()).toThrow(/PvpLink.newServer is not installed/);
-    expect(Test.tools).toBeNull();
 
     g = await HeadlessGame.start(Date.UTC(2027, 0, 1, 4));
     const links = LevelHome.get();
@@ -33,7 +30,6 @@ describe('the level\'s hooks up to the home and the races', () => {
     expect(home.nextPopupList).toEqual([ViewType.NEW_SCENE_PANEL]);
     expect([home.getExp, home.getCoin, home.getStar]).toEqual([5, 30, 2]);
 
-    expect(Test.tools).toBe(harnessTools);
     expect(PvpLink.loading()).toBe(GameServerManager.instance);
     expect(PvpLink.newServer()).toBeInstanceOf(PvpGameServer);
   });

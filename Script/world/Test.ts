@@ -42,11 +42,14 @@ export class Test extends Component {
     const asset = (await CCLoadItem.load(a, 'JsonAsset').catch(() => null)) as { json?: unknown } | null;
     return Array.isArray(asset?.json) ? (asset!.json as SuitPartEntry[]) : null;
   };
-  /** Level play's tools; the start-up root installs them. */
+  /**
+   * Level play's tools, put in by whoever runs the harness: it is a development aid that no game
+   * scene places, so the game's start-up leaves it out of the build.
+   */
   static tools: TestLevelTools | null = null;
 
   private static levelTools(): TestLevelTools {
-    if (!Test.tools) throw new Error('Test.tools is not installed: the start-up root installs the level tools the test harness builds with');
+    if (!Test.tools) throw new Error('Test.tools is not installed: put in the level tools (level/HarnessTools) before the test harness builds its level');
     return Test.tools;
   }
 
