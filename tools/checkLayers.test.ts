@@ -12,7 +12,8 @@ const sourceExt = /\.(ts|tsx|mts|cts|js|mjs|cjs)$/;
 const enginePackages = ['pixi.js', 'planck'];
 // sample sources name the renderer through this, so the samples themselves never read as an import of it
 const PIXI = enginePackages[0];
-const simulationDirs = ['Script/vehicle/', 'Script/level/', 'Script/world/', 'Script/game/Manager/Pvp/'];
+// the part tables (Script/data/Part*) give the stats every car is built from, so they are held to the same rules
+const simulationDirs = ['Script/vehicle/', 'Script/level/', 'Script/world/', 'Script/game/Manager/Pvp/', 'Script/data/Part'];
 const bannedCalls = ['Math.random(', 'Date.now(', 'performance.now('];
 // the host's timers; the same calls on an injected wall clock (`director.wallClock.setTimeout`) are how simulation code waits on real time
 const hostTimers = ['setTimeout', 'setInterval'];
