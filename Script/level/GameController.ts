@@ -96,6 +96,9 @@ export class GameController extends Component {
     const gc = GameController.instance;
     return gc && gc.isValid ? gc : null;
   }
+  /** Position passes of the cars' rigid joints of their own after each physics step. */
+  static readonly RIGID_JOINT_PASSES = 30;
+
   static myCarControlIndex = 0;
   static pvpMissionId = 0;
   static pvpStateList: PvpPlayerState[] = [];
@@ -211,6 +214,8 @@ export class GameController extends Component {
     const lowSolver = low && this.mode !== GameMode.PVP;
     world.velocityIterations = lowSolver ? 30 : 50;
     world.positionIterations = lowSolver ? 10 : 15;
+    // a car's locked hinges, suspensions and axles hold under hard hits, whatever its layout
+    world.rigidJointPasses = GameController.RIGID_JOINT_PASSES;
     PartItem.colliderTime = -1;
     GameController.instance = this;
     UtilManager.GameController = this;

@@ -1,4 +1,4 @@
-import { type CircleCollider, type Collider, PrismaticJoint, prop, registerComponent } from 'engine';
+import { type CircleCollider, type Collider, PrismaticJoint, RevoluteJoint, RigidBody, prop, registerComponent } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
 import { ScheduleUtil } from '../../core/ScheduleUtil';
 import { GameConfig } from '../../data/GameConfig';
@@ -32,6 +32,7 @@ export class WheelItem extends PartItem {
   override init(data: PartRecord): void {
     super.init(data);
     this.springJointList = this.node.getComponents(PrismaticJoint);
+    WheelItem.holdRigid(this.node.getComponentsInChildren(RevoluteJoint), this.springJointList, this.wheelList);
     this.energyCost = data.consumption * GameData.WHEEL_ENERGY_COST_FACTOR;
     const r = this.wheelList.find((c) => !!c)?.radius ?? 0;
     this.speed = WheelItem.topSpeed(r, data.maxSpeed);
@@ -60,6 +61,17 @@ export class WheelItem extends PartItem {
     if (!(maxSpeed > 0)) return 0;
     const f = WheelItem.FIXED_POINT_MAX_SPEED;
     return ((2 * Math.PI * r * 360) / (f * GameData.HALF_CELL_PHYSICS_SIZE)) * (maxSpeed / f);
+  }
+
+  /**
+   * The suspension sliders and the axle hinges of a part's wheels are held rigid: a hard landing
+   * pushes a wheel no further than its travel and never off its axle.
+   */
+  static holdRigid(hinges: readonly RevoluteJoint[], sliders: readonly PrismaticJoint[], wheels: readonly (CircleCollider | null)[]): void {
+    // the car is still inactive while it is built: a wheel's body is the one on its collider's node
+    const bodies = new Set(wheels.map((c) => c?.node.getComponent(RigidBody)).filter((b) => !!b));
+    for (const j of hinges) if (j.connectedBody && bodies.has(j.connectedBody)) j.rigid = true;
+    for (const j of sliders) j.rigid = true;
   }
 
   /** The push factor at turning speed w (degrees per second) toward top speed s; 0 above the buffed top. */
