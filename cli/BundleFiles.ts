@@ -12,6 +12,18 @@ export class BundleFiles {
   private static frames = new Map<string, SpriteFrame | null>();
   /** Load problems met so far, one line each. */
   static problems: string[] = [];
+  /**
+   * Files laid over the bundle folders in this process, by address and suffix ("missionRes2:level202"
+   * and ".prefab.json"): tools try levels with them before they write any.
+   */
+  private static overlay = new Map<string, string | Uint8Array>();
+
+  /** Lays a file over the bundle folders (see `overlay`); `null` takes it away again. */
+  static lay(address: string, suffix: '.prefab.json' | '.bin', data: string | Uint8Array | null): void {
+    if (data === null) BundleFiles.overlay.delete(address + suffix);
+    else BundleFiles.overlay.set(address + suffix, data);
+    BundleFiles.prefabs.delete(address);
+  }
 
   /** Forgets the prefabs and frames read so far (the end of a headless run: its level must not stay cached). */
   static clearCache(): void {
@@ -34,13 +46,15 @@ export class BundleFiles {
 
   static prefab(address: string): Prefab | null {
     if (BundleFiles.prefabs.has(address)) return BundleFiles.prefabs.get(address)!;
-    const file = BundleFiles.file(address, '.prefab.json');
+    const laid = BundleFiles.overlay.get(`${address}.prefab.json`);
+    const file = laid === undefined ? BundleFiles.file(address, '.prefab.json') : null;
     let prefab: Prefab | null = null;
     // a prefab the game only tries (it builds a stand-in without it) is listed, not warned about
-    if (!file) BundleFiles.problems.push(`${address}: no prefab file`);
+    if (!file && laid === undefined) BundleFiles.problems.push(`${address}: no prefab file`);
     else {
       try {
-        const parsed = Prefab.parse(JSON.parse(readFileSync(file, 'utf8')), address);
+        const text = laid === undefined ? readFileSync(file!, 'utf8') : String(laid);
+        const parsed = Prefab.parse(JSON.parse(text), address);
         if (parsed.ok) prefab = parsed.prefab;
         else BundleFiles.problem(`${address}: ${parsed.reason} ${parsed.detail}`);
       } catch (e) {
@@ -66,6 +80,8 @@ export class BundleFiles {
   /** The prefab asset resolver: terrain binaries, materials, pictures and the prefabs a prefab names; other kinds are not needed headless. */
   static resolve(address: string, assetType: string): unknown {
     if (assetType === 'Binary') {
+      const laid = BundleFiles.overlay.get(`${address}.bin`);
+      if (laid instanceof Uint8Array) return { buffer: laid.buffer.slice(laid.byteOffset, laid.byteOffset + laid.byteLength) };
       const file = BundleFiles.file(address, '.bin');
       if (!file) {
         BundleFiles.problem(`${address}: no binary`);

@@ -1,4 +1,5 @@
-import { RigidBody } from 'engine';
+import { PhysicsSystem, RigidBody } from 'engine';
+import { ItemType } from '../Script/vehicle/ItemType';
 import type { GameController } from '../Script/level/GameController';
 import type { PlayerControl } from '../Script/level/PlayerControl';
 import { PartItem } from '../Script/vehicle/parts/PartItem';
@@ -17,6 +18,18 @@ const CRUISE_HIGH = 20;
 const AIR_AFTER = 0.1;
 /** Steepest tilt of the seat, degrees, at which the player still calls the ground level (for a boost). */
 const LEVEL_TILT = 8;
+/** The nose this many degrees higher than the ground under the car: the front wheels are leaving it, let go. */
+const WHEELIE = 20;
+/** How far either side of the car the player reads the ground's slope, px. */
+const SLOPE_SPAN = 150;
+const FLOOR_GROUP = 1 << ItemType.FLOOR;
+
+/**
+ * The player eases off near the top of the speedometer (m/s) and drives again a little below: a car
+ * any faster leaves the ground on every bump and is thrown by the first stone it meets.
+ */
+const PLAYER_TOP = 90;
+const PLAYER_AGAIN = PLAYER_TOP - 5;
 
 /** What a driver does after each frame: press or release keys, and put a stuck car back. */
 export interface Driver {
@@ -75,6 +88,22 @@ class StuckWatch {
   }
 }
 
+/** Height of the ground at x below `above`, px, or null where there is none (over a gap). */
+function groundAt(x: number, above: number): number | null {
+  const hits = PhysicsSystem.instance.raycast({ x, y: above }, { x, y: above - 6000 }, 'all');
+  return hits.find((h) => h.collider?.group === FLOOR_GROUP)?.point.y ?? null;
+}
+
+/** The ground's slope under a point, degrees (up to the right positive), or null over a gap. */
+function groundSlope(x: number, y: number): number | null {
+  const a = groundAt(x - SLOPE_SPAN, y + 1000);
+  const b = groundAt(x + SLOPE_SPAN, y + 1000);
+  return a === null || b === null ? null : (Math.atan2(b - a, 2 * SLOPE_SPAN) * 180) / Math.PI;
+}
+
+/** An angle in degrees brought into −180 to 180. */
+const signed = (deg: number): number => ((deg % 360) + 540) % 360 - 180;
+
 /** The car's speed and x after a frame; a car being rebuilt stands still and has not moved on. */
 function carState(gc: GameController): { speed: number; x: number } {
   const car = gc.getCar();
@@ -105,13 +134,15 @@ class CruiseDriver implements Driver {
 }
 
 /**
- * How players drive: the forward key held on the ground and let go in the air (a wheel spun up in
- * flight turns the car over), and the boost held when the car has one and the ground is level.
+ * How players drive: the forward key held on the ground, let go in the air, when the nose rises off
+ * the ground (over a crest, at the top of a climb: held on, the car goes over on its back) and near
+ * the top of the speedometer; the boost held when the car has one and the ground is level.
  */
 class PlayerDriver implements Driver {
   readonly name = 'player';
   private readonly keys: Keys;
   private readonly stuck: StuckWatch;
+  private easing = false;
 
   constructor(private readonly control: PlayerControl | undefined) {
     this.keys = new Keys(control);
@@ -121,14 +152,19 @@ class PlayerDriver implements Driver {
   get resets(): number { return this.stuck.resets; }
 
   drive(gc: GameController, at?: number): void {
-    const { x } = carState(gc);
+    const { x, speed } = carState(gc);
+    if (!this.easing && speed > PLAYER_TOP) this.easing = true;
+    else if (this.easing && speed < PLAYER_AGAIN) this.easing = false;
     const car = gc.getCar();
     const seat = car?.isValid && car.roleNode?.isValid ? car.roleNode.getComponent(RigidBody) : null;
     const touched = PartItem.colliderTime;
     const inAir = touched < 0 || gc.gameTime - touched > AIR_AFTER;
-    const forward = !!seat && !inAir;
+    const pitch = seat ? signed(seat.angle) : 0;
+    const slope = seat && !inAir ? groundSlope(seat.position.x, seat.position.y) : null;
+    const wheelie = slope !== null && pitch - slope > WHEELIE;
+    const forward = !!seat && !inAir && !this.easing && !wheelie;
     this.keys.set('KeyD', forward);
-    const tilt = seat ? Math.abs(((seat.angle % 360) + 540) % 360 - 180) : 180;
+    const tilt = Math.abs(pitch);
     this.keys.set('Space', forward && (this.control?.propellerNum ?? 0) > 0 && tilt < LEVEL_TILT);
     this.stuck.watch(at ?? x, gc.gameTime);
   }
