@@ -2,7 +2,8 @@ import { defineConfig, type Plugin } from 'vite';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildDefines } from './tools/buildDefines';
+import './cli/langGate.ts';
+import { buildDefines } from './tools/buildDefines.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
-import { buildDefines } from './tools/buildDefines';
+import { buildDefines } from './tools/buildDefines.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

@@ -12,17 +12,32 @@ export class BundleFiles {
   private static frames = new Map<string, SpriteFrame | null>();
   /** Load problems met so far, one line each. */
   static problems: string[] = [];
-  /**
-   * Files laid over the bundle folders in this process, by address and suffix ("missionRes2:level202"
-   * and ".prefab.json"): tools try levels with them before they write any.
-   */
-  private static overlay = new Map<string, string | Uint8Array>();
+  /** Prefab texts read in place of the committed files, by address, and whether the game used each. */
+  private static readonly served = new Map<string, { text: string; used: boolean }>();
 
-  /** Lays a file over the bundle folders (see `overlay`); `null` takes it away again. */
-  static lay(address: string, suffix: '.prefab.json' | '.bin', data: string | Uint8Array | null): void {
-    if (data === null) BundleFiles.overlay.delete(address + suffix);
-    else BundleFiles.overlay.set(address + suffix, data);
+  /** Serves `text` as the prefab at `address` until `unserve` (tools that try changed files). */
+  static serve(address: string, text: string): void {
+    BundleFiles.served.set(address, { text, used: false });
     BundleFiles.prefabs.delete(address);
+  }
+
+  /** Whether the game used the prefab served at `address`: built a node tree from it, or read it and found it unusable. */
+  static servedUsed(address: string): boolean {
+    return BundleFiles.served.get(address)?.used ?? false;
+  }
+
+  /** Terrain binaries read in place of the committed files, by address, until `unserve`. */
+  private static readonly servedBinaries = new Map<string, Uint8Array>();
+
+  /** Serves `bytes` as the binary at `address` until `unserve` (a level tried before it is written). */
+  static serveBinary(address: string, bytes: Uint8Array): void {
+    BundleFiles.servedBinaries.set(address, bytes);
+  }
+
+  static unserve(): void {
+    for (const address of BundleFiles.served.keys()) BundleFiles.prefabs.delete(address);
+    BundleFiles.served.clear();
+    BundleFiles.servedBinaries.clear();
   }
 
   /** Forgets the prefabs and frames read so far (the end of a headless run: its level must not stay cached). */
@@ -46,19 +61,27 @@ export class BundleFiles {
 
   static prefab(address: string): Prefab | null {
     if (BundleFiles.prefabs.has(address)) return BundleFiles.prefabs.get(address)!;
-    const laid = BundleFiles.overlay.get(`${address}.prefab.json`);
-    const file = laid === undefined ? BundleFiles.file(address, '.prefab.json') : null;
+    const served = BundleFiles.served.get(address);
+    const file = served === undefined ? BundleFiles.file(address, '.prefab.json') : null;
     let prefab: Prefab | null = null;
     // a prefab the game only tries (it builds a stand-in without it) is listed, not warned about
-    if (!file && laid === undefined) BundleFiles.problems.push(`${address}: no prefab file`);
+    if (served === undefined && !file) BundleFiles.problems.push(`${address}: no prefab file`);
     else {
       try {
-        const text = laid === undefined ? readFileSync(file!, 'utf8') : String(laid);
-        const parsed = Prefab.parse(JSON.parse(text), address);
+        const parsed = Prefab.parse(JSON.parse(served?.text ?? readFileSync(file!, 'utf8')), address);
         if (parsed.ok) prefab = parsed.prefab;
         else BundleFiles.problem(`${address}: ${parsed.reason} ${parsed.detail}`);
       } catch (e) {
         BundleFiles.problem(`${address}: ${String(e)}`);
+      }
+      if (served && !prefab) served.used = true;
+      else if (served && prefab) {
+        const built = prefab;
+        const instantiate = built.instantiate.bind(built);
+        built.instantiate = () => {
+          served.used = true;
+          return instantiate();
+        };
       }
     }
     BundleFiles.prefabs.set(address, prefab);
@@ -80,8 +103,8 @@ export class BundleFiles {
   /** The prefab asset resolver: terrain binaries, materials, pictures and the prefabs a prefab names; other kinds are not needed headless. */
   static resolve(address: string, assetType: string): unknown {
     if (assetType === 'Binary') {
-      const laid = BundleFiles.overlay.get(`${address}.bin`);
-      if (laid instanceof Uint8Array) return { buffer: laid.buffer.slice(laid.byteOffset, laid.byteOffset + laid.byteLength) };
+      const served = BundleFiles.servedBinaries.get(address);
+      if (served) return { buffer: served.buffer.slice(served.byteOffset, served.byteOffset + served.byteLength) };
       const file = BundleFiles.file(address, '.bin');
       if (!file) {
         BundleFiles.problem(`${address}: no binary`);

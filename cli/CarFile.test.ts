@@ -21,6 +21,16 @@ describe('a car file with entries the car cannot take', () => {
     expect(r.skipped).toHaveLength(3);
   }, 60_000);
 
+  it('names the entries left out of a car that could not be built at all', async () => {
+    const r = await LevelPlayer.play(101, [{ id: 99999, x: 0, y: 0, r: 0 }, { id: 10001, x: 50, y: 0, r: 0 }]);
+    expect(r).toMatchObject({ mission: 101, result: 'lose', frames: 0, reason: 'a car was built without a seat' });
+    expect(r.skipped).toEqual(expect.arrayContaining([
+      { id: 99999, x: 0, y: 0, reason: 'unknown-part' },
+      { id: 10001, x: 50, y: 0, reason: 'does-not-fit' },
+    ]));
+    expect(r.skipped).toHaveLength(2);
+  }, 60_000);
+
   it('leaves the list out when every entry was built', async () => {
     const r = await LevelPlayer.play(101);
     expect(r.skipped).toBeUndefined();

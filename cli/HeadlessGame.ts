@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { AssetManager, AudioSource, assetManager, Director, HeadlessAudioBackend, Http, SystemWallClock, Label, Log, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
+import { AssetManager, AudioSource, assetManager, Director, HeadlessAudioBackend, Http, SystemWallClock, Label, Log, type LogSink, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
 import { webFlavour, type SdkFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import type { AssetBundleHandle, AssetSystem } from '../Script/core/AssetSystem';
 import { config } from '../Script/core/config';
@@ -25,6 +25,7 @@ import { ViewType } from '../Script/core/ViewType';
 import { engineInit } from '../Script/core/engineInit';
 import { StaticData } from '../Script/data/StaticData';
 import { loadDataFromRemote } from '../Script/data/loadDataFromRemote';
+import { RemoteConfig, remoteConfigDefaults } from '../Script/data/RemoteConfig';
 import { ViewModelManager } from '../Script/data/ViewModelManager';
 import { modelUnit } from '../Script/data/modelUnit';
 import { home } from '../Script/home/home';
@@ -68,6 +69,10 @@ export interface HeadlessOptions {
   globals?: Record<string, unknown>;
   /** holds or fails the load of a panel's asset ("bundle:path"): milliseconds of game time to wait, or "fail" */
   gate?: (address: string) => number | 'fail' | undefined;
+  /** the remote settings file the game server answers with (headless runs have none by default) */
+  remoteFile?: unknown;
+  /** also hands every line the game logs to this sink (the run's own keeps only errors) */
+  log?: LogSink;
 }
 
 /** The panels' bundles with some loads held back or failed on the run's clock. */
@@ -180,13 +185,17 @@ export class HeadlessGame {
     loadSdk(options.flavour ?? webFlavour);
     // headless runs have no game server and no time service: the remote settings keep their
     // defaults and a sign-in without a server time keeps the device's
-    loadDataFromRemote.http = NO_REMOTE_FILE;
+    const { remoteFile } = options;
+    loadDataFromRemote.http = remoteFile === undefined ? NO_REMOTE_FILE : async () => remoteFile;
     VantorSdk.http = new Http(async () => { throw new Error('no network in headless runs'); }, clock, () => clock.now());
     setAssetResolver((address, type) => BundleFiles.resolve(address, type));
     const scene = BundleFiles.prefab(LAUNCH_SCENE);
     if (!scene) throw new Error(`no launch scene: ${BundleFiles.problems.join('; ')}`);
     // the game's errors are the run's problems; stdout stays the runner's
-    this.restoreLog ??= Log.setSink((level, tag, message) => { if (level === 'error') this.errors.push(`[${tag}] ${message}`); });
+    this.restoreLog ??= Log.setSink((level, tag, message, detail) => {
+      options.log?.(level, tag, message, detail);
+      if (level === 'error') this.errors.push(`[${tag}] ${message}`);
+    });
     const inner = new EngineAssetSystem(this.assets);
     this.gameManager = runLaunchScene(scene, {
       director: this.director,
@@ -335,6 +344,8 @@ export class HeadlessGame {
     VantorSdk.clock = new SystemWallClock();
     VantorSdk.http = new Http();
     loadDataFromRemote.http = REMOTE_FILE;
+    // a process starts with the defaults: what an earlier run's remote file set goes
+    Object.assign(RemoteConfig, remoteConfigDefaults());
     DateUtil.deviceTime = DEVICE_TIME;
     BundleFiles.clearCache();
     CCLoadItem.resetCaches();

@@ -79,6 +79,7 @@ async function start(): Promise<HeadlessGame> {
 describe('part and panel prefabs that lack a child a component needs', () => {
   it.each([
     { what: 'a wheel without its wheel0', address: 'gameRes:partRes1/40001', path: 'wheel0', missing: '"wheel0"' },
+    { what: 'a battery without its first charge light', address: 'gameRes:partRes1/30001', path: 'lights/light0', missing: '"lights/light0"' },
     { what: 'the game panel without its first energy segment', address: 'gameRes:uiPrefab/gamePanel', path: 'hud/energyPanel/seg0', missing: 'hud/energyPanel/seg0' },
   ])('$what: the missing path is reported and the mission plays, also after a replay', async ({ address, path, missing }) => {
     servePatched(address, (root) => without(root, path));
@@ -91,6 +92,42 @@ describe('part and panel prefabs that lack a child a component needs', () => {
     expect(reports).toEqual([]);
     expect(unhandled).toEqual([]);
     if (address.includes('gamePanel')) expect(GamePanel.instance!.node.getComponentInChildren(EnergyPanel)?.enabled).toBe(true);
+  }, 60_000);
+});
+
+interface PropsNode { name: string; children?: PropsNode[]; components?: { type: string; props?: Record<string, unknown> }[] }
+
+/** The props of the first component of `type` on the node at `path` under `root`. */
+function propsAt(root: NodeData, path: string, type: string): Record<string, unknown> {
+  let n = root as PropsNode | undefined;
+  for (const name of path ? path.split('/') : []) n = n?.children?.find((c) => c.name === name);
+  const c = n?.components?.find((x) => x.type === type);
+  if (!c) throw new Error(`no ${type} at ${path}`);
+  return (c.props ??= {});
+}
+
+describe('prefab values past what a component can take', () => {
+  it.each([
+    { what: 'a label of the game panel with a font size of 123456789', address: 'gameRes:uiPrefab/gamePanel', path: 'hud/distance', type: 'Label', key: 'fontSize', value: 123456789, node: 'gamePanel/hud/distance' },
+    { what: 'the driver with a torso anchor 1e30 away', address: 'gameRes:partRes1/60001', path: '', type: 'Hero', key: 'torsoAnchor', value: [1e30, 0], node: '60001' },
+    { what: 'a joint of the driver with its connected anchor 1e9 away', address: 'gameRes:partRes1/60001', path: 'rudder1', type: 'RevoluteJoint', key: 'connectedAnchor', value: [1e9, -10], node: '60001/rudder1' },
+    { what: 'a collider of the driver offset by -1e12', address: 'gameRes:partRes1/60001', path: 'torso', type: 'BoxCollider', key: 'offset', value: [0, -1e12], node: '60001/torso' },
+    { what: 'a collider of a wheel 1e15 wide', address: 'gameRes:partRes1/40001', path: 'wheel0', type: 'CircleCollider', key: 'radius', value: 1e15, node: '40001/wheel0' },
+  ])('$what: refused at load naming the node, and the mission plays', async ({ address, path, type, key, value, node }) => {
+    servePatched(address, (root) => { propsAt(root, path, type)[key] = value; });
+    const game = await start();
+    expect(await game.entry.openMission(101)).toBe(true);
+    expect(await game.runUntil(running, 120)).toBe(true);
+    const x = GameController.instance!.getCar()!.curPos.x;
+    await game.runUntil(() => false, 60);
+    expect(PhysicsSystem.instance.world.failed).toBe(false);
+    expect(GameController.instance!.getCar()!.curPos.x).not.toBe(x);
+    const said = problems.filter((p) => p.startsWith(`${type}.${key}:`));
+    expect(said).toHaveLength(1);
+    expect(said[0]).toContain('is beyond ±');
+    expect(said[0]).toContain(`(node "${node}")`);
+    expect(reports).toEqual([]);
+    expect(unhandled).toEqual([]);
   }, 60_000);
 });
 

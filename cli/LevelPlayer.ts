@@ -1,4 +1,5 @@
-import { Log } from 'engine';
+import type { SkippedPart } from '../Script/vehicle/CarManager';
+import { Button, Log } from 'engine';
 import { DataUtilBySeed } from '../Script/Util/DataUtilBySeed';
 import { SceneData } from '../Script/data/SceneData';
 import { StaticData } from '../Script/data/StaticData';
@@ -146,10 +147,13 @@ export class LevelPlayer {
       const ok = await g.entry.openMission(mission, parts);
       const gc = GameController.instance;
       if (!ok || exited || !gc) {
-        const loadError = g.entry.host()?.gameInstance?.getComponent(GamePanel)?.loadError;
-        return { mission, result: 'lose', stars: 0, time: 0, frames: 0, resets: 0, driver: options.driver ?? 'cruise', reason: loadError ?? g.entry.errors[0] ?? 'the level closed while loading' };
+        const panel = g.entry.host()?.gameInstance?.getComponent(GamePanel);
+        const out: PlayResult = { mission, result: 'lose', stars: 0, time: 0, frames: 0, resets: 0, driver: options.driver ?? 'cruise', reason: panel?.loadError ?? g.entry.errors[0] ?? 'the level closed while loading' };
+        const skipped = LevelPlayer.skippedOf(panel?.loadSkipped ?? []);
+        if (skipped.length > 0) out.skipped = skipped;
+        return out;
       }
-      const skipped: SkippedEntry[] = (gc.getCar()?.skipped ?? []).map((p) => ({ id: p.partId, x: p.x, y: p.y, reason: p.reason }));
+      const skipped = LevelPlayer.skippedOf(gc.getCar()?.skipped ?? []);
       const driver = makeDriver(options.driver ?? 'cruise', gc.controlList[0] as PlayerControl | undefined);
       const limit = Math.min(options.maxFrames ?? Infinity, Math.ceil((row.starTimes[1] * 3 + 120) / FRAME));
       let frames = 0;
@@ -157,6 +161,8 @@ export class LevelPlayer {
       while (frames < limit && !gc.isEnd && !revived()) {
         g.entry.frame(FRAME);
         frames++;
+        // a fresh save's mission 101 is the first game: its guide waits for its button, pressed as it shows
+        LevelPlayer.dismissGuide();
         // a reset asked for in this frame has built its car before the next one
         await g.settle();
         options.onFrame?.(gc, frames);
@@ -194,10 +200,13 @@ export class LevelPlayer {
       const gc = GameController.instance;
       const panel = GamePanel.instance;
       if (!started || !g.startup?.firstPanel?.opened || !gc || !panel) {
-        const loadError = g.entry.host()?.gameInstance?.getComponent(GamePanel)?.loadError;
-        return empty(loadError ?? errors[0] ?? `the ${kind === 'event' ? 'spring run' : `test level ${id}`} did not open`);
+        const failed = g.entry.host()?.gameInstance?.getComponent(GamePanel);
+        const out = empty(failed?.loadError ?? errors[0] ?? `the ${kind === 'event' ? 'spring run' : `test level ${id}`} did not open`);
+        const skipped = LevelPlayer.skippedOf(failed?.loadSkipped ?? []);
+        if (skipped.length > 0) out.skipped = skipped;
+        return out;
       }
-      const skipped: SkippedEntry[] = (gc.getCar()?.skipped ?? []).map((p) => ({ id: p.partId, x: p.x, y: p.y, reason: p.reason }));
+      const skipped = LevelPlayer.skippedOf(gc.getCar()?.skipped ?? []);
       const driver = makeDriver(options.driver ?? 'cruise', gc.controlList[0] as PlayerControl | undefined);
       // how the run ended, as the controller was told
       let finished = false;
@@ -245,6 +254,23 @@ export class LevelPlayer {
     } finally {
       await LevelPlayer.endRun(run);
     }
+  }
+
+  /** Whether the campaign has this mission (scene × 100 + its number). */
+  static hasMission(mission: number): boolean {
+    LevelPlayer.ensureTables();
+    return !!SceneData.missionById(mission) && SceneData.SCENE_BY_ID.has(Math.floor(mission / 100) as never);
+  }
+
+  /** Presses the first game's guide away in the frame it shows (it opens a moment after the level). */
+  private static dismissGuide(): void {
+    if (!ViewManager.isShow(ViewType.GUIDE_PANEL)) return;
+    ViewManager.getUi(ViewType.GUIDE_PANEL)?.node.getChildByName('close')?.getComponent(Button)?.click();
+  }
+
+  /** The car entries a build left out, as the result line names them. */
+  private static skippedOf(parts: readonly SkippedPart[]): SkippedEntry[] {
+    return parts.map((p) => ({ id: p.partId, x: p.x, y: p.y, reason: p.reason }));
   }
 
   private static ensureTables(): void {

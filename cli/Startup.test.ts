@@ -1,7 +1,9 @@
 // Start-up from the launch scene, headless on the run's virtual clock: the first panel, the daily
 // bookkeeping, the player id, invitations, consent, and what happens when the platform or the
 // first panel does not answer.
-import { Log, MemoryStorage, type KeyValueStorage } from 'engine';
+import { ResManager } from '../Script/core/ResManager';
+import { Button, Log, MemoryStorage, RenderWalk, type KeyValueStorage, type Node } from 'engine';
+import { UiBackdrop } from '../Script/level/UiBackdrop';
 import { androidLumoFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import { SimulatedAndroidBridge } from '../platforms/androidBridge/SimulatedAndroidBridge';
 import { fakeMiniGameHost } from '../platforms/miniGame/FakeMiniGameHost';
@@ -21,6 +23,7 @@ import { ModelManager } from '../Script/data/ModelManager';
 import { ViewModelManager } from '../Script/data/ViewModelManager';
 import { Lang } from '../Script/localisation/Lang';
 import { GameController } from '../Script/level/GameController';
+import { PlayerControl } from '../Script/level/PlayerControl';
 import { PlatformEvent } from '../Script/platform/PlatformEvent';
 import type { PrivacyAgreementPanel } from '../Script/platform/PrivacyAgreementPanel';
 import { ReportComp } from '../Script/platform/ReportComp';
@@ -87,13 +90,64 @@ describe('start-up opens its first panel', () => {
     // the loading bar ends once the level is up
     expect(await g!.runUntil(() => !LoadingPanel.getInstance()!.node.active, 600)).toBe(true);
 
+    const preloaded = vi.spyOn(ResManager, 'loadPartPrefab');
     await boot({ storage });
     expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
     expect(g!.startup!.firstPanel!.viewType).toBe('MAIN_PANEL');
     expect(stages()).not.toContain('加载完成');
+    // the saved car's part prefabs are asked for by their part-table ids
+    const car = ModelManager.UserModel.carInfo.list.map((e) => ViewModelManager.ItemViewModel.getPartDataById(e.id)!.partId);
+    expect(car.length).toBeGreaterThan(0);
+    expect(preloaded.mock.calls.slice(0, car.length).map(([id]) => id)).toEqual(car);
     await g!.runUntil(() => false, framesFor(600));
     expect(ViewManager.isShow(ViewType.GUIDE_PANEL)).toBe(false);
     expect(g!.errors).toEqual([]);
+  }, 60_000);
+
+  it('offers the privacy page and the service agreement as links of the loading screen', async () => {
+    const protocol = vi.spyOn(VantorSdk, 'openProtocol');
+    const agreement = vi.spyOn(VantorSdk, 'openServiceAgreement');
+    await boot();
+    await g!.runUntil(() => false, 3);
+    const link = (name: string) => GameManager.instance!.node.getChildByPath(`loadingPanel/${name}`)!.getComponent(Button)!;
+    expect(link('privacy').click()).toBe(true);
+    expect(link('agreement').click()).toBe(true);
+    expect([protocol.mock.calls.length, agreement.mock.calls.length]).toEqual([1, 1]);
+  }, 60_000);
+
+  it('draws the toast over every popup, opaque, so a refused video never reads as a dead button', async () => {
+    const storage = await returningInstall();
+    await boot({ storage });
+    expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
+    ViewManager.openUi(ViewType.DROP_PANEL);
+    expect(await g!.runUntil(() => ViewManager.isShow(ViewType.DROP_PANEL), 600)).toBe(true);
+    GameManager.showTip('暂无广告');
+    await g!.runUntil(() => false, 2);
+    const launch = GameManager.instance!.node;
+    const drawn: Node[] = [];
+    RenderWalk.visit(launch, 1, (c) => drawn.push(c.node));
+    const tip = launch.getChildByName('tipUI')!;
+    const popup = ViewManager.getUi(ViewType.DROP_PANEL)!.node;
+    const last = (root: Node) => drawn.reduce((at, n, i) => (n === root || n.isChildOf(root) ? i : at), -1);
+    const first = (root: Node) => drawn.findIndex((n) => n === root || n.isChildOf(root));
+    expect(last(popup)).toBeGreaterThan(0);
+    expect(first(tip)).toBeGreaterThan(last(popup));
+    expect([tip.getComponent(UiBackdrop)!.color.a, tip.getChildByName('face')!.getComponent(UiBackdrop)!.color.a]).toEqual([255, 255]);
+  }, 60_000);
+
+  it('holds the first game\'s car while the guide shows: D held under it drives only once its button is pressed', async () => {
+    await boot();
+    expect(await g!.runUntil(() => ViewManager.isShow(ViewType.GUIDE_PANEL), 900)).toBe(true);
+    const gc = GameController.instance!;
+    const own = gc.controlList[gc.myCarControlIndex] as PlayerControl;
+    const x0 = gc.getCar()!.curPos.x;
+    own.keyDown('KeyD');
+    await g!.runUntil(() => false, 180);
+    expect(Math.abs(gc.getCar()!.curPos.x - x0)).toBeLessThan(20);
+    expect(ViewManager.getUi(ViewType.GUIDE_PANEL)!.node.getChildByName('close')!.getComponent(Button)!.click()).toBe(true);
+    await g!.runUntil(() => false, 180);
+    expect(gc.getCar()!.curPos.x - x0).toBeGreaterThan(200);
+    expect(ViewManager.isShow(ViewType.GUIDE_PANEL)).toBe(false);
   }, 60_000);
 
   it('takes the adverts away at once when a paid order is granted', async () => {

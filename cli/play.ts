@@ -3,6 +3,7 @@
 // test level `--test <id>` (with the test car unless `--car` names another). The cruise driver
 // keeps a steady pace (the default); the player driver holds the forward key as players do. Prints
 // one JSON line with the result and its driver; exits 1 when the arguments or the car file are bad.
+import './langGate';
 import { readFileSync } from 'node:fs';
 import { Log } from 'engine';
 import type { SuitPartEntry } from '../Script/level/GamePanel';
@@ -44,6 +45,7 @@ const testId = Number(testArg);
 if ([missionArg !== undefined, isEvent, args.includes('--test')].filter(Boolean).length > 1) fail('give one of --mission <id>, --event or --test <id>');
 if (args.includes('--test') && (!testArg || !/^\d+$/.test(testArg) || testId < 1)) fail(`--test takes a test level id from 1, not ${testArg ?? 'nothing'}`);
 if (!isEvent && !testArg && (!missionArg || !Number.isInteger(mission))) fail('give --mission <id> (for example --mission 101), --event or --test <id>');
+if (missionArg !== undefined && !LevelPlayer.hasMission(mission)) fail(`no mission ${missionArg}: a mission is its scene × 100 + 1 to 15, as 101 or 615`);
 const levelArg = at('--level');
 const level = levelArg === undefined ? 1 : Number(levelArg);
 if (args.includes('--level') && (levelArg === undefined || !/^\d+$/.test(levelArg) || level < 1 || level > 13)) {

@@ -15,7 +15,7 @@ function run(args: string[], timeout: number): Promise<{ code: number | null; si
 }
 
 describe('the headless runner as a process', () => {
-  it('ends by itself after printing its line, with code 0 for a won mission and 1 for an unknown one', async () => {
+  it('ends by itself after printing its line with code 0 for a won mission, with either driver; an unknown one is refused with code 1 and no line', async () => {
     const [won, unknown, player] = await Promise.all([
       run(['--import', 'tsx', here('./play.ts'), '--mission', '101'], 20_000),
       run(['--import', 'tsx', here('./play.ts'), '--mission', '999'], 20_000),
@@ -29,7 +29,8 @@ describe('the headless runner as a process', () => {
     expect(JSON.parse(player.stdout)).toMatchObject({ mission: 101, result: 'win', driver: 'player' });
     expect(unknown.signal).toBeNull();
     expect(unknown.code).toBe(1);
-    expect(JSON.parse(unknown.stdout)).toMatchObject({ mission: 999, frames: 0 });
+    expect(unknown.stdout).toBe('');
+    expect(unknown.stderr).toBe('play: no mission 999: a mission is its scene × 100 + 1 to 15, as 101 or 615\n');
   }, 30_000);
 
   it.each([['0'], ['14'], ['6.5'], ['six'], []])('refuses --level %s with code 1 before playing', async (...value) => {

@@ -235,6 +235,9 @@ describe('the mission loop on the game\'s own page', () => {
       // the new level's parts go to the reveal; the level gift waits for it and level 2 has none
       await until(ready('NEW_PART_PANEL'));
       await press('NEW_PART_PANEL', 'continue');
+      // with four stars the home's popup step offered the sign-in, once in the home's life
+      await until(ready('SIGN_PANEL'));
+      await press('SIGN_PANEL', 'close');
       await quiet();
       expect(await hooks('opened')).not.toContain('LEVEL_GIFT_PANEL');
       const after102 = (await hooks('home'))!;
@@ -261,6 +264,9 @@ describe('the mission loop on the game\'s own page', () => {
       await until(`!${shown('NEW_PART_PANEL')}`);
       await tap('STAR_PANEL', 'close');
       await until(`!${shown('STAR_PANEL')}`);
+      // the reloaded home's popup step offers the sign-in once more
+      await until(ready('SIGN_PANEL'));
+      await press('SIGN_PANEL', 'close');
       await quiet();
 
       // mission 103, with 6 stars, first offers a trial driver; declined, the run starts with the own driver

@@ -178,8 +178,8 @@ describe('platform services in Chromium', () => {
       return { list, instances: ex.instances.length, uploads: ex.instances[0].uploads.map((u) => u.rankId) };
     })()`) as { list: unknown; instances: number; uploads: number[] };
     expect(seen.instances).toBe(1);
-    // WeChat's own list for the stars (the game's start-up uploads the star total there too)
-    expect(new Set(seen.uploads)).toEqual(new Set([15]));
+    // WeChat's own lists for the stars and the race rating (start-up uploads the star total and the rating too)
+    expect(new Set(seen.uploads)).toEqual(new Set([15, 27]));
     expect(seen.list).toEqual([{ user_id: 'u1001', score: 42, extra: '{"name":"me"}', rank: 1 }]);
   });
 });

@@ -2,11 +2,15 @@
 // the page, no scripted SDK or other stand-in of platforms/, no test scene, no developer tools of
 // the home, no rewarded video paid by the developer's switch; and a preview of that build on
 // 127.0.0.1 ignores the options a development page would take and keeps no log of its analytics.
+// It keeps the battle client, the real client of the relay we ship, which signs in to the relay of
+// the deployment settings it was built with.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import example from '../settings.example.json';
+import { BattleServer } from '../server/battleServer/BattleServer';
 import { Chromium } from './support/Chromium';
 import { DevServer } from './support/DevServer';
 
@@ -56,10 +60,16 @@ const MARKERS: readonly [string, string][] = [
   ['unlockAllMission', 'Script/home/HomeDebug.ts'],
   ['exportRankSuit', 'Script/home/HomeDebug.ts'],
   ['全解锁', 'Script/home/HomeDebug.ts'],
+  // the assessment screen's developer button's handler
+  ['debugAddAll', 'Script/engagement/AssessmentDebug.ts'],
   // the level's developer buttons and their handlers
   ['满能量', 'Script/level/LevelDebug.ts'],
   ['重置车', 'Script/level/LevelDebug.ts'],
   ['fullEnergy', 'Script/level/LevelDebug.ts'],
+  // the page's choice of another battle relay and the fault switches of the battle client's sockets
+  ['?battle=', 'web/battleBoot.ts'],
+  ['__battleFaults', 'web/battleBoot.ts'],
+  ['silenced', 'platforms/battleClient/SocketFaults.ts'],
 ];
 
 function scripts(dir: string): string {
@@ -70,9 +80,14 @@ describe('the release bundle', () => {
   let server: DevServer;
   let browser: Chromium;
   let page: Page;
+  let relay: BattleServer;
 
   beforeAll(async () => {
-    await build({ configFile: `${root}vite.config.ts`, logLevel: 'warn', mode: 'production' });
+    // the deployment this build is for has its battle relay on a free port
+    relay = new BattleServer(example.pvp);
+    await relay.start(0);
+    const define = { __DEPLOY_SETTINGS__: JSON.stringify({ ...example, battleServer: relay.url }) };
+    await build({ configFile: `${root}vite.config.ts`, logLevel: 'warn', mode: 'production', define });
     server = await DevServer.preview();
     browser = await Chromium.launch({ width: 1280, height: 720 });
     page = await browser.page();
@@ -81,6 +96,7 @@ describe('the release bundle', () => {
   afterAll(async () => {
     await browser?.close();
     await server?.close();
+    await relay?.stop();
   });
 
   it('holds none of the development aids', () => {
@@ -149,6 +165,29 @@ describe('the release bundle', () => {
     expect(seen.events).toBe(0);
     expect(seen.stand_ins).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it('carries the battle client as the global GOBE, signing in to the deployment\'s relay whatever the page asks', async () => {
+    const bundle = scripts(join(root, 'dist'));
+    for (const [text, source] of [['the battle relay did not answer', 'platforms/battleClient/BattleLink.ts'], ['the battle session has ended', 'platforms/battleClient/GobeClient.ts']] as const) {
+      expect(readFileSync(join(root, source), 'utf8'), `${text} in ${source}`).toContain(text);
+      expect(bundle.includes(text), text).toBe(true);
+    }
+    // the relay's address is the deployment's, not a constant of the code
+    expect(bundle.includes(relay.url)).toBe(true);
+    expect(bundle.includes('ws://127.0.0.1:8789')).toBe(false);
+    await page.goto(`${server.origin}/?battle=${encodeURIComponent('ws://127.0.0.1:9')}`);
+    await page.waitForFunction(() => !!(window as unknown as { GOBE?: unknown }).GOBE, null, { timeout: 90_000 });
+    const seen = await page.evaluate(async (account) => {
+      const w = window as unknown as { GOBE: { Client: new (c: object) => { init(): Promise<unknown>; playerId: string } }; Base64?: unknown; UTF8?: unknown; __battleFaults?: unknown };
+      const c = new w.GOBE.Client({ appId: account.gameId, openId: 'release_player', clientId: account.clientId, clientSecret: account.clientSecret });
+      await c.init();
+      return { playerId: c.playerId, helpers: !!w.Base64 && !!w.UTF8, faults: '__battleFaults' in w };
+    }, example.pvp);
+    expect(seen.playerId).toMatch(/^[0-9a-f]{16}$/);
+    expect(seen.helpers).toBe(true);
+    expect(seen.faults).toBe(false);
+    expect(relay.stats.sessions).toBe(1);
   });
 
   it('lands a returning player on the home screen without the debug button', async () => {

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { langFromSetting, type LangCode } from '../Script/localisation/LangCode';
+import { langFromSetting, type LangCode } from '../Script/localisation/LangCode.ts';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 

@@ -13,7 +13,10 @@ const enginePackages = ['pixi.js', 'planck'];
 // sample sources name the renderer through this, so the samples themselves never read as an import of it
 const PIXI = enginePackages[0];
 const simulationDirs = ['Script/vehicle/', 'Script/level/', 'Script/world/', 'Script/game/Manager/Pvp/'];
-const bannedCalls = ['Math.random(', 'Date.now(', 'setTimeout(', 'setInterval(', 'performance.now('];
+const bannedCalls = ['Math.random(', 'Date.now(', 'performance.now('];
+// the host's timers; the same calls on an injected wall clock (`director.wallClock.setTimeout`) are how simulation code waits on real time
+const hostTimers = ['setTimeout', 'setInterval'];
+const hostTimerCall = (name: string) => new RegExp(`(?:^|[^\\w$.]|\\b(?:globalThis|window|self)\\.)${name}\\s*\\(`, 'm');
 // JavaScript engines round these differently; the simulation takes them from DeterministicMath
 const inexactCalls = ['Math.pow(', 'Math.hypot(', 'Math.sin(', 'Math.cos('];
 const powerOperator = /[\w)\]]\s*\*\*=?\s*[\w(.+-]/;
@@ -63,6 +66,7 @@ function layerFaults(files: SourceFile[]): string[] {
     if (simulationDirs.some((d) => f.path.startsWith(d)) && !isTest(f.path)) {
       const code = stripComments(f.text);
       for (const call of bannedCalls) if (code.includes(call)) faults.push(`${f.path}: calls ${call.slice(0, -1)} in simulation code`);
+      for (const name of hostTimers) if (hostTimerCall(name).test(code)) faults.push(`${f.path}: calls ${name} in simulation code`);
       for (const call of inexactCalls) if (new RegExp(`(?<![\\w$.])${call.replace(/[.(]/g, '\\$&')}`).test(code)) faults.push(`${f.path}: calls ${call.slice(0, -1)} in simulation code (use DeterministicMath)`);
       if (powerOperator.test(code)) faults.push(`${f.path}: uses the ** operator in simulation code (use DeterministicMath.pow)`);
     }
@@ -89,6 +93,7 @@ describe('layering of the code base', () => {
     { path: 'Script/game/Manager/Pvp/PvpRoom.ts', text: 'setTimeout(() => {}, 10);', fault: 'calls setTimeout' },
     { path: 'Script/level/Mission.ts', text: 'const id = setInterval(tick, 5);', fault: 'calls setInterval' },
     { path: 'Script/level/Clock.ts', text: 'return Date.now();', fault: 'calls Date.now' },
+    { path: 'Script/game/Manager/Pvp/Retry.ts', text: 'globalThis.setTimeout(retry, 300);', fault: 'calls setTimeout' },
     { path: 'Script/world/Stone.ts', text: 'const p = Math.pow(v, 1.65);', fault: 'calls Math.pow' },
     { path: 'Script/world/Fluid.ts', text: 'const y = a * Math.sin(t);', fault: 'calls Math.sin' },
     { path: 'Script/vehicle/Blast.ts', text: 'const k = Math.cos(a) + 1;', fault: 'calls Math.cos' },
@@ -109,6 +114,7 @@ describe('layering of the code base', () => {
     { path: 'Script/vehicle/Wheel2.ts', text: "import { director } from 'engine'; const s = 'pixi.js';" },
     { path: 'Script/world/Doc.ts', text: '/** the wave\'s height */\nconst h = DeterministicMath.pow(2, 0.5) * 2;' },
     { path: 'Script/home/Garage.ts', text: 'const s = Math.sin(t) ** 2;' },
+    { path: 'Script/game/Manager/Pvp/Retry.ts', text: 'director.wallClock.setTimeout(retry, 300); this.clock.clearInterval(t);' },
   ])('accepts $path', ({ path, text }) => {
     expect(layerFaults([{ path, text }])).toEqual([]);
   });

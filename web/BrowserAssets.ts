@@ -87,6 +87,8 @@ export class BrowserAssets {
     setAssetResolver((address, type) => {
       if (type === 'Binary') { const b = this.bins.get(address); if (b) return { buffer: b }; }
       if (type === 'SpriteFrame') { const f = this.frames.get(address); if (f) return f; }
+      // a prefab that another one names (the sparks a boost strip puts on a wheel), from the page
+      if (type === 'Prefab') { const p = this.prefab(address); if (p) return p; }
       if (type === 'Material') { const m = materials[fileOf(address, '.mtl.json')]; if (m) return Object.assign(new Material(m.effect ?? 'builtin-sprite', m.uniforms ?? {}), { texture: (m.texture && this.frames.get(m.texture)?.texture) || null }); }
       // anything else the asset manager has loaded (the panels' own assets)
       const spec = AssetTypes.ofName(type);
@@ -101,6 +103,8 @@ export class BrowserAssets {
     const bins: Promise<void>[] = [];
     for (const a of level?.assetAddresses() ?? []) {
       if (a.assetType === 'SpriteFrame') names.push(a.address);
+      // the pictures of a prefab the level's items spawn are the level's too
+      if (a.assetType === 'Prefab') for (const n of this.prefab(a.address)?.assetAddresses() ?? []) if (n.assetType === 'SpriteFrame') names.push(n.address);
       if (a.assetType === 'Material') {
         const texture = materials[fileOf(a.address, '.mtl.json')]?.texture;
         if (texture) names.push(texture);

@@ -1,8 +1,9 @@
 /// <reference types="vite/client" />
-// The browser boot: the maker's SDK first, then the tables, a PixiJS surface fitted to the window,
+// The browser boot: the maker's SDK and the battle client first, then the tables, a PixiJS surface fitted to the window,
 // the director driven by animation frames, and the launch scene "main", whose launch root starts
 // the game. `window.__game` (and `window.__mission` during a level) are what browser tests read.
 import './sdkBoot';
+import './battleBoot';
 import './devPayments';
 import { BrowserInputSource, Button, Camera, HttpFileFetcher, InputManager, Label, Log, PageVisibility, PixiBackend, RenderWalk, assetManager, director, type Node } from 'engine';
 import { vantorGlobal } from '../a_SubModule/sdk/vantor-sdk-base/index';

@@ -24,12 +24,15 @@ import '../home/StarRewardItemView';
 import '../vehicle/CarManager';
 import '../level/UiBackdrop';
 import '../game/Manager/Pvp/MatchPanel';
+import '../game/Manager/Pvp/RankIcon';
 import '../level/game';
 import '../level/GamePanel';
 import '../platform/BannerAd';
 import '../platform/BlockAdComp';
 import '../platform/PlatformShowNode';
+import '../platform/PlatformWidget';
 import '../shop/ShopScreens';
+import '../engagement/EventScreens';
 import '../level/EffectManager';
 import '../level/EnergyPanel';
 import '../level/FailPanel';
@@ -129,3 +132,15 @@ import '../home/WorkshopPanels';
 // the branch and the module with it
 declare const __BUILD_DEV__: boolean;
 export const debugPanelsLoaded: Promise<unknown> = typeof __BUILD_DEV__ !== 'boolean' || __BUILD_DEV__ ? import('../home/DebugPanels') : Promise.resolve();
+
+// the engagement screens, the platform's answer their view models ask for, and the score shop's
+// prices on the part information popup
+import '../engagement/EngagementScreens';
+import { ACHIEVEMENT_EXCHANGE_BY_ID } from '../engagement/AchievementExchange';
+import { EngagementPlatform } from '../engagement/EngagementPlatform';
+import { PartInfoPanel } from '../home/PartInfoPanel';
+import { PlatformManager } from '../platform/PlatformManager';
+EngagementPlatform.isCanShare = () => PlatformManager.isCanShare();
+PartInfoPanel.achievementCost = (rowId) => ACHIEVEMENT_EXCHANGE_BY_ID.get(rowId)?.cost;
+// the assessment screen's developer button: development builds only, as the developer panel
+export const assessmentDebugLoaded: Promise<unknown> = typeof __BUILD_DEV__ !== 'boolean' || __BUILD_DEV__ ? import('../engagement/AssessmentDebug') : Promise.resolve();

@@ -40,7 +40,7 @@ export class ProjectSettings {
     'internal', 'main', 'gameRes', 'res2', 'res3', 'res4', 'res5', 'res6', 'partRes', 'partRes2',
     'partUi1', 'partUi', 'head', 'rankIcon', 'bigTexture', 'audio', 'gameAudio', 'music', 'music1',
     'missionRes1', 'missionRes2', 'missionRes3', 'missionRes4', 'missionRes5', 'missionRes6',
-    'pvp', 'testRes', 'huawei', 'activityMission',
+    'pvp', 'testRes', 'huawei', 'activityMission', 'weixin', 'douyin', 'google',
     // the developer test levels stay out of a release build
     ...(IS_DEV_BUILD ? ['test'] : []),
   ]);

@@ -3,7 +3,6 @@ import { ModelManager } from '../data/ModelManager';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
 import { ViewModelManager } from '../data/ViewModelManager';
-import { GameConfig } from '../data/GameConfig';
 import { GameEventType } from '../data/GameEventType';
 import { loadDataFromRemote } from '../data/loadDataFromRemote';
 import { GameMode } from '../level/GameMode';
@@ -177,7 +176,7 @@ export class StartupSequence {
     this.step(25);
     for (const entry of um.carInfo.list) {
       const part = ViewModelManager.ItemViewModel.getPartDataById(entry.id);
-      if (part) void ResManager.loadPartPrefab(part.id);
+      if (part) void ResManager.loadPartPrefab(part.partId);
     }
     this.step(26);
     if (BuildPlatform.platform === PlatformEnum.game_4399) gm.game4399Process(isFirst ? 1 : 0, ViewModelManager.UserViewModel.userLevel);
@@ -215,12 +214,7 @@ export class StartupSequence {
    * build), then applied over the defaults, the per-version keys last; the lottery is refilled.
    */
   static async loadRemoteData(isGoogle: boolean = config.isGoogle): Promise<void> {
-    let file: Record<string, unknown> | undefined;
-    if (!isGoogle) {
-      const url = `${GameConfig.SERVER_PATH}/${GameConfig.name}/remote_data_$.json`;
-      file = await loadDataFromRemote.loadConfig(url, [String(PlatformManager.getAndroidChannel()), PlatformManager.getChannelName()]);
-    }
-    loadDataFromRemote.apply(file);
+    await loadDataFromRemote.loadRemoteData(PlatformManager.getAndroidChannel(), PlatformManager.getChannelName(), isGoogle);
   }
 
   private step(n: number): void {

@@ -19,14 +19,16 @@ function badge(g: BootedGame, ...ids: R[]): { calls: number; shown: () => boolea
 }
 
 describe('RedPointViewModel', () => {
-  it('lights nothing before its sixth turn, then the lottery dot of the always-free draw', () => {
+  it('lights nothing before its sixth turn, then what a fresh player has to collect', () => {
     const g = bootGame();
     expect(lit(g)).toEqual([]);
     for (let i = 0; i < 5; i++) ViewModelManager.update(1);
     expect(lit(g)).toEqual([]);
     ViewModelManager.update(1);
-    // a fresh player has spring runs left today, so that dot lights too
-    expect(lit(g)).toEqual([R.DROP_PANEL, R.SPRING]);
+    // the day's log-in task, the sign-in's first day, the always-free draw, the first scene's
+    // achievement, the Christmas log-in task, spring runs left today, the club's joining gift to
+    // come, and the assessment's log-in task
+    expect(lit(g)).toEqual([R.TASK, R.SIGN, R.DROP_PANEL, R.ACHIEVEMENT, R.CHRISTMAS, R.SPRING, R.GAME_CLUE_PANEL1, R.ASSESSMENT]);
   });
 
   it('notifies a badge only when a flag really changes', () => {
@@ -47,24 +49,30 @@ describe('RedPointViewModel', () => {
     expect(lit(g).filter((id) => partDots.includes(id))).toEqual([R.BACKPACK]);
   });
 
-  it.each<{ dot: R; on: (g: BootedGame) => void }>([
+  it.each<{ dot: R; on: (g: BootedGame) => void; off?: (g: BootedGame) => void }>([
     { dot: R.WHEEL, on: (g) => g.vm.ItemViewModel.addPart(40002) },
     { dot: R.SEAT, on: (g) => g.vm.ItemViewModel.partTypeSetTip.add(202) },
     { dot: R.SCENE, on: (g) => void (g.vm.SetViewModel.tip = true) },
     { dot: R.SHOP, on: (g) => g.vm.ItemViewModel.addItem(RewardType.SHOP_BOX, 1, 1) },
     { dot: R.TASK, on: (g) => void (g.vm.DailyTasksModel.completeNum = 1) },
     { dot: R.SIGN, on: (g) => void (g.vm.SignViewModel.redPoint = true) },
-    { dot: R.MERGE_PART, on: (g) => g.vm.StarViewModel.addStar(16) },
+    { dot: R.MERGE_PART, on: (g) => void (g.vm.StarViewModel.star = 16) },
     { dot: R.ACHIEVEMENT, on: (g) => void (g.vm.AchievementViewModel.redPointNum = 2) },
-    { dot: R.CHRISTMAS, on: (g) => void (g.vm.ChristmasViewModel.redPointNum = 1) },
-    { dot: R.GAME_CLUE_PANEL1, on: (g) => void (g.vm.GameClubViewModel.firstRewardRedPoint = true) },
+    { dot: R.CHRISTMAS, off: (g) => void g.vm.ChristmasViewModel.obtainReward(0), on: (g) => { g.user.christmasData.taskData.videoNum = 1; g.vm.ChristmasViewModel.refresh(true); } },
+    { dot: R.GAME_CLUE_PANEL1, off: (g) => void (g.vm.GameClubViewModel.firstRewardRedPoint = false), on: (g) => void (g.vm.GameClubViewModel.firstRewardRedPoint = true) },
     { dot: R.GAME_CLUE_PANEL2, on: (g) => void (g.vm.GameClubViewModel.taskRedPoint = true) },
     { dot: R.GAME_CLUE_PANEL3, on: (g) => void (g.vm.GameClubViewModel.signRedPoint = true) },
     { dot: R.ASSESSMENT, on: (g) => void (g.vm.AssessmentViewModel.redPoint = true) },
     { dot: R.PVP_TASK, on: (g) => void (g.vm.PvpTaskViewModel.completeNum = 1) },
     { dot: R.PVP_PASS, on: (g) => void (g.vm.PvpTaskViewModel.rewardNum = 1) },
-  ])('lights dot $dot from its source and nothing else', ({ dot, on }) => {
+  ])('lights dot $dot from its source and nothing else', ({ dot, on, off }) => {
     const g = bootGame();
+    // a fresh player's own collectables put out first, so each row sees only its own source
+    Object.assign(g.vm.DailyTasksModel, { completeNum: 0 });
+    Object.assign(g.vm.SignViewModel, { redPoint: false });
+    Object.assign(g.vm.AchievementViewModel, { redPointNum: 0 });
+    Object.assign(g.vm.AssessmentViewModel, { redPoint: false });
+    off?.(g);
     g.vm.RedPointViewModel.update(17);
     const before = lit(g);
     on(g);
@@ -77,8 +85,10 @@ describe('RedPointViewModel', () => {
     g.vm.StarViewModel.addStar(16);
     g.user.info.mergePartPanel = true;
     g.user.springData.playNum = 10;
+    g.vm.ChristmasViewModel.obtainReward(0);
+    g.vm.GameClubViewModel.firstRewardRedPoint = false;
     g.vm.RedPointViewModel.update(17);
-    expect(lit(g)).toEqual([R.DROP_PANEL]);
+    expect(lit(g).filter((id) => [R.MERGE_PART, R.SPRING, R.DROP_PANEL].includes(id))).toEqual([R.DROP_PANEL]);
   });
 
   it('never lights the game-club summary dot, and a two-dot badge stays on while either is lit', () => {

@@ -1,3 +1,4 @@
+import { Log } from 'engine';
 import { ErrorReport } from '../core/ErrorReport';
 import { EventManager } from '../core/EventManager';
 import { VantorSdk } from '../platform/VantorSdk';
@@ -52,6 +53,68 @@ describe('start-up over stored fields the game cannot use', () => {
       expect(storage.getItem(backup)).toBe(enciphered(stored));
     } else expect(seen).toEqual([]);
     emit.mockRestore();
+  });
+});
+
+describe('start-up over keyed records holding a member of the wrong shape', () => {
+  it.each([
+    { field: 'itemMap', stored: { 100001: 4, 100003: ['a', null] }, loaded: { 100001: 4 }, member: '100003' },
+    { field: 'itemMap', stored: { 200002: '3', 100002: 1 }, loaded: { 100002: 1 }, member: '200002' },
+    { field: 'obtainedSetIdMap', stored: { 1: 1, 2: true }, loaded: { 1: 1 }, member: '2' },
+    { field: 'missionData', stored: { 101: { star: 3, allEft: true, newEft: false, time: 41 }, 102: { star: 'three', allEft: true, newEft: true, time: 50 } }, loaded: { 101: { star: 3, allEft: true, newEft: false, time: 41 } }, member: '102' },
+    { field: 'missionData', stored: { 101: 7 }, loaded: {}, member: '101' },
+    { field: 'info', stored: { headTip: false, gameClubClick: 'yes', shopData: { 1: true, 2: 5 } }, loaded: { headTip: false, shopData: { 1: true } }, member: 'gameClubClick, shopData.2' },
+    // today's record, whose log-in task is claimed: the daily tasks' start-up leaves it as loaded
+    { field: 'dailyTaskData', stored: { curTime: NOON, completeList: [1], taskData: { 3: 2, 4: { n: 1 } } }, loaded: { curTime: NOON, completeList: [1], taskData: { 3: 2 } }, member: 'taskData.4' },
+    { field: 'pvpData', stored: { score: 300, pvpTimes: { 1: 61.5, 2: null }, resultList: [{ isWin: true, score: 12 }, 'lost'], maxRank: [3] }, loaded: { score: 300, pvpTimes: { 1: 61.5 }, resultList: [{ isWin: true, score: 12 }] }, member: 'pvpTimes.2, resultList[1], maxRank' },
+    // a cycle begun today; the sign-in makes the dropped day's record again, empty
+    { field: 'newUserSignData', stored: { time: NOON, 1: { num: 6, sign: true, obtainMap: { 6: true } }, 2: { sign: 'no' } }, loaded: { time: NOON, 1: { num: 6, sign: true, obtainMap: { 6: true } }, 2: { num: 0, sign: false, obtainMap: {} } }, member: '2' },
+  ])('$field: $member dropped with one report naming the field and the member, the rest loaded, the entry kept aside', ({ field, stored, loaded, member }) => {
+    const storage = new FlakyStorage();
+    const text = enciphered(JSON.stringify(stored));
+    storage.setItem(keyOf(field), text);
+    const seen: unknown[][] = [];
+    const warnings: string[] = [];
+    const sink = Log.setSink((level, tag, message) => { if (level === 'warn' && tag === 'save') warnings.push(message); });
+    const emit = vi.spyOn(EventManager, 'emit');
+    try {
+      const { game } = startOn(storage);
+      for (const call of emit.mock.calls) if (call[0] === modelUnit.MU_LOCAL_STORAGE_UNREADABLE_EVENT) seen.push(call.slice(1));
+      for (let i = 0; i < 2 * ViewModelManager.viewModelLength; i++) ViewModelManager.update(1);
+      // what became of the stored members (the initial value's other members are filled in beside them)
+      const value = JSON.parse(JSON.stringify((game.user as unknown as Record<string, unknown>)[field])) as Record<string, unknown>;
+      expect(Object.fromEntries(Object.keys(stored).filter((k) => k in value).map((k) => [k, value[k]]))).toEqual(loaded);
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0]).toContain(`${keyOf(field)}: ${field}: member`);
+      expect(warnings[0]).toContain(member);
+      expect(seen).toHaveLength(1);
+      const [key, backup] = seen[0] as [string, string];
+      expect(key).toBe(keyOf(field));
+      expect(storage.getItem(backup)).toBe(text);
+    } finally {
+      Log.setSink(sink);
+      emit.mockRestore();
+    }
+  });
+
+  it('loads every sound member without a word', () => {
+    const storage = new FlakyStorage();
+    const sound: Record<string, unknown> = {
+      itemMap: { 100001: 4, 200002: 1 },
+      missionData: { 101: { star: 2, allEft: false, newEft: true, time: 5999 } },
+      info: { gameClubClick: 1, googleReward: true, shopData: { 3: true } },
+      pvpData: { pvpTimes: { 4: 70 }, resultList: [{ isWin: false, userName: 'n', headImg: 'https://x/y.png', score: 3, isShield: true }], curBattle: { id: '', winScore: 3 }, maxRank: 4, tipRewardList: [1, 2] },
+    };
+    for (const [f, v] of Object.entries(sound)) storage.setItem(keyOf(f), enciphered(JSON.stringify(v)));
+    const warnings: string[] = [];
+    const sink = Log.setSink((level, tag, message) => { if (level === 'warn' && tag === 'save') warnings.push(message); });
+    try {
+      const { game } = startOn(storage);
+      for (const [f, v] of Object.entries(sound)) expect((game.user as unknown as Record<string, unknown>)[f]).toMatchObject(v as object);
+      expect(warnings).toEqual([]);
+    } finally {
+      Log.setSink(sink);
+    }
   });
 });
 

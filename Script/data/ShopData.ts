@@ -299,7 +299,13 @@ export class ShopData {
 
   /** Diamonds a diamond pack grants: the number in its desc, 1 when the desc has none. */
   static diamondsOf(product: ShopProduct): number {
-    const n = Number(product.desc.split(' ')[1]);
-    return Number.isFinite(n) && n > 0 ? n : 1;
+    return Math.max(1, ShopData.descNumber(product) ?? 1);
+  }
+
+  /** The number after the first blank of a product's desc; null when that is not a number. */
+  static descNumber(product: ShopProduct): number | null {
+    const word = product.desc.split(' ')[1]?.trim() ?? '';
+    const n = Number(word);
+    return word !== '' && Number.isFinite(n) ? n : null;
   }
 }

@@ -1,6 +1,6 @@
 import { DateUtil } from '../core/DateUtil';
 import { Rarity } from '../vehicle/Rarity';
-import { modelUnit } from './modelUnit';
+import { modelUnit, type MemberShape } from './modelUnit';
 import { MyModelBase } from './MyModelBase';
 import type { OwnedPart } from './OwnedPart';
 import { SerializationType } from './SerializationType';
@@ -256,11 +256,44 @@ export class UserModel extends MyModelBase {
     ['pvpData', '53', Encrypt], ['pvpTaskData', '54', ATTR], ['clearArchiveId', '55', ATTR],
   ];
 
+  /**
+   * The members the game adds to structured fields as it writes them (records keyed by id, flags
+   * a feature writes first), with the shape their writers give them; a stored member of another
+   * shape is dropped at load.
+   */
+  static readonly memberShapes: Readonly<Partial<Record<keyof UserModel & string, MemberShape>>> = {
+    obtainedSetIdMap: { '*': 'number' },
+    missionData: { '*': { star: 'number', allEft: 'boolean', newEft: 'boolean', time: 'number' } },
+    itemMap: { '*': 'number' },
+    info: {
+      gameClubClick: 'number', addCommonUse: 'number', addShortcut: 'number', expressVideoNum: 'number',
+      googleReward: 'boolean', googleTip: 'boolean', pvpFirstPlay: 'boolean', pvpGiftTip: 'boolean',
+      pvpPlayEndTime: 'number', pvpRoomEndTime: 'number',
+      shopData: { '*': 'boolean' },
+    },
+    dailyTaskData: { taskData: { '*': 'number' } },
+    newUserSignData: { '*': { num: 'number', sign: 'boolean', obtainMap: { '*': 'boolean' } } },
+    achievementData: { time: 'number', buyMap: { '*': 'number' } },
+    springData: { buyMap: { '*': 'number' } },
+    assessmentData: { taskInfo: { '*': { cur: 'number', isObtain: 'boolean' } } },
+    pvpData: {
+      pvpTimes: { '*': 'number' },
+      resultList: [{ isWin: 'boolean', userName: 'string', userScore: 'number', score: 'number', uid: 'string', isShield: 'boolean' }],
+      curBattle: { id: 'string', userName: 'string', winScore: 'number', loseScore: 'number', userScore: 'number', uid: 'string' },
+      maxRank: 'number',
+      buyRewardList: ['number'],
+      videoBuyRewardList: ['number'],
+      tipRewardList: ['number'],
+    },
+    pvpTaskData: { taskData: { '*': 'number' } },
+  };
+
   /** Declares the fields with the save field model; runs once, before the first record is made. */
   static declare(): void {
     if (UserModel.declared) return;
     UserModel.declared = true;
     for (const [name, key, type] of UserModel.fieldTable) modelUnit.serializationAttr(UserModel, name, type, key);
+    modelUnit.memberShapes(UserModel, UserModel.memberShapes as Record<string, MemberShape>);
     modelUnit.serializeClass(UserModel, true);
   }
 

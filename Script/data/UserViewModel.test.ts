@@ -131,7 +131,10 @@ describe('UserViewModel stamina', () => {
     });
     const u = g.user;
     expect(u.registerTime).toBe(1704337844206);
-    expect([u.restoreStaminaTime, u.infiniteStaminaTime, u.onlineRewardTime, u.dropData.freeTime, u.christmasData.time, u.dailyTaskData.weekTime]).toEqual([0, 0, 0, 0, 0, 0]);
+    expect([u.restoreStaminaTime, u.infiniteStaminaTime, u.onlineRewardTime, u.dropData.freeTime]).toEqual([0, 0, 0, 0]);
+    // the week the repair cleared starts again at the daily tasks' weekly reset, and the Christmas
+    // day at the event's daily check
+    expect([u.dailyTaskData.weekTime, u.christmasData.time]).toEqual([NOON, NOON]);
     g.vm.UserViewModel.update(17);
     expect(u.stamina).toBe(20);
   });

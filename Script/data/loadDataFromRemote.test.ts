@@ -120,6 +120,31 @@ describe('remote settings: files the game cannot use', () => {
     expect(aiScoreLevel(500)).toEqual([2, 2]);
   });
 
+  const good = { title: 'plain', content: 'for every version', id: 4, all: false };
+  const zeroWeights = remoteConfigDefaults().DROP_LIST.map((e) => ({ ...e, weight: 0 }));
+  it.each([
+    { what: 'false for a count', file: { freeDiamondNum: false }, name: 'freeDiamondNum', key: 'freeDiamondNum', value: 3 },
+    { what: 'null for a cost', file: { START_GAME_COST_STAMINA: null }, name: 'START_GAME_COST_STAMINA', key: 'START_GAME_COST_STAMINA', value: 1 },
+    { what: 'a text for a switch', file: { SHOW_BANNER: 'no' }, name: 'SHOW_BANNER', key: 'SHOW_BANNER', value: true },
+    { what: 'a number other than 0 and 1 for a switch', file: { NEXT_MISSION_BTN: 2 }, name: 'NEXT_MISSION_BTN', key: 'NEXT_MISSION_BTN', value: false },
+    { what: 'a number for a text', file: { QUICK_URL: 5 }, name: 'QUICK_URL', key: 'QUICK_URL', value: '' },
+    { what: 'a text inside a record of numbers', file: { FLY_REWARD: { num: '5', max: 300 } }, name: 'FLY_REWARD', key: 'FLY_REWARD', value: { num: 5, max: 300 } },
+    { what: 'a number where the notice has a text', file: { NOTICE: { ...good, title: 5 } }, name: 'NOTICE', key: 'NOTICE', value: remoteConfigDefaults().NOTICE },
+    { what: 'numbers for chat texts', file: { quickMsgList1: [1, 2] }, name: 'quickMsgList1', key: 'quickMsgList1', value: remoteConfigDefaults().quickMsgList1 },
+    { what: "a version's notice with a null text, after a good plain one", file: { NOTICE: good, 'NOTICE_2.4.0': { ...good, content: null } }, name: 'NOTICE_2.4.0', key: 'NOTICE', value: good },
+    { what: "a version's block data with a text", file: { 'BLOCK_DATA_2.4.0': { BLOCK_DROP: 'yes' } }, name: 'BLOCK_DATA_2.4.0', key: 'BLOCK_DATA', value: { IOS_BLOCK_CHARGE: 0, BLOCK_DROP: 0 } },
+    { what: "a version's battle account with a number id", file: { 'PVP_DATA_2.4.0': { gameId: 7 } }, name: 'PVP_DATA_2.4.0', key: 'PVP_DATA', value: remoteConfigDefaults(PlatformEnum.wechat).PVP_DATA },
+    { what: "a version's battle account given as a list", file: { 'PVP_DATA_2.4.0': [1] }, name: 'PVP_DATA_2.4.0', key: 'PVP_DATA', value: remoteConfigDefaults(PlatformEnum.wechat).PVP_DATA },
+    { what: 'a lottery whose weights are all 0', file: { DROP_LIST: zeroWeights }, name: 'DROP_LIST', key: 'DROP_LIST', value: remoteConfigDefaults().DROP_LIST },
+  ])('refuses $what for that key alone, with one report naming it; the default or the last good value stays', ({ file, name, key, value }) => {
+    loadDataFromRemote.apply({ ...file, MERGE_NUM: 60 }, '2.4.0', PlatformEnum.wechat);
+    expect(settings[key]).toEqual(value);
+    expect(RemoteConfig.MERGE_NUM).toBe(60);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toMatch(new RegExp(`^remote setting ${name.replace('.', '\\.')} refused`));
+    expect(DropData.list.reduce((sum, e) => sum + e.weight, 0)).toBeGreaterThan(0);
+  });
+
   it('still takes a zero where zero means none, and an empty chat list', () => {
     loadDataFromRemote.apply({ START_GAME_COST_STAMINA: 0, quickMsgList1: [], AI_SCORE_LEVEL: [[0, 3, 3]] }, '2.4.0', PlatformEnum.wechat);
     expect([RemoteConfig.START_GAME_COST_STAMINA, RemoteConfig.quickMsgList1, aiScoreLevel(10)]).toEqual([0, [], [3, 3]]);

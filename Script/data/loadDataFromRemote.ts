@@ -164,24 +164,17 @@ export class loadDataFromRemote {
   }
 
   /**
-   * Whether a remote value may replace a default. Refused: structured for a scalar or the reverse,
-   * and a text for a number; the lottery table entry by entry. 0 and 1 stand for booleans.
+   * Whether a remote value may replace a default. The value must have the default's kind and shape:
+   * a number, a text, a switch (0 and 1 stand for false and true), a list whose entries each have
+   * the kind of the default's first entry, a record whose members the default has each have that
+   * member's kind (members the default lacks are free); every number is finite and not negative.
+   * The lists the readers index are checked entry by entry, the lottery table as a table that can
+   * draw something.
    */
   static accept(key: string, value: unknown, def: unknown): { ok: true; value: unknown } | { ok: false; why: string } {
-    if (isStructured(value) !== isStructured(def)) return { ok: false, why: 'structured where a scalar is expected, or the reverse' };
-    if (typeof def === 'number' && typeof value === 'string') return { ok: false, why: 'text where a number is expected' };
-    if (typeof def === 'boolean' && (value === 0 || value === 1)) return { ok: true, value: value === 1 };
-    if (Array.isArray(def) !== Array.isArray(value)) return { ok: false, why: 'list expected' };
-    if (typeof def === 'number' && typeof value === 'number') {
-      const bad = numberProblem(key, value);
-      if (bad) return { ok: false, why: bad };
-    }
-    if (isRecord(def) && isRecord(value)) {
-      for (const [m, v] of Object.entries(value)) {
-        const bad = typeof def[m] === 'number' && typeof v === 'number' ? numberProblem(m, v) : null;
-        if (bad) return { ok: false, why: `member ${m}: ${bad}` };
-      }
-    }
+    const shaped = loadDataFromRemote.shaped(key, value, def, '');
+    if (!shaped.ok) return shaped;
+    value = shaped.value;
     const indexed = INDEXED_LISTS[key];
     if (indexed) {
       const list = value as unknown[];
@@ -190,9 +183,49 @@ export class loadDataFromRemote {
       if (list.length === 0 && !indexed.empty) return { ok: false, why: 'empty list' };
     }
     if (key === 'DROP_LIST') {
-      const bad = (value as unknown[]).findIndex((e) => !loadDataFromRemote.isDropEntry(e));
+      const list = value as unknown[];
+      const bad = list.findIndex((e) => !loadDataFromRemote.isDropEntry(e));
       if (bad >= 0) return { ok: false, why: `lottery entry ${bad} malformed` };
-      if ((value as unknown[]).length === 0) return { ok: false, why: 'empty lottery' };
+      if (list.length === 0) return { ok: false, why: 'empty lottery' };
+      // weights are relative chances: with no positive total nothing could ever be drawn
+      if (!(list.reduce((sum: number, e) => sum + (e as DropEntry).weight, 0) > 0)) return { ok: false, why: 'the weights have no positive total' };
+    }
+    return { ok: true, value };
+  }
+
+  /** `value` held to the kind and shape of `def` (see `accept`), with 0 and 1 read as switches; `path` names where. */
+  private static shaped(key: string, value: unknown, def: unknown, path: string): { ok: true; value: unknown } | { ok: false; why: string } {
+    const at = path ? `${path}: ` : '';
+    const kind = (v: unknown): string => (v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v === 'object' ? 'a record' : typeof v === 'string' ? 'a text' : typeof v === 'boolean' ? 'a switch' : `a ${typeof v}`);
+    if (def === undefined) return { ok: true, value };
+    if (typeof def === 'boolean') {
+      if (value === 0 || value === 1) return { ok: true, value: value === 1 };
+      return typeof value === 'boolean' ? { ok: true, value } : { ok: false, why: `${at}${kind(value)} where a switch is expected` };
+    }
+    if (kind(value) !== kind(def)) return { ok: false, why: `${at}${kind(value)} where ${kind(def)} is expected` };
+    if (typeof value === 'number') {
+      const bad = numberProblem(key, value);
+      return bad ? { ok: false, why: `${at}${bad}` } : { ok: true, value };
+    }
+    if (Array.isArray(value)) {
+      const template = (def as unknown[])[0];
+      const out: unknown[] = [];
+      for (let i = 0; i < value.length; i++) {
+        const r = loadDataFromRemote.shaped(key, value[i], template, `${path}[${i}]`);
+        if (!r.ok) return r;
+        out.push(r.value);
+      }
+      return { ok: true, value: out };
+    }
+    if (isRecord(value)) {
+      const d = def as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const [m, v] of Object.entries(value)) {
+        const r = loadDataFromRemote.shaped(m, v, d[m], path ? `${path}.${m}` : `member ${m}`);
+        if (!r.ok) return r;
+        out[m] = r.value;
+      }
+      return { ok: true, value: out };
     }
     return { ok: true, value };
   }
@@ -210,16 +243,18 @@ export class loadDataFromRemote {
   static apply(file: Record<string, unknown> | undefined, version: string = config.version, platform: PlatformEnum = BuildPlatform.platform): void {
     const settings = RemoteConfig as unknown as Record<string, unknown>;
     const defs = remoteConfigDefaults(platform) as unknown as Record<string, unknown>;
-    const take = (key: string, value: unknown): void => {
+    // each refused value is reported once, under the name the file gives it; the setting keeps what it had
+    const take = (key: string, value: unknown, name = key): void => {
       const r = loadDataFromRemote.accept(key, value, defs[key]);
       if (r.ok) settings[key] = r.value;
-      else log.warn(`remote setting ${key} refused (${r.why}); default kept`);
+      else log.warn(`remote setting ${name} refused (${r.why}); ${key} keeps ${name === key ? 'its default' : 'its value'}`);
     };
     if (file) {
       for (const key of Object.keys(defs)) if (key in file) take(key, file[key]);
+      // a version's own member is held to the same kind and shape as the plain key
       for (const key of ['BLOCK_DATA', 'NOTICE', 'PVP_DATA']) {
         const perVersion = `${key}_${version}`;
-        if (perVersion in file) take(key, file[perVersion]);
+        if (perVersion in file) take(key, file[perVersion], perVersion);
       }
     }
     DropData.list = (RemoteConfig.DROP_LIST as DropEntry[]).map((e) => ({ ...e }));
@@ -227,9 +262,9 @@ export class loadDataFromRemote {
   }
 
   /** Start-up fetch: the Google store build keeps its defaults; a failed fetch keeps them too. */
-  static async loadRemoteData(channelId: number, platformName: string): Promise<void> {
+  static async loadRemoteData(channelId: number, platformName: string, isGoogle: boolean = config.isGoogle): Promise<void> {
     let file: Record<string, unknown> | undefined;
-    if (!config.isGoogle) file = await loadDataFromRemote.loadConfig(`${GameConfig.SERVER_PATH}/${GameConfig.name}/remote_data_$.json`, [String(channelId), platformName]);
+    if (!isGoogle) file = await loadDataFromRemote.loadConfig(`${GameConfig.SERVER_PATH}/${GameConfig.name}/remote_data_$.json`, [String(channelId), platformName]);
     loadDataFromRemote.apply(file);
   }
 }

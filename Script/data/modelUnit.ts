@@ -17,6 +17,66 @@ export interface SerializationMeta {
   remoteKey: string;
   /** kept out of the cloud's main record */
   isBigKey: boolean;
+  /** the shape of the members the game adds to the field as it writes it (see `MemberShape`) */
+  members?: MemberShape;
+}
+
+/**
+ * The shape of members a structured field gains as the game writes it, beyond its initial value:
+ * a kind ("any" for a member whose kind varies), a list of one shape, or a record of member
+ * shapes where "*" stands for every member not named (a record keyed by id).
+ */
+export type MemberShape = 'number' | 'string' | 'boolean' | 'any' | readonly [MemberShape] | { readonly [member: string]: MemberShape };
+
+const isListShape = (s: MemberShape): s is readonly [MemberShape] => Array.isArray(s);
+
+/** Whether `value` has the shape `shape` in every member and entry it holds (members a record shape does not name are free). */
+function fitsShape(value: unknown, shape: MemberShape, depth = 0): boolean {
+  if (depth > MAX_FIELD_DEPTH) return false;
+  if (shape === 'any') return true;
+  if (typeof shape === 'string') return typeof value === shape;
+  if (isListShape(shape)) return Array.isArray(value) && value.every((v) => fitsShape(v, shape[0], depth + 1));
+  if (!isPlainRecord(value)) return false;
+  const rec = shape as { readonly [member: string]: MemberShape };
+  return Object.entries(value).every(([k, v]) => {
+    const s = rec[k] ?? rec['*'];
+    return s === undefined || fitsShape(v, s, depth + 1);
+  });
+}
+
+/**
+ * Takes out of a loaded value every member the initial value lacks that does not have the shape
+ * the game writes it with, and every list entry that does not fit its list's shape; answers the
+ * paths of what it took. Members of the initial value were held to it already; inside them the
+ * shapes go on.
+ */
+export function dropBadMembers(value: unknown, initial: unknown, shape: MemberShape, path = '', depth = 0): string[] {
+  if (depth > MAX_FIELD_DEPTH || shape === 'any' || typeof shape === 'string') return [];
+  const dropped: string[] = [];
+  if (isListShape(shape)) {
+    if (!Array.isArray(value)) return [];
+    for (let i = value.length - 1; i >= 0; i--) {
+      if (!fitsShape(value[i], shape[0], depth + 1)) {
+        dropped.unshift(`${path}[${i}]`);
+        value.splice(i, 1);
+      } else dropped.push(...dropBadMembers(value[i], undefined, shape[0], `${path}[${i}]`, depth + 1));
+    }
+    return dropped;
+  }
+  if (!isPlainRecord(value)) return [];
+  const rec = shape as { readonly [member: string]: MemberShape };
+  const init = isPlainRecord(initial) ? initial : undefined;
+  for (const k of Object.keys(value)) {
+    const at = path ? `${path}.${k}` : k;
+    const known = init !== undefined && k in init;
+    const s = rec[k] ?? (known ? undefined : rec['*']);
+    if (s === undefined) continue;
+    if (!known && !fitsShape(value[k], s, depth + 1)) {
+      dropped.push(at);
+      delete value[k];
+    } else dropped.push(...dropBadMembers(value[k], init?.[k], s, at, depth + 1));
+  }
+  return dropped;
 }
 
 /** What a record needs of the save's cipher. */
@@ -100,7 +160,7 @@ export class modelUnit {
   static readonly MU_LOCAL_STORAGE_CHANGE_EVENT = 'MU_LOCAL_STORAGE_CHANGE_EVENT';
   /** bus event (record, field, reason) when storage refuses a write; the field stays dirty */
   static readonly MU_LOCAL_STORAGE_WRITE_FAIL_EVENT = 'MU_LOCAL_STORAGE_WRITE_FAIL_EVENT';
-  /** bus event (storage key, backup key) when a stored entry could not be read and was kept aside */
+  /** bus event (storage key, backup key) when a stored entry, or some of its members, could not be used and it was kept aside */
   static readonly MU_LOCAL_STORAGE_UNREADABLE_EVENT = 'MU_LOCAL_STORAGE_UNREADABLE_EVENT';
   /** prefix of the key an unreadable entry is kept under; it must not contain the save prefix "racing_" */
   static readonly BACKUP_PREFIX = 'unreadable-save~';
@@ -132,6 +192,16 @@ export class modelUnit {
     const info = modelUnit.infoOf(cls);
     info.fields.delete(name);
     info.fields.set(name, { name, type, Class: converter, defaultValue, remoteKey: remoteKey ?? name, isBigKey });
+  }
+
+  /** Declares the shapes of the members the game adds to a class's fields, by field name. */
+  static memberShapes(cls: RecordClass, shapes: Readonly<Record<string, MemberShape>>): void {
+    const info = modelUnit.infoOf(cls);
+    for (const [name, shape] of Object.entries(shapes)) {
+      const meta = info.fields.get(name);
+      if (!meta) throw new Error(`${cls.name} has no field ${name} to give member shapes`);
+      meta.members = shape;
+    }
   }
 
   /** Declares a record class persistent; with `save` false it loads and tracks changes but never writes. */
@@ -382,12 +452,17 @@ export class modelUnit {
       modelUnit.keepAside(key, text, problem);
       return { found: false };
     }
+    if (meta.members) {
+      // a member of the wrong shape goes; the rest of the field loads
+      const dropped = dropBadMembers(value, initial, meta.members);
+      if (dropped.length > 0) modelUnit.keepAside(key, text, `${meta.name}: ${dropped.length === 1 ? 'member' : 'members'} ${dropped.slice(0, 5).join(', ')}${dropped.length > 5 ? ` and ${dropped.length - 5} more` : ''} not of the shape the game writes; dropped, the rest loaded`, true);
+    }
     if (isPlainRecord(value) && isPlainRecord(initial)) fillMissing(value, initial);
     return { found: true, value };
   }
 
-  /** An entry this build cannot use is copied aside, so a later fix can still recover it. */
-  private static keepAside(key: string, text: string, why: string): void {
+  /** An entry this build cannot use (whole, or some of its members) is copied aside, so a later fix can still recover it. */
+  private static keepAside(key: string, text: string, why: string, partly = false): void {
     const backup = modelUnit.BACKUP_PREFIX + key.replace('racing_', 'racing~');
     let result: StorageWriteResult;
     try {
@@ -395,7 +470,7 @@ export class modelUnit {
     } catch (e) {
       result = { ok: false, reason: 'io-error', detail: e instanceof Error ? e.message : String(e) };
     }
-    log.warn(`unreadable entry ${key} left at its initial value (${why})${result.ok ? `, kept as ${backup}` : ''}`);
+    log.warn(`${partly ? `entry ${key}: ${why}` : `unreadable entry ${key} left at its initial value (${why})`}${result.ok ? `, kept as ${backup}` : ''}`);
     EventManager.emit(modelUnit.MU_LOCAL_STORAGE_UNREADABLE_EVENT, key, result.ok ? backup : null);
   }
 

@@ -1,6 +1,6 @@
 // The backpack and the driver carousel opened through the registry: what they list, in which
 // order, and what their buttons change or open.
-import { Label, Node, type PageView } from 'engine';
+import { Label, Node, type PageView, ScrollView, Skeleton, UITransform } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -35,6 +35,25 @@ describe('backpack', () => {
     expect(opened).toHaveBeenCalledWith(ViewType.MERGE_PANEL, { id: b });
   });
 
+  it('shows its grid from the first row at the top of the list, and scrolls it as far as its last row', async () => {
+    // five rows of debris, more than the list shows at once
+    const ids = PartData.list.filter((r) => r.part !== PartType.DRIVER).slice(0, 25).map((r) => r.Id);
+    ids.forEach((id, i) => s.vm.ItemViewModel.addItemNum(id, 100 - i));
+    const p = await s.open<BackpackPanel>(ViewType.BACKPACK_PANEL);
+    // the popup's opening ends
+    s.frames(60);
+    const list = p.node.getChildByName('list')!;
+    const scroll = list.getComponent(ScrollView)!;
+    const top = (n: Node) => n.worldPosition.y + n.getComponent(UITransform)!.height * (1 - n.getComponent(UITransform)!.anchorY);
+    const first = cellViews(p)[0]!.node;
+    // the first row sits just under the list's top edge (cells keep a margin of 10)
+    expect(top(list) - top(first)).toBeCloseTo(10, 0);
+    expect(scroll.getMaxScrollOffset().y).toBeGreaterThan(0);
+    expect(scroll.getMaxScrollOffset().y).toBe(Math.ceil(cellViews(p).length / 5) * 170 - 720);
+    scroll.scrollToOffset({ x: 0, y: 100 });
+    expect(top(list) - top(first)).toBeCloseTo(10 - 100, 0);
+  });
+
   it('shows the materials on their tab, where a cell opens nothing, and rebuilds the shown tab when it is on top again', async () => {
     s.vm.ItemViewModel.addItemNum(100003, 4);
     const p = await s.open<BackpackPanel>(ViewType.BACKPACK_PANEL);
@@ -67,6 +86,23 @@ describe('driver carousel', () => {
     expect([p.node.getChildByName('get')!.active, p.node.getChildByName('use')!.active]).toEqual([true, false]);
     const page = pv(p).getPages()[pv(p).getCurrentPageIndex()]!.getComponent(ChooseDriverItem)!;
     expect([page.skinId, page.tint, page.node.getChildByPath('icon/dark')!.active]).toEqual([locked, ChooseDriverItem.LOCKED_TINT, true]);
+  });
+
+  it.each([
+    { state: 'locked', unlocked: false, lerp: 180 / 255 },
+    { state: 'unlocked', unlocked: true, lerp: 0 },
+  ])('shows driver 60003 by its figure, $state, with its tint as an overlay that keeps it visible', async ({ unlocked, lerp }) => {
+    if (unlocked) s.user.unlockRoleIdList.list.push(60003);
+    const p = await open({ id: 60003 });
+    const page = pv(p).getPages()[pv(p).getCurrentPageIndex()]!.getComponent(ChooseDriverItem)!;
+    const figure = page.node.getChildByName('figure')!.getComponent(Skeleton)!;
+    expect([page.skinId, figure.node.active, page.node.getChildByName('icon')!.active]).toEqual([60003, true, false]);
+    expect(figure.skeletonData).toBeTruthy();
+    // a frame later the figure's material carries the overlay; its own colour and alpha stay whole
+    s.frames(2);
+    const m = figure.customMaterial!;
+    expect([m.effect, m.getProperty('LerpColor'), m.getProperty('lerp')]).toEqual(['color-lerp', [80 / 255, 80 / 255, 80 / 255, 1].map((v, i) => (unlocked && i < 3 ? 1 : v)), lerp]);
+    expect(figure.color.a).toBe(255);
   });
 
   it('makes an unlocked driver current and leaves a locked one alone', async () => {

@@ -1,4 +1,4 @@
-import { instantiate, registerComponent, type Node } from 'engine';
+import { instantiate, type Node, registerComponent, ScrollView, UITransform } from 'engine';
 import { PanelBase } from '../core/PanelBase';
 import { GameUtil } from '../Util/GameUtil';
 import { ItemData } from '../data/ItemData';
@@ -90,7 +90,11 @@ export class BackpackPanel extends PanelBase {
       v.node.setPosition(((i % PER_ROW) - (PER_ROW - 1) / 2) * CELL, -CELL / 2 - Math.floor(i / PER_ROW) * CELL);
       v.init(cell);
     });
-    content.setPosition(content.position.x, 0);
+    // the grid is as tall as its rows, and shows from its first row
+    const rows = Math.ceil(this.cells.length / PER_ROW);
+    const view = content.parent?.getComponent(UITransform);
+    content.getComponent(UITransform)?.setContentSize(view?.width ?? PER_ROW * CELL, Math.max(view?.height ?? 0, rows * CELL));
+    this.node.getChildByName('list')?.getComponent(ScrollView)?.scrollToTop();
   }
 }
 registerComponent(BackpackPanel);

@@ -1,4 +1,4 @@
-import { Color, Component, Label, registerComponent, Skeleton, Sprite, SpriteFrame } from 'engine';
+import { Color, Component, Label, Material, registerComponent, Skeleton, Sprite, SpriteFrame } from 'engine';
 import { ResManager } from '../core/ResManager';
 import { ModelManager } from '../data/ModelManager';
 import { Lang } from '../localisation/Lang';
@@ -54,8 +54,15 @@ export class ChooseDriverItem extends Component {
     // the picture's cover takes the tint: clear for an unlocked driver, dark for a locked one
     const dark = this.node.getChildByPath('icon/dark');
     if (dark) dark.active = this.tint.a > 0;
+    // the figure takes it as an overlay on its material a frame later, its own colours and alpha kept
     const figure = this.node.getChildByName('figure')?.getComponent(Skeleton);
-    if (figure?.node.active) this.scheduleOnce(() => { if (figure.isValid) figure.color = this.tint.clone(); });
+    const tint = this.tint;
+    if (figure?.node.active) this.scheduleOnce(() => { if (figure.isValid) figure.customMaterial = ChooseDriverItem.overlay(tint); });
+  }
+
+  /** An overlay of a tint's colour at its alpha's strength. */
+  static overlay(tint: Readonly<Color>): Material {
+    return new Material('color-lerp', { LerpColor: [tint.r / 255, tint.g / 255, tint.b / 255, 1], lerp: tint.a / 255 });
   }
 
   override lateUpdate(): void {

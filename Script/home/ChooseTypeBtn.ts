@@ -1,5 +1,6 @@
 import { Button, Component, prop, registerComponent, type PropertyTable } from 'engine';
 import { PartType } from '../vehicle/PartType';
+import { PlacePartPanel } from './PlacePartPanel';
 
 /** A tab of the part strip: lists one kind of part. */
 export class ChooseTypeBtn extends Component {
@@ -13,8 +14,8 @@ export class ChooseTypeBtn extends Component {
       // the panel sits three levels up: tab, tab row, panel
       let n = this.node.parent;
       for (let i = 0; i < 3 && n; i++, n = n.parent) {
-        const panel = n.getComponent('PlacePartPanel') as unknown as { chooseTypeEx?: (tab: ChooseTypeBtn) => void } | null;
-        if (panel?.chooseTypeEx) { panel.chooseTypeEx(this); return; }
+        const panel = n.getComponent(PlacePartPanel);
+        if (panel) { panel.chooseTypeEx(this); return; }
       }
     });
   }

@@ -1,9 +1,13 @@
 // The developer panel opened through the registry: what its shortcuts do to the save, the reward
 // list it grants, and the counts it refuses.
+import { Node } from 'engine';
+import { GameManager } from '../core/GameManager';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { GameConfig } from '../data/GameConfig';
 import { RewardType } from '../data/RewardType';
+import { AdWidgetType } from '../platform/AdWidgetType';
+import { BlockAdComp } from '../platform/BlockAdComp';
 import { PartData } from '../vehicle/PartData';
 import { parseCount } from './ExchangeChooseItem';
 import { workshopStage, type Stage } from './fixtures/workshopStage';
@@ -11,7 +15,7 @@ import type { UserDebugPanel } from './UserDebugPanel';
 
 let s: Stage;
 beforeEach(async () => { s = await workshopStage(); });
-afterEach(() => { s.dispose(); GameConfig.DEBUG_VIEW = false; GameConfig.DEBUG_AD = false; });
+afterEach(() => { s.dispose(); GameConfig.DEBUG_VIEW = false; GameConfig.DEBUG_AD = false; GameManager.instance = null; vi.restoreAllMocks(); });
 
 const open = async () => {
   const p = await s.open<UserDebugPanel>(ViewType.DEBUG_PANEL);
@@ -20,11 +24,18 @@ const open = async () => {
 };
 
 describe('developer panel', () => {
-  it('counts the player as paying at each opening and turns on the free adverts', async () => {
-    await open();
+  it('counts the player as paying at each opening, blocks the banner and block adverts, and turns on the free adverts', async () => {
+    // the launch root, under which the advert blocks go
+    const launch = new Node('launch');
+    vi.spyOn(GameManager.prototype, 'update').mockImplementation(() => {});
+    GameManager.instance = launch.addComponent(GameManager);
+    const p = await open();
     ViewManager.closeUi(ViewType.DEBUG_PANEL);
     await open();
     expect([s.user.chargeNum, GameConfig.DEBUG_AD]).toEqual([2, true]);
+    p.removeAd();
+    expect([s.user.chargeNum, launch.children.filter((c) => c.name === 'VipBlockAd').length]).toEqual([3, 1]);
+    expect(launch.getChildByName('VipBlockAd')!.getComponents(BlockAdComp).map((c) => c.adType)).toEqual([AdWidgetType.Banner, AdWidgetType.BuildingBlocksAd]);
   });
 
   it('raises every part to 13 for nothing and adds no experience above the top', async () => {

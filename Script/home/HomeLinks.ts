@@ -13,7 +13,6 @@ export interface ShownReward {
   num: number;
 }
 
-type Exchanger = { exchangeReward?: (rowId: number) => RewardEntry | null | undefined };
 
 /**
  * What the workshop popups ask of the home screen and of the score shops, in one place: the tip
@@ -30,43 +29,32 @@ export class HomeLinks {
     else h.processReward(reward);
   }
 
-  /** Interstitial scenes asked for, newest last; the platform's interstitials come with the platform services. */
-  static intersAsked: string[] = [];
-
   /** Asks for an interstitial advert with a scene name; the game's own rules decide whether one shows. */
   static showInters(scene: string): void {
-    HomeLinks.intersAsked.push(scene);
+    GameManager.showInters(scene);
   }
 
-  /** Puts a text on the clipboard and answers whether it got there; no answer counts as a refusal. */
+  /** Puts a text on the clipboard and answers whether it got there. */
   static copyToClipboard(text: string, done: (ok: boolean) => void): void {
-    const copy = (VantorSdk as unknown as { copyToClipboard?: (t: string, cb: (ok: boolean) => void) => void }).copyToClipboard;
-    if (copy) copy(text, (ok) => done(ok === true));
-    else done(false);
+    VantorSdk.copyToClipboard(text, (ok) => done(ok === true));
   }
 
   /**
    * Whether the platform shows a modal dialog of its own. Where it has none the SDK's dialog answers
-   * "confirm" at once, so a question that wipes anything must ask with the game's own dialog; until
-   * the SDK can say, every platform counts as having none.
+   * "confirm" at once, so a question that wipes anything must ask with the game's own dialog.
    */
   static hasPlatformModal(): boolean {
-    return (VantorSdk as unknown as { hasModal?: () => boolean }).hasModal?.() ?? false;
+    return VantorSdk.hasModal();
   }
 
-  /** Restarts the game where the platform can; false where it cannot (every platform, until the platform services restart it). */
-  static restart: () => boolean = () => {
-    const pm = new PlatformManager() as unknown as { restart?: () => boolean };
-    return pm.restart?.() ?? false;
-  };
+  /** Restarts the game where the platform can; false where it cannot. */
+  static restart: () => boolean = () => PlatformManager.getInstance().restart();
 
-  /** Restarts the game from its launch scene (the SDK's restart, once it has one). */
-  static restartGame: () => void = () => {
-    (VantorSdk as unknown as { restartGame?: () => void }).restartGame?.();
-  };
+  /** Restarts the game from its launch scene. */
+  static restartGame: () => void = () => VantorSdk.restartGame();
 
-  /** Hides banner and block adverts for paying players (the platform services bring the adverts). */
-  static blockAd: () => void = () => {};
+  /** Hides banner and block adverts for paying players. */
+  static blockAd: () => void = () => GameManager.blockAd();
 
   /** Wipes the save from local storage. */
   static wipeLocal(): void {
@@ -78,30 +66,30 @@ export class HomeLinks {
 
   /** A panel now covers the home screen. */
   static pushHideUi(viewType: number): void {
-    const h = home.instance as { pushHideUi?: (v: number) => void } | null;
-    if (h?.pushHideUi) h.pushHideUi(viewType);
+    const h = home.instance;
+    if (h) h.pushHideUi(viewType);
     else HomeLinks.covering.push(viewType);
   }
 
   /** A panel no longer covers the home screen. */
   static removeHideUi(viewType: number): void {
-    const h = home.instance as { removeHideUi?: (v: number) => void } | null;
-    if (h?.removeHideUi) h.removeHideUi(viewType);
+    const h = home.instance;
+    if (h) h.removeHideUi(viewType);
     else HomeLinks.covering = HomeLinks.covering.filter((v) => v !== viewType);
   }
 
   /** Hides the home screen's placement hint, where the home screen shows one. */
   static hideGuide(): void {
-    (home.instance as { hideGuideEx?: () => void } | null)?.hideGuideEx?.();
+    home.instance?.guideManager?.hideGuideEx();
   }
 
   /** Exchanges achievement score for an exchange row's reward; nothing when refused. */
   static exchangeAchievement(rowId: number): RewardEntry | null {
-    return (ViewModelManager.AchievementViewModel as unknown as Exchanger | undefined)?.exchangeReward?.(rowId) ?? null;
+    return ViewModelManager.AchievementViewModel.exchangeReward(rowId);
   }
 
   /** Exchanges spring-event score for an exchange row's reward; nothing when refused. */
   static exchangeSpring(rowId: number): RewardEntry | null {
-    return (ViewModelManager.SpringViewModel as unknown as Exchanger | undefined)?.exchangeReward?.(rowId) ?? null;
+    return ViewModelManager.SpringViewModel.exchangeReward(rowId);
   }
 }

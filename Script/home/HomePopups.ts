@@ -1,4 +1,4 @@
-import { Log } from 'engine';
+import { Animation, Log } from 'engine';
 import { DateUtil } from '../core/DateUtil';
 import { FlyAnimPanel } from '../core/FlyAnimPanel';
 import { GameManager } from '../core/GameManager';
@@ -228,7 +228,6 @@ export class HomePopups {
   /** The top bar drops in and the left panel slides in. */
   private playBars(): void {
     (this.h.getFlyAnimComp() as FlyAnimPanel | null)?.playShowAnim();
-    const anim = this.h.leftPanel?.getComponent('Animation') as { play?: () => unknown } | null;
-    anim?.play?.();
+    this.h.leftPanel?.getComponent(Animation)?.play();
   }
 }

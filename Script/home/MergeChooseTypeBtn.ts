@@ -1,8 +1,6 @@
 import { Button, Component, prop, registerComponent, type Node } from 'engine';
 import { PartTypeOrNone } from '../vehicle/PartTypeOrNone';
-
-/** A panel whose kind tabs report to it. */
-interface TypeChooser { chooseTypeEx(btn: MergeChooseTypeBtn): void }
+import { MergePartPanel } from './MergePartPanel';
 
 /** A kind tab of the merge chooser; a tap asks the enclosing merge panel to list that kind. */
 export class MergeChooseTypeBtn extends Component {
@@ -14,7 +12,7 @@ export class MergeChooseTypeBtn extends Component {
   override onLoad(): void {
     this.node.on(Button.EventType.CLICK, () => {
       for (let n: Node | null = this.node.parent; n; n = n.parent) {
-        const panel = n.components.find((c) => typeof (c as Partial<TypeChooser>).chooseTypeEx === 'function') as TypeChooser | undefined;
+        const panel = n.getComponent(MergePartPanel);
         if (panel) {
           panel.chooseTypeEx(this);
           return;

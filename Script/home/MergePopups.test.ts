@@ -1,7 +1,7 @@
 // The debris merge and the two-part merge opened through the registry over the real inventory:
 // what the chooser lists, which tip a refusal shows, and what a merge leaves in the save and hands
 // the home screen to reveal.
-import { Label, ProgressBar, type Node } from 'engine';
+import { Label, Node, ProgressBar } from 'engine';
 import { ViewType } from '../core/ViewType';
 import { RewardType } from '../data/RewardType';
 import { Lang } from '../localisation/Lang';
@@ -10,6 +10,7 @@ import { PartType } from '../vehicle/PartType';
 import { PartTypeOrNone } from '../vehicle/PartTypeOrNone';
 import { Rarity } from '../vehicle/Rarity';
 import { workshopStage, type Stage } from './fixtures/workshopStage';
+import { GuideManager } from './GuideManager';
 import type { MergePanel } from './MergePanel';
 import type { MergePartPanel } from './MergePartPanel';
 
@@ -55,10 +56,15 @@ describe('two-part merge', () => {
 
   it('marks the panel seen and lists the chosen kind without the parts on the car, then only the other slot\'s rarity', async () => {
     const { a, b, adv, placed } = stock();
+    // the home's placement hint, showing until the chooser is used
+    const hints = s.homeScreen.node.addComponent(GuideManager);
+    hints.guideTipNode = new Node('guideTip');
+    s.homeScreen.guideManager = hints;
     const p = await s.open<MergePartPanel>(ViewType.MERGE_PART_PANEL);
     expect(s.user.info.mergePartPanel).toBe(true);
     p.clickItem1();
     p.chooseType(PartTypeOrNone.FRAME);
+    expect([hints.guideTipNode.active, s.user.info.moveGuide]).toEqual([false, true]);
     expect(listed(p)).toEqual(expect.arrayContaining([a, b, adv]));
     expect(listed(p)).not.toContain(placed);
     expect(p.chooserList.every((x) => PartData.PART_BY_ID.get(x.partId)!.part === PartType.FRAME)).toBe(true);

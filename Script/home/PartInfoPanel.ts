@@ -31,7 +31,7 @@ export class PartInfoPanel extends PanelBase {
   static override readonly componentName: string = 'PartInfoPanel';
   /** The score each exchange row costs, by row id; the score shops fill them. */
   static achievementCost: (rowId: number) => number | undefined = () => undefined;
-  static springCost: (rowId: number) => number | undefined = () => undefined;
+  static springCost: (rowId: number) => number | undefined = (rowId) => ViewModelManager.SpringViewModel.exchangeCost(rowId);
 
   itemId = 0;
   buyNum = 1;

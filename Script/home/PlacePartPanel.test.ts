@@ -1,6 +1,10 @@
 // The part strip of the home's car editor on the real save: which kind it lists, a part dragged up
 // onto the car, a sideways swipe that scrolls, and a new part choosing its tab.
-import type { EventTouch } from 'engine';
+import { Button, type EventTouch } from 'engine';
+import { ViewType } from '../core/ViewType';
+import { StaticData } from '../data/StaticData';
+import { PartData } from '../vehicle/PartData';
+import type { ModelTipArgs } from './ModelTipPanel';
 import { EventManager } from '../core/EventManager';
 import { GameEventType } from '../data/GameEventType';
 import type { OwnedPart } from '../data/OwnedPart';
@@ -87,3 +91,39 @@ describe('the part strip', () => {
     expect(panel.curType).toBe(PartType.BATTERY);
   });
 });
+
+describe('the garage car', () => {
+  it('asks before the reset strips the car, and strips it only on a confirm', async () => {
+    const g = await editor();
+    const panel = g.h.placePartPanel!;
+    const before = g.user.carInfo.list.length;
+    expect(before).toBeGreaterThan(1);
+    expect(panel.node.getChildByName('reset')!.getComponent(Button)!.click()).toBe(true);
+    const asked = g.opened.filter((o) => o.view === ViewType.MODEL_TIP_PANEL);
+    expect(asked).toHaveLength(1);
+    const args = asked[0]!.data as ModelTipArgs;
+    expect([args.title, args.content, args.showCancel]).toEqual([StaticData.texts!.str(20461), StaticData.texts!.str(20462), true]);
+    expect(args.title).not.toBe('');
+    expect(g.user.carInfo.list).toHaveLength(before);
+    args.cb!(0);
+    expect(g.user.carInfo.list).toHaveLength(before);
+    args.cb!(1);
+    await g.settle();
+    expect(g.user.carInfo.list.map((e) => g.vm.ItemViewModel.getPartDataById(e.id)!.partId).map((id) => PartData.PART_BY_ID.get(id)!.part)).toEqual([PartType.SEAT]);
+  });
+
+  it('drops the rotation hint once a tap turned a part', async () => {
+    const g = await editor();
+    const hints = g.h.guideManager!;
+    hints.showGuide2();
+    expect(hints.guideTipNode2!.active).toBe(true);
+    const car = g.h.placePartPanel!.carManager!;
+    const e = g.user.carInfo.list[0]!;
+    const root = car.root ?? car.node;
+    const p = root.transformPoint({ x: (e.x + 0.5) * 128, y: (e.y + 0.5) * 128 }, { x: 0, y: 0 });
+    car.onGarageTouchStart(at(p.x, p.y));
+    car.onGarageTouchEnd(at(p.x, p.y));
+    expect(hints.guideTipNode2!.active).toBe(false);
+  });
+});
+

@@ -3,7 +3,10 @@ import { AudioEngine } from '../core/AudioEngine';
 import { EventManager } from '../core/EventManager';
 import { MusicUrl } from '../core/MusicUrl';
 import { PoolTool } from '../core/PoolTool';
+import { ViewManager } from '../core/ViewManager';
+import { ViewType } from '../core/ViewType';
 import { GameEventType } from '../data/GameEventType';
+import { StaticData } from '../data/StaticData';
 import { ModelManager } from '../data/ModelManager';
 import type { OwnedPart } from '../data/OwnedPart';
 import { ViewModelManager } from '../data/ViewModelManager';
@@ -13,7 +16,14 @@ import { PartType } from '../vehicle/PartType';
 import type { ChooseTypeBtn } from './ChooseTypeBtn';
 import './ChooseTypeBtn';
 import { home } from './home';
+import type { ModelTipArgs } from './ModelTipPanel';
 import { PlaceItemView, type PartStrip } from './PlaceItemView';
+
+/** The reset question's texts: title, question, confirm, cancel. */
+const RESET_TITLE = 20461;
+const RESET_QUESTION = 20462;
+const CONFIRM = 1122;
+const CANCEL = 1087;
 
 const FLY_TIME = 0.5;
 const FLY_SCALE = 0.2;
@@ -58,7 +68,9 @@ export class PlacePartPanel extends Component implements PartStrip {
   private cells: PlaceItemView[] = [];
 
   override onLoad(): void {
-    this.node.getChildByName('reset')?.on(Button.EventType.CLICK, () => this.reset());
+    this.node.getChildByName('reset')?.on(Button.EventType.CLICK, () => this.askReset());
+    // a turned part: the rotation hint has served
+    if (this.carManager) this.carManager.onGarageRotate = () => home.instance?.guideManager?.hideGuide2();
     EventManager.on(GameEventType.NEW_PART, (id: unknown) => {
       this.isDirty = true;
       this.chooseId = Number(id) || 0;
@@ -222,7 +234,17 @@ export class PlacePartPanel extends Component implements PartStrip {
     this.scheduleOnce(() => fx.destroy(), 1);
   }
 
-  /** The reset button: every part but the seat leaves the car and flies back. */
+  /** The reset button: the game's dialog asks first, and only a confirm strips the car. */
+  askReset(): void {
+    const text = (id: number) => StaticData.texts?.str(id) ?? '';
+    const args: ModelTipArgs = {
+      title: text(RESET_TITLE), content: text(RESET_QUESTION), commitStr: text(CONFIRM), showCancel: true, cancelStr: text(CANCEL),
+      cb: (answer) => { if (answer === 1) this.reset(); },
+    };
+    ViewManager.openUi(ViewType.MODEL_TIP_PANEL, args);
+  }
+
+  /** Every part but the seat leaves the car and flies back. */
   reset(): void {
     AudioEngine.getInstance().playEffectByUrl(MusicUrl.PLACE_REMOVE);
     const car = this.carManager;

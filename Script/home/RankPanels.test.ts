@@ -87,15 +87,18 @@ describe('the star board', () => {
 
   it('shows the race board as tier icon and points within the sub-rank; no type reopens it', async () => {
     ranks.seed(rankId(GameConfig.PVP_RANK_NAME), [{ user_id: 'o1', score: 1250, extra: extra('a') }]);
-    Object.assign(ViewModelManager.PvpViewModel, { score: 101, getRankData: (r: number) => ({ rank: r > 1200 ? 5 : 1, subRank: r > 1200 ? 0 : 1, subScore: r % 100 }) });
+    ViewModelManager.PvpViewModel.score = 102;
     const tiers = vi.spyOn(RaceRating, 'showTier');
     let p = await board<StarRankPanel>(ViewType.STAR_RANK_PANEL, { type: RankType.PVP });
-    expect([text(shown(p)[0]!, 'score'), shown(p)[0]!.getChildByName('rankIcon')!.active, shown(p)[0]!.getChildByName('starIcon')!.active]).toEqual(['50', true, false]);
+    expect([text(shown(p)[0]!, 'score'), shown(p)[0]!.getChildByName('rankIcon')!.active, shown(p)[0]!.getChildByName('starIcon')!.active]).toEqual(['49', true, false]);
     expect(text(own(p), 'score')).toBe('1');
-    expect(tiers.mock.calls.map(([, t]) => t)).toEqual([{ rank: 5, subRank: 0, subScore: 50 }, { rank: 1, subRank: 1, subScore: 1 }]);
+    expect(tiers.mock.calls.map(([, t]) => t)).toEqual([{ rank: 5, subRank: 0, subScore: 49 }, { rank: 1, subRank: 1, subScore: 1 }]);
+    // the rows' tier badges: DIAMOND shows its stars, BRONZE none
+    const stars = (row: Node) => (row.getChildByName('rankIcon')!.getComponent('RankIcon') as unknown as { starPanel: Node }).starPanel.active;
+    expect([stars(shown(p)[0]!), stars(own(p))]).toEqual([true, false]);
     p.close();
     p = await board<StarRankPanel>(ViewType.STAR_RANK_PANEL, {});
-    expect([p.node.getChildByPath('tabs/pvp/on')!.active, p.node.getChildByPath('tabs/star/on')!.active, text(shown(p)[0]!, 'score')]).toEqual([true, false, '50']);
+    expect([p.node.getChildByPath('tabs/pvp/on')!.active, p.node.getChildByPath('tabs/star/on')!.active, text(shown(p)[0]!, 'score')]).toEqual([true, false, '49']);
   });
 
   it('on a failed read shows ERROR, stays on its board and leaves the list empty; without a rank service too', async () => {

@@ -93,11 +93,6 @@ export interface RaceTier {
   subScore: number;
 }
 
-interface RatingSource {
-  score?: number;
-  getRankData?: (rating?: number) => RaceTier;
-}
-
 interface TierIcon {
   init(rank: number, subRank: number): void;
 }
@@ -106,13 +101,11 @@ interface TierIcon {
 export const RaceRating = {
   /** The player's own rating. */
   own(): number {
-    const vm = ViewModelManager.PvpViewModel as unknown as RatingSource | undefined;
-    return typeof vm?.score === 'number' ? vm.score : 0;
+    return ViewModelManager.PvpViewModel.score;
   },
-  /** A rating's tier and the points within its sub-rank; without the tier table, the rating itself as the points. */
+  /** A rating's tier and the points within its sub-rank. */
   tier(rating: number): RaceTier {
-    const vm = ViewModelManager.PvpViewModel as unknown as RatingSource | undefined;
-    return vm?.getRankData?.(rating) ?? { rank: 0, subRank: 0, subScore: rating };
+    return ViewModelManager.PvpViewModel.getRankData(rating);
   },
   /** Draws a tier on a node's tier icon, where the node has one. */
   showTier(node: Node, tier: RaceTier): void {

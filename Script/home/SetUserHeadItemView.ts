@@ -1,4 +1,4 @@
-import { Button, Component, registerComponent } from 'engine';
+import { Button, Component, registerComponent, UIOpacity } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { ItemIcon } from '../core/ItemIcon';
 import { GameEventType } from '../data/GameEventType';
@@ -41,6 +41,7 @@ export class SetUserHeadItemView extends Component {
     else icon?.setItem(cell.id, RewardType.PART, true);
     this.isLocked = !cell.isFrame && !ModelManager.UserModel.unlockRoleIdList.list.includes(cell.id);
     this.opacity = this.isLocked ? SetUserHeadItemView.OPACITY.locked : SetUserHeadItemView.OPACITY.open;
+    (this.node.getComponent(UIOpacity) ?? this.node.addComponent(UIOpacity)).opacity = this.opacity;
     const lock = this.node.getChildByName('lock');
     if (lock) lock.active = this.isLocked;
     this.updateCheck();

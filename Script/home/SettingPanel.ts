@@ -1,7 +1,9 @@
-import { instantiate, Label, ProgressBar, registerComponent, type Node } from 'engine';
+import { instantiate, Label, ProgressBar, registerComponent, Sprite, type Node } from 'engine';
 import { AudioEngine } from '../core/AudioEngine';
 import { config } from '../core/config';
 import { EventManager } from '../core/EventManager';
+import { ItemIcon } from '../core/ItemIcon';
+import { ResManager } from '../core/ResManager';
 import { PanelBase } from '../core/PanelBase';
 import { GameUtil } from '../Util/GameUtil';
 import { PlatformEnum } from '../core/PlatformEnum';
@@ -13,12 +15,13 @@ import { GameEventType } from '../data/GameEventType';
 import { ModelManager } from '../data/ModelManager';
 import { modelUnit } from '../data/modelUnit';
 import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
-import { StaticData } from '../data/StaticData';
+import { RewardType } from '../data/RewardType';
 import { UserViewModel } from '../data/UserViewModel';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { PopupButtons } from '../level/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { BuildPlatform } from '../platform/BuildPlatform';
+import { PlatformSettings } from '../platform/PlatformSettings';
 import { UserInfoBtn } from '../platform/UserInfoBtn';
 import { VantorSdk } from '../platform/VantorSdk';
 import { HomeLinks } from './HomeLinks';
@@ -33,8 +36,6 @@ const HEAD_CELL = 140;
 const CLEAR_PLATFORMS: readonly PlatformEnum[] = [PlatformEnum.bytedance, PlatformEnum.wechat, PlatformEnum.qq, PlatformEnum.huawei];
 /** Builds that ask for an interstitial when the settings open. */
 const INTERS_PLATFORMS: readonly PlatformEnum[] = [PlatformEnum.androids, PlatformEnum.vivo, PlatformEnum.oppo, PlatformEnum.qq];
-/** The customer-service line of the translation table, completed with the build's address. */
-const SERVICE_TEXT_ID = 1132;
 
 /** The player's profile and the game's switches. */
 export class SettingPanel extends PanelBase {
@@ -85,6 +86,8 @@ export class SettingPanel extends PanelBase {
     const u = ModelManager.UserModel;
     this.num = 0;
     this.show_('profile/clear', false);
+    // the account can be deleted on iOS and asked about on Huawei; elsewhere there is no such button
+    this.show_('profile/logout', SettingPanel.hasLogout());
     this.text('profile/id', u.userId);
     this.text('profile/name', ViewModelManager.UserViewModel.getNickName());
     this.closeSetUserPanel();
@@ -111,8 +114,9 @@ export class SettingPanel extends PanelBase {
   updateHeadIcon(): void {
     const vm = ViewModelManager.UserViewModel;
     this.text('profile/name', vm.getNickName());
-    this.text('profile/head/avatar', vm.getAvatarUrl());
-    this.text('profile/head/frame', String(ModelManager.UserModel.headFrameData.id));
+    const avatar = this.node.getChildByPath('profile/head/avatar')?.getComponent(Sprite);
+    if (avatar) ResManager.loadHeadIcon(avatar, vm.getAvatarUrl());
+    this.node.getChildByPath('profile/head/frame')?.getComponent(ItemIcon)?.setItem(ModelManager.UserModel.headFrameData.id, RewardType.HEAD_FRAME);
   }
 
   switchMusic(): void {
@@ -212,6 +216,11 @@ export class SettingPanel extends PanelBase {
     ViewManager.openUi(ViewType.MODEL_TIP_PANEL, args);
   }
 
+  /** Whether the build offers the logout button. */
+  static hasLogout(): boolean {
+    return UserViewModel.isIOSDevice() || BuildPlatform.platform === PlatformEnum.huawei;
+  }
+
   showLogoutTip(): void {
     if (UserViewModel.isIOSDevice()) {
       this.ask('注销账户', '注销账户将重新开始游戏，是否注销账户？', () => {
@@ -222,7 +231,7 @@ export class SettingPanel extends PanelBase {
       return;
     }
     if (BuildPlatform.platform === PlatformEnum.huawei) {
-      VantorSdk.showModal('注销账号', `如需账号注销，请联系客服：${StaticData.texts?.str(SERVICE_TEXT_ID) ?? ''}`, '确定', undefined, false);
+      VantorSdk.showModal('注销账号', `如需账号注销，请联系客服：${PlatformSettings.serviceContact}`, '确定', undefined, false);
     }
   }
 

@@ -1,7 +1,9 @@
 // The settings popup, the confirm dialog, the notice and the level-up popup opened through the
 // registry: the hidden clear-data gesture on the virtual clock, the avatar picker, what clearing
 // and logging out wipe and when, and the level-up rewards flown home.
-import { Label } from 'engine';
+import { Label, Sprite, UIOpacity } from 'engine';
+import { ItemIcon } from '../core/ItemIcon';
+import { ResManager } from '../core/ResManager';
 import { AudioEngine } from '../core/AudioEngine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { ViewManager } from '../core/ViewManager';
@@ -13,6 +15,7 @@ import { RewardType } from '../data/RewardType';
 import { UserViewModel } from '../data/UserViewModel';
 import { Lang } from '../localisation/Lang';
 import { BuildPlatform } from '../platform/BuildPlatform';
+import { PlatformSettings } from '../platform/PlatformSettings';
 import { VantorSdk } from '../platform/VantorSdk';
 import { workshopStage, type Stage } from './fixtures/workshopStage';
 import { HomeLinks } from './HomeLinks';
@@ -87,7 +90,8 @@ describe('settings', () => {
     expect(p.headCells.map((c) => c.id)).toEqual(Array.from({ length: 15 }, (_, k) => 60001 + k));
     expect(s.user.info.headTip).toBe(false);
     const locked = p.headViewsShown.find((v) => v.data!.id === 60004)!;
-    expect([locked.isLocked, locked.opacity]).toEqual([true, 180]);
+    const open = p.headViewsShown.find((v) => v.data!.id === 60001)!;
+    expect([locked.isLocked, locked.node.getComponent(UIOpacity)!.opacity, open.node.getComponent(UIOpacity)!.opacity]).toEqual([true, 180, 255]);
     locked.click();
     expect(s.user.headId).toBe(60001);
     s.user.unlockRoleIdList.list.push(60004);
@@ -101,7 +105,61 @@ describe('settings', () => {
   });
 });
 
+describe('the profile', () => {
+  const avatar = (p: SettingPanel) => p.node.getChildByPath('profile/head/avatar')!.getComponent(Sprite)!;
+  const frame = (p: SettingPanel) => p.node.getChildByPath('profile/head/frame')!.getComponent(ItemIcon)!;
+
+  it('draws the avatar picture in its head frame, and draws them again when the avatar changes', async () => {
+    // what each picture address loaded as
+    const loaded = new Map<string, unknown>();
+    const load = ResManager.load;
+    vi.spyOn(ResManager, 'load').mockImplementation(async (address, type) => {
+      const got = await load(address, type);
+      loaded.set(address, got);
+      return got;
+    });
+    const p = await openSettings();
+    await s.settle();
+    expect(avatar(p).spriteFrame).toBeTruthy();
+    expect(avatar(p).spriteFrame).toBe(loaded.get('head:head_60001/spriteFrame'));
+    expect(frame(p).icon!.spriteFrame).toBeTruthy();
+    expect(p.node.getChildByPath('profile/head')!.getComponentsInChildren(Label).map((l) => l.string)).toEqual([]);
+    s.user.unlockRoleIdList.list.push(60004);
+    s.vm.UserViewModel.setUserHeadId(60004);
+    await s.settle();
+    expect(avatar(p).spriteFrame).toBe(loaded.get('head:head_60004/spriteFrame'));
+  });
+
+  it('shows the experience of the view model, as the home does', async () => {
+    s.vm.UserViewModel.addExp(67);
+    const p = await openSettings();
+    const vm = s.vm.UserViewModel;
+    expect(p.node.getChildByPath('profile/exp')!.getComponent(Label)!.string).toBe(`${vm.userExp}/${vm.curSumExp}`);
+  });
+});
+
 describe('clear data and logout', () => {
+  it.each([
+    { on: 'the web page', pf: PlatformEnum.webTest, ios: false, shown: false },
+    { on: 'WeChat', pf: PlatformEnum.wechat, ios: false, shown: false },
+    { on: 'iOS', pf: PlatformEnum.ios, ios: true, shown: true },
+    { on: 'Huawei', pf: PlatformEnum.huawei, ios: false, shown: true },
+  ])('offers the logout button on $on: $shown', async ({ pf, ios, shown }) => {
+    BuildPlatform.platform = pf;
+    vi.spyOn(UserViewModel, 'isIOSDevice').mockReturnValue(ios);
+    const p = await openSettings();
+    expect(p.node.getChildByPath('profile/logout')!.active).toBe(shown);
+  });
+
+  it('asks a Huawei player to write to the customer service, naming its address', async () => {
+    BuildPlatform.platform = PlatformEnum.huawei;
+    const p = await openSettings();
+    const asked = vi.spyOn(VantorSdk, 'showModal').mockImplementation(() => {});
+    p.showLogoutTip();
+    expect(asked.mock.calls.map((c) => [c[0], c[1], c[4]])).toEqual([['注销账号', `如需账号注销，请联系客服：${PlatformSettings.serviceContact}`, false]]);
+    expect(PlatformSettings.serviceContact).toMatch(/@/);
+  });
+
   type Case = { what: string; modal: boolean; answer: 0 | 1 | 2; cloud: boolean | null; restarts: boolean; wiped: boolean; tip: boolean };
   const cases: Case[] = [
     { what: 'the game\'s confirm, cancelled', modal: false, answer: 0, cloud: null, restarts: true, wiped: false, tip: false },

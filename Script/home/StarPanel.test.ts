@@ -1,6 +1,6 @@
 // The star road panel on the real save: the progress bar, the cells' looks, claims and refusals,
 // and the VIP unlock.
-import { Skeleton, UITransform } from 'engine';
+import { ScrollView, Skeleton, UITransform } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
 import { ViewType } from '../core/ViewType';
 import { runFor } from '../data/fixtures/gameFixtures';
@@ -14,6 +14,20 @@ import { StarCellLook, StarRewardItemView } from './StarRewardItemView';
 afterEach(() => disposeHome());
 
 describe('StarPanel.fraction', () => {
+  it('starts the road at the left edge of its view and scrolls it sideways to its last column', async () => {
+    const { panel, cell } = await twelveStars();
+    const view = panel.content!.parent!;
+    const scroll = view.getComponent(ScrollView)!;
+    const left = (n: typeof view) => n.worldPosition.x - n.getComponent(UITransform)!.width * n.getComponent(UITransform)!.anchorX;
+    const column = (row: number) => cell(row).node.parent!;
+    // the next reward is in the first columns: the road starts at its first column, at the view's left edge
+    expect(scroll.getScrollOffset().x).toBe(0);
+    expect(left(column(0))).toBeCloseTo(left(view), 0);
+    scroll.scrollToRight();
+    const right = (n: typeof view) => left(n) + n.getComponent(UITransform)!.width;
+    expect(right(column(25))).toBeCloseTo(right(view), 0);
+  });
+
   it.each([
     { stars: 0, f: 0 }, { stars: 1, f: 0 }, { stars: 12, f: 3.4 / 25 }, { stars: 200, f: 24 / 25 }, { stars: 230, f: 1 },
   ])('fills $f of the track at $stars stars', ({ stars, f }) => {

@@ -1,4 +1,4 @@
-import { Animation, Button, Skeleton, type Label, type Node, prop, registerComponent, UITransform, type PropertyTable } from 'engine';
+import { Animation, Button, Skeleton, type Label, type Node, prop, registerComponent, UITransform, type PropertyTable, ScrollView } from 'engine';
 import { AudioEngine } from '../core/AudioEngine';
 import { GameManager } from '../core/GameManager';
 import { MusicUrl } from '../core/MusicUrl';
@@ -9,6 +9,7 @@ import { ModelManager } from '../data/ModelManager';
 import { ShopData } from '../data/ShopData';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { Lang } from '../localisation/Lang';
+import { IntersAdScene } from '../platform/IntersAdScene';
 import { PlatformManager } from '../platform/PlatformManager';
 import { ReportComp } from '../platform/ReportComp';
 import { ReportKey } from '../platform/ReportKey';
@@ -79,7 +80,7 @@ export class StarPanel extends PanelBase implements StarRoadHost {
     await super.show(data);
     this.refresh();
     ReportComp.reportPanel(ReportKey.panel_starPanel);
-    PlatformManager.getInstance().showInters(() => {}, 'starPanel');
+    GameManager.showInters(IntersAdScene.starPanel);
   }
 
   override onShow(): void { home.instance?.pushHideUi(ViewType.STAR_PANEL); }
@@ -97,8 +98,9 @@ export class StarPanel extends PanelBase implements StarRoadHost {
         col.setPosition(i * COLUMN_STEP, 0, 0);
         col.getComponent(StarItemView)?.init(row, i, this);
       });
+      // the road shows from two columns before the next reward
       const first = Math.max(0, Math.min(STEPS, vm.starRewardIndex - 2));
-      content.setPosition(-first * COLUMN_STEP, content.position.y, 0);
+      content.parent?.getComponent(ScrollView)?.scrollToOffset({ x: first * COLUMN_STEP, y: 0 });
     }
     const length = COLUMN_STEP * STEPS;
     this.track?.getComponent(UITransform)?.setContentSize(length, TRACK_HEIGHT);

@@ -25,6 +25,8 @@ describe('home counters', () => {
   it('ends a gain shown during a running count-up at the sum of both gains', async () => {
     const g = await shown();
     const start = g.h.coin.value;
+    // granted first, then shown
+    g.vm.UserViewModel.addCoin(150);
     g.h.addCoinByPos(100, g.h.centre());
     g.tick(0.05);
     expect(g.h.coin.running).toBe(true);
@@ -32,6 +34,30 @@ describe('home counters', () => {
     g.tick(0.5);
     expect(g.h.coin.value).toBe(start + 150);
     expect(g.h.coinLabel!.string).toBe(String(start + 150));
+  });
+
+  it.each([
+    { what: 'diamonds granted and still held', spent: 0, shown: 5 },
+    { what: 'a level-up\'s diamonds spent on a revive before the home showed', spent: 5, shown: 0 },
+  ])('flies $what into the counter up to what the player holds: $shown', async ({ spent, shown: want }) => {
+    const g = await shown();
+    const user = g.vm.UserViewModel;
+    const before = g.h.money.value;
+    user.addDiamond(5);
+    if (spent) expect(user.subDiamond(spent)).toBe(true);
+    g.h.processReward({ type: RewardType.DIAMOND, id: 1, num: 5 }, g.h.centre());
+    g.tick(1);
+    expect([g.h.money.value, user.diamond]).toEqual([before + want, before + 5 - spent]);
+    expect(g.h.moneyLabel!.string).toBe(String(user.diamond));
+  });
+
+  it('shows the experience within the level against what the next level needs, as the settings do', async () => {
+    const g = await bootHome();
+    g.vm.UserViewModel.addExp(67);
+    await g.h.init();
+    const user = g.vm.UserViewModel;
+    expect(user.exp).toBe(67);
+    expect(g.h.expLabel!.string).toBe(`${user.userExp}/${user.curSumExp}`);
   });
 
   it('acts on an item change only when it is announced with animation', async () => {

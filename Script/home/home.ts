@@ -43,6 +43,12 @@ import './NewScenePanel';
 import './StarPanel';
 import './AssemblyCarPanel';
 import '../localisation/TranslationLabel';
+// the platform buttons placed on the home
+import '../platform/GameClubBtn';
+import '../platform/ContactBtn';
+import '../platform/UserInfoBtn';
+import '../platform/WxChatComp';
+import '../platform/appBox';
 import { HomeCounter } from './HomeCounter';
 import { HomePlatform } from './HomePlatform';
 import { HomePopups } from './HomePopups';
@@ -365,7 +371,7 @@ export class home extends PanelBase {
     const pending = home.isGuide;
     this.curSumExp = user.curSumExp;
     this.sumStar = starVm?.curStarSum ?? 0;
-    this.exp.update(user.exp - (pending ? home.getExp : 0), false);
+    this.exp.update(user.userExp - (pending ? home.getExp : 0), false);
     this.star.update((starVm?.star ?? 0) - (pending ? home.getStar : 0), false);
     this.coin.update(user.coin - (pending ? home.getCoin : 0), false);
     this.money.update(user.diamond, false);
@@ -450,15 +456,37 @@ export class home extends PanelBase {
     return ViewManager.getUi(ViewType.FLY_ANIM_PANEL) as FlyAnimPanel | null;
   }
 
+  /**
+   * What a counter stands for in the view models, where a flight must stop: a gain already spent
+   * (diamonds of a level-up paid for a revive) flies but adds nothing. Experience runs past its
+   * target in the old level's numbers until the level-up redraws it, so it has none.
+   */
+  private heldValue(type: RewardType): number | null {
+    const user = ViewModelManager.UserViewModel;
+    switch (type) {
+      case RewardType.COIN: return user.coin;
+      case RewardType.DIAMOND: return user.diamond;
+      case RewardType.STAMINA: return user.stamina;
+      case RewardType.STAR: return ViewModelManager.StarViewModel?.star ?? null;
+      case RewardType.ACHIEVEMENT_SCORE: return ViewModelManager.AchievementViewModel?.score ?? null;
+      default: return null;
+    }
+  }
+
   /** Flies an amount from a world position into its counter; without the overlay it counts up at once. */
   private flyInto(type: RewardType, c: HomeCounter, amount: number, pos: Point, scale: number): void {
     if (amount === 0) return;
+    const towards = (share: number) => {
+      const held = this.heldValue(type);
+      const to = c.target + share;
+      c.update(held === null ? to : amount > 0 ? Math.min(to, Math.max(held, c.target)) : Math.max(to, Math.min(held, c.target)));
+    };
     const fly = this.getFlyAnimComp();
     if (!fly) {
-      c.update(c.target + amount);
+      towards(amount);
       return;
     }
-    fly.flyAnim(type, 0, amount, pos, (share) => c.update(c.target + share), scale);
+    fly.flyAnim(type, 0, amount, pos, towards, scale);
   }
 
   addExpByPos(n: number, pos: Point, scale = 1): void {
@@ -517,7 +545,7 @@ export class home extends PanelBase {
   upLevelTip(): void {
     const user = ViewModelManager.UserViewModel;
     this.curSumExp = user.curSumExp;
-    this.exp.update(user.exp, false);
+    this.exp.update(user.userExp, false);
     UiManager.getInstance().closeBlock(this.expBlockId);
     this.expBlockId = 0;
     const level = user.userLevel;
@@ -603,7 +631,7 @@ export class home extends PanelBase {
 
   private refreshEngagementButtons(): void {
     const vm = ViewModelManager;
-    if (this.assessmentTaskNode) this.assessmentTaskNode.active = !!vm.AssessmentViewModel?.isActive?.();
+    if (this.assessmentTaskNode) this.assessmentTaskNode.active = !!vm.AssessmentViewModel?.isActivity();
     if (this.springActivityBtnNode) this.springActivityBtnNode.active = !!vm.SpringViewModel?.isActivity?.();
     if (this.christmasActivityBtnNode) this.christmasActivityBtnNode.active = !!vm.ChristmasViewModel?.isActivity?.();
     if (this.inviteBtnNode) this.inviteBtnNode.active = HomePopups.canInvite();
@@ -728,7 +756,11 @@ export class home extends PanelBase {
   openSpringActivityPanel(): void { this.open(ViewType.SPRING_ACTIVITY_PANEL); }
   openAssessmentTaskPanel(): void { this.open(ViewType.ASSESSMENT_TASK_PANEL); }
   openInviteGamePanel(): void { this.open(ViewType.INVITE_TASK_PANEL); }
-  openGameCluePanel(): void { this.isClub = false; ViewModelManager.GameClubViewModel?.updateData?.(); this.open(ViewType.GAME_CLUE_PANEL); }
+  /** The club popup opens once its figures are fresh. */
+  openGameCluePanel(): void {
+    this.isClub = false;
+    ViewModelManager.GameClubViewModel.updateData(() => this.open(ViewType.GAME_CLUE_PANEL));
+  }
   openDouyinGiftPanel(): void { this.isClub = false; this.open(ViewType.DOUYIN_GIFT_PANEL); }
   openPrivacyDescPanel(): void { this.open(ViewType.PRIVACY_AGREEMENT_DESC_PANEL, { id: 0 }); }
   openUser(): void { this.open(ViewType.PRIVACY_AGREEMENT_DESC_PANEL, { id: 1 }); }

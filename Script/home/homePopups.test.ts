@@ -26,6 +26,8 @@ async function withStars(stars: number, first = false): Promise<HomeGame> {
   if (!first) {
     g.h.popups.isFirst = false;
     g.h.popups.blockPop = false;
+    // the sign-in's own popup, once a home, has come already
+    g.h.popups.isShowSpring = true;
   }
   g.opened.length = 0;
   return g;

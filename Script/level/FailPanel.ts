@@ -2,6 +2,7 @@ import { Label, prop, registerComponent } from 'engine';
 import { AudioEngine } from '../core/AudioEngine';
 import { MusicUrl } from '../core/MusicUrl';
 import { PanelBase } from '../core/PanelBase';
+import type { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { PopupButtons } from './PopupButtons';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -21,13 +22,19 @@ import { RecordComp } from '../platform/RecordComp';
 /** The fail popup: why the run was lost, a hint, replay or home. */
 export class FailPanel extends PanelBase {
   static override readonly componentName: string = 'FailPanel';
-  static override readonly properties = { missionLab: prop.component('Label'), difficultyLab: prop.component('Label'), tipLab: prop.component('Label') };
+  static override readonly properties = {
+    missionLab: prop.component('Label'), difficultyLab: prop.component('Label'), tipLab: prop.component('Label'),
+    tip1: prop.component('SpriteFrameSwitchComp'), tip2: prop.component('SpriteFrameSwitchComp'),
+  };
   /** The game's one toast; tests replace it. */
   static showTip: (text: string) => void = (text) => GameManager.showTip(text);
 
   missionLab: Label | null = null;
   difficultyLab: Label | null = null;
   tipLab: Label | null = null;
+  /** the loss's picture and its ribbon: frame 0 for an energy loss, 1 when the driver was killed */
+  tip1: SpriteFrameSwitchComp | null = null;
+  tip2: SpriteFrameSwitchComp | null = null;
   isEnergy = true;
 
   override onLoad(): void {
@@ -41,6 +48,16 @@ export class FailPanel extends PanelBase {
     const mission = SceneData.missionById(gc?.curMissionId ?? 0);
     if (this.missionLab) this.missionLab.string = mission?.name ?? '';
     if (this.difficultyLab) this.difficultyLab.string = Lang.DIFFICULTY_TIP_LIST[mission?.difficulty ?? 0] ?? '';
+    const reason = this.isEnergy ? 0 : 1;
+    this.tip1?.setIndex(reason);
+    this.tip2?.setIndex(reason);
+    const line = this.tip2?.node;
+    if (line) {
+      const energy = line.getChildByName('energy');
+      const driver = line.getChildByName('driver');
+      if (energy) energy.active = this.isEnergy;
+      if (driver) driver.active = !this.isEnergy;
+    }
     const tips = [...Lang.FAIL_TIP_LIST, ...(this.isEnergy ? Lang.FAIL_BATTERY_TIP_LIST : Lang.FAIL_DAMAGE_TIP_LIST)];
     if (this.tipLab) this.tipLab.string = tips[DataUtil.random(0, tips.length - 1)] ?? '';
     GameManager.showInters(IntersAdScene.failPanel);

@@ -20,6 +20,7 @@ import type { FlyRewardPanel } from './FlyRewardPanel';
 import type { FrameUpdateItem } from './FrameUpdateItem';
 import type { GamePart } from './GamePart';
 import { GameMode } from './GameMode';
+import { GamePanel } from './GamePanel';
 import { PlayerControl } from './PlayerControl';
 import { ResetCarPoint } from './ResetCarPoint';
 import { StarInfoPanel } from './StarInfoPanel';
@@ -349,7 +350,9 @@ export class GameController extends Component {
     }
     if (this.mode === GameMode.NEW_YEAR) {
       this.isWin = true;
-      this.scheduleOnce(() => GameController.openAfterRecording('SPRING_WIN_PANEL'), 0.5);
+      UiManager.getInstance().showBlock({ isNoShowBlock: true, timeOut: LOSS_BLOCK_TIME });
+      // the distance the level's label shows as the result opens
+      this.scheduleOnce(() => GameController.openAfterRecording('SPRING_WIN_PANEL', { distance: GamePanel.instance?.getNewYearDistance() ?? 0 }), 0.5);
       return;
     }
     // nothing is pressed between the loss and its popup

@@ -7,6 +7,7 @@ import { ViewType } from '../core/ViewType';
 import { GameConfig } from '../data/GameConfig';
 import { ModelManager } from '../data/ModelManager';
 import { ViewModelManager } from '../data/ViewModelManager';
+import type { SkippedPart } from '../vehicle/CarManager';
 import { PartData } from '../vehicle/PartData';
 import { PartType } from '../vehicle/PartType';
 import { CullingManager } from '../world/CullingManager';
@@ -149,6 +150,8 @@ export class GamePanel extends Component {
   myRoleId = 0;
   /** the last failure of the level load, for the caller that asked */
   loadError: string | null = null;
+  /** the car entries left out of a car that could not be built */
+  loadSkipped: SkippedPart[] = [];
 
   get controller(): GameController | null {
     return this.node.getComponent(GameController);
@@ -310,6 +313,7 @@ export class GamePanel extends Component {
     if (pos && cars[0]) cars[0].node.setWorldPosition(pos.x, pos.y, 0);
     if (cars.length < partLists.length || cars.some((c) => !c.roleNode)) {
       this.loadError = 'a car was built without a seat';
+      this.loadSkipped = cars.flatMap((c) => c.skipped);
       this.closeGameEx();
       return false;
     }

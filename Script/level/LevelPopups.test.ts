@@ -1,6 +1,6 @@
 // The level-end popups against what the player sees and keeps: the first-clear bonus, the next
 // scene's unlock notice and the replay's stamina.
-import { AudioClip, AudioSource, Director, director, HeadlessAudioBackend, Label, Node, setAssetResolver } from 'engine';
+import { AudioClip, AudioSource, Button, Director, director, HeadlessAudioBackend, Label, Node, setAssetResolver, Sprite } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
 import { GameManager } from '../core/GameManager';
 import { ItemIcon } from '../core/ItemIcon';
@@ -15,6 +15,13 @@ import { StaticData } from '../data/StaticData';
 import { ViewModelManager } from '../data/ViewModelManager';
 import { home } from '../home/home';
 import { FailPanel } from './FailPanel';
+import { RevivePanel } from './RevivePanel';
+import { LangType } from '../core/LangType';
+import { TranslationComp } from '../localisation/TranslationComp';
+import { PlatformEnum } from '../core/PlatformEnum';
+import { BuildPlatform } from '../platform/BuildPlatform';
+import { ShareComp } from '../platform/ShareComp';
+import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
 import { GameController } from './GameController';
 import { WinPanel } from './WinPanel';
 
@@ -141,6 +148,108 @@ describe('win popup from its prefab', () => {
     d.tick(1 / 60);
     expect(shown()).toEqual([['5', 1_000_000 * RewardType.COIN + 1]]);
     expect(panel.rewardPanel!.children).toHaveLength(2);
+  });
+});
+
+describe('rewards paid for a video or, after two watched videos on WeChat, a share', () => {
+  let d: Director;
+  let scene: Node;
+  beforeEach(() => {
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    d = new Director();
+    scene = new Node('Scene');
+    d.runScene(scene);
+    ShareVideoRewardComp.reset();
+  });
+  afterEach(() => {
+    setAssetResolver(null);
+    BuildPlatform.reset();
+    ShareVideoRewardComp.reset();
+    vi.restoreAllMocks();
+  });
+
+  /** The popup from its prefab, shown; its reward button and what paying it did. */
+  async function offer(popup: 'win' | 'revive') {
+    const paid: string[] = [];
+    const node = BundleFiles.prefab(popup === 'win' ? 'res3:uiPrefab/winPanel' : 'res3:uiPrefab/revivePanel')!.instantiate();
+    scene.addChild(node);
+    if (popup === 'win') {
+      GameController.instance = { curMissionId: 104, getGameTime: () => 30, getFps: () => 60, energyData: null } as unknown as GameController;
+      GameController.rewardData = { coin: 6, exp: 30, star: 3, rewardList: [], isFirst: true };
+      const panel = node.getComponent(WinPanel)!;
+      WinPanel.showVideo = (done) => { paid.push('video'); done(true); };
+      WinPanel.showTip = () => {};
+      await panel.show();
+      d.tick(0.5);
+      return { button: node.getChildByName('bonus')!, paid: () => [...paid, ...granted.map(() => 'box')] };
+    }
+    const control = { addEnergy: (n: number) => paid.push(`energy ${n}`) };
+    GameController.instance = { reviveNum: 0, IsBattlePaused: true, myCarControlIndex: 0, controlList: [control] } as unknown as GameController;
+    RevivePanel.showVideo = (done) => { paid.push('video'); done(true); };
+    await node.getComponent(RevivePanel)!.show();
+    d.tick(1 / 60);
+    return { button: node.getChildByName('free')!, paid: () => paid };
+  }
+
+  it.each([
+    { popup: 'win', pf: PlatformEnum.webTest, videos: 2, share: false, paid: ['video', 'box'] },
+    { popup: 'win', pf: PlatformEnum.wechat, videos: 1, share: false, paid: ['video', 'box'] },
+    { popup: 'win', pf: PlatformEnum.wechat, videos: 2, share: true, paid: ['box'] },
+    { popup: 'revive', pf: PlatformEnum.webTest, videos: 2, share: false, paid: ['video', 'energy 100000'] },
+    { popup: 'revive', pf: PlatformEnum.wechat, videos: 2, share: true, paid: ['energy 100000'] },
+  ] as const)('the $popup offer on $pf after $videos videos: share $share', async ({ popup, pf, videos, share, paid }) => {
+    BuildPlatform.set(pf);
+    ShareVideoRewardComp.intervalVideoNum = videos;
+    const shared = vi.spyOn(ShareComp, 'share').mockImplementation((_query, done) => done?.(true));
+    const o = await offer(popup);
+    expect([o.button.getChildByPath('price/share')!.active, o.button.getChildByPath('price/video')!.active]).toEqual([share, !share]);
+    expect(o.button.getComponent(Button)!.click()).toBe(true);
+    expect(o.paid()).toEqual(paid);
+    expect([shared.mock.calls.length, ShareVideoRewardComp.shareNum]).toEqual(share ? [1, 1] : [0, 0]);
+  });
+
+  it('pays nothing for a share that did not go out', async () => {
+    BuildPlatform.set(PlatformEnum.wechat);
+    ShareVideoRewardComp.intervalVideoNum = 2;
+    vi.spyOn(ShareComp, 'share').mockImplementation(() => {});
+    const o = await offer('revive');
+    o.button.getComponent(Button)!.click();
+    expect([o.paid(), ShareVideoRewardComp.shareNum]).toEqual([[], 0]);
+  });
+});
+
+describe('what the fail and revive popups say', () => {
+  const buildLang = TranslationComp.lang;
+  afterEach(() => { setAssetResolver(null); TranslationComp.lang = buildLang; });
+
+  it.each([['cn', LangType.cn], ['en', LangType.en], ['ge', LangType.ge]] as const)('in %s: the fail popup heads its loss and names its reason, the revive offer its title, reason and diamond price', async (lang, type) => {
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    TranslationComp.lang = () => type;
+    const d = new Director();
+    const scene = new Node('Scene');
+    d.runScene(scene);
+    const fail = BundleFiles.prefab('res3:uiPrefab/failPanel')!.instantiate();
+    const revive = BundleFiles.prefab('res3:uiPrefab/revivePanel')!.instantiate();
+    scene.addChild(fail);
+    scene.addChild(revive);
+    const text = (n: Node, path: string) => n.getChildByPath(path)!.getComponent(Label)!.string;
+    GameController.instance = { curMissionId: 103, getGameTime: () => 9, getFps: () => 60, energyData: null, reviveNum: 0 } as unknown as GameController;
+    const panel = fail.getComponent(FailPanel)!;
+    const reasons: [boolean, boolean, number][] = [];
+    for (const isEnergy of [true, false]) {
+      await panel.show({ isEnergy });
+      reasons.push([fail.getChildByPath('reason/energy')!.active, fail.getChildByPath('reason/driver')!.active, panel.tip1!.curIndex]);
+    }
+    expect(reasons).toEqual([[true, false, 0], [false, true, 1]]);
+    await revive.getComponent(RevivePanel)!.show();
+    const said = [text(fail, 'title'), text(fail, 'reason/energy'), text(fail, 'reason/driver'), text(revive, 'title'), text(revive, 'reason')];
+    expect(said.every((t) => t.length > 0)).toBe(true);
+    // the build's own language, not the Chinese written in the prefab, except in a Chinese build
+    const chinese = ['挑战失败', '能量耗尽', '车手阵亡', '能量耗尽', '复活将能量补满，继续本关'];
+    if (lang === 'cn') expect(said).toEqual(chinese);
+    else expect(said.filter((t, i) => t === chinese[i])).toEqual([]);
+    expect(revive.getChildByPath('diamond/icon')!.getComponent(Sprite)!.spriteFrame).toBeTruthy();
+    expect(text(revive, 'diamond/cost')).toBe('5');
   });
 });
 

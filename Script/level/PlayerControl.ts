@@ -1,4 +1,4 @@
-import { type EventKeyboard, type InputManager, Node, PhysicsSystem, type Subscription, registerComponent } from 'engine';
+import { type Component, type EventKeyboard, type InputManager, Node, PhysicsSystem, type Subscription, registerComponent } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { EngineEventType } from '../core/EngineEventType';
 import { EventManager } from '../core/EventManager';
@@ -102,10 +102,28 @@ export class PlayerControl extends Control {
     this.keyUp(e.code);
   }
 
+  /**
+   * The popup that waits for its button over a level (the first game's guide) and that level's
+   * controller: while it shows over that level, held keys do not drive.
+   */
+  private static holder: { by: Component; level: unknown } | null = null;
+
+  static get inputHeld(): boolean {
+    const h = PlayerControl.holder;
+    return !!h && h.by.isValid && h.by.node.activeInHierarchy && h.level === Control.controller();
+  }
+
+  /** Holds the driving keys of the running level while `by` shows, or gives them back: the keys still down then drive at once. */
+  static holdInput(by: Component | null): void {
+    PlayerControl.holder = by ? { by, level: Control.controller() } : null;
+    const held = PlayerControl.inputHeld;
+    for (const c of Control.controller()?.controlList ?? []) if (c instanceof PlayerControl) c.setCarDirEx(held ? 0 : c.curDir[0] ?? 0);
+  }
+
   keyDown(code: string): void {
     if (LEFT_KEYS.has(code)) this.curDir = [-1, ...this.curDir.filter((d) => d !== -1)];
     else if (RIGHT_KEYS.has(code)) this.curDir = [1, ...this.curDir.filter((d) => d !== 1)];
-    this.setCarDirEx(this.curDir[0] ?? 0);
+    this.setCarDirEx(PlayerControl.inputHeld ? 0 : this.curDir[0] ?? 0);
     if (code === 'KeyL') this.onFillEnergy();
     if (code === 'Space') this.speedUpEx();
   }
@@ -113,7 +131,7 @@ export class PlayerControl extends Control {
   keyUp(code: string): void {
     if (LEFT_KEYS.has(code)) this.curDir = this.curDir.filter((d) => d !== -1);
     else if (RIGHT_KEYS.has(code)) this.curDir = this.curDir.filter((d) => d !== 1);
-    this.setCarDirEx(this.curDir[0] ?? 0);
+    this.setCarDirEx(PlayerControl.inputHeld ? 0 : this.curDir[0] ?? 0);
     if (code === 'Space') this.speedDownEx();
   }
 

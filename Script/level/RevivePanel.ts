@@ -8,6 +8,12 @@ import { Lang } from '../localisation/Lang';
 import { GameController } from './GameController';
 import { GameManager } from '../core/GameManager';
 import { PlatformManager } from '../platform/PlatformManager';
+import { VideoAdScene } from '../platform/AnalyticsEvent';
+import { ShareComp } from '../platform/ShareComp';
+import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
+// the platform marks its reward button carries
+import '../platform/HuaweiAdBtn';
+import '../platform/ByteDanceVideoIcon';
 
 /** Energy that fills any car: the pool caps it at the car's capacity. */
 const REVIVE_ENERGY = 100000;
@@ -19,6 +25,12 @@ export class RevivePanel extends PanelBase {
   /** The free-revive video: answers only when it was watched to the end. */
   static showVideo: (done: (success: boolean) => void, scene: string) => void = (done, scene) =>
     PlatformManager.getInstance().showVideoADEx(() => done(true), scene);
+  /** A share for the reward: `done` runs only once it went out, and the share is counted. */
+  static share: (done: () => void) => void = (done) => ShareComp.share('', (ok) => {
+    if (!ok) return;
+    ShareVideoRewardComp.shareSuccess();
+    done();
+  });
   /** The game's one toast; tests replace it. */
   static showTip: (text: string) => void = (text) => GameManager.showTip(text);
 
@@ -31,7 +43,8 @@ export class RevivePanel extends PanelBase {
   }
 
   override onLoad(): void {
-    PopupButtons.bind(this.node, { free: () => this.freeRevive(), diamond: () => this.diamondRevive(), no: () => this.noThank() });
+    // the free revive is bound through its button's click event, whose data says share or video
+    PopupButtons.bind(this.node, { diamond: () => this.diamondRevive(), no: () => this.noThank() });
   }
 
   override async show(data?: unknown): Promise<void> {
@@ -44,8 +57,10 @@ export class RevivePanel extends PanelBase {
     if (this.freeNode) this.freeNode.active = n === 0 && !blocked;
   }
 
-  freeRevive(): void {
-    RevivePanel.showVideo((ok) => { if (ok) this.obtain(); }, '免费复活');
+  /** The free revive: a share with click data "1", else a video. */
+  freeRevive(_event?: unknown, data = ''): void {
+    if (data === '1') RevivePanel.share(() => this.obtain());
+    else RevivePanel.showVideo((ok) => { if (ok) this.obtain(); }, VideoAdScene.free_revive);
   }
 
   diamondRevive(): void {

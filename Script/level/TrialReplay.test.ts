@@ -1,6 +1,7 @@
 // A trial suit taken after a loss, end to end in the headless game: a refused video leaves the
 // offer open, a watched one replays the mission with the suit at no stamina cost, and its win
 // records the stars and pays but uploads no time.
+import { Button } from 'engine';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { ModelManager } from '../data/ModelManager';
@@ -50,6 +51,9 @@ it('replays the mission with the suit taken, spends no stamina, and its win pays
   expect(gc.isTryPart).toBe(true);
   expect(GamePanel.instance!.myGamePartList.map((p) => `${p.partId}@${p.x},${p.y}`)).toEqual(suit);
   expect(ModelManager.UserModel!.stamina).toBe(stamina);
+  // the first game's guide holds the car until its button is pressed
+  ViewManager.getUi(ViewType.GUIDE_PANEL)?.node.getChildByName('close')?.getComponent(Button)?.click();
+  expect(ViewManager.isShow(ViewType.GUIDE_PANEL)).toBe(false);
   (gc.controlList[0] as PlayerControl).keyDown('KeyD');
   expect(await g.runUntil(() => gc.isEnd, 60 * 60)).toBe(true);
   expect(gc.isWin).toBe(true);

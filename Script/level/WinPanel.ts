@@ -25,6 +25,13 @@ import { GameManager } from '../core/GameManager';
 import { PlatformManager } from '../platform/PlatformManager';
 import { IntersAdScene } from '../platform/IntersAdScene';
 import { RecordComp } from '../platform/RecordComp';
+import { VideoAdScene } from '../platform/AnalyticsEvent';
+import { ShareComp } from '../platform/ShareComp';
+import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
+// the platform marks its reward button carries
+import '../platform/HuaweiAdBtn';
+import '../platform/ByteDanceVideoIcon';
+import '../platform/EnVideoBtn';
 
 /** Missions whose first-clear bonus is granted at once, without a video. */
 const FREE_BONUS_MISSIONS = [101, 102];
@@ -48,6 +55,12 @@ export class WinPanel extends PanelBase {
   /** The double-reward video: answers only when it was watched to the end. */
   static showVideo: (done: (success: boolean) => void, scene: string) => void = (done, scene) =>
     PlatformManager.getInstance().showVideoADEx(() => done(true), scene);
+  /** A share for the reward: `done` runs only once it went out, and the share is counted. */
+  static share: (done: () => void) => void = (done) => ShareComp.share('', (ok) => {
+    if (!ok) return;
+    ShareVideoRewardComp.shareSuccess();
+    done();
+  });
   /** The game's one toast; tests replace it. */
   static showTip: (text: string) => void = (text) => GameManager.showTip(text);
 
@@ -66,7 +79,8 @@ export class WinPanel extends PanelBase {
   shown = { star: 0, coin: 0, exp: 0, rewards: [] as RewardEntry[], bonusOffered: false };
 
   override onLoad(): void {
-    PopupButtons.bind(this.node, { home: () => this.backHome(), next: () => this.nextMission(), bonus: () => this.doubleReward() });
+    // the bonus is bound through its button's click event, whose data says share or video
+    PopupButtons.bind(this.node, { home: () => this.backHome(), next: () => this.nextMission() });
   }
 
   override async show(data?: unknown): Promise<void> {
@@ -136,10 +150,11 @@ export class WinPanel extends PanelBase {
     panel.getComponent(Layout)?.updateLayout();
   }
 
-  /** The first-clear bonus box: free on the first two missions, else for a video. */
-  doubleReward(): void {
+  /** The first-clear bonus box: free on the first two missions, else for a share (click data "1") or a video. */
+  doubleReward(_event?: unknown, data = ''): void {
     if (FREE_BONUS_MISSIONS.includes(this.missionId)) this.obtainEx();
-    else WinPanel.showVideo((ok) => { if (ok) this.obtainEx(); }, '双倍奖励');
+    else if (data === '1') WinPanel.share(() => this.obtainEx());
+    else WinPanel.showVideo((ok) => { if (ok) this.obtainEx(); }, VideoAdScene.doubleReward);
   }
 
   obtainEx(): void {

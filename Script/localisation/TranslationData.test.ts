@@ -11,15 +11,23 @@ const cn = TranslationData.build('cn');
 const en = TranslationData.build('en');
 
 describe('text table contents', () => {
-  it('holds 692 ids once each in their id ranges (four of them the start-up error screen\'s, 19 the screens\' own captions)', () => {
+  // the screens' own captions, a block of ids a feature
+  const ownBlocks: [number, number][] = [
+    [20200, 20218],
+    [20220, 20233],
+    [20300, 20328],
+    [20460, 20462],
+  ];
+  const total = 669 + 4 + ownBlocks.reduce((n, [a, b]) => n + b - a + 1, 0);
+  it(`holds ${total} ids once each in their id ranges (four of them the start-up error screen's, the rest of 20200 on the screens' own captions)`, () => {
     const ids = TranslationSource.map((r) => r[0]);
-    expect(new Set(ids).size).toBe(692);
+    expect(new Set(ids).size).toBe(total);
     const inRange = (id: number) =>
-      (id >= 1001 && id <= 1175) || (id >= 10000 && id <= 10041) || (id >= 30001 && id <= 30050) || (id >= 40011 && id <= 40300) || (id >= 20000 && id <= 20123) || (id >= 20200 && id <= 20218);
+      (id >= 1001 && id <= 1175) || (id >= 10000 && id <= 10041) || (id >= 30001 && id <= 30050) || (id >= 40011 && id <= 40300) || (id >= 20000 && id <= 20123) || ownBlocks.some(([a, b]) => id >= a && id <= b);
     expect(ids.every(inRange)).toBe(true);
     for (const gap of [40239, 40249, 40252, 40253, 40256, 40271, 40272, 40284]) expect(ids).not.toContain(gap);
-    expect(cn.size).toBe(692);
-    expect(en.size).toBe(692);
+    expect(cn.size).toBe(total);
+    expect(en.size).toBe(total);
   });
 
   it('keeps 1116, 10000 and 20028 empty in every language and only those empty in Chinese', () => {

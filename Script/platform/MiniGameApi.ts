@@ -80,6 +80,16 @@ export interface MiniGameHost {
   setEnableBackgroundCompile?(enable: boolean): void;
   /** ByteDance: drops the download cache of remote assets */
   clearDownloadCache?(options?: HostCallbacks): void;
+  /** Huawei: opens a page of the system by its address */
+  openDeeplink?(options: { uri: string }): void;
+  /** WeChat: fetches a file to a local path */
+  downloadFile?(options: { url: string } & HostCallbacks<{ tempFilePath: string }>): void;
+  /** WeChat: the share sheet of a picture */
+  showShareImageMenu?(options: { path: string; needShowEntrance: boolean; style: string } & HostCallbacks): void;
+  /** Alipay: what a share from the platform's own menu carries */
+  onShareAppMessage?: () => { title: string; desc: string };
+  /** Alipay: the share sheet */
+  showSharePanel?(options?: HostCallbacks): void;
 }
 
 export type MiniGameHostName = 'wx' | 'tt' | 'qq' | 'ks' | 'kwaigame' | 'qg' | 'hbs' | 'my' | 'mt' | 'H5API';

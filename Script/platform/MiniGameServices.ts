@@ -45,7 +45,10 @@ export interface HostUserInfo { nickName?: string; avatarUrl?: string }
 /** Answers of the platforms' shortcut checks. */
 export interface ShortcutStatus { exist?: boolean; needUpdate?: boolean }
 
-/** The calls of the clipboard, recorder, sharing, shortcut, sidebar and analytics services. */
+/** WeChat's game-club figures, encrypted; the SDK decrypts them. */
+export interface GameClubDataAnswer { encryptedData?: string; iv?: string; signature?: string }
+
+/** The calls of the clipboard, recorder, sharing, shortcut, sidebar, game-club and analytics services. */
 export interface MiniGameServiceCalls {
   setClipboardData?(options: { data: string; text: string } & HostCallbacks): void;
   setClipboard?(options: { text: string } & HostCallbacks): void;
@@ -74,6 +77,10 @@ export interface MiniGameServiceCalls {
   createContactButton?(options: PlatformButtonOptions & HostCallbacks): PlatformButton;
   checkGroupInfo?(options: { openid: string } & HostCallbacks<{ data?: { groupInfoList?: { group_id: string; status: string }[] } }>): void;
   joinGroup?(options: { groupid: string } & HostCallbacks): void;
+  /** WeChat: the player's figures in the game club, one per asked type */
+  getGameClubData?(options: { dataTypeList: { type: number }[] } & HostCallbacks<GameClubDataAnswer>): void;
+  /** ByteDance: opens one of the platform's own pages ("sidebar") */
+  navigateToScene?(options: { scene: string } & HostCallbacks<{ errMsg?: string }>): void;
 }
 
 declare module './MiniGameApi' {

@@ -12,6 +12,8 @@ export const PlatformSettings = {
   operator: '示例网络科技有限公司',
   /** the maker's ByteDance account whose fan groups are offered */
   fansGroupOpenId: '',
+  /** the customer-service address a Huawei player writes to for the deletion of the account */
+  serviceContact: 'service@example.invalid',
   /** the logo of the WeChat game-centre chat entry */
   chatLogoUrl: '',
 };

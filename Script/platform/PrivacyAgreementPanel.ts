@@ -71,7 +71,7 @@ export class PrivacyAgreementPanel extends PanelBase {
   }
 
   openPrivacyAgreement(): void {
-    const qg = BuildPlatform.platform === PlatformEnum.huawei ? (MiniGameApi.get('qg') as { openDeeplink?: (o: { uri: string }) => void } | undefined) : undefined;
+    const qg = BuildPlatform.platform === PlatformEnum.huawei ? MiniGameApi.get('qg') : undefined;
     if (qg) {
       qg.openDeeplink?.({ uri: PlatformSettings.privacyPolicyUrl });
       return;

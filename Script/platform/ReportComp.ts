@@ -60,7 +60,7 @@ export class ReportComp {
 
   private static route(name: string, record: Record<string, unknown>): void {
     if (BuildPlatform.platform === PlatformEnum.wechat) {
-      const wx = MiniGameApi.get('wx') as { reportEvent?: (n: string, r: Record<string, unknown>) => void } | undefined;
+      const wx = MiniGameApi.get('wx');
       if (typeof wx?.reportEvent === 'function') {
         const lower: Record<string, unknown> = {};
         for (const [k, v] of Object.entries(record)) lower[k.toLowerCase()] = v;

@@ -3,7 +3,7 @@ import { EventManager } from '../core/EventManager';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { SingletonComponent } from '../core/SingletonComponent';
 import { BuildPlatform } from './BuildPlatform';
-import { MiniGameApi, type HostCallbacks } from './MiniGameApi';
+import { MiniGameApi } from './MiniGameApi';
 import { PlatformEvent } from './PlatformEvent';
 import { VantorSdk } from './VantorSdk';
 
@@ -11,17 +11,6 @@ const log = new Log('ShareComp');
 
 /** The platforms a game can be shared on. */
 const SHARING = [PlatformEnum.bytedance, PlatformEnum.wechat, PlatformEnum.qq, PlatformEnum.meituan, PlatformEnum.kuaishou, PlatformEnum.zhifubao];
-
-/** What a share sheet needs of WeChat beyond `shareAppMessage`. */
-interface WxShareImage {
-  downloadFile?(o: { url: string } & HostCallbacks<{ tempFilePath: string }>): void;
-  showShareImageMenu?(o: { path: string; needShowEntrance: boolean; style: string } & HostCallbacks): void;
-}
-
-interface AlipayShare {
-  onShareAppMessage?: () => { title: string; desc: string };
-  showSharePanel?(o?: HostCallbacks): void;
-}
 
 /**
  * Shares the game to friends. Where the platform tells nothing of the outcome the share counts as
@@ -35,7 +24,7 @@ export class ShareComp extends SingletonComponent {
   static idList: string[] = [];
   /** the remote switch `isNewWxShare`, set at start-up; no share path reads it */
   static isNew = false;
-  /** the platform's share menu is offered once, when the first share module loads */
+  /** the platform's share menu is offered once a run, when the share module loads */
   private static menuOffered = false;
   /** random entry choice; tests fix it */
   static random: (n: number) => number = (n) => Math.floor(Math.random() * n);
@@ -47,6 +36,13 @@ export class ShareComp extends SingletonComponent {
     ShareComp.titleList = [...titles];
   }
 
+  /** Offers the platform's share menu, the first time in the run it is asked. */
+  static offerShareMenu(): void {
+    if (ShareComp.menuOffered) return;
+    ShareComp.menuOffered = true;
+    ShareComp.showShareMenu();
+  }
+
   /** Offers the platform's own share menu, to friends and to the timeline. */
   static showShareMenu(): void {
     const host = [MiniGameApi.get('wx'), MiniGameApi.get('qq'), MiniGameApi.get('tt'), MiniGameApi.get('mt')].find((h) => typeof h?.showShareMenu === 'function');
@@ -55,16 +51,12 @@ export class ShareComp extends SingletonComponent {
 
   override onLoad(): void {
     super.onLoad();
-    if (!ShareComp.menuOffered) {
-      ShareComp.menuOffered = true;
-      ShareComp.showShareMenu();
-    }
     if (!SHARING.includes(BuildPlatform.platform)) {
       this.node.destroy();
       return;
     }
     if (BuildPlatform.platform === PlatformEnum.zhifubao) {
-      const my = MiniGameApi.get('my') as AlipayShare | undefined;
+      const my = MiniGameApi.get('my');
       if (my) my.onShareAppMessage = () => ({ title: '小游戏', desc: '这个小游戏真好玩' });
     }
   }
@@ -82,7 +74,7 @@ export class ShareComp extends SingletonComponent {
   static share(query = '', callback?: (ok: boolean) => void, _image?: string): void {
     const p = BuildPlatform.platform;
     if (p === PlatformEnum.zhifubao) {
-      const my = MiniGameApi.get('my') as AlipayShare | undefined;
+      const my = MiniGameApi.get('my');
       my?.showSharePanel?.({ success: () => ShareComp.succeeded(callback) });
       return;
     }
@@ -90,7 +82,7 @@ export class ShareComp extends SingletonComponent {
       const host = MiniGameApi.firstOf('wx', 'qq', 'mt', 'ks');
       if (!host) return;
       const i = ShareComp.imgList.length > 0 ? ShareComp.random(ShareComp.imgList.length) : 0;
-      const wx = p === PlatformEnum.wechat ? (MiniGameApi.get('wx') as (WxShareImage & typeof host) | undefined) : undefined;
+      const wx = p === PlatformEnum.wechat ? MiniGameApi.get('wx') : undefined;
       if (wx?.showShareImageMenu && wx.downloadFile) {
         wx.downloadFile({
           url: ShareComp.imgList[i] ?? '',
@@ -126,3 +118,5 @@ export class ShareComp extends SingletonComponent {
   }
 }
 registerComponent(ShareComp);
+// the platform's own menu shares the game from the moment the module loads, with no share button on screen
+ShareComp.offerShareMenu();

@@ -97,16 +97,24 @@ describe('sharing', () => {
     expect(events).toEqual(['event', 'paid ok']);
   });
 
-  it('the share module removes its node off the sharing platforms and offers the share menu once', () => {
-    const fake = onPlatform(PlatformEnum.wechat, 'wx');
+  it.each([
+    { name: 'wx', pf: PlatformEnum.wechat }, { name: 'qq', pf: PlatformEnum.qq }, { name: 'tt', pf: PlatformEnum.bytedance }, { name: 'mt', pf: PlatformEnum.meituan },
+  ])('offers the share menu on $name when the share module loads, with no share button placed', async ({ name, pf }) => {
+    const fake = onPlatform(pf, name);
+    // a fresh copy of the module, loaded now that the platform's object exists
+    const loaded = ((await import(/* @vite-ignore */ `./ShareComp.ts?load=${name}`)) as typeof import('./ShareComp')).ShareComp;
+    expect(fake.callsOf('showShareMenu').map((c) => c.options)).toEqual([{ menus: ['shareAppMessage', 'shareTimeline'] }]);
+    // once a run
+    loaded.offerShareMenu();
+    expect(fake.callsOf('showShareMenu')).toHaveLength(1);
+  });
+
+  it('the share module removes its node off the sharing platforms', () => {
+    onPlatform(PlatformEnum.wechat, 'wx');
     const a = new Node('a');
     a.addComponent(ShareComp);
     scene.addChild(a);
-    const b = new Node('b');
-    b.addComponent(ShareComp);
-    scene.addChild(b);
     director.tick(1 / 60);
-    expect(fake.callsOf('showShareMenu').map((c) => c.options)).toEqual([{ menus: ['shareAppMessage', 'shareTimeline'] }]);
     expect(a.isValid).toBe(true);
     BuildPlatform.set(PlatformEnum.vivo);
     const c = new Node('c');

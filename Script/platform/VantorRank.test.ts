@@ -70,21 +70,18 @@ describe('rank lists', () => {
     expect(ranks.reads.length).toBe(1);
   });
 
-  it('a test user uploads nothing and done is not called', () => {
-    VantorSdk.isTestUser = () => true;
-    const done: number[] = [];
-    VantorSdk.setOpenUserData(1, 'levelstar', 10, '', undefined, () => done.push(1));
+  it.each([
+    { what: 'an upload the service takes', setup: () => {}, rank: 'levelstar', sent: 1, done: [true] },
+    { what: 'a failed upload', setup: () => { ranks.failUploads = 1; }, rank: 'levelstar', sent: 0, done: [false] },
+    { what: 'a test user, who uploads nothing', setup: () => { VantorSdk.isTestUser = () => true; }, rank: 'levelstar', sent: 0, done: [false] },
+    { what: 'an unknown rank name', setup: () => {}, rank: 'nothing', sent: 0, done: [false] },
+    { what: 'no rank service', setup: () => { VantorSdk.rankEx = undefined; }, rank: 'levelstar', sent: 0, done: [false] },
+  ])('done hears whether $what reached the board', ({ setup, rank, sent, done }) => {
+    setup();
+    const heard: boolean[] = [];
+    VantorSdk.setOpenUserData(1, rank, 10, '', undefined, (ok) => heard.push(ok));
     clock.advance(100);
-    expect([ranks.uploads, done]).toEqual([[], []]);
-  });
-
-  it('done follows a failed upload too', () => {
-    ranks.failUploads = 1;
-    const done: number[] = [];
-    VantorSdk.setOpenUserData(1, 'levelstar', 10, '', undefined, () => done.push(1));
-    clock.advance(100);
-    expect(done).toEqual([1]);
-    expect(ranks.list(15)).toEqual([]);
+    expect([ranks.list(15).length, heard]).toEqual([sent, done]);
   });
 
   it('a malformed entry is dropped and the entries below it keep their ranks', () => {

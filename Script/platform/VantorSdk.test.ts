@@ -378,6 +378,8 @@ describe('VantorSdk.showModal by platform', () => {
     platformGlobal.use({ [host]: fake.host });
     BuildPlatform.set(platform);
     VantorSdk.isIOS = () => ios === true;
+    // a question that wipes anything asks with the game's own dialog wherever no dialog of the platform's shows
+    expect(VantorSdk.hasModal()).toBe(call !== null);
     const got: number[] = [];
     VantorSdk.showModal('标题', '内容', '确定', (a) => got.push(a), cancel ?? false);
     expect(got).toEqual([want]);

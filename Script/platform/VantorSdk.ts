@@ -354,6 +354,24 @@ export class VantorSdk {
     VantorSdk.openModal(title, content, confirmText, (a) => done?.(a), showCancel, cancelText);
   }
 
+  /**
+   * Whether `showModal` puts a dialog of the platform's before the player: where it does not (Android,
+   * iOS, QQ, the web-test page, a missing platform object) it answers 1 at once.
+   */
+  static hasModal(): boolean {
+    switch (BuildPlatform.platform) {
+      case PlatformEnum.bytedance: return !!MiniGameApi.get('tt')?.showModal;
+      case PlatformEnum.kuaishou: return !!MiniGameApi.get('kwaigame')?.showModal;
+      case PlatformEnum.wechat: return !!MiniGameApi.get('wx')?.showModal;
+      case PlatformEnum.huawei:
+      case PlatformEnum.oppo: return !!MiniGameApi.get('qg')?.showModal;
+      case PlatformEnum.meituan: return VantorSdk.isIOS() && !!MiniGameApi.get('mt')?.showModal;
+      case PlatformEnum.zhifubao: return !!MiniGameApi.get('my')?.confirm;
+      case PlatformEnum.vivo: return !!MiniGameApi.get('qg')?.showDialog;
+      default: return false;
+    }
+  }
+
   /** Shows the dialog; the answer says too whether a platform dialog was asked for at all. */
   private static openModal(title: string, content: string, confirmText: string, done: (answer: ModalAnswer, shown: boolean) => void, showCancel: boolean, cancelText: string): void {
     let answered = false;
@@ -868,12 +886,15 @@ export class VantorSdk {
     return `${rankId}${groupId ?? ''}`;
   }
 
-  /** Uploads a score; `done` follows the service's answer. The kind is not used. */
-  static setOpenUserData(_kind: number, rankName: string, score: number, extra?: string, groupId?: string, done?: () => void): void {
-    if (VantorSdk.isTestUser()) return;
+  /**
+   * Uploads a score; `done` hears whether the service took it (true only on "ok"), and false at once
+   * where nothing is sent: a test user, an unknown rank name, no rank service. The kind is not used.
+   */
+  static setOpenUserData(_kind: number, rankName: string, score: number, extra?: string, groupId?: string, done?: (ok: boolean) => void): void {
+    if (VantorSdk.isTestUser()) { done?.(false); return; }
     const rankId = VantorSdk.rankIdOf(rankName);
     const ex = VantorSdk.rankEx;
-    if (rankId === undefined || typeof ex?.uploadScore !== 'function') return;
+    if (rankId === undefined || typeof ex?.uploadScore !== 'function') { done?.(false); return; }
     const request: RankUploadRequest = { rankId, score, extra: extra ?? '', typename: rankName };
     if (groupId !== undefined) request.groupId = groupId;
     ex.uploadScore(request, (status) => {
@@ -886,7 +907,7 @@ export class VantorSdk {
       } else {
         log.warn(`score upload to ${rankName} answered ${status}`);
       }
-      done?.();
+      done?.(status === 'ok');
     });
   }
 

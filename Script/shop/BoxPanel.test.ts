@@ -1,6 +1,6 @@
 // The box tab and its reveals against what the player keeps and sees: owned boxes opened ten at a
 // time, single purchases, the exchange channel's daily cap, the cards that turn, and the odds.
-import { Label, PageView } from 'engine';
+import { Label, PageView, ScrollView, UITransform } from 'engine';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { BoxType } from '../data/BoxType';
@@ -196,6 +196,16 @@ describe('published odds', () => {
     box.showTip(null, '2');
     expect(box.tipPanelList[2]!.active).toBe(true);
     expect(text(box.tipLabelList[2]!).split('\n')).toHaveLength(82);
+    // the list is as long as its 82 lines, opens at its first line, and scrolls to its last
+    const lines = box.tipLabelList[2]!;
+    const content = lines.node.parent!;
+    const scroll = content.parent!.getComponent(ScrollView)!;
+    expect(content.getComponent(UITransform)!.height).toBe(lines.measuredSize.height);
+    expect(scroll.getScrollOffset().y).toBe(0);
+    expect(scroll.getMaxScrollOffset().y).toBe(lines.measuredSize.height - content.parent!.getComponent(UITransform)!.height);
+    expect(scroll.getMaxScrollOffset().y).toBeGreaterThan(2000);
+    const top = (n: typeof content) => n.worldPosition.y + n.getComponent(UITransform)!.height * (1 - n.getComponent(UITransform)!.anchorY) * n.worldScale.y;
+    expect(top(lines.node)).toBeCloseTo(top(content.parent!), 3);
     box.closeDesc(null, '2');
     expect(box.tipPanelList[2]!.active).toBe(false);
   });

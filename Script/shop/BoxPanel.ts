@@ -205,9 +205,9 @@ export class BoxPanel extends ShopItemPanel {
     const kind = ODDS_BOX[i];
     if (kind === undefined) return;
     const lab = this.tipLabelList[i];
-    if (lab) lab.string = BoxPanel.oddsText(kind);
     const panel = this.tipPanelList[i];
     if (panel) panel.active = true;
+    if (lab) OddsText.show(lab, BoxPanel.oddsText(kind));
   }
 
   closeDesc(_event: unknown, index: string): void {

@@ -12,6 +12,7 @@ import { PopupButtons } from '../level/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GameUtil } from '../Util/GameUtil';
 import { ShopPorts } from './ShopPorts';
+import { VideoAdScene } from '../platform/AnalyticsEvent';
 
 /** Free coin videos a day. */
 export const FREE_COIN_TIMES = 3;
@@ -75,7 +76,7 @@ export class CoinItemView extends Component {
         ViewModelManager.ShopViewModel.exchangeCoin(0, true);
         info.freeCoinNum -= 1;
         this.obtain(pos, row);
-      }, 'freeCoin', '免费金币');
+      }, VideoAdScene.freeCoin);
       return;
     }
     if (ViewModelManager.ShopViewModel.exchangeCoin(row)) this.obtain(pos, row);

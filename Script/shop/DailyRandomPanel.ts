@@ -15,6 +15,7 @@ import { DataUtil } from '../Util/DataUtil';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
 import { DailyRandomItemVIew, type DailyOffer } from './DailyRandomItemVIew';
 import { ShopPorts } from './ShopPorts';
+import { VideoAdScene } from '../platform/AnalyticsEvent';
 
 const COIN_OFFERS = 4;
 const DIAMOND_OFFERS = 3;
@@ -133,7 +134,7 @@ export class DailyRandomPanel extends PanelBase {
       ShopPorts.processReward({ id: 1, type: RewardType.DIAMOND, num }, new Vec3().set(this.diamondNode?.worldPosition ?? this.node.worldPosition));
       this.refreshVideoNum();
       EventManager.emit(GameEventType.TASK_BUY_ITEM);
-    }, 'freeDiamond', '免费钻石');
+    }, VideoAdScene.freeDiamond);
   }
 
   refresh(): void {
@@ -149,7 +150,7 @@ export class DailyRandomPanel extends PanelBase {
       d.randomSeed = DataUtil.random(1, SEED_LIMIT);
       d.buyList = [];
       this.init();
-    }, 'refresh', '刷新奖励');
+    }, VideoAdScene.refresh);
   }
 }
 registerComponent(DailyRandomPanel);

@@ -110,7 +110,7 @@ describe('daily random shop', () => {
     expect([r.refreshTipLab!.string, r.freeDiamondTipLab!.string, g.user.dailyGiftData.buyList, g.user.dailyGiftData.time]).toEqual(['刷新(1/2)', '(0/1)', [], tomorrow()]);
     r.refresh();
     r.refresh();
-    expect([g.user.dailyGiftData.refreshNum, s.log.tips.at(-1), s.log.videos]).toEqual([2, '今日次数已达上限', ['freeDiamond', 'refresh', 'refresh']]);
+    expect([g.user.dailyGiftData.refreshNum, s.log.tips.at(-1), s.log.videos]).toEqual([2, '今日次数已达上限', ['免费钻石', '刷新奖励', '刷新奖励']]);
   });
 
   it('counts down to midnight UTC+8 in hours and minutes, and redraws itself after it', async () => {

@@ -15,6 +15,7 @@ import { PopupButtons } from '../level/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GameUtil } from '../Util/GameUtil';
 import { ShopPorts } from './ShopPorts';
+import { VideoAdScene } from '../platform/AnalyticsEvent';
 
 /** One diamond pack of the diamond tab: real money, or (the video pack) a few diamonds a few times a day. */
 export class DiamondItemView extends Component {
@@ -94,7 +95,7 @@ export class DiamondItemView extends Component {
         info.freeDiamondNum = (info.freeDiamondNum ?? 0) - 1;
         ShopPorts.showTip(Lang.PURCHASE_SUCCESS);
         fly();
-      }, 'freeDiamond2', '免费钻石2');
+      }, VideoAdScene.freeDiamond2);
       return;
     }
     shop.exchangeMoney(row, (ok) => {

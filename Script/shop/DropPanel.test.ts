@@ -1,6 +1,8 @@
 // The lottery's screens against what the player sees and keeps: the ring of slots, the lucky bar,
 // the spin measured on the game clock, the batches and their popups, and the exchange channel.
-import { Label, Vec3 } from 'engine';
+import { Button, Label, Vec3 } from 'engine';
+import { PlatformEnum } from '../core/PlatformEnum';
+import { BuildPlatform } from '../platform/BuildPlatform';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import type { DropEntry } from '../data/DropEntry';
@@ -177,6 +179,42 @@ describe('the spin', () => {
     s.videosWatched(true);
     p.dropFreeOne(null, '');
     expect([g.user.dropInfoData.drop, s.log.videos]).toEqual([1, ['抽奖', '抽奖']]);
+  });
+
+  it.each([
+    { on: 'the web page', pf: PlatformEnum.webTest, videos: 2, share: false },
+    { on: 'WeChat after one watched video', pf: PlatformEnum.wechat, videos: 1, share: false },
+    { on: 'WeChat after two watched videos', pf: PlatformEnum.wechat, videos: 2, share: true },
+  ])('offers the free draw on $on for a share: $share, and the tapped button takes that way', async ({ pf, videos, share }) => {
+    BuildPlatform.set(pf);
+    ShareVideoRewardComp.reset();
+    ShareVideoRewardComp.intervalVideoNum = videos;
+    const shared = vi.spyOn(ShareComp, 'share').mockImplementation((_query, done) => done?.(true));
+    try {
+      const p = await wheel();
+      s.run(1 / 60);
+      const free = p.freeBtnNode!;
+      expect([free.getChildByPath('price/share')!.active, free.getChildByPath('price/video')!.active]).toEqual([share, !share]);
+      expect(free.getComponent(Button)!.click()).toBe(true);
+      expect([g.user.dropInfoData.drop, shared.mock.calls.length, s.log.videos.length, ShareVideoRewardComp.shareNum]).toEqual(share ? [1, 1, 0, 1] : [1, 0, 1, 0]);
+    } finally {
+      BuildPlatform.reset();
+      ShareVideoRewardComp.reset();
+    }
+  });
+
+  it.each([
+    { pf: PlatformEnum.webTest, shown: false },
+    { pf: PlatformEnum.wechat, shown: false },
+    { pf: PlatformEnum.ios, shown: true },
+  ])('says the draw has nothing to do with the maker of iOS only on iOS ($pf): $shown', async ({ pf, shown }) => {
+    BuildPlatform.set(pf);
+    try {
+      const p = await wheel();
+      expect(p.node.getChildByPath('centre/apple')!.active).toBe(shown);
+    } finally {
+      BuildPlatform.reset();
+    }
   });
 
   it('draws free by a share only once the platform reports it went out, and counts that share', async () => {

@@ -20,6 +20,7 @@ import type { DropResult } from './DropViewModel';
 import { OddsText } from './OddsText';
 import { ShopCellPool } from './ShopCellPool';
 import { ShopPorts } from './ShopPorts';
+import { VideoAdScene } from '../platform/AnalyticsEvent';
 
 /** Draws a day on the channel that confirms each purchase. */
 export const DAILY_DROP_CAP = 999;
@@ -79,7 +80,8 @@ export class DropPanel extends PanelBase {
   override onLoad(): void {
     this.pool = new ShopCellPool(this.itemPanel);
     PopupButtons.bind(this.node, {
-      'buttons/free': () => this.dropFreeOne(null, ''), 'buttons/once': () => this.dropOne(), 'buttons/five': () => this.dropFive(), 'buttons/twenty': () => this.dropTwenty(),
+      // the free draw is bound through its button's click event, whose data says share or video
+      'buttons/once': () => this.dropOne(), 'buttons/five': () => this.dropFive(), 'buttons/twenty': () => this.dropTwenty(),
       odds: () => this.showTip(), back: () => this.btnClose(),
     });
     if (this.tipPanel) PopupButtons.bind(this.tipPanel, { close: () => this.closeDesc() });
@@ -168,7 +170,7 @@ export class DropPanel extends PanelBase {
         if (ok) ShopPorts.shareSuccess();
         draw(ok);
       });
-    } else ShopPorts.showVideo(draw, '抽奖', '抽奖');
+    } else ShopPorts.showVideo(draw, VideoAdScene.drop);
   }
 
   /** Presents a batch: the spin to the best prize, then its flight or the result popup. */
@@ -234,8 +236,8 @@ export class DropPanel extends PanelBase {
       const r = vm.getRewardData(e);
       return { type: r.type, id: r.id, max: r.type === RewardType.EXP ? vm.getRewardExp() : r.num, chance: total > 0 ? e.weight / total : 0 };
     });
-    if (this.tipLabel) this.tipLabel.string = OddsText.text(rows);
     if (this.tipPanel) this.tipPanel.active = true;
+    if (this.tipLabel) OddsText.show(this.tipLabel, OddsText.text(rows));
   }
 
   closeDesc(): void {

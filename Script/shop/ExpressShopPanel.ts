@@ -6,6 +6,7 @@ import { ViewModelManager } from '../data/ViewModelManager';
 import { PopupButtons } from '../level/PopupButtons';
 import { PackPopup } from './PackPopup';
 import { ShopPorts } from './ShopPorts';
+import { VideoAdScene } from '../platform/AnalyticsEvent';
 
 /** Videos that earn the express pack on the Google build. */
 export const EXPRESS_VIDEOS = 3;
@@ -31,7 +32,7 @@ export class ExpressShopPanel extends PackPopup {
 
   override onLoad(): void {
     super.onLoad();
-    PopupButtons.bind(this.node, { video: () => this.video() });
+    PopupButtons.bind(this.node, { 'video/button': () => this.video() });
   }
 
   override async show(data?: unknown): Promise<void> {
@@ -61,7 +62,7 @@ export class ExpressShopPanel extends PackPopup {
       info.expressShop = true;
       for (const r of this.product?.rewardList ?? []) ViewModelManager.ItemViewModel.addItem(r.type, r.id, r.num, false);
       this.delivered();
-    }, 'assessment', '星际考核');
+    }, VideoAdScene.assessment);
   }
 }
 registerComponent(ExpressShopPanel);

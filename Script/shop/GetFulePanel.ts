@@ -11,6 +11,7 @@ import { PopupButtons } from '../level/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GameUtil } from '../Util/GameUtil';
 import { ShopPorts } from './ShopPorts';
+import { VideoAdScene } from '../platform/AnalyticsEvent';
 
 /** The stamina refill: diamonds one for one, a video's worth, or infinite stamina for real money. */
 export class GetFulePanel extends PanelBase {
@@ -92,7 +93,7 @@ export class GetFulePanel extends PanelBase {
       ViewModelManager.UserViewModel.addStamina(GameConfig.VIDEO_ADD_STAMINA, !home);
       if (home) ShopPorts.addStaminaByPos(GameConfig.VIDEO_ADD_STAMINA, new Vec3().set(this.videoAddNumLab?.node.worldPosition ?? this.node.worldPosition));
       this.close();
-    }, 'free_stamina', '免费体力');
+    }, VideoAdScene.free_stamina);
   }
 
   buyInfiniteStamina(): void {

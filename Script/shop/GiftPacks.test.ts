@@ -1,6 +1,7 @@
 // The gift packs against what the player pays and sees: the gift tab's sections and level pages,
 // prices and former prices, purchases that fly the rewards, and the popups that close once bought.
-import { Label } from 'engine';
+import { Label, type Node } from 'engine';
+import { GameUtil } from '../Util/GameUtil';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { ShopData } from '../data/ShopData';
@@ -124,6 +125,26 @@ describe('gift tab', () => {
 });
 
 describe('gift popups', () => {
+  it.each([
+    { vt: ViewType.FIRST_RECHARGE_PANEL, data: {}, pad: true },
+    { vt: ViewType.LEVEL_GIFT_PANEL, data: { level: 4 }, pad: true },
+    { vt: ViewType.EXPRESS_SHOP_PANEL, data: {}, pad: true },
+    { vt: ViewType.HALLOWEEN_SHOP_PANEL, data: {}, pad: true },
+    { vt: ViewType.NEW_USER_GIFT_PANEL, data: {}, pad: false },
+  ])('popup $vt opens on a 1440 × 1080 screen at its pad scale: $pad', async ({ vt, data, pad }) => {
+    const screen = GameUtil.visibleSize;
+    GameUtil.visibleSize = () => ({ width: 1440, height: 1080 });
+    try {
+      const p = await open<{ node: Node }>(vt, data);
+      // the opening animation ends
+      s.run(1);
+      expect(p.node.scale.x).toBeCloseTo(pad ? 1440 / 1080 / 1.8 : 1, 3);
+      expect(p.node.scale.y).toBeCloseTo(p.node.scale.x, 6);
+    } finally {
+      GameUtil.visibleSize = screen;
+    }
+  });
+
   it('the first-recharge popup shows 60 and 90%, and closes itself once bought', async () => {
     const p = await open<FirstRechargePanel>(ViewType.FIRST_RECHARGE_PANEL);
     expect([str(p.firstGiftCostLab), str(p.firstGiftOriginCostLab), str(p.firstGiftDiscountLab), p.firstRewardPanel!.children.length]).toEqual(['¥6', '¥60', '折扣\n90%', 5]);

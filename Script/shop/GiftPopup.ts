@@ -52,8 +52,7 @@ export class GiftPopup extends PanelBase {
 
   override async show(data?: unknown): Promise<void> {
     await super.show(data);
-    GameUtil.openAnim(this.node);
-    if (this.padScale) GameUtil.setPadScale(this.node);
+    GameUtil.openAnim(this.node, undefined, this.padScale);
   }
 
   buyFirstGift(): void {

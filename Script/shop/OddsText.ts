@@ -1,3 +1,4 @@
+import { type Label, ScrollView, UITransform } from 'engine';
 import { RewardType } from '../data/RewardType';
 import { StaticData } from '../data/StaticData';
 import { Lang } from '../localisation/Lang';
@@ -14,6 +15,21 @@ export interface OddsRow {
 
 /** The published odds of a box or of the lottery, one line per prize. */
 export class OddsText {
+  /**
+   * Shows odds lines in their popup's scroll view: the list is as long as its lines, and opens at
+   * its first line.
+   */
+  static show(lines: Label, text: string): void {
+    lines.string = text;
+    const content = lines.node.parent;
+    const view = content?.parent;
+    const scroll = view?.getComponent(ScrollView);
+    const box = content?.getComponent(UITransform);
+    if (!content || !view || !scroll || !box) return;
+    box.setContentSize(box.width, Math.max(view.getComponent(UITransform)?.height ?? 0, lines.measuredSize.height));
+    scroll.scrollToTop();
+  }
+
   /** A prize's name: currencies, a part's or material's name, "random part", a box, debris with its suffix. */
   static rewardName(type: RewardType, id: number): string {
     switch (type) {

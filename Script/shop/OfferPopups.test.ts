@@ -1,6 +1,6 @@
 // The express and Halloween packs and the stamina refill against what the player pays and keeps:
 // prices, paid and failed purchases, the Google build's three videos granted once, and the refill.
-import { UIOpacity } from 'engine';
+import { Button, type Node, UIOpacity } from 'engine';
 import { PlatformEnum } from '../core/PlatformEnum';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
@@ -34,6 +34,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Taps a button of a popup, as a player does; it must be there and take the tap. */
+const press = (p: { node: Node }, path: string) => expect(p.node.getChildByPath(path)?.getComponent(Button)?.click(), path).toBe(true);
+
 async function open<T>(vt: ViewType, data: object = {}): Promise<T> {
   ViewManager.openUi(vt, data, {});
   await s.settle();
@@ -47,7 +50,7 @@ describe('packs', () => {
   ] as const)('pack $vt costs $price (was $former); a payment grants it, flies it and closes', async ({ vt, price, former, flag, rewards }) => {
     const p = await open<ExpressShopPanel | HalloweenShopPanel>(vt);
     expect([p.costLab!.string, p.originCostLab!.string]).toEqual([price, former]);
-    p.buy();
+    press(p, 'purchase/buy');
     g.clock.advance(2100);
     expect([g.user.info[flag], s.log.tips, ViewManager.isShow(vt)]).toEqual([true, ['购买成功'], false]);
     expect(s.log.home.filter(([n]) => n === 'processReward')).toHaveLength(rewards);
@@ -57,7 +60,7 @@ describe('packs', () => {
   it('keeps a pack open with the failure tip when the payment fails', async () => {
     ledger.script = ['fail'];
     const p = await open<HalloweenShopPanel>(ViewType.HALLOWEEN_SHOP_PANEL);
-    p.buy();
+    press(p, 'purchase/buy');
     g.clock.advance(100);
     expect([g.user.info.halloweenShop, s.log.tips, ViewManager.isShow(ViewType.HALLOWEEN_SHOP_PANEL)]).toEqual([false, ['购买失败'], true]);
   });
@@ -78,7 +81,7 @@ describe('packs', () => {
       const p = await open<ExpressShopPanel>(ViewType.EXPRESS_SHOP_PANEL);
       expect([p.videoNode!.active, p.purchaseNode!.active, p.videoTipLab!.string]).toEqual([true, false, '0/3']);
       const seen: string[] = [];
-      for (let i = 0; i < 3; i++) { p.video(); seen.push(p.videoTipLab!.string); }
+      for (let i = 0; i < 3; i++) { press(p, 'video/button'); seen.push(p.videoTipLab!.string); }
       expect(seen).toEqual(['1/3', '2/3', '3/3']);
       expect([g.user.info.expressShop, g.user.info.expressVideoNum, ViewManager.isShow(ViewType.EXPRESS_SHOP_PANEL), ledger.purchases]).toEqual([true, 3, false, []]);
       expect(g.user.unlockRoleIdList.list).toContain(60008);
@@ -139,7 +142,7 @@ describe('stamina refill', () => {
     set(15, 0);
     const p = await open<GetFulePanel>(ViewType.GET_FULE_PANEL);
     p.videoAdd();
-    expect([g.user.stamina, s.log.videos, ViewManager.isShow(ViewType.GET_FULE_PANEL)]).toEqual([25, ['free_stamina'], false]);
+    expect([g.user.stamina, s.log.videos, ViewManager.isShow(ViewType.GET_FULE_PANEL)]).toEqual([25, ['免费体力'], false]);
   });
 
   it.each([

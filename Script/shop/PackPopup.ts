@@ -8,7 +8,7 @@ import type { ShopProduct } from '../data/ShopProduct';
 import { PopupButtons } from '../level/PopupButtons';
 import { Lang } from '../localisation/Lang';
 import { GameUtil } from '../Util/GameUtil';
-import { ShopPorts } from './ShopPorts';
+import { ShopPorts, type PackButton } from './ShopPorts';
 
 /** "¥$num$" */
 const yuan = (n: number) => `¥${n}`;
@@ -31,7 +31,7 @@ export class PackPopup extends PanelBase {
   isDriverPanel = false;
 
   protected get productId(): number { return 0; }
-  protected get homeButton(): 'refreshExpressShopBtn' | 'refreshHalloweenShopBtn' { return 'refreshExpressShopBtn'; }
+  protected get homeButton(): PackButton { return 'refreshExpressShopBtn'; }
   protected startPurchase(_cb: (ok: boolean) => void): void {}
 
   protected get product(): ShopProduct | undefined {
@@ -39,7 +39,7 @@ export class PackPopup extends PanelBase {
   }
 
   override onLoad(): void {
-    PopupButtons.bind(this.node, { buy: () => this.buy(), close: () => this.btnClose() });
+    PopupButtons.bind(this.node, { 'purchase/buy': () => this.buy(), close: () => this.btnClose() });
     for (const info of this.node.getChildByName('rewards')?.children ?? []) {
       const id = info.name.replace(/^part/, '');
       PopupButtons.bind(info, { '': () => this.openInfoPanel(null, id) });
@@ -51,8 +51,7 @@ export class PackPopup extends PanelBase {
     const p = this.product;
     if (this.costLab) this.costLab.string = yuan(p?.price ?? 0);
     if (this.originCostLab) this.originCostLab.string = yuan(p ? formerPrice(p) : 0);
-    GameUtil.openAnim(this.node);
-    GameUtil.setPadScale(this.node);
+    GameUtil.openAnim(this.node, undefined, true);
     this.isDriverPanel = Boolean((data as { isDriverPanel?: boolean } | undefined)?.isDriverPanel);
   }
 

@@ -9,13 +9,21 @@ import { GameEventType } from '../data/GameEventType';
 import { RemoteConfig } from '../data/RemoteConfig';
 import { RewardType } from '../data/RewardType';
 import { UserViewModel } from '../data/UserViewModel';
+import { fakeAdModule } from '../../platforms/ads/FakeAdModule';
+import { PlatformEnum } from '../core/PlatformEnum';
+import { BuildPlatform } from '../platform/BuildPlatform';
+import { ReportComp } from '../platform/ReportComp';
+import { VantorSdk } from '../platform/VantorSdk';
 import { CoinItemView } from './CoinItemView';
 import { DailyGiftPanel } from './DailyGiftPanel';
 import { DiamondItemView } from './DiamondItemView';
 import { bootShop, payOnWebTest } from './fixtures/shopFixtures';
 import { shopScreens } from './fixtures/shopScreens';
 import { ShopPanel, ShopTabType } from './ShopPanel';
+import { ShopPorts } from './ShopPorts';
 
+// the platform's video, before the screens' log stands in for it
+const platformVideo = ShopPorts.showVideo;
 let g: ReturnType<typeof bootShop>;
 let s: ReturnType<typeof shopScreens>;
 
@@ -75,7 +83,7 @@ describe('coin tab', () => {
     expect(g.user.info.freeCoinTime).toBe(DateUtil.getInstance().getTodayZeroTime() + TimeUnit.DAY);
     for (let i = 0; i < 3; i++) free.click();
     s.run(1 / 60);
-    expect([str(free.freeTipLab), g.user.coin, s.log.videos]).toEqual(['免费(3/3)', 900, ['freeCoin', 'freeCoin', 'freeCoin']]);
+    expect([str(free.freeTipLab), g.user.coin, s.log.videos]).toEqual(['免费(3/3)', 900, ['免费金币', '免费金币', '免费金币']]);
     free.click();
     expect(s.log.tips).toEqual(['今日免费次数已用完']);
     expect(s.log.videos).toHaveLength(3);
@@ -83,6 +91,21 @@ describe('coin tab', () => {
     DateUtil.setServerTime(DateUtil.now() + TimeUnit.DAY);
     s.run(1 / 60);
     expect(str(free.freeTipLab)).toBe('免费(0/3)');
+  });
+
+  it('reports the free coin video to analytics under its label, as every screen does', async () => {
+    ShopPorts.showVideo = platformVideo;
+    BuildPlatform.set(PlatformEnum.wechat);
+    VantorSdk.ad = fakeAdModule({}, g.clock).module;
+    ReportComp.clear();
+    const p = await open(ShopTabType.COIN);
+    cellsOf(p, ShopTabType.COIN, CoinItemView).find((c) => c.coinId === 0)!.click();
+    g.clock.advance(5000);
+    const videos = ReportComp.events.filter((e) => e.name === 'RewardAd');
+    expect(videos.map((e) => [e.fields.typeex, e.fields.scene])).toEqual([['click', '免费金币'], ['play', '免费金币'], ['success', '免费金币']]);
+    expect(g.user.coin).toBe(300);
+    BuildPlatform.reset();
+    VantorSdk.ad = undefined;
   });
 
   it('gives nothing for a video closed early', async () => {

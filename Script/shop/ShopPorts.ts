@@ -2,27 +2,18 @@ import { type Vec3 } from 'engine';
 import { AudioEngine } from '../core/AudioEngine';
 import { GameManager } from '../core/GameManager';
 import { home } from '../home/home';
+import type { VideoAdSceneLabel } from '../platform/AnalyticsEvent';
 import { PlatformManager } from '../platform/PlatformManager';
 import { ReportComp } from '../platform/ReportComp';
 import { ShareComp } from '../platform/ShareComp';
 import { ShareVideoRewardComp } from '../platform/ShareVideoRewardComp';
 import type { RewardEntry } from '../data/RewardEntry';
 
-/** A calls-by-name view of the home screen: each call is made only when the home screen has it. */
-type HomeCalls = {
-  processReward?: (r: RewardEntry, pos: Vec3, scale?: number) => void;
-  addCoinByPos?: (n: number, pos: Vec3, scale?: number) => void;
-  addMoneyByPos?: (n: number, pos: Vec3, scale?: number) => void;
-  addStaminaByPos?: (n: number, pos: Vec3, scale?: number) => void;
-  pushHideUi?: (viewType: number) => void;
-  refreshExpressShopBtn?: () => void;
-  refreshHalloweenShopBtn?: () => void;
-  refreshFirstRechargeBtn?: () => void;
-  removeHideUi?: (viewType: number) => void;
-};
+/** The home screen's refreshers of its pack buttons. */
+export type PackButton = 'refreshExpressShopBtn' | 'refreshHalloweenShopBtn' | 'refreshFirstRechargeBtn' | 'refreshChristmasShopBtn' | 'refreshSpringShopBtn';
 
-/** The platform's rewarded video; the label names the offer in the game's own click report. */
-function platformVideo(done: (ok: boolean) => void, scene: string, _label: string): void {
+/** The platform's rewarded video; the scene's label names the offer in the video reports. */
+function platformVideo(done: (ok: boolean) => void, scene: VideoAdSceneLabel): void {
   PlatformManager.getInstance().showVideoAD(done, scene);
 }
 
@@ -41,44 +32,44 @@ function countShare(): void {
  */
 export class ShopPorts {
   /** The home screen when it has loaded; fly animations are skipped without it. */
-  static home(): HomeCalls | null {
-    return home.instance as unknown as HomeCalls | null;
+  static home(): home | null {
+    return home.instance;
   }
 
   static processReward(r: RewardEntry, pos: Vec3, scale = 1): void {
-    ShopPorts.home()?.processReward?.(r, pos, scale);
+    ShopPorts.home()?.processReward(r, pos, scale);
   }
 
   static addCoinByPos(n: number, pos: Vec3, scale = 1): void {
-    if (n !== 0) ShopPorts.home()?.addCoinByPos?.(n, pos, scale);
+    if (n !== 0) ShopPorts.home()?.addCoinByPos(n, pos, scale);
   }
 
   static addMoneyByPos(n: number, pos: Vec3, scale = 1): void {
-    if (n !== 0) ShopPorts.home()?.addMoneyByPos?.(n, pos, scale);
+    if (n !== 0) ShopPorts.home()?.addMoneyByPos(n, pos, scale);
   }
 
   static addStaminaByPos(n: number, pos: Vec3, scale = 1): void {
-    if (n !== 0) ShopPorts.home()?.addStaminaByPos?.(n, pos, scale);
+    if (n !== 0) ShopPorts.home()?.addStaminaByPos(n, pos, scale);
   }
 
   static pushHideUi(viewType: number): void {
-    ShopPorts.home()?.pushHideUi?.(viewType);
+    ShopPorts.home()?.pushHideUi(viewType);
   }
 
   static removeHideUi(viewType: number): void {
-    ShopPorts.home()?.removeHideUi?.(viewType);
+    ShopPorts.home()?.removeHideUi(viewType);
   }
 
   /** The home screen's pack buttons follow what was bought. */
-  static refreshPackButton(name: 'refreshExpressShopBtn' | 'refreshHalloweenShopBtn' | 'refreshFirstRechargeBtn'): void {
-    ShopPorts.home()?.[name]?.();
+  static refreshPackButton(name: PackButton): void {
+    ShopPorts.home()?.[name]();
   }
 
   /**
    * A rewarded video; `done` hears whether it was watched to the end (also when it was not, so a
    * screen can lift its in-flight guard).
    */
-  static showVideo: (done: (ok: boolean) => void, scene: string, label: string) => void = platformVideo;
+  static showVideo: (done: (ok: boolean) => void, scene: VideoAdSceneLabel) => void = platformVideo;
 
   /** The click event "ue" with `button`. */
   static reportClick(label: string): void {

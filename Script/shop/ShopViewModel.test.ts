@@ -168,6 +168,25 @@ describe('ShopViewModel purchases and callbacks', () => {
     expect(g.shop.exchangeFreeDiamond(0, true)).toBe(true);
     expect(g.user.diamond).toBe(6);
   });
+
+  it.each([
+    { desc: 'diamond 0', shown: 0, granted: 1 },
+    { desc: 'diamond 25', shown: 25, granted: 25 },
+    { desc: 'diamond many', shown: 1, granted: 1 },
+    { desc: 'diamond', shown: 1, granted: 1 },
+    { desc: 'diamond  7', shown: 1, granted: 1 },
+  ])('reads "$desc" as $shown on the tab, and a paid pack of it grants $granted', ({ desc, shown, granted }) => {
+    const g = bootShop();
+    const row = 2;
+    const product = ShopData.PRODUCT_BY_ID.get(ShopData.SHOP_CONFIG.DIAMOND_LIST[row]!.cost)!;
+    const was = product.desc;
+    (product as { desc: string }).desc = desc;
+    try {
+      expect([g.shop.getExchangeMoneyNum(row), ShopData.diamondsOf(product)]).toEqual([shown, granted]);
+    } finally {
+      (product as { desc: string }).desc = was;
+    }
+  });
 });
 
 describe('ShopViewModel durable grants', () => {

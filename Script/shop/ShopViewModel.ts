@@ -311,11 +311,11 @@ export class ShopViewModel extends ViewModelBase {
 
   // ---- diamonds and coins ----
 
-  /** Diamonds of the pack in a row of the diamond tab: the number in its desc, or 1. */
+  /** Diamonds of the pack in a row of the diamond tab: the number in its desc, or 1 where that is no number. */
   getExchangeMoneyNum(row: number): number {
     const entry = ShopData.SHOP_CONFIG.DIAMOND_LIST[row];
     const product = entry ? ShopData.PRODUCT_BY_ID.get(entry.cost) : undefined;
-    return product ? ShopData.diamondsOf(product) : 1;
+    return (product ? ShopData.descNumber(product) : null) ?? 1;
   }
 
   /** The free video pack's diamonds. */

@@ -116,6 +116,8 @@ export class CarManager extends FrameUpdateItem {
   placeEffects: { x: number; y: number }[] = [];
   /** play-build entries that were left out, with the reason */
   skipped: SkippedPart[] = [];
+  /** Heard after a tap turned a part of the garage car (the home's rotation hint has served then). */
+  onGarageRotate: (() => void) | null = null;
   private roleChangeBound = false;
   /** garage drag: touch start and last touch point in the grid's space */
   touchStart = new Vec3();
@@ -243,6 +245,7 @@ export class CarManager extends FrameUpdateItem {
     if (!cell || cell.id === 0) return;
     this.rotation(sx, sy);
     AudioEngine.getInstance().playEffectByUrl(MusicUrl.PLACE_ITEM);
+    this.onGarageRotate?.();
   }
 
   onGarageTouchCancel(_e?: EventTouch): void {

@@ -72,9 +72,9 @@ export class BreakGrass extends ItemBase {
   }
 
   override update(_dt: number): void {
+    if (!this.alive()) return;
     const first = this.colliderMap.values().next().value as Collider | undefined;
     if (!first) return;
-    if (!this.alive()) return;
     if (!first.isValid || !first.body) {
       this.colliderMap.delete(first);
       return;

@@ -159,16 +159,18 @@ describe('the rustling bush', () => {
     expect(set.mock.calls.map((c) => c[1]).at(-1)).toBe('stop');
   });
 
-  it('removes itself when its skeleton is gone', () => {
+  it('removes itself at its next frame once its skeleton is gone, with nothing inside', () => {
     const n = new Node('bush');
+    // far from the car: nothing is inside
+    n.setPosition(7000, 0);
     const sk = n.addComponent(Skeleton);
     const bush = n.addComponent(BreakGrass);
     s.level.addChild(n);
+    s.step(1);
+    expect(n.isValid).toBe(true);
+    expect(bush.colliderMap.size).toBe(0);
     sk.destroy();
-    s.step(1);
-    bush.onBeginContact(bush.collider!, null);
-    bush.update(0);
-    s.step(1);
+    s.step(2);
     expect(n.isValid).toBe(false);
   });
 });

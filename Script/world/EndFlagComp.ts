@@ -1,9 +1,8 @@
-import { Component, prop, registerComponent } from 'engine';
+import { Component, prop, registerComponent, Skeleton } from 'engine';
 import { EventManager } from '../core/EventManager';
 import { GameEventType } from '../data/GameEventType';
 
-/** What the flag needs of a skeleton on its node and of its particle systems. */
-interface FlagSkeleton { setAnimation(track: number, name: string, loop: boolean): unknown }
+/** What the flag needs of its particle systems. */
 interface FlagParticles { isValid?: boolean; resetSystem(): void }
 
 /** The finish flag: waves its "finish" animation and bursts its particles when the mission is won. */
@@ -21,8 +20,7 @@ export class EndFlagComp extends Component {
   }
 
   win(): void {
-    const skeleton = this.node.components.find((c) => typeof (c as unknown as Partial<FlagSkeleton>).setAnimation === 'function') as unknown as FlagSkeleton | undefined;
-    skeleton?.setAnimation(0, 'finish', true);
+    this.node.getComponent(Skeleton)?.setAnimation(0, 'finish', true);
     for (const p of this.list) if (p && p.isValid !== false && typeof p.resetSystem === 'function') p.resetSystem();
   }
 }

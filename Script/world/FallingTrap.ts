@@ -69,15 +69,15 @@ export abstract class FallingTrap extends ItemBase {
 
   /** The released mass touches anything: the shards' push from its own motion, the break next frame. */
   onBeginContactEx(_self: Collider, _other: Collider | null): void {
-    if (this.isBreaking) return;
     const body = this.joint?.body ?? this.mass?.body ?? null;
     if (!body) return;
+    // every knock sounds, a kind that does not break as much as one that does
+    this.playHit();
+    if (this.isBreaking || !this.breaksAs(this.type)) return;
     const v = body.linearVelocity;
     const k = body.getMass() * this.num;
     const impulse = new Vec2(BreakItem.signedPow(-v.x) * k, BreakItem.signedPow(-v.y) * k);
-    if (!this.breaksAs(this.type)) return;
     this.isBreaking = true;
-    this.playHit();
     this.scheduleOnce(() => this.damage(impulse), 0);
   }
 

@@ -3,11 +3,14 @@ import { UtilManager } from '../Util/UtilManager';
 import { DamageType } from '../data/DamageType';
 import { CarScene, STARTING_CAR } from '../vehicle/fixtures/CarScene';
 import type { GameCarManager } from '../vehicle/GameCarManager';
-import type { PartItem } from '../vehicle/parts/PartItem';
+import { ItemType } from '../vehicle/ItemType';
+import { PartItem } from '../vehicle/parts/PartItem';
+import { MusicUrl } from '../core/MusicUrl';
 import { DefeatWallItem } from './DefeatWallItem';
 import { MagmaObstacle } from './MagmaObstacle';
 import { PoisonObstacle } from './PoisonObstacle';
 import { RelicTrap } from './RelicTrap';
+import { Rockfall } from './Rockfall';
 import { SpikeObstacle } from './SpikeObstacle';
 import { TntItem } from './TntItem';
 import { WaterDamageComp } from './WaterDamageComp';
@@ -127,8 +130,8 @@ describe('pools', () => {
 });
 
 describe('the swinging relic', () => {
-  function relic() {
-    const { node, comp, box } = item(RelicTrap, 800, 600);
+  function relic<T extends RelicTrap | Rockfall = RelicTrap>(cls: new () => T = RelicTrap as never) {
+    const { node, comp, box } = item(cls, 800, 600);
     const arm = new Node('relic');
     arm.addComponent(UITransform).setContentSize(100, 100);
     const body = arm.addComponent(RigidBody);
@@ -140,7 +143,7 @@ describe('the swinging relic', () => {
     comp.triggerCollider = box;
     comp.damageCollider = box;
     comp.joint = hinge;
-    comp.force.set(0, -500);
+    if (comp instanceof RelicTrap) comp.force.set(0, -500);
     comp.type = 2;
     s.level.addChild(node);
     return { comp, body, hinge };
@@ -167,6 +170,30 @@ describe('the swinging relic', () => {
     const [impulse] = spy.mock.calls[0]!;
     expect(impulse.x).toBeLessThan(0);
     expect(impulse.y).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { trap: 'relic', type: ItemType.STONE, breaks: true },
+    { trap: 'relic', type: ItemType.OBSTACLE, breaks: false },
+    { trap: 'rock', type: ItemType.OBSTACLE, breaks: true },
+    { trap: 'rock', type: ItemType.PART_ITEM, breaks: false },
+  ])('knocks with its sound on every contact, at most once per 0.1 s: the $trap of kind $type breaks $breaks', ({ trap, type, breaks }) => {
+    const played: [string, number][] = [];
+    const player = PartItem.soundPlayer;
+    PartItem.soundPlayer = { play: () => {}, stop: () => {}, playWithInterval: (a: string, interval: number) => void played.push([a, interval]) };
+    try {
+      const { comp: knocking, body } = trap === 'relic' ? relic() : relic(Rockfall);
+      knocking.type = type;
+      const broke = vi.spyOn(knocking, 'damage');
+      body.linearVelocity = { x: 4, y: -3 };
+      knocking.onBeginContactEx(knocking.damageCollider!, null);
+      knocking.onBeginContactEx(knocking.damageCollider!, null);
+      s.step(2);
+      expect(played).toEqual([[MusicUrl.RUIN_STRAP_DOWN, 0.1], [MusicUrl.RUIN_STRAP_DOWN, 0.1]]);
+      expect(broke).toHaveBeenCalledTimes(breaks ? 1 : 0);
+    } finally {
+      PartItem.soundPlayer = player;
+    }
   });
 
   it('is pushed only while the level simulates', () => {

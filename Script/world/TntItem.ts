@@ -1,4 +1,4 @@
-import { Collider, DeterministicMath, PhysicsSystem, Size, Vec2, Vec3, prop, registerComponent } from 'engine';
+import { Collider, DeterministicMath, PhysicsSystem, Size, Vec2, Vec3, PHYSICS_SIZE_LIMIT, prop, registerComponent } from 'engine';
 import { MusicUrl } from '../core/MusicUrl';
 import { FightHelper } from '../level/FightHelper';
 import { ItemBase } from '../level/ItemBase';
@@ -8,7 +8,7 @@ import { LevelSim } from './LevelSim';
 /** A barrel that explodes when a car part touches it, throwing every part in its square away. */
 export class TntItem extends ItemBase {
   static override readonly componentName: string = 'TntItem';
-  static override readonly properties = { ...ItemBase.properties, power: prop.number(10), boomSize: prop.size(400, 400) };
+  static override readonly properties = { ...ItemBase.properties, power: prop.number(10), boomSize: prop.within(prop.size(400, 400), PHYSICS_SIZE_LIMIT) };
   static readonly IMPULSE = 10000;
 
   power = 10;

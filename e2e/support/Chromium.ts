@@ -36,7 +36,11 @@ export class Chromium {
     }
   }
 
-  static async launch(viewport = { width: 1280, height: 720 }): Promise<Chromium> {
+  /**
+   * `timezoneId` (an IANA zone such as "America/Los_Angeles") is the zone the page's calendar and
+   * `Date` read; the machine's own zone when absent.
+   */
+  static async launch(viewport = { width: 1280, height: 720 }, options: { timezoneId?: string } = {}): Promise<Chromium> {
     const profile = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
     const args = [...CHROMIUM_FLAGS];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
@@ -47,6 +51,7 @@ export class Chromium {
       args,
       viewport,
       deviceScaleFactor: 1,
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     // Playwright's 30 s for a page load or a screenshot is short on a busy machine, where Vite
     // compiles the game's modules on first request and the software renderer shares the cores

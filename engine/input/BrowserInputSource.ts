@@ -28,6 +28,8 @@ export class BrowserInputSource {
     this.listen(c, 'pointermove', (e) => this.touch('move', e as PointerEvent));
     this.listen(c, 'pointerup', (e) => this.touch('end', e as PointerEvent));
     this.listen(c, 'pointercancel', (e) => this.touch('cancel', e as PointerEvent));
+    // the page itself never scrolls: a wheel turn over the game is the game's
+    this.listen(c, 'wheel', (e) => this.wheel(e as WheelEvent), { passive: false });
     this.listen(window, 'keydown', (e) => this.key('down', e as KeyboardEvent));
     this.listen(window, 'keyup', (e) => this.key('up', e as KeyboardEvent));
     this.listen(window, 'blur', () => this.manager.cancelAll());
@@ -52,6 +54,18 @@ export class BrowserInputSource {
     this.manager.push({ kind: 'touch', phase, id: e.pointerId, x: p.x, y: p.y });
   }
 
+  /** A wheel turn in design units: lines and pages in CSS pixels first, then the canvas scale. */
+  private wheel(e: WheelEvent): void {
+    e.preventDefault();
+    const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? this.canvas.getBoundingClientRect().height : 1;
+    const r = this.canvas.getBoundingClientRect();
+    const vs = this.viewport.getVisibleSize();
+    const sx = r.width > 0 ? vs.width / r.width : 1;
+    const sy = r.height > 0 ? vs.height / r.height : 1;
+    const p = this.toDesign(e.clientX, e.clientY);
+    this.manager.push({ kind: 'wheel', x: p.x, y: p.y, dx: e.deltaX * unit * sx, dy: e.deltaY * unit * sy });
+  }
+
   private key(phase: 'down' | 'up', e: KeyboardEvent): void {
     // typing into a text field must not drive the game
     const t = e.target as HTMLElement | null;
@@ -59,8 +73,8 @@ export class BrowserInputSource {
     this.manager.push({ kind: 'key', phase, code: e.code, keyCode: LEGACY_KEY_CODES[e.code] ?? e.keyCode ?? 0, key: e.key, repeat: e.repeat });
   }
 
-  private listen(target: EventTarget, name: string, fn: (e: Event) => void): void {
-    target.addEventListener(name, fn);
-    this.removers.push(() => target.removeEventListener(name, fn));
+  private listen(target: EventTarget, name: string, fn: (e: Event) => void, options?: AddEventListenerOptions): void {
+    target.addEventListener(name, fn, options);
+    this.removers.push(() => target.removeEventListener(name, fn, options));
   }
 }

@@ -25,6 +25,9 @@ export class HeadlessInputSource {
     return this.touchEnd(to.x, to.y, id);
   }
 
+  /** A wheel turn over a point; `dy` above 0 scrolls further down. */
+  wheel(x: number, y: number, dy: number, dx = 0): this { this.manager.push({ kind: 'wheel', x, y, dx, dy }); return this; }
+
   keyDown(code: string, keyCode = 0): this { this.manager.push({ kind: 'key', phase: 'down', code, keyCode }); return this; }
   keyUp(code: string, keyCode = 0): this { this.manager.push({ kind: 'key', phase: 'up', code, keyCode }); return this; }
 

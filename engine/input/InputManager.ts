@@ -5,6 +5,7 @@ import type { InputSource } from '../scene/Director';
 import type { Node } from '../scene/Node';
 import { UITransform } from '../scene/UITransform';
 import { EventKeyboard } from './EventKeyboard';
+import { EventMouseWheel } from './EventMouseWheel';
 import { EventTouch } from './EventTouch';
 import type { TouchEventName } from './NodeEventType';
 
@@ -13,7 +14,8 @@ const log = new Log('input');
 /** A raw pointer or key event as a platform source reports it, in design units (y up). */
 export type RawInput =
   | { kind: 'touch'; phase: 'start' | 'move' | 'end' | 'cancel'; id: number; x: number; y: number }
-  | { kind: 'key'; phase: 'down' | 'up'; code: string; keyCode: number; key?: string; repeat?: boolean };
+  | { kind: 'key'; phase: 'down' | 'up'; code: string; keyCode: number; key?: string; repeat?: boolean }
+  | { kind: 'wheel'; x: number; y: number; dx: number; dy: number };
 
 export interface InputEvents {
   'touch-start': (e: EventTouch) => void;
@@ -64,9 +66,10 @@ export class InputManager implements InputSource {
     for (const e of batch) {
       try {
         if (e.kind === 'touch') this.dispatchTouch(e);
+        else if (e.kind === 'wheel') this.dispatchWheel(e);
         else this.dispatchKey(e);
       } catch (err) {
-        log.error(`input listener failed on ${e.kind} ${e.phase}`, err);
+        log.error(`input listener failed on ${e.kind}${'phase' in e ? ` ${e.phase}` : ''}`, err);
       }
     }
   }
@@ -77,6 +80,24 @@ export class InputManager implements InputSource {
   /** Ends every touch in progress with a cancel (the page lost focus, a panel took over). */
   cancelAll(): void {
     for (const [id, t] of [...this.tracks]) this.dispatchTouch({ kind: 'touch', phase: 'cancel', id, x: t.last.x, y: t.last.y });
+  }
+
+  /**
+   * A wheel turn goes to the front-most node under the point that takes touches, and bubbles from
+   * it to the first ancestor that listens for the wheel (a scroll view round a list of buttons); a
+   * node in front that hears no wheel (a popup over the list) keeps it from the nodes behind.
+   */
+  private dispatchWheel(e: Extract<RawInput, { kind: 'wheel' }>): void {
+    const scene = this.sceneOf();
+    if (!scene) return;
+    const p = new Vec2(e.x, e.y);
+    const front = InputManager.hitNodes(scene, p)[0];
+    if (!front) return;
+    const ev = new EventMouseWheel(p, e.dx, e.dy);
+    ev.target = front;
+    for (let n: Node | null = front; n && !ev.propagationStopped; n = n.parent) {
+      if (n.hasEventListener(EventMouseWheel.TYPE)) n.emit(EventMouseWheel.TYPE, ev);
+    }
   }
 
   private dispatchKey(e: Extract<RawInput, { kind: 'key' }>): void {

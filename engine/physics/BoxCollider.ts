@@ -1,7 +1,7 @@
 import { registerComponent } from '../scene/ComponentRegistry';
 import type { Body, Fixture } from 'planck';
 import { Size } from '../core/Size';
-import { prop } from '../scene/prop';
+import { PHYSICS_SIZE_LIMIT, prop } from '../scene/prop';
 import { Collider } from './Collider';
 import type { Affine } from './NodePose';
 import type { FixtureSpec, PhysicsWorld } from './PhysicsWorld';
@@ -9,7 +9,7 @@ import type { FixtureSpec, PhysicsWorld } from './PhysicsWorld';
 /** A box of `size` pixels centred at `offset` in the node's space (scaled with the node). */
 export class BoxCollider extends Collider {
   static override readonly componentName = 'BoxCollider';
-  static override readonly properties = { ...Collider.properties, size: prop.size(100, 100) };
+  static override readonly properties = { ...Collider.properties, size: prop.within(prop.size(100, 100), PHYSICS_SIZE_LIMIT) };
 
   size = new Size(100, 100);
 

@@ -1,6 +1,6 @@
 import { registerComponent } from '../scene/ComponentRegistry';
 import type { Body, Fixture } from 'planck';
-import { prop } from '../scene/prop';
+import { PHYSICS_SIZE_LIMIT, prop } from '../scene/prop';
 import { Collider } from './Collider';
 import type { Affine } from './NodePose';
 import type { FixtureSpec, PhysicsWorld } from './PhysicsWorld';
@@ -8,7 +8,7 @@ import type { FixtureSpec, PhysicsWorld } from './PhysicsWorld';
 /** A circle of `radius` pixels at `offset`, scaled by the larger of the node's scales. */
 export class CircleCollider extends Collider {
   static override readonly componentName = 'CircleCollider';
-  static override readonly properties = { ...Collider.properties, radius: prop.number(50) };
+  static override readonly properties = { ...Collider.properties, radius: prop.within(prop.number(50), PHYSICS_SIZE_LIMIT) };
 
   radius = 50;
 

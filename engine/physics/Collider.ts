@@ -3,7 +3,7 @@ import { Log } from '../core/Log';
 import { Vec2 } from '../core/Vec2';
 import { Component } from '../scene/Component';
 import type { Node } from '../scene/Node';
-import { prop } from '../scene/prop';
+import { PHYSICS_SIZE_LIMIT, prop } from '../scene/prop';
 import type { Affine } from './NodePose';
 import { NodePose } from './NodePose';
 import type { FixtureOwner, PhysicsContact } from './PhysicsContact';
@@ -31,7 +31,7 @@ export abstract class Collider extends Component implements FixtureOwner {
     friction: prop.number(0.2),
     restitution: prop.number(0),
     sensor: prop.boolean(false),
-    offset: prop.vec2(0, 0),
+    offset: prop.within(prop.vec2(0, 0), PHYSICS_SIZE_LIMIT),
   };
 
   tag = 0;

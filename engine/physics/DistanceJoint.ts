@@ -1,6 +1,6 @@
 import { registerComponent } from '../scene/ComponentRegistry';
 import type { Joint as PlanckJoint } from 'planck';
-import { prop } from '../scene/prop';
+import { PHYSICS_SIZE_LIMIT, prop } from '../scene/prop';
 import { Joint } from './Joint';
 import type { JointBase, PhysicsWorld } from './PhysicsWorld';
 import { PTM_RATIO } from './PhysicsUnits';
@@ -15,11 +15,11 @@ export class DistanceJoint extends Joint {
   static override readonly componentName = 'DistanceJoint';
   static override readonly properties = {
     ...Joint.properties,
-    length: prop.number(0),
+    length: prop.within(prop.number(0), PHYSICS_SIZE_LIMIT),
     autoLength: prop.boolean(true),
     frequency: prop.number(0),
     dampingRatio: prop.number(0),
-    maxLength: prop.number(0),
+    maxLength: prop.within(prop.number(0), PHYSICS_SIZE_LIMIT),
   };
 
   /** pixels */

@@ -2,7 +2,7 @@ import type { Joint as PlanckJoint } from 'planck';
 import { Log } from '../core/Log';
 import { Vec2 } from '../core/Vec2';
 import { Component } from '../scene/Component';
-import { prop } from '../scene/prop';
+import { PHYSICS_SIZE_LIMIT, prop } from '../scene/prop';
 import type { JointBase, PhysicsWorld } from './PhysicsWorld';
 import { PTM_RATIO } from './PhysicsUnits';
 import { RigidBody } from './RigidBody';
@@ -18,8 +18,8 @@ const log = new Log('physics');
 export abstract class Joint extends Component {
   static override readonly properties = {
     connectedBody: prop.component('RigidBody'),
-    anchor: prop.vec2(0, 0),
-    connectedAnchor: prop.vec2(0, 0),
+    anchor: prop.within(prop.vec2(0, 0), PHYSICS_SIZE_LIMIT),
+    connectedAnchor: prop.within(prop.vec2(0, 0), PHYSICS_SIZE_LIMIT),
     collideConnected: prop.boolean(false),
     rigid: prop.boolean(false),
   };

@@ -1,6 +1,6 @@
 import { registerComponent } from '../scene/ComponentRegistry';
 import type { Joint as PlanckJoint, PrismaticJoint as PlanckPrismatic } from 'planck';
-import { prop } from '../scene/prop';
+import { PHYSICS_SIZE_LIMIT, prop } from '../scene/prop';
 import { Joint } from './Joint';
 import type { JointBase, PhysicsWorld } from './PhysicsWorld';
 import { PTM_RATIO } from './PhysicsUnits';
@@ -15,8 +15,8 @@ export class PrismaticJoint extends Joint {
     ...Joint.properties,
     angle: prop.number(0),
     enableLimit: prop.boolean(false),
-    lowerLimit: prop.number(0),
-    upperLimit: prop.number(0),
+    lowerLimit: prop.within(prop.number(0), PHYSICS_SIZE_LIMIT),
+    upperLimit: prop.within(prop.number(0), PHYSICS_SIZE_LIMIT),
     enableMotor: prop.boolean(false),
     motorSpeed: prop.number(0),
     maxMotorForce: prop.number(1000),

@@ -1,7 +1,7 @@
 import { Color } from '../core/Color';
 import { Size } from '../core/Size';
 import { registerComponent } from '../scene/ComponentRegistry';
-import { prop, type PropertyTable } from '../scene/prop';
+import { FONT_SIZE_LIMIT, prop, type PropertyTable } from '../scene/prop';
 import { RenderComponent } from './RenderComponent';
 import { ApproximateTextMeasurer, type TextMeasurer } from './TextMeasurer';
 
@@ -21,8 +21,8 @@ export class Label extends RenderComponent {
     'Arial, "Helvetica Neue", Helvetica, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif';
   static override readonly properties: PropertyTable = {
     string: prop.string(''),
-    fontSize: prop.number(40),
-    lineHeight: prop.number(40),
+    fontSize: prop.within(prop.number(40), FONT_SIZE_LIMIT),
+    lineHeight: prop.within(prop.number(40), FONT_SIZE_LIMIT),
     isBold: prop.boolean(false),
     horizontalAlign: prop.enum(Label.HorizontalAlign, 1),
     verticalAlign: prop.enum(Label.VerticalAlign, 1),

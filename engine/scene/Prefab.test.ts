@@ -175,6 +175,19 @@ describe('Prefab', () => {
       check: (n: Node) => expect(n.getComponent(Car)!.body).toBeNull(),
     },
     {
+      what: 'a list entry whose node is not there',
+      comp: { type: 'PrefabCar', props: { wheels: ['nowhere'] } },
+      warn: /PrefabCar\.wheels: component reference "nowhere" not found/,
+      // the list holds only what exists, never a null its component would read
+      check: (n: Node) => expect(n.getComponent(Car)!.wheels).toEqual([]),
+    },
+    {
+      what: 'a list of references given as null',
+      comp: { type: 'PrefabCar', props: { wheels: null } },
+      warn: /PrefabCar\.wheels: expected an array of references/,
+      check: (n: Node) => expect(n.getComponent(Car)!.wheels).toEqual([]),
+    },
+    {
       what: 'an asset that is not loaded',
       comp: { type: 'PrefabCar', props: { skin: 'gameRes:missing' } },
       warn: /asset "gameRes:missing" \(SpriteFrame\) is not loaded/,

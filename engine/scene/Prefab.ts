@@ -135,7 +135,7 @@ const nodeSchema = {
   },
 } as const;
 
-interface PendingRef { comp: Component; key: string; def: PropDef; raw: unknown; nodeData: PrefabNodeData }
+interface PendingRef { comp: Component; key: string; def: PropDef; raw: unknown; nodeData: PrefabNodeData; nodePath: string }
 
 /** A loaded prefab: checked data from which `instantiate` builds node trees. */
 export class Prefab {
@@ -220,7 +220,7 @@ export class Prefab {
     const byId = new Map<string, Node>();
     const compById = new Map<string, Component>();
     const pending: PendingRef[] = [];
-    const root = this.buildNode(this.data.root, byId, compById, pending);
+    const root = this.buildNode(this.data.root, byId, compById, pending, this.data.root.name);
     for (const p of pending) {
       const value = this.resolveRef(p, root, byId, compById);
       (p.comp as unknown as Record<string, unknown>)[p.key] = value;
@@ -228,7 +228,7 @@ export class Prefab {
     return root;
   }
 
-  private buildNode(d: PrefabNodeData, byId: Map<string, Node>, compById: Map<string, Component>, pending: PendingRef[]): Node {
+  private buildNode(d: PrefabNodeData, byId: Map<string, Node>, compById: Map<string, Component>, pending: PendingRef[], path: string): Node {
     const n = new Node(d.name);
     if (d.id) byId.set(d.id, n);
     if (d.active === false) n.active = false;
@@ -251,7 +251,7 @@ export class Prefab {
       n._attachComponent(comp);
       if (cd.id) compById.set(cd.id, comp);
       if (cd.enabled === false) comp._enabled = false;
-      this.applyProps(comp, Cls, cd, d, pending);
+      this.applyProps(comp, Cls, cd, d, pending, path);
     }
     // data may leave out what a component requires (a Sprite's UITransform); add it as addComponent would
     for (const comp of [...n.components]) {
@@ -259,11 +259,11 @@ export class Prefab {
         if (!n.getComponent(Req)) n._attachComponent(new Req());
       }
     }
-    for (const cd of d.children ?? []) n._appendBuilt(this.buildNode(cd, byId, compById, pending));
+    for (const cd of d.children ?? []) n._appendBuilt(this.buildNode(cd, byId, compById, pending, `${path}/${cd.name}`));
     return n;
   }
 
-  private applyProps(comp: Component, Cls: ComponentClass, cd: PrefabComponentData, nd: PrefabNodeData, pending: PendingRef[]): void {
+  private applyProps(comp: Component, Cls: ComponentClass, cd: PrefabComponentData, nd: PrefabNodeData, pending: PendingRef[], path: string): void {
     const table = Component.propertyTableOf(Cls);
     const target = comp as unknown as Record<string, unknown>;
     for (const [key, raw] of Object.entries(cd.props ?? {})) {
@@ -273,25 +273,32 @@ export class Prefab {
         continue;
       }
       if (isRefType(def)) {
-        pending.push({ comp, key, def, raw, nodeData: nd });
+        pending.push({ comp, key, def, raw, nodeData: nd, nodePath: path });
         continue;
       }
-      const v = this.decode(def, raw, cd.type, key);
+      const v = this.decode(def, raw, cd.type, key, path);
       if (v !== undefined) target[key] = v;
     }
   }
 
   /** Plain values; undefined means "bad value, keep the default" (already reported). */
-  private decode(def: PropDef, raw: unknown, comp: string, key: string): unknown {
+  private decode(def: PropDef, raw: unknown, comp: string, key: string, path: string): unknown {
     const bad = (): undefined => {
-      PrefabReport.report(this.name, comp, key, `value ${JSON.stringify(raw)} is not a valid ${def.type}; the default is kept`);
+      PrefabReport.report(this.name, comp, key, `value ${JSON.stringify(raw)} is not a valid ${def.type}; the default is kept (node "${path}")`);
+      return undefined;
+    };
+    // a value past its property's limit is refused like one of the wrong type, naming its node
+    const limit = 'limit' in def ? def.limit : undefined;
+    const within = <T>(v: T, parts: readonly number[]): T | undefined => {
+      if (limit === undefined || parts.every((x) => Math.abs(x) <= limit)) return v;
+      PrefabReport.report(this.name, comp, key, `value ${JSON.stringify(raw)} is beyond ±${limit}; the default is kept (node "${path}")`);
       return undefined;
     };
     switch (def.type) {
       case 'number':
-        return typeof raw === 'number' && Number.isFinite(raw) ? raw : bad();
+        return typeof raw === 'number' && Number.isFinite(raw) ? within(raw, [raw]) : bad();
       case 'integer':
-        return typeof raw === 'number' && Number.isInteger(raw) ? raw : bad();
+        return typeof raw === 'number' && Number.isInteger(raw) ? within(raw, [raw]) : bad();
       case 'string':
         return typeof raw === 'string' ? raw : bad();
       case 'boolean':
@@ -300,15 +307,15 @@ export class Prefab {
         return Object.values(def.enum).includes(raw as number | string) ? raw : bad();
       case 'vec2': {
         const a = numbers(raw, ['x', 'y'], 2);
-        return a ? new Vec2(a[0], a[1]) : bad();
+        return a ? within(new Vec2(a[0], a[1]), a) : bad();
       }
       case 'vec3': {
         const a = numbers(raw, ['x', 'y', 'z'], 3);
-        return a ? new Vec3(a[0], a[1], a[2]) : bad();
+        return a ? within(new Vec3(a[0], a[1], a[2]), a) : bad();
       }
       case 'size': {
         const a = numbers(raw, ['width', 'height'], 2);
-        return a ? new Size(a[0], a[1]) : bad();
+        return a ? within(new Size(a[0], a[1]), a) : bad();
       }
       case 'color': {
         if (typeof raw === 'string') return Color.fromHex(raw) ?? bad();
@@ -321,7 +328,7 @@ export class Prefab {
         if (!Array.isArray(raw)) return bad();
         const out: unknown[] = [];
         for (const item of raw) {
-          const v = this.decode(def.item, item, comp, key);
+          const v = this.decode(def.item, item, comp, key, path);
           out.push(v === undefined ? null : v);
         }
         return out;
@@ -334,17 +341,21 @@ export class Prefab {
   private resolveRef(p: PendingRef, root: Node, byId: Map<string, Node>, compById: Map<string, Component>): unknown {
     const compName = (p.comp.constructor as ComponentClass).componentName;
     const one = (def: PropDef, raw: unknown): unknown => {
-      if (raw === null || raw === undefined) return null;
+      if (raw === undefined || (raw === null && def.type !== 'array')) return null;
       if (def.type === 'array') {
+        // a list is never null: its component iterates it
         if (!Array.isArray(raw)) {
-          PrefabReport.report(this.name, compName, p.key, 'expected an array of references');
+          PrefabReport.report(this.name, compName, p.key, `expected an array of references (node "${p.nodePath}")`);
           return [];
         }
-        return raw.map((r) => one(def.item, r));
+        const items = raw.map((r) => one(def.item, r));
+        // a node or component the prefab lacks is reported above and left out, so a component's
+        // list holds only what exists (a battery without one of its lights shows the others)
+        return def.item.type === 'node' || def.item.type === 'component' ? items.filter((v) => v !== null) : items;
       }
       if (def.type === 'struct') {
         if (!isRecord(raw)) {
-          PrefabReport.report(this.name, compName, p.key, `value ${JSON.stringify(raw)} is not a record; left empty`);
+          PrefabReport.report(this.name, compName, p.key, `value ${JSON.stringify(raw)} is not a record; left empty (node "${p.nodePath}")`);
           return null;
         }
         const record = def.make() as Record<string, unknown>;
@@ -354,19 +365,19 @@ export class Prefab {
             PrefabReport.report(this.name, compName, `${p.key}.${k}`, 'unknown field; ignored');
             continue;
           }
-          const value = isRefType(field) ? one(field, v) : this.decode(field, v, compName, `${p.key}.${k}`);
+          const value = isRefType(field) ? one(field, v) : this.decode(field, v, compName, `${p.key}.${k}`, p.nodePath);
           if (value !== undefined) record[k] = value;
         }
         return record;
       }
       if (def.type === 'node') {
         const n = typeof raw === 'string' ? findNode(raw, root, byId) : null;
-        if (!n) PrefabReport.report(this.name, compName, p.key, `node reference ${JSON.stringify(raw)} not found in the prefab`);
+        if (!n) PrefabReport.report(this.name, compName, p.key, `node reference ${JSON.stringify(raw)} not found in the prefab (node "${p.nodePath}")`);
         return n;
       }
       if (def.type === 'component') {
         const c = this.findComponent(raw, def.component, root, byId, compById);
-        if (!c) PrefabReport.report(this.name, compName, p.key, `component reference ${JSON.stringify(raw)} not found in the prefab`);
+        if (!c) PrefabReport.report(this.name, compName, p.key, `component reference ${JSON.stringify(raw)} not found in the prefab (node "${p.nodePath}")`);
         return c;
       }
       if (def.type === 'asset') {

@@ -4,7 +4,7 @@ export type { NodeEventMap } from './Node';
 export { Component } from './Component';
 export type { ComponentClass, ComponentType } from './Component';
 export { ComponentRegistry, registerComponent } from './ComponentRegistry';
-export { prop } from './prop';
+export { FONT_SIZE_LIMIT, PHYSICS_SIZE_LIMIT, prop } from './prop';
 export type { PropDef, PropertyTable } from './prop';
 export { Layers } from './Layers';
 export { Director, director, DESIGN_WIDTH, DESIGN_HEIGHT } from './Director';

@@ -2,17 +2,17 @@ import type { Component, ComponentType } from './Component';
 
 /** One serialized property of a component: its type and default. */
 export type PropDef =
-  | { type: 'number'; default: number }
-  | { type: 'integer'; default: number }
+  | { type: 'number'; default: number; limit?: number }
+  | { type: 'integer'; default: number; limit?: number }
   | { type: 'string'; default: string }
   | { type: 'boolean'; default: boolean }
   | { type: 'node'; default: null }
   | { type: 'component'; component: ComponentType<Component> | string; default: null }
   | { type: 'asset'; assetType: string; default: null }
   | { type: 'enum'; enum: Readonly<Record<string, number | string>>; default: number | string }
-  | { type: 'vec2'; default: readonly [number, number] }
-  | { type: 'vec3'; default: readonly [number, number, number] }
-  | { type: 'size'; default: readonly [number, number] }
+  | { type: 'vec2'; default: readonly [number, number]; limit?: number }
+  | { type: 'vec3'; default: readonly [number, number, number]; limit?: number }
+  | { type: 'size'; default: readonly [number, number]; limit?: number }
   | { type: 'color'; default: readonly [number, number, number, number] }
   | { type: 'json'; default: unknown }
   | { type: 'array'; item: PropDef; default: readonly [] }
@@ -50,4 +50,17 @@ export const prop = Object.freeze({
    * component fields are references like any other, so copies of a tree point into the copy.
    */
   struct: (Cls: StructClass): PropDef => ({ type: 'struct', make: () => new Cls(), fields: Cls.properties, default: null }),
+  /**
+   * A number, vector or size no data may set beyond ±`limit` in any part (a font size of a million,
+   * a joint anchor a continent away): such a value is reported and the default kept.
+   */
+  within: (def: PropDef, limit: number): PropDef => {
+    if (def.type !== 'number' && def.type !== 'integer' && def.type !== 'vec2' && def.type !== 'vec3' && def.type !== 'size') throw new Error(`a ${def.type} property takes no limit`);
+    return { ...def, limit };
+  },
 });
+
+/** How large a font size or line height data may set, in pixels. */
+export const FONT_SIZE_LIMIT = 1000;
+/** How far from its node a physics shape or joint anchor may reach, and how large a shape may be, in pixels. */
+export const PHYSICS_SIZE_LIMIT = 100_000;

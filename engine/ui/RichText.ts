@@ -1,5 +1,5 @@
 import { registerComponent } from '../scene/ComponentRegistry';
-import { prop, type PropertyTable } from '../scene/prop';
+import { FONT_SIZE_LIMIT, prop, type PropertyTable } from '../scene/prop';
 import { RenderComponent } from '../render/RenderComponent';
 import { RichTextParser, type RichTextSegment } from './RichTextParser';
 
@@ -12,8 +12,8 @@ export class RichText extends RenderComponent {
   static override readonly componentName: string = 'RichText';
   static override readonly properties: PropertyTable = {
     string: prop.string(''),
-    fontSize: prop.number(40),
-    lineHeight: prop.number(40),
+    fontSize: prop.within(prop.number(40), FONT_SIZE_LIMIT),
+    lineHeight: prop.within(prop.number(40), FONT_SIZE_LIMIT),
     maxWidth: prop.number(0),
     horizontalAlign: prop.integer(0),
   };

@@ -111,3 +111,47 @@ describe('ScrollView', () => {
     expect(scroll.getScrollOffset().y).toBeCloseTo(600);
   });
 });
+
+describe('ScrollView under the pointer', () => {
+  it('the wheel scrolls the list under the pointer, over its rows too, and stops at its ends', () => {
+    const { scroll, content, touch, frame } = list(1000);
+    const row = box(content, 'row', 0, -50, 400, 100);
+    row.addComponent(Button);
+    touch.wheel(500, 500, 120);
+    frame();
+    expect(scroll.getScrollOffset().y).toBe(120);
+    touch.wheel(500, 500, -500);
+    frame();
+    expect(scroll.getScrollOffset().y).toBe(0);
+    touch.wheel(500, 500, 5000);
+    frame();
+    expect(scroll.getScrollOffset().y).toBe(700);
+    // outside the view the list hears nothing
+    touch.wheel(100, 100, -300);
+    frame();
+    expect(scroll.getScrollOffset().y).toBe(700);
+  });
+
+  it('a list that only runs sideways takes the wheel sideways', () => {
+    const s = makeUiScene();
+    const sv = box(s.root, 'map', 500, 500, 400, 300);
+    const content = box(sv, 'content', 0, 0, 1600, 300);
+    content.getComponent(UITransform)!.setAnchorPoint(0, 0.5);
+    const scroll = sv.addComponent(ScrollView);
+    Object.assign(scroll, { content, inertia: false, horizontal: true, vertical: false });
+    scroll.scrollToLeft();
+    s.touch.wheel(500, 500, 300);
+    s.frame();
+    expect(scroll.getScrollOffset().x).toBe(300);
+  });
+
+  it('in a scaled popup the content follows the finger on screen', () => {
+    const { scroll, touch, frame, root } = list(1000);
+    scroll.node.setScale(0.5, 0.5, 1);
+    void root;
+    touch.drag({ x: 500, y: 450 }, { x: 500, y: 550 }, 4);
+    frame();
+    // 100 screen px are 200 px of the half-size list
+    expect(scroll.getScrollOffset().y).toBe(200);
+  });
+});

@@ -5,6 +5,7 @@ import type { Node } from '../scene/Node';
 import { prop, type PropertyTable } from '../scene/prop';
 import { UITransform } from '../scene/UITransform';
 import type { EventTouch } from '../input/EventTouch';
+import { EventMouseWheel } from '../input/EventMouseWheel';
 import { EventHandler } from './EventHandler';
 import { ScrollViewEvent } from './ScrollViewEvent';
 
@@ -65,6 +66,7 @@ export class ScrollView extends Component {
       n.on(`touch-${phase}-capture`, this.captureHandlers[phase], this);
       n.on(`touch-${phase}`, this.stop, this);
     }
+    n.on(EventMouseWheel.TYPE, this.onWheel, this);
   }
 
   override onDisable(): void {
@@ -73,6 +75,7 @@ export class ScrollView extends Component {
       n.off(`touch-${phase}-capture`, this.captureHandlers[phase], this);
       n.off(`touch-${phase}`, this.stop, this);
     }
+    n.off(EventMouseWheel.TYPE, this.onWheel, this);
     this.stopAutoScroll();
     this.touchDown = this.dragging = false;
   }
@@ -174,10 +177,36 @@ export class ScrollView extends Component {
   /** A finger went down on the view or one of its rows. */
   protected touchBegan(): void {}
 
+  /**
+   * The wheel scrolls within the content's bounds, at once; a list that only runs sideways takes
+   * the wheel's usual turn sideways. A turn at an end is left to the nodes behind.
+   */
+  private onWheel(e: EventMouseWheel): void {
+    const c = this.content;
+    const b = this.bounds();
+    if (!c || !b || this.touchDown) return;
+    const k = this.parentScale();
+    let x = c.position.x, y = c.position.y;
+    if (this.vertical) y = clamp(y + e.scrollY / k.y, b.minY, b.maxY);
+    if (this.horizontal) x = clamp(x - (this.vertical ? e.scrollX : e.scrollX || e.scrollY) / k.x, b.minX, b.maxX);
+    if (x === c.position.x && y === c.position.y) return;
+    e.stopPropagation();
+    this.stopAutoScroll();
+    this.moveTo(new Vec2(x, y), 0);
+  }
+
+  /** The world scale of the space the content moves in: a scaled popup moves its list by less than the finger. */
+  private parentScale(): { x: number; y: number } {
+    const s = this.content?.parent?.worldScale;
+    return { x: Math.abs(s?.x ?? 1) || 1, y: Math.abs(s?.y ?? 1) || 1 };
+  }
+
   private onTouchMove(e: EventTouch): void {
     if (!this.touchDown || !this.content) return;
     const d = e.getUIDelta();
-    const dx = this.horizontal ? d.x : 0, dy = this.vertical ? d.y : 0;
+    // the finger moves in screen units; the content in its parent's, which may be scaled
+    const k = this.parentScale();
+    const dx = this.horizontal ? d.x / k.x : 0, dy = this.vertical ? d.y / k.y : 0;
     this.moved += Math.hypot(dx, dy);
     if (!this.dragging && this.moved >= DRAG_THRESHOLD) {
       this.dragging = true;

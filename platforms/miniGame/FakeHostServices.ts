@@ -29,6 +29,11 @@ export interface HostServicesScript {
   join: 'ok' | 'fail';
   /** `createContactButton` answers with a failure */
   contactFails: boolean;
+  /** WeChat's club figures: answered with `clubData`, refused, or never answered */
+  gameClub: 'ok' | 'fail' | 'none';
+  clubData: { encryptedData: string; iv: string };
+  /** ByteDance's page opener: how `navigateToScene` ends */
+  navigateToScene: 'ok' | 'fail' | 'none';
   /** milliseconds before each answer, or inside the call (null) */
   answerAfterMs: number | null;
 }
@@ -36,7 +41,7 @@ export interface HostServicesScript {
 const DEFAULT: HostServicesScript = {
   clipboard: 'ok', shortcutExists: false, addShortcut: 'ok', ksCode: 1, share: 'ok', recorder: 'ok', canIUse: true, sidebar: true,
   authorised: false, authorise: 'ok', profile: { nickName: 'player', avatarUrl: 'https://example.invalid/a.png' }, groups: [{ group_id: 'g1', status: 'Normal' }],
-  join: 'ok', contactFails: false, answerAfterMs: null,
+  join: 'ok', contactFails: false, gameClub: 'ok', clubData: { encryptedData: 'club-data', iv: 'club-iv' }, navigateToScene: 'ok', answerAfterMs: null,
 };
 
 /** A button drawn by the fake platform: its options, whether it shows, and its taps. */
@@ -142,6 +147,14 @@ export function fakeHostServices(script: Partial<HostServicesScript> = {}, clock
     supportShortcut: (o) => { calls.push({ name: 'supportShortcut', options: o.operation }); end(o, !s.shortcutExists, undefined); },
     reportEvent: (name, record) => { reported.push([name, record]); },
     checkScene: (o) => { calls.push({ name: 'checkScene', options: o.scene }); end(o, true, { isExist: s.sidebar }); },
+    getGameClubData: (o) => {
+      calls.push({ name: 'getGameClubData', options: o.dataTypeList });
+      if (s.gameClub !== 'none') end(o, s.gameClub === 'ok', { ...s.clubData, signature: 'sig' });
+    },
+    navigateToScene: (o) => {
+      calls.push({ name: 'navigateToScene', options: o.scene });
+      if (s.navigateToScene !== 'none') end(o, s.navigateToScene === 'ok', { errMsg: `navigateToScene:${s.navigateToScene}` });
+    },
   };
   return {
     services,

@@ -24,6 +24,9 @@ export const CALLS: readonly (keyof MiniGameHost)[] = [
   'setEnableBackgroundCompile', 'clearDownloadCache',
 ];
 
+/** Calls a test puts on a host object itself where it needs them. */
+type UnscriptedCalls = 'openDeeplink' | 'downloadFile' | 'showShareImageMenu' | 'onShareAppMessage' | 'showSharePanel';
+
 const DEFAULT: MiniGameHostScript = {
   dialog: 'confirm', updateReady: false, launchOptions: { query: {} }, systemInfo: { platform: 'android', brand: 'test', windowWidth: 1920, windowHeight: 1080 },
   offers: CALLS, answerAfterMs: null,
@@ -54,7 +57,7 @@ export function fakeMiniGameHost(script: Partial<MiniGameHostScript> = {}, clock
     onUpdateFailed: () => {},
     applyUpdate: () => { calls.push({ name: 'applyUpdate', options: undefined }); },
   };
-  const all: Required<Omit<MiniGameHost, keyof MiniGameServiceCalls>> = {
+  const all: Required<Omit<MiniGameHost, keyof MiniGameServiceCalls | UnscriptedCalls>> = {
     showModal: (o: ModalOptions) => { calls.push({ name: 'showModal', options: o }); dialog(o, { confirm: true, cancel: false }, { confirm: false, cancel: true }); },
     showDialog: (o: DialogOptions) => {
       calls.push({ name: 'showDialog', options: o });

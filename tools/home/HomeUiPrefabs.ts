@@ -12,6 +12,7 @@ type Comp = PrefabComponentData;
 const ROOT = 'home';
 /** Units between two columns of the star road (the panel's own step). */
 const COLUMN_STEP_UNITS = COLUMN_STEP;
+const STAR_COLUMN_WIDTH = 300;
 const BAR = [30, 36, 48, 210] as [number, number, number, number];
 const GOLD = [255, 200, 40, 255] as [number, number, number, number];
 
@@ -25,6 +26,12 @@ const feature = (name: string, x: number, y: number, caption: string, dots: RedP
   const kids = [...(b.children ?? []), ...extra];
   if (dots.length) kids.push({ ...redDot(...dots), position: [52, 52] });
   return { ...b, children: kids, ...(active ? {} : { active: false }) };
+};
+
+/** A node with more components; a second Button replaces the node's own. */
+const withComponent = (n: PrefabNodeData, ...more: PrefabComponentData[]): PrefabNodeData => {
+  const replaced = new Set(more.map((c) => c.type));
+  return { ...n, components: [...(n.components ?? []).filter((c) => !replaced.has(c.type)), ...more] };
 };
 
 /** A counter of the top bar: a plate with the kind's icon, the number, and the node gains land on. */
@@ -49,6 +56,8 @@ function topBar(): PrefabNodeData {
       node('head', -880, 0, [ui(90, 90), ...plate([60, 70, 90, 255], 45), { type: 'Button' }], [
         node('icon', 0, 0, [ui(80, 80), { type: 'Sprite', props: { sizeMode: 0 } }]),
         { ...itemIconNode('frame', 'uiNode/topNode/bar/head/frame'), position: [0, 0] },
+        // where the platform asks for a tap, its authorisation button lies over the head and fetches the player's name and avatar
+        node('auth', 0, 0, [ui(90, 90), { type: 'UserInfoBtn', props: { isClick: true } }]),
       ]),
       node('exp', -700, 0, [ui(240, 70), ...plate(BAR, 35)], [
         node('level', -95, 0, [ui(60, 60), ...plate([58, 110, 190, 255], 30)], [text('num', 0, 0, '1', 34)]),
@@ -118,6 +127,20 @@ function placePartPanel(p = 'uiNode/placePartPanel'): PrefabNodeData {
       node('tip1', 0, 0, [ui(90, 90), ...plate([255, 255, 255, 220], 45)], [text('hand', 0, 0, '☝', 60), text('say', 0, 80, '拖动零件到车上', 28)], { active: false }),
       node('tip2', 0, 200, [ui(90, 90), ...plate([255, 255, 255, 220], 45)], [text('hand', 0, 0, '☝', 60), text('say', 0, 80, '点击零件可旋转', 28)], { active: false }),
     ]),
+  ]);
+}
+
+/** The online-time gift: the pending gift's icon and count, the countdown or "可领取", and its claim mark. */
+function onlineReward(): PrefabNodeData {
+  const p = 'uiNode/online';
+  return node('online', -650, 380, [ui(170, 150), ...plate(BAR, 24), { type: 'Button', props: { clickEvents: [{ target: p, component: 'OnlineRewardPanel', handler: 'obtain' }] } }, { type: 'OnlineRewardPanel', props: {
+    icon: { node: `${p}/icon`, type: 'ItemIcon' }, numLab: { node: `${p}/num`, type: 'Label' }, canObtainNode: `${p}/canObtain`, tipLab: { node: `${p}/tip`, type: 'Label' }, debrisNode: `${p}/debris`,
+  } }], [
+    node('canObtain', 0, 0, [ui(170, 150), ...plate([255, 200, 40, 120], 24)], [], { active: false }),
+    { ...itemIconNode('icon', `${p}/icon`), position: [0, 20], scale: [0.8, 0.8, 1] },
+    text('num', 45, -5, 'x1', 26),
+    node('debris', 55, 60, [ui(30, 30), ...plate([200, 120, 255, 255], 15)], [], { active: false }),
+    text('tip', 0, -52, '05:00', 28),
   ]);
 }
 
@@ -194,9 +217,15 @@ function homePrefab(): PrefabData {
         feature('christmasActivity', -300, 300, '圣诞', [RedPointType.CHRISTMAS], [], false), feature('springActivity', -300, 160, '春节', [RedPointType.SPRING], [], false),
         feature('assessment', -300, 20, '新人考核', [RedPointType.ASSESSMENT], [], false),
         feature('invite', -300, -120, '邀请', [], [text('tip', 0, -80, '', 24)], false),
-        feature('gameClub', -450, 300, '圈子', [], [node('red', 52, 52, [ui(28, 28), ...plate([230, 50, 50, 255], 14)])], false),
-        feature('contact', -450, 160, '客服', [], [], false), feature('sidebarGift', -450, 20, '侧栏', [], [], false),
+        // WeChat draws its game-club button over 圈子, ByteDance its customer-service button over 客服
+        withComponent(feature('gameClub', -450, 300, '圈子', [], [node('red', 52, 52, [ui(28, 28), ...plate([230, 50, 50, 255], 14)])], false), { type: 'GameClubBtn' }),
+        withComponent(feature('contact', -450, 160, '客服', [], [], false), { type: 'ContactBtn' }), feature('sidebarGift', -450, 20, '侧栏', [], [], false),
+        // where WeChat's game-centre chat entry is drawn
+        node('chat', -450, -120, [ui(130, 130), { type: 'WxChatComp' }]),
+        // the games box: OPPO's more games on its Android channel, QQ's box
+        withComponent(feature('appBox', -450, -260, '更多游戏'), { type: 'appBox' }, { type: 'Button', props: { clickEvents: [{ target: 'uiNode/right/appBox', component: 'appBox', handler: 'openBox' }] } }),
       ]),
+      onlineReward(),
       // the agreements in the bottom-left corner, clear of the strip's tabs
       node('bottom', -720, -515, [ui(320, 40)], [button('privacy', -80, 0, 150, 36, '隐私协议'), button('user', 80, 0, 150, 36, '用户协议')]),
       debug,
@@ -288,9 +317,10 @@ function starPanel(): PrefabData {
     } },
   ], [
     text('title', 0, 470, '星星奖励', 56),
-    node('view', 0, 0, [ui(1700, 700), { type: 'Mask' }], [
-      node('content', -650, 0, [ui(COLUMN_STEP_UNITS * 26, 700)], [
-        node('column', 0, 0, [ui(300, 700), { type: 'StarItemView', props: {
+    // the road scrolls sideways; its columns stand from the content's left edge
+    node('view', 0, 0, [ui(1700, 700), { type: 'Mask' }, { type: 'ScrollView', props: { content: 'view/content', horizontal: true, vertical: false } }], [
+      node('content', -700, 0, [{ type: 'UITransform', props: { contentSize: [COLUMN_STEP_UNITS * 25 + STAR_COLUMN_WIDTH, 700], anchorPoint: [STAR_COLUMN_WIDTH / 2 / (COLUMN_STEP_UNITS * 25 + STAR_COLUMN_WIDTH), 0.5] } }], [
+        node('column', 0, 0, [ui(STAR_COLUMN_WIDTH, 700), { type: 'StarItemView', props: {
           starLab: { node: `${col}/star/num`, type: 'Label' }, bg: { node: `${col}/star`, type: 'SpriteFrameSwitchComp' },
           normalItem: { node: `${col}/normal`, type: 'StarRewardItemView' }, vipItem: { node: `${col}/vip`, type: 'StarRewardItemView' },
         } }], [

@@ -1,4 +1,5 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
+import { LangType } from '../../Script/core/LangType';
 
 type Comp = PrefabComponentData;
 /** Interface nodes draw through the interface camera only. */
@@ -12,6 +13,10 @@ const picture = (frame: string): Comp => ({ type: 'Sprite', props: { spriteFrame
 const text = (name: string, x: number, y: number, s: string, size = 40, w = 1200): PrefabNodeData => node(name, x, y, [ui(w, size + 10), label(s, size)]);
 const button = (name: string, x: number, y: number, w: number, h: number, caption: string): PrefabNodeData =>
   node(name, x, y, [ui(w, h), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [text('caption', 0, 0, caption, 40, w)]);
+
+/** A small tappable caption in the build's language whose component takes the tap. */
+const link = (name: string, x: number, y: number, chinese: string, others: Record<'en' | 'tu' | 'ge' | 'po' | 'sp' | 'vi', string>, component: string): PrefabNodeData =>
+  node(name, x, y, [ui(170, 44), label(chinese, 26), { type: 'TranslationComp', props: { translationList: Object.entries(others).map(([lang, string]) => ({ lang: LangType[lang as keyof typeof LangType], string, size: -1 })) } }, { type: component }]);
 
 /** The layers a registry row uses, bottom to top, each with its panel stack: [node name, layer]. */
 export const STACKS: readonly [string, number][] = [
@@ -32,6 +37,9 @@ export function launchScene(): PrefabData {
       node('glow', -500, 0, [ui(80, 80), picture('main:loading/glow/spriteFrame')]),
     ]),
     text('tip', 0, -370, '', 36),
+    // the platform's privacy page and the SDK's service agreement, as links in the corner
+    link('privacy', -820, 500, '隐私政策', { en: 'Privacy', tu: 'Gizlilik', ge: 'Datenschutz', po: 'Privacidade', sp: 'Privacidad', vi: 'Quyền riêng tư' }, 'PrivacyButton'),
+    link('agreement', -640, 500, '用户协议', { en: 'User agreement', tu: 'Kullanıcı sözleşmesi', ge: 'Nutzungsbedingungen', po: 'Termos de uso', sp: 'Condiciones de uso', vi: 'Điều khoản' }, 'UserButton'),
     // the age-rating notice of the loading screen
     node('ageTip', 820, 400, [ui(160, 200), picture('main:loading/ageTip/spriteFrame'), { type: 'DelayAppear', props: { delayTime: 1 } }]),
   ]);
@@ -46,7 +54,9 @@ export function launchScene(): PrefabData {
     text('countdown', 0, 20, '', 36),
     button('retry', 0, -120, 360, 110, '重试'),
   ], { active: false });
-  const tip = node('tipUI', 0, 200, [ui(900, 90), ...plate([20, 24, 32, 220], 20), { type: 'TipUI', props: { msgLab: { node: 'tipUI/msg', type: 'Label' } } }], [
+  // the toast: opaque on a light rim, so a popup's lines never show through it
+  const tip = node('tipUI', 0, 200, [ui(900, 90), ...plate([235, 220, 160, 255], 22), { type: 'TipUI', props: { msgLab: { node: 'tipUI/msg', type: 'Label' } } }], [
+    node('face', 0, 0, [ui(890, 80), ...plate([20, 24, 32, 255], 18)]),
     node('msg', 0, 0, [ui(860, 60), label('', 40)]),
   ], { active: false });
   return {

@@ -32,6 +32,11 @@ import '../../Script/level/UiBackdrop';
 import '../../Script/localisation/TranslationLabel';
 import '../../Script/core/SpriteFrameSwitchComp';
 import '../../Script/platform/myRecordComp';
+import '../../Script/platform/ShareVideoRewardComp';
+import '../../Script/platform/HuaweiAdBtn';
+import '../../Script/platform/ByteDanceVideoIcon';
+import '../../Script/platform/EnVideoBtn';
+import '../../Script/platform/PlatformWidget';
 import { levelUiPrefabs } from './LevelUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));

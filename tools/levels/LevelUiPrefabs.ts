@@ -1,5 +1,6 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import { LangType } from '../../Script/core/LangType';
+import { PlatformEnum } from '../../Script/core/PlatformEnum';
 import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
 import { DriverSkeletons } from './DriverSkeletons';
@@ -135,7 +136,11 @@ function gamePanel(): PrefabData {
         button('left', -800, -420, 220, 220, '◀'),
         button('right', -520, -420, 220, 220, '▶'),
         button('reset', 880, 340, 120, 120, '↺'),
-        button('pause', 880, 470, 100, 100, 'Ⅱ'),
+        // on the mini-game platforms the platform's own menu holds the top-right corner: the pause button sits left of it
+        withComponents(button('pause', 880, 470, 100, 100, 'Ⅱ'), [
+          { type: 'Widget', props: { isAlignTop: true, isAlignRight: true, top: 20, right: 30 } },
+          { type: 'PlatformWidget', props: { dataList: [{ platformEnumList: MENU_CORNER_PLATFORMS, androidEnumList: [], top: 20, bottom: 0, left: 0, right: 250 }] } },
+        ]),
         // the screen recorder's button; it removes itself where the platform records nothing
         node('record', 880, 200, [ui(110, 110), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: RECORD_FRAMES } }, { type: 'Button' },
           { type: 'myRecordComp', props: { time: 180, spriteFrameList: { node: 'hud/record', type: 'SpriteFrameSwitchComp' }, label: { node: 'hud/record/time', type: 'Label' } } }], [text('time', 0, -75, '', 28)]),
@@ -152,6 +157,36 @@ const TRY_USE = ownText('试用', { en: 'Try', tu: 'Dene', ge: 'Testen', po: 'Ex
 const MISSION_TRY_TIP = ownText('本关使用', { en: 'For this level', tu: 'Bu bölüm için', ge: 'Für dieses Level', po: 'Para esta fase', sp: 'Para este nivel', vi: 'Cho màn này' });
 const PVP_TRY_TIP = ownText('下一场比赛使用', { en: 'For the next race', tu: 'Sonraki yarış için', ge: 'Für das nächste Rennen', po: 'Para a próxima corrida', sp: 'Para la próxima carrera', vi: 'Cho cuộc đua tới' });
 const CLOSE = textId(1127, '不了，谢谢');
+const FAIL_TITLE = ownText('挑战失败', { en: 'Level Failed', tu: 'Bölüm Başarısız', ge: 'Level verloren', po: 'Fase perdida', sp: 'Nivel fallido', vi: 'Thất bại' });
+const FAIL_ENERGY = ownText('能量耗尽', { en: 'Out of energy', tu: 'Enerji bitti', ge: 'Keine Energie mehr', po: 'Sem energia', sp: 'Sin energía', vi: 'Hết năng lượng' });
+const FAIL_DRIVER = ownText('车手阵亡', { en: 'The driver was knocked out', tu: 'Sürücü nakavt oldu', ge: 'Der Fahrer ist ausgeschieden', po: 'O piloto foi nocauteado', sp: 'El piloto quedó fuera', vi: 'Tay đua đã bị hạ gục' });
+const REVIVE_TITLE = ownText('能量耗尽', { en: 'Out of Energy', tu: 'Enerji Bitti', ge: 'Keine Energie mehr', po: 'Sem Energia', sp: 'Sin Energía', vi: 'Hết Năng Lượng' });
+const REVIVE_REASON = ownText('复活将能量补满，继续本关', { en: 'Revive to refill your energy and race on', tu: 'Enerjini doldurup devam etmek için canlan', ge: 'Wiederbeleben füllt die Energie auf, weiterfahren', po: 'Reviva para encher a energia e continuar', sp: 'Revive para llenar la energía y seguir', vi: 'Hồi sinh để nạp đầy năng lượng và đua tiếp' });
+
+/** The platforms whose own menu button sits in the screen's top-right corner. */
+const MENU_CORNER_PLATFORMS = [PlatformEnum.wechat, PlatformEnum.bytedance, PlatformEnum.qq, PlatformEnum.kuaishou, PlatformEnum.meituan, PlatformEnum.zhifubao];
+
+/** A node with more components. */
+const withComponents = (n: PrefabNodeData, more: PrefabComponentData[]): PrefabNodeData => ({ ...n, components: [...(n.components ?? []), ...more] });
+
+/** The marks of a reward button that pays for a video or, now and then, for a share. */
+function videoOrShare(x: number, y: number, size: number, videoMark: PrefabComponentData[] = []): PrefabNodeData {
+  return node('price', x, y, [ui(size, size), { type: 'HuaweiAdBtn' }], [
+    // ByteDance draws its own video icon over the mark
+    node('video', 0, 0, [ui(size, size), ...plate([240, 140, 40, 255], size / 2), { type: 'ByteDanceVideoIcon', props: { icon: 'res2:icon/videoBytedance/spriteFrame' } }, ...videoMark], [
+      text('mark', 0, 0, '▶', Math.round(size * 0.55)),
+    ]),
+    node('share', 0, 0, [ui(size, size), ...plate([60, 170, 90, 255], size / 2)], [text('mark', 0, 0, '↗', Math.round(size * 0.55))], { active: false }),
+  ]);
+}
+
+/** A button bound through its click event, whose custom data says whether it pays for a share ("1") or a video; its marks follow. */
+function rewardButton(name: string, component: string, handler: string, marks: string): PrefabComponentData[] {
+  return [
+    { type: 'Button', props: { clickEvents: [{ target: '.', component, handler, customEventData: '' }] } },
+    { type: 'ShareVideoRewardComp', props: { shareNode: `${marks}/share`, videoNode: `${marks}/video`, clickBtn: { node: name, type: 'Button' } } },
+  ];
+}
 
 /** The price marks of an offer's cell: the share form or the video form. */
 function priceMarks(y: number): PrefabNodeData[] {
@@ -231,7 +266,7 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
   ]));
   out.set('res3/uiPrefab/winPanel.prefab.json', popup('winPanel', 'WinPanel', {
     missionLab: { node: 'mission', type: 'Label' }, difficultyLab: { node: 'difficulty', type: 'Label' }, coinLab: { node: 'coin', type: 'Label' },
-    expLab: { node: 'exp', type: 'Label' }, starList: stars.map((s) => s.name), rewardPanel: 'rewards', nextMissionNode: 'next', doubleRewardNode: 'bonus', videoNode: 'bonus/video',
+    expLab: { node: 'exp', type: 'Label' }, starList: stars.map((s) => s.name), rewardPanel: 'rewards', nextMissionNode: 'next', doubleRewardNode: 'bonus', videoNode: 'bonus/price',
   }, [
     ...stars, text('mission', 0, 320, ''), text('difficulty', 0, 120, ''), text('coin', -110, 20, '0'), text('exp', 190, 20, '0'),
     node('coinIcon', -230, 20, [ui(64, 64), picture('res2:icon/coin/spriteFrame')]), node('expIcon', 70, 20, [ui(64, 64), picture('res2:icon/exp/spriteFrame')]),
@@ -242,21 +277,31 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
         text('num', 0, -55, '0', 32),
       ], { active: false }),
     ]),
-    // the first-clear box: a button with the box's picture; its video mark shows when a video pays for it
-    node('bonus', 380, -60, [ui(160, 160), ...plate([58, 110, 190, 235], 24), { type: 'Button' }], [
+    // the first-clear box: a button with the box's picture; its price marks show when a video or a share pays for it
+    node('bonus', 380, -60, [ui(160, 160), ...plate([58, 110, 190, 235], 24), ...rewardButton('bonus', 'WinPanel', 'doubleReward', 'bonus/price')], [
       node('box', 0, 10, [ui(110, 110), picture('res2:icon/boxNormal/spriteFrame')]),
       node('caption', 0, -60, [ui(150, 40), { type: 'Label', props: { string: CLAIM.text, fontSize: 30, lineHeight: 30, overflow: 2, enableWrapText: false } }, CLAIM.by]),
-      node('video', 60, 60, [ui(44, 44), ...plate([240, 140, 40, 255], 22)], [text('mark', 0, 0, '▶', 24)]),
+      // an English build shows the video mark faint
+      videoOrShare(60, 60, 44, [{ type: 'EnVideoBtn' }]),
     ], { active: false }),
     button('home', -200, -280, 260, 90, HOME, { component: 'WinPanel', handler: 'backHome' }),
     button('next', 200, -280, 260, 90, NEXT_MISSION, { component: 'WinPanel', handler: 'nextMission' }),
   ]));
+  const reasonPictures = ['res3:art/fail/energy/spriteFrame', 'res3:art/fail/driver/spriteFrame'];
   out.set('res3/uiPrefab/failPanel.prefab.json', popup('failPanel', 'FailPanel', {
     missionLab: { node: 'mission', type: 'Label' }, difficultyLab: { node: 'difficulty', type: 'Label' }, tipLab: { node: 'tip', type: 'Label' },
+    tip1: { node: 'reason/icon', type: 'SpriteFrameSwitchComp' }, tip2: { node: 'reason', type: 'SpriteFrameSwitchComp' },
   }, [
-    text('mission', 0, 250, ''), text('difficulty', 0, 170, ''),
+    node('title', 0, 300, [ui(800, 64), label(FAIL_TITLE.text, 52), FAIL_TITLE.by]),
+    text('mission', 0, 225, ''), text('difficulty', 0, 170, ''),
+    // why the run was lost: its picture and line on a ribbon, orange for the energy, red for the driver
+    node('reason', 0, 105, [ui(760, 76), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: ['res3:art/fail/ribbonEnergy/spriteFrame', 'res3:art/fail/ribbonDriver/spriteFrame'] } }], [
+      node('icon', -320, 0, [ui(72, 72), picture(reasonPictures[0]!), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: reasonPictures } }]),
+      node('energy', 40, 0, [ui(600, 56), label(FAIL_ENERGY.text, 38), FAIL_ENERGY.by]),
+      node('driver', 40, 0, [ui(600, 56), label(FAIL_DRIVER.text, 38), FAIL_DRIVER.by], [], { active: false }),
+    ]),
     // the tips run to a long sentence in most languages: they wrap inside the popup
-    node('tip', 0, 40, [ui(900, 50), { type: 'Label', props: { string: '', fontSize: 40, lineHeight: 48, overflow: 3 } }]),
+    node('tip', 0, 10, [ui(900, 50), { type: 'Label', props: { string: '', fontSize: 36, lineHeight: 44, overflow: 3 } }]),
     button('home', -200, -250, 260, 90, HOME, { component: 'FailPanel', handler: 'backHome' }),
     button('replay', 200, -250, 260, 90, RESTART, { component: 'FailPanel', handler: 'replay' }),
   ]));
@@ -269,8 +314,17 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
     button('replay', 220, -220, 260, 90, RESTART, { component: 'PausePanel', handler: 'replay' }),
   ]));
   out.set('res3/uiPrefab/revivePanel.prefab.json', popup('revivePanel', 'RevivePanel', { freeNode: 'free', costLab: { node: 'diamond/cost', type: 'Label' } }, [
-    button('free', -200, -150, 300, 100, FREE, { component: 'RevivePanel', handler: 'freeRevive' }),
-    node('diamond', 200, -150, [ui(300, 100), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [text('cost', 0, 0, '10')]),
+    node('title', 0, 260, [ui(800, 64), label(REVIVE_TITLE.text, 52), REVIVE_TITLE.by]),
+    node('icon', 0, 130, [ui(130, 130), picture('res3:art/fail/energy/spriteFrame')]),
+    node('reason', 0, 10, [ui(860, 50), { type: 'Label', props: { string: REVIVE_REASON.text, fontSize: 34, lineHeight: 42, overflow: 3 } }, REVIVE_REASON.by]),
+    // the free revive pays for a video or, now and then, a share
+    node('free', -200, -150, [ui(300, 100), ...plate([58, 110, 190, 235], 18), ...rewardButton('free', 'RevivePanel', 'freeRevive', 'free/price')], [
+      node('caption', 20, 0, [ui(200, 46), { type: 'Label', props: { string: FREE.text, fontSize: 36, lineHeight: 36, overflow: 2, enableWrapText: false } }, FREE.by]),
+      videoOrShare(-110, 0, 56),
+    ]),
+    node('diamond', 200, -150, [ui(300, 100), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [
+      node('icon', -70, 0, [ui(56, 56), picture('res2:icon/diamond/spriteFrame')]), text('cost', 30, 0, '10'),
+    ]),
     button('no', 0, -300, 260, 80, NO_THANKS, { component: 'RevivePanel', handler: 'noThank' }),
   ]));
   out.set('sharePanel/sharePanel.prefab.json', popup('sharePanel', 'SharePanel', {}, [

@@ -3,6 +3,7 @@
 // resets beside the mission's star times, then (unless one scene is asked for) the spring level's
 // two runs, and exits 1 when any mission, scene or spring run breaks a rule.
 // `npm run levels:check [-- --scene <n>]`.
+import '../../cli/langGate';
 import { Log } from 'engine';
 import { checkEvent, eventLine } from './EventCheck';
 import { checkLine, checkScene, hurtFaults, progressionFaults } from './LevelCheck';

@@ -1,6 +1,7 @@
 // The shop's interface prefabs and pictures: the shop with its tab bar, each tab's content with
 // its cell template, and the coin and diamond pictures of the cells.
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
+import { PlatformEnum } from '../../Script/core/PlatformEnum';
 import { SHOP_FIXED_TEXTS } from '../../Script/shop/ShopFixedText';
 import { itemIconNode } from '../icons/makeIcons';
 import { DriverSkeletons } from '../levels/DriverSkeletons';
@@ -182,7 +183,7 @@ function oddsPopup(i: number, title: string): PrefabNodeData {
   return node(`odds${i}`, 0, 0, [ui(900, 760), ...plate([20, 26, 40, 250], 24)], [
     text('title', 0, 330, title, 40, 800),
     node('view', 0, -20, [ui(820, 600), { type: 'Mask' }, { type: 'ScrollView', props: { content: `odds${i}/view/content`, vertical: true, horizontal: false } }], [
-      node('content', 0, 300, [ui(820, 600), { type: 'UITransform', props: { contentSize: [820, 600], anchorPoint: [0.5, 1] } }], [
+      node('content', 0, 300, [{ type: 'UITransform', props: { contentSize: [820, 600], anchorPoint: [0.5, 1] } }], [
         node('lines', 0, 0, [{ type: 'UITransform', props: { contentSize: [800, 600], anchorPoint: [0.5, 1] } }, { type: 'Label', props: { string: '', fontSize: 28, lineHeight: 36, overflow: 3, horizontalAlign: 0 } }]),
       ]),
     ]),
@@ -323,6 +324,11 @@ function dropItem(name: string, path: string): PrefabNodeData {
   ]);
 }
 
+/** A node that exists only on the builds of these platforms. */
+function onlyOn(n: PrefabNodeData, platforms: readonly PlatformEnum[]): PrefabNodeData {
+  return { ...n, components: [...(n.components ?? []), { type: 'PlatformShowNode', props: { platformEnumList: [...platforms], androidEnumList: [] } }] };
+}
+
 function dropPanel(): PrefabData {
   const lab = (path: string) => ({ node: path, type: 'Label' });
   return {
@@ -337,7 +343,8 @@ function dropPanel(): PrefabData {
       node('wheel', -560, 330, [ui(10, 10)], [{ ...dropItem('slot', 'wheel/slot'), active: false }]),
       node('centre', -170, 130, [ui(600, 280), ...plate([20, 26, 40, 230], 20)], [
         textId('rule1', 0, 80, 1079, '幸运值越高，获得稀有物品的\n机会就越大! \n幸运值满必得限定!!', 28, 560),
-        textId('apple', 0, -110, 40289, '此抽奖活动与苹果公司无关', 22, 560),
+        // the note about the maker of iOS is for the iOS build alone
+        onlyOn(textId('apple', 0, -110, 40289, '此抽奖活动与苹果公司无关', 22, 560), [PlatformEnum.ios]),
       ]),
       node('lucky', 520, 120, [ui(260, 520), ...plate([20, 26, 40, 230], 20)], [
         textId('title', 0, 220, 1078, '当前幸运值', 30, 240),
@@ -350,8 +357,15 @@ function dropPanel(): PrefabData {
       ]),
       textId('firstTip', -170, -60, 1080, '每日首次抽奖获得15幸运值', 28, 600),
       node('buttons', -170, -330, [ui(1200, 120)], [
-        node('free', -390, 0, [ui(240, 100), ...plate([240, 140, 40, 255], 18), { type: 'Button' }], [
-          textId('caption', 0, 12, 1081, '免费一次', 32, 220),
+        // the free draw pays for a video or, now and then, a share: its click event's data says which
+        node('free', -390, 0, [ui(240, 100), ...plate([240, 140, 40, 255], 18),
+          { type: 'Button', props: { clickEvents: [{ target: '.', component: 'DropPanel', handler: 'dropFreeOne', customEventData: '' }] } },
+          { type: 'ShareVideoRewardComp', props: { shareNode: 'buttons/free/price/share', videoNode: 'buttons/free/price/video', clickBtn: { node: 'buttons/free', type: 'Button' } } }], [
+          textId('caption', 10, 12, 1081, '免费一次', 32, 180),
+          node('price', -95, 12, [ui(40, 40), { type: 'HuaweiAdBtn' }], [
+            node('video', 0, 0, [ui(40, 40), ...plate([200, 100, 20, 255], 20), { type: 'ByteDanceVideoIcon', props: { icon: 'res2:icon/videoBytedance/spriteFrame' } }], [text('mark', 0, 0, '▶', 22, 40)]),
+            node('share', 0, 0, [ui(40, 40), ...plate([60, 170, 90, 255], 20)], [text('mark', 0, 0, '↗', 22, 40)], { active: false }),
+          ]),
           node('next', 0, -26, [ui(220, 30)], [textId('label', -40, 0, 1084, '下次免费:', 20, 120), text('time', 50, 0, '', 20, 110)]),
         ]),
         node('once', -390, 0, [ui(240, 100), ...plate([58, 110, 190, 255], 18), { type: 'Button' }], [textId('caption', 0, 18, 1082, '1次', 32, 220), text('cost', 0, -22, '0', 28, 200)], { active: false }),

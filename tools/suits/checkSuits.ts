@@ -3,6 +3,7 @@
 // scene's reference car), and exits 1 when any suit cannot finish.
 // `npm run suits:check [-- --jobs <n>] [mission ...]`: the missions are shared out over n worker
 // processes (default 3), each driving whole missions, and printed in mission order.
+import '../../cli/langGate';
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { Log } from 'engine';

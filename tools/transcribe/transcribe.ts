@@ -436,6 +436,9 @@ function readTsv(path: string): string[][] {
  */
 const OWN_CAPTION_BLOCKS: readonly (readonly [number, number])[] = [
   [20200, 20218], // home, garage, matching
+  [20220, 20233], // daily tasks, sign-in, achievements, assessment
+  [20300, 20328], // seasonal events, game club, invitations, platform gifts
+  [20460, 20462], // the home's games box, the garage's reset question
 ];
 
 /** Named messages of the game's own beyond the design tables: the start-up error screen's texts (in texts.tsv). */

@@ -13,6 +13,7 @@ import '../../Script/home/AttrIcon';
 import '../../Script/level/UiBackdrop';
 import '../../Script/localisation/TranslationLabel';
 import '../../Script/home/DebugPanels';
+import '../../Script/game/Manager/Pvp/RankIcon';
 import { debugUiPrefabs, workshopArt, workshopUiPrefabs } from './WorkshopUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));

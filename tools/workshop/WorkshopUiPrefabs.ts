@@ -5,6 +5,7 @@ import { LangType } from '../../Script/core/LangType';
 import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
 import { ObtainEffect } from '../home/ObtainEffect';
+import { DriverSkeletons } from '../levels/DriverSkeletons';
 
 type Comp = PrefabComponentData;
 const UI_LAYER = 1 << 25;
@@ -23,6 +24,8 @@ const ownText = (chinese: string, others: Record<Exclude<LangCode, 'cn'>, string
   text: chinese,
   by: { type: 'TranslationComp', props: { translationList: Object.entries(others).map(([lang, string]) => ({ lang: LangType[lang as LangCode], string, size: -1 })) } },
 });
+/** A node with more components. */
+const withComponents = (n: PrefabNodeData, more: PrefabComponentData[]): PrefabNodeData => ({ ...n, components: [...(n.components ?? []), ...more] });
 const caption = (name: string, x: number, y: number, c: Localised, size = 36, w = 300): PrefabNodeData =>
   node(name, x, y, [ui(w, size + 10), { type: 'Label', props: { string: c.text, fontSize: size, lineHeight: size, overflow: 2, enableWrapText: false } }, c.by]);
 /** A button with a caption on a plate; the panel binds it by its path when it loads. */
@@ -286,7 +289,7 @@ function backpackPanel(): PrefabData {
   ]);
   return popup('backpackPanel', 'BackpackPanel', 1000, 950, [
     node('tabs', 0, 0, [ui(600, 80)], [tab('debris', -140, DEBRIS), tab('other', 140, MATERIALS)]),
-    node('list', 0, -40, [ui(900, 720), { type: 'Mask' }], [
+    node('list', 0, -40, [ui(900, 720), { type: 'Mask' }, { type: 'ScrollView', props: { content: 'list/content', horizontal: false, vertical: true } }], [
       node('content', 0, 360, [{ type: 'UITransform', props: { contentSize: [900, 720], anchorPoint: [0.5, 1] } }], [
         node('cell', 0, 0, [ui(150, 150), ...plate([50, 60, 80, 255], 16), { type: 'Button' }, { type: 'BackpackItemView' }], [
           { ...itemIconNode('icon', 'list/content/cell/icon'), position: [0, 10] }, text('num', 0, -55, '×0', 28, 140),
@@ -307,7 +310,10 @@ function chooseDriverPanel(): PrefabData {
       node('icon', 0, 20, [ui(420, 420), { type: 'Sprite', props: { sizeMode: 0 } }], [
         node('dark', 0, 0, [ui(420, 420), ...plate([80, 80, 80, 180], 24)], [], { active: false }),
       ]),
-      node('figure', 0, 20, [ui(420, 420), { type: 'Skeleton' }], [], { active: false }),
+      // driver 60003's figure: the ghost's skeleton, floating and swaying
+      node('figure', 0, 20, [ui(420, 420), { type: 'Skeleton', props: {
+        skeletonData: DriverSkeletons.ghost(), defaultAnimation: DriverSkeletons.GHOST_ANIMATION, regionPaths: [DriverSkeletons.GHOST_REGION], regionPictures: ['partUi:role/60003/spriteFrame'],
+      } }], [], { active: false }),
       text('rarity', 0, -250, '', 34, 400),
     ], { active: false }),
     text('name', 0, 430, '', 48, 700),
@@ -404,6 +410,8 @@ const RANDOM_NAME = own('随机名字', 'Random name');
 const PRIVACY = own('隐私政策', 'Privacy policy');
 const AGREEMENT = own('用户协议', 'User agreement');
 const LOGOUT = own('注销账户', 'Delete account');
+const FANS_GROUP = ownText('加入粉丝群', { en: 'Join the fan group', tu: 'Hayran grubuna katıl', ge: 'Fangruppe beitreten', po: 'Entrar no grupo de fãs', sp: 'Unirse al grupo de fans', vi: 'Vào nhóm người hâm mộ' });
+const FORUM = ownText('官方论坛', { en: 'Forum', tu: 'Forum', ge: 'Forum', po: 'Fórum', sp: 'Foro', vi: 'Diễn đàn' });
 const CLEAR = own('清除数据', 'Clear data');
 const CANCEL = textId(1087, '取消');
 const NOTICE_TITLE = own('公告', 'Notice');
@@ -415,8 +423,14 @@ function settingPanel(): PrefabData {
   ]);
   return popup('settingPanel', 'SettingPanel', 1100, 1000, [
     node('profile', 0, 0, [ui(1100, 1000)], [
-      node('head', -380, 300, [ui(160, 160), ...plate([50, 60, 80, 255], 80), { type: 'Button' }], [text('avatar', 0, 0, '', 20, 150), { ...text('frame', 0, -60, '', 20, 150), active: false }]),
+      // the avatar picture in its head frame
+      node('head', -380, 300, [ui(160, 160), ...plate([50, 60, 80, 255], 80), { type: 'Button' }], [
+        node('avatar', 0, 0, [ui(140, 140), { type: 'Sprite', props: { sizeMode: 0 } }]),
+        { ...itemIconNode('frame', 'profile/head/frame'), position: [0, 0] },
+      ]),
       { ...caption('headTip', -380, 190, own('点击更换头像', 'Tap to change'), 24, 200), active: false },
+      // where the platform asks for a tap: the authorisation that fetches the player's name and avatar
+      withComponents(button('auth', -380, 130, 200, 56, textId(1141, '授权头像')), [{ type: 'UserInfoBtn', props: { isClick: true } }]),
       text('name', 0, 340, '', 40, 500), text('id', 0, 280, '', 28, 500), button('copy', 320, 280, 120, 56, COPY),
       { ...button('randomName', 320, 340, 200, 56, RANDOM_NAME) },
       text('level', -100, 200, 'Lv:1', 32, 200), text('exp', 200, 200, '0/0', 28, 200),
@@ -426,12 +440,15 @@ function settingPanel(): PrefabData {
       check('music', -150, 40, MUSIC), check('sound', 150, 40, SOUND),
       button('privacy', -200, -100, 300, 70, PRIVACY), button('agreement', 200, -100, 300, 70, AGREEMENT),
       button('logout', -200, -220, 300, 70, LOGOUT), { ...button('clear', 200, -220, 300, 70, CLEAR), active: false },
+      // ByteDance's fan group, and vivo's forum on its Android channel; each removes itself elsewhere
+      withComponents(node('fansGroup', -200, -320, [ui(300, 70), ...plate([58, 110, 190, 235], 18)], [caption('caption', 0, 0, FANS_GROUP, 32, 276)]), [{ type: 'FansGroupBtn' }]),
+      withComponents(node('forum', 200, -320, [ui(300, 70), ...plate([58, 110, 190, 235], 18)], [caption('caption', 0, 0, FORUM, 32, 276)]), [{ type: 'VivoGameClubBtn' }]),
       text('version', 0, -420, '', 24, 400),
       node('hidden', 480, -440, [ui(120, 120), { type: 'Button' }]),
     ]),
     node('picker', 0, 0, [ui(1100, 1000)], [
       node('grid', 0, 320, [ui(900, 700)], [
-        node('cell', 0, 0, [ui(120, 120), ...plate([50, 60, 80, 255], 16), { type: 'Button' }, { type: 'SetUserHeadItemView' }], [
+        node('cell', 0, 0, [ui(120, 120), ...plate([50, 60, 80, 255], 16), { type: 'Button' }, { type: 'UIOpacity' }, { type: 'SetUserHeadItemView' }], [
           { ...itemIconNode('icon', 'picker/grid/cell/icon') },
           node('lock', 0, 0, [ui(120, 120), ...plate([0, 0, 0, 75], 16)], [text('mark', 0, 0, '🔒', 36, 60)], { active: false }),
           node('check', 40, -40, [ui(36, 36), ...plate([80, 220, 90, 255], 18)], [], { active: false }),
@@ -532,23 +549,30 @@ function rankRow(component: string, path: string, score: PrefabNodeData[]): Pref
   ]);
 }
 
+/** The sub-rank stars under a tier badge: five, the most a starred tier has, lit or unlit. */
+const tierStars = (): PrefabNodeData => node('starPanel', 0, -40, [ui(90, 18)], [0, 1, 2, 3, 4].map((i) =>
+  node(`star${i}`, (i - 2) * 18, 0, [ui(16, 16), ...switcher(['rankIcon:star_lit/spriteFrame', 'rankIcon:star_unlit/spriteFrame'])])));
+
 function starRankPanel(): PrefabData {
   const tab = (name: string, x: number, c: Localised) => node(name, x, 0, [ui(240, 80), ...plate([50, 60, 80, 255], 18), { type: 'Button' }], [
     node('on', 0, 0, [ui(240, 80), ...plate([230, 160, 40, 255], 18)], [], { active: false }), caption('caption', 0, 0, c, 34, 220),
   ]);
-  const score = (): PrefabNodeData[] => [
+  const score = (path: string): PrefabNodeData[] => [
     // at the picture's own size, scaled: a row copied from the template keeps it
     node('starIcon', 260, 0, [ui(100, 100), picture('res2:icon/star/spriteFrame')], [], { scale: [0.48, 0.48] }),
-    node('rankIcon', 260, 0, [ui(70, 70), { type: 'Sprite', props: { sizeMode: 0 } }], [], { active: false }),
+    node('rankIcon', 260, 0, [ui(70, 70), { type: 'Sprite', props: { sizeMode: 0 } }, {
+      type: 'RankIcon',
+      props: { starPanel: `${path}/rankIcon/starPanel`, icon: { node: `${path}/rankIcon`, type: 'Sprite' } },
+    }], [tierStars()], { active: false }),
     text('score', 380, 0, '0', 34, 160),
   ];
   return popup('starRankPanel', 'StarRankPanel', 1100, 980, [
     caption('title', 0, 430, BOARD_TITLE, 48, 600),
     node('tabs', 0, 345, [ui(600, 90)], [tab('star', -140, STAR_TAB), tab('pvp', 140, PVP_TAB)]),
     node('list', 0, -20, [ui(1020, 600), { type: 'ScrollView', props: { content: 'list/view/content', horizontal: false, vertical: true } }], [
-      node('view', 0, 0, [ui(1020, 600), { type: 'Mask' }], [node('content', 0, 300, [{ type: 'UITransform', props: { contentSize: [1020, 600], anchorPoint: [0.5, 1] } }], [rankRow('StarRankItemView', 'list/view/content/row', score())])]),
+      node('view', 0, 0, [ui(1020, 600), { type: 'Mask' }], [node('content', 0, 300, [{ type: 'UITransform', props: { contentSize: [1020, 600], anchorPoint: [0.5, 1] } }], [rankRow('StarRankItemView', 'list/view/content/row', score('list/view/content/row'))])]),
     ]),
-    { ...rankRow('StarRankItemView', 'own', score()), name: 'own', position: [0, -400] },
+    { ...rankRow('StarRankItemView', 'own', score('own')), name: 'own', position: [0, -400] },
     button('close', 510, 450, 80, 80, '×'),
   ]);
 }

@@ -1,4 +1,4 @@
-import { DeterministicMath, Collider, type Component, DistanceJoint, type Node, type PhysicsContact, RevoluteJoint, RigidBody, Vec2, Vec3, prop, registerComponent } from 'engine';
+import { DeterministicMath, Collider, type Component, DistanceJoint, type Node, type PhysicsContact, RevoluteJoint, RigidBody, Vec2, Vec3, PHYSICS_SIZE_LIMIT, prop, registerComponent } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
 import { DamageType } from '../../data/DamageType';
 import { GameConfig } from '../../data/GameConfig';
@@ -14,20 +14,21 @@ const local = new Vec3();
 /** The driver: a small ragdoll held in the seat; a hard hit of its body on the ground kills it. */
 export class Hero extends ItemBase {
   static override readonly componentName: string = 'Hero';
+  // the joints of the ragdoll are made at these anchors: data may not put one out of reach
   static override readonly properties = {
     ...ItemBase.properties,
     torsoBody: prop.component('RigidBody'),
-    torsoAnchor: prop.vec2(-21.3, 0.9),
+    torsoAnchor: prop.within(prop.vec2(-21.3, 0.9), PHYSICS_SIZE_LIMIT),
     footBody: prop.component('RigidBody'),
-    footAnchor: prop.vec2(18.7, -26.2),
+    footAnchor: prop.within(prop.vec2(18.7, -26.2), PHYSICS_SIZE_LIMIT),
     backFootBody: prop.component('RigidBody'),
-    backFootAnchor: prop.vec2(21.9, -24.5),
+    backFootAnchor: prop.within(prop.vec2(21.9, -24.5), PHYSICS_SIZE_LIMIT),
     bellyBody: prop.component('RigidBody'),
-    bellyAnchor: prop.vec2(-11.3, 62.7),
+    bellyAnchor: prop.within(prop.vec2(-11.3, 62.7), PHYSICS_SIZE_LIMIT),
     rudderBody1: prop.component('RigidBody'),
-    rudderAnchor1: prop.vec2(-37.2, 88.9),
+    rudderAnchor1: prop.within(prop.vec2(-37.2, 88.9), PHYSICS_SIZE_LIMIT),
     rudderBody2: prop.component('RigidBody'),
-    rudderAnchor2: prop.vec2(0, 0),
+    rudderAnchor2: prop.within(prop.vec2(0, 0), PHYSICS_SIZE_LIMIT),
     leftHand: prop.component('RigidBody'),
     rightHand: prop.component('RigidBody'),
     ignoreDamageBodyList: prop.array(prop.component('RigidBody')),

@@ -44,7 +44,9 @@ export class PixiLabelView implements PixiView {
         padding: l.enableOutline ? l.outlineWidth * 2 : 2,
       });
     }
-    this.text.resolution = Math.max(1, ctx.pixelScale);
+    // a changed resolution or text rasterises the label again: only when it did change
+    const resolution = Math.max(1, ctx.pixelScale);
+    if (this.text.resolution !== resolution) this.text.resolution = resolution;
     this.text.text = l.lines.join('\n');
     this.text.tint = l.color.toRGBNumber();
     this.text.alpha = l.color.a / 255;
