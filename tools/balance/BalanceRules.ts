@@ -86,9 +86,11 @@ export function sceneLines(runs: readonly BalanceRun[]): SceneLine[] {
 
 /** The table the balance command prints for one driver. */
 export function sceneTable(runs: readonly BalanceRun[], driver: DriverName): string[] {
-  const lines = sceneLines(panelRuns(runs, driver));
+  const panel = panelRuns(runs, driver);
+  const lines = sceneLines(panel);
+  const levels = [...new Set(panel.map((r) => Number(r.levels.slice(1))))].sort((a, b) => a - b);
   const out = [
-    `${driver} driver: the panel at part levels 1, 6 and 13`,
+    `${driver} driver: the panel at part level${levels.length > 1 ? 's' : ''} ${levels.join(', ')}`,
     '| scene | runs | won | won d1 / d2 / d3 | stars 0 / 1 / 2 / 3 | median time ÷ 3★ time | losses |',
     '|---|---|---|---|---|---|---|',
   ];

@@ -3,7 +3,7 @@
 // at their own levels and one level lower, in worker processes; prints per scene and driver the win
 // share, the stars, the median time against the three-star time and the loss reasons, then the
 // balance rules it breaks, and exits 1 when it breaks any.
-// `npm run balance [-- --jobs 6] [--scene <n> ...] [--drivers cruise,player] [--save runs.json] [--from runs.json]`
+// `npm run balance [-- --jobs 6] [--scene <n> ...] [--mission <id> ...] [--drivers cruise,player] [--levels 1,6,13] [--save runs.json] [--from runs.json]`
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Log } from 'engine';
@@ -59,6 +59,9 @@ async function main(): Promise<void> {
   const drivers = (value('--drivers') ?? DRIVERS.join(',')).split(',') as DriverName[];
   const badDriver = drivers.find((d) => !DRIVERS.includes(d));
   if (badDriver !== undefined) fail(`--drivers takes ${DRIVERS.join(' and ')}, not ${badDriver}`);
+  const levels = (value('--levels') ?? PANEL_LEVELS.join(',')).split(',').map(Number);
+  const badLevel = levels.find((l) => !(PANEL_LEVELS as readonly number[]).includes(l));
+  if (badLevel !== undefined) fail(`--levels takes ${PANEL_LEVELS.join(', ')}, not ${badLevel}`);
   const save = value('--save');
   const from = value('--from');
 
@@ -67,7 +70,8 @@ async function main(): Promise<void> {
     referenceOf: new Map(panel.filter((c) => c.scene).map((c) => [c.scene!, c.name])),
     cheap: new Set(panel.filter((c) => isCheapBuild(c.layout)).map((c) => c.name)),
   };
-  const wanted = (mission: number): boolean => scenes.length === 0 || scenes.includes(sceneOf(mission));
+  const only = args.flatMap((a, i) => (args[i - 1] === '--mission' ? [Number(a)] : []));
+  const wanted = (mission: number): boolean => (scenes.length === 0 || scenes.includes(sceneOf(mission))) && (only.length === 0 || only.includes(mission));
   const missions = GENERATED_SCENES.flatMap((s) => sceneSpecs(s).map((m) => m.missionId)).filter(wanted);
 
   let runs: BalanceRun[];
@@ -77,15 +81,15 @@ async function main(): Promise<void> {
   } else {
     const todo: Job[] = [];
     for (const car of panel) {
-      for (const level of PANEL_LEVELS) {
+      for (const level of levels) {
         for (const driver of drivers) for (const mission of missions) todo.push({ car: car.name, levels: `L${level}` as LevelsLabel, layout: atLevel(car.layout, level), driver, mission });
       }
       // a reference car at its own levels on its scene and the next, and one level lower on its scene
       if (car.scene && car.scene > 1) {
         for (const mission of missions.filter((m) => sceneOf(m) === car.scene || sceneOf(m) === car.scene! + 1)) {
-          todo.push({ car: car.name, levels: 'own', layout: [...car.layout], driver: 'player', mission });
+          if (drivers.includes('player')) todo.push({ car: car.name, levels: 'own', layout: [...car.layout], driver: 'player', mission });
         }
-        for (const mission of missions.filter((m) => sceneOf(m) === car.scene)) {
+        for (const mission of missions.filter((m) => sceneOf(m) === car.scene && drivers.includes('player'))) {
           todo.push({ car: car.name, levels: 'lower', layout: oneLevelLower(car.layout), driver: 'player', mission });
         }
       }

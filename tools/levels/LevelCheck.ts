@@ -24,6 +24,13 @@ export interface CheckRow {
   /** digest of the reference car's place and hit points over every frame of the run */
   stateHash: string;
   faults: string[];
+  /**
+   * On a track still laid for the cruise (no row in the track table): the reference, previous and
+   * starting cars driven as players drive, and the rules of a sized track those runs break. They
+   * are shown, not held, until the track is sized.
+   */
+  player?: TrackRuns;
+  unsized?: string[];
 }
 
 /** The damage a run did to its car. */
@@ -132,23 +139,42 @@ export function hurtFaults(rows: readonly CheckRow[]): string[] {
   return mean(3) > mean(1) ? [] : [`the hardest missions cost the reference car ${(mean(3) * 100).toFixed(1)} % of its hit points on average, the easiest ${(mean(1) * 100).toFixed(1)} %`];
 }
 
-/** Better parts pay off: the previous scene's car takes three stars on at most `WEAKER_THREE_STARS` of a scene's missions. */
+/**
+ * Better parts pay off: the previous scene's car takes three stars on at most `WEAKER_THREE_STARS`
+ * of a scene's missions, and on a track laid for the cruise on none of difficulty 3 (a sized track
+ * holds it to at most two stars from difficulty 2, mission by mission).
+ */
 export function progressionFaults(rows: readonly CheckRow[]): string[] {
   const taken = rows.filter((r) => r.weaker && r.weaker.stars === 3);
-  if (taken.length <= WEAKER_THREE_STARS) return [];
-  return [`the previous scene's car takes three stars on ${taken.length} missions (${taken.map((r) => r.spec.missionId).join(', ')}), more than ${WEAKER_THREE_STARS}`];
+  const faults: string[] = [];
+  if (taken.length > WEAKER_THREE_STARS) faults.push(`the previous scene's car takes three stars on ${taken.length} missions (${taken.map((r) => r.spec.missionId).join(', ')}), more than ${WEAKER_THREE_STARS}`);
+  const hard = taken.filter((r) => !r.spec.track && r.spec.difficulty >= 3);
+  if (hard.length > 0) faults.push(`the previous scene's car takes three stars on difficulty-3 missions ${hard.map((r) => r.spec.missionId).join(', ')}`);
+  return faults;
 }
 
 /**
- * Plays every mission of a scene with the scene's reference car driven as players drive and at the
- * cruise, and, from scene 2, with the previous scene's car and from scene 3 the starting car; those
- * runs stop at their loss or once the three-star time has passed. The guided first mission is played
- * at the cruise, by its own rule. `options.earlier: false` leaves the earlier cars out, and
- * `options.cruise: false` the cruise runs (the test suite's short round).
+ * The scene's rule of a sized track, over the player-pace runs of the tracks still laid for the
+ * cruise: the previous scene's car takes three stars on at most `WEAKER_THREE_STARS` missions.
  */
-export async function checkScene(scene: number, options: { earlier?: boolean; cruise?: boolean } = {}): Promise<CheckRow[]> {
+export function unsizedSceneFaults(rows: readonly CheckRow[]): string[] {
+  const taken = rows.filter((r) => r.player?.weaker?.stars === 3);
+  if (taken.length <= WEAKER_THREE_STARS) return [];
+  return [`driven as players drive, the previous scene's car takes three stars on ${taken.length} missions (${taken.map((r) => r.spec.missionId).join(', ')}), more than ${WEAKER_THREE_STARS}`];
+}
+
+/**
+ * Plays every mission of a scene with the scene's reference car with both drivers, and, from scene
+ * 2, with the previous scene's car and from scene 3 the starting car; those runs stop at their loss
+ * or once the three-star time has passed. A sized track's rules are held on the player driver's
+ * runs; a track still laid for the cruise keeps the cruise's rules, and its player-pace runs show
+ * which rules of a sized track it breaks. `options.earlier: false` leaves the earlier cars out, and
+ * `options.both: false` the second driver (the test suite's short round).
+ */
+export async function checkScene(scene: number, options: { earlier?: boolean; both?: boolean } = {}): Promise<CheckRow[]> {
   const car = referenceCar(scene);
   const earlier = options.earlier !== false;
+  const both = options.both !== false;
   const previous = scene > 1 && earlier ? referenceCar(scene - 1) : null;
   const starting = scene > 2 && earlier ? referenceCar(1) : null;
   const rows: CheckRow[] = [];
@@ -157,11 +183,19 @@ export async function checkScene(scene: number, options: { earlier?: boolean; cr
     const driver: DriverName = spec.track ? 'player' : 'cruise';
     const run = await LevelPlayer.play(spec.missionId, car, 1, { onFrame: tracker.onFrame, driver });
     const row: CheckRow = { spec, run, hurt: tracker.hurt, stateHash: tracker.digest(), faults: [] };
-    const cap = { maxFrames: Math.ceil(spec.starTimes[0] / FRAME), driver };
-    if (spec.track && options.cruise !== false) row.cruise = await LevelPlayer.play(spec.missionId, car, 1, { driver: 'cruise' });
-    if (previous) row.weaker = await LevelPlayer.play(spec.missionId, previous, 1, cap);
-    if (starting) row.starting = await LevelPlayer.play(spec.missionId, starting, 1, cap);
+    const capped = (d: DriverName) => ({ maxFrames: Math.ceil(spec.starTimes[0] / FRAME), driver: d });
+    if (spec.track && both) row.cruise = await LevelPlayer.play(spec.missionId, car, 1, { driver: 'cruise' });
+    if (previous) row.weaker = await LevelPlayer.play(spec.missionId, previous, 1, capped(driver));
+    if (spec.track && starting) row.starting = await LevelPlayer.play(spec.missionId, starting, 1, capped('player'));
     row.faults = spec.track ? checkRunFaults(spec, row) : faultsOf(spec, run);
+    if (!spec.track && both) {
+      const player: TrackRuns = { run: await LevelPlayer.play(spec.missionId, car, 1, { driver: 'player' }), cruise: run };
+      if (previous) player.weaker = await LevelPlayer.play(spec.missionId, previous, 1, capped('player'));
+      if (starting) player.starting = await LevelPlayer.play(spec.missionId, starting, 1, capped('player'));
+      row.player = player;
+      // the guided first mission keeps its own track and rule
+      if (spec.missionId !== 101) row.unsized = checkRunFaults(spec, player);
+    }
     rows.push(row);
   }
   return rows;
@@ -187,6 +221,9 @@ export function checkLine(row: CheckRow): string {
   const [t3, t2] = spec.starTimes;
   const cell = (name: string, r: PlayResult | undefined) => (r ? `  | ${name}: ${runCell(r, t3)}` : '');
   const hurt = `  hurt ${Math.round(row.hurt.share * 100)} %${row.hurt.lost.length ? ` lost ${row.hurt.lost.join(',')}` : ''}`;
-  const line = `${spec.missionId}  d${spec.difficulty}  (3★ < ${t3} s, 2★ < ${t2} s)  ${run.driver}: ${runCell(run, t3)}${cell('cruise', row.cruise)}${hurt}${cell('previous car', row.weaker)}${cell('starting car', row.starting)}`;
-  return row.faults.length ? `${line}  FAULT: ${row.faults.join('; ')}` : line;
+  const p = row.player;
+  const line = `${spec.missionId}  d${spec.difficulty}  (3★ < ${t3} s, 2★ < ${t2} s)  ${run.driver}: ${runCell(run, t3)}${cell('cruise', row.cruise)}${cell('player', p?.run)}${hurt}`
+    + `${cell(`previous car (${run.driver})`, row.weaker)}${cell('starting car (player)', row.starting)}${cell('previous car (player)', p?.weaker)}${cell('starting car (player)', p?.starting)}`;
+  const unsized = row.unsized?.length ? `  TO SIZE: ${row.unsized.join('; ')}` : '';
+  return row.faults.length ? `${line}  FAULT: ${row.faults.join('; ')}${unsized}` : `${line}${unsized}`;
 }
