@@ -65,7 +65,8 @@ describe('the engagement features in the browser', () => {
     expect(t.count).toBe(8);
     expect(t.rows[0]).toMatchObject({ desc: '登录游戏', progress: '(1/1)', claimable: true, claimed: false });
     const coin = (await counters()).coin;
-    const round = await s.eval<{ updates: number; size: number }>('({ ...w.__registry })');
+    // the servings from the claim's payment to the dot going off, counted in the page as they happen
+    await s.eval(`(w.__registry.when('paid', () => w.__saveAt('coin') !== ${(await eng()).save.coin}), w.__registry.when('off', () => w.__registry.seen.paid !== undefined && !w.__redPoints().TASK))`);
     await s.tap('DAILY_TASK_PANEL', `tasks/view/content/row[${t.rows[0]!.i}]/obtain`);
     await s.until(`w.__counters().coin === ${JSON.stringify(plus(coin, 10))}`, 'w.__counters()');
     await s.until('w.__eng().tasks.bar > 0.0499 && w.__eng().tasks.bar < 0.0501', 'w.__eng().tasks');
@@ -73,8 +74,9 @@ describe('the engagement features in the browser', () => {
     expect(t.rows[0]).toMatchObject({ claimable: false, claimed: true });
     expect(t.dayExp).toBe('5');
     await s.until('!w.__redPoints().TASK', 'w.__redPoints()');
-    const after = await s.eval<{ updates: number }>('({ ...w.__registry })');
-    expect(after.updates - round.updates).toBeLessThanOrEqual(round.size + 1);
+    const round = await s.eval<{ size: number; seen: { paid?: number; off?: number } }>('({ ...w.__registry })');
+    expect(round.seen.paid).toBeDefined();
+    expect(round.seen.off! - round.seen.paid!).toBeLessThanOrEqual(round.size + 1);
     // the claimed row shows its grey mark where the claim button was
     const mark = (await s.at('DAILY_TASK_PANEL', `tasks/view/content/row[${t.rows[0]!.i}]/completed`))!;
     const [r, g, b] = await s.colourAt(await s.shot('tasks-claimed'), { x: mark.x - mark.w * 0.4, y: mark.y });

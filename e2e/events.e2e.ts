@@ -45,10 +45,18 @@ describe('the events and gifts in the browser', () => {
     }
   }
 
-  /** From the hub: a run past 300 m, lost, to its result popup; answers the distance its label showed. */
-  async function springRun(): Promise<number> {
+  /**
+   * From the hub: a run past 300 m, lost, to its result popup; answers the distance its label showed.
+   * A player with four stars or more is first offered drivers to try, which this run declines.
+   */
+  async function springRun(trialOffer = false): Promise<number> {
     await s.tap('SPRING_ACTIVITY_PANEL', 'challenge');
     await s.until('w.__spring.state() && w.__shown().includes("GAME_PANEL")', 'w.__shown()', 120_000);
+    if (trialOffer) {
+      await s.opened('TRY_SKIN_PANEL');
+      await s.tap('TRY_SKIN_PANEL', 'close');
+      await s.until('!w.__shown().includes("TRY_SKIN_PANEL")');
+    }
     const at = await drive((x) => x.distance > 320, 60 * 240);
     expect(at.distance).toBeGreaterThan(300);
     expect(await s.eval<boolean>('w.__spring.lose()')).toBe(true);
@@ -156,12 +164,31 @@ describe('the events and gifts in the browser', () => {
     expect(await saveAt<number>('christmasData.taskData.onlineNum')).toBe(1);
   }, 300_000);
 
-  it('WeChat: a spring run\'s distance on the board at rank 1; the club popup from its home button, a tap on its join button, and the day-1 gift', async () => {
-    await s.load(DAY1, RETURNING, '?platform=wechat');
+  it('WeChat: at six stars the home opens the club popup by itself; a tap on its join button and the day-1 gift; the platform\'s club over 圈子; a spring run\'s distance on the board at rank 1', async () => {
+    // two missions of three stars: on WeChat the home's first showing of a run offers the club
+    const stars = { star: 3, allEft: false, newEft: false, time: DAY1 - DAY_MS };
+    await s.load(DAY1, { ...RETURNING, missionData: { 101: stars, 102: stars } }, '?platform=wechat');
+    await s.opened('GAME_CLUE_PANEL');
+    await s.tap('GAME_CLUE_PANEL', 'tabs/tab3');
+    // the club's own button, drawn by the platform over the tab's join button
+    const clubButton = 'w.__hostServices.buttons.filter((b) => b.kind === "gameClub" && b.shown)';
+    await s.until(`${clubButton}.length > 0`);
+    await s.eval(`${clubButton}.at(-1).tap()`);
+    // the club opened: a day counted, and the home's dot on 圈子 is off for good
+    await s.until('w.__saveAt("gameClubData.signNum") === 1 && w.__saveAt("info.gameClubClick") === 1');
+    await s.tap('GAME_CLUE_PANEL', 'panel3/list/view/content/row[0]/obtain');
+    await s.until('w.__saveAt("itemMap")?.["40008"] === 20');
+    await s.tap('GAME_CLUE_PANEL', 'close');
+    await s.until('!w.__shown().includes("GAME_CLUE_PANEL")');
+    // with the home on top again the platform draws its club over 圈子; opening it the same day counts no second day
+    await s.until(`${clubButton}.length === 1 && !w.__at("MAIN_PANEL", "uiNode/right/gameClub/red")`);
+    await s.eval(`${clubButton}[0].tap()`);
     await home();
+    expect(await saveAt<number>('gameClubData.signNum')).toBe(1);
+
     await s.tap('MAIN_PANEL', 'uiNode/right/springActivity');
     await s.opened('SPRING_ACTIVITY_PANEL');
-    const shown = await springRun();
+    const shown = await springRun(true);
     await s.tap('SPRING_WIN_PANEL', 'home');
     await s.opened('SPRING_ACTIVITY_PANEL');
     await s.tap('SPRING_ACTIVITY_PANEL', 'rank');
@@ -174,32 +201,25 @@ describe('the events and gifts in the browser', () => {
     await s.tap('SPRING_RANK_PANEL', 'close');
     await s.tap('SPRING_ACTIVITY_PANEL', 'close');
     await home();
-    await s.tap('MAIN_PANEL', 'uiNode/right/gameClub');
-    await s.opened('GAME_CLUE_PANEL');
-    await s.tap('GAME_CLUE_PANEL', 'tabs/tab3');
-    // the club's own button, drawn by the platform over the tab's join button
-    await s.until('w.__hostServices.buttons.some((b) => b.kind === "gameClub" && b.shown)');
-    await s.eval('w.__hostServices.buttons.filter((b) => b.kind === "gameClub" && b.shown).at(-1).tap()');
-    await s.until('w.__saveAt("gameClubData.signNum") === 1');
-    await s.tap('GAME_CLUE_PANEL', 'panel3/list/view/content/row[0]/obtain');
-    await s.until('w.__saveAt("itemMap")?.["40008"] === 20');
     expect(s.errors).toEqual([]);
   }, 600_000);
 
   it('ByteDance: the shortcut popup pays a box and 10 diamonds; entered from the sidebar, the sidebar gift pays two boxes once', async () => {
     await s.load(DAY1, RETURNING, '?platform=bytedance');
     await home();
+    // the save carries what the earlier checks paid (the online gift may have been a box)
     const diamond = await saveAt<number>('diamond');
+    const boxes = (await saveAt<Record<string, number>>('itemMap'))?.['200001'] ?? 0;
     await s.eval('w.__open("ADD_SHORTCUT_PANEL", {})');
     await s.opened('ADD_SHORTCUT_PANEL');
     await s.tap('ADD_SHORTCUT_PANEL', 'add');
-    await s.until(`w.__saveAt("diamond") === ${diamond + 10} && w.__saveAt("itemMap")?.["200001"] === 1`);
+    await s.until(`w.__saveAt("diamond") === ${diamond + 10} && w.__saveAt("itemMap")?.["200001"] === ${boxes + 1}`);
     await s.until('!w.__shown().includes("ADD_SHORTCUT_PANEL")');
     await s.eval('w.__miniGameHost.show({ query: {}, location: "sidebar_card" })');
     await s.eval('w.__open("DOUYIN_GIFT_PANEL", {})');
     await s.opened('DOUYIN_GIFT_PANEL');
     await s.tap('DOUYIN_GIFT_PANEL', 'obtain');
-    await s.until('w.__saveAt("itemMap")?.["200001"] === 3');
+    await s.until(`w.__saveAt("itemMap")?.["200001"] === ${boxes + 3}`);
     await s.until('w.__at("DOUYIN_GIFT_PANEL", "obtained") && !w.__at("DOUYIN_GIFT_PANEL", "obtain") && !w.__at("DOUYIN_GIFT_PANEL", "go")');
     expect(s.errors).toEqual([]);
   }, 300_000);

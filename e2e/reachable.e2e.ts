@@ -208,19 +208,22 @@ describe('what a player reaches, in Chromium', () => {
     expect(missing).toEqual([]);
     expect(await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'))).toBeTruthy();
 
-    // labels that do not change are not rasterised again, frame after frame
+    // labels that do not change are not rasterised again, frame after frame: a still home, its game
+    // time and its clock held (the online gift's countdown would change its label each second)
     await page.evaluate(() => window.__game!.hold(true));
+    await inPage(page, `(await use('Script/core/DateUtil.ts')).DateUtil.stop();`);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
-    const rasterised = await page.evaluate(() => new Promise<number>((done) => {
-      let n = 0;
+    const rasterised = await page.evaluate(() => new Promise<string[]>((done) => {
+      const drawn: string[] = [];
       const proto = CanvasRenderingContext2D.prototype;
       const fill = proto.fillText;
-      proto.fillText = function (...a: Parameters<typeof fill>) { n++; return fill.apply(this, a); };
+      proto.fillText = function (...a: Parameters<typeof fill>) { drawn.push(a[0]); return fill.apply(this, a); };
       let frames = 0;
-      const tick = () => { if (++frames < 30) requestAnimationFrame(tick); else { proto.fillText = fill; done(n); } };
+      const tick = () => { if (++frames < 30) requestAnimationFrame(tick); else { proto.fillText = fill; done(drawn); } };
       requestAnimationFrame(tick);
     }));
-    expect(rasterised, 'text drawn again over 30 frames of a still home').toBe(0);
+    await inPage(page, `const { DateUtil } = await use('Script/core/DateUtil.ts'); const { director } = await use('engine/index.ts'); DateUtil.start(director.wallClock);`);
+    expect(rasterised, 'text drawn again over 30 frames of a still home').toEqual([]);
     await page.evaluate(() => window.__game!.hold(false));
 
     await press(page, 'MAIN_PANEL', 'uiNode/right/setting');

@@ -1,6 +1,6 @@
 // The Christmas screens from their committed prefabs: what the board, the track, the help box, the
-// winning line, the task list and the pack show and do.
-import { Label, UITransform } from 'engine';
+// winning line, the task list and the pack show and do; the spring pack beside the Christmas one.
+import { Button, Label, UITransform } from 'engine';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import type { UserModel } from '../data/UserModel';
@@ -10,6 +10,7 @@ import { CardAnim } from './ChristmasGameItemView';
 import { ChristmasGamePanel } from './ChristmasGamePanel';
 import type { ChristmasShopPanel } from './ChristmasShopPanel';
 import type { ChristmasTaskPanel } from './ChristmasTaskPanel';
+import type { SpringShopPanel } from './SpringShopPanel';
 import type { ChristmasWinPanel } from './ChristmasWinPanel';
 import { eventScreens } from './fixtures/eventScreens';
 
@@ -153,18 +154,21 @@ describe('the task list', () => {
   });
 });
 
-describe('the pack', () => {
-  it('shows ¥30 and ¥300; bought, it flies its parts, hides its home button and closes', async () => {
+describe('the packs', () => {
+  it.each([
+    { vt: ViewType.CHRISTMAS_SHOP_PANEL, flag: 'christmasShop', price: ['¥30', '¥300'], rewards: 4 },
+    { vt: ViewType.SPRING_SHOP_PANEL, flag: 'springShop', price: ['¥45', '¥450'], rewards: 7 },
+  ] as const)('$flag shows $price; its buy button pays, flies its parts and closes the pack', async ({ vt, flag, price, rewards }) => {
     boot();
     s.blockCharge(false);
     payOnWebTest(g);
-    const p = await s.open<ChristmasShopPanel>(ViewType.CHRISTMAS_SHOP_PANEL);
-    expect([str(p.costLab), str(p.originCostLab)]).toEqual(['¥30', '¥300']);
-    p.buy();
+    const p = await s.open<ChristmasShopPanel | SpringShopPanel>(vt);
+    expect([str(p.costLab), str(p.originCostLab)]).toEqual(price);
+    expect(p.node.getChildByPath('buy')?.getComponent(Button)?.click()).toBe(true);
     g.clock.advance(2100);
     s.run(0.1);
     await s.settle();
-    expect([g.user.info.christmasShop, ViewManager.isShow(ViewType.CHRISTMAS_SHOP_PANEL), s.log.tips]).toEqual([true, false, [Lang.PURCHASE_SUCCESS]]);
-    expect(s.log.home.filter(([n]) => n === 'processReward')).toHaveLength(4);
+    expect([g.user.info[flag], ViewManager.isShow(vt), s.log.tips]).toEqual([true, false, [Lang.PURCHASE_SUCCESS]]);
+    expect(s.log.home.filter(([n]) => n === 'processReward')).toHaveLength(rewards);
   });
 });

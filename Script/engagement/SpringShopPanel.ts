@@ -9,6 +9,8 @@ export class SpringShopPanel extends PackPopup {
 
   protected override get productId(): number { return ShopData.SPRING_PRODUCT_ID; }
   protected override get homeButton(): 'refreshSpringShopBtn' { return 'refreshSpringShopBtn'; }
+  // the event packs carry their buy button at the root, its price on it
+  protected override get buyButton(): string { return 'buy'; }
   protected override startPurchase(cb: (ok: boolean) => void): void { ViewModelManager.ShopViewModel.buySpring(cb); }
 }
 registerComponent(SpringShopPanel);

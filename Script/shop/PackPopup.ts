@@ -32,6 +32,8 @@ export class PackPopup extends PanelBase {
 
   protected get productId(): number { return 0; }
   protected get homeButton(): PackButton { return 'refreshExpressShopBtn'; }
+  /** Where the buy button sits under the popup's root. */
+  protected get buyButton(): string { return 'purchase/buy'; }
   protected startPurchase(_cb: (ok: boolean) => void): void {}
 
   protected get product(): ShopProduct | undefined {
@@ -39,7 +41,7 @@ export class PackPopup extends PanelBase {
   }
 
   override onLoad(): void {
-    PopupButtons.bind(this.node, { 'purchase/buy': () => this.buy(), close: () => this.btnClose() });
+    PopupButtons.bind(this.node, { [this.buyButton]: () => this.buy(), close: () => this.btnClose() });
     for (const info of this.node.getChildByName('rewards')?.children ?? []) {
       const id = info.name.replace(/^part/, '');
       PopupButtons.bind(info, { '': () => this.openInfoPanel(null, id) });

@@ -184,14 +184,32 @@ w.__counters = () => {
   return { coin: s(h?.coinLabel), diamond: s(h?.moneyLabel), stamina: s(h?.staminaLabel), score: s(h?.achievementScoreLabel), scoreShown: !!h?.achievementScoreLabel?.node.activeInHierarchy, staminaShown: !!h?.staminaLabel?.node.activeInHierarchy };
 };
 
-/** How many view models the registry has served (one a frame); a round is every one of them once. */
-const registry = { updates: 0, size: 0 };
+/**
+ * How many view models the registry has served (one a frame); a round is every one of them once.
+ * `when(name, test)` notes in `seen[name]` the count at the first serving after which `test` holds,
+ * so a test can count the servings between two moments of the game without its own round trips.
+ */
+const watches = new Map<string, () => boolean>();
+const registry = {
+  updates: 0,
+  size: 0,
+  seen: {} as Record<string, number>,
+  when(name: string, test: () => boolean): void {
+    delete registry.seen[name];
+    watches.set(name, test);
+  },
+};
 w.__registry = registry;
 const update = ViewModelManager.update.bind(ViewModelManager);
 ViewModelManager.update = (n: number) => {
   update(n);
   registry.updates++;
   registry.size = ViewModelManager.viewModelLength;
+  for (const [name, test] of watches) {
+    if (!test()) continue;
+    registry.seen[name] = registry.updates;
+    watches.delete(name);
+  }
 };
 
 /** A member of the save by its dotted path ("dailyTaskData.dayExp"). */
