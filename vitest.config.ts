@@ -12,7 +12,7 @@ export default defineConfig({
     globals: true,
     // whole-scene simulations run thousands of physics steps; a busy machine must not fail them on time
     testTimeout: 60_000,
-    include: ['{engine,Script,a_SubModule,server,platforms,tools,cli}/**/*.test.ts'],
+    include: ['{engine,Script,a_SubModule,server,platforms,tools,cli,web}/**/*.test.ts'],
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
   },
 });

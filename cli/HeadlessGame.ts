@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { AssetManager, AudioSource, assetManager, Director, HeadlessAudioBackend, Http, SystemWallClock, Label, Log, type LogSink, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
+import { AssetManager, AudioSource, assetManager, Director, director as engineDirector, HeadlessAudioBackend, Http, SystemWallClock, Label, Log, type LogSink, MemoryStorage, Node, NodeFileFetcher, PhysicsSystem, VirtualClock, platformGlobal, setAssetResolver, type KeyValueStorage } from 'engine';
 import { webFlavour, type SdkFlavour } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import type { AssetBundleHandle, AssetSystem } from '../Script/core/AssetSystem';
 import { config } from '../Script/core/config';
@@ -41,6 +41,8 @@ import { GameController } from '../Script/level/GameController';
 import { GameMode } from '../Script/level/GameMode';
 import type { GamePart } from '../Script/level/GamePart';
 import { GamePanel } from '../Script/level/GamePanel';
+import { GameInputManager } from '../Script/level/GameInputManager';
+import { RaceLink } from '../Script/level/RaceLink';
 import { FightHelper } from '../Script/level/FightHelper';
 import { game } from '../Script/level/game';
 import { ReportComp } from '../Script/platform/ReportComp';
@@ -67,6 +69,8 @@ export interface HeadlessOptions {
   flavour?: SdkFlavour;
   /** the platform's global objects (a mini-game host under its name) */
   globals?: Record<string, unknown>;
+  /** the screen in pixels (1920 × 1080 by default): the visible area follows its shape */
+  screen?: { width: number; height: number };
   /** holds or fails the load of a panel's asset ("bundle:path"): milliseconds of game time to wait, or "fail" */
   gate?: (address: string) => number | 'fail' | undefined;
   /** the remote settings file the game server answers with (headless runs have none by default) */
@@ -163,6 +167,11 @@ export class HeadlessGame {
     HomeDebug.testLevelIds = () => HomeDebug.testLevelIdsIn(manager);
     const director = new Director();
     director.setWallClock(clock);
+    if (options.screen) {
+      director.setScreenSize(options.screen.width, options.screen.height);
+      // the layout helpers that read the screen without a node (the pad scale) read the engine's own director
+      engineDirector.setScreenSize(options.screen.width, options.screen.height);
+    }
     const g = new HeadlessGame(director, clock, manager, options.storage ?? new MemoryStorage(), options);
     g.launch();
     return g;
@@ -333,6 +342,10 @@ export class HeadlessGame {
     game.openHome = (done) => done?.();
     GamePanel.levelFetch = () => null;
     PartPrefabs.fetch = () => null;
+    PartPrefabs.raceCache = null;
+    RaceLink.controller = () => null;
+    GameInputManager.Instance = null;
+    GameInputManager.manualTick = null;
     PartItem.soundPlayer = null;
     GameController.storage = null;
     ShopViewModel.blockAd = () => {};

@@ -104,6 +104,15 @@ describe('start-up opens its first panel', () => {
     expect(g!.errors).toEqual([]);
   }, 60_000);
 
+  it('preloads the saved car\'s part prefabs by their part ids', async () => {
+    const storage = await returningInstall();
+    const preload = vi.spyOn(ResManager, 'loadPartPrefab');
+    await boot({ storage });
+    expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
+    // the starting car: seat, frame, battery and two wheels, by the order of the saved layout
+    expect(preload.mock.calls.map(([id]) => id)).toEqual([20001, 10001, 30001, 40001, 40001]);
+  }, 60_000);
+
   it('offers the privacy page and the service agreement as links of the loading screen', async () => {
     const protocol = vi.spyOn(VantorSdk, 'openProtocol');
     const agreement = vi.spyOn(VantorSdk, 'openServiceAgreement');
@@ -275,12 +284,19 @@ describe('race invitations', () => {
   it('offers a launch query\'s room on the home screen, and one arriving during a level becomes a tip and waits', async () => {
     const storage = await returningInstall();
     const wx = fakeMiniGameHost({ launchOptions: { query: { roomId: ' Room42 ' } } });
+    const show = GameManager.showTip;
+    const tips: string[] = [];
+    const spy = vi.spyOn(GameManager, 'showTip').mockImplementation((msg, noShop) => { tips.push(msg); show.call(GameManager, msg, noShop); });
     await boot({ storage, platform: PlatformEnum.wechat, globals: { wx: wx.host } });
     expect(await g!.runUntil(firstPanelOpened, 600)).toBe(true);
-    // the home screen shows: the offer, confirmed by the fake dialog, then the least race client refuses the room
+    // the home screen shows: the offer, confirmed by the fake dialog; this run has no battle relay,
+    // so the race controller has not signed in and refuses the join with its tip
     expect(await g!.runUntil(() => wx.callsOf('showModal').some((c) => (c.options as { title: string }).title === '游戏邀请'), 120)).toBe(true);
     expect(GameManager.inviteRoomId).toBe('');
-    expect(g!.tip()).toBe('房间加入失败');
+    expect(GameManager.gameServerController?.server?.isInit).toBe(false);
+    expect(tips).toContain('游戏服务初始化中。');
+    expect(GameManager.gameServerController?.roomId).toBe('');
+    spy.mockRestore();
 
     // in a level the invitation waits for the home screen
     (ViewManager.getUi(ViewType.MAIN_PANEL) as unknown as { startGame(): void }).startGame();

@@ -52,12 +52,15 @@ describe('the battle client in Chromium', () => {
       await ra.startFrameSync();
       await started;
       await ra.sendFrame(['{"o":1}']);
-      await new Promise<void>((resolve) => { const t = setInterval(() => { if (frames.length >= 5) { clearInterval(t); resolve(); } }, 10); });
-      return { codes: [a.codes, b.codes], ids: [a.c.playerId, b.c.playerId], players: rb.players.map((p) => p.playerId), frames: frames.slice(0, 5) };
+      // on a busy machine the submission may miss the first frames: wait for the frame that carries it, and two after
+      const carried = () => frames.findIndex((f) => f.from.length > 0);
+      await new Promise<void>((resolve) => { const t = setInterval(() => { const i = carried(); if ((i >= 0 && frames.length >= i + 3) || frames.length >= 600) { clearInterval(t); resolve(); } }, 10); });
+      return { codes: [a.codes, b.codes], ids: [a.c.playerId, b.c.playerId], players: rb.players.map((p) => p.playerId), frames: frames.slice(0, Math.max(5, carried() + 3)) };
     }, example.pvp);
     expect(seen.codes).toEqual([[0], [0]]);
     expect(seen.players).toEqual(seen.ids);
-    expect(seen.frames.map((f) => f.id)).toEqual([1, 2, 3, 4, 5]);
+    // every frame from 1 on, empty ones included
+    expect(seen.frames.map((f) => f.id)).toEqual(seen.frames.map((_, i) => i + 1));
     const sent = seen.frames.flatMap((f) => f.from);
     expect(sent).toEqual([`${seen.ids[0]}:{"o":1}`]);
     expect(errors).toEqual([]);

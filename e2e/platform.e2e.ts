@@ -125,7 +125,7 @@ describe('platform services in Chromium', () => {
       return [p.text.curIndex, p.title.curIndex];
     })()`);
     expect(picture).toEqual([1, 1]);
-    const closeAt = fromCentre(520, 430);
+    const closeAt = fromCentre(540, 370);
     await page.mouse.click(closeAt.x, closeAt.y);
     await waitFor(page, '(() => !window.__game.shown().includes("PRIVACY_AGREEMENT_DESC_PANEL"))()');
     const agreeAt = fromCentre(220, -320);

@@ -144,7 +144,11 @@ describe('what a player reaches, in Chromium', () => {
     // five rows of debris for the backpack's grid
     await inPage(page, `const { ViewModelManager } = await use('Script/data/ViewModelManager.ts'); const { PartData } = await use('Script/vehicle/PartData.ts');
       PartData.list.filter((r) => r.part !== 201).slice(0, 25).forEach((r, i) => ViewModelManager.ItemViewModel.addItemNum(r.Id, 100 - i));`);
-    const settle = () => page.waitForTimeout(900);
+    // a list has settled (its opening, drag or wheel run out) once the page has drawn 60 more frames
+    const settle = async () => {
+      const drawn = await page.evaluate(() => window.__game!.frames);
+      await waitFor(page, `window.__game.frames >= ${drawn + 60}`);
+    };
     const lists = [
       { open: ['MAIN_PANEL', 'uiNode/leftPanel/backpack'], view: 'BACKPACK_PANEL', list: 'list', axis: 'y' as const },
       { open: ['MAIN_PANEL', 'uiNode/mission/map'], view: 'CHOOSE_MISSION_PANEL', list: 'map', axis: 'x' as const },
@@ -171,12 +175,14 @@ describe('what a player reaches, in Chromium', () => {
       expect(l.axis === 'y' ? dragged.y - wheeled.y : dragged.x - wheeled.x, `${l.view} followed the wheel`).toBeGreaterThan(20);
       await page.screenshot({ path: join(SHOTS, `scroll-${l.view}.png`) });
       await inPage(page, `const { ViewManager } = await use('Script/core/ViewManager.ts'); const { ViewType } = await use('Script/core/ViewType.ts'); ViewManager.closeUi(ViewType.${l.view});`);
-      await settle();
+      await waitFor(page, `(() => !window.__game.shown().includes('${l.view}'))()`);
     }
     // the box odds: a vertical list of 82 lines in the shop's box tab
     await inPage(page, `const { ViewManager } = await use('Script/core/ViewManager.ts'); ViewManager.openUi((await use('Script/core/ViewType.ts')).ViewType.SHOP_PANEL, { type: 1 });`);
     await waitFor(page, shown('SHOP_PANEL'));
-    await settle();
+    // the shop's opening has run its course once 30 more frames are drawn
+    const opened = await page.evaluate(() => window.__game!.frames);
+    await waitFor(page, `window.__game.frames >= ${opened + 30}`);
     const boxPath = await inPage<string>(page, `
       const { ViewManager } = await use('Script/core/ViewManager.ts'); const { ViewType } = await use('Script/core/ViewType.ts'); const { Button } = await use('engine/index.ts');
       const shop = ViewManager.getUi(ViewType.SHOP_PANEL).node;
@@ -232,21 +238,22 @@ describe('what a player reaches, in Chromium', () => {
       const { ViewManager } = await use('Script/core/ViewManager.ts'); const { ViewType } = await use('Script/core/ViewType.ts'); const { Sprite } = await use('engine/index.ts');
       const head = ViewManager.getUi(ViewType.SETTING_PANEL).node.getChildByPath('profile/head');
       return [!!head.getChildByName('avatar').getComponent(Sprite).spriteFrame, !!head.getChildByPath('frame/pic').getComponent(Sprite).spriteFrame];`), { timeout: 10_000 }).toEqual([true, true]);
-    await page.waitForTimeout(900);
+    // the screenshot after the popup's opening has run its course: 30 more frames drawn
+    const drawn = await page.evaluate(() => window.__game!.frames);
+    await waitFor(page, `window.__game.frames >= ${drawn + 30}`);
     await page.screenshot({ path: join(SHOTS, 'settings-avatar.png') });
     await press(page, 'SETTING_PANEL', 'close');
     await waitFor(page, `(() => !window.__game.shown().includes('SETTING_PANEL'))()`);
 
     await inPage(page, `const { ViewManager } = await use('Script/core/ViewManager.ts'); ViewManager.openUi((await use('Script/core/ViewType.ts')).ViewType.CHOOSE_DRIVER_PANEL, { id: 60003 });`);
     await waitFor(page, shown('CHOOSE_DRIVER_PANEL'));
-    await page.waitForTimeout(1200);
-    const figure = await inPage<{ active: boolean; data: boolean; lerp: number | undefined }>(page, `
+    const figure = () => inPage<{ active: boolean; data: boolean; lerp: number | undefined }>(page, `
       const { ViewManager } = await use('Script/core/ViewManager.ts'); const { ViewType } = await use('Script/core/ViewType.ts'); const { Skeleton } = await use('engine/index.ts');
       const pv = ViewManager.getUi(ViewType.CHOOSE_DRIVER_PANEL).node.getChildByName('pages').getComponent('PageView');
       const page = pv.getPages()[pv.getCurrentPageIndex()];
       const sk = page.getChildByName('figure').getComponent(Skeleton);
       return { active: sk.node.activeInHierarchy, data: !!sk.skeletonData, lerp: sk.customMaterial?.getProperty('lerp') };`);
-    expect(figure).toEqual({ active: true, data: true, lerp: 180 / 255 });
+    await expect.poll(figure, { timeout: 60_000 }).toEqual({ active: true, data: true, lerp: 180 / 255 });
     await page.screenshot({ path: join(SHOTS, 'driver-60003.png') });
   }, 300_000);
 
@@ -263,7 +270,7 @@ describe('what a player reaches, in Chromium', () => {
       const ps = fx.map((n) => n.getComponent(ParticleSystem2D)).filter(Boolean);
       return { effects: fx.length, picture: ps.length > 0 && ps.every((p) => !!p.spriteFrame), particles: ps.reduce((a, p) => a + p.particleCount, 0) };`);
     await expect.poll(async () => (await sparks()).effects, { timeout: 60_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
+    await expect.poll(async () => (await sparks()).particles, { timeout: 60_000 }).toBeGreaterThan(0);
     const s = await sparks();
     await page.screenshot({ path: join(SHOTS, 'boost-strip-sparks.png') });
     await page.keyboard.up('KeyD');
@@ -277,9 +284,9 @@ describe('what a player reaches, in Chromium', () => {
     await home(page, `${server.origin}/`);
     await inPage(page, `const { ViewManager } = await use('Script/core/ViewManager.ts'); ViewManager.openUi((await use('Script/core/ViewType.ts')).ViewType.FIRST_RECHARGE_PANEL);`);
     await waitFor(page, shown('FIRST_RECHARGE_PANEL'));
-    await page.waitForTimeout(1500);
-    const scale = await inPage<number>(page, `const { ViewManager } = await use('Script/core/ViewManager.ts'); return ViewManager.getUi((await use('Script/core/ViewType.ts')).ViewType.FIRST_RECHARGE_PANEL).node.scale.x;`);
-    expect(scale).toBeCloseTo(1440 / 1080 / 1.8, 2);
+    const scale = () => inPage<number>(page, `const { ViewManager } = await use('Script/core/ViewManager.ts'); return ViewManager.getUi((await use('Script/core/ViewType.ts')).ViewType.FIRST_RECHARGE_PANEL).node.scale.x;`);
+    // the popup grows in to its scale
+    await expect.poll(scale, { timeout: 60_000 }).toBeCloseTo(1440 / 1080 / 1.8, 2);
     await page.screenshot({ path: join(SHOTS, 'first-recharge-1440x1080.png') });
   }, 300_000);
 });

@@ -64,12 +64,15 @@ const MARKERS: readonly [string, string][] = [
   ['debugAddAll', 'Script/engagement/AssessmentDebug.ts'],
   // the level's developer buttons and their handlers
   ['满能量', 'Script/level/LevelDebug.ts'],
-  ['重置车', 'Script/level/LevelDebug.ts'],
   ['fullEnergy', 'Script/level/LevelDebug.ts'],
   // the page's choice of another battle relay and the fault switches of the battle client's sockets
   ['?battle=', 'web/battleBoot.ts'],
   ['__battleFaults', 'web/battleBoot.ts'],
   ['silenced', 'platforms/battleClient/SocketFaults.ts'],
+  // the development race entry and its replay, and a race map forced on one client
+  ['?race=create', 'web/devRace.ts'],
+  ['raceReplay', 'web/devRace.ts'],
+  ['a forced race map', 'Script/level/RaceMode.ts'],
 ];
 
 function scripts(dir: string): string {
@@ -106,6 +109,9 @@ describe('the release bundle', () => {
       expect(readFileSync(join(root, source), 'utf8'), `${marker} in ${source}`).toContain(marker);
       expect(bundle.includes(marker), marker).toBe(false);
     }
+    // the level's reset button caption, also a word of the race rules ("…重置车辆…"): looked for as a string of its own
+    expect(readFileSync(join(root, 'Script/level/LevelDebug.ts'), 'utf8')).toContain("caption: '重置车'");
+    expect(bundle).not.toMatch(/["'`]重置车["'`]/);
     // the notice's copy of its text, which only development pages with the debug switches on offer
     expect(readFileSync(join(root, 'Script/home/NoticePanel.ts'), 'utf8')).toContain('JSON.stringify({ content, title, id: 1 })');
     expect(bundle).not.toMatch(/\{content:[\w$]+,title:[\w$]+,id:1\}/);
@@ -205,6 +211,10 @@ describe('the release bundle', () => {
     });
     expect(seen.debug).toBe(false);
     expect(seen.shown).not.toContain('DEBUG_PANEL');
+    // the race controller, made as the race lobby makes it, signs in to the deployment's relay
+    const sessions = relay.stats.sessions;
+    expect(await page.evaluate(() => (window.__game as unknown as { raceService(): Promise<boolean> }).raceService())).toBe(true);
+    expect(relay.stats.sessions).toBe(sessions + 1);
     expect(errors).toEqual([]);
   });
 });

@@ -91,12 +91,6 @@ function castsIn(file: ts.SourceFile, checker: ts.TypeChecker): string[] {
   return found;
 }
 
-// Calls whose method the issue that builds it brings; each goes when its method lands.
-const WAITING = [
-  // race mode: the level's give-up and the room screen
-  /^Script\/level\/GameInputManager\.ts:\d+: cast to optional playerGiveUp$/,
-  /^Script\/home\/PvpLink\.ts:\d+: cast to optional exitRoomEx$/,
-];
 
 describe('calls through casts to optional shapes', () => {
   it('finds them in a module, through literals, unions, Partial and the module\'s own types', () => {
@@ -127,6 +121,6 @@ describe('calls through casts to optional shapes', () => {
     const p = program();
     const checker = p.getTypeChecker();
     const found = p.getSourceFiles().filter((f) => f.fileName.startsWith(join(repo, 'Script/'))).flatMap((f) => castsIn(f, checker));
-    expect(found.filter((f) => !WAITING.some((w) => w.test(f)))).toEqual([]);
+    expect(found).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ declare const __BUILD_DEV__: boolean;
 
 // level files are left out of the page's script: a level comes from its bundle when it opens
 const prefabs = {
-  ...import.meta.glob(['../assets/**/*.prefab.json', '!../assets/missionRes*/**', '!../assets/gameRes/missionRes/level*', '!../assets/activityMission/**', '!../assets/test/**', '!../assets/testRes/**'], { eager: true, import: 'default' }),
+  ...import.meta.glob(['../assets/**/*.prefab.json', '!../assets/missionRes*/**', '!../assets/gameRes/missionRes/level*', '!../assets/activityMission/**', '!../assets/pvp/**', '!../assets/test/**', '!../assets/testRes/**'], { eager: true, import: 'default' }),
   // the test bundle (the developer panel) is compiled into development builds only
   ...(__BUILD_DEV__ ? import.meta.glob('../assets/testRes/*.prefab.json', { eager: true, import: 'default' }) : {}),
 } as Record<string, unknown>;

@@ -4,11 +4,11 @@
 // the game. `window.__game` (and `window.__mission` during a level) are what browser tests read.
 import './sdkBoot';
 import './battleBoot';
-import './devPayments';
-import { BrowserInputSource, Button, Camera, HttpFileFetcher, InputManager, Label, Log, PageVisibility, PixiBackend, RenderWalk, assetManager, director, type Node } from 'engine';
+import { BrowserInputSource, BrowserStorage, Button, Camera, DomTextInputHost, EditBox, HttpFileFetcher, InputManager, Label, Log, MemoryStorage, PageVisibility, PixiBackend, RenderWalk, SystemWallClock, assetManager, director, type Node } from 'engine';
 import { vantorGlobal } from '../a_SubModule/sdk/vantor-sdk-base/index';
 import { EngineAssetSystem } from '../Script/core/EngineAssetSystem';
 import { GameManager } from '../Script/core/GameManager';
+import { PvpGameServer } from '../Script/game/Manager/Pvp/PvpGameServer';
 import { TipUI } from '../Script/core/TipUI';
 import type { AskedMission } from '../Script/core/Launch';
 import { LAUNCH_SCENE, runLaunchScene } from '../Script/core/LaunchScene';
@@ -30,8 +30,18 @@ import { IS_DEV_BUILD } from '../Script/platform/DevBuild';
 import { SplashComp } from '../Script/platform/SplashComp';
 import { myRecordComp } from '../Script/platform/myRecordComp';
 import { PlaneMesh } from '../Script/world/PlaneMesh';
+import { PlatformEnum } from '../Script/core/PlatformEnum';
+import { modelUnit } from '../Script/data/modelUnit';
+import { BuildPlatform } from '../Script/platform/BuildPlatform';
 import { BrowserAssets } from './BrowserAssets';
+import { startDevPayments } from './devPayments';
+import { OtherWindowScreen } from './OtherWindowScreen';
+import { GatedStorage, LEASE_TIMES, LeaseSaveLock, WebLocksSaveLock, type SaveLock } from './SaveLock';
+import { GameFonts } from './GameFonts';
+import { LocalNameLists } from '../Script/data/LocalNameLists';
+import { NameLists } from '../Script/data/NameLists';
 import { TestScene, type ScreenBox } from './TestScene';
+import { devRace, type RaceHook } from './devRace';
 
 const log = new Log('boot');
 
@@ -76,6 +86,19 @@ interface GameHook {
   toasts: string[];
   /** While held, frames go on drawing but game time stands still (a screenshot of a moment); development builds only. */
   hold(on: boolean): void;
+  /** The development race the page's options asked for; development builds only. */
+  race?: RaceHook;
+  /**
+   * Makes the race controller as the race lobby does when it first shows (when there is none) and
+   * answers whether it signed in to the battle relay.
+   */
+  raceService(): Promise<boolean>;
+  /**
+   * The page's hold on the save: "waiting" for the lock, "held" (the game runs), "busy" (the game is
+   * open in another window: the message shows), "lost" (another window took it: the game stopped),
+   * "free" (a build that takes no lock); the writes this page made to storage and those refused.
+   */
+  saveLock: { kind: SaveLock['kind'] | null; state: 'waiting' | 'held' | 'busy' | 'lost' | 'free'; writes: number; refused: number };
 }
 
 /** What a browser test sees of the running mission. */
@@ -248,6 +271,73 @@ function follow(hook: GameHook, mission: MissionHook): void {
 /** Whether game time stands still (the hook's `hold`). */
 let held = false;
 
+/** How long a starting page waits for the save's lock: a reload's old page lets it go as it unloads. */
+const LOCK_WAIT_MS = 3000;
+
+/** The tab's own id for the lease: kept in the tab's session, so a reload is the same tab. */
+function tabId(): string {
+  const key = 'save-lock~tab';
+  try {
+    let id = sessionStorage.getItem(key);
+    if (!id) {
+      id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+      sessionStorage.setItem(key, id);
+    }
+    return id;
+  } catch {
+    return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  }
+}
+
+/**
+ * The save's lock of this page: only the browser build takes one (a mini-game platform or an app
+ * runs one instance by nature). Web Locks where the browser has them, else the lease in storage.
+ */
+function pageLock(storage: BrowserStorage | null): SaveLock | null {
+  if (BuildPlatform.platform !== PlatformEnum.webTest) return null;
+  if (typeof navigator !== 'undefined' && navigator.locks) return new WebLocksSaveLock(navigator.locks);
+  if (!storage) return null;
+  const steady = new SystemWallClock();
+  return new LeaseSaveLock(storage, tabId(), steady, () => Date.now());
+}
+
+/**
+ * One live game per save: waits for the lock; while another window holds it, shows the message
+ * and writes nothing until "play here" takes it. A page that loses it later stops writing, pauses
+ * and shows the message; its "play here" takes the lock back and reloads, to start from what the
+ * other window saved. Answers once the page may start the game.
+ */
+async function holdSave(hook: GameHook, lock: SaveLock | null, storage: GatedStorage): Promise<void> {
+  const state = hook.saveLock;
+  state.kind = lock?.kind ?? null;
+  if (!lock) {
+    state.state = 'free';
+    storage.open = true;
+    return;
+  }
+  const screen = new OtherWindowScreen();
+  state.state = 'waiting';
+  const wait = lock.kind === 'lease' ? LEASE_TIMES.leaseMs + 2 * LEASE_TIMES.beatMs : LOCK_WAIT_MS;
+  if (!(await lock.acquire(wait))) {
+    state.state = 'busy';
+    await new Promise<void>((resolve) => screen.show(() => void lock.takeOver().then(resolve)));
+    screen.hide();
+  }
+  lock.onLost = () => {
+    // what this page did not write yet is not written now: the other window reads the save already
+    storage.open = false;
+    modelUnit.isCanSave = false;
+    director.pause();
+    state.state = 'lost';
+    screen.show(() => void lock.takeOver().then(() => window.location.reload()));
+  };
+  // the lease goes with the page; a page brought back from the back-forward cache starts again from storage
+  window.addEventListener('pagehide', () => lock.release());
+  window.addEventListener('pageshow', (e) => { if (e.persisted) window.location.reload(); });
+  state.state = 'held';
+  storage.open = true;
+}
+
 async function boot(): Promise<void> {
   const hook: GameHook = {
     frames: 0, drawn: 0, ready: false, spriteLoaded: false, spriteLoadFailed: false,
@@ -257,8 +347,21 @@ async function boot(): Promise<void> {
     retry: () => { const s = GameManager.getInstance()?.errorScreen; if (!s?.state.shown) return false; s.pressRetry(); return true; },
     // development pages only: a release build's game time is never stopped from the page
     splash: null, toasts: [], hold: (on) => { if (IS_DEV_BUILD) held = on; },
+    raceService: () => new Promise<boolean>((resolve) => {
+      const made = GameManager.gameServerController;
+      if (made) { resolve(!!made.server?.isInit); return; }
+      const c = new PvpGameServer();
+      GameManager.gameServerController = c;
+      c.init(() => resolve(!!c.server?.isInit));
+    }),
+    saveLock: { kind: null, state: 'waiting', writes: 0, refused: 0 },
   };
   window.__game = hook;
+  // the game's storage writes only while this page holds the save
+  const browserStorage = BrowserStorage.fromGlobal();
+  const storage = new GatedStorage(browserStorage ?? new MemoryStorage());
+  modelUnit.storage = storage;
+  const counts = (): void => { hook.saveLock.writes = storage.writes; hook.saveLock.refused = storage.refused; };
   try {
     const dpr = window.devicePixelRatio || 1;
     const renderer = await PixiBackend.create({ width: window.innerWidth, height: window.innerHeight, pixelRatio: dpr, background: 0x000000 });
@@ -272,6 +375,8 @@ async function boot(): Promise<void> {
     PageVisibility.bind(director, document, window);
     assetManager.setFetcher(new HttpFileFetcher(new URL(import.meta.env.BASE_URL, window.location.href).href));
     director.setRenderer(renderer);
+    // text fields (the room code of the race lobby) take the platform's keyboard through a real input over the canvas
+    EditBox.host = new DomTextInputHost(renderer.canvas, () => director.getVisibleSize());
     const query = new URLSearchParams(window.location.search);
 
     const frame = (each: () => void) => {
@@ -305,7 +410,10 @@ async function boot(): Promise<void> {
     }
 
     // the tables, before the launch scene
-    StaticData.init({ report: (r) => log.warn(`tables: ${JSON.stringify(r)}`) });
+    const { texts } = StaticData.init({ report: (r) => log.warn(`tables: ${JSON.stringify(r)}`) });
+    // the game's fonts for every text of the build's language and the random names, before the first label draws
+    const names = Object.values(NameLists).flat().join('') + Object.values(LocalNameLists).flatMap((l) => [...l!.boy, ...l!.girl, ...l!.family]).join('');
+    await GameFonts.load([...texts.ids()].map((id) => texts.str(id)).join('') + names + '0123456789');
     const input = new InputManager(() => director.getScene());
     director.setInputSource(input);
     new BrowserInputSource(input, renderer.canvas, director).attach();
@@ -316,6 +424,10 @@ async function boot(): Promise<void> {
     if (!scene) throw new Error('the launch scene is missing from the page');
     const mission: MissionHook = { ready: false, error: null, mission: 0, carX: 0, speed: 0, endX: 0, isEnd: false, isWin: false, terrainPieces: 0, springDistance: '', win: null, speedUp: null, record: null, press };
     window.__mission = mission;
+    const counter = window.setInterval(counts, 100);
+    await holdSave(hook, pageLock(browserStorage), storage);
+    window.clearInterval(counter);
+    startDevPayments(storage);
     runLaunchScene(scene, {
       director,
       assets: new EngineAssetSystem(),
@@ -324,7 +436,8 @@ async function boot(): Promise<void> {
       mission: IS_DEV_BUILD ? devMission(query) : null,
     });
     director.on('before-draw', () => follow(hook, mission));
-    frame(() => {});
+    if (IS_DEV_BUILD) devRace(query, (race) => { hook.race = race; });
+    frame(counts);
     hook.ready = true;
   } catch (e) {
     hook.error = String(e instanceof Error ? e.stack ?? e.message : e);

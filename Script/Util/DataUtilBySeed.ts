@@ -8,6 +8,8 @@ import { pickWeighted } from './DataUtil';
  */
 export class DataUtilBySeed {
   static readonly shared = new DataUtilBySeed(5);
+  /** The race's own generator: every draw that can change a race takes it, the same on every client. */
+  static readonly race = new DataUtilBySeed(100);
   /** Race starts append {frame index, one draw} here for diagnosis. */
   static list: { id: number; seed: number }[] = [];
 

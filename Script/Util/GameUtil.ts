@@ -1,5 +1,4 @@
 import { director, Tween, tween, UIOpacity, type Node, type ParticleSystem2D } from 'engine';
-import { PlatformManager } from '../platform/PlatformManager';
 
 /** Screens narrower than this aspect are scaled down as tablets. */
 const WIDE_ASPECT = 1.8;
@@ -8,12 +7,16 @@ const WIDE_ASPECT = 1.8;
 export class GameUtil {
   /** Visible size in design units; replaced in tests. */
   static visibleSize: () => { width: number; height: number } = () => director.getVisibleSize();
+  /** This device's tier (−1 until the platform measures it); the start-up root hands in the platform's. */
+  static deviceTier: () => number = () => -1;
 
   /** The popup opening: from (0.7s, 0.8s, 0.8s) to s over 0.8 s with an elastic ease. */
   static openAnim(node: Node, done?: () => void, byWidth = false): void {
     Tween.stopAllByTarget(node);
     const { width, height } = GameUtil.visibleSize();
-    const s = byWidth && width / height < WIDE_ASPECT ? width / height / WIDE_ASPECT : 1;
+    // a popup that carries the pad scale component keeps that scale through its opening
+    const padded = byWidth || node.getComponent('PadScaleComp') !== null;
+    const s = padded && width / height < WIDE_ASPECT ? width / height / WIDE_ASPECT : 1;
     node.setScale(0.7 * s, 0.8 * s, 0.8 * s);
     tween(node)
       .to(0.8, { scale: { x: s, y: s, z: s } }, { easing: 'elasticOut' })
@@ -44,7 +47,7 @@ export class GameUtil {
 
   /** Caps a particle system that is loading by this device's tier (weak devices get very few particles). */
   static capParticleSystem(ps: ParticleSystem2D): void {
-    ps.totalParticles = GameUtil.capParticles(ps.totalParticles, PlatformManager.performanceDevice);
+    ps.totalParticles = GameUtil.capParticles(ps.totalParticles, GameUtil.deviceTier());
   }
 
   /** The particle capacity a device of the given tier (−1 before it is measured, then 1–5) runs with. */

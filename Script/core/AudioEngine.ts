@@ -6,7 +6,7 @@ import { EventManager } from './EventManager';
 import { LoadPriority } from './LoadPriority';
 import { PlatformEnum } from './PlatformEnum';
 import { QQAudio } from './QQAudio';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from './BuildPlatform';
 
 const log = new Log('AudioEngine');
 

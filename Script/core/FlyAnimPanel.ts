@@ -1,4 +1,4 @@
-import { Animation, AnimationEvent, instantiate, Label, Node, prop, registerComponent, tween, Tween, UIOpacity, UITransform, Vec3, type PropertyTable } from 'engine';
+import { Animation, AnimationEvent, director, instantiate, Label, Node, prop, registerComponent, tween, Tween, UIOpacity, UITransform, Vec3, type PropertyTable } from 'engine';
 import { GameConfig } from '../data/GameConfig';
 import { ModelManager } from '../data/ModelManager';
 import { RewardType } from '../data/RewardType';
@@ -69,10 +69,17 @@ export class FlyAnimPanel extends PanelBase {
     const home = FlyAnimPanel.home;
     if (home && home.topNode.parent !== this.node) {
       // the counters draw on the tip layer from now on, above every popup and the flying icons
+      // in its place and at its size: on a tablet the home's interface is scaled down, the bar with it
       const p = home.topNode.worldPosition.clone();
+      const s = home.topNode.worldScale.clone();
       home.topNode.removeFromParent();
       this.node.addChild(home.topNode);
       home.topNode.setWorldPosition(p);
+      const k = this.node.worldScale;
+      home.topNode.setScale(s.x / (k.x || 1), s.y / (k.y || 1), s.z / (k.z || 1));
+      // a shrunk bar keeps to the screen's top edge, above the popups that keep their size
+      const ui = home.topNode.getComponent(UITransform);
+      if (ui && home.topNode.scale.y < 1) home.topNode.setPosition(home.topNode.position.x, director.getVisibleSize().height / 2 - ui.height * (1 - ui.anchorY) * home.topNode.scale.y, home.topNode.position.z);
     }
   }
 

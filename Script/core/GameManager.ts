@@ -11,7 +11,7 @@ import { AdWidgetType } from '../platform/AdWidgetType';
 import { BannerAd } from '../platform/BannerAd';
 import { AdBase } from '../platform/AdBase';
 import { BlockAdComp } from '../platform/BlockAdComp';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from './BuildPlatform';
 import { MiniGameApi } from '../platform/MiniGameApi';
 import { PlatformManager } from '../platform/PlatformManager';
 import { PrivacyAgreementPanel } from '../platform/PrivacyAgreementPanel';

@@ -1,6 +1,6 @@
 import type { Director, Prefab } from 'engine';
-import type { GameMode } from '../level/GameMode';
-import type { GamePart } from '../level/GamePart';
+import type { GameMode } from './GameMode';
+import type { GamePart } from './GamePart';
 import type { AssetSystem } from './AssetSystem';
 
 /** Levels, the game panel and car parts by "bundle:path". */

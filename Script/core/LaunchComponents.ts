@@ -5,6 +5,9 @@ import './CCUiStack';
 import './DelayAppear';
 import './GameManager';
 import './LoadingPanel';
+import './PadScaleComp';
+import './BgWidgetComp';
+import './OrientationPrompt';
 import './StartupErrorScreen';
 import './TipUI';
 import './ToggleUI';
@@ -23,8 +26,7 @@ import '../home/StarPanel';
 import '../home/StarRewardItemView';
 import '../vehicle/CarManager';
 import '../level/UiBackdrop';
-import '../game/Manager/Pvp/MatchPanel';
-import '../game/Manager/Pvp/RankIcon';
+import '../game/Manager/Pvp/PvpScreens';
 import '../level/game';
 import '../level/GamePanel';
 import '../platform/BannerAd';
@@ -133,14 +135,7 @@ import '../home/WorkshopPanels';
 declare const __BUILD_DEV__: boolean;
 export const debugPanelsLoaded: Promise<unknown> = typeof __BUILD_DEV__ !== 'boolean' || __BUILD_DEV__ ? import('../home/DebugPanels') : Promise.resolve();
 
-// the engagement screens, the platform's answer their view models ask for, and the score shop's
-// prices on the part information popup
+// the engagement screens (their hooks are installed by LaunchInstall)
 import '../engagement/EngagementScreens';
-import { ACHIEVEMENT_EXCHANGE_BY_ID } from '../engagement/AchievementExchange';
-import { EngagementPlatform } from '../engagement/EngagementPlatform';
-import { PartInfoPanel } from '../home/PartInfoPanel';
-import { PlatformManager } from '../platform/PlatformManager';
-EngagementPlatform.isCanShare = () => PlatformManager.isCanShare();
-PartInfoPanel.achievementCost = (rowId) => ACHIEVEMENT_EXCHANGE_BY_ID.get(rowId)?.cost;
 // the assessment screen's developer button: development builds only, as the developer panel
 export const assessmentDebugLoaded: Promise<unknown> = typeof __BUILD_DEV__ !== 'boolean' || __BUILD_DEV__ ? import('../engagement/AssessmentDebug') : Promise.resolve();

@@ -1,3 +1,15 @@
+import type { SpriteFrame } from 'engine';
+import { GameUtil } from '../Util/GameUtil';
+import { ViewModelManager } from '../data/ViewModelManager';
+import { PlatformManager } from '../platform/PlatformManager';
+import { PartCoins } from '../vehicle/parts/PartCoins';
+import { TranslationSpriteAutoBindComp } from '../localisation/TranslationSpriteAutoBindComp';
+import { ACHIEVEMENT_EXCHANGE_BY_ID } from '../engagement/AchievementExchange';
+import { EngagementPlatform } from '../engagement/EngagementPlatform';
+import { PartInfoPanel } from '../home/PartInfoPanel';
+import { LoadingPanel } from './LoadingPanel';
+import { LoadPriority } from './LoadPriority';
+import { redPointComp } from './redPointComp';
 import { Log, PhysicsSystem } from 'engine';
 import { ItemViewModel } from '../data/ItemViewModel';
 import { RemoteStorageUtil } from '../data/RemoteStorageUtil';
@@ -6,6 +18,11 @@ import { GameController } from '../level/GameController';
 import { GamePanel } from '../level/GamePanel';
 import { game } from '../level/game';
 import { PlayerControl } from '../level/PlayerControl';
+import { RaceLink } from '../level/RaceLink';
+import { PvpGameServer } from '../game/Manager/Pvp/PvpGameServer';
+import { InRoomPanel } from '../game/Manager/Pvp/InRoomPanel';
+import { PvpLink } from '../home/PvpLink';
+import { HwPvpServer } from '../game/Manager/Pvp/PvpPlatform/Huawei/HwPvpServer';
 import { home } from '../home/home';
 import { HomePlatform } from '../home/HomePlatform';
 import { HomePopups } from '../home/HomePopups';
@@ -49,7 +66,24 @@ const blockAd = (): void => GameManager.blockAd();
  * the prefab sources, the panels the level opens, the physics, sound and tips.
  */
 export class LaunchInstall {
+  /**
+   * What the lower subsystems reach the higher ones through without importing them: each lower
+   * module declares the slot it needs, typed, and the start-up root fills it here.
+   */
+  private static installHooks(): void {
+    GameUtil.deviceTier = () => PlatformManager.performanceDevice;
+    PartCoins.homeScreen = () => home.instance;
+    LoadingPanel.storage = () => modelUnit.store();
+    redPointComp.source = () => ViewModelManager.RedPointViewModel ?? null;
+    TranslationSpriteAutoBindComp.loadPicture = (address) =>
+      CCLoadItem.load(address, 'SpriteFrame', LoadPriority.preLoadRes1, false, 'language_picture', 'png').then((f) => (f as SpriteFrame) ?? null);
+    // the engagement view models' question to the platform, and the score shop's prices on the part information popup
+    EngagementPlatform.isCanShare = () => PlatformManager.isCanShare();
+    PartInfoPanel.achievementCost = (rowId) => ACHIEVEMENT_EXCHANGE_BY_ID.get(rowId)?.cost;
+  }
+
   static install(options: LaunchOptions): void {
+    LaunchInstall.installHooks();
     CCLoadItem.setAssetSystem(options.assets);
     DynamicAtlas.configure();
     RemoteStorageUtil.showTip = tip;
@@ -87,6 +121,15 @@ export class LaunchInstall {
       },
     };
     GameController.storage = modelUnit.store();
+    // level play reaches the race controller of the run, once the lobby or an invitation made it
+    RaceLink.controller = () => GameManager.gameServerController;
+    // races go through the online-battle service's client
+    PvpGameServer.makeServer = () => new HwPvpServer();
+    // an invitation accepted at home leaves the open room screen's room first
+    PvpLink.roomScreen = () => {
+      const ui = ViewManager.getUi(ViewType.ROOM_PANEL);
+      return ui instanceof InRoomPanel ? ui : null;
+    };
 
     // what the home screen asks of the launch root
     home.preloadBundles = (names) => { for (const n of names) PreLoadManager.getInstance().pushItem(n, 'Prefab'); };

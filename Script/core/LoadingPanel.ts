@@ -1,5 +1,4 @@
-import { Component, Label, Log, Node, ProgressBar, prop, registerComponent, type KeyValueStorage, type PropertyTable } from 'engine';
-import { modelUnit } from '../data/modelUnit';
+import { Component, Label, Log, MemoryStorage, Node, ProgressBar, prop, registerComponent, type KeyValueStorage, type PropertyTable } from 'engine';
 import { DateUtil } from './DateUtil';
 import { LoadDelegate } from './LoadDelegate';
 import { LoadState } from './LoadState';
@@ -7,6 +6,9 @@ import { SpriteFrameSwitchComp } from './SpriteFrameSwitchComp';
 
 const log = new Log('LoadingPanel');
 const FLAG_KEY = 'EX_loadPanelFlag';
+
+/** The first-run flag's store while nothing has handed in the save's. */
+let ownStore: KeyValueStorage | null = null;
 
 /** The launch scene's loading bar: weighted loads plus a paced synthetic share, hidden when all have completed. */
 export class LoadingPanel extends Component {
@@ -20,8 +22,8 @@ export class LoadingPanel extends Component {
   static instance: LoadingPanel | null = null;
   /** Device time of the launch root's load, base of the start-up analytics. */
   static loadTime = 0;
-  /** Local storage for the first-run flag; the save's own store unless a test gives another. */
-  static storage: () => KeyValueStorage = () => modelUnit.store();
+  /** Local storage for the first-run flag: the start-up root hands in the save's own store. */
+  static storage: () => KeyValueStorage = () => (ownStore ??= new MemoryStorage());
 
   progressBar: ProgressBar | null = null;
   icon: SpriteFrameSwitchComp | null = null;

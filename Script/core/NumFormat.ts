@@ -1,5 +1,6 @@
 import { Component, Label, prop, registerComponent, type PropertyTable } from 'engine';
-import { StaticData } from '../data/StaticData';
+import { TranslationComp } from '../localisation/TranslationComp';
+import { TranslationData } from '../localisation/TranslationData';
 
 const NUM = '$num$';
 
@@ -26,7 +27,7 @@ export class NumFormat extends Component {
     // a format without the placeholder names a text of the translation table; a localised text
     // put here by the node's translations (in either preload order) is kept as it is
     if (!this.formatString.includes(NUM) && /^\d+$/.test(this.formatString)) {
-      const text = StaticData.texts?.get(this.formatString)?.str;
+      const text = TranslationData.current?.get(this.formatString)?.str;
       if (text !== undefined) this.formatString = text;
     }
   }
@@ -39,3 +40,5 @@ export class NumFormat extends Component {
   }
 }
 registerComponent(NumFormat);
+// the localised text is already a format: a number label must not take it for a text id
+TranslationComp.followText(NumFormat, (num, text) => { num.formatString = text; });

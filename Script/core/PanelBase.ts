@@ -1,5 +1,5 @@
 import { Component, registerComponent } from 'engine';
-import { Watcher, type WatchCallback } from '../data/Watcher';
+import { Watcher, type WatchCallback } from './Watcher';
 import { ReportComp } from '../platform/ReportComp';
 import { EventManager } from './EventManager';
 import type { CCUiBase } from './CCUiBase';

@@ -1,5 +1,5 @@
 import { CollisionMatrix, Layers } from 'engine';
-import { IS_DEV_BUILD } from '../platform/DevBuild';
+import { IS_DEV_BUILD } from './DevBuild';
 
 /** Collision groups by name; a body's category is 1 shifted left by its group. */
 export const CollisionGroup = Object.freeze({

@@ -1,6 +1,6 @@
 import { AudioState, Component, Log, platformGlobal, registerComponent, type AudioClip, type PropertyTable, prop } from 'engine';
 import { PlatformEnum } from './PlatformEnum';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from './BuildPlatform';
 
 const log = new Log('QQAudio');
 

@@ -5,7 +5,7 @@ import { CCLoadItem } from './CCLoadItem';
 import { LoadPriority } from './LoadPriority';
 import { PlatformEnum } from './PlatformEnum';
 import { SingletonPatternBase } from './SingletonPatternBase';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from './BuildPlatform';
 
 const log = new Log('ResManager');
 

@@ -1,4 +1,5 @@
 import { Component, prop, registerComponent, Sprite, type PropertyTable, type SpriteFrame } from 'engine';
+import { TranslationComp } from '../localisation/TranslationComp';
 
 /** A sprite that shows one frame of a list by index, or a random one. */
 export class SpriteFrameSwitchComp extends Component {
@@ -36,3 +37,9 @@ export class SpriteFrameSwitchComp extends Component {
   }
 }
 registerComponent(SpriteFrameSwitchComp);
+// a localised frame list replaces the frames it covers, and the shown frame follows
+TranslationComp.followFrames(SpriteFrameSwitchComp, (sw) => sw.spriteFrameList, (sw, frames) => {
+  const n = Math.min(sw.spriteFrameList.length, frames.length);
+  for (let i = 0; i < n; i++) sw.spriteFrameList[i] = frames[i];
+  sw.setIndex(sw.curIndex);
+});

@@ -10,7 +10,7 @@ import { PlatformEnum } from './PlatformEnum';
 import type { UiObject } from './UiObject';
 import { UiManager } from './UiManager';
 import { UiType } from './UiType';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from './BuildPlatform';
 
 const log = new Log('UIBase');
 

@@ -1,5 +1,5 @@
-import { Vue } from '../data/Vue';
-import type { Watcher } from '../data/Watcher';
+import { Vue } from './Vue';
+import type { Watcher } from './Watcher';
 
 /** The watchers of one panel: held back while the panel is disabled, replayed when it is enabled. */
 export class ViewBase {

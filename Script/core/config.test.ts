@@ -27,7 +27,7 @@ describe('build language outside the bundler', () => {
   it.each([
     { lang: undefined, langType: 1, mission: '任务1' },
     { lang: '', langType: 1, mission: '任务1' },
-    { lang: 'en', langType: 2, mission: 'Task1' },
+    { lang: 'en', langType: 2, mission: 'Task 1' },
     { lang: 'ge', langType: 4, mission: 'Mission 1' },
     { lang: 'vi', langType: 7, mission: 'Nhiệm vụ 1' },
   ])('BUILD_LANG=$lang runs in language $langType', async ({ lang, langType, mission }) => {

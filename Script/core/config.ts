@@ -1,9 +1,9 @@
 import { AndroidPlatformEnum } from './AndroidPlatformEnum';
 import { makeBuildConfig, type BuildConfig } from './BuildConfig';
 import { LangType } from './LangType';
-import { langFromSetting } from '../localisation/LangCode';
+import { buildLang } from '../localisation/LangCode';
 import { PlatformEnum } from './PlatformEnum';
-import { IS_DEV_BUILD } from '../platform/DevBuild';
+import { IS_DEV_BUILD } from './DevBuild';
 import { checkDeploySettings, type DeploySettings } from './DeploySettings';
 import exampleDeploySettings from '../../settings.example.json';
 
@@ -14,7 +14,7 @@ import exampleDeploySettings from '../../settings.example.json';
 const built = makeBuildConfig(
   typeof __BUILD_PLATFORM__ === 'string' ? __BUILD_PLATFORM__ : 'webTest',
   typeof __BUILD_CHANNEL__ === 'number' ? __BUILD_CHANNEL__ : 0,
-  typeof __BUILD_LANG__ === 'string' ? __BUILD_LANG__ : langFromSetting(typeof process === 'object' ? process.env?.BUILD_LANG : undefined),
+  buildLang(),
   typeof __BUILD_VERSION__ === 'string' ? __BUILD_VERSION__ : '2.4.0',
 );
 if (!built.ok) throw new Error(`build settings refused (${built.reason}): ${built.detail}`);

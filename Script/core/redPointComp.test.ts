@@ -1,16 +1,15 @@
 import { director, Node, UIOpacity } from 'engine';
 import { RedPointType } from '../data/RedPointType';
 import { RedPointViewModel } from '../data/RedPointViewModel';
-import { ViewModelManager } from '../data/ViewModelManager';
 import { redPointComp } from './redPointComp';
 
 describe('redPointComp', () => {
-  const saved = ViewModelManager.RedPointViewModel;
-  afterEach(() => { ViewModelManager.RedPointViewModel = saved; });
+  const saved = redPointComp.source;
+  afterEach(() => { redPointComp.source = saved; });
 
   function badge(ids: number[]) {
     const vm = new RedPointViewModel().init();
-    ViewModelManager.RedPointViewModel = vm;
+    redPointComp.source = () => vm;
     const scene = new Node('scene');
     director.runScene(scene);
     const n = new Node('dot');

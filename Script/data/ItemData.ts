@@ -1,5 +1,5 @@
 import { RewardType } from './RewardType';
-import { Rarity } from '../vehicle/Rarity';
+import { Rarity } from './Rarity';
 import { BoxType } from './BoxType';
 import type { TranslationData } from '../localisation/TranslationData';
 

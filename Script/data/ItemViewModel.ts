@@ -1,13 +1,13 @@
 import { Log } from 'engine';
 import { DateUtil } from '../core/DateUtil';
 import { EventManager } from '../core/EventManager';
-import { MergeData } from '../home/MergeData';
+import { MergeData } from './MergeData';
 import { Lang } from '../localisation/Lang';
 import { PartData } from '../vehicle/PartData';
-import type { PartRecord } from '../vehicle/PartRecord';
+import type { PartRecord } from './PartRecord';
 import { PartShapeData } from '../vehicle/PartShapeData';
-import { PartType } from '../vehicle/PartType';
-import type { Rarity } from '../vehicle/Rarity';
+import { PartType } from './PartType';
+import type { Rarity } from './Rarity';
 import { GameEventType } from './GameEventType';
 import { ModelManager } from './ModelManager';
 import type { OwnedPart } from './OwnedPart';

@@ -1,3 +1,5 @@
+import { LangType } from '../core/LangType';
+import { LocalNameLists } from './LocalNameLists';
 import { NameData } from './NameData';
 
 /** A repeatable stand-in for the platform's random source. */
@@ -10,6 +12,10 @@ function seq(seed: number): () => number {
 }
 
 describe('NameData', () => {
+  const lang = NameData.lang;
+  beforeEach(() => { NameData.lang = () => LangType.cn; });
+  afterAll(() => { NameData.lang = lang; });
+
   it('keeps the list sizes of the name book', () => {
     expect(NameData.BOY_GIVEN_NAME1_LIST).toHaveLength(116);
     expect(new Set(NameData.BOY_GIVEN_NAME1_LIST).size).toBe(116);
@@ -48,5 +54,22 @@ describe('NameData', () => {
     }
     expect(masculine / n).toBeGreaterThan(0.4);
     expect(masculine / n).toBeLessThan(0.6);
+  });
+
+  it.each([LangType.en, LangType.tu, LangType.ge, LangType.po, LangType.sp, LangType.vi])('names players in language %i in that language, with no Chinese', (l) => {
+    NameData.lang = () => l;
+    const lists = LocalNameLists[l]!;
+    const rnd = seq(5);
+    for (const kind of ['boy', 'girl', 'all']) {
+      for (let i = 0; i < 50; i++) {
+        const name = NameData.getRandomName(kind, rnd);
+        const [a, b] = name.split(' ');
+        const [given, family] = lists.familyFirst ? [b!, a!] : [a!, b!];
+        expect(lists.family, name).toContain(family);
+        expect(kind === 'boy' ? lists.boy : kind === 'girl' ? lists.girl : [...lists.boy, ...lists.girl], name).toContain(given);
+        expect(/\p{Script=Han}/u.test(name)).toBe(false);
+      }
+    }
+    expect(NameData.getRandomName('Boy', rnd)).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import type { Rarity } from '../vehicle/Rarity';
+import type { Rarity } from './Rarity';
 
 /** One part the player owns; `id` is the instance id, `partId` the part-table id. */
 export interface OwnedPart {

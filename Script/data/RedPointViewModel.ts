@@ -1,12 +1,12 @@
 import { DateUtil } from '../core/DateUtil';
-import { PartType } from '../vehicle/PartType';
+import { PartType } from './PartType';
 import { ModelManager } from './ModelManager';
 import { RedPointType } from './RedPointType';
 import { RemoteConfig } from './RemoteConfig';
 import { ViewModelBase } from './ViewModelBase';
 import { ViewModelManager } from './ViewModelManager';
 import { ViewModelPriority } from './ViewModelPriority';
-import { Vue } from './Vue';
+import { Vue } from '../core/Vue';
 
 /** Above this star total the merge panel's dot invites a first look. */
 const MERGE_PANEL_STAR_GATE = 15;

@@ -3,7 +3,7 @@ import { PlatformEnum } from '../core/PlatformEnum';
 import type { DropEntry } from './DropEntry';
 import { PvpRoomType } from './PvpRoomType';
 import { RewardType } from './RewardType';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 
 const { DIAMOND, PART, COIN, PART_DEBRIS, MATERIAL, SHOP_BOX, EXP } = RewardType;
 const drop = (id: number, type: RewardType, num: number, weight: number, rareType: number, alternateList?: DropEntry['alternateList']): DropEntry =>

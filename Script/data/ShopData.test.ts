@@ -1,5 +1,7 @@
 import { LimitBox1, LimitBox2, lootTable, NormalBox, RareBox, ShopData } from './ShopData';
 import { RewardType } from './RewardType';
+import { StaticData } from './StaticData';
+import { TranslationData } from '../localisation/TranslationData';
 
 describe('ShopData', () => {
   it('lists 26 products with unique ids', () => {
@@ -15,6 +17,25 @@ describe('ShopData', () => {
     expect(ShopData.PRODUCT_BY_ID.has(10007)).toBe(false);
     expect(ShopData.PRODUCT_BY_ID.get(20008)?.name).toBe('乔治叔叔的礼物');
     ShopData.init('webTest');
+  });
+
+  it.each([
+    { lang: 'en', id: 10004, name: 'Gold Express Pack' },
+    { lang: 'en', id: 1103, name: '560 Diamonds' },
+    { lang: 'ge', id: 3005, name: 'Level-7-Paket' },
+    { lang: 'vi', id: 10006, name: 'Thể Lực Vô Hạn' },
+    { lang: 'cn', id: 10005, name: '怪诞夜行者礼包' },
+  ] as const)('names product $id in a $lang build "$name", as a player reads it', ({ lang, id, name }) => {
+    const saved = StaticData.texts;
+    StaticData.texts = TranslationData.build(lang);
+    try {
+      ShopData.init('webTest');
+      expect(ShopData.displayName(ShopData.PRODUCT_BY_ID.get(id)!)).toBe(name);
+      // what payments carry stays the table's own
+      expect(ShopData.PRODUCT_BY_ID.get(10004)!.name).toBe('黄金速递礼包');
+    } finally {
+      StaticData.texts = saved;
+    }
   });
 
   it.each([

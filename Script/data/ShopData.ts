@@ -2,7 +2,8 @@ import { BoxType } from './BoxType';
 import { RewardType } from './RewardType';
 import type { RewardEntry } from './RewardEntry';
 import type { ShopProduct } from './ShopProduct';
-import { Rarity } from '../vehicle/Rarity';
+import { Rarity } from './Rarity';
+import { StaticData } from './StaticData';
 
 const part = (id: number, num = 1): RewardEntry => ({ type: RewardType.PART, id, num });
 const coin = (num: number): RewardEntry => ({ type: RewardType.COIN, id: 1, num });
@@ -262,6 +263,28 @@ export class ShopData {
   static readonly LEVEL_GIFT_BY_LEVEL: ReadonlyMap<number, { level: number; id: number }> = new Map(
     ([[3, 3001], [4, 3002], [5, 3003], [6, 3004], [7, 3005], [8, 3006], [9, 3007], [11, 3008]] as const).map(([level, id]) => [level, { level, id }]),
   );
+
+  /** Products whose name a player reads, by the text id that says it in every language. */
+  private static readonly NAME_TEXT_IDS: ReadonlyMap<number, number> = new Map([
+    [10001, 20531], [10009, 20532], [10002, 1090], [10003, 1097], [10004, 1021], [10005, 1022], [10007, 1023], [20008, 1023], [10008, 1024], [10006, 20529],
+  ]);
+
+  /**
+   * A product's name in the build's language, as a player reads it: the packs by their titles,
+   * diamond packs by their diamonds, level gifts by their level; the product table's own name
+   * (what payments and analytics carry) where the text table has none.
+   */
+  static displayName(product: ShopProduct): string {
+    const texts = StaticData.texts;
+    if (!texts) return product.name;
+    const id = ShopData.NAME_TEXT_IDS.get(product.id);
+    if (id !== undefined && texts.has(id)) return texts.str(id);
+    const diamonds = /^diamond (\d+)$/.exec(product.desc);
+    if (diamonds && texts.has(20530)) return texts.str(20530).split('{0}').join(diamonds[1]!);
+    const level = /^(\d+)级礼包$/.exec(product.name);
+    if (level && texts.has(20533)) return texts.str(20533).split('{0}').join(level[1]!);
+    return product.name;
+  }
 
   /** Builds the product list for the build's platform (by platform name). */
   static init(platform = 'webTest'): void {

@@ -9,7 +9,7 @@ import { StaticData } from './StaticData';
 describe('StaticData.init', () => {
   it.each([
     { lang: 'cn' as const, m101: '任务1', m203: '任务18', m615: '任务90', scene6: '狮子星', part: '基础驾驶舱', material: '稀有材料' },
-    { lang: 'en' as const, m101: 'Task1', m203: 'Task18', m615: 'Task90', scene6: 'Leo', part: 'Basic Cockpit', material: 'Rare drawings' },
+    { lang: 'en' as const, m101: 'Task 1', m203: 'Task 18', m615: 'Task 90', scene6: 'Leo', part: 'Basic Cockpit', material: 'Rare drawings' },
   ])('a $lang build names missions, scenes, parts and materials', ({ lang, m101, m203, m615, scene6, part, material }) => {
     const { reports } = StaticData.init({ lang });
     expect(reports).toEqual([]);

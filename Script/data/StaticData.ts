@@ -11,7 +11,7 @@ import { GameConfig } from './GameConfig';
 import { ItemData } from './ItemData';
 import { SceneData } from './SceneData';
 import { ShopData } from './ShopData';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 
 /** What the build configuration decides for the static tables. */
 export interface StaticDataOptions extends TranslationSettings {
@@ -31,7 +31,9 @@ export interface StaticDataOptions extends TranslationSettings {
  * texts (materials, named messages, scenes). The browser and the tests call the same function.
  */
 export class StaticData {
-  static texts: TranslationData | undefined;
+  /** The text table built last; kept by localisation, where the labels read it. */
+  static get texts(): TranslationData | undefined { return TranslationData.current; }
+  static set texts(texts: TranslationData | undefined) { TranslationData.current = texts; }
 
   static init(options: StaticDataOptions = {}): { texts: TranslationData; reports: MergeReport[] } {
     const report = options.report ?? ((r: MergeReport) => console.warn(`[StaticData] ${r.table} ${r.rowId} ${r.field}: text ${r.textId} ${r.reason}`));

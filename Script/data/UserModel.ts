@@ -1,5 +1,5 @@
 import { DateUtil } from '../core/DateUtil';
-import { Rarity } from '../vehicle/Rarity';
+import { Rarity } from './Rarity';
 import { modelUnit, type MemberShape } from './modelUnit';
 import { MyModelBase } from './MyModelBase';
 import type { OwnedPart } from './OwnedPart';
@@ -278,8 +278,8 @@ export class UserModel extends MyModelBase {
     assessmentData: { taskInfo: { '*': { cur: 'number', isObtain: 'boolean' } } },
     pvpData: {
       pvpTimes: { '*': 'number' },
-      resultList: [{ isWin: 'boolean', userName: 'string', userScore: 'number', score: 'number', uid: 'string', isShield: 'boolean' }],
-      curBattle: { id: 'string', userName: 'string', winScore: 'number', loseScore: 'number', userScore: 'number', uid: 'string' },
+      resultList: [{ isWin: 'boolean', userName: 'string', headImg: 'string', userScore: 'number', score: 'number', headFrame: 'number', uid: 'string', isShield: 'boolean' }],
+      curBattle: { id: 'string', userName: 'string', headImg: 'string', winScore: 'number', loseScore: 'number', userScore: 'number', mode: 'number', headFrame: 'number', uid: 'string' },
       maxRank: 'number',
       buyRewardList: ['number'],
       videoBuyRewardList: ['number'],

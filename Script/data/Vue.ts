@@ -1,17 +1,2 @@
-import { VueObserver } from './VueObserver';
-import type { Watcher } from './Watcher';
-
-/** The small facade panels and view models use. */
-export class Vue {
-  /** Observes the object and returns it. */
-  static getVm<T extends object>(obj: T): T {
-    VueObserver.observe(obj);
-    return obj;
-  }
-
-  /** Binds a watcher; the second argument only exists so the caller reads the watched path first. */
-  static bind(watcher: Watcher, _value: unknown, noInit = false): Watcher {
-    watcher.init(noInit);
-    return watcher;
-  }
-}
+// The reactive core lives in core/, under the panel bases that watch it; callers not yet moved name it here.
+export { Vue } from '../core/Vue';

@@ -7,7 +7,7 @@ import type { DropEntry } from './DropEntry';
 import { GameConfig } from './GameConfig';
 import { RemoteConfig, remoteConfigDefaults } from './RemoteConfig';
 import { RewardType } from './RewardType';
-import { BuildPlatform } from '../platform/BuildPlatform';
+import { BuildPlatform } from '../core/BuildPlatform';
 
 const log = new Log('remote-config');
 

@@ -250,6 +250,7 @@ export class modelUnit {
     modelUnit.isBase64 = false;
     modelUnit.isIOS = null;
     modelUnit.storage = null;
+    modelUnit.failingKeys.clear();
   }
 
   /** Loads every field, arms saving for the next turn of the main loop and returns the intercepting view. */

@@ -1,3 +1,4 @@
+import { StaticData } from '../data/StaticData';
 import { BoxType } from '../data/BoxType';
 import type { RewardEntry } from '../data/RewardEntry';
 import { RewardType } from '../data/RewardType';
@@ -31,6 +32,10 @@ export interface ChristmasTaskRow {
 const row = (type: ChristmasTaskType, title: string, subTitle: string, taskList: number[], scoreList = [2, 5, 10]): ChristmasTaskRow =>
   Object.freeze({ type, title, subTitle, taskList: Object.freeze(taskList), scoreList: Object.freeze(scoreList) });
 
+/** The texts that say each row's title and its progress line in every language: the rows in table order from 20542, their lines from 20554. */
+const TITLE_ID = 20542;
+const LINE_ID = 20554;
+
 /** A board written as its rows, top to bottom, one digit a card: 1 a candy, 0 a bell. */
 const board = (rows: string): readonly (readonly number[])[] =>
   Object.freeze(rows.split('/').map((r) => Object.freeze([...r.trim()].map(Number))));
@@ -62,6 +67,18 @@ export class ChristmasData {
     row(ChristmasTaskType.STAMINA, '体力充沛', '当日累计消耗体力{0}/{1}', [5, 15, 20]),
     row(ChristmasTaskType.ONLINE, '持续在线', '当日领取在线奖励{0}/{1}', [1, 3, 5]),
   ]);
+
+  /** A task row's title in the build's language (the table's Chinese where the text table has none). */
+  static title(r: ChristmasTaskRow): string {
+    const i = ChristmasData.CHRISTMAS_TASK_LIST.indexOf(r);
+    return (i >= 0 && StaticData.texts?.get(TITLE_ID + i)?.str) || r.title;
+  }
+
+  /** A task row's progress line, "{0}/{1}" to fill, in the build's language. */
+  static subTitle(r: ChristmasTaskRow): string {
+    const i = ChristmasData.CHRISTMAS_TASK_LIST.indexOf(r);
+    return (i >= 0 && StaticData.texts?.get(LINE_ID + i)?.str) || r.subTitle;
+  }
 
   /** Boards of levels 0 to 19; every later level is generated. Card (row r, column c) is number r × n + c. */
   static readonly CHRISTMAS_LEVEL_LIST: readonly (readonly (readonly number[])[])[] = Object.freeze([

@@ -1,3 +1,4 @@
+import { ChristmasData } from './ChristmasData';
 import { Button, Component, Label, prop, registerComponent, type Node } from 'engine';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { RewardType } from '../data/RewardType';
@@ -33,7 +34,7 @@ export class ChristmasTaskItemView extends Component {
 
   init(task: ChristmasTask, index: number): void {
     this.task = task;
-    if (this.titleLab) this.titleLab.string = task.data.title;
+    if (this.titleLab) this.titleLab.string = ChristmasData.title(task.data);
     if (this.scoreLab) this.scoreLab.string = String(task.score);
     this.bg?.setIndex(index % 2);
     this.refresh();
@@ -43,7 +44,7 @@ export class ChristmasTaskItemView extends Component {
     const t = this.task;
     if (!t) return;
     this.shownCur = t.cur;
-    if (this.descLab) this.descLab.string = Lang.format(t.data.subTitle, t.cur, t.sum);
+    if (this.descLab) this.descLab.string = Lang.format(ChristmasData.subTitle(t.data), t.cur, t.sum);
     if (this.obtainBtnNode) this.obtainBtnNode.active = !t.isObtained && t.cur >= t.sum;
   }
 

@@ -1,3 +1,4 @@
+import { StaticData } from '../data/StaticData';
 import { Label, prop, registerComponent, type Node, type PropertyTable } from 'engine';
 import { PanelBase } from '../core/PanelBase';
 import { PoolTool } from '../core/PoolTool';
@@ -16,10 +17,16 @@ import { SignItemView } from './SignItemView';
 import { SignRewardItem } from './SignRewardItem';
 import { SignDayState } from './SignViewModel';
 
-/** A day of the game's calendar as "1月22日", read at UTC+8 whatever the device's zone, in every language. */
+/**
+ * A day of the game's calendar, read at UTC+8 whatever the device's zone: "1月22日" in Chinese, the
+ * month and day in figures in the other languages as they write them ("1/22" in English, "22/1" elsewhere).
+ */
 export function signDate(ms: number): string {
   const d = new Date(ms + TimeUnit.DAY / 3);
-  return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
+  const m = d.getUTCMonth() + 1, day = d.getUTCDate();
+  const lang = StaticData.texts?.lang ?? 'cn';
+  if (lang === 'cn') return `${m}月${day}日`;
+  return lang === 'en' ? `${m}/${day}` : `${day}/${m}`;
 }
 
 /** The sign-in screen: the cycle's seven days, the chosen day's rewards and its three top-up tiers. */

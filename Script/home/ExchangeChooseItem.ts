@@ -2,6 +2,7 @@ import { Button, Component, EditBox, Label, registerComponent } from 'engine';
 import { ItemIcon } from '../core/ItemIcon';
 import { RewardType } from '../data/RewardType';
 import { ShopData } from '../data/ShopData';
+import { StaticData } from '../data/StaticData';
 
 /** The debug panel as its rows use it. */
 export interface ExchangeHost {
@@ -39,7 +40,7 @@ export class ExchangeChooseItem extends Component {
     const product = row.type === RewardType.IN_APP_PURCHASE ? ShopData.PRODUCT_BY_ID.get(row.id) : undefined;
     this.node.getChildByName('icon')?.getComponent(ItemIcon)?.setItem(row.id, row.type, true);
     const name = this.node.getChildByName('name')?.getComponent(Label);
-    if (name) name.string = product ? product.name : row.type === RewardType.PART_DEBRIS ? '碎片' : '';
+    if (name) name.string = product ? ShopData.displayName(product) : row.type === RewardType.PART_DEBRIS ? StaticData.texts?.str(1016) || '碎片' : '';
   }
 
   get countText(): string {

@@ -13,7 +13,7 @@ import { PartTypeOrNone } from '../vehicle/PartTypeOrNone';
 import { HomeLinks } from './HomeLinks';
 import { MergeChooseItem, type MergeChooser } from './MergeChooseItem';
 import { MergeChooseTypeBtn } from './MergeChooseTypeBtn';
-import { MergeData } from './MergeData';
+import { MergeData } from '../data/MergeData';
 
 const COLUMNS = 7;
 const CELL = 130;

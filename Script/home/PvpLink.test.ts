@@ -46,6 +46,21 @@ describe('joining a race room', () => {
     expect(shown).toEqual(tips);
   });
 
+  it('leaves the open room screen\'s room before joining, and joins once it has left', () => {
+    const s = server();
+    const order: string[] = [];
+    let left: (() => void) | undefined;
+    PvpLink.roomScreen = () => ({ enabledInHierarchy: true, exitRoomEx: (cb) => { order.push('leave'); left = cb; } });
+    try {
+      PvpLink.joinRoom('r2', () => {});
+      expect([order, s.joins.length]).toEqual([['leave'], 0]);
+      left!();
+      expect(s.joins.map((j) => j.roomId)).toEqual(['r2']);
+    } finally {
+      PvpLink.roomScreen = () => null;
+    }
+  });
+
   it('does nothing without a race controller', () => {
     PvpLink.joinRoom('r1', () => { throw new Error('no tip expected'); });
     expect(UiManager.getInstance().blockMap.size).toBe(0);

@@ -8,9 +8,10 @@ export interface PvpGameServerLike {
   joinRoom(roomId: string, cb: (ok: boolean) => void): void;
 }
 
-interface RoomPanelLike {
+/** The room screen as the home leaves it before joining another room: whether it is open, and its leave. */
+export interface RoomScreen {
   enabledInHierarchy: boolean;
-  exitRoomEx?: () => Promise<void> | void;
+  exitRoomEx(cb?: () => void): void;
 }
 
 /** Joining a race room from an accepted invitation. */
@@ -19,6 +20,9 @@ export const PvpLink = {
   controller(): PvpGameServerLike | null {
     return GameManager.gameServerController;
   },
+
+  /** The room screen once it was made; the start-up root installs the lookup. */
+  roomScreen: (): RoomScreen | null => null,
 
   joinRoom(roomId: string, tip: (msg: string) => void): void {
     const server = PvpLink.controller();
@@ -30,8 +34,8 @@ export const PvpLink = {
       if (ok) ViewManager.openUi(ViewType.ROOM_PANEL, {});
       else tip('房间加入失败');
     });
-    const room = ViewManager.getUi(ViewType.ROOM_PANEL) as unknown as RoomPanelLike | null;
-    if (room?.enabledInHierarchy && room.exitRoomEx) void Promise.resolve(room.exitRoomEx()).then(go);
+    const room = PvpLink.roomScreen();
+    if (room?.enabledInHierarchy) room.exitRoomEx(go);
     else go();
   },
 };

@@ -26,7 +26,7 @@ export class RewardListItem extends Component {
     if (icon) icon.active = !product;
     if (!product) icon?.getComponent(ItemIcon)?.setItem(entry.id, entry.type, true);
     const num = this.node.getChildByName('num')?.getComponent(Label);
-    if (num) num.string = chooser ? '' : product ? product.name : `×${entry.num}`;
+    if (num) num.string = chooser ? '' : product ? ShopData.displayName(product) : `×${entry.num}`;
   }
 
   click(): void {

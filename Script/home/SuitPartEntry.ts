@@ -1,7 +1,2 @@
-/** One part of a stored car layout: the part-table id (not an inventory id), its anchor cell and quarter turns. */
-export interface SuitPartEntry {
-  id: number;
-  x: number;
-  y: number;
-  r: number;
-}
+// The stored car layout's entry lives in data/ beside the save; the home's callers still name it here.
+export type { SuitPartEntry } from '../data/SuitPartEntry';

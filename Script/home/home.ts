@@ -1,8 +1,9 @@
-import { Button, Label, Node, ProgressBar, Sprite, Vec3, prop, registerComponent, Widget, type PropertyTable } from 'engine';
+import { Button, Label, Node, ProgressBar, Sprite, UITransform, Vec3, prop, registerComponent, Widget, type PropertyTable } from 'engine';
 import { AudioEngine } from '../core/AudioEngine';
 import { FlyAnimPanel } from '../core/FlyAnimPanel';
 import { GameManager } from '../core/GameManager';
 import { ItemIcon } from '../core/ItemIcon';
+import { GameUtil } from '../Util/GameUtil';
 import { LoadingPanel } from '../core/LoadingPanel';
 import { MusicUrl } from '../core/MusicUrl';
 import { PanelBase } from '../core/PanelBase';
@@ -304,11 +305,19 @@ export class home extends PanelBase {
   }
 
   /** Wide tablets: a landscape screen narrower than 16:9 shrinks the interface to fit its width. */
-  fitTablet(size = Widget.screen?.getVisibleSize() ?? { width: 1920, height: 1080 }): void {
+  fitTablet(size = Widget.screen?.getVisibleSize() ?? GameUtil.visibleSize()): void {
     const ratio = size.width / size.height;
     if (size.width <= size.height || ratio >= DESIGN_RATIO || !this.uiNode) return;
     const s = ratio / DESIGN_RATIO;
     this.uiNode.setScale(s, s, s);
+    // the top bar drawn on the tip layer (above the popups) shrinks with the interface it left and
+    // keeps to the screen's top edge, above the popups that keep their size
+    const top = this.topNode;
+    const ui = top?.getComponent(UITransform);
+    if (top && ui && !top.isChildOf(this.uiNode)) {
+      top.setScale(s, s, s);
+      top.setPosition(top.position.x, size.height / 2 - ui.height * (1 - ui.anchorY) * s, top.position.z);
+    }
     for (const w of this.uiNode.getComponentsInChildren(Widget)) w.updateAlignment();
   }
 

@@ -1,4 +1,5 @@
 import { Node, type Prefab, UIOpacity, Vec3, instantiate, registerComponent } from 'engine';
+import { PromiseEx } from '../Util/PromiseEx';
 import { UtilManager } from '../Util/UtilManager';
 import { ScheduleUtil } from '../core/ScheduleUtil';
 import type { DamageType } from '../data/DamageType';
@@ -58,8 +59,15 @@ export class Control extends FrameUpdateItem implements CarControl {
     return (UtilManager.GameController as GameController | null) ?? null;
   }
 
-  private async makeCar(): Promise<GameCarManager> {
-    const prefab: Prefab | null = await Promise.resolve(PartPrefabs.fetch(CAR_ADDRESS, !UtilManager.isPvp)).catch(() => null);
+  /** The car prefab: from the race's cache in a race (at once), else through the loader. */
+  private static carPrefab(): Promise<Prefab | null> | Prefab | null {
+    const cache = PartPrefabs.raceCache;
+    if (cache) return cache.get(CAR_ADDRESS) ?? null;
+    return Promise.resolve(PartPrefabs.fetch(CAR_ADDRESS, true)).catch(() => null);
+  }
+
+  private *makeCar(): Generator<unknown, GameCarManager, unknown> {
+    const prefab = (yield Control.carPrefab()) as Prefab | null;
     let node: Node;
     if (prefab) node = instantiate(prefab);
     else {
@@ -74,10 +82,15 @@ export class Control extends FrameUpdateItem implements CarControl {
     return car;
   }
 
-  async init(root: Node, roleId: number, partList: readonly GamePart[], index: number): Promise<void> {
+  /** Builds the car and its pool; in a race, with the race's prefabs, it is done when the call returns. */
+  init(root: Node, roleId: number, partList: readonly GamePart[], index: number): PromiseEx<void> {
+    return PromiseEx.async(() => this.initSteps(root, roleId, partList, index));
+  }
+
+  protected *initSteps(root: Node, roleId: number, partList: readonly GamePart[], index: number): Generator<unknown, void, unknown> {
     this.root = root;
     this.index = index;
-    const car = await this.makeCar();
+    const car = yield* this.makeCar();
     root.addChild(car.node);
     this.car = car;
     this.roleId = roleId;
@@ -110,7 +123,7 @@ export class Control extends FrameUpdateItem implements CarControl {
     const sum = capacity + this.skillManager.getAddCapacity();
     this.energyData.sum = sum;
     this.energyData.cur = sum;
-    await car.initGamePart(partList, roleId, records);
+    yield car.initGamePart(partList, roleId, records);
     this.afterBuild();
   }
 
@@ -231,13 +244,20 @@ export class Control extends FrameUpdateItem implements CarControl {
     }, SPEED_UP_TIME, this);
   }
 
-  /** Rebuilds the car at the reset point; the pool and the counts stay as they are. */
-  async resetCar(): Promise<GameCarManager | null> {
+  /**
+   * Rebuilds the car at the reset point; the pool and the counts stay as they are. In a race the new
+   * car is built and live when the call returns, inside the tick that executed the reset.
+   */
+  resetCar(): PromiseEx<GameCarManager | null> {
+    return PromiseEx.async(() => this.resetCarSteps());
+  }
+
+  protected *resetCarSteps(): Generator<unknown, GameCarManager | null, unknown> {
     const gc = Control.controller();
     const root = this.root;
     if (!root) return null;
     const pos = gc ? gc.getResetPos(this) : new Vec3().set(root.worldPosition);
-    const car = await this.makeCar();
+    const car = yield* this.makeCar();
     // a level closed while the car was on its way gets no car
     if (!this.isValid || !root.isValid) {
       car.node.destroy();
@@ -246,7 +266,7 @@ export class Control extends FrameUpdateItem implements CarControl {
     root.addChild(car.node);
     car.node.setWorldPosition(pos);
     const records = this.partList.map((p) => this.getPartData(p));
-    await car.initGamePart(this.partList, this.roleId, records);
+    yield car.initGamePart(this.partList, this.roleId, records);
     if (!this.isValid || !root.isValid) {
       car.node.destroy();
       return null;

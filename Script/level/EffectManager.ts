@@ -2,6 +2,7 @@ import { BoxCollider, type Color, Component, Label, Node, type Prefab, RigidBody
 import { ScheduleUtil } from '../core/ScheduleUtil';
 import { EffectLayer } from '../data/EffectLayer';
 import { DataUtilBySeed } from '../Util/DataUtilBySeed';
+import { UtilManager } from '../Util/UtilManager';
 import { ItemType } from '../vehicle/ItemType';
 import { FightHelper } from './FightHelper';
 
@@ -74,7 +75,7 @@ export class EffectManager extends Component {
       if (ScheduleUtil.getInstance().curTime - born < DAMAGE_BIRTH) contact.disabled = true;
     }, this);
     // drawn from the seeded generator, so every client of a race throws its numbers alike
-    body.linearVelocity = { x: 0, y: DataUtilBySeed.randomF(6, 9) };
+    body.linearVelocity = { x: 0, y: (UtilManager.isPvp ? DataUtilBySeed.race : DataUtilBySeed.shared).randomF(6, 9) };
     this.expire(n, DAMAGE_LIFE);
     return n;
   }

@@ -1,4 +1,5 @@
 import { Component, type Node, PhysicsSystem, Vec3, director, prop, registerComponent } from 'engine';
+import { PromiseEx } from '../Util/PromiseEx';
 import { UtilManager } from '../Util/UtilManager';
 import { EventManager } from '../core/EventManager';
 import { ScheduleUtil } from '../core/ScheduleUtil';
@@ -24,6 +25,10 @@ import { GamePanel } from './GamePanel';
 import { PlayerControl } from './PlayerControl';
 import { ResetCarPoint } from './ResetCarPoint';
 import { StarInfoPanel } from './StarInfoPanel';
+import { GameInputManager } from './GameInputManager';
+import type { RacePlayer } from './RaceLink';
+import { RaceOutcome } from './RaceOutcome';
+import { PvpSettleType } from '../data/PvpSettleType';
 import { RecordComp } from '../platform/RecordComp';
 
 /** The cap on one step: a slow device plays slower rather than with longer physics steps. */
@@ -37,8 +42,7 @@ const LOSS_BLOCK_TIME = 0.6;
 export interface PvpPlayerState {
   dis: number;
   time: number;
-  /** 0 win, 1 give-up win, 2 defeat, 3 still racing, 4 give-up defeat */
-  type: number;
+  type: PvpSettleType;
   id: string;
 }
 
@@ -103,6 +107,8 @@ export class GameController extends Component {
   static myCarControlIndex = 0;
   static pvpMissionId = 0;
   static pvpStateList: PvpPlayerState[] = [];
+  /** the race's players in car order, taken from the race controller at the race start */
+  static pvpPlayerList: RacePlayer[] = [];
   static rewardData: RewardData = { coin: 0, exp: 0, star: 0, rewardList: [], isFirst: false };
   static isLow = false;
   static missions: MissionRecords | null = null;
@@ -149,8 +155,15 @@ export class GameController extends Component {
   controlList: Control[] = [];
   car: GameCarManager | null = null;
   carRoot: Node | null = null;
+  /** race: the cars that reached the finish, the game time of the first finish and of the latest later one */
+  completeCarSet = new Set<Control>();
+  pvpWinTime = 0;
+  pvpDefeatTime = 0;
+  /** race: the result popup has opened */
+  isPvpSettle = false;
   private destroyed = false;
   private partLists: GamePart[][] = [];
+  private readonly outcome = new RaceOutcome(this);
 
   static getInstance(): GameController | null {
     return GameController.instance;
@@ -218,6 +231,14 @@ export class GameController extends Component {
     // a car's locked hinges, suspensions and axles hold under hard hits, whatever its layout
     world.rigidJointPasses = GameController.RIGID_JOINT_PASSES;
     PartItem.colliderTime = -1;
+    if (this.mode === GameMode.PVP) {
+      GameController.pvpStateList = GameController.pvpPlayerList.map((p) => ({ dis: 0, time: 0, type: PvpSettleType.NORMAL, id: p.id }));
+      this.giveNode?.off('touch-start', this.giveUp, this);
+      this.giveNode?.on('touch-start', this.giveUp, this);
+    }
+    this.completeCarSet.clear();
+    this.pvpWinTime = 0;
+    this.pvpDefeatTime = 0;
     GameController.instance = this;
     UtilManager.GameController = this;
     this.sumFrame = 0;
@@ -233,6 +254,8 @@ export class GameController extends Component {
     }
     this.controlList = controls;
     this.car = controls[GameController.myCarControlIndex]?.car ?? null;
+    GameInputManager.getInstance()?.destroy();
+    GameInputManager.create().init();
     return controls.map((c) => c.car!).filter((c) => !!c);
   }
 
@@ -245,6 +268,8 @@ export class GameController extends Component {
   frameUpdate(raw: number): void {
     const dt = Math.min(raw, MAX_STEP);
     if (this.isBattlePaused) return;
+    // a race's relayed inputs act before the frame's physics, on every client alike
+    GameInputManager.getInstance()?.frameUpdate(dt);
     const world = PhysicsSystem.instance.world;
     if (world.failed && !this.isEnd) {
       // the physics world reported its failure; the run cannot go on and ends as lost
@@ -305,7 +330,10 @@ export class GameController extends Component {
   }
 
   winGame(car: GameCarManager): void {
-    if (this.mode === GameMode.PVP) return;
+    if (this.mode === GameMode.PVP) {
+      this.pvpWinGameEx(car);
+      return;
+    }
     if (car !== this.car) return;
     if (this.mode === GameMode.TEST) {
       if (this.isEnd) return;
@@ -406,9 +434,11 @@ export class GameController extends Component {
     return new Vec3().set(point ? point.worldPosition : this.carRoot?.worldPosition ?? Vec3.ZERO);
   }
 
-  async resetCar(control: Control): Promise<void> {
-    const car = await control.resetCar();
-    if (control === this.controlList[GameController.myCarControlIndex]) this.car = car;
+  /** Rebuilds a car at its reset point; in a race it is done when the call returns. */
+  resetCar(control: Control): PromiseEx<void> {
+    return control.resetCar().then((car) => {
+      if (control === this.controlList[GameController.myCarControlIndex]) this.car = car;
+    });
   }
 
   /** Rebuilds the own car with a trial driver and starts; the car built first is never started. */
@@ -421,6 +451,21 @@ export class GameController extends Component {
     this.startGame();
   }
 
+  /** A race car reached the finish. */
+  pvpWinGameEx(car: GameCarManager): void {
+    const control = this.controlList.find((c) => c.car === car);
+    if (control) this.outcome.finished(control);
+  }
+
+  pvpWinGame(isGiveUpWin: boolean): void { this.outcome.pvpWinGame(isGiveUpWin); }
+  /** The race's give-up button. */
+  giveUp(): void { this.outcome.giveUp(); }
+  /** A relayed give-up of that car. */
+  playerGiveUp(control: Control): void { this.outcome.playerGiveUp(control); }
+  pvpLoseGame(): void { this.outcome.pvpLoseGame(); }
+  openPvpWinPanel(isGiveUp: boolean): void { this.outcome.openWin(isGiveUp); }
+  openPvpDefeatPanel(isGiveUp: boolean): void { this.outcome.openDefeat(isGiveUp); }
+
   speedUp(control: Control): void {
     control.skillSpeedUp();
   }
@@ -429,12 +474,18 @@ export class GameController extends Component {
     return Math.floor(this.gameTime);
   }
 
+  /** The shown distance to the finish. */
+  getGameDistance(): number {
+    return GamePanel.instance?.getDistance() ?? 0;
+  }
+
   getFps(): number {
     return this.realTime > 3 ? this.sumFrame / this.realTime : 60;
   }
 
   override onDestroy(): void {
     this.destroyed = true;
+    GameInputManager.getInstance()?.destroy();
     if (GameController.instance === this) {
       GameController.instance = null;
       UtilManager.GameController = null;

@@ -1,5 +1,6 @@
 import { EventManager } from '../core/EventManager';
 import { GameController } from './GameController';
+import { RaceLink, type RaceFrameServer } from './RaceLink';
 
 /** Kinds of race input operation, as stored in the operation's `o`. */
 export enum InputOpType {
@@ -16,11 +17,6 @@ export interface InputOp {
   d: { i: number; d?: number };
 }
 
-/** What the channel needs of the race controller: relayed frames in, own operations out. */
-export interface RaceFrameServer {
-  setFrameCallback(cb: ((actions: unknown[], dt: number) => void) | null): void;
-  uploadFrame(texts: string[]): void;
-}
 
 /**
  * The race input channel: every driving action of a race is uploaded and applied only when it
@@ -28,8 +24,6 @@ export interface RaceFrameServer {
  */
 export class GameInputManager {
   static Instance: GameInputManager | null = null;
-  /** The race controller while one exists. */
-  static server: RaceFrameServer | null = null;
   /** Runs one hand-driven engine tick of the game panel (the race mode installs it). */
   static manualTick: ((dt: number) => void) | null = null;
   /** Pays for a bought speed-up of the player's own car; answers false when it cannot be paid. */
@@ -37,6 +31,8 @@ export class GameInputManager {
 
   opList: InputOp[] = [];
   private readonly onFrameBound = (actions: unknown[], dt: number): void => this.onFrame(actions, dt);
+  /** the race controller this channel registered with, when there was one */
+  private server: RaceFrameServer | null = null;
 
   static create(): GameInputManager {
     return new GameInputManager();
@@ -49,7 +45,8 @@ export class GameInputManager {
   init(): void {
     this.opList = [];
     GameInputManager.Instance = this;
-    GameInputManager.server?.setFrameCallback(this.onFrameBound);
+    this.server = RaceLink.controller();
+    this.server?.setFrameCallback(this.onFrameBound);
   }
 
   setDir(index: number, dir: number): void { this.push({ o: InputOpType.dir, d: { i: index, d: dir } }); }
@@ -61,7 +58,7 @@ export class GameInputManager {
 
   /** Each operation is uploaded alone, as the one text of its upload. */
   private push(op: InputOp): void {
-    GameInputManager.server?.uploadFrame([JSON.stringify(op)]);
+    (this.server ?? RaceLink.controller())?.uploadFrame([JSON.stringify(op)]);
   }
 
   onFrame(actions: unknown[], dt: number): void {
@@ -95,14 +92,15 @@ export class GameInputManager {
           if (op.d.i === gc.myCarControlIndex) GameInputManager.onOwnDiamondSpeedUp?.();
           gc.speedUp(ctl);
           break;
-        case InputOpType.giveUp: (gc as { playerGiveUp?: (c: typeof ctl) => void }).playerGiveUp?.(ctl); break;
+        case InputOpType.giveUp: gc.playerGiveUp(ctl); break;
         default: break;
       }
     }
   }
 
   destroy(): void {
-    GameInputManager.server?.setFrameCallback(null);
+    this.server?.setFrameCallback(null);
+    this.server = null;
     if (GameInputManager.Instance === this) GameInputManager.Instance = null;
   }
 }

@@ -1,7 +1,2 @@
-/** How a level run is sourced and ends. */
-export enum GameMode {
-  MISSION = 0,
-  NEW_YEAR = 1,
-  TEST = 2,
-  PVP = 3,
-}
+// The run modes live in core/, where the launch options ask for one; the level's callers still name them here.
+export { GameMode } from '../core/GameMode';

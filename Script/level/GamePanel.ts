@@ -28,6 +28,7 @@ import { BuildPlatform } from '../platform/BuildPlatform';
 import { PartShapeData } from '../vehicle/PartShapeData';
 import { IS_DEV_BUILD } from '../platform/DevBuild';
 import { LevelDebug } from './LevelDebug';
+import { RaceMode } from './RaceMode';
 
 const log = new Log('game-panel');
 
@@ -150,6 +151,8 @@ export class GamePanel extends Component {
   myRoleId = 0;
   /** the last failure of the level load, for the caller that asked */
   loadError: string | null = null;
+  /** what a race does differently: its start, its hand-driven ticks, its watchdog */
+  readonly pvp = new RaceMode(this);
   /** the car entries left out of a car that could not be built */
   loadSkipped: SkippedPart[] = [];
 
@@ -230,6 +233,7 @@ export class GamePanel extends Component {
   }
 
   override onDestroy(): void {
+    this.onPvpEnd();
     if (GamePanel.instance === this) GamePanel.instance = null;
     if (GamePanel.Instance === this) GamePanel.Instance = null;
     if (MiniMap.root === this.miniMapRoot) MiniMap.reset();
@@ -251,6 +255,10 @@ export class GamePanel extends Component {
     for (const n of this.posPointNodeList) if (n !== this.curPosPointNode && n.isValid) n.destroy();
     this.posPointNodeList = this.curPosPointNode ? [this.curPosPointNode] : [];
     this.distanceProgressNodeList = this.distanceProgressNode ? [this.distanceProgressNode] : [];
+    if (extData.mode === GameMode.PVP) {
+      await this.pvp.init(extData);
+      return;
+    }
     this.isPvp = false;
     UtilManager.isPvp = false;
     let parts: GamePart[];
@@ -288,7 +296,9 @@ export class GamePanel extends Component {
     this.oldSpeedProgress = 0;
     const gc = this.controller;
     const address = this.levelAddressFor(this.extData.id);
-    const prefab = address ? await Promise.resolve(GamePanel.levelFetch(address)).catch(() => null) : null;
+    // a race takes its map from what it preloaded
+    const fetch = this.isPvp ? (a: string) => this.pvp.cache.get(a) ?? null : GamePanel.levelFetch;
+    const prefab = address ? await Promise.resolve(fetch(address)).catch(() => null) : null;
     if (!prefab || !gc || !this.levelRoot) {
       this.loadError = !prefab ? `level ${address ?? this.extData.id} did not load` : 'the game panel has no controller or level root';
       this.closeGameEx();
@@ -314,6 +324,12 @@ export class GamePanel extends Component {
     if (cars.length < partLists.length || cars.some((c) => !c.roleNode)) {
       this.loadError = 'a car was built without a seat';
       this.loadSkipped = cars.flatMap((c) => c.skipped);
+      this.closeGameEx();
+      return false;
+    }
+    // a race car left without a part whose prefab is missing would be another car on another client
+    if (this.isPvp && cars.some((c) => c.skipped.some((p) => p.reason === 'prefab-missing'))) {
+      this.loadError = 'a race car lacks a prefab';
       this.closeGameEx();
       return false;
     }
@@ -372,9 +388,21 @@ export class GamePanel extends Component {
     this.sumDistance = this.endX - this.startX || 1;
   }
 
+  /** Prepares a race; answers whether it can start. */
+  onPvpInit(): Promise<boolean> { return this.pvp.onPvpInit(); }
+  /** One hand-driven tick of a race, for one executed frame. */
+  onPvpUpdate(dt: number): void { this.pvp.onPvpUpdate(dt); }
+  /** Leaves race mode; safe when no race runs. */
+  onPvpEnd(): void { this.pvp.onPvpEnd(); }
+  resetLocalPvpState(): void { this.pvp.resetLocalPvpState(); }
+  createWatchFrameProcess(ms?: number): void { this.pvp.createWatchFrameProcess(ms); }
+  showGameErrorTip(): void { this.pvp.showGameErrorTip(); }
+  get isPvpInit(): boolean { return this.pvp.isPvpInit; }
+
   override update(dt: number): void {
     const gc = this.controller;
     if (!this.isPvp) gc?.frameUpdate(dt);
+    if (this.isPvp) this.placeRaceMarks();
     if (!this.endNode || !this.endNode.isValid) return;
     const car = gc?.getCar();
     if (car && car.isValid) this.curX = car.curPos.x;
@@ -409,6 +437,28 @@ export class GamePanel extends Component {
       if (this.speedArrowNode) this.speedArrowNode.angle = 78 + (-119.984 - 78) * shown;
       if (this.speedProgress) this.speedProgress.progress = 0.24 * shown;
     }
+  }
+
+  /** The other cars' mini-map points, round the own one, and every car's progress mark. */
+  private placeRaceMarks(): void {
+    const gc = this.controller;
+    if (!gc) return;
+    const own = GameController.myCarControlIndex;
+    const me = gc.controlList[own]?.getCarPos();
+    const point = this.posPointNodeList[own];
+    if (!me || !point) return;
+    const mx = me.x;
+    const my = me.y;
+    gc.controlList.forEach((c, i) => {
+      const p = c.getCarPos();
+      const dot = this.posPointNodeList[i];
+      if (dot && dot !== point && dot.isValid) dot.setPosition(point.position.x + (p.x - mx) / MINI_MAP_SCALE, point.position.y + (p.y - my) / MINI_MAP_SCALE);
+      const mark = this.distanceProgressNodeList[i];
+      if (mark && i !== own && mark.isValid) {
+        const t = Math.max(0, (p.x - this.startX) / this.sumDistance);
+        mark.setPosition(-PROGRESS_HALF + 2 * PROGRESS_HALF * t, PROGRESS_Y);
+      }
+    });
   }
 
   /** Shows an edge pointer while its target is off screen horizontally, at the target's clamped height. */
@@ -471,6 +521,7 @@ export class GamePanel extends Component {
   closeGameEx(): void {
     if (this.closeGameExCalled) return;
     this.closeGameExCalled = true;
+    this.onPvpEnd();
     GamePanel.exitToHome?.();
   }
 

@@ -1,10 +1,2 @@
-/** One part of a car as a level receives it: the part, its level and special skill, and its grid place. */
-export interface GamePart {
-  partId: number;
-  level: number;
-  special: boolean;
-  x: number;
-  y: number;
-  rotation: number;
-  rarity: number;
-}
+// A level's part entry lives in core/, where the launch options carry a car; the level's callers still name it here.
+export type { GamePart } from '../core/GamePart';

@@ -6,6 +6,7 @@ import type { PartItem } from '../vehicle/parts/PartItem';
 import { EnergyPanel } from './EnergyPanel';
 import { FixTool } from './FixTool';
 import { GameInputManager } from './GameInputManager';
+import { RaceLink, type RaceController, type RaceFrameServer } from './RaceLink';
 import { RevivePanel } from './RevivePanel';
 import { StarInfoPanel } from './StarInfoPanel';
 import { VideoSpeedPanel } from './VideoSpeedPanel';
@@ -152,7 +153,7 @@ describe('repair tool', () => {
 describe('race speed-up', () => {
   let s: CarScene;
   afterEach(() => {
-    GameInputManager.server = null;
+    RaceLink.controller = () => null;
     s.dispose();
   });
 
@@ -162,7 +163,8 @@ describe('race speed-up', () => {
     const wallet = { diamond: 100, subDiamond(n: number) { if (this.diamond < n) return false; this.diamond -= n; return true; } };
     (ViewModelManager as { UserViewModel: unknown }).UserViewModel = wallet;
     const uploads: string[] = [];
-    GameInputManager.server = { setFrameCallback: () => {}, uploadFrame: (t) => uploads.push(...t) };
+    const server: RaceFrameServer = { setFrameCallback: () => {}, uploadFrame: (t) => { uploads.push(...t); } };
+    RaceLink.controller = () => server as RaceController;
     const input = GameInputManager.create();
     input.init();
     UtilManager.isPvp = true;

@@ -1,7 +1,8 @@
 import { Node } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
 import { CarScene, STARTING_CAR } from '../vehicle/fixtures/CarScene';
-import { GameInputManager, type RaceFrameServer } from './GameInputManager';
+import { GameInputManager } from './GameInputManager';
+import { RaceLink, type RaceController, type RaceFrameServer } from './RaceLink';
 import { PlayerControl } from './PlayerControl';
 
 let s: CarScene;
@@ -21,7 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  GameInputManager.server = null;
+  RaceLink.controller = () => null;
   GameInputManager.Instance = null;
   s.dispose();
 });
@@ -65,7 +66,7 @@ describe('PlayerControl keys', () => {
 
   it('in a race uploads every key and changes the car only when the relayed frame applies it', async () => {
     const ctl = await control();
-    GameInputManager.server = server;
+    RaceLink.controller = () => server as RaceController;
     const input = GameInputManager.create();
     input.init();
     UtilManager.isPvp = true;
@@ -112,7 +113,7 @@ describe('race input operations', () => {
     { op: (m: GameInputManager) => m.giveUp(3), text: '{"o":4,"d":{"i":3}}' },
   ])('uploads $text alone', ({ op, text }) => {
     s = new CarScene();
-    GameInputManager.server = server;
+    RaceLink.controller = () => server as RaceController;
     op(GameInputManager.create());
     expect(uploads).toEqual([text]);
   });

@@ -45,8 +45,8 @@ export class PlayerControl extends Control {
   private keySubs: Subscription[] = [];
   private drawHooked = false;
 
-  override async init(root: Node, roleId: number, partList: readonly GamePart[], index: number): Promise<void> {
-    await super.init(root, roleId, partList, index);
+  protected override *initSteps(root: Node, roleId: number, partList: readonly GamePart[], index: number): Generator<unknown, void, unknown> {
+    yield* super.initSteps(root, roleId, partList, index);
     const gc = Control.controller();
     this.speedUpNode = gc?.speedUpNode ?? null;
     if (this.speedUpNode) this.speedUpNode.active = this.propellerNum > 0;
@@ -172,8 +172,8 @@ export class PlayerControl extends Control {
     void Control.controller()?.resetCar(this);
   }
 
-  override async resetCar(): ReturnType<Control['resetCar']> {
-    const car = await super.resetCar();
+  protected override *resetCarSteps(): ReturnType<Control['resetCarSteps']> {
+    const car = yield* super.resetCarSteps();
     if (car) car.cameraNode = this.cameraNode;
     return car;
   }

@@ -201,6 +201,8 @@ export class game extends PanelBase {
 
   async closeGame(): Promise<void> {
     if (!this.gameInstance || !this.gameInstance.isValid) return;
+    // a race leaves the engine under hand control until its panel gives it back
+    this.panel?.onPvpEnd();
     UtilManager.isPvp = false;
     await this.reset();
     await this.afterTimer(0);

@@ -27,7 +27,7 @@ describe('Lang entries', () => {
 
   it('builds an English build with the Chinese text where English has none', () => {
     Lang.init(TranslationData.build('en'));
-    expect(Lang.DIFFICULTY_TIP_LIST).toEqual(['', 'Easy', 'Normal', 'Hard', '梦魇']);
+    expect(Lang.DIFFICULTY_TIP_LIST).toEqual(['', 'Easy', 'Normal', 'Hard', 'Nightmare']);
     expect(Lang.SPRING_SCORE_NOT_ENOUGH).toBe('福气不足');
     expect(Lang.SIGN_TASK).toBe('游戏圈签到{1}天（{0}/{1}）');
     expect(Lang.RARITY_NAME[4]).toBe('Epic');

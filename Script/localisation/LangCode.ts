@@ -11,3 +11,8 @@ export function langFromSetting(value: string | undefined): LangCode {
   if (!(LangCode as readonly string[]).includes(lang)) throw new Error(`BUILD_LANG must be one of ${LangCode.join(', ')}, not "${lang}"`);
   return lang as LangCode;
 }
+
+/** The build's language code: the bundler's setting, or BUILD_LANG for scripts run without the bundler. */
+export function buildLang(): string {
+  return typeof __BUILD_LANG__ === 'string' ? __BUILD_LANG__ : langFromSetting(typeof process === 'object' ? process.env?.BUILD_LANG : undefined);
+}

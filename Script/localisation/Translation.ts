@@ -1,4 +1,4 @@
-import { LangType } from '../core/LangType';
+import { LangType } from './LangType';
 
 /** A label override for one language: its text and, unless −1, its font size. */
 export class Translation {

@@ -1,4 +1,4 @@
-import { LangType } from '../core/LangType';
+import { LangType } from './LangType';
 
 /** A visibility override for one language. */
 export class TranslationActive {

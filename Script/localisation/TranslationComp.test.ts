@@ -2,6 +2,7 @@ import { director, Label, Node, Sprite, SpriteFrame, Texture } from 'engine';
 import { LangType } from '../core/LangType';
 import { NumFormat } from '../core/NumFormat';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
+import { config } from '../core/config';
 import { StaticData } from '../data/StaticData';
 import { Translation } from './Translation';
 import { TranslationActive } from './TranslationActive';
@@ -105,6 +106,10 @@ describe('TranslationComp', () => {
     activate(n);
     n.getComponent(NumFormat)!.string = 5;
     expect(n.getComponent(Label)!.string).toBe('x5 coins');
+  });
+
+  it('chooses by the build configuration\'s language unless told another', () => {
+    expect(savedLang()).toBe(config.langType);
   });
 
   it.each([

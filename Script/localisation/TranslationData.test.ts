@@ -16,7 +16,10 @@ describe('text table contents', () => {
     [20200, 20218],
     [20220, 20233],
     [20300, 20328],
+    [20380, 20443],
     [20460, 20462],
+    [20500, 20502],
+    [20520, 20565],
   ];
   const total = 669 + 4 + ownBlocks.reduce((n, [a, b]) => n + b - a + 1, 0);
   it(`holds ${total} ids once each in their id ranges (four of them the start-up error screen's, the rest of 20200 on the screens' own captions)`, () => {
@@ -36,9 +39,9 @@ describe('text table contents', () => {
     for (const id of emptyCn) expect(TranslationSource.find((r) => r[0] === id)![1].every((s) => s === '')).toBe(true);
   });
 
-  it('leaves exactly the 20 Chinese-only ids empty in English', () => {
+  it('leaves exactly the 19 Chinese-only ids empty in English', () => {
     const emptyEn = TranslationSource.filter(([, s]) => s[1] === '' && s[0] !== '').map((r) => r[0]).sort((a, b) => a - b);
-    expect(emptyEn).toEqual([1132, 20005, 20007, 20032, 20106, 20108, 20113, 20114, 20115, 20116, 20117, 20119, 40290, 40291, 40292, 40294, 40295, 40296, 40297, 40298]);
+    expect(emptyEn).toEqual([1132, 20005, 20007, 20106, 20108, 20113, 20114, 20115, 20116, 20117, 20119, 40290, 40291, 40292, 40294, 40295, 40296, 40297, 40298]);
   });
 
   it('has 128 size changes on 30 label ids, none Chinese, each between -2 and -15', () => {
@@ -74,10 +77,11 @@ describe('translations', () => {
     expect(departs).toEqual(lang === 'en' ? [10041, 20057, 20082] : []);
   });
 
-  it.each(written)('%s has a text for every id but the 28 that stay Chinese', (lang) => {
+  // the settings' caption, a wheel's name and the trial's button show in these builds too
+  it.each(written)('%s has a text for every id but the 22 that stay Chinese', (lang) => {
     const li = LangCode.indexOf(lang);
     const chinese = TranslationSource.filter(([, s]) => s[li] === '').map((r) => r[0]).sort((a, b) => a - b);
-    expect(chinese).toEqual([1101, 1116, 1132, 1142, 10000, 20005, 20007, 20028, 20032, 20106, 20108, 20113, 20114, 20115, 20116, 20117, 20119, 40064, 40211, 40290, 40291, 40292, 40293, 40294, 40295, 40296, 40297, 40298]);
+    expect(chinese).toEqual([1116, 1132, 10000, 20005, 20007, 20028, 20106, 20108, 20113, 20114, 20115, 20116, 20117, 20119, 40290, 40291, 40292, 40294, 40295, 40296, 40297, 40298]);
   });
 });
 
@@ -117,7 +121,7 @@ describe('TranslationData.build', () => {
     { lang: 'en' as const, id: 20028, str: '', size: undefined }, // empty everywhere, but present
     { lang: 'cn' as const, id: 1009, str: '驾驶员', size: undefined },
     { lang: 'po' as const, id: 1095, str: 'PACOTE DE PRESENTE DA PRIMEIRA RECARGA', size: -14 },
-    { lang: 'po' as const, id: 40064, str: '耐热车轮', size: undefined }, // a part name left to Chinese in the other five
+    { lang: 'po' as const, id: 40064, str: 'Rodas resistentes ao calor', size: undefined },
     { lang: 'vi' as const, id: 1097, str: 'GÓI TÂN THỦ CÓ HẠN', size: -15 },
     { lang: 'ge' as const, id: 1003, str: 'Erfolge', size: -8 },
     { lang: 'sp' as const, id: 20005, str: '福气不足', size: undefined },
@@ -175,9 +179,10 @@ describe('a build in each of the other five languages', () => {
     expect(SceneData.SCENE_BY_ID.get(2)?.name).toBe(scene2);
     expect(PartData.PART_BY_ID.get(10001)?.name).toBe(part);
     expect(PartData.PART_BY_ID.get(60003)?.name).toBe(driver);
-    expect(PartData.PART_BY_ID.get(40009)?.name).toBe('耐热车轮'); // left to Chinese in these five
+    // every part's name in the language, the heat-resistant wheel's too
+    expect(PartData.PART_BY_ID.get(40009)?.name).not.toMatch(/\p{Script=Han}/u);
     expect(Lang.DIFFICULTY_TIP_LIST[3]).toBe(hard);
-    expect(Lang.DIFFICULTY_TIP_LIST[4]).toBe('梦魇');
+    expect(Lang.DIFFICULTY_TIP_LIST[4]).not.toMatch(/\p{Script=Han}/u);
     expect(Lang.RARITY_NAME[3]).toBe(rare);
     expect(Lang.format(Lang.SET_PROGRESS_TIP, 4, 15)).toMatch(/4\/15$/);
   });

@@ -16,6 +16,9 @@ const SERVICE_LINE_ID = 1132;
  * or to the Chinese entry where the build's language has no text.
  */
 export class TranslationData {
+  /** The game's text table once the static tables are built; labels read their texts from it. */
+  static current: TranslationData | undefined;
+
   readonly lang: LangCode;
   private readonly entries: ReadonlyMap<number, TranslationEntry>;
 

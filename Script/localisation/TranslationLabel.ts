@@ -1,5 +1,5 @@
 import { Component, Label, prop, registerComponent, type PropertyTable } from 'engine';
-import { StaticData } from '../data/StaticData';
+import { TranslationData } from './TranslationData';
 
 /** Gives its node's label the text of one text id, with the entry's size change. */
 export class TranslationLabel extends Component {
@@ -11,7 +11,7 @@ export class TranslationLabel extends Component {
   override onLoad(): void {
     const label = this.node.getComponent(Label);
     if (!label) return;
-    const entry = StaticData.texts?.get(this.tId);
+    const entry = TranslationData.current?.get(this.tId);
     // an id missing from the table keeps the prefab's own text rather than blanking it
     if (!entry) return;
     label.string = entry.str;

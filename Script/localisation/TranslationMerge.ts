@@ -1,5 +1,3 @@
-import type { AchievementRow } from '../data/AchievementRow';
-import type { PartRecord } from '../vehicle/PartRecord';
 import type { TranslationData } from './TranslationData';
 
 /** Something the text merge could not resolve and how it was handled. */
@@ -13,9 +11,19 @@ export interface MergeReport {
 
 const PART_TEXT_FIELDS = ['desc', 'extName', 'extDesc', 'passiveDesc', 'name'] as const;
 
+/** What the merge reads and writes of an achievement row: text ids before, texts after. */
+export interface TextedAchievement {
+  Id: number;
+  title: string;
+  desc: number | string | (number | string)[];
+}
+
+/** What the merge reads and writes of a part row: text ids as decimal text before, texts after. */
+export type TextedPart = Record<(typeof PART_TEXT_FIELDS)[number], string>;
+
 /** Replaces the text ids stored in the achievement and part tables by their texts, in place. */
 export class TranslationMerge {
-  static apply(texts: TranslationData, achievements: AchievementRow[], parts: PartRecord[]): MergeReport[] {
+  static apply(texts: TranslationData, achievements: TextedAchievement[], parts: TextedPart[]): MergeReport[] {
     const reports: MergeReport[] = [];
     for (const a of achievements) {
       const resolve = (id: number | string, field: string): string => {

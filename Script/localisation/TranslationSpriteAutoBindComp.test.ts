@@ -1,5 +1,4 @@
 import { Node, Sprite, SpriteFrame, Texture } from 'engine';
-import { CCLoadItem } from '../core/CCLoadItem';
 import { LangType } from '../core/LangType';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { TranslationComp } from './TranslationComp';
@@ -8,11 +7,12 @@ import { TranslationSpriteAutoBindComp } from './TranslationSpriteAutoBindComp';
 const named = (name: string) => Object.assign(SpriteFrame.fromTexture(new Texture(2, 2)), { name });
 
 describe('TranslationSpriteAutoBindComp', () => {
-  afterEach(() => vi.restoreAllMocks());
+  const loader = TranslationSpriteAutoBindComp.loadPicture;
+  afterEach(() => { TranslationSpriteAutoBindComp.loadPicture = loader; });
 
   it('fills seven sprite entries in language order from the language folders, Chinese keeping its own frame', async () => {
     const asked: string[] = [];
-    vi.spyOn(CCLoadItem, 'load').mockImplementation((address: string) => { asked.push(address); return Promise.resolve(named(address)); });
+    TranslationSpriteAutoBindComp.loadPicture = (address) => { asked.push(address); return Promise.resolve(named(address)); };
     const n = new Node('logo');
     const own = named('logo');
     n.addComponent(Sprite).spriteFrame = own;
@@ -24,7 +24,7 @@ describe('TranslationSpriteAutoBindComp', () => {
   });
 
   it('with a frame switch fills frame lists instead, one load after the other, and a failed picture stays empty', async () => {
-    vi.spyOn(CCLoadItem, 'load').mockImplementation((address: string) => Promise.resolve(address.endsWith(':b') && address.startsWith('德语') ? undefined : named(address)));
+    TranslationSpriteAutoBindComp.loadPicture = (address) => Promise.resolve(address.endsWith(':b') && address.startsWith('德语') ? null : named(address));
     const n = new Node('sw');
     const sw = n.addComponent(SpriteFrameSwitchComp);
     sw.spriteFrameList = [named('a'), named('b')];

@@ -1,8 +1,5 @@
 import { Component, registerComponent, Sprite, type PropertyTable, type SpriteFrame } from 'engine';
-import { CCLoadItem } from '../core/CCLoadItem';
-import { LangType } from '../core/LangType';
-import { LoadPriority } from '../core/LoadPriority';
-import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
+import { LangType } from './LangType';
 import { TranslationComp } from './TranslationComp';
 import { TranslationSprite } from './TranslationSprite';
 import { TranslationSpriteList } from './TranslationSpriteList';
@@ -23,6 +20,8 @@ export class TranslationSpriteAutoBindComp extends Component {
   static override readonly componentName: string = 'TranslationSpringAutoBindComp';
   // `refresh` is an editor action, never saved, so nothing of this runs when a prefab loads
   static override readonly properties: PropertyTable = {};
+  /** Loads a language picture by "folder:name"; the start-up root hands in the game's loader. */
+  static loadPicture: (address: string) => Promise<SpriteFrame | null> = () => Promise.resolve(null);
 
   get refresh(): boolean { return true; }
   set refresh(_v: boolean) {
@@ -34,20 +33,20 @@ export class TranslationSpriteAutoBindComp extends Component {
 
   private static load(folder: string, frame: SpriteFrame | null): Promise<SpriteFrame | null> {
     const name = (frame as (SpriteFrame & { name?: string }) | null)?.name ?? '';
-    return CCLoadItem.load(`${folder}:${name}`, 'SpriteFrame', LoadPriority.preLoadRes1, false, 'language_picture', 'png').then((f) => (f as SpriteFrame) ?? null);
+    return TranslationSpriteAutoBindComp.loadPicture(`${folder}:${name}`);
   }
 
   async init(): Promise<void> {
     const comp = this.node.getComponent(TranslationComp) ?? this.node.addComponent(TranslationComp);
-    const sw = this.node.getComponent(SpriteFrameSwitchComp);
-    if (sw) {
+    const frames = TranslationComp.frameListOf(this.node);
+    if (frames) {
       comp.translationSpriteFrameList = [];
       for (const lang of ORDER) {
         const e = new TranslationSpriteList();
         e.lang = lang;
         const folder = FOLDER[lang];
-        if (folder) for (const f of sw.spriteFrameList) e.spriteFrameList.push(await TranslationSpriteAutoBindComp.load(folder, f));
-        else e.spriteFrameList = sw.spriteFrameList.slice();
+        if (folder) for (const f of frames) e.spriteFrameList.push(await TranslationSpriteAutoBindComp.load(folder, f));
+        else e.spriteFrameList = frames.slice();
         comp.translationSpriteFrameList.push(e);
       }
       return;

@@ -2,13 +2,18 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Director, MemoryStorage, Node, platformGlobal, Prefab, PrefabReport, setAssetResolver, Sprite, VirtualClock } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
-import { consentPanel, documentPanel } from '../../tools/privacy/makePrivacy';
+import { consentPanel, documentPanel, documentPictures } from '../../tools/privacy/makePrivacy';
+import { PRIVACY_POLICY, USER_AGREEMENT } from '../../tools/privacy/PrivacyTexts';
+import { LangType } from '../core/LangType';
+import { TranslationComp } from '../localisation/TranslationComp';
 import { fakeMiniGameHost } from '../../platforms/miniGame/FakeMiniGameHost';
 import { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
 import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import { PlatformEnum } from '../core/PlatformEnum';
 import '../level/UiBackdrop';
+import '../localisation/TranslationComp';
+import '../localisation/TranslationLabel';
 import { BuildPlatform } from './BuildPlatform';
 import { PrivacyAgreementDescPanel } from './PrivacyAgreementDescPanel';
 import { PRIVACY_KEY, PrivacyAgreementPanel } from './PrivacyAgreementPanel';
@@ -65,6 +70,34 @@ describe('privacy consent', () => {
   it('the bundle holds what the builder makes', () => {
     expect(JSON.parse(readFileSync(`${assets}privacyAgreementPanel.prefab.json`, 'utf8'))).toEqual(consentPanel());
     expect(JSON.parse(readFileSync(`${assets}privacyAgreementDescPanel.prefab.json`, 'utf8'))).toEqual(documentPanel());
+    const stale = [...documentPictures()].filter(([file, text]) => readFileSync(`${assets}${file}`, 'utf8') !== text).map(([f]) => f);
+    expect(stale).toEqual([]);
+  });
+
+  // the pages the game ships are its own documents: none of them is a stand-in awaiting the real text
+  it.each(Object.keys(PRIVACY_POLICY) as (keyof typeof PRIVACY_POLICY)[])('ships both documents in %s, each of three sections', (lang) => {
+    for (const doc of [PRIVACY_POLICY[lang], USER_AGREEMENT[lang]]) {
+      expect(doc.sections).toHaveLength(3);
+      expect(doc.sections.every((s) => s.paragraphs.length > 0)).toBe(true);
+      expect(JSON.stringify(doc)).not.toMatch(/placeholder|占位|Platzhalter|yer tutucu|marcador de posición|espaço reservado|giữ chỗ/i);
+    }
+    expect(Object.keys(PRIVACY_POLICY)).toHaveLength(7);
+  });
+
+  it('shows the document pages and headings of the build\'s language', async () => {
+    const lang = TranslationComp.lang;
+    TranslationComp.lang = () => LangType.ge;
+    try {
+      const panel = instantiate('privacyAgreementDescPanel.prefab.json', PrivacyAgreementDescPanel);
+      const frame = (path: string) => BundleFiles.resolve(`privacy_res:${path}/spriteFrame`, 'SpriteFrame');
+      await panel.show({ id: 1 });
+      expect(panel.text!.node.getComponent(Sprite)!.spriteFrame).toBe(frame('doc/agreement_ge'));
+      expect(panel.title!.node.getComponent(Sprite)!.spriteFrame).toBe(frame('title/agreement_ge'));
+      await panel.show({ id: 0 });
+      expect(panel.text!.node.getComponent(Sprite)!.spriteFrame).toBe(frame('doc/policy_ge'));
+    } finally {
+      TranslationComp.lang = lang;
+    }
   });
 
   it('vivo with the key absent opens the panel; agree writes "1" and the next start opens none; WeChat never', async () => {

@@ -1,7 +1,7 @@
 import { prop, registerComponent, type ScrollView } from 'engine';
 import { PanelBase } from '../core/PanelBase';
 import type { SpriteFrameSwitchComp } from '../core/SpriteFrameSwitchComp';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 
 /** Shows one document as a picture: 0 the privacy policy, 1 the user agreement. */
 export class PrivacyAgreementDescPanel extends PanelBase {

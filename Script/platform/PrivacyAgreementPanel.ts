@@ -6,7 +6,7 @@ import { ViewManager } from '../core/ViewManager';
 import { ViewType } from '../core/ViewType';
 import type { KeyValueStorage } from 'engine';
 import { modelUnit } from '../data/modelUnit';
-import { PopupButtons } from '../level/PopupButtons';
+import { PopupButtons } from '../core/PopupButtons';
 import { BuildPlatform } from './BuildPlatform';
 import { MiniGameApi } from './MiniGameApi';
 import { PlatformSettings } from './PlatformSettings';

@@ -1,8 +1,19 @@
 import { Color, Component, director, Label, Node, prop, registerComponent, Sprite, SpriteFrame, UITransform } from 'engine';
+import { StaticData } from '../data/StaticData';
+import { Lang } from '../localisation/Lang';
 import { PlatformSettings } from './PlatformSettings';
 
-/** The health notice shown at launch, as the regulations word it. */
+/** The health notice shown at launch, as the regulations word it (the Chinese build's lines). */
 export const HEALTH_NOTICE = ['抵制不良游戏，拒绝盗版游戏。', '注意自我保护，谨防受骗上当。', '适度游戏益脑，沉迷游戏伤身。', '合理安排时间，享受健康生活。'];
+/** The text ids of the notice's lines and of the registration lines' headings, in the build's language. */
+const NOTICE_IDS = [20521, 20522, 20523, 20524];
+const LINE_IDS = { author: [20525, '著作权人: {0}'], issuer: [20526, '运营单位: {0}'], code: [20527, '著作权号: {0}'], gameName: [20528, '软著名称: {0}'] } as const;
+
+/** A text of the table in the build's language, or the Chinese when the table is not loaded. */
+const said = (id: number, chinese: string): string => {
+  const entry = StaticData.texts?.get(id);
+  return entry?.str || chinese;
+};
 
 /** How long the splash stays, in seconds. */
 const LIFE = 2;
@@ -37,12 +48,13 @@ export class SplashComp extends Component {
     const vs = director.getVisibleSize();
     (this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform)).setContentSize(vs.width * 3, vs.height * 3);
     const s = this.space;
-    this.addLine('notice', HEALTH_NOTICE.join('\n'), 58, 2.5 * s);
-    this.addLine('author', `著作权人: ${this.authorName}`, 50, -1.5 * s);
+    const line = (key: keyof typeof LINE_IDS, value: string) => Lang.format(said(LINE_IDS[key][0], LINE_IDS[key][1]), SplashComp.named(value));
+    this.addLine('notice', NOTICE_IDS.map((id, i) => said(id, HEALTH_NOTICE[i]!)).join('\n'), 58, 2.5 * s);
+    this.addLine('author', line('author', this.authorName), 50, -1.5 * s);
     const rest: [string, string][] = [];
-    if (this.issuer) rest.push(['issuer', `运营单位: ${this.issuer}`]);
-    rest.push(['code', `著作权号: ${this.code}`]);
-    if (this.gameName) rest.push(['gameName', `软著名称: ${this.gameName}`]);
+    if (this.issuer) rest.push(['issuer', line('issuer', this.issuer)]);
+    rest.push(['code', line('code', this.code)]);
+    if (this.gameName) rest.push(['gameName', line('gameName', this.gameName)]);
     rest.forEach(([name, text], i) => this.addLine(name, text, 50, -(2.5 + i) * s));
   }
 
@@ -58,6 +70,17 @@ export class SplashComp extends Component {
     l.color = new Color(0, 0, 0, 255);
     n.setPosition(0, y);
     this.node.addChild(n);
+  }
+
+  /** A registered name as the build's language writes it: builds in other languages than Chinese use its Latin form. */
+  private static named(value: string): string {
+    if ((StaticData.texts?.lang ?? 'cn') === 'cn') return value;
+    const latin: Record<string, string> = {
+      [PlatformSettings.softwareName]: PlatformSettings.softwareNameLatin,
+      [PlatformSettings.rightsHolder]: PlatformSettings.rightsHolderLatin,
+      [PlatformSettings.operator]: PlatformSettings.operatorLatin,
+    };
+    return latin[value] ?? value;
   }
 
   /** A white 2 × 2 picture. */

@@ -4,7 +4,7 @@ import { bootShop, fakeUser } from '../shop/fixtures/shopFixtures';
 import { VantorPay } from './VantorPay';
 
 // this file runs as a release build does
-vi.mock('./DevBuild', () => ({ IS_DEV_BUILD: false }));
+vi.mock('../core/DevBuild', () => ({ IS_DEV_BUILD: false }));
 
 describe('VantorPay in a release build', () => {
   it('answers a web-test purchase false at once and starts nothing, even with a web-test payment installed', () => {

@@ -75,6 +75,31 @@ describe('VantorPay starting a purchase', () => {
     expect([g.user.diamond, g.user.inAppPurchase.length, answers, g.calls.filter((c) => c[0] === 'commitOrder')]).toEqual([320, 2, [true, true], []]);
   });
 
+  it('keeps a web-test grant that threw, with no purchase after it, and grants it once at the next start', () => {
+    const storage = new FlakyStorage();
+    const g = signedIn(PlatformEnum.webTest, { storage });
+    const ledger = new WebTestPayLedger(g.clock, () => g.clock.now(), 'wt', storage);
+    VantorPay.webTestPay = ledger;
+    VantorPay.processOrder();
+    g.vm.UserViewModel.addDiamond = () => { throw new Error('boom'); };
+    g.shop.inAppPurchase(1101, () => {});
+    g.clock.advance(2500);
+    expect([g.user.diamond, ledger.kept().length]).toEqual([0, 1]);
+    // the page reloads: a new game on the same storage, a new payment that reads what the last kept
+    const next = signedIn(PlatformEnum.webTest, { storage });
+    const again = new WebTestPayLedger(next.clock, () => next.clock.now(), 'wt', storage);
+    VantorPay.webTestPay = again;
+    VantorPay.processOrder();
+    next.clock.advance(500);
+    expect([next.user.diamond, next.user.inAppPurchase.length, again.kept(), again.commits]).toEqual([80, 1, [], [ledger.purchases[0]!.orderId]]);
+    // a third start grants nothing more
+    const third = signedIn(PlatformEnum.webTest, { storage });
+    VantorPay.webTestPay = new WebTestPayLedger(third.clock, () => third.clock.now(), 'wt', storage);
+    VantorPay.processOrder();
+    third.clock.advance(500);
+    expect(third.user.diamond).toBe(80);
+  });
+
   it('starts an Android payment with the price text, id text and name, and answers only through the hook', () => {
     const g = signedIn(PlatformEnum.androids);
     VantorPay.processOrder();

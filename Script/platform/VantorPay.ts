@@ -54,6 +54,10 @@ export interface PayAnalytics {
  */
 export interface WebTestPay {
   start(product: ShopProduct, grant: (orderId: string) => PurchaseOutcome, fail: () => void): void;
+  /** the orders it granted whose grant the game has not said is stored (an earlier run's included); none when it keeps none */
+  kept?(): { orderId: string; productId: string }[];
+  /** the order's grant is in storage */
+  stored?(orderId: string): void;
 }
 
 const text = (v: unknown): unknown => (typeof v === 'number' && Number.isInteger(v) ? String(v) : v);
@@ -79,7 +83,7 @@ export class VantorPay {
 
   /** delivered orders not yet granted, in delivery order */
   static orderList: OrderInfo[] = [];
-  /** orders of the web-test payment in the queue: granted like deliveries, never committed */
+  /** orders of the web-test payment in the queue: granted like deliveries, without analytics or a cloud save */
   private static localIds = new Set<string>();
   static isInit = false;
   /** Android payments started and not yet answered, oldest first, by product id text */
@@ -159,6 +163,8 @@ export class VantorPay {
 
   /** Grants every queued order (start-up calls it once, the hook afterwards). */
   static processOrder(): void {
+    // the web-test payment's grants that an earlier run did not store come first, as a platform's redelivery would
+    if (!VantorPay.isInit) VantorPay.takeKeptLocal();
     VantorPay.isInit = true;
     const list = VantorPay.orderList;
     VantorPay.orderList = [];
@@ -173,7 +179,11 @@ export class VantorPay {
         continue;
       }
       if (local) VantorPay.localIds.delete(orderId);
-      if (outcome === 'refused' || local) continue;
+      if (outcome === 'refused') continue;
+      if (local) {
+        VantorPay.storedLocally(orderId);
+        continue;
+      }
       const product = ShopData.PRODUCT_BY_ID.get(Number(productText));
       if (outcome === 'granted') {
         if (product && VantorPay.analytics) {
@@ -190,9 +200,13 @@ export class VantorPay {
     }
   }
 
-  /** A web-test grant: queued and granted like a delivery, never committed. */
+  /**
+   * A web-test grant: granted at once, and the web-test payment told once it is in storage (it
+   * keeps the order until then, for the next start); one that failed is queued.
+   */
   private static deliverLocal(orderId: string, productId: string): PurchaseOutcome {
     const outcome = VantorPay.grant(orderId, productId);
+    if (outcome === 'granted' || outcome === 'duplicate') VantorPay.storedLocally(orderId);
     if (outcome === 'failed') {
       VantorPay.localIds.add(orderId);
       VantorPay.orderList.push({ orderId, product: { id: productId }, status: 1 });
@@ -201,6 +215,22 @@ export class VantorPay {
       VantorPay.processOrder();
     }
     return outcome;
+  }
+
+  /** Tells the web-test payment once the order's grant is in storage. */
+  private static storedLocally(orderId: string): void {
+    const stand = VantorPay.webTestPay;
+    if (stand?.stored) GrantJournal.whenDurable(orderId, () => stand.stored?.(orderId));
+  }
+
+  /** Queues the web-test payment's kept orders (development and test builds only). */
+  private static takeKeptLocal(): void {
+    const stand = IS_DEV_BUILD && VantorPay.platform === PlatformEnum.webTest ? VantorPay.webTestPay : null;
+    for (const o of stand?.kept?.() ?? []) {
+      if (VantorPay.orderList.some((q) => q.orderId === o.orderId)) continue;
+      VantorPay.localIds.add(o.orderId);
+      VantorPay.orderList.push({ orderId: o.orderId, product: { id: o.productId }, status: 1 });
+    }
   }
 
   private static commitWhenDurable(orderId: string): void {

@@ -38,6 +38,8 @@ export class GrantJournal {
   private static readonly pendingFields = new Set<string>();
   private static journalStored = false;
   private static retry: WallTimerHandle | null = null;
+  /** keys whose refused write was reported since the grants last became durable */
+  private static readonly reportedKeys = new Set<string>();
   private static readonly waiters = new Map<string, (() => void)[]>();
 
   /** The journal key of a save: never contains the save prefix, so save-id discovery ignores it. */
@@ -92,10 +94,10 @@ export class GrantJournal {
     const entries = GrantJournal.entriesOf(record);
     const key = GrantJournal.keyOf(record);
     const journal: JournalText = { ids: [...GrantJournal.pendingIds], entries };
-    if (!GrantJournal.ok(store.setItem(key, JSON.stringify(journal)), key)) return GrantJournal.later();
+    if (!GrantJournal.ok(attempt(() => store.setItem(key, JSON.stringify(journal))), key)) return GrantJournal.later();
     GrantJournal.journalStored = true;
-    for (const [k, text] of entries) if (!GrantJournal.ok(store.setItem(k, text), k)) return GrantJournal.later();
-    if (!GrantJournal.ok(store.removeItem(key), key)) return GrantJournal.later();
+    for (const [k, text] of entries) if (!GrantJournal.ok(attempt(() => store.setItem(k, text)), k)) return GrantJournal.later();
+    if (!GrantJournal.ok(attempt(() => store.removeItem(key)), key)) return GrantJournal.later();
     GrantJournal.settle();
     return true;
   }
@@ -103,15 +105,29 @@ export class GrantJournal {
   /** Completes journals a crash left behind; runs before the save is read. Answers how many it completed. */
   static completeAtStartUp(storage: KeyValueStorage = modelUnit.store()): number {
     let done = 0;
-    for (const key of storage.keys()) {
+    let keys: string[];
+    try {
+      keys = storage.keys();
+    } catch (e) {
+      log.error(`storage cannot list its keys; grant journals not looked for: ${describe(e)}`);
+      return 0;
+    }
+    for (const key of keys) {
       if (!key.startsWith(GrantJournal.PREFIX)) continue;
-      const journal = GrantJournal.parse(storage.getItem(key));
+      let text: string | null;
+      try {
+        text = storage.getItem(key);
+      } catch (e) {
+        log.error(`grant journal ${key} cannot be read (${describe(e)}); left in place`);
+        continue;
+      }
+      const journal = GrantJournal.parse(text);
       if (!journal) {
         log.error(`unreadable grant journal ${key} left in place`);
         continue;
       }
-      const rest = journal.entries.filter(([k, text]) => !storage.setItem(k, text).ok);
-      if (rest.length === 0 && storage.removeItem(key).ok) {
+      const rest = journal.entries.filter(([k, t]) => !attempt(() => storage.setItem(k, t)).ok);
+      if (rest.length === 0 && attempt(() => storage.removeItem(key)).ok) {
         done++;
         log.info(`completed the grant of ${journal.ids.join(', ')}`);
         continue;
@@ -132,6 +148,7 @@ export class GrantJournal {
     GrantJournal.pendingFields.clear();
     GrantJournal.waiters.clear();
     GrantJournal.journalStored = false;
+    GrantJournal.reportedKeys.clear();
     if (modelUnit.writeHold === GrantJournal.holds) modelUnit.writeHold = null;
   }
 
@@ -146,8 +163,12 @@ export class GrantJournal {
     return out;
   }
 
+  /** A refused write is reported once for its key, however often the retries meet it. */
   private static ok(result: StorageWriteResult, key: string): boolean {
-    if (!result.ok) log.warn(`grant write of ${key} refused: ${result.reason}`);
+    if (!result.ok && !GrantJournal.reportedKeys.has(key)) {
+      GrantJournal.reportedKeys.add(key);
+      log.warn(`grant write of ${key} refused: ${result.reason}${result.detail ? ` (${result.detail})` : ''}; the grant stays pending and is tried again`);
+    }
     return result.ok;
   }
 
@@ -166,6 +187,7 @@ export class GrantJournal {
     GrantJournal.pendingIds.clear();
     GrantJournal.pendingFields.clear();
     GrantJournal.journalStored = false;
+    GrantJournal.reportedKeys.clear();
     if (GrantJournal.retry !== null) GrantJournal.clock.clearTimeout(GrantJournal.retry);
     GrantJournal.retry = null;
     for (const id of ids) {
@@ -191,6 +213,17 @@ export class GrantJournal {
     } catch {
       return null;
     }
+  }
+}
+
+const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** A storage call whose throw (a host storage, an adapter that fails its own way) is a refused write like any other. */
+function attempt(write: () => StorageWriteResult): StorageWriteResult {
+  try {
+    return write();
+  } catch (e) {
+    return { ok: false, reason: 'io-error', detail: describe(e) };
   }
 }
 
@@ -239,11 +272,16 @@ export class JournalOverlayStorage implements KeyValueStorage {
     return this.pending.size === 0 && this.inner.getItem(this.journalKey) === null;
   }
 
+  /** The journal's writes again; a storage that still refuses (or throws) leaves them for the next write. */
   private catchUp(): void {
     for (const [k, text] of [...this.pending]) {
-      if (!this.inner.setItem(k, text).ok) return;
+      if (!attempt(() => this.inner.setItem(k, text)).ok) return;
       this.pending.delete(k);
     }
-    if (this.inner.getItem(this.journalKey) !== null) this.inner.removeItem(this.journalKey);
+    try {
+      if (this.inner.getItem(this.journalKey) !== null) this.inner.removeItem(this.journalKey);
+    } catch {
+      // removed at a later write
+    }
   }
 }

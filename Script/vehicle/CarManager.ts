@@ -5,7 +5,7 @@ import { ErrorReport } from '../core/ErrorReport';
 import { EventManager } from '../core/EventManager';
 import { GameEventType } from '../data/GameEventType';
 import type { CarLayoutEntry } from '../data/UserModel';
-import { UtilManager } from '../Util/UtilManager';
+import { PromiseEx } from '../Util/PromiseEx';
 import { FightHelper } from '../level/FightHelper';
 import { FrameUpdateItem } from '../level/FrameUpdateItem';
 import type { GamePart } from '../level/GamePart';
@@ -369,11 +369,21 @@ export class CarManager extends FrameUpdateItem {
     this.grid = CarManager.emptyGrid();
   }
 
-  /** Places one part; answers whether it went onto the grid. */
-  async addPart(
+  /**
+   * Places one part; answers whether it went onto the grid. With every prefab at hand (a race's
+   * cache) the whole placement, driver included, is done when the call returns.
+   */
+  addPart(
     partId: number, x: number, y: number, rotation: number, itemId: number,
     build: boolean, replace: boolean, turn = false, roleId = 0, record: PartRecord | null = null,
-  ): Promise<boolean> {
+  ): PromiseEx<boolean> {
+    return PromiseEx.async(() => this.addPartSteps(partId, x, y, rotation, itemId, build, replace, turn, roleId, record));
+  }
+
+  private *addPartSteps(
+    partId: number, x: number, y: number, rotation: number, itemId: number,
+    build: boolean, replace: boolean, turn: boolean, roleId: number, record: PartRecord | null,
+  ): Generator<unknown, boolean, unknown> {
     if (!this.isValid) return false;
     if (!build && (this.isInLoad || this.isInLoad2)) {
       ErrorReport.report('garage', new Error('LOADING2'));
@@ -414,7 +424,7 @@ export class CarManager extends FrameUpdateItem {
       list.push({ id: itemId, x, y, rotation: q });
       store.save();
     }
-    const prefab = await PartPrefabs.loadPartPrefab(partId, '', !(UtilManager.isPvp && this.isPlay));
+    const prefab = (yield this.isPlay ? PartPrefabs.playPrefab(partId) : PartPrefabs.loadPartPrefab(partId)) as Prefab | null;
     if (!build) this.isInLoad2 = false;
     if (!this.isValid) return false;
     if (!prefab) {
@@ -467,7 +477,7 @@ export class CarManager extends FrameUpdateItem {
     if (isSeat) {
       const seat = node.getComponent<SeatItem>('SeatItem');
       const driver = roleId || CarManager.garageStore?.curRoleId() || 60001;
-      if (seat) await seat.setRoleId(driver, !this.isPlay);
+      if (seat) yield seat.setRoleId(driver, !this.isPlay);
     }
     return true;
   }
@@ -618,7 +628,11 @@ export class CarManager extends FrameUpdateItem {
    * part that overlaps or sticks out) are skipped, listed in `skipped` and reported; the rest of
    * the car is built.
    */
-  async initGamePart(list: readonly GamePart[], roleId: number, records: readonly (PartRecord | undefined)[]): Promise<void> {
+  initGamePart(list: readonly GamePart[], roleId: number, records: readonly (PartRecord | undefined)[]): PromiseEx<void> {
+    return PromiseEx.async(() => this.initGamePartSteps(list, roleId, records));
+  }
+
+  private *initGamePartSteps(list: readonly GamePart[], roleId: number, records: readonly (PartRecord | undefined)[]): Generator<unknown, void, unknown> {
     this.partList = [];
     this.skipped = [];
     this.partRoot.destroyAllChildren();
@@ -636,7 +650,7 @@ export class CarManager extends FrameUpdateItem {
         continue;
       }
       this.playLevels.set(r, p.level);
-      const ok = await this.addPart(p.partId, p.x, p.y, turns(p.rotation), 0, true, false, false, roleId, r);
+      const ok = (yield this.addPart(p.partId, p.x, p.y, turns(p.rotation), 0, true, false, false, roleId, r)) as boolean;
       if (!ok) this.skip(p, 'prefab-missing');
       if (!this.isValid) return;
     }

@@ -1,9 +1,2 @@
-/** Part kinds; compared throughout the vehicle, level and home code. */
-export enum PartType {
-  DRIVER = 201,
-  SEAT = 202,
-  FRAME = 203,
-  SPECIAL = 204,
-  BATTERY = 205,
-  WHEEL = 206,
-}
+// PartType lives in data/ beside the item tables that read it; the callers above still name it here.
+export { PartType } from '../data/PartType';

@@ -1,10 +1,2 @@
-/** A part kind, or NONE for no kind or every kind (passive targets, panel filters). */
-export enum PartTypeOrNone {
-  NONE = 0,
-  DRIVER = 201,
-  SEAT = 202,
-  FRAME = 203,
-  SPECIAL = 204,
-  BATTERY = 205,
-  WHEEL = 206,
-}
+// PartTypeOrNone lives in data/ beside the part rows; the callers above still name it here.
+export { PartTypeOrNone } from '../data/PartTypeOrNone';

@@ -1,7 +1,2 @@
-/** Part rarity; also numbers the four materials (item 100000 + rarity). */
-export enum Rarity {
-  common = 1,
-  advanced = 2,
-  rare = 3,
-  epic = 4,
-}
+// Rarity lives in data/ beside the item tables that read it; the callers above still name it here.
+export { Rarity } from '../data/Rarity';

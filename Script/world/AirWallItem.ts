@@ -1,5 +1,5 @@
 import { type BoxCollider, registerComponent } from 'engine';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
 import { ItemBody } from './ItemBody';
 

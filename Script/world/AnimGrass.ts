@@ -1,6 +1,6 @@
 import { BoxCollider, Collider, Node, RigidBody, Skeleton, prop, registerComponent } from 'engine';
 import { ErrorReport } from '../core/ErrorReport';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
 import { GrassIkComp } from './GrassIkComp';
 

@@ -1,5 +1,5 @@
 import { BoxCollider, type Collider, DeterministicMath, RigidBody, Skeleton, registerComponent } from 'engine';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
 
 /** A bush that rustles while anything moves through it, the faster the first of them goes. */

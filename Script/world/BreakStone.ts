@@ -1,7 +1,7 @@
 import { Collider, PolygonCollider, RigidBody, UITransform, Vec2, prop, registerComponent } from 'engine';
 import { DataUtil } from '../Util/DataUtil';
 import { MusicUrl } from '../core/MusicUrl';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import type { GameCarManager } from '../vehicle/GameCarManager';
 import { ItemType } from '../vehicle/ItemType';
 import { BreakItem } from './BreakItem';

@@ -6,13 +6,14 @@ import { GameController } from '../level/GameController';
 import type { PartItem } from '../vehicle/parts/PartItem';
 import { OwnCarPickupItem } from './OwnCarPickupItem';
 
-/** A coin: only the player's car takes it, paid with the car's coin multiplier. */
+/** A coin: only the player's car takes it (any car in a race), paid to the player with the car's coin multiplier. */
 export class CoinItem extends OwnCarPickupItem {
   static override readonly componentName: string = 'CoinItem';
   static override readonly properties = { ...OwnCarPickupItem.properties, num: prop.number(1) };
   num = 1;
 
-  protected grant(_part: PartItem): void {
+  protected grant(part: PartItem): void {
+    if (!this.isOwn(part)) return;
     const multiplier = GameController.instance?.skillManager?.coin ?? 1;
     ViewModelManager.UserViewModel?.addCoin(CoinItem.coinsFor(this.num, multiplier), true);
     EventManager.emit(GameEventType.TASK_GET_COIN);

@@ -1,5 +1,5 @@
 import { type Collider, type Node, ParticleSystem2D, type Prefab, RigidBody, Vec2, instantiate, prop, registerComponent } from 'engine';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import type { GameCarManager } from '../vehicle/GameCarManager';
 import { PartType } from '../vehicle/PartType';
 import type { WheelItem } from '../vehicle/parts/WheelItem';

@@ -1,5 +1,5 @@
 import { Node, Size, UITransform, Vec3, director, prop, registerComponent } from 'engine';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import { UtilManager } from '../Util/UtilManager';
 import { PlaneMesh } from './PlaneMesh';
 import { ZRenderRoot, isRenderComponent } from './ZRenderRoot';

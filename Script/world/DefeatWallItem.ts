@@ -1,6 +1,6 @@
 import { BoxCollider, type Collider, registerComponent } from 'engine';
 import { UtilManager } from '../Util/UtilManager';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import type { Control } from '../level/Control';
 import { PartType } from '../vehicle/PartType';
 import { ItemBody } from './ItemBody';

@@ -2,7 +2,7 @@ import { type Collider, RevoluteJoint, RigidBody, UITransform, Vec2, prop } from
 import { MusicUrl } from '../core/MusicUrl';
 import { DamageType } from '../data/DamageType';
 import { GameConfig } from '../data/GameConfig';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
 import type { PartItem } from '../vehicle/parts/PartItem';
 import { BreakItem } from './BreakItem';

@@ -2,7 +2,7 @@ import { Collider, DeterministicMath, type Material, Mesh, MeshRenderer, type Pa
 import { DataUtil } from '../Util/DataUtil';
 import { MusicUrl } from '../core/MusicUrl';
 import { DamageType } from '../data/DamageType';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import { PartType } from '../vehicle/PartType';
 import type { PartItem } from '../vehicle/parts/PartItem';
 import type { WheelItem } from '../vehicle/parts/WheelItem';

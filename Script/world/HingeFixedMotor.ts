@@ -1,5 +1,5 @@
 import { type RevoluteJoint, type RigidBody, prop, registerComponent } from 'engine';
-import { FrameUpdateItem } from '../level/FrameUpdateItem';
+import { FrameUpdateItem } from '../vehicle/FrameUpdateItem';
 
 /** Holds a hinge at a fixed relative angle with full torque one way or the other, none within 3°. */
 export class HingeFixedMotor extends FrameUpdateItem {

@@ -1,5 +1,5 @@
 import { BoxCollider, type Collider, type Node, PolygonCollider, RigidBody, Sprite, UITransform } from 'engine';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
 import { PartItem } from '../vehicle/parts/PartItem';
 import { SubPartItem } from '../vehicle/parts/SubPartItem';

@@ -22,8 +22,10 @@ export class LevelSim {
     return !!gc && !gc.IsBattlePaused && !gc.isEnd && PhysicsSystem.instance.enabled;
   }
 
-  /** The seeded generator of this level run; one per controller, so every run draws the same cuts. */
+  /** The seeded generator of this level run; one per controller (a race's own in a race), so every run draws the same cuts. */
   static random(): () => number {
+    // a race draws from its own generator, which every client seeds alike at the race start
+    if (UtilManager.isPvp) return () => DataUtilBySeed.race.seedRandom();
     const gc = LevelSim.controller();
     const key: object = gc ?? LevelSim;
     let r = runs.get(key);

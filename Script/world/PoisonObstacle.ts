@@ -2,7 +2,7 @@ import { type Animation, type Collider, DeterministicMath, type ParticleSystem2D
 import { MusicUrl } from '../core/MusicUrl';
 import { ScheduleUtil } from '../core/ScheduleUtil';
 import { DamageType } from '../data/DamageType';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import type { PartItem } from '../vehicle/parts/PartItem';
 import { ItemBody } from './ItemBody';
 import { LevelSim } from './LevelSim';

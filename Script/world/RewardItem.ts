@@ -17,7 +17,8 @@ export class RewardItem extends OwnCarPickupItem {
   rewardType: RewardType = RewardType.DIAMOND;
   rewardId = 1;
 
-  protected grant(_part: PartItem): void {
+  protected grant(part: PartItem): void {
+    if (!this.isOwn(part)) return;
     ViewModelManager.ItemViewModel?.addItem(this.rewardType, this.rewardId, this.num, true);
   }
 }

@@ -1,5 +1,5 @@
 import { type Joint, type RigidBody, Vec3, prop, registerComponent } from 'engine';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 
 /** A rope: its bodies and joints come from the level; in play it is only culled, over a wide span. */
 export class RopeItem extends ItemBase {

@@ -3,7 +3,7 @@ import { MusicUrl } from '../core/MusicUrl';
 import { ScheduleUtil } from '../core/ScheduleUtil';
 import { DamageType } from '../data/DamageType';
 import { GameConfig } from '../data/GameConfig';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import { ItemBody } from './ItemBody';
 import { LevelSim } from './LevelSim';
 

@@ -1,5 +1,5 @@
 import { prop, registerComponent } from 'engine';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 
 /** A fixed prop with the level's own body; never culled. */
 export class StaticItem extends ItemBase {

@@ -1,7 +1,7 @@
 import { Collider, DeterministicMath, PhysicsSystem, Size, Vec2, Vec3, PHYSICS_SIZE_LIMIT, prop, registerComponent } from 'engine';
 import { MusicUrl } from '../core/MusicUrl';
-import { FightHelper } from '../level/FightHelper';
-import { ItemBase } from '../level/ItemBase';
+import { FightHelper } from '../vehicle/FightHelper';
+import { ItemBase } from '../vehicle/ItemBase';
 import { ItemBody } from './ItemBody';
 import { LevelSim } from './LevelSim';
 

@@ -1,5 +1,5 @@
 import { type Animation, type Collider, prop, registerComponent } from 'engine';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 
 /** A prop that plays its animation once, at the first touch of anything on its colliders. */
 export class TriggerAnimItem extends ItemBase {

@@ -1,5 +1,5 @@
 import type { BoxCollider, Collider, PhysicsContact } from 'engine';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import { ItemType } from '../vehicle/ItemType';
 import { ItemBody, type ItemBodySpec } from './ItemBody';
 

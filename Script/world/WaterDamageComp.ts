@@ -1,7 +1,7 @@
 import { type Collider, prop, registerComponent } from 'engine';
 import { ScheduleUtil } from '../core/ScheduleUtil';
 import { DamageType } from '../data/DamageType';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import type { PartItem } from '../vehicle/parts/PartItem';
 import { ItemBody } from './ItemBody';
 

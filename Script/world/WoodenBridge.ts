@@ -1,6 +1,6 @@
 import { type Collider, type Skeleton, prop, registerComponent } from 'engine';
 import { MusicUrl } from '../core/MusicUrl';
-import { ItemBase } from '../level/ItemBase';
+import { ItemBase } from '../vehicle/ItemBase';
 import type { PartItem } from '../vehicle/parts/PartItem';
 import { ItemBody } from './ItemBody';
 import { LevelSim } from './LevelSim';

@@ -20,11 +20,12 @@ export class DevServer {
     });
   }
 
-  /** Starts the project's dev server (its own vite.config.ts). */
-  static async start(): Promise<DevServer> {
+  /** Starts the project's dev server (its own vite.config.ts); `define` replaces build-time settings (the deployment's). */
+  static async start(define?: Record<string, string>): Promise<DevServer> {
     const port = await DevServer.freePort();
     const server = await createServer({
       configFile: `${root}vite.config.ts`,
+      ...(define ? { define } : {}),
       logLevel: 'warn',
       clearScreen: false,
       server: { host: '127.0.0.1', port, strictPort: true, hmr: false },

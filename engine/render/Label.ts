@@ -16,8 +16,12 @@ export class Label extends RenderComponent {
   static readonly HorizontalAlign = Object.freeze({ LEFT: 0, CENTER: 1, RIGHT: 2 });
   static readonly VerticalAlign = Object.freeze({ TOP: 0, CENTER: 1, BOTTOM: 2 });
   static readonly Overflow = Object.freeze({ NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 });
-  /** System fonts, Latin first, then the Chinese fonts of each platform, so "开始游戏" never draws as boxes. */
-  static readonly FONT_STACK =
+  /**
+   * The font families every label and rich text draws with, first choice first: system fonts,
+   * Latin first, then the Chinese fonts of each platform, so "开始游戏" never draws as boxes. A
+   * page that ships its own fonts puts them in front.
+   */
+  static FONT_STACK =
     'Arial, "Helvetica Neue", Helvetica, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif';
   static override readonly properties: PropertyTable = {
     string: prop.string(''),

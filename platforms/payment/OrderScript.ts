@@ -21,10 +21,20 @@ import { ShopViewModel } from '../../Script/shop/ShopViewModel';
 import { AndroidPayService, type AndroidPayScript } from '../androidBridge/AndroidPayService';
 import { SimulatedAndroidBridge } from '../androidBridge/SimulatedAndroidBridge';
 import { GenericPaySdk, type GenericPayScript } from './GenericPaySdk';
-import { WebTestPayLedger, type WebTestMode } from './WebTestPayLedger';
+import { WEB_TEST_ORDERS_KEY, WebTestPayLedger, type WebTestMode } from './WebTestPayLedger';
 
 /** The ways of paying a script can run on. */
 export type OrderPlatform = 'webTest' | 'androids' | 'generic';
+
+/** The writes of a grant a storage adapter can throw at: the journal, the changed fields, the order ids, the journal's removal. */
+export type GrantWrite = 'journal' | 'fields' | 'orderIds' | 'removal';
+export const GRANT_WRITES: readonly GrantWrite[] = ['journal', 'fields', 'orderIds', 'removal'];
+
+/** A storage adapter that throws at one kind of write of the first run: the first two times, or for the whole run. */
+export interface StorageFault {
+  at: GrantWrite;
+  times: 'twice' | 'run';
+}
 
 /** The three, as the command line and the torture test name them. */
 export const ORDER_PLATFORMS: readonly OrderPlatform[] = ['webTest', 'androids', 'generic'];
@@ -45,6 +55,8 @@ export interface OrderScriptResult {
   items: Record<string, number>;
   chargeNum: number;
   violations: string[];
+  /** how often the storage adapter threw at the fault's writes */
+  thrown: number;
 }
 
 const NOON = Date.UTC(2027, 0, 1, 4, 0, 0);
@@ -58,6 +70,8 @@ const GOODS: Record<number, { diamonds: number; rareBoxes: number }> = {
   10001: { diamonds: 0, rareBoxes: 0 },
 };
 const KNOWN = Object.keys(GOODS).map(Number);
+/** The stored key of the order-id field. */
+const ORDER_IDS_KEY = UserModel.fieldTable.find((f) => f[0] === 'inAppPurchase')![1];
 const RARE_BOX_ITEM = '200002';
 const STEP_MS = 50;
 
@@ -79,7 +93,14 @@ class DeviceStorage extends MemoryStorage {
   dead = false;
   refuseRate = 0;
   readonly journaled = new Set<string>();
+  /** order ids the web-test payment kept in storage */
+  readonly kept = new Set<string>();
   onCrash: () => void = () => {};
+  /** the writes this adapter throws at, and how many throws are left */
+  fault: GrantWrite | null = null;
+  faultsLeft = 0;
+  thrown = 0;
+  readonly thrownKeys = new Set<string>();
 
   constructor(private readonly rng: ScriptRandom) {
     super();
@@ -97,15 +118,33 @@ class DeviceStorage extends MemoryStorage {
     return null;
   }
 
+  /** Throws when the write is of the fault's kind and throws are left: an adapter failing in its own way. */
+  private maybeThrow(kind: GrantWrite | null, key: string): void {
+    if (this.dead || kind === null || kind !== this.fault || this.faultsLeft <= 0) return;
+    this.faultsLeft--;
+    this.thrown++;
+    this.thrownKeys.add(key);
+    throw new Error(`storage adapter failed at a ${kind} write`);
+  }
+
+  private static kindOf(key: string, removal: boolean): GrantWrite | null {
+    if (key.startsWith(GrantJournal.PREFIX)) return removal ? 'removal' : 'journal';
+    if (removal || !/^racing_[^/]*\//.test(key)) return null;
+    return key.endsWith(`/${ORDER_IDS_KEY}`) ? 'orderIds' : 'fields';
+  }
+
   override setItem(key: string, value: string): StorageWriteResult {
+    this.maybeThrow(DeviceStorage.kindOf(key, false), key);
     const g = this.gate();
     if (g) return g;
     const r = super.setItem(key, value);
     if (r.ok && key.startsWith(GrantJournal.PREFIX)) for (const id of (JSON.parse(value) as { ids: string[] }).ids) this.journaled.add(id);
+    if (r.ok && key === WEB_TEST_ORDERS_KEY) for (const o of JSON.parse(value) as { orderId: string }[]) this.kept.add(o.orderId);
     return r;
   }
 
   override removeItem(key: string): StorageWriteResult {
+    this.maybeThrow(DeviceStorage.kindOf(key, true), key);
     return this.gate() ?? super.removeItem(key);
   }
 }
@@ -221,18 +260,20 @@ function boot(storage: DeviceStorage, platform: OrderPlatform, user: PayUserModu
 }
 
 /** Replays one seeded order script, optionally crashing at the k-th storage write of its first run. */
-export function runOrderScript(platform: OrderPlatform, seed: number, crash: number | null = null): OrderScriptResult {
-  // the SDK reports what it refuses to its log: those count as reports
+export function runOrderScript(platform: OrderPlatform, seed: number, crash: number | null = null, fault: StorageFault | null = null): OrderScriptResult {
+  // the SDK reports what it refuses to its log: those count as reports; so do the journal's refused writes
   const logged: string[] = [];
+  const journalReports: string[] = [];
   const prevSink = Log.setSink((level, tag, message) => {
     if (level === 'error' && tag.startsWith('VantorH5-')) logged.push(message);
+    if (level === 'warn' && (tag === 'GrantJournal' || tag === 'save')) journalReports.push(`[${tag}] ${message}`);
   });
   // the stored texts stay plain JSON here: the cipher is the save's business and slows every replay
   const { cipher, cipherFacility } = modelUnit;
   modelUnit.cipher = null;
   modelUnit.cipherFacility = null;
   try {
-    return replay(platform, seed, crash, logged);
+    return replay(platform, seed, crash, logged, fault, journalReports);
   } finally {
     NativeReflection.uninstall();
     Log.setSink(prevSink);
@@ -241,16 +282,16 @@ export function runOrderScript(platform: OrderPlatform, seed: number, crash: num
   }
 }
 
-function replay(platform: OrderPlatform, seed: number, crash: number | null, logged: string[]): OrderScriptResult {
+function replay(platform: OrderPlatform, seed: number, crash: number | null, logged: string[], fault: StorageFault | null, journalReports: string[]): OrderScriptResult {
   const baseGrant = VantorPay.grant;
   try {
-    return replayWith(platform, seed, crash, baseGrant, logged);
+    return replayWith(platform, seed, crash, baseGrant, logged, fault, journalReports);
   } finally {
     VantorPay.grant = baseGrant;
   }
 }
 
-function replayWith(platform: OrderPlatform, seed: number, crash: number | null, baseGrant: typeof VantorPay.grant, logged: string[]): OrderScriptResult {
+function replayWith(platform: OrderPlatform, seed: number, crash: number | null, baseGrant: typeof VantorPay.grant, logged: string[], fault: StorageFault | null, journalReports: string[]): OrderScriptResult {
   const { purchases, bad, waits } = makeScript(platform, seed);
   const rng = new ScriptRandom(seed * 104729 + 3);
   const storage = new DeviceStorage(rng);
@@ -273,7 +314,8 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   const startRun = (): { clock: VirtualClock; disconnect: () => void; ledger: WebTestPayLedger | null } => {
     run++;
     const clock = new VirtualClock(0);
-    const webLedger = platform === 'webTest' ? new WebTestPayLedger(clock, () => DateUtil.now(), `wt${run}`) : null;
+    // the web-test payment keeps what it granted in the device's storage, as the development page does
+    const webLedger = platform === 'webTest' ? new WebTestPayLedger(clock, () => DateUtil.now(), `wt${run}`, storage) : null;
     if (platform === 'androids') {
       const app = startAndroidRun(native, clock);
       bootGame(app.user, null, clock);
@@ -321,6 +363,9 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
 
   // run 1: the script itself
   storage.crashAt = crash ?? Infinity;
+  storage.fault = fault?.at ?? null;
+  storage.faultsLeft = fault ? (fault.times === 'twice' ? 2 : Infinity) : 0;
+  const reportsOfRun1 = (): string[] => [...journalReports];
   let current = startRun();
   storage.onCrash = () => current.disconnect();
   storage.refuseRate = 0.05;
@@ -359,6 +404,17 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   storage.refuseRate = 0;
   const firstRunWrites = storage.writes;
   if (current.ledger) for (const p of current.ledger.purchases) webOrders.push(p.orderId);
+  // the adapter fails in the first run only, and what it failed at is reported
+  const run1Reports = reportsOfRun1();
+  storage.fault = null;
+  for (const key of storage.thrownKeys) if (!run1Reports.some((r) => r.includes(key))) violations.push(`the storage adapter threw at ${key} and nothing was reported`);
+  const perKey = new Map<string, number>();
+  for (const r of run1Reports) {
+    const key = /^\[GrantJournal\] grant write of (\S+) refused/.exec(r)?.[1];
+    if (key) perKey.set(key, (perKey.get(key) ?? 0) + 1);
+  }
+  // once for each grant that met it at most, however often the retries met it
+  for (const [key, n] of perKey) if (n > Math.max(1, granted)) violations.push(`the refused grant write of ${key} was reported ${n} times in a run of ${granted} grants`);
 
   // every run ends with a restart; a crash restarts from what storage kept
   current.disconnect();
@@ -367,7 +423,10 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   current = startRun();
   advance(current.clock, 5000);
   // an order whose grant threw is tried again at the next delivery, that is, at the next start
-  for (let extra = 0; extra < 3 && ledger.paid.some((o) => !o.committed && KNOWN.includes(Number(o.productId)) && !bad.some((b) => b.orderId === o.orderId)); extra++) {
+  const undelivered = (): boolean => platform === 'webTest'
+    ? storage.getItem(WEB_TEST_ORDERS_KEY) !== null
+    : ledger.paid.some((o) => !o.committed && KNOWN.includes(Number(o.productId)) && !bad.some((b) => b.orderId === o.orderId));
+  for (let extra = 0; extra < 3 && undelivered(); extra++) {
     current.disconnect();
     current = startRun();
     advance(current.clock, 5000);
@@ -378,8 +437,9 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
     if (typeof b.orderId === 'string' && b.orderId.length > 0 && b.orderId.length <= 256) productOf.set(b.orderId, -1);
   }
   const stored = storedOrderIds(storage);
+  // a web-test purchase counts as paid once the payment kept it in storage or a stored journal held it
   const paidIds = platform === 'webTest'
-    ? webOrders.filter((id) => storage.journaled.has(id))
+    ? webOrders.filter((id) => storage.journaled.has(id) || storage.kept.has(id))
     : ledger.paid.filter((o) => KNOWN.includes(Number(o.productId)) && !bad.some((b) => b.orderId === o.orderId)).map((o) => o.orderId);
   const expect = { diamond: 0, chargeNum: 0, rareBoxes: 0, vip: false, stamina: false };
   for (const id of paidIds) {
@@ -410,6 +470,7 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
   if (sdk.unpaidDeliveries > 0 && !reports.some((r) => r.includes('not paid'))) violations.push('an unpaid order went unreported');
   if (sdk.failedDeliveries > 0 && !reports.some((r) => r.includes('delivery "fail"'))) violations.push('a failed delivery went unreported');
   if (storage.keys().some((k) => k.startsWith(GrantJournal.PREFIX))) violations.push('a grant journal is left');
+  if (storage.getItem(WEB_TEST_ORDERS_KEY) !== null) violations.push('the web-test payment still keeps orders whose grant was never stored');
   if (GrantJournal.busy || VantorPay.pendingCommits > 0) violations.push('a retry is still running');
   return {
     platform, seed, crash,
@@ -423,6 +484,7 @@ function replayWith(platform: OrderPlatform, seed: number, crash: number | null,
     items,
     chargeNum: u.chargeNum,
     violations: [...new Set(violations)],
+    thrown: storage.thrown,
   };
 }
 

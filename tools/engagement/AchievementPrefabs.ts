@@ -127,7 +127,8 @@ function shopCell(p: string): PrefabNodeData {
 }
 
 function achievementPanel(): PrefabData {
-  return prefab(node('achievementPanel', 0, 0, [ui(1720, 920), ...plate(Palette.panel, 30), { type: 'AchievementPanel', props: {
+  // wider than a tablet's screen: it pad-scales there
+  return prefab(node('achievementPanel', 0, 0, [ui(1720, 920), ...plate(Palette.panel, 30), { type: 'PadScaleComp' }, { type: 'AchievementPanel', props: {
     listView: ref('list', 'AchievementListView'), listItem: 'item', progressBar: ref('progress/bar/fill', 'Sprite'), progressLab: lab('progress/bar/value'),
     scoreNode: 'shop/score', scoreNumLab: lab('shop/score/num'), freeScoreTipLab: lab('shop/score/tip'), rewardPanel: 'shop', rewardItem: 'shop/cell', shopTipNode: 'tabs/shop/new',
   } }], [

@@ -93,11 +93,13 @@ function milestone(k: number, y: number, captionId: number, s: string, part: str
 }
 
 function assessmentTaskPanel(): PrefabData {
-  return prefab(node('assessmentTaskPanel', 0, 0, [ui(1720, 960), ...plate(Palette.panel, 30), { type: 'AssessmentTaskPanel', props: {
+  // wider than a tablet's screen: it pad-scales there
+  return prefab(node('assessmentTaskPanel', 0, 0, [ui(1720, 960), ...plate(Palette.panel, 30), { type: 'PadScaleComp' }, { type: 'AssessmentTaskPanel', props: {
     taskContent: 'tasks', dayContent: 'days', milestone0: 'milestones/milestone0', milestone1: 'milestones/milestone1', debugNode: 'debug',
   } }], [
     caption('title', 0, 430, 1018, '新人考核', 48, 600),
-    symbolButton('close', 800, 430, 80, 80, '×'),
+    // below the home's top bar
+    symbolButton('close', 800, 390, 80, 80, '×'),
     caption('rule', 0, 370, 20229, '每天只能完成一位星际驾驶员考核', 28, 1000),
     node('days', -230, 220, [ui(1100, 210), { type: 'Layout', props: { type: 1, spacingX: 20 } }], [0, 1, 2, 3, 4].map(dayMarker)),
     node('tasks', -230, -190, [ui(1000, 560), { type: 'Layout', props: { type: 2, spacingY: 10 } }], [taskRow('tasks/task')]),
@@ -112,7 +114,7 @@ function assessmentTaskPanel(): PrefabData {
       milestone(1, -170, 20233, '通过5位星际考核', 'solarBattery'),
     ]),
     // the developer's button; the screen shows it only in development builds
-    node('debug', -760, -430, [ui(140, 56), ...plate(Palette.red, 14), { type: 'Button' }], [text('caption', 0, 0, '调试', 28, 140)], { active: false }),
+    node('debug', -760, -430, [ui(140, 56), ...plate(Palette.red, 14), { type: 'Button' }], [text('caption', 0, 0, 'DEBUG', 28, 140)], { active: false }),
   ]));
 }
 

@@ -97,7 +97,8 @@ function trackRow(path: string): PrefabNodeData {
 }
 
 function gamePanel(): PrefabData {
-  return prefab(node('christmasGamePanel', 0, 0, [ui(1800, 880), ...plate(Palette.panel, 40), { type: 'ChristmasGamePanel', props: {
+  // wider than a tablet's screen: it pad-scales there
+  return prefab(node('christmasGamePanel', 0, 0, [ui(1800, 880), ...plate(Palette.panel, 40), { type: 'PadScaleComp' }, { type: 'ChristmasGamePanel', props: {
     board: 'board', cardItem: 'board/card', lineNode: 'board/line', levelLab: ref('level/num', 'Label'), leftBtnNode: 'left', rightBtnNode: 'right',
     scoreLab: ref('score/num', 'Label'), descNode: 'desc', descLab: ref('desc/text', 'Label'), rewardList: ref('track', 'ScrollView'), rewardItem: 'track/view/content/row',
   } }], [
@@ -118,7 +119,8 @@ function gamePanel(): PrefabData {
         node('content', 0, 330, [{ type: 'UITransform', props: { contentSize: [420, 660], anchorPoint: [0.5, 1] } }], [trackRow('track/view/content/row')]),
       ]),
     ]),
-    btn('task', 600, -390, 320, 80, '圣诞任务', Palette.green),
+    // clear of the track's last row
+    btn('task', 600, -420, 320, 80, '圣诞任务', Palette.green),
     node('desc', -250, -20, [ui(700, 360), ...plate(Palette.shade, 30)], [
       text('text', 0, 20, '', 44, 600, { overflow: 3, lineHeight: 60 }),
       symbolButton('close', 310, 140, 60, 60, '×', Palette.red),

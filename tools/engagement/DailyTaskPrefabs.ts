@@ -50,7 +50,7 @@ function taskRow(p: string): PrefabNodeData {
     node('exp', 220, 0, [ui(110, 60)], [node('icon', -30, 0, [ui(46, 46), picture(icon('taskExp'))]), numText('num', 25, 0, '×$num$', 30, 80)]),
     button('obtain', 355, 0, 150, 70, 1040, '领取', Palette.green, 32),
     node('share', 355, 0, [ui(150, 70), ...plate(Palette.blue, 18), { type: 'Button', props: { clickEvents: [{ target: `${p}/share`, component: 'ShareComp', handler: 'share' }] } }, { type: 'ShareComp' }], [caption('caption', 0, 0, 20223, '分享', 32, 150)], { active: false }),
-    node('video', 355, 0, [ui(150, 70), ...plate(Palette.orange, 18), { type: 'Button' }], [node('mark', -48, 0, [ui(40, 30), picture(frame('videoMark'))]), caption('caption', 18, 0, 20224, '观看', 32, 100)], { active: false }),
+    node('video', 355, 0, [ui(150, 70), ...plate(Palette.orange, 18), { type: 'Button' }], [node('mark', -48, 0, [ui(40, 30), picture(frame('videoMark'))]), caption('caption', 18, 0, 20224, '观看', 32, 100, { overflow: 2, enableWrapText: false })], { active: false }),
     node('completed', 355, 0, [ui(150, 70), ...plate(Palette.grey, 18)], [caption('caption', 0, 0, 1042, '已领取', 30, 150)], { active: false }),
   ]);
 }
@@ -58,7 +58,8 @@ function taskRow(p: string): PrefabNodeData {
 /** A chest; `p` is its path. The weekly part chest shows "随机部件" in place of an item. */
 function chestNode(name: string, p: string, x: number, y: number, kind: 'day' | 'week' | 'weekPart'): PrefabNodeData {
   const day = kind === 'day';
-  return node(name, x, y, [ui(110, 130), { type: 'Button' }, { type: 'DayExpRewardItem', props: {
+  // narrow enough that the day's chests along the bar stand apart
+  return node(name, x, y, [ui(80, 130), { type: 'Button' }, { type: 'DayExpRewardItem', props: {
     obtainedNode: `${p}/obtained`, numLab: ref(`${p}/num`, 'NumFormat'), expLab: lab(`${p}/expBg/exp`), bg: ref(`${p}/bg`, 'SpriteFrameSwitchComp'), obtainTipNode: `${p}/tip`,
     ...(day ? { debrisNode: `${p}/debris`, expBg: ref(`${p}/expBg`, 'SpriteFrameSwitchComp') } : {}),
     ...(kind !== 'weekPart' ? { icon: ref(`${p}/icon`, 'ItemIcon') } : {}),

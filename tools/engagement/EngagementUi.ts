@@ -55,7 +55,7 @@ export const numText = (name: string, x: number, y: number, format: string, size
   node(name, x, y, [ui(w, size + 10), label(format.replace('$num$', '0'), size), { type: 'NumFormat', props: { formatString: format, isFixed: fixed } }]);
 /** A button with a caption of the text table. */
 export const button = (name: string, x: number, y: number, w: number, h: number, captionId: number, s: string, rgba: Rgba = Palette.blue, size = 34): PrefabNodeData =>
-  node(name, x, y, [ui(w, h), ...plate(rgba, 18), { type: 'Button' }], [caption('caption', 0, 0, captionId, s, size, w)]);
+  node(name, x, y, [ui(w, h), ...plate(rgba, 18), { type: 'Button' }], [caption('caption', 0, 0, captionId, s, size, w - 16, { overflow: 2, enableWrapText: false })]);
 /** A button whose caption is a symbol, the same in every language (×, ◀, ▶). */
 export const symbolButton = (name: string, x: number, y: number, w: number, h: number, symbol: string, rgba: Rgba = Palette.blue): PrefabNodeData =>
   node(name, x, y, [ui(w, h), ...plate(rgba, 18), { type: 'Button' }], [text('caption', 0, 0, symbol, Math.round(h * 0.5), w)]);

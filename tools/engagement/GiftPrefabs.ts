@@ -25,7 +25,7 @@ function art(): Map<string, string> {
 
 function tabButton(name: string, x: number, cn: string, data: string): PrefabNodeData {
   return node(name, x, 0, [ui(300, 80), ...plate(Palette.card, 18), { type: 'Button', props: { clickEvents: [{ target: '.', component: 'GameClubPanel', handler: 'click', customEventData: data }] } }], [
-    cap('caption', 0, 0, cn, 32, 280),
+    caption('caption', 0, 0, tid(cn), cn, 32, 280, { overflow: 2, enableWrapText: false }),
   ]);
 }
 

@@ -69,19 +69,21 @@ function tierRow(p: string): PrefabNodeData {
 }
 
 function signPanel(): PrefabData {
-  return prefab(node('signPanel', 0, 0, [ui(1500, 940), ...plate(Palette.panel, 30), { type: 'SignPanel', props: {
+  // wider than a tablet's screen: it pad-scales there
+  return prefab(node('signPanel', 0, 0, [ui(1500, 940), ...plate(Palette.panel, 30), { type: 'PadScaleComp' }, { type: 'SignPanel', props: {
     dayContent: 'days', curDayTip: 'curTip', otherDayTip: lab('otherTip'), signRewardNode: 'area/rewards', signBtnNode: 'area/signBtn', signTipLab: lab('area/signBtn/tip'),
     videoSignTipNode: 'area/signBtn/video', signedNode: 'area/signed', chargePanel: 'charges', dateTipLab: lab('date/range'), bg: ref('area', 'SpriteFrameSwitchComp'),
   } }], [
     caption('title', 0, 420, 1005, '签到', 48, 500),
-    symbolButton('close', 700, 420, 80, 80, '×'),
+    // below the home's top bar
+    symbolButton('close', 700, 390, 80, 80, '×'),
     node('date', 0, 350, [ui(900, 50)], [caption('caption', -120, 0, 20225, '活动时间：', 30, 240), text('range', 110, 0, '', 30, 300)]),
     node('days', 0, 230, [ui(1400, 150), { type: 'Layout', props: { type: 1, spacingX: 16 } }], [dayCell('days/day')]),
     node('area', 0, 20, [ui(1400, 200), ...switcher(frames('area', 4))], [
       node('rewards', -150, 0, [ui(1000, 160), { type: 'Layout', props: { type: 1, spacingX: 20 } }], [rewardCell('area/rewards/cell')]),
       node('signBtn', 560, 0, [ui(220, 90), ...plate(Palette.green, 20), { type: 'Button' }], [
         node('video', -76, 0, [ui(46, 34), picture(frame('videoMark'))], [], { active: false }),
-        text('tip', 14, 0, '', 38, 150),
+        text('tip', 14, 0, '', 38, 150, { overflow: 2, enableWrapText: false }),
       ]),
       node('signed', 560, 0, [ui(90, 90), picture(frame('signed'))], [], { active: false }),
     ]),

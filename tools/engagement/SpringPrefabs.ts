@@ -46,7 +46,8 @@ function milestoneRow(k: number, x: number): PrefabNodeData {
 
 function hubPanel(): PrefabData {
   const barLeft = -650;
-  return prefab(node('springActivityPanel', 0, 0, [ui(1600, 880), picture(frame('hubBg')), { type: 'SpringActivityPanel', props: {
+  // wider than a tablet's screen: it pad-scales there
+  return prefab(node('springActivityPanel', 0, 0, [ui(1600, 880), picture(frame('hubBg')), { type: 'PadScaleComp' }, { type: 'SpringActivityPanel', props: {
     challengeTipLab: ref('tip', 'Label'), scoreLab: ref('score/num', 'Label'), disLab: ref('dis/num', 'Label'), rewardPanel: 'rewards', progressBar: ref('bar', 'ProgressBar'),
   } }], [
     cap('title', 0, 385, '福气挑战', 56, 600),
@@ -102,7 +103,7 @@ function exchangeCell(path: string): PrefabNodeData {
     itemIcon: ref(`${path}/icon`, 'ItemIcon'), nameLab: ref(`${path}/name`, 'Label'), costLab: ref(`${path}/cost/num`, 'Label'), numLab: ref(`${path}/num`, 'Label'),
     purchasedTipNode: `${path}/soldOut`, limitLab: ref(`${path}/limit`, 'Label'), infoTipNode: `${path}/info`, skin: `${path}/skin`,
   } }], [
-    text('name', 0, 120, '', 30, 240),
+    text('name', 0, 120, '', 30, 240, { overflow: 2, enableWrapText: false }),
     icon('icon', `${path}/icon`, 0, 30, 1.1),
     node('skin', 0, 30, [ui(160, 160), picture('partUi:role/60015/spriteFrame')], [], { active: false }),
     text('num', 70, -30, 'x1', 28, 100),
@@ -114,7 +115,7 @@ function exchangeCell(path: string): PrefabNodeData {
 }
 
 function exchangePanel(): PrefabData {
-  return prefab(node('springExchangePanel', 0, 0, [ui(1500, 880), ...plate(Palette.panel, 40), { type: 'SpringExchangePanel', props: {
+  return prefab(node('springExchangePanel', 0, 0, [ui(1500, 880), ...plate(Palette.panel, 40), { type: 'PadScaleComp' }, { type: 'SpringExchangePanel', props: {
     rewardPanel: 'grid', rewardItem: 'grid/item', scoreNode: 'grid/free', scoreNumLab: ref('grid/free/num', 'Label'), freeScoreTipLab: ref('grid/free/tip', 'Label'), scoreLab: ref('score/num', 'Label'),
   } }], [
     cap('title', 0, 385, '福气兑换', 52, 600),

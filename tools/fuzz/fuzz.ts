@@ -3,7 +3,8 @@
 // Each input goes through the game's own readers, the game started headless through its launch
 // scene as `npm run play` starts it, and is scored:
 //   crash  - an exception escaped the reader, or the game caught one inside itself
-//   hang   - one input took longer than the hang limit
+//   hang   - one input worked longer than the hang limit (processor time, so a busy machine does not
+//            make one), or waited ten times as long (wall time)
 //   silent - the input was malformed, and the game refused or changed it without a report
 //   sound but reported - a sound input the game refused or complained about
 // `npm run fuzz -- [--n 2000] [--seed 1] [--kind terrain,prefab,...] [--hang-ms 2000] [--show 12,40]`

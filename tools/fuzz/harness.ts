@@ -61,12 +61,28 @@ export interface Tally {
 export interface FuzzOptions {
   n: number;
   seed: number;
-  /** one input taking longer than this (wall time) is a hang */
+  /**
+   * one input that works longer than this (processor time), or waits longer than `WAIT_FACTOR`
+   * times it (wall time), is a hang
+   */
   hangMs: number;
   /** run only these inputs of the `n` (the others are drawn and skipped), each told to `show` */
   only?: ReadonlySet<number>;
   show?: (i: number, c: Case<unknown>, out: Outcome | null, seen: Seen) => void;
 }
+
+/**
+ * How much longer than the hang limit an input may take on the wall clock: a busy machine stretches
+ * an input's wall time many times over, never the processor time it needs, so only an input that
+ * waits on something (a timer, a promise) rather than working goes by this bound.
+ */
+export const WAIT_FACTOR = 10;
+
+/** The processor time this process has used, in ms. */
+const cpuMs = (): number => {
+  const u = process.cpuUsage();
+  return (u.user + u.system) / 1000;
+};
 
 const short = (v: unknown): string => {
   try {
@@ -92,6 +108,7 @@ export async function fuzzKind<T>(kind: Kind<T>, { n, seed, hangMs, only, show }
       const seen: Seen = { logged: [], failures };
       const sink = Log.setSink((level, tag, message) => { if (level === 'warn' || level === 'error') seen.logged.push(`[${tag}] ${message}`); });
       const started = performance.now();
+      const cpuStarted = cpuMs();
       let out: Outcome | null = null;
       try {
         out = await kind.run(c.input, seen);
@@ -114,7 +131,8 @@ export async function fuzzKind<T>(kind: Kind<T>, { n, seed, hangMs, only, show }
       }
       show?.(i, c, out, seen);
       const ms = performance.now() - started;
-      if (ms > hangMs) { t.hangs++; note(`hang #${i} ${c.what}: ${Math.round(ms)} ms`); }
+      const worked = cpuMs() - cpuStarted;
+      if (worked > hangMs || ms > WAIT_FACTOR * hangMs) { t.hangs++; note(`hang #${i} ${c.what}: ${Math.round(worked)} ms of processor time, ${Math.round(ms)} ms in all`); }
     }
   } finally {
     process.off('unhandledRejection', onRejection);

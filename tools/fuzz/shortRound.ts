@@ -22,3 +22,13 @@ export function verdict(t: Tally): { crashes: number; hangs: number; silent: num
 }
 
 export const CLEAN = { crashes: 0, hangs: 0, silent: 0, refusedSound: 0, examples: [] };
+
+/** The test of one kind's short round (each kind's test file is this one call, so the kinds run side by side). */
+export function shortRoundTest(kind: string): void {
+  it(`a short seeded round of ${kind} inputs: nothing crashes, hangs or goes unreported`, async () => {
+    const t = await shortRound(kind);
+    expect(t.inputs).toBe(SHORT_ROUND);
+    expect(t.malformed).toBeGreaterThan(SHORT_ROUND / 3);
+    expect(verdict(t)).toEqual(CLEAN);
+  }, 300_000);
+}

@@ -5,6 +5,7 @@ import { TranslationSource } from '../../Script/localisation/TranslationSource';
 import { HOME_CONTROLS } from '../../Script/home/HomeControls';
 import { COLUMN_STEP } from '../../Script/home/StarPanel';
 import { itemIconNode } from '../icons/makeIcons';
+import { HomeIcons } from './HomeIcons';
 import { ObtainEffect } from './ObtainEffect';
 import { button, label, node, onUi, ownText, picture, plate, text, ui, UI_LAYER } from '../levels/LevelUiPrefabs';
 
@@ -20,11 +21,22 @@ const GOLD = [255, 200, 40, 255] as [number, number, number, number];
 const redDot = (...ids: RedPointType[]): PrefabNodeData =>
   node('red', 0, 0, [ui(28, 28), ...plate([230, 50, 50, 255], 14), { type: 'redPointComp', props: { redPointList: ids } }]);
 
-/** A round feature button with an icon caption and, where it has one, its red dot. */
+/** A home entry's side, design units: 88 px on a screen 720 px high, so a thumb finds it. */
+export const FEATURE_SIZE = 134;
+
+/** A home entry: an icon button with its caption under the picture and, where it has one, its red dot. */
 const feature = (name: string, x: number, y: number, caption: string, dots: RedPointType[] = [], extra: PrefabNodeData[] = [], active = true): PrefabNodeData => {
-  const b = button(name, x, y, 130, 130, caption);
-  const kids = [...(b.children ?? []), ...extra];
-  if (dots.length) kids.push({ ...redDot(...dots), position: [52, 52] });
+  const b = button(name, x, y, FEATURE_SIZE, FEATURE_SIZE, caption);
+  const half = FEATURE_SIZE / 2;
+  // the caption sits along the button's foot, smaller, shrinking where a language's word is long
+  const kids = (b.children ?? []).map((c) => c.name !== 'caption' ? c : {
+    ...c, position: [0, -half + 22] as [number, number],
+    components: (c.components ?? []).map((k) => k.type === 'UITransform' ? ui(FEATURE_SIZE - 14, 32) : k.type === 'Label' ? { ...k, props: { ...k.props, fontSize: 26, lineHeight: 28 } } : k),
+  });
+  const icon = HomeIcons.NAMES.includes(name) ? [node('icon', 0, 14, [ui(86, 86), picture(HomeIcons.address(name))])] : [];
+  kids.unshift(...icon);
+  kids.push(...extra);
+  if (dots.length) kids.push({ ...redDot(...dots), position: [half - 12, half - 12] });
   return { ...b, children: kids, ...(active ? {} : { active: false }) };
 };
 
@@ -95,9 +107,10 @@ function placePartPanel(p = 'uiNode/placePartPanel'): PrefabNodeData {
     node('car', -80, 120, [ui(1280, 640), ...plate([255, 255, 255, 28], 20), { type: 'CarManager', props: {
       isHome: true, root: `${p}/car/parts`, redLerpMaterial: 'res3:materials/redLerp', normalLerpMaterial: 'res3:materials/normalLerp',
     } }], [node('parts', -640, -320)], { scale: [0.75, 0.75, 1] }),
-    node('strip', 0, -330, [ui(1500, 200), ...plate(BAR, 24)], [
-      node('view', 0, 0, [ui(1460, 200), { type: 'Mask' }], [
-        node('content', -730, 0, [{ type: 'UITransform', props: { contentSize: [1460, 200], anchorPoint: [0, 0.5] } }], [
+    // the strip ends short of the start button
+    node('strip', -60, -330, [ui(1360, 200), ...plate(BAR, 24)], [
+      node('view', 0, 0, [ui(1320, 200), { type: 'Mask' }], [
+        node('content', -660, 0, [{ type: 'UITransform', props: { contentSize: [1320, 200], anchorPoint: [0, 0.5] } }], [
           // the cell template the strip's pool copies
           node('cell', 90, 0, [ui(160, 170), { type: 'Button' }, { type: 'PlaceItemView', props: {
             icon: { node: `${p}/strip/view/content/cell/icon`, type: 'ItemIcon' }, equipedTipNode: `${p}/strip/view/content/cell/equiped`,
@@ -172,7 +185,7 @@ function homePrefab(): PrefabData {
     uiNode: 'uiNode', topNode: 'uiNode/topNode', leftPanel: 'uiNode/leftPanel', fogNode: 'fog',
   };
   const bgLayer = (name: string, frame: string): PrefabNodeData =>
-    node(name, 0, 0, [ui(1920, 1080), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: [frame] } }]);
+    node(name, 0, 0, [ui(1920, 1080), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: [frame] } }, { type: 'BgWidgetComp' }]);
   const starBar = topBar();
   // the star counter's mark: a claimable row waits on the star road
   const withMark = (n: PrefabNodeData): PrefabNodeData => n.name === 'star'
@@ -196,7 +209,7 @@ function homePrefab(): PrefabData {
       stamina(withMark(starBar)),
       node('mission', 0, 380, [ui(700, 120)], [
         button('scene', -260, 0, 200, 70, ''), { ...text('name', 40, 20, '', 40), components: [ui(400, 50), label('', 40)] },
-        button('map', 300, 0, 100, 70, '关卡'),
+        button('map', 240, 0, 100, 70, '关卡'),
         // reward cells come from a pool made from the first child
         node('rewards', 40, -40, [ui(400, 70), { type: 'Layout', props: { type: 1, spacingX: 10, resizeMode: 1 } }], [
           node('cell', 0, 0, [ui(70, 70)], [{ ...itemIconNode('icon', 'uiNode/mission/rewards/cell/icon'), position: [0, 0], scale: [0.6, 0.6, 1] }, text('num', 20, -25, '0', 24)], { active: false }),
@@ -244,39 +257,10 @@ const popup = (name: string, component: string, props: Record<string, unknown> =
 
 /** The race rooms' car editor: the same editor as the home's with a back button. */
 function assemblyCarPanel(): PrefabData {
-  const b = button('back', -860, 480, 140, 80, '返回');
-  return { name: 'assemblyCarPanel', root: onUi(node('assemblyCarPanel', 0, 0, [ui(1920, 1080), ...plate([24, 30, 42, 255]), { type: 'AssemblyCarPanel', props: { placePartPanel: { node: 'placePartPanel', type: 'PlacePartPanel' } } }], [
+  // below the home's top bar
+  const b = button('back', -860, 380, 140, 80, '返回');
+  return { name: 'assemblyCarPanel', root: onUi(node('assemblyCarPanel', 0, 0, [ui(1920, 1080), ...plate([24, 30, 42, 255]), { type: 'PadScaleComp' }, { type: 'AssemblyCarPanel', props: { placePartPanel: { node: 'placePartPanel', type: 'PlacePartPanel' } } }], [
     { ...placePartPanel('placePartPanel'), position: [0, -40] }, b,
-  ])) };
-}
-
-const MATCHING = ownText('匹配中', { en: 'Finding an opponent', tu: 'Rakip aranıyor', ge: 'Gegner wird gesucht', po: 'Procurando adversário', sp: 'Buscando rival', vi: 'Đang tìm đối thủ' });
-const CANCEL_MATCH = ownText('取消匹配', { en: 'Cancel', tu: 'İptal', ge: 'Abbrechen', po: 'Cancelar', sp: 'Cancelar', vi: 'Hủy' });
-const MATCH_LOADING = ownText('匹配成功 加载游戏中', { en: 'Opponent found, loading the race', tu: 'Rakip bulundu, yarış yükleniyor', ge: 'Gegner gefunden, Rennen wird geladen', po: 'Adversário encontrado, carregando a corrida', sp: 'Rival encontrado, cargando la carrera', vi: 'Đã tìm thấy đối thủ, đang tải cuộc đua' });
-
-/** The matching screen of a ranked race: the player's card and car, the waiting clock, the cancel button. */
-function matchPanel(): PrefabData {
-  const card = (name: string, x: number, extra: PrefabNodeData[] = [], active = true): PrefabNodeData =>
-    node(name, x, 60, [ui(640, 560), ...plate([44, 54, 74, 245], 30)], [
-      node('head', 0, 200, [ui(110, 110), ...plate([60, 70, 90, 255], 55)]),
-      text('name', 0, 110, '', 36),
-      text('level', 0, 60, 'Lv.1', 30),
-      // the ten-by-five grid at two fifths of its size; the car centres itself in the holder
-      node('carHolder', 0, -110, [ui(520, 260)], [node('car', 0, 0, [ui(1280, 640), { type: 'CarManager', props: { isShow: true } }])], { scale: [0.4, 0.4, 1] }),
-      ...extra,
-    ], active ? {} : { active: false });
-  return { name: 'matchPanel', root: onUi(node('matchPanel', 0, 0, [ui(1920, 1080), ...plate([20, 26, 40, 235]), { type: 'MatchPanel', props: {
-    myNameLab: { node: 'my/name', type: 'Label' }, levelLab: { node: 'my/level', type: 'Label' }, myCarPanel: { node: 'my/carHolder/car', type: 'CarManager' },
-    matchTimeLab: { node: 'matching/time', type: 'Label' }, matchPanel: 'matching', cancelNode: 'cancel', otherInfoPanel: 'other', loadingTip: 'loadingTip',
-  } }], [
-    card('my', -420),
-    card('other', 420, [], false),
-    node('matching', 420, 60, [ui(640, 560), ...plate([44, 54, 74, 160], 30)], [
-      node('caption', 0, 60, [ui(600, 60), label(MATCHING.text, 48), MATCHING.by]),
-      text('time', 0, -30, '00:00', 56),
-    ]),
-    node('loadingTip', 0, -330, [ui(900, 50), label(MATCH_LOADING.text, 36), MATCH_LOADING.by], [], { active: false }),
-    button('cancel', 0, -400, 320, 90, CANCEL_MATCH, { component: 'MatchPanel', handler: 'cancelMatch' }),
   ])) };
 }
 
@@ -309,14 +293,15 @@ function starCell(name: string, y: number, path: string, vip: boolean): PrefabNo
 function starPanel(): PrefabData {
   const col = 'view/content/column';
   return { name: 'starPanel', root: onUi(node('starPanel', 0, 0, [
-    ui(1920, 1080), ...plate([20, 26, 40, 235]),
+    ui(1920, 1080), ...plate([20, 26, 40, 235]), { type: 'PadScaleComp' },
     { type: 'StarPanel', props: {
       content: 'view/content', track: 'view/content/track', bar: 'view/content/track/bar', glowBar: 'view/content/track/glow', buyVipNode: 'buyVip',
       videoNode: 'buyVip/video', rechargeNode: 'buyVip/recharge', priceLab: { node: 'buyVip/recharge/price', type: 'Label' }, obtainEffect: 'obtainEffect',
       tipAnim: { node: 'buyVip', type: 'Animation' }, closeNode: 'close',
     } },
   ], [
-    text('title', 0, 470, '星星奖励', 56),
+    // below the top bar's counters
+    text('title', 0, 390, '星星奖励', 56),
     // the road scrolls sideways; its columns stand from the content's left edge
     node('view', 0, 0, [ui(1700, 700), { type: 'Mask' }, { type: 'ScrollView', props: { content: 'view/content', horizontal: true, vertical: false } }], [
       node('content', -700, 0, [{ type: 'UITransform', props: { contentSize: [COLUMN_STEP_UNITS * 25 + STAR_COLUMN_WIDTH, 700], anchorPoint: [STAR_COLUMN_WIDTH / 2 / (COLUMN_STEP_UNITS * 25 + STAR_COLUMN_WIDTH), 0.5] } }], [
@@ -335,8 +320,8 @@ function starPanel(): PrefabData {
         ]),
       ]),
     ]),
-    node('buyVip', 700, 420, [ui(300, 100), ...plate([180, 90, 220, 255], 24), { type: 'Button' }, { type: 'Animation', props: { clips: [pulse('tip', 1, 1.15, 0.4)] } }], [
-      text('caption', 0, 20, '解锁高级奖励', 30),
+    node('buyVip', 600, 370, [ui(300, 100), ...plate([180, 90, 220, 255], 24), { type: 'Button' }, { type: 'Animation', props: { clips: [pulse('tip', 1, 1.15, 0.4)] } }], [
+      node('caption', 0, 20, [ui(280, 40), { type: 'Label', props: { string: '解锁高级奖励', fontSize: 30, lineHeight: 30, overflow: 2, enableWrapText: false } }]),
       node('video', 0, -25, [ui(200, 40)], [text('play', -70, 0, '▶', 26), { ...text('mark', 15, 0, '看视频', 26), components: [ui(150, 36), label('看视频', 26)] }], { active: false }),
       node('recharge', 0, -25, [ui(200, 40)], [text('price', 0, 0, '68', 26)]),
     ]),
@@ -367,7 +352,6 @@ export function homeUiPrefabs(): Map<string, PrefabData | object> {
   out.set('res3/materials/redLerp.mtl.json', lerpMaterial([1, 0.2, 0.2, 1], 0.6));
   out.set('res3/materials/normalLerp.mtl.json', lerpMaterial([1, 1, 1, 1], 0));
   out.set('res6/uiPrefab/secondPopup/assemblyCarPanel.prefab.json', translated(assemblyCarPanel()));
-  out.set('res6/uiPrefab/secondPopup/matchPanel.prefab.json', translated(matchPanel()));
   out.set('res2/uiPrefab/secondLevel/starPanel.prefab.json', translated(starPanel()));
   return out;
 }

@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { homeBackgrounds } from './HomeBackgrounds';
+import { HomeIcons } from './HomeIcons';
 import { homeUiPrefabs } from './HomeUiPrefabs';
 
 const assets = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -13,7 +14,8 @@ for (const [file, data] of homeUiPrefabs()) {
   writeFileSync(full, `${JSON.stringify(data, null, 1)}\n`);
   console.log(file);
 }
-for (const [file, svg] of homeBackgrounds()) {
+for (const [file, svg] of [...homeBackgrounds(), ...HomeIcons.files()]) {
+  mkdirSync(dirname(join(assets, file)), { recursive: true });
   writeFileSync(join(assets, file), svg);
   console.log(file);
 }

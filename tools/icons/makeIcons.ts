@@ -40,6 +40,22 @@ export const ICONS: [string, string][] = [
   ...[0, 1, 2, 3, 4, 5, 6].map((i): [string, string] => [`map${i}`, svg(flag(['#7ccf5a', '#e0b25a', '#5ac8e0', '#c8a07a', '#e07a5a', '#a07ae0', '#e05a9a'][i], String(i)))]),
 ];
 
+/**
+ * Marks drawn as pictures where a text symbol is not in the game's fonts: a lock, a tick, the
+ * pause bars and the reset arrow, white on a dark outline so they read on any plate.
+ */
+export const MARKS: [string, string][] = [
+  ['lock', svg('<path d="M32 46V34a18 18 0 0 1 36 0v12" fill="none" stroke="#1d2230" stroke-width="16" stroke-linecap="round"/><path d="M32 46V34a18 18 0 0 1 36 0v12" fill="none" stroke="#d9dde4" stroke-width="8" stroke-linecap="round"/>'
+    + '<rect x="20" y="44" width="60" height="46" rx="10" fill="#f2c230" stroke="#1d2230" stroke-width="6"/><rect x="26" y="50" width="48" height="10" rx="4" fill="#ffffff" opacity="0.45"/><circle cx="50" cy="66" r="7" fill="#1d2230"/><rect x="46" y="68" width="8" height="14" rx="3" fill="#1d2230"/>')],
+  ['check', svg('<path d="M16 52L40 76L86 26" fill="none" stroke="#1d2230" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/><path d="M16 52L40 76L86 26" fill="none" stroke="#7dff8a" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>')],
+  ['pause', svg('<rect x="24" y="18" width="18" height="64" rx="6" fill="#ffffff" stroke="#1d2230" stroke-width="5"/><rect x="58" y="18" width="18" height="64" rx="6" fill="#ffffff" stroke="#1d2230" stroke-width="5"/>')],
+  ['reset', svg('<path d="M74 34A30 30 0 1 0 80 58" fill="none" stroke="#1d2230" stroke-width="20" stroke-linecap="round"/><path d="M74 34A30 30 0 1 0 80 58" fill="none" stroke="#ffffff" stroke-width="11" stroke-linecap="round"/><path d="M58 14L88 26L70 50Z" fill="#ffffff" stroke="#1d2230" stroke-width="5" stroke-linejoin="round"/>')],
+  // two forward chevrons: the level's 30 s speed-up
+  ['fast', svg('<path d="M14 22L46 50L14 78Z" fill="#ffffff" stroke="#1d2230" stroke-width="6" stroke-linejoin="round"/><path d="M50 22L82 50L50 78Z" fill="#ffffff" stroke="#1d2230" stroke-width="6" stroke-linejoin="round"/>')],
+  // a film camera with its play mark: paid for by watching a video
+  ['video', svg('<rect x="10" y="26" width="58" height="48" rx="10" fill="#ffffff" stroke="#1d2230" stroke-width="6"/><path d="M68 44L90 30V70L68 56Z" fill="#ffffff" stroke="#1d2230" stroke-width="6" stroke-linejoin="round"/><path d="M32 38L50 50L32 62Z" fill="#e8602c"/>')],
+];
+
 const HEAD_FRAME_COLOURS = ['#c0c0c0', '#7ccf5a', '#5ac8e0', '#a07ae0', '#ffd23f', '#ff8a3d', '#e8413c', '#39d0ff', '#ff82fb', '#ffffff'];
 
 function write(rel: string, content: string): void {
@@ -85,6 +101,7 @@ export function flyPanelPrefab(): unknown {
 
 function main(): void {
   for (const [n, body] of ICONS) write(`res2/icon/${n}.svg`, body);
+  for (const [n, body] of MARKS) write(`res2/icon/mark/${n}.svg`, body);
   write('res2/icon/burst.svg', svg('<g fill="#fff3a0" opacity="0.9">' + [0, 45, 90, 135].map((a) => `<rect x="46" y="4" width="8" height="92" rx="4" transform="rotate(${a} 50 50)"/>`).join('') + '</g><circle cx="50" cy="50" r="18" fill="#ffffff"/>'));
   for (let i = 0; i < 10; i++) write(`head/img_${i}.svg`, svg(`<circle cx="50" cy="50" r="44" fill="none" stroke="${HEAD_FRAME_COLOURS[i]}" stroke-width="8"/>`));
   for (let id = 60001; id <= 60015; id++) {

@@ -3,11 +3,14 @@
 // start-up sequence and the services use.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Camera, Director, Label, Node, Prefab, PrefabReport, RenderWalk, setAssetResolver } from 'engine';
+import { Camera, Director, Label, Node, Prefab, PrefabReport, RenderWalk, director as game, setAssetResolver } from 'engine';
 import { BundleFiles } from '../../cli/BundleFiles';
 import { CCUiStack } from '../../Script/core/CCUiStack';
 import { GameManager } from '../../Script/core/GameManager';
 import { LoadingPanel } from '../../Script/core/LoadingPanel';
+import { OrientationPrompt } from '../../Script/core/OrientationPrompt';
+import { StaticData } from '../../Script/data/StaticData';
+import { TranslationData } from '../../Script/localisation/TranslationData';
 import '../../Script/core/LaunchComponents';
 import { UiType } from '../../Script/core/UiType';
 import { ViewPanelMap } from '../../Script/core/ViewData';
@@ -66,7 +69,9 @@ describe('launch scene prefabs', () => {
     // the splash and the camera alone: the launch root itself needs a whole runtime
     const splash = root.getChildByName('splash')!;
     const camera = root.getChildByName('UICamera')!;
-    expect(root.children.at(-1)).toBe(splash);
+    // over everything but the prompt to turn an upright phone
+    expect(root.children.at(-2)).toBe(splash);
+    expect(root.children.at(-1)?.name).toBe('orientation');
     const director = new Director();
     const scene = new Node('scene');
     director.runScene(scene);
@@ -83,4 +88,66 @@ describe('launch scene prefabs', () => {
     for (let i = 0; i < 9; i++) director.tick(1 / 60);
     expect(splash.isValid, 'after 2.05 s').toBe(false);
   });
+
+  it('held upright asks in the build\'s language to turn the phone, pausing the game until it is turned back', () => {
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    const savedTexts = StaticData.texts;
+    const saved = game.getScreenSize();
+    StaticData.texts = TranslationData.build('ge');
+    const scene = new Node('scene');
+    game.runScene(scene);
+    try {
+      game.setScreenSize(1280, 720);
+      const orientation = parse(rows[0].prefab, rows[0].file).instantiate().getChildByName('orientation')!;
+      scene.addChild(orientation);
+      const prompt = orientation.getComponent(OrientationPrompt)!;
+      expect([prompt.shown, game.isPaused()]).toEqual([false, false]);
+      game.setScreenSize(390, 844);
+      expect([prompt.shown, game.isPaused()]).toEqual([true, true]);
+      const tip = prompt.tipLab!;
+      expect(tip.string).toBe('Dreh dein Handy quer, um zu spielen');
+      // the line wraps inside the narrow screen: 390 / 844 of 1080 units wide
+      expect(tip.measuredSize.width).toBeLessThanOrEqual((390 / 844) * 1080);
+      game.setScreenSize(844, 390);
+      expect([prompt.shown, game.isPaused()]).toEqual([false, false]);
+      // a game paused by something else (a race drives its own frames) is left paused
+      game.pause();
+      game.setScreenSize(390, 844);
+      game.setScreenSize(844, 390);
+      expect([prompt.shown, game.isPaused()]).toEqual([false, true]);
+      game.resume();
+      // a screen upright from the first frame shows the prompt from the start
+      orientation.destroy();
+      game.setScreenSize(360, 640);
+      const again = parse(rows[0].prefab, rows[0].file).instantiate().getChildByName('orientation')!;
+      scene.addChild(again);
+      expect([again.getComponent(OrientationPrompt)!.shown, game.isPaused()]).toEqual([true, true]);
+      game.setScreenSize(640, 360);
+      expect([again.getComponent(OrientationPrompt)!.shown, game.isPaused()]).toEqual([false, false]);
+    } finally {
+      game.resume();
+      game.setScreenSize(saved.width, saved.height);
+      StaticData.texts = savedTexts;
+    }
+  });
+
+  it('says the splash\'s notice and registration lines in an English build in English', () => {
+    setAssetResolver((a, t) => BundleFiles.resolve(a, t));
+    const saved = StaticData.texts;
+    StaticData.texts = TranslationData.build('en');
+    try {
+      const root = parse(rows[0].prefab, rows[0].file).instantiate();
+      const director = new Director();
+      const scene = new Node('scene');
+      director.runScene(scene);
+      scene.addChild(root.getChildByName('splash')!);
+      director.tick(1 / 60);
+      const lines = scene.getComponentsInChildren(Label).map((l) => l.string);
+      expect(lines[0]).toMatch(/^Say no to harmful games/);
+      expect(lines.filter((t) => /\p{Script=Han}/u.test(t))).toEqual([]);
+    } finally {
+      StaticData.texts = saved;
+    }
+  });
 });
+

@@ -81,6 +81,16 @@ export function launchScene(): PrefabData {
       // the health notice and the registration lines over everything for the first 2 s; the line
       // spacing keeps all seven lines inside the 1080 units of a landscape screen
       node('splash', 0, 0, [ui(1920, 1080), { type: 'SplashComp', props: { space: 100 } }]),
+      // over everything, the splash too: held upright, the screen asks to be turned and the game waits
+      node('orientation', 0, 0, [
+        { type: 'OrientationPrompt', props: { prompt: 'orientation/prompt', tipLab: { node: 'orientation/prompt/tip', type: 'Label' } } },
+      ], [
+        // the cover is larger than any screen, so it needs no fitting
+        node('prompt', 0, 0, [ui(6000, 6000), ...plate([14, 18, 30, 255]), { type: 'BlockInputEvents' }], [
+          node('picture', 0, 130, [ui(360, 360), picture('main:orientation/turnPhone/spriteFrame')]),
+          node('tip', 0, -140, [ui(440, 120), { type: 'Label', props: { string: '请将手机横过来继续游戏', fontSize: 52, lineHeight: 64, overflow: 3, enableWrapText: true, horizontalAlign: 1 } }, { type: 'TranslationLabel', props: { tId: 20520 } }]),
+        ], { active: false }),
+      ]),
     ]),
   };
 }

@@ -32,6 +32,7 @@ import '../../Script/level/UiBackdrop';
 import '../../Script/localisation/TranslationLabel';
 import '../../Script/core/SpriteFrameSwitchComp';
 import '../../Script/platform/myRecordComp';
+import '../../Script/game/Manager/Pvp/PvpScreens';
 import '../../Script/platform/ShareVideoRewardComp';
 import '../../Script/platform/HuaweiAdBtn';
 import '../../Script/platform/ByteDanceVideoIcon';
@@ -118,7 +119,7 @@ describe('level interface prefabs', () => {
       TranslationComp.lang = savedLang;
     });
 
-    const popups = rows.filter((r) => /(guide|win|fail|pause|revive|share)Panel\.prefab/.test(r.file));
+    const popups = rows.filter((r) => /(guide|win|fail|pause|revive|share|pvpSettle|pvpRoomSettle)Panel\.prefab/.test(r.file));
     it.each(popups)('$file shows its captions in the language, each inside its button', ({ file, prefab }) => {
       setAssetResolver((a, t) => BundleFiles.resolve(a, t));
       try {

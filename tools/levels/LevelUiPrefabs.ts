@@ -5,6 +5,7 @@ import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
 import { DriverSkeletons } from './DriverSkeletons';
 import { RECORD_FRAMES } from './recordArt';
+import { racePanel, raceUiPrefabs } from './RaceUiPrefabs';
 
 type Comp = PrefabComponentData;
 /** Interface nodes draw through the interface camera only; the game camera leaves this bit out. */
@@ -43,6 +44,32 @@ export const button = (name: string, x: number, y: number, w: number, h: number,
   ]);
 };
 
+/** A screen's root that follows the screen's shape (its parent is the full-screen panel root). */
+// both follow every frame: a panel's root takes the screen's size only once its own parent has it
+export const screenWide = (): Comp => ({ type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0, alignMode: 2 } });
+
+/**
+ * A node held at its distance from the screen's edges, as it stands on a 1920 × 1080 screen: on a
+ * wider screen it moves out with the edge, on a narrower one in. Its parent is a `screenWide` root.
+ */
+export const pinned = (n: PrefabNodeData, h: 'left' | 'right' | null, v: 'top' | 'bottom' | null): PrefabNodeData => {
+  const size = ((n.components ?? []).find((c) => c.type === 'UITransform')?.props as { contentSize?: [number, number] } | undefined)?.contentSize ?? [0, 0];
+  const [x, y] = n.position as [number, number];
+  const props: Record<string, unknown> = { alignMode: 2 };
+  if (h === 'left') Object.assign(props, { isAlignLeft: true, left: x - size[0] / 2 + 960 });
+  if (h === 'right') Object.assign(props, { isAlignRight: true, right: 960 - x - size[0] / 2 });
+  if (v === 'top') Object.assign(props, { isAlignTop: true, top: 540 - y - size[1] / 2 });
+  if (v === 'bottom') Object.assign(props, { isAlignBottom: true, bottom: y - size[1] / 2 + 540 });
+  return { ...n, components: [...(n.components ?? []), { type: 'Widget', props }] };
+};
+
+/** A button that shows a mark (a picture of `res2:icon/mark/`) in place of a caption. */
+export const iconButton = (name: string, x: number, y: number, w: number, h: number, mark: string): PrefabNodeData => {
+  const b = button(name, x, y, w, h, '');
+  const size = Math.min(w, h) * 0.6;
+  return { ...b, children: [...(b.children ?? []), node('icon', 0, 0, [ui(size, size), picture(`res2:icon/mark/${mark}/spriteFrame`)])] };
+};
+
 // the captions of the level's popups
 const CONTINUE = textId(1124, '继续');
 const HOME = textId(1130, '回到主页');
@@ -72,7 +99,7 @@ function gamePanel(): PrefabData {
       { type: 'GameController', props: {
         energyPanel: 'hud/energyPanel', speedUpNode: 'hud/boost', leftNode: 'hud/left', rightNode: 'hud/right',
         effectManager: { node: '', type: 'EffectManager' }, starInfoPanel: 'hud/starInfoPanel', flyRewardPanel: { node: 'hud/flyReward', type: 'FlyRewardPanel' },
-        fixTool: { node: 'hud/fixTool', type: 'FixTool' }, resetNode: 'hud/reset', gameButtonPanel: 'hud/gameButtons',
+        fixTool: { node: 'hud/fixTool', type: 'FixTool' }, resetNode: 'hud/reset', gameButtonPanel: 'hud/gameButtons', giveNode: 'hud/pvp/give',
       } },
       { type: 'EffectManager' },
       { type: 'GamePanel', props: {
@@ -81,13 +108,14 @@ function gamePanel(): PrefabData {
         curPosPointNode: 'hud/miniMap/me', distanceNode: 'hud/pointers/finishPointer', distanceLab: { node: 'hud/pointers/finishPointer/label', type: 'Label' },
         distanceLab2: { node: 'hud/distance', type: 'Label' }, fuelDistanceNode: 'hud/pointers/fuelPointer', fuelDistanceLab2: { node: 'hud/pointers/fuelPointer/label', type: 'Label' },
         distanceProgressNode: 'hud/progress/me', missionLab: { node: 'hud/mission', type: 'Label' }, speedArrowNode: 'hud/speed/arrow',
-        debugNode: 'hud/debug', pauseNode: 'hud/pause',
+        debugNode: 'hud/debug', pauseNode: 'hud/pause', pvpPanel: 'hud/pvp',
         newYearDistanceNode: 'hud/springDistance', newYearDistanceLab: { node: 'hud/springDistance/label', type: 'Label' },
       } },
     ], [
       node('camera', 0, 0, [{ type: 'Camera', props: { orthoHeight: 540, visibility: ALL_BUT_UI } }]),
       node('levelRoot', 0, 0),
-      onUi(node('hud', 0, 0, [ui(1920, 1080)], [
+      // on a tablet the HUD shrinks to the screen's width
+      onUi(node('hud', 0, 0, [ui(1920, 1080), { type: 'PadScaleComp' }], [
         node('energyPanel', -700, 470, [ui(320, 40), ...plate([30, 36, 48, 200], 10), { type: 'EnergyPanel', props: { energyItemList: segments.map((s) => `hud/energyPanel/${s.name}`) } }], segments),
         node('starInfoPanel', 0, 470, [ui(500, 60), ...plate([30, 36, 48, 200], 12), { type: 'StarInfoPanel', props: { starProgressNode1: 'hud/starInfoPanel/bar1', starProgressNode2: 'hud/starInfoPanel/bar2', starProgress1: { node: 'hud/starInfoPanel/bar1', type: 'Sprite' }, starProgress2: { node: 'hud/starInfoPanel/bar2', type: 'Sprite' }, timeLab: { node: 'hud/starInfoPanel/time', type: 'Label' } } }], [
           node('bar1', -100, 0, [ui(200, 20), { type: 'Sprite', props: { type: 3, fillRange: -1 } }]),
@@ -109,7 +137,8 @@ function gamePanel(): PrefabData {
         ]),
         node('progress', 0, 400, [ui(600, 20)], [node('me', -285, 64.851, [ui(20, 20), { type: 'Sprite' }, ...plate([255, 214, 64, 255], 10)])]),
         // the track copy is clipped to the map's window; the car sits at its left edge, where the copy puts it
-        node('miniMap', 700, 300, [ui(300, 160), ...plate([30, 36, 48, 160], 12)], [
+        // clear of the reset button beside it
+        node('miniMap', 640, 300, [ui(300, 160), ...plate([30, 36, 48, 160], 12)], [
           node('window', 0, 0, [ui(300, 160), { type: 'Mask' }], [node('content', 0, 0)]),
           node('me', -150, 5, [ui(12, 12), { type: 'Sprite' }, ...plate([255, 96, 80, 255], 6)]),
         ]),
@@ -129,18 +158,27 @@ function gamePanel(): PrefabData {
         // the 30 s speed-up button (a video, or diamonds in a race); the boosters' own hold button is apart
         node('speedUp', 750, -200, [ui(160, 160), { type: 'VideoSpeedPanel', props: { videoPanel: 'hud/speedUp/video', diamondPanel: 'hud/speedUp/diamond', timeLab: { node: 'hud/speedUp/time', type: 'Label' } } },
           { type: 'Button', props: { clickEvents: [{ target: 'hud/speedUp', component: 'VideoSpeedPanel', handler: 'speedUp' }] } }], [
-          node('video', 0, 0, [ui(140, 140), ...plate([240, 140, 40, 235], 70)]), node('diamond', 0, 0, [ui(140, 140), ...plate([60, 190, 240, 235], 70)], [], { active: false }), text('time', 0, -90, '00:30', 30),
+          // the speed-up's chevrons, with what pays for it in the corner
+          node('video', 0, 0, [ui(140, 140), ...plate([240, 140, 40, 235], 70)], [
+            node('fast', 0, 4, [ui(84, 84), picture('res2:icon/mark/fast/spriteFrame')]), node('pay', 44, -44, [ui(56, 56), picture('res2:icon/mark/video/spriteFrame')]),
+          ]),
+          node('diamond', 0, 0, [ui(140, 140), ...plate([60, 190, 240, 235], 70)], [
+            node('fast', 0, 4, [ui(84, 84), picture('res2:icon/mark/fast/spriteFrame')]), node('pay', 44, -44, [ui(56, 56), picture('res2:icon/diamond/spriteFrame')]),
+          ], { active: false }),
+          text('time', 0, -90, '00:30', 30),
         ]),
         // held while the car has boosters
         button('boost', 800, -420, 200, 200, '▲'),
         button('left', -800, -420, 220, 220, '◀'),
         button('right', -520, -420, 220, 220, '▶'),
-        button('reset', 880, 340, 120, 120, '↺'),
+        iconButton('reset', 880, 340, 120, 120, 'reset'),
         // on the mini-game platforms the platform's own menu holds the top-right corner: the pause button sits left of it
-        withComponents(button('pause', 880, 470, 100, 100, 'Ⅱ'), [
+        withComponents(iconButton('pause', 880, 470, 100, 100, 'pause'), [
           { type: 'Widget', props: { isAlignTop: true, isAlignRight: true, top: 20, right: 30 } },
           { type: 'PlatformWidget', props: { dataList: [{ platformEnumList: MENU_CORNER_PLATFORMS, androidEnumList: [], top: 20, bottom: 0, left: 0, right: 250 }] } },
         ]),
+        // a race's own: the give-up button, the progress bar, the chat
+        racePanel(),
         // the screen recorder's button; it removes itself where the platform records nothing
         node('record', 880, 200, [ui(110, 110), { type: 'Sprite', props: { sizeMode: 0 } }, { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: RECORD_FRAMES } }, { type: 'Button' },
           { type: 'myRecordComp', props: { time: 180, spriteFrameList: { node: 'hud/record', type: 'SpriteFrameSwitchComp' }, label: { node: 'hud/record/time', type: 'Label' } } }], [text('time', 0, -75, '', 28)]),
@@ -153,7 +191,8 @@ function gamePanel(): PrefabData {
 
 const TRY_SKIN_TITLE = ownText('免费试用车手', { en: 'Try a Driver for Free', tu: 'Sürücüyü Ücretsiz Dene', ge: 'Fahrer gratis testen', po: 'Experimente um piloto grátis', sp: 'Prueba un piloto gratis', vi: 'Dùng thử tay đua miễn phí' });
 const TRY_SUIT_TITLE = ownText('免费试用套装', { en: 'Try a Car for Free', tu: 'Arabayı Ücretsiz Dene', ge: 'Auto gratis testen', po: 'Experimente um carro grátis', sp: 'Prueba un coche gratis', vi: 'Dùng thử xe miễn phí' });
-const TRY_USE = ownText('试用', { en: 'Try', tu: 'Dene', ge: 'Testen', po: 'Experimentar', sp: 'Probar', vi: 'Dùng thử' });
+/** The trial's video button: the play mark and the word. */
+const TRY_VIDEO = ownText('▶ 试用', { en: '▶ Try', tu: '▶ Dene', ge: '▶ Testen', po: '▶ Experimentar', sp: '▶ Probar', vi: '▶ Dùng thử' });
 const MISSION_TRY_TIP = ownText('本关使用', { en: 'For this level', tu: 'Bu bölüm için', ge: 'Für dieses Level', po: 'Para esta fase', sp: 'Para este nivel', vi: 'Cho màn này' });
 const PVP_TRY_TIP = ownText('下一场比赛使用', { en: 'For the next race', tu: 'Sonraki yarış için', ge: 'Für das nächste Rennen', po: 'Para a próxima corrida', sp: 'Para la próxima carrera', vi: 'Cho cuộc đua tới' });
 const CLOSE = textId(1127, '不了，谢谢');
@@ -192,7 +231,7 @@ function rewardButton(name: string, component: string, handler: string, marks: s
 function priceMarks(y: number): PrefabNodeData[] {
   return [
     node('share', 0, y, [ui(220, 70), ...plate([60, 170, 90, 255], 35)], [node('caption', 0, 0, [ui(200, 40), label(SHARE.text, 30), SHARE.by])], { active: false }),
-    node('video', 0, y, [ui(220, 70), ...plate([240, 140, 40, 255], 35)], [node('caption', 0, 0, [ui(200, 40), label(`▶ ${TRY_USE.text}`, 30)])]),
+    node('video', 0, y, [ui(220, 70), ...plate([240, 140, 40, 255], 35)], [node('caption', 0, 0, [ui(200, 40), { type: 'Label', props: { string: TRY_VIDEO.text, fontSize: 30, lineHeight: 30, overflow: 2, enableWrapText: false } }, TRY_VIDEO.by])]),
   ];
 }
 
@@ -333,5 +372,6 @@ export function levelUiPrefabs(): Map<string, PrefabData> {
   ]));
   out.set('res5/uiPrefab/firstPopup/trySkinPanel.prefab.json', trySkinPanel());
   out.set('res5/uiPrefab/firstPopup/trySuitPanel.prefab.json', trySuitPanel());
+  for (const [file, prefab] of raceUiPrefabs()) out.set(file, prefab);
   return out;
 }

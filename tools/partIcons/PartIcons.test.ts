@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
 import { AssetManager, NodeFileFetcher, SpriteFrame } from 'engine';
 import { CCLoadItem } from '../../Script/core/CCLoadItem';
 import { EngineAssetSystem } from '../../Script/core/EngineAssetSystem';
@@ -48,4 +49,28 @@ describe('the part icons', () => {
     // the catalogue holds parts of every kind and the drivers
     expect(new Set(PartData.list.map((r) => r.part)).size).toBe(6);
   });
+
+  // at the size the shop and the strip show them every part must read as itself: before, every
+  // one-cell part of a kind was the same picture and only its frame colour told them apart
+  it('give no two catalogued parts the same picture at 64 px', () => {
+    const px = PartData.list.map((r) => new Resvg(PartIcons.icon(r), { fitTo: { mode: 'width', value: 64 }, background: '#404858' }).render().pixels);
+    const alike: string[] = [];
+    for (let i = 0; i < px.length; i++) for (let j = i + 1; j < px.length; j++) {
+      const a = px[i]!, b = px[j]!;
+      let differing = 0;
+      for (let p = 0; p < a.length; p += 4) if (Math.abs(a[p]! - b[p]!) + Math.abs(a[p + 1]! - b[p + 1]!) + Math.abs(a[p + 2]! - b[p + 2]!) > 90) differing++;
+      // 3 % of the square: a few dozen pixels of a different picture, where two copies differ in none
+      if (differing < 64 * 64 * 0.03) alike.push(`${PartData.list[i]!.Id} and ${PartData.list[j]!.Id}: ${differing} px apart`);
+    }
+    expect(alike).toEqual([]);
+    expect(px).toHaveLength(108);
+  });
+
+  it('lay every icon out on the contact sheet once', () => {
+    const sheet = PartIcons.contactSheet();
+    expect(sheet.ids).toEqual([...PartData.list].map((r) => r.Id).sort((a, b) => a - b));
+    const img = new Resvg(sheet.svg).render();
+    expect(img.width).toBe(sheet.columns * sheet.cell);
+  });
 });
+

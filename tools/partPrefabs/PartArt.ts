@@ -1,24 +1,42 @@
 import type { PartShape } from '../../Script/vehicle/PartShape';
 import { PartType } from '../../Script/vehicle/PartType';
+import { BatteryArt } from './BatteryArt';
+import { DriverArt } from './DriverArt';
+import { FrameArt } from './FrameArt';
+import { PartPaint } from './PartPaint';
 import { PartPrefabBuilder } from './PartPrefabBuilder';
+import { SeatArt } from './SeatArt';
+import { SpecialArt } from './SpecialArt';
+import { WheelArt } from './WheelArt';
+
+/** The seat with wheels' wheels: their radius, pixels. */
+const SEAT_WHEEL_R = 44;
 
 const CELL = 128;
-/** outline by rarity 1–4: grey, blue, purple, gold */
+/** rarity 1–4: grey, blue, purple, gold */
 const RARITY = ['#8d93a8', '#3aa6ff', '#c04cf0', '#f5b70e'];
-/** body fill by kind */
-const FILL: Record<number, string> = {
-  [PartType.SEAT]: '#d9573b',
-  [PartType.FRAME]: '#b98a55',
-  [PartType.SPECIAL]: '#5d7f99',
-  [PartType.BATTERY]: '#3c9b5c',
-  [PartType.WHEEL]: '#3a3a40',
-  [PartType.DRIVER]: '#f0c39a',
-};
 
-/** Flat art for each part in one style: kind gives the fill and the motif, rarity the outline. */
+/** A picture: its size in pixels and its drawing. */
+export interface ArtPicture {
+  w: number;
+  h: number;
+  body: string;
+  /** The part of the picture an icon shows, where it is less than the whole (a driver's figure). */
+  frame?: { x: number; y: number; w: number; h: number };
+}
+
+/** A wheel of a wheel part, as the picture shows it: centre (svg space) and radius. */
+interface Spot { cx: number; cy: number; r: number }
+
+/**
+ * The art of every part and driver, each drawn as itself in one lit style (see `PartPaint`):
+ * its outline is its own shape, its material and motif come from its kind and what it does, its
+ * rarity gives the finish. The prefab's picture holds what does not move; a wheel's tyre, a
+ * rotor and the seat's wheels are pictures of their own, and the icon (`art`) shows them all.
+ */
 export class PartArt {
   static svg(shape: PartShape): string {
-    const a = PartArt.art(shape);
+    const a = PartArt.still(shape);
     return PartArt.wrap(a.w, a.h, a.body);
   }
 
@@ -27,32 +45,102 @@ export class PartArt {
     return RARITY[Math.max(0, Math.min(3, rarity - 1))]!;
   }
 
-  /** The art's size in pixels and its drawing, for pictures that place it inside their own frame. */
-  static art(shape: PartShape): { w: number; h: number; body: string } {
-    const kind = shape.partData.part;
-    const stroke = PartArt.rarityColour(shape.partData.rarity);
-    const fill = FILL[kind] ?? '#888888';
-    if (kind === PartType.DRIVER) return { w: 128, h: 160, body: PartArt.driver(fill, stroke) };
-    const w = (Math.max(...shape.posList.map((c) => c.x)) + 1) * CELL;
-    const h = (Math.max(...shape.posList.map((c) => c.y)) + 1) * CELL;
-    const parts: string[] = [];
-    for (const c of shape.posList) {
-      // svg y runs down; the grid's runs up
-      const x = c.x * CELL;
-      const y = h - (c.y + 1) * CELL;
-      if (kind === PartType.WHEEL) parts.push(`<rect x="${x + 14}" y="${y + 6}" width="${CELL - 28}" height="32" rx="6" fill="#6b6f7a" stroke="${stroke}" stroke-width="4"/>`);
-      else parts.push(PartArt.cell(kind, x, y, fill, stroke));
+  static uid(id: number): string {
+    return `p${id}`;
+  }
+
+  /** The part's size on the grid, in pixels. */
+  static size(shape: PartShape): { w: number; h: number } {
+    if (shape.partData.part === PartType.DRIVER) return { w: 128, h: 160 };
+    const cells = shape.posList.length ? shape.posList : [{ x: 0, y: 0 }];
+    return { w: (Math.max(...cells.map((c) => c.x)) + 1) * CELL, h: (Math.max(...cells.map((c) => c.y)) + 1) * CELL };
+  }
+
+  /** The part's picture as the prefab shows it: everything but the pieces that move on their own. */
+  static still(shape: PartShape): ArtPicture {
+    const { w, h } = PartArt.size(shape);
+    const id = shape.id;
+    const uid = PartArt.uid(id);
+    const rarity = shape.partData.rarity;
+    const cells = shape.posList.length ? shape.posList : [{ x: 0, y: 0, linkList: [] }];
+    let body: string;
+    switch (shape.partData.part) {
+      case PartType.DRIVER: body = DriverArt.draw(id, uid, rarity); break;
+      case PartType.FRAME: body = FrameArt.draw(id, uid, rarity); break;
+      case PartType.BATTERY: body = BatteryArt.draw(id, uid, rarity, w, h, shape.partData.capacity); break;
+      case PartType.SEAT: body = SeatArt.draw(id, uid, rarity, w, h); break;
+      case PartType.WHEEL: body = WheelArt.mount(id, uid, rarity, w, h, cells, PartArt.spots(shape)); break;
+      default: body = SpecialArt.draw(id, uid, rarity, w, h);
     }
-    if (kind === PartType.WHEEL) {
-      for (const s of PartPrefabBuilder.wheelSpots(shape)) {
-        const cx = s.x + CELL / 2;
-        const cy = h - (s.y + CELL / 2);
-        parts.push(`<circle cx="${cx}" cy="${cy}" r="${s.r}" fill="${fill}" stroke="${stroke}" stroke-width="6"/>`);
-        parts.push(`<circle cx="${cx}" cy="${cy}" r="${Math.round(s.r * 0.45)}" fill="#c9ccd4"/>`);
-        parts.push(`<line x1="${cx - s.r * 0.45}" y1="${cy}" x2="${cx + s.r * 0.45}" y2="${cy}" stroke="#55585f" stroke-width="6"/>`);
-      }
+    return { w, h, body: PartPaint.defs(uid) + body };
+  }
+
+  /**
+   * The whole part as a player sees it on the car, moving pieces in place: the picture its icon
+   * is drawn from. The seat with wheels hangs its wheels below its cells.
+   */
+  static art(shape: PartShape): ArtPicture {
+    const still = PartArt.still(shape);
+    const id = shape.id;
+    const uid = PartArt.uid(id);
+    const rarity = shape.partData.rarity;
+    let extra = '';
+    let h = still.h;
+    if (shape.partData.part === PartType.WHEEL) {
+      const spots = PartArt.spots(shape);
+      if (id === 40008) extra += WheelArt.belt(spots);
+      spots.forEach((s, i) => { extra += WheelArt.tyre(id, uid, rarity, s.cx, s.cy, s.r, `t${i}`); });
     }
-    return { w, h, body: parts.join('') };
+    extra += SpecialArt.moving(id, uid);
+    if (id === 10015) {
+      for (const [i, x] of PartArt.seatWheelXs(shape).entries()) extra += WheelArt.tyre(id, uid, rarity, x + CELL / 2, still.h, SEAT_WHEEL_R, `s${i}`);
+      h += SEAT_WHEEL_R + 6;
+    }
+    const frame = shape.partData.part === PartType.DRIVER ? { x: 14, y: 0, w: 108, h: 160 } : undefined;
+    return { w: still.w, h, body: still.body + extra, ...(frame ? { frame } : {}) };
+  }
+
+  /** The tyre of wheel `i` of a wheel part, for its wheel node; `offset` puts its centre on the node. */
+  static tyre(shape: PartShape, i: number): { svg: string; offset: [number, number] } {
+    const r = shape.id === 10015 ? SEAT_WHEEL_R : PartArt.spots(shape)[i]!.r;
+    const t = WheelArt.tyrePicture(shape.id, PartArt.uid(shape.id), shape.partData.rarity, r);
+    return { svg: PartArt.wrap(t.w, t.h, PartPaint.defs(PartArt.uid(shape.id)) + t.body), offset: [2, -3] };
+  }
+
+  /** The spinning piece of a part that has one (a propeller's rotor, the gyro's disc). */
+  static rotor(id: number): string {
+    return PartArt.wrap(96, 96, PartPaint.defs(PartArt.uid(id)) + SpecialArt.rotor(id, PartArt.uid(id)));
+  }
+
+  /** Where the spinning piece turns, in the part node's space, for the parts that have one. */
+  static rotorAt(shape: PartShape): [number, number] | null {
+    const at = SpecialArt.ROTOR_AT[shape.id];
+    if (!at) return null;
+    const { w, h } = PartArt.size(shape);
+    // the picture is centred over the cells, the node's origin is the anchor cell's centre
+    return [at[0] - w / 2 + (w - CELL) / 2, h / 2 - at[1] + (h - CELL) / 2];
+  }
+
+  /** The x of each of the seat with wheels' two wheels, in its cells. */
+  static seatWheelXs(shape: PartShape): number[] {
+    return [0, PartArt.size(shape).w - CELL];
+  }
+
+  private static spots(shape: PartShape): Spot[] {
+    const { h } = PartArt.size(shape);
+    return PartPrefabBuilder.wheelSpots(shape).map((s) => ({ cx: s.x + CELL / 2, cy: h - (s.y + CELL / 2), r: s.r }));
+  }
+
+  private static colour(shape: PartShape): string {
+    const id = shape.id;
+    switch (shape.partData.part) {
+      case PartType.FRAME: return FrameArt.COLOURS[id] ?? '#b98a55';
+      case PartType.BATTERY: return BatteryArt.colour(id);
+      case PartType.SEAT: return SeatArt.colour(id);
+      case PartType.WHEEL: return WheelArt.look(id).mount;
+      case PartType.DRIVER: return '#f0c39a';
+      default: return '#8d939c';
+    }
   }
 
   /**
@@ -60,9 +148,8 @@ export class PartArt {
    * part's fill and outline so the debris reads as the part that broke.
    */
   static piece(shape: PartShape, half: 'a' | 'b'): string {
-    const kind = shape.partData.part;
-    const stroke = PartArt.rarityColour(shape.partData.rarity);
-    const fill = kind === PartType.WHEEL ? '#6b6f7a' : FILL[kind] ?? '#888888';
+    const stroke = PartPaint.OUTLINE;
+    const fill = PartArt.colour(shape);
     // a torn zigzag inner edge; the right half is the left one mirrored
     const tear = [0, 20, 40, 60, 80, 100, 120].map((y, i) => [i % 2 ? 54 : 60, y + 4] as const);
     const left = [[4, 4] as const, ...tear, [4, 124] as const];
@@ -92,37 +179,9 @@ export class PartArt {
     return PartArt.wrap(52, 12, '<rect x="1" y="1" width="50" height="10" rx="4" fill="#ffd23f" stroke="#8a6a00" stroke-width="2"/>');
   }
 
-  /** A rotor of three blades. */
-  static rotor(): string {
-    return PartArt.wrap(96, 96, '<g fill="#c9ccd4" stroke="#55585f" stroke-width="4"><path d="M48 48L44 6h8Z"/><path d="M48 48L85 70l-4 7Z"/><path d="M48 48L11 70l4 7Z"/></g><circle cx="48" cy="48" r="10" fill="#55585f"/>');
-  }
-
   /** One puff of smoke or air, light so that its particle's colour tints it: three lobes and a bright middle. */
   static puff(): string {
     return PartArt.wrap(32, 32, '<g fill="#c8c8c8"><circle cx="11" cy="18" r="9"/><circle cx="21" cy="18" r="9"/><circle cx="16" cy="11" r="9"/></g><circle cx="15" cy="15" r="6" fill="#ffffff"/>');
-  }
-
-  /** A wheel of the seat with wheels. */
-  static seatWheel(): string {
-    return PartArt.wrap(88, 88, '<circle cx="44" cy="44" r="41" fill="#3a3a40" stroke="#8d93a8" stroke-width="5"/><circle cx="44" cy="44" r="18" fill="#c9ccd4"/>');
-  }
-
-  private static cell(kind: PartType, x: number, y: number, fill: string, stroke: string): string {
-    const base = `<rect x="${x + 2}" y="${y + 2}" width="${CELL - 4}" height="${CELL - 4}" rx="10" fill="${fill}" stroke="${stroke}" stroke-width="6"/>`;
-    switch (kind) {
-      case PartType.FRAME:
-        return `${base}<path d="M${x + 14} ${y + 14}L${x + 114} ${y + 114}M${x + 114} ${y + 14}L${x + 14} ${y + 114}" stroke="#7a5a35" stroke-width="10"/>`;
-      case PartType.BATTERY:
-        return `${base}<rect x="${x + 50}" y="${y + 10}" width="28" height="12" fill="#2a6b3f"/><path d="M${x + 64} ${y + 42}v44M${x + 42} ${y + 64}h44" stroke="#e8f7ea" stroke-width="10"/>`;
-      case PartType.SEAT:
-        return `${base}<path d="M${x + 30} ${y + 20}v80h70" fill="none" stroke="#8e3422" stroke-width="14" stroke-linecap="round"/>`;
-      default:
-        return `${base}<polygon points="${x + 64},${y + 24} ${x + 99},${y + 44} ${x + 99},${y + 84} ${x + 64},${y + 104} ${x + 29},${y + 84} ${x + 29},${y + 44}" fill="#9cc3de"/>`;
-    }
-  }
-
-  private static driver(fill: string, stroke: string): string {
-    return `<circle cx="64" cy="34" r="24" fill="${fill}" stroke="${stroke}" stroke-width="5"/><rect x="44" y="60" width="40" height="60" rx="10" fill="#3f6fb5" stroke="${stroke}" stroke-width="5"/><path d="M54 120v30M74 120v30" stroke="#2d2d33" stroke-width="10" stroke-linecap="round"/>`;
   }
 
   private static wrap(w: number, h: number, body: string): string {

@@ -52,6 +52,9 @@ const node = (name: string, x: number, y: number, components: PrefabComponentDat
  * seats with a driver mount, and a wreck for each.
  */
 export class PartPrefabBuilder {
+  /** Where a tyre's picture sits on its wheel node, so the tyre's centre is the wheel's (its shadow falls beside it). */
+  static readonly TYRE_OFFSET: readonly [number, number] = [2, -3];
+
   static isBoosterSeat(id: number): boolean {
     return BOOSTER_SEATS.includes(id);
   }
@@ -193,7 +196,9 @@ export class PartPrefabBuilder {
         circle(s.r * AXLE_SHARE),
         { type: 'RevoluteJoint', props: { connectedBody: { node: `wheel${i}`, type: 'RigidBody' }, anchor: [0, 0], connectedAnchor: [0, 0] } },
       ]));
-      children.push(node(`wheel${i}`, s.x, s.y, [body(bit(ItemType.WHEEL)), circle(s.r), { type: 'SubPartItem', props: { type: ItemType.WHEEL } }]));
+      // the tyre is drawn on the wheel, so it turns and rides its suspension
+      const tyre = node('art', PartPrefabBuilder.TYRE_OFFSET[0], PartPrefabBuilder.TYRE_OFFSET[1], [{ type: 'Sprite', props: { spriteFrame: `${PartPrefabs.addressOf(shape.id, '_tyre')}/spriteFrame` } }]);
+      children.push(node(`wheel${i}`, s.x, s.y, [body(bit(ItemType.WHEEL)), circle(s.r), { type: 'SubPartItem', props: { type: ItemType.WHEEL } }], [tyre]));
     });
     return { name: String(shape.id), root: node(String(shape.id), 0, 0, comps, children) };
   }

@@ -5,6 +5,7 @@ import { PartPrefabs } from '../../Script/vehicle/PartPrefabs';
 import type { PartShape } from '../../Script/vehicle/PartShape';
 import { PartType } from '../../Script/vehicle/PartType';
 import { PartArt } from './PartArt';
+import { PartPrefabBuilder } from './PartPrefabBuilder';
 
 const CELL = 128;
 const r2 = (v: number): number => Math.round(v * 100) / 100;
@@ -101,7 +102,8 @@ export class SpecialPartPrefabs {
       props.effectList = [ref('smoke', 'ParticleSystem2D')];
     }
     if (id === 50008 || id === 50010) {
-      add(node('rotor', 0, 0, [sprite(id, '_rotor'), anim(SPIN_CLIPS)]), node('wind', 0, 0, [SpecialPartPrefabs.particles(id, 180, [220, 240, 255, 180], 0)]));
+      const [rx, ry] = PartArt.rotorAt(shape)!;
+      add(node('rotor', rx, ry, [sprite(id, '_rotor'), anim(SPIN_CLIPS)]), node('wind', 0, 0, [SpecialPartPrefabs.particles(id, 180, [220, 240, 255, 180], 0)]));
       props.anim = ref('rotor', 'Animation');
       props.effect = ref('wind', 'ParticleSystem2D');
     }
@@ -126,7 +128,8 @@ export class SpecialPartPrefabs {
     }
     if (id === 10015) SpecialPartPrefabs.seatWheels(shape, prefab, props);
     if (id === 50020) {
-      add(node('disc', 0, 0, [sprite(id, '_rotor'), anim(SPIN_CLIPS, { playOnLoad: true })]));
+      const [rx, ry] = PartArt.rotorAt(shape)!;
+      add(node('disc', rx, ry, [sprite(id, '_rotor'), anim(SPIN_CLIPS, { playOnLoad: true })]));
       props.body = ref('.', 'RigidBody');
     }
   }
@@ -140,8 +143,9 @@ export class SpecialPartPrefabs {
     if (flamed.includes(id) || id === 50015 || id === 40020) out.push({ suffix: '_flame', svg: PartArt.flame() });
     if (id === 40011) out.push({ suffix: '_icon', svg: PartArt.turbineIcon() });
     if (id === 40020) out.push({ suffix: '_bar', svg: PartArt.bar() });
-    if (id === 50008 || id === 50010 || id === 50020) out.push({ suffix: '_rotor', svg: PartArt.rotor() });
-    if (id === 10015) out.push({ suffix: '_wheel', svg: PartArt.seatWheel() });
+    if (id === 50008 || id === 50010 || id === 50020) out.push({ suffix: '_rotor', svg: PartArt.rotor(id) });
+    if (id === 10015) out.push({ suffix: '_wheel', svg: PartArt.tyre(shape, 0).svg });
+    if (kind === PartType.WHEEL) out.push({ suffix: '_tyre', svg: PartArt.tyre(shape, 0).svg });
     if ([50006, 50009, 50023, 50008, 50010].includes(id)) out.push({ suffix: '_puff', svg: PartArt.puff() });
     return out;
   }
@@ -203,7 +207,7 @@ export class SpecialPartPrefabs {
         { type: 'RigidBody', props: { group: 1 << ItemType.WHEEL } },
         { type: 'CircleCollider', props: { radius: 44 } },
         { type: 'SubPartItem', props: { type: ItemType.WHEEL } },
-      ], [node('art', 0, 0, [sprite(shape.id, '_wheel')])])];
+      ], [node('art', PartPrefabBuilder.TYRE_OFFSET[0], PartPrefabBuilder.TYRE_OFFSET[1], [sprite(shape.id, '_wheel')])])];
     });
     props.wheelList = spots.map((_, i) => ref(`seatWheel${i}`, 'CircleCollider'));
     props.body = ref('.', 'RigidBody');

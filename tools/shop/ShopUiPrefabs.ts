@@ -3,13 +3,20 @@
 import type { PrefabComponentData, PrefabData, PrefabNodeData } from '../../engine/scene/Prefab';
 import { PlatformEnum } from '../../Script/core/PlatformEnum';
 import { SHOP_FIXED_TEXTS } from '../../Script/shop/ShopFixedText';
+import { TranslationSource } from '../../Script/localisation/TranslationSource';
 import { itemIconNode } from '../icons/makeIcons';
 import { DriverSkeletons } from '../levels/DriverSkeletons';
+import { pinned, screenWide } from '../levels/LevelUiPrefabs';
 
 type Comp = PrefabComponentData;
 const UI_LAYER = 1 << 25;
 const ui = (w: number, h: number): Comp => ({ type: 'UITransform', props: { contentSize: [w, h] } });
 const label = (text: string, size = 40): Comp => ({ type: 'Label', props: { string: text, fontSize: size, lineHeight: size } });
+/** Ids whose text runs over several lines in some language: those labels keep their own height. */
+const MULTILINE = new Set(TranslationSource.filter(([, strs]) => strs.some((t) => t.includes('\n'))).map(([id]) => id));
+/** A one-line text of the table: in a longer language it shrinks to stay inside its box. */
+const fitted = (id: number, text: string, size: number): Comp => MULTILINE.has(id) || text.includes('\n') ? label(text, size)
+  : { type: 'Label', props: { string: text, fontSize: size, lineHeight: size, overflow: 2, enableWrapText: false } };
 const node = (name: string, x: number, y: number, components: Comp[] = [], children: PrefabNodeData[] = [], extra: Partial<PrefabNodeData> = {}): PrefabNodeData =>
   ({ name, position: [x, y], components, children, ...extra });
 const plate = (rgba: [number, number, number, number], radius = 0): Comp[] => [{ type: 'Graphics' }, { type: 'UiBackdrop', props: { color: rgba, radius } }];
@@ -18,9 +25,12 @@ const onUi = (n: PrefabNodeData): PrefabNodeData => ({ ...n, layer: UI_LAYER, ch
 /** A caption; the shop's fixed captions take their English in builds of other languages. */
 const text = (name: string, x: number, y: number, s: string, size = 40, w = 400): PrefabNodeData =>
   node(name, x, y, [ui(w, size + 10), label(s, size), ...(s in SHOP_FIXED_TEXTS ? [{ type: 'ShopFixedText', props: { text: s } }] : [])]);
+/** A part's or a pack's name, set as the cell shows: on two lines where it is long, smaller where even two are not enough. */
+const nameText = (name: string, x: number, y: number, size: number, w: number): PrefabNodeData =>
+  node(name, x, y, [ui(w, 2 * size + 6), { type: 'Label', props: { string: '', fontSize: size, lineHeight: size + 2, overflow: 2, enableWrapText: true } }]);
 /** A text of the text table: the label starts with the Chinese text and takes the build's language on load. */
 const textId = (name: string, x: number, y: number, id: number, s: string, size = 40, w = 400): PrefabNodeData =>
-  node(name, x, y, [ui(w, size + 10), label(s, size), { type: 'TranslationLabel', props: { tId: id } }]);
+  node(name, x, y, [ui(w, size + 10), fitted(id, s, size), { type: 'TranslationLabel', props: { tId: id } }]);
 const button = (name: string, x: number, y: number, w: number, h: number, caption: string, rgba: [number, number, number, number] = [58, 110, 190, 235]): PrefabNodeData =>
   node(name, x, y, [ui(w, h), ...plate(rgba, 18), { type: 'Button' }], [text('caption', 0, 0, caption, 34, w)]);
 
@@ -148,11 +158,11 @@ function dailyGiftPanel(): PrefabData {
     { ...itemIconNode('icon', 'random/list/offer/icon'), position: [0, 40] },
     node('debris', -70, 100, [ui(36, 36), ...plate([255, 140, 40, 255], 8)], [text('mark', 0, 0, '◆', 22, 36)], { active: false }),
     text('num', 60, -10, '0', 26, 80),
-    text('name', 0, -45, '', 24, 170),
+    nameText('name', 0, -45, 24, 170),
     node('price', 0, -95, [ui(160, 44), ...plate([58, 110, 190, 255], 12)], [
       node('diamond', -55, 0, [ui(36, 36), picture('res2:icon/diamond/spriteFrame')]), node('coin', -55, 0, [ui(36, 36), picture('res2:icon/coin/spriteFrame')]), text('cost', 20, 0, '0', 26, 110),
     ]),
-    node('bought', 0, 0, [ui(180, 250), ...plate([0, 0, 0, 160], 18)], [text('mark', 0, 0, '✔', 60, 100)], { active: false }),
+    node('bought', 0, 0, [ui(180, 250), ...plate([0, 0, 0, 160], 18)], [node('mark', 0, 0, [ui(90, 90), picture('res2:icon/mark/check/spriteFrame')])], { active: false }),
   ], { active: false });
   const random = node('random', 0, 150, [ui(1500, 520), { type: 'DailyRandomPanel', props: {
     diamondNode: 'random/list/freeDiamond', diamondNumLab: lab('list/freeDiamond/num'), freeDiamondTipLab: lab('list/freeDiamond/tip'), rewardPanel: 'random/list',
@@ -316,7 +326,7 @@ function dropItem(name: string, path: string): PrefabNodeData {
     node('light', 0, 0, [ui(140, 120), picture(frame('slotGlow'))], [], { active: false }),
     { ...itemIconNode('icon', `${path}/icon`), position: [0, 12], scale: [0.8, 0.8] },
     node('head', 0, 12, [ui(80, 80), { type: 'Sprite', props: { sizeMode: 0 } }], [], { active: false }),
-    text('name', 0, -46, '', 22, 140),
+    nameText('name', 0, -46, 22, 140),
     node('checked', 0, 0, [ui(150, 130), ...plate([255, 230, 90, 110], 18)], [], { active: false }),
     node('debris', -50, 40, [ui(30, 30), ...plate([255, 140, 40, 255], 8)], [text('mark', 0, 0, '◆', 20, 30)], { active: false }),
     node('rare', 52, 42, [ui(36, 36), picture(frame('rare0')), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: [0, 1, 2].map((i) => frame(`rare${i}`)) } }], [], { active: false }),
@@ -374,7 +384,7 @@ function dropPanel(): PrefabData {
       ]),
       text('dropTip', -170, -420, '', 26, 700),
       button('odds', 520, -250, 220, 60, '概率公示', [90, 96, 120, 235]),
-      button('back', 680, 400, 90, 90, '×'),
+      button('back', 650, 385, 90, 90, '×'),
       oddsPopup(0, '概率公示'),
     ])),
   };
@@ -417,7 +427,7 @@ function buyPartPanel(): PrefabData {
   } }], [
     { ...node('look', 0, 0, [ui(320, 12), picture('res4:shopArt/priceCoin/spriteFrame'), { type: 'SpriteFrameSwitchComp', props: { spriteFrameList: ['res4:shopArt/priceCoin/spriteFrame', 'res4:shopArt/priceDiamond/spriteFrame'] } }]), position: [0, 92] },
     { ...itemIconNode('icon', 'view/list/cell/icon'), position: [-90, 10] },
-    text('name', 60, 40, '', 26, 190),
+    nameText('name', 60, 40, 26, 190),
     node('price', 60, -40, [ui(180, 50), ...plate([58, 110, 190, 255], 12)], [
       node('diamond', -60, 0, [ui(36, 36), picture('res2:icon/diamond/spriteFrame')]), node('coin', -60, 0, [ui(36, 36), picture('res2:icon/coin/spriteFrame')]), text('cost', 20, 0, '0', 26, 120),
     ]),
@@ -437,7 +447,7 @@ function driverGiftPanel(): PrefabData {
     roleIcon: { node: `${p}/role`, type: 'Sprite' }, roleSpine: `${p}/figure`, nameLab: { node: `${p}/name`, type: 'Label' }, costLab: { node: `${p}/buy/cost`, type: 'Label' },
     ownerTipNode: `${p}/owned`, uiOpacity: { node: p, type: 'UIOpacity' }, descLab: { node: `${p}/desc`, type: 'RichText' },
   } }], [
-    text('name', 0, 180, '', 34, 320),
+    nameText('name', 0, 180, 34, 320),
     node('role', 0, 75, [ui(170, 170), { type: 'Sprite', props: { sizeMode: 0 } }]),
     // the animated driver: the ghost's skeleton, floating and swaying
     node('figure', 0, 75, [ui(170, 170), { type: 'Skeleton', props: {
@@ -448,19 +458,20 @@ function driverGiftPanel(): PrefabData {
     node('buy', 0, -170, [ui(240, 70), picture('res4:shopArt/priceCoin/spriteFrame'), costLooks('res4:shopArt/priceCoin/spriteFrame', 'res4:shopArt/priceDiamond/spriteFrame'), { type: 'Button' }], [
       node('currency', -70, 0, [ui(40, 40), picture('res2:icon/coin/spriteFrame'), costLooks('res2:icon/coin/spriteFrame', 'res2:icon/diamond/spriteFrame')]), text('cost', 20, 0, '0', 30, 140),
     ]),
-    node('owned', 0, 0, [ui(340, 420), ...plate([0, 0, 0, 150], 22)], [text('mark', 0, 0, '✔', 80, 120)], { active: false }),
+    node('owned', 0, 0, [ui(340, 420), ...plate([0, 0, 0, 150], 22)], [node('mark', 0, 0, [ui(120, 120), picture('res2:icon/mark/check/spriteFrame')])], { active: false }),
   ], { active: false });
   return content('driverGiftPanel', 'DriverGiftPanel', { listPanel: 'list' }, [grid(cell, 4, 20, 20)]);
 }
 
 /** A pack popup: its title, its rewards with info buttons, the discount badge, price and former price, and the buy button. */
-function packPopup(name: string, component: string, title: string, parts: readonly number[], drivers: readonly number[], extra: Record<string, unknown>, more: PrefabNodeData[]): PrefabData {
+function packPopup(name: string, component: string, title: readonly [number, string], parts: readonly number[], drivers: readonly number[], extra: Record<string, unknown>, more: PrefabNodeData[]): PrefabData {
   const lab = (path: string) => ({ node: path, type: 'Label' });
   return {
     name,
     root: onUi(node(name, 0, 0, [ui(1100, 720), ...plate([44, 34, 70, 248], 30), { type: component, props: { costLab: lab('purchase/buy/cost'), originCostLab: lab('purchase/former'), ...extra } }], [
-      text('title', 0, 300, title, 48, 800),
-      node('badge', 430, 300, [ui(160, 70), ...plate([230, 60, 60, 255], 16)], [text('text', 0, 0, '折扣 90%', 28, 150)]),
+      textId('title', 0, 300, title[0], title[1], 48, 800),
+      // clear of the close button in the corner
+      node('badge', 330, 300, [ui(160, 70), ...plate([230, 60, 60, 255], 16)], [text('text', 0, 0, '-10%', 32, 150)]),
       node('rewards', 0, 120, [ui(1000, 150), { type: 'Layout', props: { type: 1, spacingX: 20 } }], parts.map((id) => node(`part${id}`, 0, 0, [ui(130, 130), ...plate([70, 80, 120, 255], 18), { type: 'Button' }], [
         node('icon', 0, 0, [ui(110, 110), picture(`partUi:${id}/spriteFrame`)]), text('i', 48, 48, 'i', 24, 30),
       ]))),
@@ -477,7 +488,7 @@ function packPopup(name: string, component: string, title: string, parts: readon
 }
 
 function expressShopPanel(): PrefabData {
-  return packPopup('expressShopPanel', 'ExpressShopPanel', '黄金速递礼包', [10008, 30011, 40013, 40014, 50017], [60008], {
+  return packPopup('expressShopPanel', 'ExpressShopPanel', [1021, '黄金速递礼包'], [10008, 30011, 40013, 40014, 50017], [60008], {
     purchaseNode: 'purchase', videoNode: 'video', videoTipLab: { node: 'video/count', type: 'Label' },
   }, [
     node('video', 0, -220, [ui(600, 200)], [
@@ -528,10 +539,10 @@ const giftRow = (path: string): PrefabNodeData => node('row', 0, 0, [ui(120, 150
 /** A pack section of the gift tab or a gift popup: title, rewards, price, former price, buy button. */
 function giftSection(name: string, titleId: number, title: string, discount: boolean, rowPath: string, withRow: boolean, y = 0): PrefabNodeData {
   return node(name, 0, y, [ui(1300, 300), ...plate([60, 44, 90, 255], 24)], [
-    titleId ? textId('title', -420, 120, titleId, title, 36, 440) : text('title', -420, 120, title, 36, 440),
+    titleId ? textId('title', -430, 120, titleId, title, 36, 400) : text('title', -430, 120, title, 36, 400),
     textId('limit', -150, 120, 1100, '[限购1次]', 26, 160),
     node('rewards', -150, -10, [ui(800, 160), { type: 'Layout', props: { type: 1, spacingX: 20 } }], withRow ? [giftRow(rowPath)] : []),
-    ...(discount ? [node('discount', 560, 100, [ui(120, 90), ...plate([230, 60, 60, 255], 16)], [node('text', 0, 0, [ui(120, 90), { type: 'Label', props: { string: '', fontSize: 26, lineHeight: 32 } }])])] : []),
+    ...(discount ? [node('discount', 560, 100, [ui(120, 90), ...plate([230, 60, 60, 255], 16)], [node('text', 0, 0, [ui(112, 84), { type: 'Label', props: { string: '', fontSize: 26, lineHeight: 32, overflow: 2 } }])])] : []),
     node('former', 450, 20, [ui(180, 50), label('', 30)], [node('strike', 0, 0, [ui(120, 4), ...plate([255, 255, 255, 255])])]),
     node('buy', 450, -60, [ui(240, 90), ...plate([80, 170, 90, 255], 18), { type: 'Button' }], [text('cost', 0, 0, '', 38, 220)]),
   ]);
@@ -613,9 +624,9 @@ const CONTENT_FILES: Record<string, string> = {
 
 /** A tab button: its unselected look, its selected look and its "new" tip, in that order. */
 function tabButton(t: Tab, y: number): PrefabNodeData {
-  return node(t.key, 0, y, [ui(300, 110), { type: 'Button' }], [
-    node('off', 0, 0, [ui(300, 110), ...plate([44, 56, 84, 255], 20)], [textId('text', 0, 0, t.id, t.title, 36, 280)]),
-    node('on', 0, 0, [ui(300, 110), ...plate([255, 190, 60, 255], 20)], [textId('text', 0, 0, t.id, t.title, 38, 280)], { active: false }),
+  return node(t.key, 0, y, [ui(280, 110), { type: 'Button' }], [
+    node('off', 0, 0, [ui(280, 110), ...plate([44, 56, 84, 255], 20)], [textId('text', 0, 0, t.id, t.title, 36, 260)]),
+    node('on', 0, 0, [ui(280, 110), ...plate([255, 190, 60, 255], 20)], [textId('text', 0, 0, t.id, t.title, 38, 260)], { active: false }),
     node('new', 130, 40, [ui(30, 30), ...plate([240, 50, 50, 255], 15)]),
   ]);
 }
@@ -628,11 +639,12 @@ function shopPanel(): PrefabData {
   }
   return {
     name: 'shopPanel',
-    root: onUi(node('shopPanel', 0, 0, [ui(1920, 1080), ...plate([24, 30, 46, 255]), { type: 'ShopPanel', props }], [
-      node('leftBar', -780, -20, [ui(320, 900)], TABS.map((t, i) => tabButton(t, 370 - 123 * i))),
+    // the tab bar keeps to the screen's left edge on every shape; the content pad-scales itself
+    root: onUi(node('shopPanel', 0, 0, [ui(1920, 1080), screenWide(), ...plate([24, 30, 46, 255]), { type: 'ShopPanel', props }], [
+      pinned(node('leftBar', -800, -20, [ui(300, 900)], TABS.map((t, i) => tabButton(t, 370 - 123 * i))), 'left', null),
       node('panel', 160, -20, [ui(CONTENT.w, CONTENT.h)]),
       // under the tab bar: the home's top bar covers the shop's top edge
-      node('back', -780, -492, [ui(300, 76), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [textId('caption', 0, 0, 1031, '返回', 36, 280)]),
+      pinned(node('back', -800, -492, [ui(280, 76), ...plate([58, 110, 190, 235], 18), { type: 'Button' }], [textId('caption', 0, 0, 1031, '返回', 36, 260)]), 'left', 'bottom'),
     ])),
   };
 }
@@ -651,7 +663,7 @@ export function shopUiPrefabs(): Map<string, PrefabData> {
   out.set('res4/uiPrefab/secondPopup/dropRewardPanel.prefab.json', dropRewardPanel());
   out.set('res4/uiPrefab/firstPopup/exchangeDropPanel.prefab.json', exchangeDropPanel());
   out.set('res6/uiPrefab/firstPopup/expressShopPanel.prefab.json', expressShopPanel());
-  out.set('res6/uiPrefab/firstPopup/halloweenShopPanel.prefab.json', packPopup('halloweenShopPanel', 'HalloweenShopPanel', '怪诞夜行者礼包', [10012, 30012, 40019, 50018], [60009], {}, []));
+  out.set('res6/uiPrefab/firstPopup/halloweenShopPanel.prefab.json', packPopup('halloweenShopPanel', 'HalloweenShopPanel', [1022, '怪诞夜行者礼包'], [10012, 30012, 40019, 50018], [60009], {}, []));
   out.set('res3/uiPrefab/getFulePanel.prefab.json', getFulePanel());
   out.set('res4/uiPrefab/shop/shopGiftPanel.prefab.json', shopGiftPanel());
   out.set('res5/uiPrefab/firstPopup/firstRechargePanel.prefab.json', giftPopup('firstRechargePanel', 'FirstRechargePanel', 1095, '首充礼包', true, {}, [textId('part', 0, -240, 1096, '赠送超强氮气轮胎', 28, 600)]));

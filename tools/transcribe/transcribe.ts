@@ -438,8 +438,24 @@ const OWN_CAPTION_BLOCKS: readonly (readonly [number, number])[] = [
   [20200, 20218], // home, garage, matching
   [20220, 20233], // daily tasks, sign-in, achievements, assessment
   [20300, 20328], // seasonal events, game club, invitations, platform gifts
+  [20380, 20443], // races: lobby, rooms, pass, results and side screens (block 20380–20459)
   [20460, 20462], // the home's games box, the garage's reset question
+  [20500, 20502], // the page's one live game per save: the other-window message (block 20500–20519)
+  [20520, 20565], // presentation: the upright prompt, the splash, product names, the privacy consent, the Christmas tasks
 ];
+
+/**
+ * English texts mended: those the design tables run together with their place holder or their
+ * neighbour ("Finish{0}Unlock" with "Task{0}" shows "FinishTask10Unlock"), the same words with their
+ * spaces; and the hardest difficulty's name, which they leave out though every mission map shows it.
+ */
+const ENGLISH_MENDS: Readonly<Record<number, string>> = {
+  20032: 'Nightmare',
+  10035: 'Task {0}',
+  20026: 'Finish {0} to unlock',
+  20051: 'Level Up <color=#18ff00>{0}%</color>',
+  20107: 'Remaining daily attempts {0}/{1}',
+};
 
 /** Named messages of the game's own beyond the design tables: the start-up error screen's texts (in texts.tsv). */
 const OWN_ENTRIES: { name: string; ids: number[] }[] = [
@@ -472,11 +488,13 @@ function translations(parts: CatalogueRow[]): void {
   range(20120, 20119 + OWN_ENTRIES.length);
   for (const [first, last] of OWN_CAPTION_BLOCKS) range(first, last);
   const allEmpty = new Set([1116, 10000, 20028]);
-  const enEmpty = new Set([1132, 20005, 20007, 20032, 20106, 20108, 20113, 20114, 20115, 20116, 20117, 20119, 40290, 40291, 40292, 40294, 40295, 40296, 40297, 40298]);
-  check(enEmpty.size === 20, '20 Chinese-only ids');
-  // the other five languages also leave these to Chinese
-  const fiveEmpty = new Set([...enEmpty, 1101, 1142, 40064, 40211, 40293]);
-  check(fiveEmpty.size === 25, '25 ids without a text in the other five languages');
+  // the hardest difficulty's name (20032) shows on every mission map: it takes its words in every language
+  const enEmpty = new Set([1132, 20005, 20007, 20106, 20108, 20113, 20114, 20115, 20116, 20117, 20119, 40290, 40291, 40292, 40294, 40295, 40296, 40297, 40298]);
+  check(enEmpty.size === 19, '19 Chinese-only ids');
+  // the other five languages leave the same ids to Chinese as English does (the design tables
+  // leave five more, which the game shows: they take their texts from the language files)
+  const fiveEmpty = new Set([...enEmpty]);
+  check(fiveEmpty.size === 19, '19 ids without a text in the other five languages');
   const others = otherLanguages(ids, allEmpty, fiveEmpty);
   const json = (id: number) => (id >= 30017 && id <= 30044) || (id >= 30046 && id <= 30050);
   const sizes = new Map<number, (number | null)[]>();
@@ -492,7 +510,7 @@ function translations(parts: CatalogueRow[]): void {
     const d = fromDoc.get(id) ?? {};
     const h = hand.get(id) ?? {};
     let cn = d.cn ?? h.cn;
-    let en = d.en ?? h.en;
+    let en = ENGLISH_MENDS[id] ?? d.en ?? h.en;
     if (allEmpty.has(id)) cn = en = '';
     if (enEmpty.has(id)) en = '';
     if (cn === undefined || (cn === '' && !allEmpty.has(id))) problems.push(`${id} cn`);

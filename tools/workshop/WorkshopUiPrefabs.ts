@@ -6,6 +6,7 @@ import type { LangCode } from '../../Script/localisation/LangCode';
 import { itemIconNode } from '../icons/makeIcons';
 import { ObtainEffect } from '../home/ObtainEffect';
 import { DriverSkeletons } from '../levels/DriverSkeletons';
+import { pinned, screenWide } from '../levels/LevelUiPrefabs';
 
 type Comp = PrefabComponentData;
 const UI_LAYER = 1 << 25;
@@ -126,7 +127,7 @@ function partInfoPanel(): PrefabData {
       node('text', 0, 20, [ui(740, 200), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }]),
       button('close', 360, 120, 60, 60, '×'),
     ], { active: false }),
-    button('close', 460, 410, 80, 80, '×'),
+    button('close', 460, 390, 80, 80, '×'),
   ]);
 }
 
@@ -173,7 +174,7 @@ function upLevelPartPanel(): PrefabData {
     node('ready', -250, 410, [ui(36, 36), ...plate([230, 40, 40, 255], 18)], [], { active: false }),
     text('name', 60, 380, '', 44, 500), text('rarity', 60, 320, '', 32, 500),
     node('levelTag', 60, 260, [ui(200, 44)], [text('prefix', -40, 0, 'Lv.', 32, 80), text('level', 30, 0, '1', 32, 80)]),
-    button('descBtn', 440, 380, 70, 70, '?'),
+    button('descBtn', 400, 390, 70, 70, '?'),
     node('attrs', 0, 160, [ui(700, 400)], [attrRowNode()]),
     node('passive', 0, -190, [ui(900, 90)], [rich('text', 0, 20, 900), text('next', 0, -25, '', 26, 900)], { active: false }),
     node('special', 0, -280, [ui(900, 90)], [
@@ -197,7 +198,7 @@ function upLevelPartPanel(): PrefabData {
       node('text', 0, 20, [ui(740, 200), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }]),
       button('close', 360, 120, 60, 60, '×'),
     ], { active: false }),
-    button('close', 510, 460, 80, 80, '×'),
+    button('close', 510, 390, 80, 80, '×'),
   ]);
 }
 
@@ -228,9 +229,11 @@ function mergePanel(): PrefabData {
       node('text', 0, 20, [ui(740, 200), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }]),
       button('close', 360, 120, 60, 60, '×'),
     ], { active: false }),
-    button('close', 460, 410, 80, 80, '×'),
+    button('close', 460, 390, 80, 80, '×'),
   ]);
 }
+
+// the close and help buttons of popups opened over the home stand below the home's top bar (its bottom at 440)
 
 /** The luck bar: a track, its fill grown by the bar, and the number. */
 const luckBar = (path: string, y: number): PrefabNodeData => node('lucky', 0, y, [ui(600, 40), ...plate([30, 36, 48, 255], 20), { type: 'ProgressBar', props: { bar: `${path}/lucky/fill`, totalLength: 600, progress: 0 } }], [
@@ -273,7 +276,7 @@ function mergePartPanel(): PrefabData {
       { ...caption('noItem', 0, 0, NO_ITEM, 40, 800), active: false },
       button('close', 500, 450, 70, 70, '×'),
     ], { active: false }),
-    button('close', 510, 460, 80, 80, '×'),
+    button('close', 510, 390, 80, 80, '×'),
   ]);
 }
 
@@ -297,7 +300,7 @@ function backpackPanel(): PrefabData {
         ]),
       ]),
     ]),
-    button('close', 460, 430, 80, 80, '×'),
+    button('close', 460, 390, 80, 80, '×'),
   ]);
 }
 
@@ -318,7 +321,7 @@ function chooseDriverPanel(): PrefabData {
     ], { active: false }),
     text('name', 0, 430, '', 48, 700),
     node('skill', 0, -300, [ui(1000, 50), { type: 'RichText', props: { string: '', fontSize: 32, lineHeight: 40, maxWidth: 1000 } }]),
-    button('descBtn', 420, 430, 70, 70, '?'),
+    button('descBtn', 420, 395, 70, 70, '?'),
     { ...caption('inUse', 0, -400, IN_USE, 40, 300), active: false },
     { ...button('use', 0, -400, 260, 90, USE), active: false },
     { ...button('get', 0, -400, 260, 90, GET), active: false },
@@ -326,7 +329,7 @@ function chooseDriverPanel(): PrefabData {
       node('text', 0, 20, [ui(740, 200), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }]),
       button('close', 360, 120, 60, 60, '×'),
     ], { active: false }),
-    button('close', 660, 460, 80, 80, '×'),
+    button('close', 660, 390, 80, 80, '×'),
   ]);
 }
 
@@ -338,13 +341,13 @@ const stars3 = (y: number, size = 40): PrefabNodeData => node('stars', 0, y, [ui
 ])));
 
 function chooseScenePanel(): PrefabData {
-  return { name: 'chooseScenePanel', root: onUi(node('chooseScenePanel', 0, 0, [ui(1920, 1080), { type: 'ChooseScenePanel' }], [
-    node('bg', 0, 0, [ui(1920, 1080), picture('res4:workshop/revealBg/spriteFrame')]),
+  return { name: 'chooseScenePanel', root: onUi(node('chooseScenePanel', 0, 0, [ui(1920, 1080), screenWide(), { type: 'ChooseScenePanel' }], [
+    node('bg', 0, 0, [ui(1920, 1080), picture('res4:workshop/revealBg/spriteFrame'), { type: 'BgWidgetComp' }]),
     node('pages', 0, 0, [ui(800, 800), { type: 'PageView', props: { content: 'pages/content' } }], [node('content', 0, 0, [ui(800, 800)])]),
     node('pageTemplate', 0, 0, [ui(800, 800), { type: 'Button' }, { type: 'ChooseSceneItemView' }], [
       node('inner', 0, 0, [ui(800, 800)], [
         node('picture', 0, 80, [ui(500, 500), ...switcher(sceneFrames)], [node('tint', 0, 0, [ui(500, 500), ...plate([0, 0, 0, 0], 250)])]),
-        node('lockNode', 0, -260, [ui(700, 120)], [text('lockMark', 0, 40, '🔒', 50, 100), node('tip', 0, -30, [ui(700, 50), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 3 } }])], { active: false }),
+        node('lockNode', 0, -260, [ui(700, 120)], [node('lockMark', 0, 40, [ui(70, 70), picture('res2:icon/mark/lock/spriteFrame')]), node('tip', 0, -30, [ui(660, 50), { type: 'Label', props: { string: '', fontSize: 32, lineHeight: 40, overflow: 2, enableWrapText: false } }])], { active: false }),
         node('unlockNode', 0, -260, [ui(700, 160)], [
           text('name', 0, 50, '', 48, 600),
           node('starIcon', -80, -10, [ui(44, 44), picture('res2:icon/star/spriteFrame')]), text('star', 20, -10, '0/0', 34, 160),
@@ -354,7 +357,8 @@ function chooseScenePanel(): PrefabData {
       ]),
     ], { active: false }),
     node('obtainEffect', 0, 0, [ui(200, 200), ObtainEffect.component(200, 'res2:icon/burst/spriteFrame')], [], { active: false }),
-    button('close', 860, 470, 100, 100, '×'),
+    // at the screen's right edge, clear of the top bar's counters
+    pinned(button('close', 880, 380, 100, 100, '×'), 'right', 'top'),
   ])) };
 }
 
@@ -372,23 +376,25 @@ function chooseMissionPanel(): PrefabData {
     text('mission', 0, 6, '1', 44, 120),
     text('difficulty', 0, -90, '', 26, 160),
     stars3(86),
-    node('lock', 0, 0, [ui(60, 60)], [text('mark', 0, 0, '🔒', 40, 60)], { active: false }),
+    node('lock', 0, 0, [ui(60, 60)], [node('mark', 0, 0, [ui(50, 50), picture('res2:icon/mark/lock/spriteFrame')])], { active: false }),
     node('currentMark', 0, 120, [ui(60, 60), ...plate([255, 214, 64, 255], 30)], [], { active: false }),
     node('starEffect', 0, 86, [ui(160, 60)]),
   ], { active: false });
   const line = node('line', 0, 0, [ui(100, 34), ...plate([120, 120, 130, 255], 17)], [
     node('lit', 0, 0, [ui(100, 34), ...plate([255, 214, 64, 255], 17)], [], { active: false }),
   ], { active: false });
-  return { name: 'chooseMissionPanel', root: onUi(node('chooseMissionPanel', 0, 0, [ui(1920, 1080), { type: 'ChooseMissionPanel' }], [
-    node('bg0', 0, 0, [ui(1920, 1080), ...switcher(mapFrames)]),
+  return { name: 'chooseMissionPanel', root: onUi(node('chooseMissionPanel', 0, 0, [ui(1920, 1080), screenWide(), { type: 'ChooseMissionPanel' }], [
+    node('bg0', 0, 0, [ui(1920, 1080), ...switcher(mapFrames), { type: 'BgWidgetComp' }]),
     node('bg1', 0, -340, [ui(1920, 400), ...switcher(mapFrames)]),
-    node('info', -640, 420, [ui(600, 200)], [text('name', 0, 60, '', 48, 600), text('gravity', 0, 10, '', 28, 600), text('desc', 0, -30, '', 26, 600),
-      node('starIcon', -60, -80, [ui(44, 44), picture('res2:icon/star/spriteFrame')]), text('star', 40, -80, '0/0', 34, 160)]),
+    // below the top bar's counters
+    pinned(node('info', -620, 320, [ui(600, 200)], [text('name', 0, 60, '', 48, 600), text('gravity', 0, 10, '', 28, 600), text('desc', 0, -30, '', 26, 600),
+      node('starIcon', -60, -80, [ui(44, 44), picture('res2:icon/star/spriteFrame')]), text('star', 40, -80, '0/0', 34, 160)]), 'left', 'top'),
     // the path lies below the content's middle: the content is raised inside the view and the map lowered by as much
-    node('map', 0, -200, [ui(1920, 600), { type: 'ScrollView', props: { content: 'map/view/content', horizontal: true, vertical: false } }], [
+    node('map', 0, -200, [ui(1920, 600), { type: 'ScrollView', props: { content: 'map/view/content', horizontal: true, vertical: false } }, { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, left: 0, right: 0 } }], [
       node('view', 0, 0, [ui(1920, 600), { type: 'Mask' }], [node('content', 0, 200, [ui(2946, 600)], [line, missionNode])]),
     ]),
-    button('close', 860, 470, 100, 100, '×'),
+    // at the screen's right edge, clear of the top bar's counters
+    pinned(button('close', 880, 380, 100, 100, '×'), 'right', 'top'),
   ])) };
 }
 
@@ -450,13 +456,13 @@ function settingPanel(): PrefabData {
       node('grid', 0, 320, [ui(900, 700)], [
         node('cell', 0, 0, [ui(120, 120), ...plate([50, 60, 80, 255], 16), { type: 'Button' }, { type: 'UIOpacity' }, { type: 'SetUserHeadItemView' }], [
           { ...itemIconNode('icon', 'picker/grid/cell/icon') },
-          node('lock', 0, 0, [ui(120, 120), ...plate([0, 0, 0, 75], 16)], [text('mark', 0, 0, '🔒', 36, 60)], { active: false }),
+          node('lock', 0, 0, [ui(120, 120), ...plate([0, 0, 0, 75], 16)], [node('mark', 0, 0, [ui(56, 56), picture('res2:icon/mark/lock/spriteFrame')])], { active: false }),
           node('check', 40, -40, [ui(36, 36), ...plate([80, 220, 90, 255], 18)], [], { active: false }),
         ]),
       ]),
       button('close', 0, -440, 200, 70, '×'),
     ], { active: false }),
-    button('close', 510, 460, 80, 80, '×'),
+    button('close', 510, 390, 80, 80, '×'),
   ]);
 }
 
@@ -573,7 +579,7 @@ function starRankPanel(): PrefabData {
       node('view', 0, 0, [ui(1020, 600), { type: 'Mask' }], [node('content', 0, 300, [{ type: 'UITransform', props: { contentSize: [1020, 600], anchorPoint: [0.5, 1] } }], [rankRow('StarRankItemView', 'list/view/content/row', score('list/view/content/row'))])]),
     ]),
     { ...rankRow('StarRankItemView', 'own', score('own')), name: 'own', position: [0, -400] },
-    button('close', 510, 450, 80, 80, '×'),
+    button('close', 510, 390, 80, 80, '×'),
   ]);
 }
 
@@ -588,7 +594,7 @@ function levelRankPanel(): PrefabData {
       node('view', 0, 0, [ui(1020, 680), { type: 'Mask' }], [node('content', 0, 340, [{ type: 'UITransform', props: { contentSize: [1020, 680], anchorPoint: [0.5, 1] } }], [rankRow('LevelRankItemView', 'list/view/content/row', time)])]),
     ]),
     { ...rankRow('LevelRankItemView', 'own', time), name: 'own', position: [0, -400] },
-    button('close', 510, 450, 80, 80, '×'),
+    button('close', 510, 390, 80, 80, '×'),
   ]);
 }
 

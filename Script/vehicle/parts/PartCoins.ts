@@ -1,13 +1,20 @@
 import { Camera, Vec3 } from 'engine';
 import { ViewModelManager } from '../../data/ViewModelManager';
 import { RewardType } from '../../data/RewardType';
-import { home } from '../../home/home';
 import { PartItem } from './PartItem';
 
 const at = new Vec3();
 
+/** The home screen's reward flight, while the home screen is up. */
+export interface CoinFlight {
+  processReward(r: { id: number; type: RewardType; num: number }, pos: Vec3, scale: number): void;
+}
+
 /** Coins a part earns for the player: paid at once, then flown from the part into the coin counter. */
 export class PartCoins {
+  /** The home screen when there is one; the start-up root hands it in. */
+  static homeScreen: () => CoinFlight | null = () => null;
+
   /** Whether the part is on (or fell off) the player's own car. */
   static isOwn(part: PartItem): boolean {
     const gc = PartItem.controller();
@@ -16,7 +23,7 @@ export class PartCoins {
 
   static pay(part: PartItem, coins: number, reason?: string): void {
     if (!(coins > 0)) return;
-    const shell = home.instance;
+    const shell = PartCoins.homeScreen();
     if (PartItem.payCoins) PartItem.payCoins(coins, reason ?? '');
     else ViewModelManager.ItemViewModel?.addItem(RewardType.COIN, 1, coins, !shell, reason);
     if (!shell) return;

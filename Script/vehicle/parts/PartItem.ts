@@ -1,5 +1,6 @@
 import { DeterministicMath, Button, Collider, Component, EventHandler, instantiate, Node, Tween, UITransform, tween, type PhysicsContact, type Prefab, RigidBody, Vec2, Vec3, prop, registerComponent } from 'engine';
 import { ColorData } from '../../Util/ColorData';
+import { PromiseEx } from '../../Util/PromiseEx';
 import { UtilManager } from '../../Util/UtilManager';
 import { ErrorReport } from '../../core/ErrorReport';
 import { ScheduleUtil } from '../../core/ScheduleUtil';
@@ -142,9 +143,10 @@ export class PartItem extends ItemBase {
     for (const sub of this.node.getComponentsInChildren(SubPartItem)) sub.rootPart = this;
   }
 
-  async loadBroken(): Promise<void> {
-    if (!this.isBroken) return;
-    this.brokenPrefab = await PartPrefabs.loadBrokenPartPrefab(this.partId, !UtilManager.isPvp);
+  /** The part's wreck, for when it breaks; in a race it comes from the race's cache at once. */
+  loadBroken(): PromiseEx<void> {
+    if (!this.isBroken) return PromiseEx.resolve();
+    return PromiseEx.resolve(PartPrefabs.playPrefab(this.partId, '_broken')).then((p) => { this.brokenPrefab = p; });
   }
 
   addJoint(joint: Component, target: PartItem): void {

@@ -1,8 +1,8 @@
-import { type Component, type Node, RigidBody, Vec2, instantiate, prop, registerComponent } from 'engine';
+import { type Component, type Node, type Prefab, RigidBody, Vec2, instantiate, prop, registerComponent } from 'engine';
 import { ErrorReport } from '../../core/ErrorReport';
 import { EventManager } from '../../core/EventManager';
 import { GameEventType } from '../../data/GameEventType';
-import { UtilManager } from '../../Util/UtilManager';
+import { PromiseEx } from '../../Util/PromiseEx';
 import { FightHelper } from '../../level/FightHelper';
 import { CarManager } from '../CarManager';
 import { ItemType } from '../ItemType';
@@ -28,9 +28,13 @@ export class SeatItem extends PartItem {
   }
 
   /** Puts a driver in; answers whether it is there. */
-  async setRoleId(driverId: number, display: boolean): Promise<boolean> {
+  setRoleId(driverId: number, display: boolean): PromiseEx<boolean> {
+    return PromiseEx.async(() => this.setRoleIdSteps(driverId, display));
+  }
+
+  private *setRoleIdSteps(driverId: number, display: boolean): Generator<unknown, boolean, unknown> {
     if (!display) this.heroId = driverId;
-    const prefab = await PartPrefabs.loadPartPrefab(driverId, '', display || !UtilManager.isPvp);
+    const prefab = (yield display ? PartPrefabs.loadPartPrefab(driverId) : PartPrefabs.playPrefab(driverId)) as Prefab | null;
     if (!this.isValid) return false;
     if (!prefab) {
       ErrorReport.report('seat', new Error(`load part prefab fail,id :${driverId}`));

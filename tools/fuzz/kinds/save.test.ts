@@ -1,8 +1,3 @@
-import { CLEAN, SHORT_ROUND, shortRound, verdict } from '../shortRound';
+import { shortRoundTest } from '../shortRound';
 
-it('a short seeded round of save inputs: nothing crashes, hangs or goes unreported', async () => {
-  const t = await shortRound('save');
-  expect(t.inputs).toBe(SHORT_ROUND);
-  expect(t.malformed).toBeGreaterThan(SHORT_ROUND / 3);
-  expect(verdict(t)).toEqual(CLEAN);
-}, 300_000);
+shortRoundTest('save');

@@ -14,7 +14,9 @@ interface Spot { path: Path; shape: MemberShape }
 
 /** The engagement records' members are checked further by their view models; engagementMembers tries those. */
 const CHECKED_FURTHER = new Set(['dailyTaskData', 'newUserSignData', 'achievementData', 'assessmentData']);
-const SHAPED = (Object.entries(UserModel.memberShapes) as [string, MemberShape][]).filter(([f]) => !CHECKED_FURTHER.has(f));
+/** The race tasks start a new day at start-up when the stored one is over (a fresh record's is): the day's progress goes with it, sound or not. */
+const RESET_AT_START = new Set(['pvpTaskData']);
+const SHAPED = (Object.entries(UserModel.memberShapes) as [string, MemberShape][]).filter(([f]) => !CHECKED_FURTHER.has(f) && !RESET_AT_START.has(f));
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Where a member can be added to `initial` under `shape`: named members it lacks, a new id, a list entry; inside known members too. */

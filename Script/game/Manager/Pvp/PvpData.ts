@@ -124,6 +124,16 @@ export const SUB_RANK_NAMES: readonly string[] = ['I', 'II', 'III'];
 /** Suffixes of `DIAMOND`, `MASTER` and `KING`, by sub-rank; sub-rank 0 has none. */
 export const SUB_RANK_STAR_NAMES: readonly string[] = ['', '1星', '2星', '3星', '4星', '5星'];
 
+/** The tiers' names in the text table, in the build's language (the rows' `name` is the Chinese one). */
+export const RANK_NAME_TEXT_IDS: Readonly<Record<PvpRankType, number>> = {
+  [PvpRankType.BRONZE]: 20428, [PvpRankType.SILVER]: 20429, [PvpRankType.GOLD]: 20430, [PvpRankType.PLATINUM]: 20431,
+  [PvpRankType.DIAMOND]: 20432, [PvpRankType.MASTER]: 20433, [PvpRankType.KING]: 20434, [PvpRankType.HONOR_KING]: 20435,
+};
+/** "{0}星": a star sub-rank's suffix in the build's language. */
+export const STAR_SUFFIX_TEXT_ID = 20436;
+/** "{0}{1}": a tier's name and its suffix, joined as the build's language writes them (a space but in Chinese). */
+export const RANK_JOIN_TEXT_ID = 20437;
+
 const box = (type: BoxType, num: number): RewardEntry => ({ type: RewardType.SHOP_BOX, id: type, num });
 const diamonds = (num: number): RewardEntry => ({ type: RewardType.DIAMOND, id: 1, num });
 const gift = (rank: PvpRankType, videoBoxes: number, rareBoxes: number, diamondNum: number, cost: number): PvpRankGift => ({
@@ -143,3 +153,54 @@ export const PVP_RANK_GIFT_LIST: readonly PvpRankGift[] = [
   gift(PvpRankType.HONOR_KING, 5, 40, 300, 1200),
 ];
 export const PVP_RANK_GIFT_BY_RANK: ReadonlyMap<PvpRankType, PvpRankGift> = new Map(PVP_RANK_GIFT_LIST.map((g) => [g.rank, g]));
+
+/** The kinds of race task. */
+export enum PvpTaskType {
+  LOGIN = 1,
+  PVP = 2,
+  PVP_WIN = 3,
+  PVP_SPEED_UP = 4,
+  PVP_PASS = 5,
+}
+
+/** Each task kind's line in Chinese; "{0}" takes the row's `num`. */
+export const PVP_TASK_DESC: Readonly<Record<PvpTaskType, string>> = {
+  [PvpTaskType.PVP]: '进行{0}局排位赛',
+  [PvpTaskType.LOGIN]: '每日进入对战模式',
+  [PvpTaskType.PVP_SPEED_UP]: '在排位赛内使用动力加成{0}次',
+  [PvpTaskType.PVP_WIN]: '累计获得{0}局胜利',
+  [PvpTaskType.PVP_PASS]: '累计完成{0}局比赛',
+};
+
+/** Each task kind's line in the text table, in the build's language (`PVP_TASK_DESC` is the Chinese one). */
+export const PVP_TASK_DESC_TEXT_IDS: Readonly<Record<PvpTaskType, number>> = {
+  [PvpTaskType.PVP]: 20438,
+  [PvpTaskType.LOGIN]: 20439,
+  [PvpTaskType.PVP_SPEED_UP]: 20440,
+  [PvpTaskType.PVP_WIN]: 20441,
+  [PvpTaskType.PVP_PASS]: 20442,
+};
+
+/** One daily race task: `num` steps pay `exp` pass experience and the rewards (each with id 1). */
+export interface PvpTaskRow {
+  id: number;
+  type: PvpTaskType;
+  num: number;
+  exp: number;
+  reward: readonly { type: RewardType; num: number }[];
+}
+
+const coins = (num: number) => ({ type: RewardType.COIN, num });
+const gems = (num: number) => ({ type: RewardType.DIAMOND, num });
+
+/** The seven daily race tasks: 120 pass experience a day in all. */
+export const PVP_TASK_LIST: readonly PvpTaskRow[] = [
+  { id: 1, type: PvpTaskType.LOGIN, num: 1, exp: 10, reward: [coins(50)] },
+  { id: 2, type: PvpTaskType.PVP, num: 1, exp: 10, reward: [coins(50)] },
+  { id: 3, type: PvpTaskType.PVP_WIN, num: 1, exp: 10, reward: [gems(5)] },
+  { id: 4, type: PvpTaskType.PVP, num: 3, exp: 10, reward: [coins(100)] },
+  { id: 5, type: PvpTaskType.PVP_SPEED_UP, num: 1, exp: 20, reward: [gems(10)] },
+  { id: 6, type: PvpTaskType.PVP_WIN, num: 2, exp: 30, reward: [gems(5), coins(50)] },
+  { id: 7, type: PvpTaskType.PVP_PASS, num: 3, exp: 30, reward: [coins(300)] },
+];
+export const PVP_TASK_BY_ID: ReadonlyMap<number, PvpTaskRow> = new Map(PVP_TASK_LIST.map((r) => [r.id, r]));

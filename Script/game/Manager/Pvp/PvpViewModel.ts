@@ -10,13 +10,15 @@ import type { UserModel } from '../../../data/UserModel';
 import { ViewModelBase } from '../../../data/ViewModelBase';
 import { ViewModelManager } from '../../../data/ViewModelManager';
 import { ViewModelPriority } from '../../../data/ViewModelPriority';
+import { StaticData } from '../../../data/StaticData';
+import { Lang } from '../../../localisation/Lang';
 import type { GamePart } from '../../../level/GamePart';
 import { BuildPlatform } from '../../../platform/BuildPlatform';
 import { ReportComp } from '../../../platform/ReportComp';
 import { VantorSdk } from '../../../platform/VantorSdk';
 import { DataUtil } from '../../../Util/DataUtil';
 import {
-  MAX_RESULT_NUM, PVP_RANK_BY_ID, PVP_RANK_LIST, PvpRankType, SUB_RANK_NAMES, SUB_RANK_STAR_NAMES,
+  MAX_RESULT_NUM, PVP_RANK_BY_ID, PVP_RANK_LIST, PvpRankType, RANK_JOIN_TEXT_ID, RANK_NAME_TEXT_IDS, STAR_SUFFIX_TEXT_ID, SUB_RANK_NAMES, SUB_RANK_STAR_NAMES,
   type PvpBattle, type PvpRankData, type PvpResultEntry, type PvpSaveData,
 } from './PvpData';
 import type { PvpPlayerData } from './PvpPlayerData';
@@ -106,9 +108,13 @@ export class PvpViewModel extends ViewModelBase {
   getRankName(rank: PvpRankType, subRank: number): string {
     const row = PVP_RANK_BY_ID.get(rank);
     if (!row) return '';
-    if (rank === PvpRankType.HONOR_KING) return row.name;
-    const suffixes = rank < PvpRankType.DIAMOND ? SUB_RANK_NAMES : SUB_RANK_STAR_NAMES;
-    return row.name + (suffixes[subRank] ?? '');
+    const said = (id: number, chinese: string): string => StaticData.texts?.str(id) || chinese;
+    const name = said(RANK_NAME_TEXT_IDS[rank], row.name);
+    if (rank === PvpRankType.HONOR_KING) return name;
+    const suffix = rank < PvpRankType.DIAMOND
+      ? SUB_RANK_NAMES[subRank] ?? ''
+      : subRank > 0 && subRank < SUB_RANK_STAR_NAMES.length ? Lang.format(said(STAR_SUFFIX_TEXT_ID, '{0}星'), subRank) : '';
+    return suffix ? Lang.format(said(RANK_JOIN_TEXT_ID, '{0}{1}'), name, suffix) : name;
   }
 
   /** The score the matchmaker pairs players by: the race version's band, the app's band, then the rating. */

@@ -27,7 +27,8 @@ export class RankIcon extends Component {
   /** the tier and sub-rank of the latest draw, 1000 × tier + sub-rank */
   private latestKey = -1;
 
-  init(rank: number, subRank: number): void {
+  /** Draws a tier; the promise settles once the badge is shown (or its load failed or was overtaken). */
+  init(rank: number, subRank: number): Promise<void> {
     const key = 1000 * rank + subRank;
     this.latestKey = key;
     const starred = rank >= PvpRankType.DIAMOND;
@@ -37,7 +38,7 @@ export class RankIcon extends Component {
         this.starPanel.children.forEach((star, i) => star.getComponent(SpriteFrameSwitchComp)?.setIndex(subRank > i ? STAR_LIT : STAR_UNLIT));
       }
     }
-    ResManager.loadRankIcon(rank, starred ? 0 : subRank).then(
+    return ResManager.loadRankIcon(rank, starred ? 0 : subRank).then(
       (frame) => {
         if (this.latestKey !== key || !this.isValid || !this.icon) return;
         if (frame instanceof SpriteFrame) this.icon.spriteFrame = frame;

@@ -186,6 +186,20 @@ describe('HwPvpServer matchmaking', () => {
     expect([answers[0], tips, s.room !== null]).toEqual([answer, tip, room]);
   });
 
+  // the service may pair a request as it takes it: the outcome can come before the request's answer
+  it('keeps a room whose pairing came before the request\'s own answer', async () => {
+    const { s, seen } = await signedIn();
+    const answers: unknown[] = [];
+    s.startMatch(PvpRoomType.NORMAL, (ok, c) => void answers.push([ok, c]));
+    seen.length = 0;
+    const room = lib.makeRoom({ players: [{ playerId: 'p-other', isRobot: false }, { playerId: 'p-self', isRobot: false }], ownerId: 'p-other' });
+    lib.clients[0].onMatch.emit({ rtnCode: 0, room });
+    await flush();
+    expect(answers).toEqual([[true, 0]]);
+    expect(seen).toEqual([['matchJoin', { roomId: room.roomCode, playerId: 'p-self' }], ['room', ['p-other', 'p-self']], ['matchSuccess']]);
+    expect([s.room, lib.callsOf('leaveRoom')]).toEqual([room, []]);
+  });
+
   it('takes up a matched room: the join, the room information, then the success', async () => {
     const { s, seen } = await signedIn();
     s.startMatch(PvpRoomType.NORMAL, () => {});

@@ -116,6 +116,8 @@ export class HwPvpServer extends PvpServer {
   private readonly subscribed = new WeakSet<GobeRoom>();
   /** leave-and-retry cycles spent by the current matchmaking request */
   private matchLeaveCycles = 0;
+  /** the pending request's outcome brought a room (it may come before the request's own answer) */
+  private matchedSinceRequest = false;
   /** the player left the current room; the room object stays, but nothing may seat the player again */
   private hasLeft = false;
   /** players whose properties did not decode, reported once each */
@@ -230,20 +232,25 @@ export class HwPvpServer extends PvpServer {
       playerInfo: { playerId: this.playerId, matchParams: { score: ViewModelManager.PvpViewModel.getCurMatchScore() } },
       matchCode: RemoteConfig.PVP_DATA.matchCode[mode] ?? '',
     };
+    // the request is pending from the moment it goes out: the service may pair it, and send its
+    // outcome, before the request's own answer arrives
+    this.isOnlineMatch = true;
+    this.matchedSinceRequest = false;
     this.run(
       () => client.matchPlayer(request, this.playerConfig(PvpRoomType.NORMAL)),
       () => {
-        this.isOnlineMatch = true;
-        this.room = null;
-        this.onRoomInfoChange(undefined);
+        if (!this.matchedSinceRequest) {
+          this.room = null;
+          this.onRoomInfoChange(undefined);
+        }
         cb(true, 0);
       },
       (e) => {
         if (codeOf(e) === Code.MATCHING) {
-          this.isOnlineMatch = true;
           cb(true, 0);
           return;
         }
+        this.isOnlineMatch = false;
         this.onError(e);
         cb(false, codeOf(e) ?? 0);
       },
@@ -269,6 +276,7 @@ export class HwPvpServer extends PvpServer {
       return;
     }
     this.room = room;
+    this.matchedSinceRequest = true;
     this.onMatchJoinRoom({ roomId: room.roomCode, playerId: this.playerId });
     this.takeUp(room);
     this.onMatchSuccess(result);

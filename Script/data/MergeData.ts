@@ -1,4 +1,4 @@
-import { Rarity } from '../vehicle/Rarity';
+import { Rarity } from './Rarity';
 
 /** The two-part merge of one rarity: chance to rise, luck added on a failure, coins paid. */
 export interface MergeRule {

@@ -1,0 +1,3 @@
+import { layoutSuite } from './LayoutCheckSuite';
+
+layoutSuite('19.5:9');

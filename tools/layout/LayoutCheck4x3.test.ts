@@ -1,0 +1,3 @@
+import { layoutSuite } from './LayoutCheckSuite';
+
+layoutSuite('4:3');

@@ -1,0 +1,3 @@
+import { raceMapCheckSuite } from './RaceMapCheckSuite';
+
+raceMapCheckSuite(0);
