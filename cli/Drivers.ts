@@ -24,13 +24,6 @@ const WHEELIE = 20;
 const SLOPE_SPAN = 150;
 const FLOOR_GROUP = 1 << ItemType.FLOOR;
 
-/**
- * The player eases off near the top of the speedometer (m/s) and drives again a little below: a car
- * any faster leaves the ground on every bump and is thrown by the first stone it meets.
- */
-const PLAYER_TOP = 90;
-const PLAYER_AGAIN = PLAYER_TOP - 5;
-
 /** What a driver does after each frame: press or release keys, and put a stuck car back. */
 export interface Driver {
   readonly name: DriverName;
@@ -135,14 +128,12 @@ class CruiseDriver implements Driver {
 
 /**
  * How players drive: the forward key held on the ground, let go in the air, when the nose rises off
- * the ground (over a crest, at the top of a climb: held on, the car goes over on its back) and near
- * the top of the speedometer; the boost held when the car has one and the ground is level.
+ * the ground (over a crest, at the top of a climb: held on, the car goes over on its back); the boost held when the car has one and the ground is level.
  */
 class PlayerDriver implements Driver {
   readonly name = 'player';
   private readonly keys: Keys;
   private readonly stuck: StuckWatch;
-  private easing = false;
 
   constructor(private readonly control: PlayerControl | undefined) {
     this.keys = new Keys(control);
@@ -152,9 +143,7 @@ class PlayerDriver implements Driver {
   get resets(): number { return this.stuck.resets; }
 
   drive(gc: GameController, at?: number): void {
-    const { x, speed } = carState(gc);
-    if (!this.easing && speed > PLAYER_TOP) this.easing = true;
-    else if (this.easing && speed < PLAYER_AGAIN) this.easing = false;
+    const { x } = carState(gc);
     const car = gc.getCar();
     const seat = car?.isValid && car.roleNode?.isValid ? car.roleNode.getComponent(RigidBody) : null;
     const touched = PartItem.colliderTime;
@@ -162,7 +151,7 @@ class PlayerDriver implements Driver {
     const pitch = seat ? signed(seat.angle) : 0;
     const slope = seat && !inAir ? groundSlope(seat.position.x, seat.position.y) : null;
     const wheelie = slope !== null && pitch - slope > WHEELIE;
-    const forward = !!seat && !inAir && !this.easing && !wheelie;
+    const forward = !!seat && !inAir && !wheelie;
     this.keys.set('KeyD', forward);
     const tilt = Math.abs(pitch);
     this.keys.set('Space', forward && (this.control?.propellerNum ?? 0) > 0 && tilt < LEVEL_TILT);

@@ -49,8 +49,10 @@ describe('hazard placement', () => {
         const climb = planned[i]!;
         expect(wall.width).toBe(climb.run);
         const at = (x: number): number => level.surface.find((p) => p.x >= x)!.y;
-        // it rises by about its grade over its run, from flat ground
-        expect(at(wall.x + wall.width) - at(wall.x)).toBeGreaterThan(0.8 * climb.grade * climb.run);
+        // it rises by about its grade over its run, from flat ground; on a track laid for the player's
+        // pace it eases in and out over as much as a third of its run at either end
+        const share = stretchOf(spec) > 1 ? 0.6 : 0.8;
+        expect(at(wall.x + wall.width) - at(wall.x), `mission ${spec.missionId}`).toBeGreaterThan(share * climb.grade * climb.run);
         const before = level.surface.filter((p) => p.x >= wall.x - calm && p.x <= wall.x);
         expect(new Set(before.map((p) => p.y)).size).toBe(1);
         const on = (x: number, margin: number): boolean => x > wall.x - margin && x < wall.x + wall.width + margin;

@@ -4,8 +4,9 @@
 // time, and keeps the first try on which every rule of the level check holds (see `LevelCheck`).
 // The tries are laid over the committed levels in each worker's own process; the table is written to
 // tools/levels/tracks.json, and the level files by writeLevels.ts afterwards.
-// `npx tsx tools/levels/sizeTracks.ts [--jobs 6] [mission …]`
-import { writeFileSync } from 'node:fs';
+// `npx tsx tools/levels/sizeTracks.ts [--jobs 6] [--target 0.89] [mission …]`: a later target leaves the
+// car of the scene before less room to take three stars where the two cars are close in pace.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Log } from 'engine';
 import { LevelPlayer, type PlayResult } from '../../cli/LevelPlayer';
@@ -14,12 +15,15 @@ import { clearLaidLevels, layLevel } from './LaidLevels';
 import { checkRunFaults, TRACK_PACE } from './LevelCheck';
 import { generateLevel, sceneSpecs, type LevelSpec, type SteepClimb, type TrackSpec } from './LevelGenerator';
 import { referenceCar } from './ReferenceCars';
-import { setTrack, trackTable } from './Tracks';
+import { setTrack } from './Tracks';
 
 const TABLE = fileURLToPath(new URL('./tracks.json', import.meta.url));
 
 /** Where the reference car's finish is aimed, and how close a try must come, as shares of the three-star time. */
-const TARGET = 0.89;
+const targetAt = process.argv.indexOf('--target');
+// the workers are started without the arguments: they read it from the environment they inherit
+if (targetAt >= 0) process.env.SIZE_TARGET = process.argv[targetAt + 1];
+const TARGET = Number(process.env.SIZE_TARGET ?? 0.89);
 const CLOSE = 0.035;
 /** Length guesses per mission before a try is given up. */
 const LENGTH_TRIES = 8;
@@ -27,28 +31,49 @@ const LENGTH_TRIES = 8;
 const SHORTEST = 20_000;
 const LONGEST = 400_000;
 /**
+ * The most of a track its steep climbs may take: the rest is the scene's own ground, with room for
+ * its hazards, features and coin rows.
+ */
+const CLIMB_SHARE = 0.35;
+type ClimbSet = { count: number; grades: readonly number[] };
+/**
  * The steep climbs each scene tries by difficulty: how many, and their grades. The grades sit where
  * the scene's reference car climbs at a fair pace and the car of the scene before crawls, on the
  * scene's gravity; a longer run makes the crawl count for more of the time (a car comes at a climb
  * fast and goes some way up it on its speed).
  */
-const CLIMBS: Readonly<Record<number, Readonly<Record<number, { count: number; grades: readonly number[] }>>>> = {
+const CLIMBS: Readonly<Record<number, Readonly<Record<number, ClimbSet | readonly ClimbSet[]>>>> = {
   1: { 1: { count: 1, grades: [0.6, 0.8] }, 2: { count: 1, grades: [0.8, 1.0] }, 3: { count: 2, grades: [0.9, 1.1] } },
-  2: { 1: { count: 1, grades: [1.3, 1.45] }, 2: { count: 2, grades: [1.3, 1.45] }, 3: { count: 2, grades: [1.45, 1.6] } },
-  3: { 1: { count: 1, grades: [1.15, 1.3] }, 2: { count: 2, grades: [1.45, 1.6] }, 3: { count: 2, grades: [1.6, 1.75] } },
-  4: { 1: { count: 1, grades: [1.15, 1.3] }, 2: { count: 2, grades: [1.45, 1.6] }, 3: { count: 2, grades: [1.6, 1.75] } },
+  // the cruise comes at a climb at 20 m/s and crawls up it on the battery a long track has spent:
+  // from scene 2 the harder missions take their time from more climbs of a grade it still makes
+  2: {
+    1: { count: 1, grades: [1.3, 1.45] },
+    2: [{ count: 1, grades: [1.45, 1.6] }, { count: 2, grades: [1.3, 1.45] }, { count: 3, grades: [1.3] }, { count: 2, grades: [1.15] }, { count: 3, grades: [1.15] }],
+    3: [{ count: 3, grades: [1.3] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.45, 1.6] }, { count: 3, grades: [1.15] }, { count: 4, grades: [1.15] }],
+  },
+  3: {
+    1: { count: 1, grades: [1.15, 1.3] },
+    2: [{ count: 2, grades: [1.45, 1.3] }, { count: 3, grades: [1.3] }, { count: 2, grades: [1.15] }, { count: 3, grades: [1.15] }],
+    3: [{ count: 3, grades: [1.45, 1.3] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.6, 1.75] }, { count: 3, grades: [1.15] }, { count: 4, grades: [1.15] }],
+  },
+  4: {
+    1: { count: 1, grades: [1.15, 1.3] },
+    2: [{ count: 2, grades: [1.45, 1.3] }, { count: 3, grades: [1.3] }, { count: 2, grades: [1.15] }, { count: 3, grades: [1.15] }],
+    3: [{ count: 3, grades: [1.45, 1.3] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.6, 1.75] }, { count: 3, grades: [1.15] }, { count: 4, grades: [1.15] }],
+  },
   5: { 1: { count: 1, grades: [1.6, 1.9] }, 2: { count: 2, grades: [2.2, 2.35] }, 3: { count: 2, grades: [2.3, 2.45] } },
   6: { 1: { count: 1, grades: [1.6, 1.9] }, 2: { count: 2, grades: [2.0, 2.2] }, 3: { count: 2, grades: [2.2, 2.3] } },
 };
 /** The runs a climb tries, px, shortest first. */
 const RUNS: readonly number[] = [8000, 14000, 22000, 32000];
 
-/** The climbs a mission tries, in order: its scene's grades for its difficulty, each at every run. */
+/** The climbs a mission tries, in order: its scene's sets for its difficulty, each grade at every run. */
 function candidates(spec: LevelSpec): SteepClimb[][] {
-  const c = CLIMBS[spec.scene]![spec.difficulty]!;
-  const walls = (grade: number, run: number): SteepClimb[] =>
-    Array.from({ length: c.count }, (_, i) => ({ grade, run, at: Math.round(((i + 1) / (c.count + 1)) * 100) / 100 }));
-  return RUNS.flatMap((run) => c.grades.map((g) => walls(g, run)));
+  const entry = CLIMBS[spec.scene]![spec.difficulty]!;
+  const sets: readonly ClimbSet[] = 'count' in entry ? [entry] : entry;
+  const walls = (count: number, grade: number, run: number): SteepClimb[] =>
+    Array.from({ length: count }, (_, i) => ({ grade, run, at: Math.round(((i + 1) / (count + 1)) * 100) / 100 }));
+  return RUNS.flatMap((run) => sets.flatMap((c) => c.grades.map((g) => walls(c.count, g, run))));
 }
 
 interface Sized { mission: number; track: TrackSpec | null; tried: string[] }
@@ -77,8 +102,9 @@ async function sizeLength(spec: LevelSpec, walls: SteepClimb[], tried: string[])
   let above: { length: number; time: number } | null = null;
   let length = Math.round((target * TRACK_PACE * 0.6) / 100) * 100;
   let lost = 0;
+  const shortest = Math.max(SHORTEST, Math.ceil(walls.reduce((sum, w) => sum + w.run, 0) / CLIMB_SHARE / 100) * 100);
   for (let i = 0; i < LENGTH_TRIES; i++) {
-    length = Math.max(SHORTEST, Math.min(LONGEST, Math.round(length / 100) * 100));
+    length = Math.max(shortest, Math.min(LONGEST, Math.round(length / 100) * 100));
     const track: TrackSpec = { pace: TRACK_PACE, length, walls };
     const run = await tryTrack(spec, track, car, 'player');
     seen.push(`${length}→${run.result === 'win' ? run.time : run.reason}${run.resets ? ` (${run.resets} reset)` : ''}`);
@@ -89,6 +115,8 @@ async function sizeLength(spec: LevelSpec, walls: SteepClimb[], tried: string[])
       continue;
     }
     if (Math.abs(run.time - target) <= CLOSE * t3) return { track, run };
+    // the climbs alone, on the shortest track that holds them, take too long
+    if (length === shortest && run.time > target) break;
     if (run.time < target && (!below || run.time > below.time)) below = { length, time: run.time };
     if (run.time > target && (!above || run.time < above.time)) above = { length, time: run.time };
     if (below && above) {
@@ -140,13 +168,14 @@ if (process.argv[2] === WORKER_FLAG) {
   const args = process.argv.slice(2);
   const j = args.indexOf('--jobs');
   const jobs = j >= 0 ? Number(args[j + 1]) : 6;
-  const asked = args.filter((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--jobs').map(Number);
+  const asked = args.filter((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--jobs' && args[i - 1] !== '--target').map(Number);
   const all = [1, 2, 3, 4, 5, 6].flatMap((s) => sceneSpecs(s)).map((s) => s.missionId).filter((m) => m !== 101);
   const todo = asked.length ? asked : all;
-  const table = trackTable();
   const results = await runJobs<number, Sized>(fileURLToPath(import.meta.url), todo, jobs, (r) => {
     console.log(`${r.mission}: ${r.track ? `${describe(r.track.walls)}, ${r.track.length} px` : 'no track found'}\n  ${r.tried.join('\n  ')}`);
   });
+  // read again: another sizing run may have written its rows meanwhile
+  const table = JSON.parse(readFileSync(TABLE, 'utf8')) as Record<string, TrackSpec>;
   for (const r of results) {
     if (r.track) table[String(r.mission)] = r.track;
   }
