@@ -26,9 +26,18 @@ export class BundleFiles {
     return BundleFiles.served.get(address)?.used ?? false;
   }
 
+  /** Terrain binaries read in place of the committed files, by address, until `unserve`. */
+  private static readonly servedBinaries = new Map<string, Uint8Array>();
+
+  /** Serves `bytes` as the binary at `address` until `unserve` (a level tried before it is written). */
+  static serveBinary(address: string, bytes: Uint8Array): void {
+    BundleFiles.servedBinaries.set(address, bytes);
+  }
+
   static unserve(): void {
     for (const address of BundleFiles.served.keys()) BundleFiles.prefabs.delete(address);
     BundleFiles.served.clear();
+    BundleFiles.servedBinaries.clear();
   }
 
   /** Forgets the prefabs and frames read so far (the end of a headless run: its level must not stay cached). */
@@ -94,6 +103,8 @@ export class BundleFiles {
   /** The prefab asset resolver: terrain binaries, materials, pictures and the prefabs a prefab names; other kinds are not needed headless. */
   static resolve(address: string, assetType: string): unknown {
     if (assetType === 'Binary') {
+      const served = BundleFiles.servedBinaries.get(address);
+      if (served) return { buffer: served.buffer.slice(served.byteOffset, served.byteOffset + served.byteLength) };
       const file = BundleFiles.file(address, '.bin');
       if (!file) {
         BundleFiles.problem(`${address}: no binary`);

@@ -11,7 +11,7 @@ const TIPS_OVER = [
   { id: 10013, x: 7, y: 3, r: 0 }, { id: 30010, x: 5, y: 4, r: 0 }, { id: 40011, x: 6, y: 3, r: 1 }, { id: 40006, x: 7, y: 2, r: 0 },
   { id: 30008, x: 9, y: 3, r: 1 }, { id: 50023, x: 4, y: 4, r: 0 }, { id: 50005, x: 9, y: 4, r: 2 },
 ];
-/** Its one battery breaks on mission 110; the run ends on the empty pool with the driver alive. */
+/** Its one battery breaks on mission 105 (about 25 s in); the run ends on the empty pool with the driver alive. */
 const FRAGILE_BATTERY = [
   { id: 10001, x: 3, y: 1, r: 0 }, { id: 20005, x: 5, y: 1, r: 0 }, { id: 40001, x: 3, y: 0, r: 0 },
   { id: 40001, x: 4, y: 0, r: 0 }, { id: 30015, x: 2, y: 1, r: 1 }, { id: 50004, x: 0, y: 1, r: 0 },
@@ -53,7 +53,7 @@ describe('LevelPlayer', () => {
   }, 60_000);
 
   it('reports an energy loss when the only battery broke and the pool ran dry with the driver alive', async () => {
-    const r = await LevelPlayer.play(110, FRAGILE_BATTERY);
+    const r = await LevelPlayer.play(105, FRAGILE_BATTERY);
     expect(r).toMatchObject({ result: 'lose', reason: LOSS_REASONS.energy });
   }, 60_000);
 });

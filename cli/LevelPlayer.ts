@@ -14,6 +14,7 @@ import type { PlayerControl } from '../Script/level/PlayerControl';
 import { PartItem } from '../Script/vehicle/parts/PartItem';
 import type { SeatItem } from '../Script/vehicle/parts/SeatItem';
 import type { CarEntry } from './CarFile';
+import { makeDriver, type DriverName } from './Drivers';
 import { HeadlessGame } from './HeadlessGame';
 
 /** One headless run's outcome, as the runner prints it. */
@@ -26,6 +27,8 @@ export interface PlayResult {
   frames: number;
   /** how often the scripted driver put the car back at a reset point */
   resets: number;
+  /** who drove */
+  driver: DriverName;
   /** why a run was lost or could not start, when it was */
   reason?: string;
   /** entries of the car file the game left out of the car, when it left any */
@@ -54,6 +57,8 @@ export interface PlayOptions {
   onFrame?: (gc: GameController, frame: number) => void;
   /** stop after this many frames (a run cut short counts as out of time) */
   maxFrames?: number;
+  /** who drives: `cruise` (the default) keeps a steady pace, `player` drives as players do */
+  driver?: DriverName;
 }
 
 /** The starting car of a new player, as a stored layout. */
@@ -81,13 +86,6 @@ const SERVER_TIME = Date.UTC(2027, 0, 1, 4, 0, 0);
 /** Frames the run goes on after a loss for the loss popup to open, which says why it was lost. */
 const LOSS_POPUP_FRAMES = 120;
 const LOSS_PANELS = new Set(['FAIL_PANEL', 'TRY_SUIT_PANEL']);
-/** A car that gains less than this much x over `STUCK_SECONDS` is put back at its reset point. */
-const STUCK_DISTANCE = 150;
-const STUCK_SECONDS = 8;
-/** The scripted driver keeps the car between these speeds (m/s): it drives below, coasts above. */
-const CRUISE_LOW = 16;
-const CRUISE_HIGH = 20;
-
 /** A spring run's or a test level's outcome, as the runner prints it. */
 export interface ModeResult {
   mode: 'event' | 'test';
@@ -102,6 +100,7 @@ export interface ModeResult {
   time: number;
   frames: number;
   resets: number;
+  driver: DriverName;
   /** the car's x when the run ended, and the distance shown for it: floor(x × 0.015), at least 0 */
   x: number;
   distance: number;
@@ -126,39 +125,6 @@ const EVENT_CAP_S = 1800;
 const TEST_CAP_S = 180;
 
 /**
- * The scripted driver: the forward key held below cruise speed and let go above it, and a reset
- * when the car has not got `STUCK_DISTANCE` further for `STUCK_SECONDS` of game time.
- */
-class CruiseDriver {
-  resets = 0;
-  private driving = false;
-  private markX = -Infinity;
-  private markTime = 0;
-
-  constructor(private readonly control: PlayerControl | undefined) {}
-
-  /** The key, for the car's speed after a frame. */
-  press(speed: number): void {
-    const c = this.control;
-    if (c && !this.driving && speed < CRUISE_LOW) { c.keyDown('KeyD'); this.driving = true; }
-    else if (c && this.driving && speed > CRUISE_HIGH) { c.keyUp('KeyD'); this.driving = false; }
-  }
-
-  /** The reset, for the car's x and the game time after a frame. */
-  watch(x: number, time: number): void {
-    if (x > this.markX + STUCK_DISTANCE) {
-      this.markX = x;
-      this.markTime = time;
-    } else if (time - this.markTime > STUCK_SECONDS && this.control) {
-      this.control.resetCarEx();
-      this.resets++;
-      this.markTime = time;
-      this.markX = -Infinity;
-    }
-  }
-}
-
-/**
  * Plays one mission headless as the development entry opens it (GAME_PANEL through the panel
  * registry), driving the player's car with a scripted driver: forward at a steady cruise, a reset
  * when the car has been stuck a while.
@@ -170,7 +136,7 @@ export class LevelPlayer {
     LevelPlayer.ensureTables();
     const row = SceneData.missionById(mission);
     const scene = SceneData.SCENE_BY_ID.get(Math.floor(mission / 100) as never);
-    if (!row || !scene) return { mission, result: 'lose', stars: 0, time: 0, frames: 0, resets: 0, reason: `no mission ${mission}` };
+    if (!row || !scene) return { mission, result: 'lose', stars: 0, time: 0, frames: 0, resets: 0, driver: options.driver ?? 'cruise', reason: `no mission ${mission}` };
     GameController.rewardData = { coin: 0, exp: 0, star: 0, rewardList: [], isFirst: false };
     const run = await LevelPlayer.startRun(layout, level);
     const { g, parts, opened, errors } = run;
@@ -182,13 +148,13 @@ export class LevelPlayer {
       const gc = GameController.instance;
       if (!ok || exited || !gc) {
         const panel = g.entry.host()?.gameInstance?.getComponent(GamePanel);
-        const out: PlayResult = { mission, result: 'lose', stars: 0, time: 0, frames: 0, resets: 0, reason: panel?.loadError ?? g.entry.errors[0] ?? 'the level closed while loading' };
+        const out: PlayResult = { mission, result: 'lose', stars: 0, time: 0, frames: 0, resets: 0, driver: options.driver ?? 'cruise', reason: panel?.loadError ?? g.entry.errors[0] ?? 'the level closed while loading' };
         const skipped = LevelPlayer.skippedOf(panel?.loadSkipped ?? []);
         if (skipped.length > 0) out.skipped = skipped;
         return out;
       }
       const skipped = LevelPlayer.skippedOf(gc.getCar()?.skipped ?? []);
-      const driver = new CruiseDriver(gc.controlList[0] as PlayerControl | undefined);
+      const driver = makeDriver(options.driver ?? 'cruise', gc.controlList[0] as PlayerControl | undefined);
       const limit = Math.min(options.maxFrames ?? Infinity, Math.ceil((row.starTimes[1] * 3 + 120) / FRAME));
       let frames = 0;
       // a revive offer means the energy ran out: the reference run counts that as lost
@@ -200,13 +166,10 @@ export class LevelPlayer {
         // a reset asked for in this frame has built its car before the next one
         await g.settle();
         options.onFrame?.(gc, frames);
-        const car = gc.getCar();
-        driver.press(car?.isValid ? car.getSpeed() : 0);
-        // a car being rebuilt has not moved on
-        driver.watch(car?.isValid ? car.curPos.x : -Infinity, gc.gameTime);
+        driver.drive(gc);
       }
       const won = gc.isEnd && gc.isWin;
-      const result: PlayResult = { mission, result: won ? 'win' : 'lose', stars: won ? GameController.rewardData.star : 0, time: Math.round(gc.gameTime * 100) / 100, frames, resets: driver.resets };
+      const result: PlayResult = { mission, result: won ? 'win' : 'lose', stars: won ? GameController.rewardData.star : 0, time: Math.round(gc.gameTime * 100) / 100, frames, resets: driver.resets, driver: driver.name };
       if (!won) result.reason = await LevelPlayer.lossReason(g, gc, opened, revived());
       if (errors.length > 0 && !won) result.reason += `; ${errors[0]}`;
       if (skipped.length > 0) result.skipped = skipped;
@@ -230,7 +193,7 @@ export class LevelPlayer {
     let wentHome = false;
     const back = GameController.backHome;
     GameController.backHome = () => { wentHome = true; back?.(); };
-    const empty = (reason: string): ModeResult => ({ mode: kind, id, result: 'lose', time: 0, frames: 0, resets: 0, x: 0, distance: 0, endX: 0, home: false, reason });
+    const empty = (reason: string): ModeResult => ({ mode: kind, id, result: 'lose', time: 0, frames: 0, resets: 0, driver: options.driver ?? 'cruise', x: 0, distance: 0, endX: 0, home: false, reason });
     try {
       Launch.options!.mission = { id, mode, partList: parts };
       const started = await g.runUntil(() => !!g.startup?.firstPanel?.opened || !!g.errorScreen?.state.shown, 1200);
@@ -244,7 +207,7 @@ export class LevelPlayer {
         return out;
       }
       const skipped = LevelPlayer.skippedOf(gc.getCar()?.skipped ?? []);
-      const driver = new CruiseDriver(gc.controlList[0] as PlayerControl | undefined);
+      const driver = makeDriver(options.driver ?? 'cruise', gc.controlList[0] as PlayerControl | undefined);
       // how the run ended, as the controller was told
       let finished = false;
       let lostEnergy: boolean | null = null;
@@ -261,11 +224,9 @@ export class LevelPlayer {
         frames++;
         await g.settle();
         options.onFrame?.(gc, frames);
-        const car = gc.getCar();
-        driver.press(car?.isValid ? car.getSpeed() : 0);
         x = panel.curX;
+        driver.drive(gc, x);
         if (kind === 'event' && (panel.getNewYearDistance() >= stopAt || x >= panel.endX)) break;
-        driver.watch(x, gc.gameTime);
       }
       const resets = driver.resets;
       const distance = panel.getNewYearDistance();
@@ -286,7 +247,7 @@ export class LevelPlayer {
       // a test level's end takes the game home: the home screen must come up
       let home = false;
       if (wentHome) home = await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL), HOME_FRAMES);
-      const out: ModeResult = { mode: kind, id, result, time, frames, resets, x, distance, endX: panel.endX, home };
+      const out: ModeResult = { mode: kind, id, result, time, frames, resets, driver: driver.name, x, distance, endX: panel.endX, home };
       if (reason) out.reason = errors.length > 0 && result === 'lose' ? `${reason}; ${errors[0]}` : reason;
       if (skipped.length > 0) out.skipped = skipped;
       return out;

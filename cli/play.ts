@@ -1,13 +1,15 @@
-// Headless mission runner: `npm run play -- --mission 101 [--level 6] [--car layout.json]`, the
-// spring run `--event` (until it is lost, or 5000 m) and a developer test level `--test <id>` (with
-// the test car unless `--car` names another). Prints one JSON line with the result; exits 1 when the
-// arguments or the car file are bad.
+// Headless mission runner: `npm run play -- --mission 101 [--level 6] [--car layout.json]
+// [--driver cruise|player]`, the spring run `--event` (until it is lost, or 5000 m) and a developer
+// test level `--test <id>` (with the test car unless `--car` names another). The cruise driver
+// keeps a steady pace (the default); the player driver holds the forward key as players do. Prints
+// one JSON line with the result and its driver; exits 1 when the arguments or the car file are bad.
 import './langGate';
 import { readFileSync } from 'node:fs';
 import { Log } from 'engine';
 import type { SuitPartEntry } from '../Script/level/GamePanel';
 import { parseCarFile } from './CarFile';
 import { GameMode } from '../Script/core/GameMode';
+import { DRIVERS, type DriverName } from './Drivers';
 import { LevelPlayer } from './LevelPlayer';
 
 function fail(message: string): never {
@@ -49,6 +51,9 @@ const level = levelArg === undefined ? 1 : Number(levelArg);
 if (args.includes('--level') && (levelArg === undefined || !/^\d+$/.test(levelArg) || level < 1 || level > 13)) {
   fail(`--level takes a part level from 1 to 13, not ${levelArg ?? 'nothing'}`);
 }
+const driverArg = at('--driver');
+if (args.includes('--driver') && !DRIVERS.includes(driverArg as DriverName)) fail(`--driver takes ${DRIVERS.join(' or ')}, not ${driverArg ?? 'nothing'}`);
+const driver = (driverArg ?? 'cruise') as DriverName;
 const carFile = at('--car');
 // a test level plays with the test car unless another is named
 const testCar = new URL('../assets/test/testCar.json', import.meta.url).pathname;
@@ -56,10 +61,10 @@ const layout = carFile ? readCar(carFile) : testArg ? readCar(testCar) : undefin
 /** The spring run's last milestone: a run that passes it is stopped there. */
 const EVENT_STOP_METRES = 5000;
 const result = isEvent
-  ? await LevelPlayer.playMode(GameMode.NEW_YEAR, 1, layout, level, { stopAt: EVENT_STOP_METRES })
+  ? await LevelPlayer.playMode(GameMode.NEW_YEAR, 1, layout, level, { stopAt: EVENT_STOP_METRES, driver })
   : testArg
-    ? await LevelPlayer.playMode(GameMode.TEST, testId, layout, level)
-    : await LevelPlayer.play(mission, layout, level);
+    ? await LevelPlayer.playMode(GameMode.TEST, testId, layout, level, { driver })
+    : await LevelPlayer.play(mission, layout, level, { driver });
 for (const s of result.skipped ?? []) process.stderr.write(`play: car entry {id ${s.id}, x ${s.x}, y ${s.y}} left out: ${s.reason}\n`);
 process.stdout.write(`${JSON.stringify(result)}\n`);
 // a run that never started (unknown mission, a level or car that could not be built) is a failure

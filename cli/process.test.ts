@@ -15,15 +15,18 @@ function run(args: string[], timeout: number): Promise<{ code: number | null; si
 }
 
 describe('the headless runner as a process', () => {
-  it('ends by itself after printing its line with code 0 for a won mission; an unknown one is refused with code 1 and no line', async () => {
-    const [won, unknown] = await Promise.all([
+  it('ends by itself after printing its line with code 0 for a won mission, with either driver; an unknown one is refused with code 1 and no line', async () => {
+    const [won, unknown, player] = await Promise.all([
       run(['--import', 'tsx', here('./play.ts'), '--mission', '101'], 20_000),
       run(['--import', 'tsx', here('./play.ts'), '--mission', '999'], 20_000),
+      run(['--import', 'tsx', here('./play.ts'), '--mission', '101', '--driver', 'player'], 20_000),
     ]);
     // a process still alive at the time-out is killed: its signal is the failure
     expect(won.signal, won.stderr).toBeNull();
     expect(won.code, won.stderr).toBe(0);
-    expect(JSON.parse(won.stdout)).toMatchObject({ mission: 101, result: 'win' });
+    expect(JSON.parse(won.stdout)).toMatchObject({ mission: 101, result: 'win', driver: 'cruise' });
+    expect(player.code, player.stderr).toBe(0);
+    expect(JSON.parse(player.stdout)).toMatchObject({ mission: 101, result: 'win', driver: 'player' });
     expect(unknown.signal).toBeNull();
     expect(unknown.code).toBe(1);
     expect(unknown.stdout).toBe('');
@@ -57,6 +60,8 @@ describe('the headless runner as a process', () => {
     [['--event', '--mission', '101'], /give one of --mission <id>, --event or --test <id>/],
     [['--event', '--test', '2'], /give one of --mission <id>, --event or --test <id>/],
     [[], /give --mission <id>/],
+    [['--mission', '101', '--driver', 'fast'], /--driver takes cruise or player, not fast/],
+    [['--mission', '101', '--driver'], /--driver takes cruise or player, not nothing/],
   ])('refuses %j with code 1 before playing', async (args, message) => {
     const r = await run(['--import', 'tsx', here('./play.ts'), ...args], 20_000);
     expect(r.code).toBe(1);

@@ -99,6 +99,9 @@ export class GameController extends Component implements RunningLevel {
     const gc = GameController.instance;
     return gc && gc.isValid ? gc : null;
   }
+  /** Position passes of the cars' rigid joints of their own after each physics step. */
+  static readonly RIGID_JOINT_PASSES = 30;
+
   static myCarControlIndex = 0;
   static pvpMissionId = 0;
   static pvpStateList: PvpPlayerState[] = [];
@@ -229,6 +232,8 @@ export class GameController extends Component implements RunningLevel {
     const lowSolver = low && this.mode !== GameMode.PVP;
     world.velocityIterations = lowSolver ? 30 : 50;
     world.positionIterations = lowSolver ? 10 : 15;
+    // a car's locked hinges, suspensions and axles hold under hard hits, whatever its layout
+    world.rigidJointPasses = GameController.RIGID_JOINT_PASSES;
     PartItem.colliderTime = -1;
     if (this.mode === GameMode.PVP) {
       GameController.pvpStateList = GameController.pvpPlayerList.map((p) => ({ dis: 0, time: 0, type: PvpSettleType.NORMAL, id: p.id }));

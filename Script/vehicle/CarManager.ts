@@ -542,6 +542,8 @@ export class CarManager extends FrameUpdateItem {
     joint.upperAngle = limit;
     joint.collideConnected = false;
     joint.enableMotor = false;
+    // a locked hinge is a weld to the player: it holds whatever hits the car
+    joint.rigid = true;
     joint.apply();
     if (nPart && pPart) {
       nPart.addJoint(joint, pPart);

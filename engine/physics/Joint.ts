@@ -21,12 +21,14 @@ export abstract class Joint extends Component {
     anchor: prop.within(prop.vec2(0, 0), PHYSICS_SIZE_LIMIT),
     connectedAnchor: prop.within(prop.vec2(0, 0), PHYSICS_SIZE_LIMIT),
     collideConnected: prop.boolean(false),
+    rigid: prop.boolean(false),
   };
 
   connectedBody: RigidBody | null = null;
   anchor = new Vec2();
   connectedAnchor = new Vec2();
   collideConnected = false;
+  private _rigid = false;
 
   /** @internal the planck joints (a distance joint with a maximum may need two) */
   impls: PlanckJoint[] = [];
@@ -35,6 +37,16 @@ export abstract class Joint extends Component {
 
   /** The rigid body on this joint's node. */
   get body(): RigidBody | null { return this.own ?? this.node?.getComponent(RigidBody) ?? null; }
+
+  /**
+   * Held rigid: after each step the world solves it again for position on its own, up to its
+   * `rigidJointPasses`, so that what it joins does not come apart under hard hits.
+   */
+  get rigid(): boolean { return this._rigid; }
+  set rigid(v: boolean) {
+    this._rigid = v;
+    this.own?.physicsWorld?.holdRigid(this.impls, v);
+  }
 
   /** True while the joint acts in the world. */
   get isLive(): boolean { return this.impls.length > 0; }
@@ -89,6 +101,7 @@ export abstract class Joint extends Component {
       collideConnected: this.collideConnected,
       userData: this,
     });
+    if (this._rigid) world.holdRigid(this.impls, true);
   }
 
   protected abstract create(world: PhysicsWorld, base: JointBase): PlanckJoint[];

@@ -72,6 +72,39 @@ describe('PhysicsWorld angles', () => {
   });
 });
 
+describe('PhysicsWorld rigid joints', () => {
+  /**
+   * A heavy box between two light ones on locked hinges, dropped on the ground at 100 m/s: the
+   * solver's own passes let the heavy box sink through its light neighbours. Returns the widest
+   * hinge gap of a second, px.
+   */
+  function drop(passes: number, rigid: boolean): number {
+    const { world } = worldWithGround();
+    world.velocityIterations = 50;
+    world.positionIterations = 15;
+    world.rigidJointPasses = passes;
+    const boxes = [0.1, 1000, 0.1].map((density, i) => {
+      const b = world.createBody({ type: 'dynamic', x: 0, y: 200 + 128 * i, angle: 0, linearVelocity: { x: 0, y: -100 } })!;
+      world.addBox(b, { width: 120, height: 120 }, { group: 0, density, friction: 8 });
+      return b;
+    });
+    const hinges = [1, 2].map((i) => world.createRevolute({ bodyA: boxes[i - 1]!, bodyB: boxes[i]!, anchorA: { x: 0, y: 64 }, anchorB: { x: 0, y: -64 }, enableLimit: true, lowerAngle: 0, upperAngle: 0 })!);
+    if (rigid) world.holdRigid(hinges, true);
+    let widest = 0;
+    for (let i = 0; i < 60; i++) {
+      world.step(1 / 60);
+      for (const j of hinges) widest = Math.max(widest, PTM_RATIO * Math.sqrt((j.getAnchorA().x - j.getAnchorB().x) ** 2 + (j.getAnchorA().y - j.getAnchorB().y) ** 2));
+    }
+    return widest;
+  }
+
+  it('holds joints marked rigid with passes of their own, and leaves the others to the solver', () => {
+    expect(drop(0, true)).toBeGreaterThan(100);
+    expect(drop(30, false)).toBeGreaterThan(100);
+    expect(drop(30, true)).toBeLessThan(1);
+  });
+});
+
 describe('PhysicsWorld units', () => {
   it('takes gravity in px/s² and reports velocity in m/s', () => {
     const world = new PhysicsWorld({ gravity: { x: 0, y: -10 * PTM_RATIO } });

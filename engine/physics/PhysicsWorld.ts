@@ -118,9 +118,18 @@ export type PhysicsReporter = (message: string, error?: unknown) => void;
 
 /** planck internals we rely on (kept out of its public typings). */
 interface BodyInternals {
-  m_sweep: { a: number; a0: number; setTransform(xf: unknown): void };
+  m_sweep: { a: number; a0: number; c: { x: number; y: number }; setTransform(xf: unknown): void };
   m_xf: { setNum(p: { x: number; y: number }, a: number): void };
+  /** the solver's working pose of the body */
+  c_position: { a: number; c: { x: number; y: number } };
+  synchronizeTransform(): void;
   synchronizeFixtures(): void;
+}
+
+/** planck internals of a joint: its position pass, and a mass the solver sets up when the joint first takes part in a step. */
+interface JointInternals {
+  m_invMassA?: number;
+  solvePositionConstraints(step: InstanceType<typeof planck.TimeStep>): boolean;
 }
 
 const MAX_STEP = 0.01666;
@@ -140,8 +149,15 @@ export class PhysicsWorld {
   positionIterations = 10;
   /** Step length in seconds; 0 follows the frame time (capped at 1/60 s). */
   fixedTimeStep = 0;
+  /**
+   * Position passes of their own, after each step, for the joints marked rigid (see `holdRigid`),
+   * until they hold: bodies a hard hit or a heavy neighbour pulled apart go back together before
+   * the frame is drawn, while contacts keep the solver's passes only. 0, the default, adds none.
+   */
+  rigidJointPasses = 0;
   /** Linear sleep tolerance in metres per second. */
   sleepThreshold = 0.01;
+
   onError: PhysicsReporter = (message, error) => console.error(`[physics] ${message}`, error ?? '');
 
   private gravityPx = { x: 0, y: -320 };
@@ -149,6 +165,8 @@ export class PhysicsWorld {
   private deferred: (() => void)[] = [];
   private contacts = new Map<Contact, PhysicsContact>();
   private participants = new Set<StepParticipant>();
+  private rigidJoints = new WeakSet<Joint>();
+  private readonly passStep = new planck.TimeStep();
   private resetListeners = new Set<() => void>();
   private stepping = false;
   /** A step threw: the solver's state is not to be trusted, so nothing steps until `reset`. */
@@ -244,10 +262,12 @@ export class PhysicsWorld {
     const h = this.fixedTimeStep > 0 ? this.fixedTimeStep : Math.min(frameDt, MAX_STEP);
     if (!(h > 0)) return;
     if (planck.Settings.linearSleepTolerance !== this.sleepThreshold) planck.Settings.linearSleepTolerance = this.sleepThreshold;
+
     this.stepping = true;
     try {
       for (const p of [...this.participants]) this.guard('before step', () => p.beforeStep(h));
       this.raw.step(h, this.velocityIterations, this.positionIterations);
+      if (this.rigidJointPasses > 0) this.settleRigidJoints();
     } catch (e) {
       this.failedStep = true;
       this.onError('the physics step failed; the world stands still until it is reset', e);
@@ -258,6 +278,55 @@ export class PhysicsWorld {
     for (const c of this.contacts.values()) c.disabledOnce = false;
     this.flush();
     for (const p of [...this.participants]) this.guard('after step', () => p.afterStep(h));
+  }
+
+  /** Marks joints for the rigid joints' own position passes (`rigidJointPasses`), or takes them off. */
+  holdRigid(joints: readonly Joint[], rigid: boolean): void {
+    for (const j of joints) {
+      if (rigid) this.rigidJoints.add(j);
+      else this.rigidJoints.delete(j);
+    }
+  }
+
+  /**
+   * The rigid joints' passes: the joints of the step's awake bodies, solved for position alone on
+   * the bodies' poses as the step left them, until every one holds or the passes are spent.
+   */
+  private settleRigidJoints(): void {
+    const joints: JointInternals[] = [];
+    const bodies = new Set<Body>();
+    for (let j = this.raw.getJointList(); j; j = j.getNext()) {
+      if (!this.rigidJoints.has(j)) continue;
+      const a = j.getBodyA();
+      const b = j.getBodyB();
+      const inner = j as unknown as JointInternals;
+      // a joint that took no part in a step yet has no masses set up
+      if ((!a.isAwake() && !b.isAwake()) || !Number.isFinite(inner.m_invMassA)) continue;
+      joints.push(inner);
+      bodies.add(a);
+      bodies.add(b);
+    }
+    if (joints.length === 0) return;
+    for (const body of bodies) {
+      const inner = body as unknown as BodyInternals;
+      inner.c_position.c.x = inner.m_sweep.c.x;
+      inner.c_position.c.y = inner.m_sweep.c.y;
+      inner.c_position.a = inner.m_sweep.a;
+    }
+    for (let i = 0; i < this.rigidJointPasses; i++) {
+      let held = true;
+      for (const j of joints) held = j.solvePositionConstraints(this.passStep) && held;
+      if (held) break;
+    }
+    for (const body of bodies) {
+      if (!body.isDynamic()) continue;
+      const inner = body as unknown as BodyInternals;
+      inner.m_sweep.c.x = inner.c_position.c.x;
+      inner.m_sweep.c.y = inner.c_position.c.y;
+      inner.m_sweep.a = inner.c_position.a;
+      inner.synchronizeTransform();
+      inner.synchronizeFixtures();
+    }
   }
 
   private flush(): void {

@@ -54,7 +54,7 @@ describe('spring runs, headless', () => {
     ['the far end reached', { result: 'stopped', distance: 5055, x: 337_000 }, 3000, false, ['reached the far end']],
     ['a shown distance off the car\'s x', { result: 'lose', distance: 3100, x: 200_000 }, 3000, false, ['shows 3100 m for x 200000']],
   ] as const)('the check faults %s', (_, run, mustPass, mustLose, faults) => {
-    const full: ModeResult = { mode: 'event', id: 1, time: 100, frames: 6000, resets: 0, endX: EVENT_END_X, home: false, ...run };
+    const full: ModeResult = { mode: 'event', id: 1, time: 100, frames: 6000, resets: 0, driver: 'cruise', endX: EVENT_END_X, home: false, ...run };
     expect(eventFaults(full, mustPass, mustLose)).toEqual(faults);
   });
 });

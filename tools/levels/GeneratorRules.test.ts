@@ -1,9 +1,10 @@
 // The generator's variety and fairness rules, checked over the hazard stretches it writes.
-import { GENERATED_SCENES, RUN_UP, SITE_CALM, START_X, firstMission, generateLevel, leadingKind, sceneSpecs } from './LevelGenerator';
+import { GENERATED_SCENES, RUN_UP, SITE_CALM, START_X, firstMission, generateLevel, leadingKind, sceneSpecs, stretchOf, wallsOf, type LevelSpec } from './LevelGenerator';
 import { SCENE_TABLES, type HazardKind } from './SceneTables';
-import { steepClimbOf } from './SteepClimbs';
 
 const hazardScenes = GENERATED_SCENES.filter((s) => SCENE_TABLES.has(s));
+/** The pace a level's ground is laid out for, px/s: seconds of it are what the rules below count. */
+const paceOf = (spec: LevelSpec): number => spec.track?.pace ?? SCENE_TABLES.get(spec.scene)!.cruise;
 const levels = hazardScenes.flatMap((scene) => sceneSpecs(scene).map((spec) => ({ spec, level: generateLevel(spec) })));
 
 describe('hazard placement', () => {
@@ -11,11 +12,12 @@ describe('hazard placement', () => {
     const table = SCENE_TABLES.get(spec.scene)!;
     const lead = leadingKind(spec, table);
     if (table.hazards.includes(lead)) expect(level.sites.filter((s) => s.kind === lead).length).toBeGreaterThanOrEqual(2);
+    const k = stretchOf(spec);
     for (const site of level.sites) {
-      expect(site.x).toBeGreaterThanOrEqual(START_X + RUN_UP);
+      expect(site.x).toBeGreaterThanOrEqual(START_X + RUN_UP * k);
       expect(site.x + site.width).toBeLessThanOrEqual(level.endX);
       // a second of flat ground before it: no crest, take-off or landing hides it
-      const before = level.surface.filter((p) => p.x >= site.x - SITE_CALM && p.x <= site.x);
+      const before = level.surface.filter((p) => p.x >= site.x - SITE_CALM * k && p.x <= site.x);
       expect(new Set(before.map((p) => p.y)).size, `${site.kind} at ${site.x}`).toBe(1);
     }
     const resets = level.prefab.root.children!.find((n) => n.name === 'resets')!.children ?? [];
@@ -33,28 +35,32 @@ describe('hazard placement', () => {
     expect([...placed].sort()).toEqual([...table.hazards].sort());
   });
 
-  it('a mission of difficulty 2 or 3 from scene 2 on, but a scene\'s first, has its steep climb on calm ground, with no hazard, reset point or crate on it', () => {
+  it('every track\'s steep climbs rise by their grade from calm ground, with no hazard, reset point or crate on them', () => {
     let climbs = 0;
     for (const { spec, level } of levels) {
       const walls = level.features.filter((f) => f.kind === 'steep');
-      const climb = steepClimbOf(spec.missionId);
-      expect(walls.length, `mission ${spec.missionId}`).toBe(climb ? 1 : 0);
+      const planned = wallsOf(spec);
+      expect(walls.length, `mission ${spec.missionId}`).toBe(planned.length);
       // every harder mission from scene 2 on has one, but a scene's opening mission
-      if (spec.difficulty >= 2 && spec.scene >= 2 && spec.missionId % 100 !== 1) expect(climb, `mission ${spec.missionId}`).toBeDefined();
-      if (!climb) continue;
-      climbs++;
-      const wall = walls[0]!;
-      expect(wall.width).toBe(climb.run);
-      const at = (x: number): number => level.surface.find((p) => p.x >= x)!.y;
-      // it rises by about its grade over its run, from flat ground
-      expect(at(wall.x + wall.width) - at(wall.x)).toBeGreaterThan(0.8 * climb.grade * climb.run);
-      const before = level.surface.filter((p) => p.x >= wall.x - SITE_CALM && p.x <= wall.x);
-      expect(new Set(before.map((p) => p.y)).size).toBe(1);
-      const on = (x: number, margin: number): boolean => x > wall.x - margin && x < wall.x + wall.width + margin;
-      expect(level.sites.filter((s) => on(s.x, 0) || on(s.x + s.width, 0))).toEqual([]);
-      const placed = (group: string) => (level.prefab.root.children!.find((n) => n.name === group)?.children ?? []).map((n) => n.position![0]!);
-      expect(placed('resets').filter((x) => on(x, 100)), `mission ${spec.missionId}`).toEqual([]);
-      expect(placed('props').filter((x) => on(x, 100)), `mission ${spec.missionId}`).toEqual([]);
+      if (spec.difficulty >= 2 && spec.scene >= 2 && spec.missionId % 100 !== 1) expect(planned.length, `mission ${spec.missionId}`).toBeGreaterThan(0);
+      const calm = SITE_CALM * stretchOf(spec);
+      walls.forEach((wall, i) => {
+        climbs++;
+        const climb = planned[i]!;
+        expect(wall.width).toBe(climb.run);
+        const at = (x: number): number => level.surface.find((p) => p.x >= x)!.y;
+        // it rises by about its grade over its run, from flat ground; on a track laid for the player's
+        // pace it eases in and out over as much as a third of its run at either end
+        const share = stretchOf(spec) > 1 ? 0.6 : 0.8;
+        expect(at(wall.x + wall.width) - at(wall.x), `mission ${spec.missionId}`).toBeGreaterThan(share * climb.grade * climb.run);
+        const before = level.surface.filter((p) => p.x >= wall.x - calm && p.x <= wall.x);
+        expect(new Set(before.map((p) => p.y)).size).toBe(1);
+        const on = (x: number, margin: number): boolean => x > wall.x - margin && x < wall.x + wall.width + margin;
+        expect(level.sites.filter((s) => on(s.x, 0) || on(s.x + s.width, 0))).toEqual([]);
+        const placed = (group: string) => (level.prefab.root.children!.find((n) => n.name === group)?.children ?? []).map((n) => n.position![0]!);
+        expect(placed('resets').filter((x) => on(x, 100)), `mission ${spec.missionId}`).toEqual([]);
+        expect(placed('props').filter((x) => on(x, 100)), `mission ${spec.missionId}`).toEqual([]);
+      });
     }
     expect(climbs).toBeGreaterThan(0);
   });
@@ -72,10 +78,11 @@ describe('hazard placement', () => {
     }
   });
 
-  it.each(levels.map((l) => ({ id: l.spec.missionId, ...l })))('mission $id: calm run-up and run-out, and never 8 s of cruise without a feature, hazard or coin row', ({ spec, level }) => {
-    const cruise = SCENE_TABLES.get(spec.scene)!.cruise;
+  it.each(levels.map((l) => ({ id: l.spec.missionId, ...l })))('mission $id: calm run-up and run-out, and never 8 s at its pace without a feature, hazard or coin row', ({ spec, level }) => {
+    const pace = paceOf(spec);
+    const runUp = RUN_UP * stretchOf(spec);
     const flatY = (from: number, to: number): number => new Set(level.surface.filter((p) => p.x >= from && p.x <= to).map((p) => p.y)).size;
-    expect(flatY(0, START_X + RUN_UP)).toBe(1);
+    expect(flatY(0, START_X + runUp)).toBe(1);
     expect(flatY(level.endX, Infinity)).toBe(1);
     const coins = (level.prefab.root.children!.find((n) => n.name === 'pickups')!.children ?? []).filter((n) => n.name.startsWith('coin'));
     const spans = [
@@ -83,8 +90,8 @@ describe('hazard placement', () => {
       ...level.sites.map((s) => [s.x, s.x + s.width]),
       ...coins.map((c) => [c.position![0]!, c.position![0]!]),
     ].sort((a, b) => a[0]! - b[0]!);
-    for (const [a] of level.features.map((f) => [f.x])) expect(a).toBeGreaterThanOrEqual(START_X + RUN_UP);
-    let reach = START_X + RUN_UP;
+    for (const [a] of level.features.map((f) => [f.x])) expect(a).toBeGreaterThanOrEqual(START_X + runUp);
+    let reach = START_X + runUp;
     let longest = 0;
     for (const [a, b] of spans) {
       if (a! > level.endX) break;
@@ -92,14 +99,14 @@ describe('hazard placement', () => {
       reach = Math.max(reach, b!);
     }
     longest = Math.max(longest, level.endX - reach);
-    expect(longest / cruise).toBeLessThanOrEqual(8);
+    expect(longest / pace).toBeLessThanOrEqual(8);
   });
 
-  it('every kind comes first on its own: after a calm stretch, with no other kind within 3 s of cruise of it', () => {
+  it('every kind comes first on its own: after a calm stretch, with no other kind within 3 s at its pace of it', () => {
     const seen = new Set<HazardKind>();
     const campaign = [...levels].sort((a, b) => a.spec.missionId - b.spec.missionId);
     for (const { spec, level } of campaign) {
-      const cruise = SCENE_TABLES.get(spec.scene)!.cruise;
+      const pace = paceOf(spec);
       for (const kind of new Set(level.sites.map((s) => s.kind))) {
         if (seen.has(kind)) continue;
         seen.add(kind);
@@ -108,9 +115,9 @@ describe('hazard placement', () => {
         const where = `${kind}, first in mission ${spec.missionId} at ${site.x}`;
         const before = level.sites.slice(0, at).filter((s) => s.kind !== kind).at(-1);
         const after = level.sites.slice(at + 1).find((s) => s.kind !== kind);
-        if (before) expect((site.x - (before.x + before.width)) / cruise, `${where}: ${before.kind} before it`).toBeGreaterThan(3);
-        if (after) expect((after.x - (site.x + site.width)) / cruise, `${where}: ${after.kind} after it`).toBeGreaterThan(3);
-        const ground = level.surface.filter((p) => p.x >= site.x - SITE_CALM && p.x <= site.x + site.width);
+        if (before) expect((site.x - (before.x + before.width)) / pace, `${where}: ${before.kind} before it`).toBeGreaterThan(3);
+        if (after) expect((after.x - (site.x + site.width)) / pace, `${where}: ${after.kind} after it`).toBeGreaterThan(3);
+        const ground = level.surface.filter((p) => p.x >= site.x - SITE_CALM * stretchOf(spec) && p.x <= site.x + site.width);
         expect(new Set(ground.map((p) => p.y)).size, `${where}: flat ground`).toBe(1);
         expect(firstMission(kind), where).toBe(spec.missionId);
       }
@@ -119,7 +126,7 @@ describe('hazard placement', () => {
     expect([...seen].sort()).toEqual([...kinds].sort());
   });
 
-  it.each(hazardScenes)('scene %i: a kind first shown alone, the hardest missions two kinds in a row within 3 s of cruise', (scene) => {
+  it.each(hazardScenes)('scene %i: a kind first shown alone, the hardest missions two kinds in a row within 3 s at their pace', (scene) => {
     const table = SCENE_TABLES.get(scene)!;
     for (const { spec, level } of levels.filter((l) => l.spec.scene === scene)) {
       const lead = leadingKind(spec, table);
@@ -129,7 +136,7 @@ describe('hazard placement', () => {
       } else if (spec.difficulty >= 3) {
         const close = level.sites.some((s, i) => {
           const next = level.sites[i + 1];
-          return next && next.kind !== s.kind && (next.x - (s.x + s.width)) / table.cruise <= 3;
+          return next && next.kind !== s.kind && (next.x - (s.x + s.width)) / paceOf(spec) <= 3;
         });
         expect(close, `mission ${spec.missionId}`).toBe(true);
       }

@@ -7,7 +7,7 @@ export function levelCheckSuite(scene: number): void {
     let rows: CheckRow[] = [];
 
     it('every mission is finished without a reset, with all three stars reachable, and the hardest cost the car most', async () => {
-      rows = await checkScene(scene, { weaker: false });
+      rows = await checkScene(scene, { earlier: false, both: false });
       const faults = rows.filter((r) => r.faults.length > 0).map(checkLine);
       expect(faults).toEqual([]);
       expect(hurtFaults(rows)).toEqual([]);

@@ -17,7 +17,7 @@ export function writeAsset(file: string, data: string | Uint8Array): void {
  * leaves none of its old ones behind.
  */
 export function writeLevelFiles(level: GeneratedLevel): void {
-  writeAsset(level.prefabFile, `${JSON.stringify(level.prefab, null, 1)}\n`);
+  writeAsset(level.prefabFile, level.prefabText);
   for (const [file, bytes] of level.terrain) writeAsset(file, bytes);
   const folder = join(assets, level.prefabFile.replace(/\.prefab\.json$/, ''));
   const kept = new Set([...level.terrain.keys()].map((f) => f.slice(f.lastIndexOf('/') + 1)));

@@ -8,6 +8,9 @@ import { ItemBuilders } from './ItemBuilders';
 import { ItemSkeletons } from './ItemSkeletons';
 import { HURT_COST, SCENE_TABLES, type HazardKind, type Hurt, type SceneTable } from './SceneTables';
 import { steepClimbOf, type SteepClimb } from './SteepClimbs';
+import { trackOf } from './Tracks';
+
+export type { SteepClimb };
 
 /** What decides a level's shape: its mission, the scene's theme and the mission's difficulty. */
 export interface LevelSpec {
@@ -16,6 +19,22 @@ export interface LevelSpec {
   difficulty: number;
   /** [three-star, two-star] seconds */
   starTimes: readonly [number, number];
+  /** how the track is sized for the pace of a player holding the forward key; without it, for the cruise */
+  track?: TrackSpec;
+}
+
+/**
+ * A campaign track sized for players who hold the forward key: the pace its ground is laid out for,
+ * its length and its steep climbs. `npx tsx tools/levels/sizeTracks.ts` measures them on the scene's
+ * reference car and writes the table (tracks.json).
+ */
+export interface TrackSpec {
+  /** px/s of the scene's reference car on its plain ground: the features are stretched to it from the cruise's */
+  pace: number;
+  /** px from the start to the finish */
+  length: number;
+  /** the steep climbs, in the order they come */
+  walls: SteepClimb[];
 }
 
 /** A generated level: the prefab and its terrain binaries by path inside the level's folder. */
@@ -36,6 +55,8 @@ export interface GeneratedLevel {
   features: readonly Feature[];
   /** the ground's surface points */
   surface: readonly TerrainPoint[];
+  /** the prefab's file text: one line for a track sized for the player's pace, indented for the others */
+  prefabText: string;
 }
 
 /** Collision groups as bits (the level data stores the bit). */
@@ -102,9 +123,29 @@ export function levelAddress(missionId: number): { address: string; bundle: stri
 }
 
 export function trackLength(spec: LevelSpec): number {
+  if (spec.track) return spec.track.length;
   if (spec.missionId === 101) return FIRST_MISSION_LENGTH;
   const cruise = SCENE_TABLES.get(spec.scene)?.cruise ?? TRACK_SPEED;
   return Math.round((0.8 * spec.starTimes[0] * cruise) / 100) * 100;
+}
+
+/**
+ * How much longer than for the cruise a track's ground is laid out: its pace over the cruise's, so
+ * that hills, ramps and the calm ground around a hazard last as long at the player's speed as they
+ * did at the cruise (1 for a track sized on the cruise).
+ */
+export function stretchOf(spec: LevelSpec): number {
+  return spec.track ? spec.track.pace / TRACK_SPEED : 1;
+}
+
+/**
+ * A mission's steep climbs, in the order they come: its track's, or on a track laid for the cruise
+ * the one climb of the climb table (none on the guided first mission).
+ */
+export function wallsOf(spec: LevelSpec): SteepClimb[] {
+  if (spec.track) return spec.track.walls;
+  const climb = spec.missionId === 101 ? undefined : steepClimbOf(spec.missionId);
+  return climb ? [climb] : [];
 }
 
 /** Smooth 0 → 1 over t in [0, 1]. */
@@ -319,39 +360,47 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
   const lead = table ? leadingKind(spec, table) : undefined;
   let x = 0;
   let y = 0;
+  // a track laid out for a faster pace has its ground stretched, and as many points on each feature
+  const k = stretchOf(spec);
+  const step = STEP * k;
+  const runUp = RUN_UP * k;
+  const calm = SITE_CALM * k;
+  const longest = LONGEST_FEATURE * k;
   const push = (px: number, py: number): void => { points.push({ x: Math.round(px), y: Math.round(py * 10) / 10 }); };
   const flat = (len: number): void => {
-    for (const end = x + len; x < end; x += STEP) push(x, y);
+    for (const end = x + len; x < end; x += step) push(x, y);
   };
-  flat(START_X + RUN_UP);
+  /** a length drawn between a and b (px at the cruise), in whole steps */
+  const span = (a: number, b: number): number => Math.round((rng.range(a, b) * k) / step) * step;
+  flat(START_X + runUp);
   const endX = START_X + length;
   const d = spec.difficulty;
   // hazard stretches spread evenly over the run, between the random features
-  const usable = endX - RUN_UP - x;
+  const usable = endX - runUp - x;
   const siteAt = plan.map((_, i) => x + (usable * (i + 0.5)) / plan.length);
   // the hardest missions put two kinds one right after the other, a couple of seconds apart
   // a kind's first stretch in the campaign comes on its own (see `debutsIn`), so it is in no pair
   const debuts = debutsIn(spec, plan);
   const pair = d >= 3 ? plan.findIndex((k, i) => i + 1 < plan.length && plan[i + 1] !== k && !debuts.has(i) && !debuts.has(i + 1)) : -1;
   if (pair >= 0) siteAt[pair + 1] = siteAt[pair]!;
-  const cruise = table?.cruise ?? TRACK_SPEED;
-  const apart = Math.ceil((DEBUT_APART * cruise) / STEP) * STEP;
+  const pace = spec.track?.pace ?? table?.cruise ?? TRACK_SPEED;
+  const apart = Math.ceil((DEBUT_APART * pace) / step) * step;
   const features: Feature[] = [];
-  // the steep climb stands where the run is past its middle, on calm ground of its own
-  const steep = spec.missionId === 101 ? undefined : steepClimbOf(spec.missionId);
-  const steepAt = steep ? START_X + RUN_UP + (usable - LONGEST_FEATURE - steep.run) * steep.at : Infinity;
-  let steepDone = !steep;
+  // each steep climb stands at its share of the run, on calm ground of its own
+  const walls = wallsOf(spec);
+  const wallAt = walls.map((c) => START_X + runUp + (usable - longest - c.run) * c.at);
+  let nextWall = 0;
   let nextSite = 0;
   let lastEnd = -Infinity;
-  while (x < endX - RUN_UP) {
-    if (!steepDone && steep && x >= steepAt) {
-      steepDone = true;
-      flat(SITE_CALM);
+  while (x < endX - runUp) {
+    if (nextWall < walls.length && x >= wallAt[nextWall]!) {
+      const wall = walls[nextWall++]!;
+      flat(calm);
       const from = x;
-      y = steepWall(steep, x, y, push);
-      x += steep.run;
+      y = steepWall(wall, x, y, push, k);
+      x += wall.run;
       features.push({ kind: 'steep', x: from, width: x - from });
-      flat(SITE_CALM);
+      flat(calm);
       continue;
     }
     if (nextSite < plan.length && x >= siteAt[nextSite]!) {
@@ -360,7 +409,7 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
       const width = siteWidth(kind, rng, d);
       // no other kind comes close before or after a first stretch
       const alone = (debuts.has(i) || debuts.has(i - 1)) && plan[i - 1] !== kind;
-      flat(Math.max(SITE_CALM, alone ? lastEnd + apart - x : 0));
+      flat(Math.max(calm, alone ? lastEnd + apart - x : 0));
       if (kind === 'bridge') {
         push(x, y);
         gaps.push([x, x + width]);
@@ -368,72 +417,72 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
         x += width;
       } else {
         sites.push({ kind, x, width, y });
-        flat(Math.ceil(width / STEP) * STEP);
+        flat(Math.ceil(width / step) * step);
       }
       lastEnd = sites[sites.length - 1]!.x + width;
-      flat(SITE_CALM);
+      flat(calm);
       continue;
     }
     // a terrain feature that leads the mission comes more often than the others
     const led: Partial<Record<HazardKind, FeatureKind>> = { dunes: 'dunes', jump: 'gap', climb: 'climb' };
     // the ground runs flat into the finish: no feature that would reach past it starts (scene 1's
     // plain levels keep the ground they have)
-    const f = table && x > endX - RUN_UP - LONGEST_FEATURE ? 'flat' : lead && led[lead] && rng.next() < 0.5 ? led[lead] : pickFeature(rng, d, gentle);
+    const f = table && x > endX - runUp - longest ? 'flat' : lead && led[lead] && rng.next() < 0.5 ? led[lead] : pickFeature(rng, d, gentle);
     const from = x;
     if (f === 'dunes') {
       // long rolling sand waves, higher than the hills of other scenes
-      const len = Math.round(rng.range(1400, 2200) / STEP) * STEP;
+      const len = span(1400, 2200);
       const amp = rng.range(80, 80 + 40 * d);
       const base = y;
-      for (let i = 0; i < len; i += STEP) push(x + i, base + (amp * (1 - Math.cos((2 * Math.PI * i) / len))) / 2);
+      for (let i = 0; i < len; i += step) push(x + i, base + (amp * (1 - Math.cos((2 * Math.PI * i) / len))) / 2);
       x += len;
       y = base;
     } else if (f === 'climb') {
       // a steep climb to a ledge and a long way down
-      const up = 900;
-      const down = 1300;
+      const up = 900 * k;
+      const down = 1300 * k;
       const h = rng.range(160, 160 + 50 * d);
       const base = y;
-      for (let i = 0; i < up; i += STEP) push(x + i, base + h * ease(i / up));
+      for (let i = 0; i < up; i += step) push(x + i, base + h * ease(i / up));
       x += up;
       y = base + h;
-      flat(500);
-      for (let i = 0; i < down; i += STEP) push(x + i, y - h * ease(i / down));
+      flat(500 * k);
+      for (let i = 0; i < down; i += step) push(x + i, y - h * ease(i / down));
       x += down;
       y = base;
     } else if (f === 'hills') {
-      const len = Math.round(rng.range(1600, 3000) / STEP) * STEP;
+      const len = span(1600, 3000);
       const amp = gentle ? rng.range(20, 50) : rng.range(40, 40 + 35 * d);
       const waves = rng.int(1, 2);
       const base = y;
-      for (let i = 0; i < len; i += STEP) push(x + i, base + (amp * (1 - Math.cos((2 * Math.PI * waves * i) / len))) / 2);
+      for (let i = 0; i < len; i += step) push(x + i, base + (amp * (1 - Math.cos((2 * Math.PI * waves * i) / len))) / 2);
       x += len;
       y = base;
     } else if (f === 'slope') {
-      const len = Math.round(rng.range(1200, 2000) / STEP) * STEP;
+      const len = span(1200, 2000);
       const rise = rng.range(-120 - 60 * d, 120 + 60 * d);
       const base = y;
-      for (let i = 0; i < len; i += STEP) push(x + i, base + rise * ease(i / len));
+      for (let i = 0; i < len; i += step) push(x + i, base + rise * ease(i / len));
       x += len;
       y = base + rise;
     } else if (f === 'plateau') {
       const h = rng.range(60, 60 + 50 * d);
-      const ramp = 700;
-      const top = Math.round(rng.range(800, 1400) / STEP) * STEP;
+      const ramp = 700 * k;
+      const top = span(800, 1400);
       const base = y;
-      for (let i = 0; i < ramp; i += STEP) push(x + i, base + h * ease(i / ramp));
+      for (let i = 0; i < ramp; i += step) push(x + i, base + h * ease(i / ramp));
       x += ramp;
       y = base + h;
       flat(top);
-      for (let i = 0; i < ramp; i += STEP) push(x + i, y - h * ease(i / ramp));
+      for (let i = 0; i < ramp; i += step) push(x + i, y - h * ease(i / ramp));
       x += ramp;
       y = base;
     } else if (f === 'gap') {
       // a kicker, a short gap the car can bridge or hop, and a landing a little lower
-      const ramp = 600;
+      const ramp = 600 * k;
       const kick = 60 + 20 * d;
       const base = y;
-      for (let i = 0; i < ramp; i += STEP) push(x + i, base + kick * ease(i / ramp));
+      for (let i = 0; i < ramp; i += step) push(x + i, base + kick * ease(i / ramp));
       x += ramp;
       y = base + kick;
       push(x, y);
@@ -441,11 +490,11 @@ function buildSurface(spec: LevelSpec, rng: Rng, length: number): Surface {
       gaps.push([x, x + gap]);
       x += gap;
       y = base + kick - 40;
-      for (let i = 0; i < ramp; i += STEP) push(x + i, y - (kick - 40) * ease(i / ramp));
+      for (let i = 0; i < ramp; i += step) push(x + i, y - (kick - 40) * ease(i / ramp));
       x += ramp;
       y = base;
     } else {
-      flat(Math.round(rng.range(400, 900) / STEP) * STEP);
+      flat(span(400, 900));
     }
     if (f !== 'flat') features.push({ kind: f, x: from, width: x - from });
   }
@@ -461,10 +510,14 @@ const STEEP_EASE = 300;
  * Lays the steep climb from (x0, y0): it eases into its grade, holds it and eases out onto the
  * higher ground, which the run goes on from. Returns the height it ends at.
  */
-function steepWall(c: SteepClimb, x0: number, y0: number, push: (x: number, y: number) => void): number {
+function steepWall(c: SteepClimb, x0: number, y0: number, push: (x: number, y: number) => void, stretch = 1): number {
   let y = y0;
+  // on a stretched track the wall eases in and out over longer ground: a car that comes at the
+  // player's pace meets it without a jolt, and one at the top does not go over on its back
+  const easeIn = stretch > 1 ? Math.min(c.run / 3, 2 * STEEP_EASE * stretch) : STEEP_EASE;
+  const easeOut = stretch > 1 ? Math.min(c.run / 3, 2 * STEEP_EASE * stretch) : STEEP_EASE;
   for (let i = 0; i < c.run; i += STEP) {
-    const blend = Math.max(0.1, Math.min(1, i / STEEP_EASE, (c.run - i) / STEEP_EASE));
+    const blend = Math.max(0.1, Math.min(1, i / easeIn, (c.run - i) / easeOut));
     push(x0 + i, y);
     y += c.grade * STEP * blend;
   }
@@ -490,6 +543,29 @@ function splitPieces(surface: Surface): TerrainPoint[][] {
   }
   if (cur.length > 1) pieces.push(cur);
   return pieces;
+}
+
+/** Batteries on a stretched track's steep climb, at its foot and then one every this many px of its run. */
+const WALL_FUEL_EVERY = 1600;
+
+/** Tolerance of `straightened`, px: a point that far off the line through its neighbours stays. */
+const STRAIGHT = 0.11;
+
+/**
+ * A piece's surface without the points that lie on the straight line through the points either
+ * side of them: flat ground and a steep climb's constant grade keep their ends only.
+ */
+function straightened(points: readonly TerrainPoint[]): TerrainPoint[] {
+  const out: TerrainPoint[] = [points[0]!];
+  for (let i = 1; i < points.length - 1; i++) {
+    const a = out[out.length - 1]!;
+    const b = points[i + 1]!;
+    const p = points[i]!;
+    const t = (p.x - a.x) / (b.x - a.x);
+    if (Math.abs(a.y + t * (b.y - a.y) - p.y) > STRAIGHT) out.push(p);
+  }
+  out.push(points[points.length - 1]!);
+  return out;
 }
 
 function heightAt(points: readonly TerrainPoint[], x: number): number {
@@ -659,11 +735,23 @@ function ui(w: number, h: number): { type: string; props: Record<string, unknown
 export function generateLevel(spec: LevelSpec): GeneratedLevel {
   const rng = new Rng(spec.missionId * 7919 + spec.scene);
   const length = trackLength(spec);
-  const surface = buildSurface(spec, rng, length);
+  return assembleLevel(spec, rng, length, buildSurface(spec, rng, length));
+}
+
+/** The ground of a level: its surface points, the gaps in it, and the hazard stretches and features laid into it. */
+export type LevelSurface = Surface;
+
+/**
+ * Makes the level of a mission around its ground: the terrain pieces, pickups, crates, hazards,
+ * reset points, the finish and the backgrounds. `rng` goes on from the ground's draws.
+ */
+export function assembleLevel(spec: LevelSpec, rng: Rng, length: number, surface: LevelSurface): GeneratedLevel {
   const { address, bundle, path } = levelAddress(spec.missionId);
   const terrain = new Map<string, Uint8Array>();
   const theme = `scene${spec.scene}`;
-  const pieces: PrefabNodeData[] = splitPieces(surface).map((pts, i) => {
+  // a stretched track's straight stretches need no points between their ends
+  const split = splitPieces(surface);
+  const pieces: PrefabNodeData[] = (stretchOf(spec) > 1 ? split.map(straightened) : split).map((pts, i) => {
     const bottom = Math.min(...pts.map((p) => p.y)) - GROUND_DEPTH;
     const outline = [...pts, { x: pts[pts.length - 1].x, y: bottom }, { x: pts[0].x, y: bottom }];
     terrain.set(`${bundle}/${path}/terrain${i}.bin`, writeTerrain({ outline, outlineDepth: 36, colliderDepth: 60, textureSize: 512, surfaceCount: pts.length }));
@@ -684,14 +772,29 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
   const ground = (x: number): number => heightAt(surface.points, x);
   const pickups: PrefabNodeData[] = [];
   const fuelXs: number[] = [];
-  const fuelStep = SCENE_TABLES.get(spec.scene)?.fuelStep ?? 3000;
-  for (let x = START_X + 2500; x < endX - 500; x += fuelStep + rng.range(-400, 400)) {
+  // pickups and reset points come as often in time on a stretched track as on one for the cruise
+  const stretch = stretchOf(spec);
+  // on a stretched track batteries come at half the stretch apart: the cruise still meets one as
+  // often as the player's battery lasts it
+  const spread = Math.max(1, stretch / 2);
+  const fuelStep = (SCENE_TABLES.get(spec.scene)?.fuelStep ?? 3000) * spread;
+  for (let x = START_X + 2500 * stretch; x < endX - 500; x += fuelStep + rng.range(-400, 400) * spread) {
     if (inGap(surface.gaps, x, 150)) continue;
     fuelXs.push(x);
+  }
+  // a stretched track's steep climbs take long: a battery waits at the foot of each and on the way up
+  if (stretch > 1) {
+    for (const wall of surface.features.filter((f) => f.kind === 'steep')) {
+      const count = Math.ceil(wall.width / WALL_FUEL_EVERY);
+      for (let i = 0; i < count; i++) fuelXs.push(Math.round(wall.x - 200 + (i * wall.width) / count));
+    }
+    fuelXs.sort((a, b) => a - b);
+  }
+  for (const x of fuelXs) {
     pickups.push(node(`fuel${pickups.length}`, x, ground(x) + 90, { components: [ui(80, 80), art(theme, 'battery'), { type: 'FuelItem', props: { num: 100 } }] }));
   }
   let coinRow = 0;
-  for (let x = START_X + 1200; x < endX - 600; x += 1800 + rng.range(-300, 300)) {
+  for (let x = START_X + 1200 * stretch; x < endX - 600; x += (1800 + rng.range(-300, 300)) * stretch) {
     for (let k = 0; k < 5; k++) {
       const cx = x + k * 70;
       // coins keep clear of gaps and of the batteries
@@ -723,7 +826,7 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
   // a reset point never stands on a hazard or a gap
   const nearSite = (x: number): boolean => surface.sites.some((s) => x > s.x - SITE_CALM / 2 && x < s.x + s.width + SITE_CALM / 2) || onSteep(x, SITE_CALM / 2);
   const resets: PrefabNodeData[] = [];
-  for (let x = START_X + 3000; x < endX; x += 3000) {
+  for (let x = START_X + 3000 * stretch; x < endX; x += 3000 * stretch) {
     let rx = inGap(surface.gaps, x, 400) ? x - 800 : x;
     while (nearSite(rx)) rx -= 200;
     resets.push(node(`reset${resets.length}`, rx, ground(rx) + 200, { components: [{ type: 'ResetCarPoint' }] }));
@@ -755,7 +858,8 @@ export function generateLevel(spec: LevelSpec): GeneratedLevel {
       ],
     },
   };
-  return { address, prefabFile: `${bundle}/${path}.prefab.json`, prefab, terrain, endX, length, sites: surface.sites, features: surface.features, surface: surface.points };
+  const prefabText = `${stretchOf(spec) > 1 ? JSON.stringify(prefab) : JSON.stringify(prefab, null, 1)}\n`;
+  return { address, prefabFile: `${bundle}/${path}.prefab.json`, prefab, terrain, endX, length, sites: surface.sites, features: surface.features, surface: surface.points, prefabText };
 }
 
 /** The scenes whose levels are generated and committed. */
@@ -765,5 +869,8 @@ export const GENERATED_SCENES: readonly number[] = [1, 2, 3, 4, 5, 6];
 export function sceneSpecs(scene: number): LevelSpec[] {
   const row = SceneSource.find((s) => s.id === scene);
   if (!row) throw new Error(`no scene ${scene}`);
-  return row.missionList.map((m) => ({ missionId: m.id, scene, difficulty: m.difficulty, starTimes: [m.starTimes[0]!, m.starTimes[1]!] as const }));
+  return row.missionList.map((m) => {
+    const track = trackOf(m.id);
+    return { missionId: m.id, scene, difficulty: m.difficulty, starTimes: [m.starTimes[0]!, m.starTimes[1]!] as const, ...(track ? { track } : {}) };
+  });
 }

@@ -11,7 +11,7 @@ const specs = GENERATED_SCENES.flatMap((scene) => sceneSpecs(scene));
 describe('committed levels', () => {
   it.each(specs.map((s) => ({ id: s.missionId, spec: s })))('level $id on disk is what the generator makes', ({ spec }) => {
     const level = generateLevel(spec);
-    expect(readFileSync(`${assets}${level.prefabFile}`, 'utf8')).toBe(`${JSON.stringify(level.prefab, null, 1)}\n`);
+    expect(readFileSync(`${assets}${level.prefabFile}`, 'utf8')).toBe(level.prefabText);
     for (const [file, bytes] of level.terrain) expect(new Uint8Array(readFileSync(`${assets}${file}`))).toEqual(bytes);
   });
 

@@ -1,5 +1,5 @@
 // The finish check of the trial suits: each mission suit, built at the lowest level the offer
-// builds suits at, is driven headless by the scripted driver and must reach its mission's finish.
+// builds suits at, is driven headless by the mission's driver and must reach its mission's finish.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,6 +7,7 @@ import { LevelPlayer, type PlayResult } from '../../cli/LevelPlayer';
 import type { SuitPartEntry } from '../../Script/data/SuitPartEntry';
 import { GamePanel } from '../../Script/level/GamePanel';
 import { MISSION_TRY_SUITS } from '../../Script/level/TrySuitData';
+import { trackOf } from '../levels/Tracks';
 
 /** The offer builds suits at the player's level, never below this. */
 export const SUIT_CHECK_LEVEL = 6;
@@ -38,7 +39,8 @@ export function distinctSuits(mission: number): { suit: readonly SuitPartEntry[]
 
 /** One suit's run: the runner's result, said for the suit's index. */
 export async function driveSuit(mission: number, suit: readonly SuitPartEntry[]): Promise<PlayResult> {
-  return LevelPlayer.play(mission, suit, SUIT_CHECK_LEVEL);
+  // driven as the mission's level check drives it: as players do on a track sized for them
+  return LevelPlayer.play(mission, suit, SUIT_CHECK_LEVEL, { driver: trackOf(mission) ? 'player' : 'cruise' });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type CircleCollider, RigidBody, prop, registerComponent } from 'engine';
+import { type CircleCollider, RevoluteJoint, RigidBody, prop, registerComponent } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
 import type { GameCarManager } from '../GameCarManager';
 import { GameData } from '../GameData';
@@ -33,6 +33,7 @@ export class Seat_10015 extends SeatItem {
     super.init(data);
     this.energyCost = data.consumption * GameData.WHEEL_ENERGY_COST_FACTOR;
     const r = this.wheelList[0]?.radius ?? 0;
+    WheelItem.holdRigid(this.node.getComponents(RevoluteJoint), [], this.wheelList);
     this.speed = WheelItem.topSpeed(r, data.maxSpeed);
     this.torque = data.power * r * GameData.WHEEL_TORQUE_FACTOR;
   }

@@ -1,6 +1,8 @@
 import { vi } from 'vitest';
-import { CarScene, STARTING_CAR } from '../fixtures/CarScene';
+import type { GamePart } from '../../core/GamePart';
+import { CarScene, part, STARTING_CAR } from '../fixtures/CarScene';
 import type { GameCarManager } from '../GameCarManager';
+import { Seat_10015 } from './Seat_10015';
 import { WheelItem } from './WheelItem';
 
 describe('WheelItem torque law', () => {
@@ -28,20 +30,51 @@ describe('WheelItem torque law', () => {
   });
 });
 
-describe('WheelItem top speed by level', () => {
-  // wheel 40001: speed stat 15 at level 1, 34 at level 13
-  const curve = [15, 16, 17, 18, 19, 20, 22, 24, 26, 28, 30, 32, 34];
-  it.each([
-    { name: 'level 1 keeps the balanced formula', maxSpeed: 15, level: 1, speed: WheelItem.topSpeed(56, 15) },
-    { name: 'level 13 is faster by the stat\'s growth', maxSpeed: 34, level: 13, speed: WheelItem.topSpeed(56, 15) * (34 / 15) },
-    // a seat passive on the stat is kept at every level
-    { name: 'a skill factor stays as at level 1', maxSpeed: 34 * 1.1, level: 13, speed: WheelItem.topSpeed(56, 15 * 1.1) * (34 / 15) },
-  ])('$name', ({ maxSpeed, level, speed }) => {
-    expect(WheelItem.levelledTopSpeed(56, maxSpeed, curve, level)).toBeCloseTo(speed, 9);
+describe('WheelItem top speed', () => {
+  // the starting car's wheel turns at 3,838 °/s: radius 56 px, speed stat 15 × 1.1 under the basic seat
+  const STARTING = (2 * Math.PI * 56 * 360) / (16.5 * 2);
+  const seat10015 = (level: number): GamePart[] => [part(10015, 4, 2, 0, level), part(30001, 7, 2), part(20001, 3, 3)];
+  const withWheel = (wheel: GamePart, seat = 10001, seatLevel = 1): GamePart[] => [part(20001, 3, 2), part(seat, 4, 2, 0, seatLevel), part(30001, 6, 2), wheel];
+  // the play-data speed stat of each: the part's row at its level times the seat's passive on wheel parts
+  const cases = [
+    { name: 'the starting car\'s wheel', car: [...STARTING_CAR], stat: 15 * 1.1 },
+    { name: 'the basic wheel at level 6', car: withWheel(part(40001, 6, 1, 0, 6)), stat: 20 * 1.1 },
+    { name: 'the basic wheel at level 13', car: withWheel(part(40001, 6, 1, 0, 13)), stat: 34 * 1.1 },
+    { name: 'the basic wheel under a seat at level 13', car: withWheel(part(40001, 6, 1), 10001, 13), stat: 15 * 1.22 },
+    { name: 'the epic one-cell wheel at level 1', car: withWheel(part(40024, 6, 1)), stat: 21 * 1.1 },
+    { name: 'the basic wheel under a seat without a speed passive', car: withWheel(part(40001, 6, 1), 10003), stat: 15 },
+    { name: 'the track at level 1', car: withWheel(part(40008, 5, 1)), stat: 5 * 1.1 },
+    // the seat's own passive goes to wheel parts, not to the seat's wheels
+    { name: 'the seat with wheels at level 1', car: seat10015(1), stat: 10 },
+    { name: 'the seat with wheels at level 13', car: seat10015(13), stat: 22 },
+  ];
+
+  /** The built car's driven wheel: its top speed and its radius. */
+  async function driven(car: GamePart[]): Promise<{ speed: number; r: number }> {
+    const scene = new CarScene();
+    try {
+      const [built] = await scene.build(car);
+      const p = built!.partList.find((x): x is WheelItem | Seat_10015 => x instanceof WheelItem || x instanceof Seat_10015)!;
+      return { speed: p.speed, r: p.wheelList[0]!.radius };
+    } finally {
+      scene.dispose();
+    }
+  }
+
+  it('is proportional to the speed stat with every skill factor, anchored on the starting car', async () => {
+    const got = [];
+    for (const c of cases) got.push({ name: c.name, stat: c.stat, ...(await driven(c.car)) });
+    expect(got[0]!.speed).toBe(STARTING);
+    for (const g of got) expect({ name: g.name, speed: g.speed }).toEqual({ name: g.name, speed: expect.closeTo((STARTING * (g.r / 56) * g.stat) / 16.5, 6) });
+    // a higher stat is always a faster wheel of the same size
+    const size56 = got.filter((g) => g.r === 56);
+    expect(size56.length).toBeGreaterThan(4);
+    expect([...size56].sort((a, b) => a.speed - b.speed).map((g) => g.name)).toEqual([...size56].sort((a, b) => a.stat - b.stat).map((g) => g.name));
   });
 
-  it('leaves a wheel without a speed curve on the formula', () => {
-    expect(WheelItem.levelledTopSpeed(56, 9, [], 7)).toBe(WheelItem.topSpeed(56, 9));
+  it('keeps the starting formula\'s value at the anchoring stat and turns no wheel without speed', () => {
+    expect(WheelItem.topSpeed(56, WheelItem.FIXED_POINT_MAX_SPEED)).toBe(STARTING);
+    expect(WheelItem.topSpeed(56, 0)).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type CircleCollider, type Collider, PrismaticJoint, prop, registerComponent } from 'engine';
+import { type CircleCollider, type Collider, PrismaticJoint, RevoluteJoint, RigidBody, prop, registerComponent } from 'engine';
 import { UtilManager } from '../../Util/UtilManager';
 import { ScheduleUtil } from '../../core/ScheduleUtil';
 import { GameConfig } from '../../data/GameConfig';
@@ -32,9 +32,10 @@ export class WheelItem extends PartItem {
   override init(data: PartRecord): void {
     super.init(data);
     this.springJointList = this.node.getComponents(PrismaticJoint);
+    WheelItem.holdRigid(this.node.getComponentsInChildren(RevoluteJoint), this.springJointList, this.wheelList);
     this.energyCost = data.consumption * GameData.WHEEL_ENERGY_COST_FACTOR;
     const r = this.wheelList.find((c) => !!c)?.radius ?? 0;
-    this.speed = WheelItem.levelledTopSpeed(r, data.maxSpeed, data.upLevelParam.maxSpeed, this.level);
+    this.speed = WheelItem.topSpeed(r, data.maxSpeed);
     this.torque = data.power * r * GameData.WHEEL_TORQUE_FACTOR;
     this.damageRatio = 3 * (this.damageRatio - 1) + 1;
     // a wheel missing from the prefab was reported when it was built; the part goes on without it
@@ -42,25 +43,35 @@ export class WheelItem extends PartItem {
     for (const c of this.wheelList) c.on('post-solve', this.onWheelContact, this);
   }
 
-  /** Degrees per second for a wheel of radius r pixels; a part without speed never turns. */
+  /**
+   * The speed stat the wheels' top speed is anchored on: the starting car's basic wheel at level 1
+   * (15) under the basic seat at level 1, whose passive adds a tenth to the wheels' speed. A wheel
+   * with this stat turns as fast as the formula gives it; every other wheel turns faster or slower
+   * in proportion to its stat.
+   */
+  static readonly FIXED_POINT_MAX_SPEED = 16.5;
+
+  /**
+   * Degrees per second for a wheel of radius r pixels whose play-data speed stat (its row and level
+   * with every skill factor) is `maxSpeed`: 2π × r × 360 ÷ (F × half a cell) at the anchoring stat
+   * F, and in proportion to the stat from there, so a higher stat, an upgrade or a speed skill makes
+   * the wheel faster. A part without speed never turns.
+   */
   static topSpeed(r: number, maxSpeed: number): number {
     if (!(maxSpeed > 0)) return 0;
-    return (2 * Math.PI * r * 360) / (maxSpeed * GameData.HALF_CELL_PHYSICS_SIZE);
+    const f = WheelItem.FIXED_POINT_MAX_SPEED;
+    return ((2 * Math.PI * r * 360) / (f * GameData.HALF_CELL_PHYSICS_SIZE)) * (maxSpeed / f);
   }
 
   /**
-   * The top speed of a wheel at an upgrade level. At level 1 it is `topSpeed` of the part's
-   * speed stat, the value the parts are balanced on; each upgrade then raises it in proportion to
-   * the speed stat's curve, so the stat the workshop shows rising makes the car faster. (The bare
-   * formula divides by the stat, and every upgrade would slow the car down.) `maxSpeed` is the
-   * stat at this level with the car's skills; the same skills apply at every level.
+   * The suspension sliders and the axle hinges of a part's wheels are held rigid: a hard landing
+   * pushes a wheel no further than its travel and never off its axle.
    */
-  static levelledTopSpeed(r: number, maxSpeed: number, curve: readonly number[], level: number): number {
-    const first = curve[0];
-    const here = curve[Math.max(1, Math.min(curve.length, Math.floor(level))) - 1];
-    if (!first || !here || !(first > 0) || !(here > 0)) return WheelItem.topSpeed(r, maxSpeed);
-    const growth = here / first;
-    return WheelItem.topSpeed(r, maxSpeed / growth) * growth;
+  static holdRigid(hinges: readonly RevoluteJoint[], sliders: readonly PrismaticJoint[], wheels: readonly (CircleCollider | null)[]): void {
+    // the car is still inactive while it is built: a wheel's body is the one on its collider's node
+    const bodies = new Set(wheels.map((c) => c?.node.getComponent(RigidBody)).filter((b) => !!b));
+    for (const j of hinges) if (j.connectedBody && bodies.has(j.connectedBody)) j.rigid = true;
+    for (const j of sliders) j.rigid = true;
   }
 
   /** The push factor at turning speed w (degrees per second) toward top speed s; 0 above the buffed top. */
