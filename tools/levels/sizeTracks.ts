@@ -4,8 +4,9 @@
 // time, and keeps the first try on which every rule of the level check holds (see `LevelCheck`).
 // The tries are laid over the committed levels in each worker's own process; the table is written to
 // tools/levels/tracks.json, and the level files by writeLevels.ts afterwards.
-// `npx tsx tools/levels/sizeTracks.ts [--jobs 6] [--target 0.89] [mission …]`: a later target leaves the
-// car of the scene before less room to take three stars where the two cars are close in pace.
+// `npx tsx tools/levels/sizeTracks.ts [--jobs 6] [--target 0.89] [--out table.json] [mission …]`: a later
+// target leaves the car of the scene before less room to take three stars where the two cars are close in
+// pace; `--out` writes the table to another file, leaving the committed one as it is.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Log } from 'engine';
@@ -168,6 +169,8 @@ if (process.argv[2] === WORKER_FLAG) {
   const args = process.argv.slice(2);
   const j = args.indexOf('--jobs');
   const jobs = j >= 0 ? Number(args[j + 1]) : 6;
+  const o = args.indexOf('--out');
+  const out = o >= 0 ? args[o + 1] : TABLE;
   const asked = args.filter((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--jobs' && args[i - 1] !== '--target').map(Number);
   const all = [1, 2, 3, 4, 5, 6].flatMap((s) => sceneSpecs(s)).map((s) => s.missionId).filter((m) => m !== 101);
   const todo = asked.length ? asked : all;
@@ -180,7 +183,7 @@ if (process.argv[2] === WORKER_FLAG) {
     if (r.track) table[String(r.mission)] = r.track;
   }
   const sorted = Object.fromEntries(Object.entries(table).sort(([a], [b]) => Number(a) - Number(b)));
-  writeFileSync(TABLE, `${JSON.stringify(sorted, null, 1)}\n`);
+  writeFileSync(out, `${JSON.stringify(sorted, null, 1)}\n`);
   const missing = results.filter((r) => !r.track).map((r) => r.mission);
   if (missing.length) console.log(`no track found for ${missing.join(', ')}; their rows are as before`);
 }
