@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { Chromium } from './support/Chromium';
 import { FixturePage } from './support/FixturePage';
 import { ScreenshotPixels } from './support/ScreenshotPixels';
-import { SPLASH_GONE } from './support/Splash';
+import { waitForMissionPage } from './support/MissionPage';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./campaign/page/', import.meta.url));
@@ -18,7 +18,6 @@ type Hook = {
   ready: boolean; error: string | null; mission: number; carX: number; speed: number; endX: number; isEnd: boolean; isWin: boolean;
   terrainPieces: number; springDistance: string; win: { star: number } | null;
 };
-type StartupHook = { firstPanel: { opened: boolean } | null; loadingShown: boolean; errorScreen: { shown: boolean } | null };
 type Rgb = [number, number, number];
 
 const VIEW = { width: 1280, height: 720 };
@@ -78,16 +77,7 @@ describe('the campaign in the browser', () => {
   /** Opens the page with `query` and waits for its level to run (or an error). */
   async function open(query: string): Promise<Hook> {
     await page.goto(`${fixture.origin}/index.html${query}`);
-    await page.waitForFunction(() => {
-      const s = (window as unknown as { __game?: { startup: StartupHook | null; error: string | null } }).__game;
-      return !!s && (!!s.error || !!s.startup?.errorScreen?.shown || (!!s.startup?.firstPanel?.opened && !s.startup.loadingShown));
-    }, null, { timeout: 90_000 });
-    await page.waitForFunction(() => {
-      const h = (window as unknown as { __mission?: Hook }).__mission;
-      return !!h && (h.ready || !!h.error);
-    }, null, { timeout: 90_000 });
-    // the launch splash covers the page for its first 2 s
-    await page.waitForFunction(SPLASH_GONE, null, { timeout: 60_000 });
+    await waitForMissionPage(page);
     return hook();
   }
 

@@ -8,13 +8,12 @@ import type { Page } from 'playwright-core';
 import { PartCatalogueSource } from '../Script/data/PartCatalogueSource';
 import { Chromium } from './support/Chromium';
 import { FixturePage } from './support/FixturePage';
-import { SPLASH_GONE } from './support/Splash';
+import { waitForMissionPage } from './support/MissionPage';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./progression/page/', import.meta.url));
 
 type Hook = { ready: boolean; error: string | null; mission: number; carX: number; endX: number; speed: number; isEnd: boolean; isWin: boolean; win: { star: number } | null };
-type StartupHook = { firstPanel: { opened: boolean } | null; loadingShown: boolean; errorScreen: { shown: boolean } | null };
 interface CarPart { id: number; x: number; y: number; r: number; level?: number }
 
 const sceneTwoCar = JSON.parse(readFileSync(`${root}tools/levels/cars/scene2.json`, 'utf8')) as CarPart[];
@@ -50,15 +49,7 @@ describe('stars on mission 201 driven as players drive', () => {
     // a new address that differs only in its hash would not load the page again
     await page.goto('about:blank');
     await page.goto(`${fixture.origin}/index.html${query}#save=${encodeURIComponent(JSON.stringify(savedCar(car)))}`);
-    await page.waitForFunction(() => {
-      const s = (window as unknown as { __game?: { startup: StartupHook | null; error: string | null } }).__game;
-      return !!s && (!!s.error || !!s.startup?.errorScreen?.shown || (!!s.startup?.firstPanel?.opened && !s.startup.loadingShown));
-    }, null, { timeout: 90_000 });
-    await page.waitForFunction(() => {
-      const h = (window as unknown as { __mission?: Hook }).__mission;
-      return !!h && (h.ready || !!h.error);
-    }, null, { timeout: 90_000 });
-    await page.waitForFunction(SPLASH_GONE, null, { timeout: 60_000 });
+    await waitForMissionPage(page);
     return hook();
   }
 
