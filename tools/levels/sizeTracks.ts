@@ -14,8 +14,9 @@ import { LevelPlayer, type PlayResult } from '../../cli/LevelPlayer';
 import { runJobs, serveJobs, WORKER_FLAG } from '../WorkerPool';
 import { clearLaidLevels, layLevel } from './LaidLevels';
 import { checkRunFaults, TRACK_PACE } from './LevelCheck';
-import { generateLevel, sceneSpecs, type LevelSpec, type SteepClimb, type TrackSpec } from './LevelGenerator';
+import { firstMission, generateLevel, leadingKind, sceneSpecs, type LevelSpec, type SteepClimb, type TrackSpec } from './LevelGenerator';
 import { referenceCar } from './ReferenceCars';
+import { SCENE_TABLES } from './SceneTables';
 import { setTrack } from './Tracks';
 
 const TABLE = fileURLToPath(new URL('./tracks.json', import.meta.url));
@@ -36,7 +37,8 @@ const LONGEST = 400_000;
  * its hazards, features and coin rows.
  */
 const CLIMB_SHARE = 0.35;
-type ClimbSet = { count: number; grades: readonly number[] };
+/** How many climbs, their grades, and where they stand as shares of the run (evenly spread when not given). */
+type ClimbSet = { count: number; grades: readonly number[]; at?: readonly number[] };
 /**
  * The steep climbs each scene tries by difficulty: how many, and their grades. The grades sit where
  * the scene's reference car climbs at a fair pace and the car of the scene before crawls, on the
@@ -50,7 +52,13 @@ const CLIMBS: Readonly<Record<number, Readonly<Record<number, ClimbSet | readonl
   2: {
     1: { count: 1, grades: [1.3, 1.45] },
     2: [{ count: 1, grades: [1.45, 1.6] }, { count: 2, grades: [1.3, 1.45] }, { count: 3, grades: [1.3] }, { count: 2, grades: [1.15] }, { count: 3, grades: [1.15] }],
-    3: [{ count: 3, grades: [1.3] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.45, 1.6] }, { count: 3, grades: [1.15] }, { count: 4, grades: [1.15] }],
+    // then climbs that stand later on the run, clear of the two hazards in a row near its start
+    3: [
+      { count: 3, grades: [1.3] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.45, 1.6] }, { count: 3, grades: [1.15] }, { count: 4, grades: [1.15] },
+      { count: 3, grades: [1.3, 1.15], at: [0.4, 0.6, 0.8] }, { count: 4, grades: [1.3, 1.15], at: [0.3, 0.5, 0.7, 0.9] },
+      // on a short track, fewer and longer climbs: the car of the scene before crawls up a long one
+      { count: 2, grades: [1.15, 1.3] }, { count: 1, grades: [1.15, 1.3] },
+    ],
   },
   3: {
     1: { count: 1, grades: [1.15, 1.3] },
@@ -74,7 +82,28 @@ function candidates(spec: LevelSpec): SteepClimb[][] {
   const sets: readonly ClimbSet[] = 'count' in entry ? [entry] : entry;
   const walls = (count: number, grade: number, run: number): SteepClimb[] =>
     Array.from({ length: count }, (_, i) => ({ grade, run, at: Math.round(((i + 1) / (count + 1)) * 100) / 100 }));
-  return RUNS.flatMap((run) => sets.flatMap((c) => c.grades.map((g) => walls(c.count, g, run))));
+  const placed = (c: ClimbSet, grade: number, run: number): SteepClimb[] => (c.at ? c.at.map((at) => ({ grade, run, at })) : walls(c.count, grade, run));
+  return RUNS.flatMap((run) => sets.flatMap((c) => c.grades.map((g) => placed(c, g, run))));
+}
+
+/**
+ * Scenes whose hardest missions must keep their two hazards in a row close on a sized track: a climb
+ * that falls between the two parts them.
+ */
+const KEEPS_PAIR: ReadonlySet<number> = new Set([2]);
+
+/** Seconds at the track's pace within which a hardest mission's two hazards in a row come. */
+const PAIR_WITHIN = 3;
+
+/** Whether a hardest mission's track still puts two hazards of different kinds within `PAIR_WITHIN` s of each other. */
+function keepsPair(spec: LevelSpec, track: TrackSpec): boolean {
+  const table = SCENE_TABLES.get(spec.scene);
+  if (!KEEPS_PAIR.has(spec.scene) || !table || spec.difficulty < 3 || firstMission(leadingKind(spec, table)) === spec.missionId) return true;
+  const { sites } = generateLevel({ ...spec, track });
+  return sites.some((s, i) => {
+    const next = sites[i + 1];
+    return next !== undefined && next.kind !== s.kind && (next.x - (s.x + s.width)) / track.pace <= PAIR_WITHIN;
+  });
 }
 
 interface Sized { mission: number; track: TrackSpec | null; tried: string[] }
@@ -145,6 +174,10 @@ async function sizeOne(mission: number): Promise<Sized> {
     const sized = await sizeLength(spec, walls, tried);
     if (!sized) continue;
     const { track, run } = sized;
+    if (!keepsPair(spec, track)) {
+      tried.push(`${describe(walls)} ${track.length} px: a climb parts the two hazards in a row`);
+      continue;
+    }
     // the earlier cars first: the cruise's run is the longest, and needed only when they keep the rules
     const weaker = scene > 1 ? await tryTrack(spec, track, referenceCar(scene - 1), 'player', cap) : undefined;
     const starting = scene > 2 && checkRunFaults(spec, { run, weaker }).length === 0 ? await tryTrack(spec, track, referenceCar(1), 'player', cap) : undefined;
