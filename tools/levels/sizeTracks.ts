@@ -63,7 +63,9 @@ const CLIMBS: Readonly<Record<number, Readonly<Record<number, ClimbSet | readonl
   3: {
     1: { count: 1, grades: [1.15, 1.3] },
     2: [{ count: 2, grades: [1.45, 1.3] }, { count: 3, grades: [1.3] }, { count: 2, grades: [1.15] }, { count: 3, grades: [1.15] }],
-    3: [{ count: 3, grades: [1.45, 1.3] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.6, 1.75] }, { count: 3, grades: [1.15] }, { count: 4, grades: [1.15] }],
+    // the hardest missions with short star times take their time from two long climbs: three make
+    // even the shortest track that holds them too slow
+    3: [{ count: 3, grades: [1.45, 1.3] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.6, 1.75] }, { count: 3, grades: [1.15] }, { count: 4, grades: [1.15] }, { count: 2, grades: [1.3, 1.15] }],
   },
   4: {
     1: { count: 1, grades: [1.15, 1.3] },
