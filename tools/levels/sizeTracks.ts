@@ -67,16 +67,23 @@ const CLIMBS: Readonly<Record<number, Readonly<Record<number, ClimbSet | readonl
     // even the shortest track that holds them too slow
     3: [{ count: 3, grades: [1.45, 1.3] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.6, 1.75] }, { count: 3, grades: [1.15] }, { count: 4, grades: [1.15] }, { count: 2, grades: [1.3, 1.15] }],
   },
+  // on the magma fields the cruise crawls a climb of 1.15 to 1.3 on three wheels and stalls above it;
+  // the hardest missions take their time from three or four such climbs
   4: {
     1: { count: 1, grades: [1.15, 1.3] },
-    2: [{ count: 2, grades: [1.45, 1.3] }, { count: 3, grades: [1.3] }, { count: 2, grades: [1.15] }, { count: 3, grades: [1.15] }],
-    3: [{ count: 3, grades: [1.45, 1.3] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.6, 1.75] }, { count: 3, grades: [1.15] }, { count: 4, grades: [1.15] }],
+    2: [{ count: 2, grades: [1.3, 1.15] }, { count: 3, grades: [1.3] }, { count: 3, grades: [1.15] }, { count: 2, grades: [1.45] }],
+    3: [{ count: 3, grades: [1.15, 1.3] }, { count: 4, grades: [1.15] }, { count: 2, grades: [1.3, 1.45] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.15] }, { count: 1, grades: [1.3, 1.45] }],
   },
   5: { 1: { count: 1, grades: [1.6, 1.9] }, 2: { count: 2, grades: [2.2, 2.35] }, 3: { count: 2, grades: [2.3, 2.45] } },
   6: { 1: { count: 1, grades: [1.6, 1.9] }, 2: { count: 2, grades: [2.0, 2.2] }, 3: { count: 2, grades: [2.2, 2.3] } },
 };
 /** The runs a climb tries, px, shortest first. */
 const RUNS: readonly number[] = [8000, 14000, 22000, 32000];
+/**
+ * Scenes whose climbs try other runs, in the order given: on scene 4 a short steep climb leaves the
+ * car of the scene before close behind, and the longest ones the cruise cannot finish.
+ */
+const SCENE_RUNS: Readonly<Record<number, readonly number[]>> = { 4: [14000, 8000, 22000] };
 
 /** The climbs a mission tries, in order: its scene's sets for its difficulty, each grade at every run. */
 function candidates(spec: LevelSpec): SteepClimb[][] {
@@ -85,7 +92,7 @@ function candidates(spec: LevelSpec): SteepClimb[][] {
   const walls = (count: number, grade: number, run: number): SteepClimb[] =>
     Array.from({ length: count }, (_, i) => ({ grade, run, at: Math.round(((i + 1) / (count + 1)) * 100) / 100 }));
   const placed = (c: ClimbSet, grade: number, run: number): SteepClimb[] => (c.at ? c.at.map((at) => ({ grade, run, at })) : walls(c.count, grade, run));
-  return RUNS.flatMap((run) => sets.flatMap((c) => c.grades.map((g) => placed(c, g, run))));
+  return (SCENE_RUNS[spec.scene] ?? RUNS).flatMap((run) => sets.flatMap((c) => c.grades.map((g) => placed(c, g, run))));
 }
 
 /**
