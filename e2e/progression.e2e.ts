@@ -1,6 +1,6 @@
-// Stars in the browser: mission 201 started from the launch scene with scene 2's reference car in the
-// save and driven as players drive (the forward key held, let go in the air) ends in the win popup with
-// two or three stars.
+// Stars in the browser: mission 201 started from the launch scene and driven as players drive (the
+// forward key held, let go in the air) ends in the win popup with two or three stars for scene 2's
+// reference car in the save, and with at most two, or in the fail popup, for the starting car.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -49,7 +49,8 @@ describe('stars on mission 201 driven as players drive', () => {
     // a new address that differs only in its hash would not load the page again
     await page.goto('about:blank');
     await page.goto(`${fixture.origin}/index.html${query}#save=${encodeURIComponent(JSON.stringify(savedCar(car)))}`);
-    await waitForMissionPage(page);
+    // the page holds the level's logic from its first frame: the drive below runs every frame of it
+    await waitForMissionPage(page, { held: true });
     return hook();
   }
 
@@ -64,7 +65,7 @@ describe('stars on mission 201 driven as players drive', () => {
     expect(h.mission).toBe(201);
     let ran = 0;
     while (!(await hook()).isEnd && ran < MAX_FRAMES) {
-      ran += await page.evaluate((n) => (window as unknown as { __playerDrive(n: number): number }).__playerDrive(n), 15);
+      ran += await page.evaluate((n) => (window as unknown as { __playerDrive(n: number): Promise<number> }).__playerDrive(n), 60);
     }
     const now = await hook();
     await page.screenshot({ path: join(root, 'test-results', `progression-201-${car === startingCar ? 'starting' : 'scene2'}.png`) });
@@ -96,5 +97,11 @@ describe('stars on mission 201 driven as players drive', () => {
     const { win } = await drive(sceneTwoCar);
     expect(win, 'the win popup').not.toBeNull();
     expect(win!.star).toBeGreaterThanOrEqual(2);
+  }, 600_000);
+
+  it('gives the starting car at most two stars, or the fail popup', async () => {
+    const { win, failShown } = await drive(startingCar);
+    if (win) expect(win.star).toBeLessThanOrEqual(2);
+    else expect(failShown, 'the win popup or the fail popup').toBe(true);
   }, 600_000);
 });
