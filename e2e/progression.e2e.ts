@@ -5,10 +5,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { LevelPlayer } from '../cli/LevelPlayer';
 import { PartCatalogueSource } from '../Script/data/PartCatalogueSource';
 import { Chromium } from './support/Chromium';
 import { FixturePage } from './support/FixturePage';
-import { waitForMissionPage } from './support/MissionPage';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const pageDir = fileURLToPath(new URL('./progression/page/', import.meta.url));
@@ -44,13 +44,19 @@ describe('stars on mission 201 driven as players drive', () => {
 
   const hook = async (): Promise<Hook> => (await page.evaluate(() => (window as unknown as { __mission: Hook }).__mission)) as Hook;
 
-  /** Opens the page with `query` and the save of `car`, and waits for its level to run (or an error). */
+  /**
+   * Opens the page with `query` and the save of `car`, and waits for its level to open and be held
+   * before its first frame (or an error). The page's animation frames wait while it is held: the
+   * wait polls on a timer.
+   */
   async function open(query: string, car: readonly CarPart[]): Promise<Hook> {
     // a new address that differs only in its hash would not load the page again
     await page.goto('about:blank');
     await page.goto(`${fixture.origin}/index.html${query}#save=${encodeURIComponent(JSON.stringify(savedCar(car)))}`);
-    // the page holds the level's logic from its first frame: the drive below runs every frame of it
-    await waitForMissionPage(page, { held: true });
+    await page.waitForFunction(() => {
+      const w = window as unknown as { __levelHeld?: boolean; __game?: { error: string | null; startup: { errorScreen: { shown: boolean } | null } | null } };
+      return !!w.__levelHeld || !!w.__game?.error || !!w.__game?.startup?.errorScreen?.shown;
+    }, null, { timeout: 90_000, polling: 100 });
     return hook();
   }
 
@@ -59,16 +65,16 @@ describe('stars on mission 201 driven as players drive', () => {
    * let go in the air and when the nose rises off the ground, the reset pressed when the car is stuck;
    * frames of game logic run by hand until the run ends. Answers the popup it ends in.
    */
-  async function drive(car: readonly CarPart[]): Promise<{ win: { star: number } | null; failShown: boolean }> {
+  async function drive(car: readonly CarPart[]): Promise<{ win: { star: number } | null; failShown: boolean; frames: number }> {
     const h = await open('?mission=201', car);
     expect(h.error).toBeNull();
-    expect(h.mission).toBe(201);
     let ran = 0;
     while (!(await hook()).isEnd && ran < MAX_FRAMES) {
       ran += await page.evaluate((n) => (window as unknown as { __playerDrive(n: number): Promise<number> }).__playerDrive(n), 60);
     }
     const now = await hook();
     await page.screenshot({ path: join(root, 'test-results', `progression-201-${car === startingCar ? 'starting' : 'scene2'}.png`) });
+    expect(now.mission).toBe(201);
     expect(now.isEnd, `the run of 201 still going after ${ran} frames, the car at ${now.carX} of ${now.endX}`).toBe(true);
     // the popups load on drawn frames
     await page.waitForFunction(() => {
@@ -77,7 +83,7 @@ describe('stars on mission 201 driven as players drive', () => {
     }, null, { timeout: 60_000 });
     const end = await hook();
     const failShown = await page.evaluate(() => (window as unknown as { __shown(): string[] }).__shown().includes('FAIL_PANEL'));
-    return { win: end.isWin ? end.win : null, failShown };
+    return { win: end.isWin ? end.win : null, failShown, frames: ran };
   }
 
   beforeAll(async () => {
@@ -93,15 +99,23 @@ describe('stars on mission 201 driven as players drive', () => {
     await fixture?.close();
   });
 
+  /** The page's run is the headless runner's with the same car and driver, frame for frame. */
+  async function expectHeadlessRun(car: readonly CarPart[], run: { win: { star: number } | null; frames: number }): Promise<void> {
+    const headless = await LevelPlayer.play(201, car, 1, { driver: 'player' });
+    expect({ frames: run.frames, won: run.win !== null, stars: run.win?.star ?? 0 }).toEqual({ frames: headless.frames, won: headless.result === 'win', stars: headless.stars });
+  }
+
   it('gives scene 2\'s reference car two or three stars in the win popup', async () => {
-    const { win } = await drive(sceneTwoCar);
-    expect(win, 'the win popup').not.toBeNull();
-    expect(win!.star).toBeGreaterThanOrEqual(2);
+    const run = await drive(sceneTwoCar);
+    expect(run.win, 'the win popup').not.toBeNull();
+    expect(run.win!.star).toBeGreaterThanOrEqual(2);
+    await expectHeadlessRun(sceneTwoCar, run);
   }, 600_000);
 
   it('gives the starting car at most two stars, or the fail popup', async () => {
-    const { win, failShown } = await drive(startingCar);
-    if (win) expect(win.star).toBeLessThanOrEqual(2);
-    else expect(failShown, 'the win popup or the fail popup').toBe(true);
+    const run = await drive(startingCar);
+    if (run.win) expect(run.win.star).toBeLessThanOrEqual(2);
+    else expect(run.failShown, 'the win popup or the fail popup').toBe(true);
+    await expectHeadlessRun(startingCar, run);
   }, 600_000);
 });

@@ -5,20 +5,16 @@ import { SPLASH_GONE } from './Splash';
 
 type StartupHook = { firstPanel: { opened: boolean } | null; loadingShown: boolean; errorScreen: { shown: boolean } | null };
 
-/**
- * Waits until the mission page's level runs, or start-up or the level reported an error. A page
- * that holds the level's logic from its first frame (`held`) is ready once the level is open: the
- * loading bar and the splash leave on logic frames, which that page runs by hand.
- */
-export async function waitForMissionPage(page: Page, { held = false } = {}): Promise<void> {
-  await page.waitForFunction((held) => {
+/** Waits until the mission page's level runs, or start-up or the level reported an error. */
+export async function waitForMissionPage(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
     const s = (window as unknown as { __game?: { startup: StartupHook | null; error: string | null } }).__game;
-    return !!s && (!!s.error || !!s.startup?.errorScreen?.shown || (!!s.startup?.firstPanel?.opened && (held || !s.startup.loadingShown)));
-  }, held, { timeout: 90_000 });
+    return !!s && (!!s.error || !!s.startup?.errorScreen?.shown || (!!s.startup?.firstPanel?.opened && !s.startup.loadingShown));
+  }, null, { timeout: 90_000 });
   await page.waitForFunction(() => {
     const h = (window as unknown as { __mission?: { ready: boolean; error: string | null } }).__mission;
     return !!h && (h.ready || !!h.error);
   }, null, { timeout: 90_000 });
   // the launch splash covers the page for its first 2 s
-  if (!held) await page.waitForFunction(SPLASH_GONE, null, { timeout: 60_000 });
+  await page.waitForFunction(SPLASH_GONE, null, { timeout: 60_000 });
 }
