@@ -43,7 +43,7 @@ export const SCENE_TABLES: ReadonlyMap<number, SceneTable> = new Map([
   [2, { scene: 2, leading: ['boost', 'stone', 'dunes', 'bridge', 'jump'], hazards: ['bridge', 'boost', 'stone'], cruise: 600 }],
   [3, { scene: 3, leading: ['soak', 'rope', 'grass'], hazards: ['soak', 'grass', 'boost', 'rope', 'stone', 'pool', 'swamp'], cruise: 600 }],
   [4, { scene: 4, leading: ['climb', 'magma', 'rock'], hazards: ['magma', 'rock', 'obstacle', 'lava'], cruise: 600, fuelStep: 2000 }],
-  [5, { scene: 5, leading: ['relic', 'bush', 'tnt', 'deathWall', 'sign', 'door'], hazards: ['relic', 'bush', 'deathWall', 'sign', 'door', 'rock', 'spikes', 'tnt'], cruise: 600, hurtBudget: { seat: 25, wheel: 13 } }],
+  [5, { scene: 5, leading: ['relic', 'bush', 'tnt', 'deathWall', 'sign', 'door'], hazards: ['relic', 'bush', 'deathWall', 'sign', 'door', 'rock', 'spikes', 'tnt'], cruise: 600, fuelStep: 2000, hurtBudget: { seat: 25, wheel: 13 } }],
   [6, {
     scene: 6,
     leading: ['fire', 'boost', 'magma', 'tnt'],
