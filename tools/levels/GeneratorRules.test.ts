@@ -1,6 +1,7 @@
 // The generator's variety and fairness rules, checked over the hazard stretches it writes.
 import { GENERATED_SCENES, RUN_UP, SITE_CALM, START_X, firstMission, generateLevel, leadingKind, sceneSpecs, stretchOf, wallsOf, type LevelSpec } from './LevelGenerator';
 import { SCENE_TABLES, type HazardKind } from './SceneTables';
+import { SpikeObstacle } from '../../Script/world/SpikeObstacle';
 
 const hazardScenes = GENERATED_SCENES.filter((s) => SCENE_TABLES.has(s));
 /** The pace a level's ground is laid out for, px/s: seconds of it are what the rules below count. */
@@ -63,6 +64,26 @@ describe('hazard placement', () => {
       });
     }
     expect(climbs).toBeGreaterThan(0);
+  });
+
+  it('a long spikes bed on a track sized for the player lies on flat ground, armed at its near end, and outlasts its rise at the pace', () => {
+    let beds = 0;
+    for (const { spec, level } of levels.filter((l) => l.spec.track && SCENE_TABLES.get(l.spec.scene)!.spikeBed)) {
+      const pace = paceOf(spec);
+      for (const bed of level.prefab.root.children!.find((n) => n.name === 'hazards')!.children!.filter((n) => n.name.startsWith('spikes'))) {
+        beds++;
+        const [x] = bed.position!;
+        const width = (bed.components!.find((c) => c.type === 'UITransform')!.props as { contentSize: number[] }).contentSize[0]!;
+        const arm = (bed.components!.find((c) => c.type === 'BoxCollider')!.props as { offset: number[] }).offset[0]!;
+        const where = `mission ${spec.missionId}, spikes at ${x}`;
+        expect(arm, where).toBeLessThan(0);
+        // the car that sets them off is still on the bed, a car's length and more, when they rise
+        expect((width / 2 - arm) / pace - SpikeObstacle.RISE_DELAY, where).toBeGreaterThan(0.25);
+        const ground = level.surface.filter((p) => p.x >= x! - width / 2 - 100 && p.x <= x! + width / 2 + 100);
+        expect(new Set(ground.map((p) => p.y)).size, where).toBe(1);
+      }
+    }
+    expect(beds).toBeGreaterThan(0);
   });
 
   it('a bridge holds for at least one and a half times its crossing at the reference cruise', () => {

@@ -647,7 +647,7 @@ function backgrounds(theme: string, length: number, startY: number): PrefabNodeD
  * The level node of one hazard stretch: a bridge spans its gap, with a `brokenTime` of twice the
  * time the reference car needs to cross; stones and strips lie on its ground.
  */
-function hazardNode(site: Site, i: number, theme: string): PrefabNodeData {
+function hazardNode(site: Site, i: number, theme: string, spec: LevelSpec): PrefabNodeData {
   const name = `${site.kind}${i}`;
   const mid = Math.round(site.x + site.width / 2);
   const y = site.y;
@@ -668,7 +668,13 @@ function hazardNode(site: Site, i: number, theme: string): PrefabNodeData {
     case 'fire': return ItemBuilders.eruptingPool(name, mid, Math.round(y + 80), site.width, false);
     case 'rock': return ItemBuilders.fallingTrap(name, mid, Math.round(y + 700), `gameRes:art/${theme}/stone/spriteFrame`, true, 2);
     case 'relic': return ItemBuilders.fallingTrap(name, mid, Math.round(y + 150), `gameRes:art/${theme}/crate/spriteFrame`);
-    case 'spikes': return ItemBuilders.spikes(name, mid, Math.round(y + 30), site.width, true);
+    case 'spikes': {
+      const bed = SCENE_TABLES.get(spec.scene)?.spikeBed;
+      if (!bed || !spec.track) return ItemBuilders.spikes(name, mid, Math.round(y + 30), site.width, true);
+      // a bed the player's pace is still on when it rises: from the stretch's start over the calm ground after it
+      const width = Math.round((bed * spec.track.pace) / 10) * 10;
+      return ItemBuilders.spikes(name, Math.round(site.x + width / 2), Math.round(y + 30), width, false);
+    }
     case 'tnt': return ItemBuilders.tnt(name, mid, Math.round(y + 40), TNT_POWER);
     // the wall hangs above the road: a driver thrown high off the ground meets it
     case 'deathWall': return ItemBuilders.deathWall(name, mid, Math.round(y + 1300), 1000);
@@ -822,7 +828,7 @@ export function assembleLevel(spec: LevelSpec, rng: Rng, length: number, surface
     props.push(crate(`crate${i}`, x, ground(x) + 40, theme, pools ? FLOATING_DENSITY : 0.2));
   }
 
-  const hazards: PrefabNodeData[] = surface.sites.map((site, i) => hazardNode(site, i, theme));
+  const hazards: PrefabNodeData[] = surface.sites.map((site, i) => hazardNode(site, i, theme, spec));
   // a reset point never stands on a hazard or a gap
   const nearSite = (x: number): boolean => surface.sites.some((s) => x > s.x - SITE_CALM / 2 && x < s.x + s.width + SITE_CALM / 2) || onSteep(x, SITE_CALM / 2);
   const resets: PrefabNodeData[] = [];

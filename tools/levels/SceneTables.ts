@@ -21,6 +21,12 @@ export interface SceneTable {
   hurtBudget?: Hurt;
   /** kinds shown before that each mission adds beyond what its difficulty asks */
   extraKinds?: number;
+  /**
+   * On a track sized for the player's pace, how long a spikes bed runs, in seconds of that pace:
+   * armed where the car comes on, it is long enough that a car holding the forward key is still on
+   * it when the spikes rise (without it, the bed is armed at its far end and only a slow car is caught)
+   */
+  spikeBed?: number;
 }
 
 /** Hit points a hazard costs the seat and each wheel. */
@@ -43,7 +49,7 @@ export const SCENE_TABLES: ReadonlyMap<number, SceneTable> = new Map([
   [2, { scene: 2, leading: ['boost', 'stone', 'dunes', 'bridge', 'jump'], hazards: ['bridge', 'boost', 'stone'], cruise: 600 }],
   [3, { scene: 3, leading: ['soak', 'rope', 'grass'], hazards: ['soak', 'grass', 'boost', 'rope', 'stone', 'pool', 'swamp'], cruise: 600 }],
   [4, { scene: 4, leading: ['climb', 'magma', 'rock'], hazards: ['magma', 'rock', 'obstacle', 'lava'], cruise: 600, fuelStep: 2000 }],
-  [5, { scene: 5, leading: ['relic', 'bush', 'tnt', 'deathWall', 'sign', 'door'], hazards: ['relic', 'bush', 'deathWall', 'sign', 'door', 'rock', 'spikes', 'tnt'], cruise: 600, hurtBudget: { seat: 25, wheel: 13 } }],
+  [5, { scene: 5, leading: ['relic', 'bush', 'tnt', 'deathWall', 'sign', 'door'], hazards: ['relic', 'bush', 'deathWall', 'sign', 'door', 'rock', 'spikes', 'tnt'], cruise: 600, fuelStep: 2000, hurtBudget: { seat: 25, wheel: 13 }, spikeBed: 0.9 }],
   [6, {
     scene: 6,
     leading: ['fire', 'boost', 'magma', 'tnt'],

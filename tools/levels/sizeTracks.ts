@@ -74,7 +74,12 @@ const CLIMBS: Readonly<Record<number, Readonly<Record<number, ClimbSet | readonl
     2: [{ count: 2, grades: [1.3, 1.15] }, { count: 3, grades: [1.3] }, { count: 3, grades: [1.15] }, { count: 2, grades: [1.45] }],
     3: [{ count: 3, grades: [1.15, 1.3] }, { count: 4, grades: [1.15] }, { count: 2, grades: [1.3, 1.45] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.15] }, { count: 1, grades: [1.3, 1.45] }],
   },
-  5: { 1: { count: 1, grades: [1.6, 1.9] }, 2: { count: 2, grades: [2.2, 2.35] }, 3: { count: 2, grades: [2.3, 2.45] } },
+  // scene 5's car climbs a long 1.6 at a fair pace where scene 4's crawls; past 1.75 the cruise runs dry on the wall
+  5: {
+    1: [{ count: 1, grades: [1.6, 1.45] }, { count: 2, grades: [1.45] }],
+    2: [{ count: 2, grades: [1.6, 1.45] }, { count: 3, grades: [1.45] }, { count: 2, grades: [1.3] }, { count: 1, grades: [1.75] }],
+    3: [{ count: 2, grades: [1.6, 1.75] }, { count: 3, grades: [1.6, 1.45] }, { count: 4, grades: [1.45] }, { count: 3, grades: [1.3] }],
+  },
   6: { 1: { count: 1, grades: [1.6, 1.9] }, 2: { count: 2, grades: [2.0, 2.2] }, 3: { count: 2, grades: [2.2, 2.3] } },
 };
 /** The runs a climb tries, px, shortest first. */
@@ -83,7 +88,11 @@ const RUNS: readonly number[] = [8000, 14000, 22000, 32000];
  * Scenes whose climbs try other runs, in the order given: on scene 4 a short steep climb leaves the
  * car of the scene before close behind, and the longest ones the cruise cannot finish.
  */
-const SCENE_RUNS: Readonly<Record<number, readonly number[]>> = { 4: [14000, 8000, 22000] };
+const SCENE_RUNS: Readonly<Record<number, readonly number[]>> = {
+  4: [14000, 8000, 22000],
+  // a short climb costs scene 4's car too little against scene 5's
+  5: [14000, 22000, 8000],
+};
 
 /** The climbs a mission tries, in order: its scene's sets for its difficulty, each grade at every run. */
 function candidates(spec: LevelSpec): SteepClimb[][] {
