@@ -63,10 +63,20 @@ const CLIMBS: Readonly<Record<number, Readonly<Record<number, ClimbSet | readonl
     3: [{ count: 3, grades: [1.45, 1.3] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.6, 1.75] }, { count: 3, grades: [1.15] }, { count: 4, grades: [1.15] }],
   },
   5: { 1: { count: 1, grades: [1.6, 1.9] }, 2: { count: 2, grades: [2.2, 2.35] }, 3: { count: 2, grades: [2.3, 2.45] } },
-  6: { 1: { count: 1, grades: [1.6, 1.9] }, 2: { count: 2, grades: [2.0, 2.2] }, 3: { count: 2, grades: [2.2, 2.3] } },
+  // the cruise crawls up a grade of 1.2 on the last scene's car and loses its grip from about 1.3:
+  // the climbs stay below that and take their toll from long runs, where the car of the scene before
+  // falls behind; three or four of them keep a long track within the cruise's time, since the cruise
+  // loses less to the reference car on a climb than on the flat
+  6: {
+    1: [{ count: 1, grades: [1.2, 1.15] }, { count: 2, grades: [1.15] }, { count: 3, grades: [1.15, 1.2] }, { count: 4, grades: [1.15] }],
+    2: [{ count: 2, grades: [1.2, 1.25] }, { count: 3, grades: [1.15, 1.2] }, { count: 4, grades: [1.15, 1.2] }],
+    3: [{ count: 3, grades: [1.2, 1.25] }, { count: 4, grades: [1.15] }, { count: 2, grades: [1.25, 1.2, 1.15] }],
+  },
 };
 /** The runs a climb tries, px, shortest first. */
 const RUNS: readonly number[] = [8000, 14000, 22000, 32000];
+/** Scenes whose climbs try other runs: on the last scene a short run leaves its two cars too close. */
+const SCENE_RUNS: Readonly<Record<number, readonly number[]>> = { 6: [22000, 32000] };
 
 /** The climbs a mission tries, in order: its scene's sets for its difficulty, each grade at every run. */
 function candidates(spec: LevelSpec): SteepClimb[][] {
@@ -74,7 +84,7 @@ function candidates(spec: LevelSpec): SteepClimb[][] {
   const sets: readonly ClimbSet[] = 'count' in entry ? [entry] : entry;
   const walls = (count: number, grade: number, run: number): SteepClimb[] =>
     Array.from({ length: count }, (_, i) => ({ grade, run, at: Math.round(((i + 1) / (count + 1)) * 100) / 100 }));
-  return RUNS.flatMap((run) => sets.flatMap((c) => c.grades.map((g) => walls(c.count, g, run))));
+  return (SCENE_RUNS[spec.scene] ?? RUNS).flatMap((run) => sets.flatMap((c) => c.grades.map((g) => walls(c.count, g, run))));
 }
 
 interface Sized { mission: number; track: TrackSpec | null; tried: string[] }
