@@ -277,12 +277,8 @@ export class HeadlessGame {
    * to its end before the next frame, as the browser's frames let them: loads answer between frames
    * however slow the disk is, so a run is the same frame for frame on a busy machine.
    */
-  async settle(): Promise<void> {
-    for (;;) {
-      await new Promise<void>((r) => setImmediate(r));
-      if (this.assets.isIdle()) return;
-      await this.assets.whenIdle();
-    }
+  settle(): Promise<void> {
+    return this.assets.settle();
   }
 
   /**

@@ -74,6 +74,16 @@ describe('AssetAddress.parse', () => {
     await expect(manager.whenIdle()).resolves.toBeUndefined();
   });
 
+  it('settle waits for a load that a step still under way starts', async () => {
+    const { manager, run } = setup(gameRes());
+    let prefabDone = false;
+    // a frame's step that starts its load a few steps later, as a car rebuilt after a reset does
+    void Promise.resolve().then(() => Promise.resolve()).then(() => manager.load('gameRes:uiPrefab/gamePanel', Prefab)).then(() => { prefabDone = true; });
+    expect(manager.isIdle()).toBe(true);
+    await run(manager.settle());
+    expect(prefabDone).toBe(true);
+  });
+
   it.each([
     ['gameRes:uiPrefab/gamePanel', 'gameRes', 'uiPrefab/gamePanel'],
     ['uiPrefab/gamePanel', 'resources', 'uiPrefab/gamePanel'],

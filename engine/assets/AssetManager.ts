@@ -45,6 +45,16 @@ const unconfigured: FileFetcher = {
   fetch: (path) => Promise.resolve({ ok: false, reason: 'network', detail: `no file fetcher installed (asked for ${path})` }),
 };
 
+/** Resolves after the tasks queued now have run (a macrotask turn: no timer, no wait on the clock). */
+function nextTask(): Promise<void> {
+  if (typeof setImmediate === 'function') return new Promise((r) => setImmediate(r));
+  const channel = new MessageChannel();
+  return new Promise((r) => {
+    channel.port1.onmessage = () => { channel.port1.close(); r(); };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * Bundles and loaded assets. Loads never throw: they resolve with null and report the failure
  * on the 'load-fail' event and the log. Each asset is made once per address and type while it
@@ -69,19 +79,33 @@ export class AssetManager {
     this.http = options.http ?? new Http(undefined, clock);
   }
 
-  /**
-   * Resolves once no bundle or asset load is under way, including loads that start while it
-   * waits. Hand-stepped runs call it between frames so a slow disk cannot shift what happens
-   * on which frame.
-   */
   /** True while no bundle or asset load is under way. */
   isIdle(): boolean {
     return this.pending.size + this.bundleLoads.size === 0;
   }
 
+  /**
+   * Resolves once no bundle or asset load is under way, including loads that start while it
+   * waits. Hand-stepped runs call it between frames so a slow disk cannot shift what happens
+   * on which frame.
+   */
   async whenIdle(): Promise<void> {
     while (this.pending.size + this.bundleLoads.size > 0) {
       await Promise.allSettled([...this.pending.values(), ...this.bundleLoads.values()]);
+    }
+  }
+
+  /**
+   * Lets every asynchronous step that the last frame started (a car rebuilt, a popup loaded) run to
+   * its end: the tasks already queued run, then every load they started, until one queued round
+   * starts none. Hand-stepped runs call it between frames, headless and in a browser test alike, so
+   * a run is the same frame for frame however slow the disk or the machine.
+   */
+  async settle(): Promise<void> {
+    for (;;) {
+      await nextTask();
+      if (this.isIdle()) return;
+      await this.whenIdle();
     }
   }
 

@@ -47,15 +47,6 @@ window.requestAnimationFrame = (f: FrameRequestCallback): number => pageFrame((n
   else f(now);
 });
 
-/** Lets what the last frame started (a car rebuilt, a popup loaded) finish before the next frame. */
-async function settle(): Promise<void> {
-  for (;;) {
-    await new Promise<void>((r) => setTimeout(r, 0));
-    if (assetManager.isIdle()) return;
-    await assetManager.whenIdle();
-  }
-}
-
 w.__playerDrive = async (frames: number): Promise<number> => {
   const gc = GameController.instance;
   if (!gc) return 0;
@@ -68,7 +59,8 @@ w.__playerDrive = async (frames: number): Promise<number> => {
     while (ran < frames && !gc.isEnd) {
       // each frame drawn: the view follows the car, and the terrain pieces it brings into view come alive
       director.tick(1 / 60);
-      await settle();
+      // what the frame started (a car rebuilt, a popup loaded) finishes before the next, as headless
+      await assetManager.settle();
       driver!.drive(gc);
       ran++;
     }
