@@ -1,5 +1,5 @@
 // The generator's variety and fairness rules, checked over the hazard stretches it writes.
-import { GENERATED_SCENES, RUN_UP, SITE_CALM, START_X, firstMission, generateLevel, leadingKind, sceneSpecs, stretchOf, wallsOf, type LevelSpec } from './LevelGenerator';
+import { GENERATED_SCENES, RUN_UP, SITE_CALM, START_X, firstMission, generateLevel, hasHazardPair, leadingKind, sceneSpecs, stretchOf, wallsOf, type LevelSpec } from './LevelGenerator';
 import { SCENE_TABLES, type HazardKind } from './SceneTables';
 import { SpikeObstacle } from '../../Script/world/SpikeObstacle';
 
@@ -155,11 +155,7 @@ describe('hazard placement', () => {
       if (firstMission(lead) === spec.missionId) {
         expect([...kinds], `mission ${spec.missionId}, first with ${lead}`).toEqual(table.hazards.includes(lead) ? [lead] : []);
       } else if (spec.difficulty >= 3) {
-        const close = level.sites.some((s, i) => {
-          const next = level.sites[i + 1];
-          return next && next.kind !== s.kind && (next.x - (s.x + s.width)) / paceOf(spec) <= 3;
-        });
-        expect(close, `mission ${spec.missionId}`).toBe(true);
+        expect(hasHazardPair(level.sites, paceOf(spec)), `mission ${spec.missionId}`).toBe(true);
       }
     }
   });

@@ -309,6 +309,20 @@ export function firstMission(kind: HazardKind): number {
   return firstMissions().get(kind) ?? Infinity;
 }
 
+/** Seconds at a track's pace within which a hardest mission's two hazards in a row come. */
+export const PAIR_WITHIN = 3;
+
+/**
+ * Whether a hardest mission puts two hazards of different kinds within `PAIR_WITHIN` s of each other
+ * at `pace`, its sites in order along the track.
+ */
+export function hasHazardPair(sites: readonly Site[], pace: number): boolean {
+  return sites.some((s, i) => {
+    const next = sites[i + 1];
+    return next !== undefined && next.kind !== s.kind && (next.x - (s.x + s.width)) / pace <= PAIR_WITHIN;
+  });
+}
+
 let debutTable: Map<HazardKind, number> | null = null;
 
 function firstMissions(): Map<HazardKind, number> {

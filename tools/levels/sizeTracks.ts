@@ -14,7 +14,7 @@ import { LevelPlayer, type PlayResult } from '../../cli/LevelPlayer';
 import { runJobs, serveJobs, WORKER_FLAG } from '../WorkerPool';
 import { clearLaidLevels, layLevel } from './LaidLevels';
 import { checkRunFaults, TRACK_PACE } from './LevelCheck';
-import { firstMission, generateLevel, leadingKind, sceneSpecs, type LevelSpec, type SteepClimb, type TrackSpec } from './LevelGenerator';
+import { firstMission, generateLevel, hasHazardPair, leadingKind, sceneSpecs, type LevelSpec, type SteepClimb, type TrackSpec } from './LevelGenerator';
 import { referenceCar } from './ReferenceCars';
 import { SCENE_TABLES } from './SceneTables';
 import { setTrack } from './Tracks';
@@ -115,23 +115,13 @@ function candidates(spec: LevelSpec): SteepClimb[][] {
 }
 
 /**
- * Scenes whose hardest missions must keep their two hazards in a row close on a sized track: a climb
- * that falls between the two parts them.
+ * Whether a hardest mission's track still puts its two hazards in a row close together (a climb that
+ * falls between them parts them); a kind's first mission shows its kind alone.
  */
-const KEEPS_PAIR: ReadonlySet<number> = new Set([2]);
-
-/** Seconds at the track's pace within which a hardest mission's two hazards in a row come. */
-const PAIR_WITHIN = 3;
-
-/** Whether a hardest mission's track still puts two hazards of different kinds within `PAIR_WITHIN` s of each other. */
 function keepsPair(spec: LevelSpec, track: TrackSpec): boolean {
   const table = SCENE_TABLES.get(spec.scene);
-  if (!KEEPS_PAIR.has(spec.scene) || !table || spec.difficulty < 3 || firstMission(leadingKind(spec, table)) === spec.missionId) return true;
-  const { sites } = generateLevel({ ...spec, track });
-  return sites.some((s, i) => {
-    const next = sites[i + 1];
-    return next !== undefined && next.kind !== s.kind && (next.x - (s.x + s.width)) / track.pace <= PAIR_WITHIN;
-  });
+  if (!table || spec.difficulty < 3 || firstMission(leadingKind(spec, table)) === spec.missionId) return true;
+  return hasHazardPair(generateLevel({ ...spec, track }).sites, track.pace);
 }
 
 interface Sized { mission: number; track: TrackSpec | null; tried: string[] }
