@@ -2,7 +2,7 @@
 // before the next frame, nothing of one run reaches the next, and a lost run says what ended it.
 import type { GameController } from '../Script/level/GameController';
 import type { GameCarManager } from '../Script/vehicle/GameCarManager';
-import { LOSS_REASONS, LevelPlayer } from './LevelPlayer';
+import { LOSS_REASONS, LevelPlayer, STARTING_LAYOUT } from './LevelPlayer';
 
 /** Seat and battery only: it never moves, so the driver resets it every 8 s. */
 const NO_WHEELS = [{ id: 10001, x: 4, y: 2, r: 0 }, { id: 30001, x: 6, y: 2, r: 0 }];
@@ -11,11 +11,14 @@ const TIPS_OVER = [
   { id: 10013, x: 7, y: 3, r: 0 }, { id: 30010, x: 5, y: 4, r: 0 }, { id: 40011, x: 6, y: 3, r: 1 }, { id: 40006, x: 7, y: 2, r: 0 },
   { id: 30008, x: 9, y: 3, r: 1 }, { id: 50023, x: 4, y: 4, r: 0 }, { id: 50005, x: 9, y: 4, r: 2 },
 ];
-/** Its one battery breaks on mission 105 (about 25 s in); the run ends on the empty pool with the driver alive. */
+/** Stuck on mission 105's climb at the cruise (about 35 s in), reset again and again until the pool is empty, the driver alive. */
 const FRAGILE_BATTERY = [
   { id: 10001, x: 3, y: 1, r: 0 }, { id: 20005, x: 5, y: 1, r: 0 }, { id: 40001, x: 3, y: 0, r: 0 },
   { id: 40001, x: 4, y: 0, r: 0 }, { id: 30015, x: 2, y: 1, r: 1 }, { id: 50004, x: 0, y: 1, r: 0 },
 ];
+
+/** The starting car with two more wheels under its frame. */
+const FOUR_WHEELS = [...STARTING_LAYOUT, { id: 40001, x: 4, y: 1, r: 0 }, { id: 40001, x: 5, y: 1, r: 0 }];
 
 /** Cars seen during a run, and the most cars standing under the car root in any one frame. */
 function watchCars(): { cars: Set<GameCarManager>; most: number; onFrame: (gc: GameController) => void } {
@@ -52,8 +55,11 @@ describe('LevelPlayer', () => {
     expect(w.cars.size).toBeGreaterThan(1);
   }, 60_000);
 
-  it('reports an energy loss when the only battery broke and the pool ran dry with the driver alive', async () => {
+  it('reports an energy loss, and what emptied the pool: a stall, a battery knocked off', async () => {
     const r = await LevelPlayer.play(105, FRAGILE_BATTERY);
-    expect(r).toMatchObject({ result: 'lose', reason: LOSS_REASONS.energy });
+    expect(r).toMatchObject({ result: 'lose', reason: LOSS_REASONS.energy, energyLoss: 'stalled' });
+    // held on at level 6, four wheels outrun mission 501's relic crates until one knocks the battery off
+    const knocked = await LevelPlayer.play(501, FOUR_WHEELS.map((e) => ({ ...e, level: 6 })), 1, { driver: 'player' });
+    expect(knocked).toMatchObject({ result: 'lose', reason: LOSS_REASONS.energy, energyLoss: 'battery lost' });
   }, 60_000);
 });

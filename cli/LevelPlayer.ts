@@ -31,6 +31,8 @@ export interface PlayResult {
   driver: DriverName;
   /** why a run was lost or could not start, when it was */
   reason?: string;
+  /** of a run lost to energy, what emptied the pool (see `EnergyLoss`) */
+  energyLoss?: EnergyLoss;
   /** entries of the car file the game left out of the car, when it left any */
   skipped?: SkippedEntry[];
 }
@@ -50,6 +52,16 @@ export const LOSS_REASONS = {
   seat: 'the seat was destroyed',
   time: 'time ran out',
 } as const;
+
+/**
+ * What emptied the pool of a run lost to energy: `dry`, the batteries ran down while the car got on;
+ * `stalled`, they ran down while the car crawled (it covered less than `STALL_DISTANCE` px in the
+ * last `STALL_SECONDS`: a climb or a hold it had not the power or grip for); `battery lost`, the car
+ * had no battery left (broken or knocked off). The game's own loss says "energy" for all three.
+ */
+export type EnergyLoss = 'dry' | 'stalled' | 'battery lost';
+export const STALL_SECONDS = 10;
+export const STALL_DISTANCE = 1500;
 
 /** What a caller may add to a run: a look at every frame (tools that measure the physics). */
 export interface PlayOptions {
@@ -157,6 +169,9 @@ export class LevelPlayer {
       const driver = makeDriver(options.driver ?? 'cruise', gc.controlList[0] as PlayerControl | undefined);
       const limit = Math.min(options.maxFrames ?? Infinity, Math.ceil((row.starTimes[1] * 3 + 120) / FRAME));
       let frames = 0;
+      // the car's x at each of the last STALL_SECONDS' frames, to tell a stall from a run that ran dry
+      const stallFrames = Math.round(STALL_SECONDS / FRAME);
+      const xs: number[] = [];
       // a revive offer means the energy ran out: the reference run counts that as lost
       while (frames < limit && !gc.isEnd && !revived()) {
         g.entry.frame(FRAME);
@@ -167,10 +182,19 @@ export class LevelPlayer {
         await g.settle();
         options.onFrame?.(gc, frames);
         driver.drive(gc);
+        const car = gc.getCar();
+        if (car?.isValid) xs[frames % stallFrames] = car.curPos.x;
       }
       const won = gc.isEnd && gc.isWin;
       const result: PlayResult = { mission, result: won ? 'win' : 'lose', stars: won ? GameController.rewardData.star : 0, time: Math.round(gc.gameTime * 100) / 100, frames, resets: driver.resets, driver: driver.name };
       if (!won) result.reason = await LevelPlayer.lossReason(g, gc, opened, revived());
+      if (result.reason === LOSS_REASONS.energy) {
+        const pool = (gc.controlList[0] as PlayerControl | undefined)?.energyData.sum ?? 0;
+        // the oldest x kept is STALL_SECONDS back, once the run has lasted that long
+        const back = frames >= stallFrames ? xs[(frames + 1) % stallFrames] : undefined;
+        const now = xs[frames % stallFrames];
+        result.energyLoss = pool <= 0 ? 'battery lost' : back !== undefined && now !== undefined && now - back < STALL_DISTANCE ? 'stalled' : 'dry';
+      }
       if (errors.length > 0 && !won) result.reason += `; ${errors[0]}`;
       if (skipped.length > 0) result.skipped = skipped;
       return result;

@@ -1,4 +1,5 @@
 // The balance rules over small panels of made-up runs: each rule is shown holding and broken.
+import type { EnergyLoss } from '../../cli/LevelPlayer';
 import { cheapBuildFaults, energyFaults, hardnessFaults, levelFaults, lowerLevelFaults, sceneLines, type BalanceRun, type PanelFacts } from './BalanceRules';
 
 const run = (over: Partial<BalanceRun>): BalanceRun => ({
@@ -44,10 +45,16 @@ describe('balance rules', () => {
     expect(cheapBuildFaults(runs, facts)).toEqual(['cheap at level 1 earns three stars on 305 (difficulty 3) in 41 s']);
   });
 
-  it('energy may be at most half of the reference car\'s losses one scene ahead', () => {
-    const lost = (reason: string, mission: number) => run({ car: 'ref2', levels: 'own', mission, result: 'lose', stars: 0, reason });
-    expect(energyFaults([lost('energy ran out', 301), lost('the driver was lost', 302), lost('energy ran out', 203)], facts)).toEqual([]);
-    expect(energyFaults([lost('energy ran out', 301), lost('energy ran out', 302), lost('the driver was lost', 303)], facts)).toEqual(["scene 2's reference car loses 2 of its 3 runs on scene 3 to energy"]);
+  it('a battery that ran dry may be at most half of the reference car\'s losses one scene ahead; a stall or a lost battery is another kind of loss', () => {
+    const lost = (reason: string, mission: number, energyLoss?: EnergyLoss) => run({ car: 'ref2', levels: 'own', mission, result: 'lose', stars: 0, reason, ...(energyLoss ? { energyLoss } : {}) });
+    const E = 'energy ran out';
+    expect(energyFaults([lost(E, 301, 'dry'), lost('the driver was lost', 302), lost(E, 203, 'dry')], facts)).toEqual([]);
+    expect(energyFaults([lost(E, 301, 'dry'), lost(E, 302, 'dry'), lost('the driver was lost', 303)], facts)).toEqual(["scene 2's reference car loses 2 of its 3 runs on scene 3 to a battery that ran dry"]);
+    expect(energyFaults([lost(E, 301, 'stalled'), lost(E, 302, 'battery lost'), lost(E, 303, 'dry')], facts)).toEqual([]);
+    // runs saved before losses were split count as dry
+    expect(energyFaults([lost(E, 301), lost(E, 302)], facts)).toHaveLength(1);
+    const [line] = sceneLines([lost(E, 301, 'stalled'), lost(E, 302, 'stalled'), lost(E, 303, 'battery lost'), lost('the seat was destroyed', 304)]);
+    expect(line).toMatchObject({ losses: { [E]: 3, 'the seat was destroyed': 1 }, energyLosses: { stalled: 2, 'battery lost': 1 } });
   });
 
   it('win shares fall from scene to scene by more than two points and inside a scene by difficulty', () => {

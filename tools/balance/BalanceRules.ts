@@ -1,4 +1,5 @@
 import type { DriverName } from '../../cli/Drivers';
+import type { EnergyLoss } from '../../cli/LevelPlayer';
 
 /** How the panel car's parts were levelled: all at 1, 6 or 13, at the car file's own levels, or one below. */
 export type LevelsLabel = 'L1' | 'L6' | 'L13' | 'own' | 'lower';
@@ -17,6 +18,8 @@ export interface BalanceRun {
   time: number;
   resets: number;
   reason?: string;
+  /** of a run lost to energy, what emptied the pool */
+  energyLoss?: EnergyLoss;
 }
 
 /** What the rules need to know of the panel beyond its runs. */
@@ -28,6 +31,11 @@ export interface PanelFacts {
 }
 
 export const sceneOf = (mission: number): number => Math.floor(mission / 100);
+
+export const ENERGY_REASON = 'energy ran out';
+
+/** A run lost to energy with the car still getting on (runs saved before the split count as dry). */
+const ranDry = (r: BalanceRun): boolean => r.reason === ENERGY_REASON && (r.energyLoss ?? 'dry') === 'dry';
 
 const PANEL: ReadonlySet<LevelsLabel> = new Set(['L1', 'L6', 'L13']);
 const pct = (n: number, of: number): number => (of > 0 ? (100 * n) / of : 0);
@@ -62,6 +70,8 @@ export interface SceneLine {
   medianFraction: number;
   /** losses by reason */
   losses: Record<string, number>;
+  /** the energy losses by what emptied the pool */
+  energyLosses: Partial<Record<EnergyLoss, number>>;
 }
 
 export function sceneLines(runs: readonly BalanceRun[]): SceneLine[] {
@@ -70,7 +80,12 @@ export function sceneLines(runs: readonly BalanceRun[]): SceneLine[] {
     const of = runs.filter((r) => sceneOf(r.mission) === scene);
     const wins = of.filter((r) => r.result === 'win');
     const losses: Record<string, number> = {};
-    for (const r of of) if (r.result !== 'win') losses[r.reason ?? 'lost'] = (losses[r.reason ?? 'lost'] ?? 0) + 1;
+    const energyLosses: SceneLine['energyLosses'] = {};
+    for (const r of of) {
+      if (r.result === 'win') continue;
+      losses[r.reason ?? 'lost'] = (losses[r.reason ?? 'lost'] ?? 0) + 1;
+      if (r.energyLoss) energyLosses[r.energyLoss] = (energyLosses[r.energyLoss] ?? 0) + 1;
+    }
     const d = (k: number) => winShare(of.filter((r) => r.difficulty === k));
     return {
       scene,
@@ -80,6 +95,7 @@ export function sceneLines(runs: readonly BalanceRun[]): SceneLine[] {
       stars: [0, 1, 2, 3].map((s) => of.filter((r) => (r.result === 'win' ? r.stars : 0) === s).length) as SceneLine['stars'],
       medianFraction: median(wins.map((r) => r.time / r.t3)),
       losses,
+      energyLosses,
     };
   });
 }
@@ -95,7 +111,9 @@ export function sceneTable(runs: readonly BalanceRun[], driver: DriverName): str
     '|---|---|---|---|---|---|---|',
   ];
   for (const l of lines) {
-    const losses = Object.entries(l.losses).sort(([, a], [, b]) => b - a).map(([k, n]) => `${k} ${n}`).join(', ') || '—';
+    const split = Object.entries(l.energyLosses).sort(([, a], [, b]) => b - a).map(([k, n]) => `${k} ${n}`).join(', ');
+    const losses = Object.entries(l.losses).sort(([, a], [, b]) => b - a)
+      .map(([k, n]) => `${k} ${n}${k === ENERGY_REASON && split ? ` (${split})` : ''}`).join(', ') || '—';
     out.push(`| ${l.scene} | ${l.runs} | ${fmt(l.win)} | ${l.byDifficulty.map((v) => v.toFixed(0)).join(' / ')} % | ${l.stars.join(' / ')} | ${Number.isNaN(l.medianFraction) ? '—' : l.medianFraction.toFixed(2)} | ${losses} |`);
   }
   return out;
@@ -169,11 +187,12 @@ export function cheapBuildFaults(runs: readonly BalanceRun[], facts: PanelFacts)
   return hits.map((r) => `${r.car} at level 1 earns three stars on ${r.mission} (difficulty ${r.difficulty}) in ${r.time} s`);
 }
 
-export const ENERGY_REASON = 'energy ran out';
 
 /**
  * Batteries stay one reason to upgrade, not the only one: of the runs a scene's reference car
- * loses on the next scene's missions, at most half are lost to energy.
+ * loses on the next scene's missions, at most half are lost to a battery that ran dry while the car
+ * got on. A car that crawled until its pool was empty lacked power or grip, and one whose battery
+ * broke off lacked strength: those count as losses of another kind.
  */
 export function energyFaults(runs: readonly BalanceRun[], facts: PanelFacts): string[] {
   const faults: string[] = [];
@@ -181,8 +200,8 @@ export function energyFaults(runs: readonly BalanceRun[], facts: PanelFacts): st
     // scene 1's reference car is the starting car, whose own levels are 1
     const levels: LevelsLabel = scene === 1 ? 'L1' : 'own';
     const lost = runs.filter((r) => r.driver === 'player' && r.car === car && r.levels === levels && sceneOf(r.mission) === scene + 1 && r.result !== 'win');
-    const energy = lost.filter((r) => r.reason === ENERGY_REASON).length;
-    if (energy > lost.length / 2) faults.push(`scene ${scene}'s reference car loses ${energy} of its ${lost.length} runs on scene ${scene + 1} to energy`);
+    const energy = lost.filter(ranDry).length;
+    if (energy > lost.length / 2) faults.push(`scene ${scene}'s reference car loses ${energy} of its ${lost.length} runs on scene ${scene + 1} to a battery that ran dry`);
   }
   return faults;
 }

@@ -31,6 +31,7 @@ async function run(job: Job): Promise<BalanceRun> {
     result: r.result, stars: r.stars, time: r.time, resets: r.resets,
   };
   if (r.reason) out.reason = r.reason;
+  if (r.energyLoss) out.energyLoss = r.energyLoss;
   return out;
 }
 

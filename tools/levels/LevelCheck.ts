@@ -212,7 +212,7 @@ export async function replay(row: CheckRow): Promise<{ frames: number; stateHash
 function runCell(run: PlayResult, t3: number): string {
   if (run.result === 'win') return `${run.time.toFixed(2).padStart(7)} s (${(run.time / t3).toFixed(2)}) ${run.stars}★${run.resets ? ` resets ${run.resets}` : ''}`;
   if (run.reason === 'time ran out' && run.time >= t3 - 0.05) return `past ${t3} s (no three stars)`;
-  return `lost at ${run.time.toFixed(2)} s: ${run.reason ?? 'lost'}`;
+  return `lost at ${run.time.toFixed(2)} s: ${run.reason ?? 'lost'}${run.energyLoss ? ` (${run.energyLoss})` : ''}`;
 }
 
 /** A table line: the reference car's runs with both drivers and the earlier cars' beside the star times, and what went wrong. */
