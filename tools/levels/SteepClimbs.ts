@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
  * A steep climb: a wall of ground at `grade` (rise over run) for `run` px, standing at `at` (0 to 1)
  * of the way along the part of the run that may hold one. Climbs are sized on the scene's reference
  * car against the scene's gravity: it gets up, the car of the scene before stalls or loses its three
- * stars on it. `npx tsx tools/levels/sizeSteepClimbs.ts` measures them and writes the table.
+ * stars on it. The table holds the one climb of a track still laid for the cruise (a sized track's
+ * climbs are its own, in tracks.json, and `tools/levels/sizeTracks.ts` measures them).
  */
 export interface SteepClimb {
   grade: number;
@@ -25,11 +26,4 @@ export function steepClimbTable(): Record<string, SteepClimb> {
 /** A mission's steep climb, if it has one. */
 export function steepClimbOf(missionId: number): SteepClimb | undefined {
   return steepClimbTable()[String(missionId)];
-}
-
-/** Replaces the table in this process (the sizing tool tries climbs before it writes them). */
-export function setSteepClimb(missionId: number, climb: SteepClimb | undefined): void {
-  const t = steepClimbTable();
-  if (climb) t[String(missionId)] = climb;
-  else delete t[String(missionId)];
 }
