@@ -134,6 +134,8 @@ export interface ModeOptions extends PlayOptions {
 const HOME_FRAMES = 1200;
 /** Caps on a run that never ends: a spring run, a test level (seconds of game time). */
 const EVENT_CAP_S = 1800;
+/** A mission run's cap, in two-star times (and two minutes more). */
+const MISSION_CAP_T2 = 5;
 const TEST_CAP_S = 180;
 
 /**
@@ -167,7 +169,9 @@ export class LevelPlayer {
       }
       const skipped = LevelPlayer.skippedOf(gc.getCar()?.skipped ?? []);
       const driver = makeDriver(options.driver ?? 'cruise', gc.controlList[0] as PlayerControl | undefined);
-      const limit = Math.min(options.maxFrames ?? Infinity, Math.ceil((row.starTimes[1] * 3 + 120) / FRAME));
+      // the game sets a mission no time limit: the run stops only where no careful driver is still on
+      // the way, five two-star times and two minutes in (the slowest careful run, on 613, takes 4.1)
+      const limit = Math.min(options.maxFrames ?? Infinity, Math.ceil((row.starTimes[1] * MISSION_CAP_T2 + 120) / FRAME));
       let frames = 0;
       // the car's x at each of the last STALL_SECONDS' frames, to tell a stall from a run that ran dry
       const stallFrames = Math.round(STALL_SECONDS / FRAME);

@@ -7,10 +7,18 @@ import { writeTerrain } from '../terrain/TerrainWriter';
 import { ItemBuilders } from './ItemBuilders';
 import { ItemSkeletons } from './ItemSkeletons';
 import { HURT_COST, SCENE_TABLES, type HazardKind, type Hurt, type SceneTable } from './SceneTables';
-import { steepClimbOf, type SteepClimb } from './SteepClimbs';
 import { trackOf } from './Tracks';
 
-export type { SteepClimb };
+/**
+ * A steep climb: a wall of ground at `grade` (rise over run) for `run` px, standing at `at` (0 to 1)
+ * of the way along the part of the run that may hold one. A sized track's climbs are its own, and
+ * `tools/levels/sizeTracks.ts` measures them on the scene's reference car.
+ */
+export interface SteepClimb {
+  grade: number;
+  run: number;
+  at: number;
+}
 
 /** What decides a level's shape: its mission, the scene's theme and the mission's difficulty. */
 export interface LevelSpec {
@@ -138,14 +146,9 @@ export function stretchOf(spec: LevelSpec): number {
   return spec.track ? spec.track.pace / TRACK_SPEED : 1;
 }
 
-/**
- * A mission's steep climbs, in the order they come: its track's, or on a track laid for the cruise
- * the one climb of the climb table (none on the guided first mission).
- */
+/** A mission's steep climbs, in the order they come: its track's (a track laid for the cruise has none). */
 export function wallsOf(spec: LevelSpec): SteepClimb[] {
-  if (spec.track) return spec.track.walls;
-  const climb = spec.missionId === 101 ? undefined : steepClimbOf(spec.missionId);
-  return climb ? [climb] : [];
+  return spec.track?.walls ?? [];
 }
 
 /** Smooth 0 → 1 over t in [0, 1]. */
