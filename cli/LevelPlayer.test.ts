@@ -12,7 +12,7 @@ const TIPS_OVER = [
   { id: 30008, x: 9, y: 3, r: 1 }, { id: 50023, x: 4, y: 4, r: 0 }, { id: 50005, x: 9, y: 4, r: 2 },
 ];
 /** Stuck on mission 105's climb at the cruise (about 35 s in), reset again and again until the pool is empty, the driver alive. */
-const FRAGILE_BATTERY = [
+const STUCK_ON_CLIMB = [
   { id: 10001, x: 3, y: 1, r: 0 }, { id: 20005, x: 5, y: 1, r: 0 }, { id: 40001, x: 3, y: 0, r: 0 },
   { id: 40001, x: 4, y: 0, r: 0 }, { id: 30015, x: 2, y: 1, r: 1 }, { id: 50004, x: 0, y: 1, r: 0 },
 ];
@@ -56,7 +56,7 @@ describe('LevelPlayer', () => {
   }, 60_000);
 
   it('reports an energy loss, and what emptied the pool: a stall, a battery knocked off', async () => {
-    const r = await LevelPlayer.play(105, FRAGILE_BATTERY);
+    const r = await LevelPlayer.play(105, STUCK_ON_CLIMB);
     expect(r).toMatchObject({ result: 'lose', reason: LOSS_REASONS.energy, energyLoss: 'stalled' });
     // held on at level 6, four wheels outrun mission 501's relic crates until one knocks the battery off
     const knocked = await LevelPlayer.play(501, FOUR_WHEELS.map((e) => ({ ...e, level: 6 })), 1, { driver: 'player' });

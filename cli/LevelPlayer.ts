@@ -16,6 +16,7 @@ import type { SeatItem } from '../Script/vehicle/parts/SeatItem';
 import type { CarEntry } from './CarFile';
 import { makeDriver, type DriverName } from './Drivers';
 import { HeadlessGame } from './HeadlessGame';
+import { LOSS_REASONS, type EnergyLoss } from './LossReasons';
 
 /** One headless run's outcome, as the runner prints it. */
 export interface PlayResult {
@@ -45,23 +46,11 @@ export interface SkippedEntry {
   reason: string;
 }
 
-/** Why a lost run ended, as the runner prints it. */
-export const LOSS_REASONS = {
-  energy: 'energy ran out',
-  driver: 'the driver was lost',
-  seat: 'the seat was destroyed',
-  time: 'time ran out',
-} as const;
+export { LOSS_REASONS, type EnergyLoss };
 
-/**
- * What emptied the pool of a run lost to energy: `dry`, the batteries ran down while the car got on;
- * `stalled`, they ran down while the car crawled (it covered less than `STALL_DISTANCE` px in the
- * last `STALL_SECONDS`: a climb or a hold it had not the power or grip for); `battery lost`, the car
- * had no battery left (broken or knocked off). The game's own loss says "energy" for all three.
- */
-export type EnergyLoss = 'dry' | 'stalled' | 'battery lost';
-export const STALL_SECONDS = 10;
-export const STALL_DISTANCE = 1500;
+/** The pool emptied while the car covered less than STALL_DISTANCE px in the last STALL_SECONDS: a stall. */
+const STALL_SECONDS = 10;
+const STALL_DISTANCE = 1500;
 
 /** What a caller may add to a run: a look at every frame (tools that measure the physics). */
 export interface PlayOptions {

@@ -1,5 +1,5 @@
 // The balance rules over small panels of made-up runs: each rule is shown holding and broken.
-import type { EnergyLoss } from '../../cli/LevelPlayer';
+import type { EnergyLoss } from '../../cli/LossReasons';
 import { cheapBuildFaults, energyFaults, hardnessFaults, levelFaults, lowerLevelFaults, sceneLines, type BalanceRun, type PanelFacts } from './BalanceRules';
 
 const run = (over: Partial<BalanceRun>): BalanceRun => ({

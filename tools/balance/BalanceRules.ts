@@ -1,5 +1,5 @@
 import type { DriverName } from '../../cli/Drivers';
-import type { EnergyLoss } from '../../cli/LevelPlayer';
+import { LOSS_REASONS, type EnergyLoss } from '../../cli/LossReasons';
 
 /** How the panel car's parts were levelled: all at 1, 6 or 13, at the car file's own levels, or one below. */
 export type LevelsLabel = 'L1' | 'L6' | 'L13' | 'own' | 'lower';
@@ -32,10 +32,8 @@ export interface PanelFacts {
 
 export const sceneOf = (mission: number): number => Math.floor(mission / 100);
 
-export const ENERGY_REASON = 'energy ran out';
-
 /** A run lost to energy with the car still getting on (runs saved before the split count as dry). */
-const ranDry = (r: BalanceRun): boolean => r.reason === ENERGY_REASON && (r.energyLoss ?? 'dry') === 'dry';
+const ranDry = (r: BalanceRun): boolean => r.reason === LOSS_REASONS.energy && (r.energyLoss ?? 'dry') === 'dry';
 
 const PANEL: ReadonlySet<LevelsLabel> = new Set(['L1', 'L6', 'L13']);
 const pct = (n: number, of: number): number => (of > 0 ? (100 * n) / of : 0);
@@ -113,7 +111,7 @@ export function sceneTable(runs: readonly BalanceRun[], driver: DriverName): str
   for (const l of lines) {
     const split = Object.entries(l.energyLosses).sort(([, a], [, b]) => b - a).map(([k, n]) => `${k} ${n}`).join(', ');
     const losses = Object.entries(l.losses).sort(([, a], [, b]) => b - a)
-      .map(([k, n]) => `${k} ${n}${k === ENERGY_REASON && split ? ` (${split})` : ''}`).join(', ') || '—';
+      .map(([k, n]) => `${k} ${n}${k === LOSS_REASONS.energy && split ? ` (${split})` : ''}`).join(', ') || '—';
     out.push(`| ${l.scene} | ${l.runs} | ${fmt(l.win)} | ${l.byDifficulty.map((v) => v.toFixed(0)).join(' / ')} % | ${l.stars.join(' / ')} | ${Number.isNaN(l.medianFraction) ? '—' : l.medianFraction.toFixed(2)} | ${losses} |`);
   }
   return out;
@@ -186,7 +184,6 @@ export function cheapBuildFaults(runs: readonly BalanceRun[], facts: PanelFacts)
   const hits = runs.filter((r) => r.driver === 'player' && r.levels === 'L1' && facts.cheap.has(r.car) && sceneOf(r.mission) > 2 && r.difficulty >= 2 && r.result === 'win' && r.stars === 3);
   return hits.map((r) => `${r.car} at level 1 earns three stars on ${r.mission} (difficulty ${r.difficulty}) in ${r.time} s`);
 }
-
 
 /**
  * Batteries stay one reason to upgrade, not the only one: of the runs a scene's reference car

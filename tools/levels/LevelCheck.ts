@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { DriverName } from '../../cli/Drivers';
-import { LevelPlayer, type PlayOptions, type PlayResult } from '../../cli/LevelPlayer';
+import { LevelPlayer, LOSS_REASONS, type PlayOptions, type PlayResult } from '../../cli/LevelPlayer';
 import { sceneSpecs, type LevelSpec } from './LevelGenerator';
 import { referenceCar } from './ReferenceCars';
 import { SCENE_TABLES, type HazardKind } from './SceneTables';
@@ -211,7 +211,7 @@ export async function replay(row: CheckRow): Promise<{ frames: number; stateHash
 /** How a run went, in a few words: its time as a share of the three-star time and its stars, or why and where it stopped. */
 function runCell(run: PlayResult, t3: number): string {
   if (run.result === 'win') return `${run.time.toFixed(2).padStart(7)} s (${(run.time / t3).toFixed(2)}) ${run.stars}★${run.resets ? ` resets ${run.resets}` : ''}`;
-  if (run.reason === 'time ran out' && run.time >= t3 - 0.05) return `past ${t3} s (no three stars)`;
+  if (run.reason === LOSS_REASONS.time && run.time >= t3 - 0.05) return `past ${t3} s (no three stars)`;
   return `lost at ${run.time.toFixed(2)} s: ${run.reason ?? 'lost'}${run.energyLoss ? ` (${run.energyLoss})` : ''}`;
 }
 
