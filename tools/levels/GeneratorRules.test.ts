@@ -86,6 +86,30 @@ describe('hazard placement', () => {
     expect(beds).toBeGreaterThan(0);
   });
 
+  it('where a scene spaces its batteries apart, the harder missions lay those on the ground that many times further apart than the easiest', () => {
+    const sparseScenes = hazardScenes.filter((s) => SCENE_TABLES.get(s)!.sparseFuel);
+    expect(sparseScenes.length).toBeGreaterThan(0);
+    for (const scene of sparseScenes) {
+      // the typical distance between neighbouring batteries on the ground, over a scene's sized missions of a difficulty
+      const gapOf = (hard: boolean): number => {
+        const gaps = levels
+          .filter((l) => l.spec.scene === scene && l.spec.track && (l.spec.difficulty >= 2) === hard)
+          .flatMap(({ level }) => {
+            const climbs = level.features.filter((f) => f.kind === 'steep');
+            const pickups = level.prefab.root.children!.find((n) => n.name === 'pickups')!.children ?? [];
+            const xs = pickups.filter((n) => n.name.startsWith('fuel')).map((n) => n.position![0]!)
+              .filter((x) => !climbs.some((c) => x >= c.x - 300 && x <= c.x + c.width));
+            return xs.slice(1).map((x, i) => x - xs[i]!);
+          })
+          .sort((a, b) => a - b);
+        return gaps[Math.floor(gaps.length / 2)]!;
+      };
+      const ratio = gapOf(true) / gapOf(false);
+      expect(ratio, `scene ${scene}`).toBeGreaterThan(SCENE_TABLES.get(scene)!.sparseFuel! * 0.8);
+      expect(ratio, `scene ${scene}`).toBeLessThan(SCENE_TABLES.get(scene)!.sparseFuel! * 1.25);
+    }
+  });
+
   it('a bridge holds for at least one and a half times its crossing at the reference cruise', () => {
     const bridges = levels.flatMap((l) => JSON.stringify(l.level.prefab).match(/"WoodenBridge","props":\{[^}]*"brokenTime":[\d.]+/g) ?? []);
     expect(bridges.length).toBeGreaterThan(0);

@@ -800,7 +800,9 @@ export function assembleLevel(spec: LevelSpec, rng: Rng, length: number, surface
   // on a stretched track batteries come at half the stretch apart: the cruise still meets one as
   // often as the player's battery lasts it
   const spread = Math.max(1, stretch / 2);
-  const fuelStep = (SCENE_TABLES.get(spec.scene)?.fuelStep ?? 3000) * spread;
+  const table = SCENE_TABLES.get(spec.scene);
+  const sparse = spec.track && spec.difficulty >= 2 ? table?.sparseFuel ?? 1 : 1;
+  const fuelStep = (table?.fuelStep ?? 3000) * spread * sparse;
   for (let x = START_X + 2500 * stretch; x < endX - 500; x += fuelStep + rng.range(-400, 400) * spread) {
     if (inGap(surface.gaps, x, 150)) continue;
     fuelXs.push(x);
@@ -838,11 +840,20 @@ export function assembleLevel(spec: LevelSpec, rng: Rng, length: number, surface
   const props: PrefabNodeData[] = [];
   const crates = spec.missionId === 101 ? 0 : spec.difficulty;
   const pools = surface.sites.some((site) => FLUID_KINDS.includes(site.kind));
-  for (let i = 0; i < crates; i++) {
+  const crateAt = (): number | null => {
     const x = START_X + Math.round(length * rng.range(0.2, 0.9));
-    if (inGap(surface.gaps, x, 300) || onSteep(x, 300)) continue;
+    return inGap(surface.gaps, x, 300) || onSteep(x, 300) ? null : x;
+  };
+  for (let i = 0; i < crates; i++) {
+    const x = crateAt();
+    if (x === null) continue;
     // crates the car pushes into a pool float there like the pool's own
     props.push(crate(`crate${i}`, x, ground(x) + 40, theme, pools ? FLOATING_DENSITY : 0.2));
+  }
+  // a level with pools keeps a crate to float in them where every draw fell on a gap or a climb
+  for (let tries = 0; pools && crates > 0 && props.length === 0 && tries < 10; tries++) {
+    const x = crateAt();
+    if (x !== null) props.push(crate('crate0', x, ground(x) + 40, theme, FLOATING_DENSITY));
   }
 
   const hazards: PrefabNodeData[] = surface.sites.map((site, i) => hazardNode(site, i, theme, spec));

@@ -1,7 +1,9 @@
 // Sizes the campaign's tracks (102–615) for players who hold the forward key, on each scene's
 // reference car: for each mission it tries steep climbs from the gentlest its scene and difficulty
 // allow, sizes the track's length so that the reference car finishes at about 0.89 of the three-star
-// time, and keeps the first try on which every rule of the level check holds (see `LevelCheck`).
+// time, and keeps the first try on which every rule of the level check holds (see `LevelCheck`) and,
+// from scene 3, on which the quickest cheap builds miss three stars on the harder missions; where no
+// try holds them off, the first that keeps the level check's rules.
 // The tries are laid over the committed levels in each worker's own process; the table is written to
 // tools/levels/tracks.json, and the level files by writeLevels.ts afterwards.
 // `npx tsx tools/levels/sizeTracks.ts [--jobs 6] [--target 0.89] [--out table.json] [mission …]`: a later
@@ -16,6 +18,7 @@ import { clearLaidLevels, layLevel } from './LaidLevels';
 import { checkRunFaults, TRACK_PACE } from './LevelCheck';
 import { firstMission, generateLevel, hasHazardPair, leadingKind, sceneSpecs, type LevelSpec, type SteepClimb, type TrackSpec } from './LevelGenerator';
 import { referenceCar } from './ReferenceCars';
+import { atLevel, balancePanel } from '../balance/BalancePanel';
 import { SCENE_TABLES } from './SceneTables';
 import { setTrack } from './Tracks';
 
@@ -65,7 +68,12 @@ const CLIMBS: Readonly<Record<number, Readonly<Record<number, ClimbSet | readonl
     2: [{ count: 2, grades: [1.45, 1.3] }, { count: 3, grades: [1.3] }, { count: 2, grades: [1.15] }, { count: 3, grades: [1.15] }],
     // the hardest missions with short star times take their time from two long climbs: three make
     // even the shortest track that holds them too slow
-    3: [{ count: 3, grades: [1.45, 1.3] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.6, 1.75] }, { count: 3, grades: [1.15] }, { count: 4, grades: [1.15] }, { count: 2, grades: [1.3, 1.15] }],
+    3: [
+      { count: 3, grades: [1.45, 1.3] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.6, 1.75] }, { count: 3, grades: [1.15] }, { count: 4, grades: [1.15] }, { count: 2, grades: [1.3, 1.15] },
+      // the same climbs elsewhere on the run: the ground between them is laid out again
+      { count: 2, grades: [1.15, 1.3], at: [0.4, 0.75] }, { count: 3, grades: [1.15], at: [0.3, 0.55, 0.8] },
+      { count: 2, grades: [1.15, 1.6], at: [0.25, 0.6] }, { count: 2, grades: [1.15, 1.6], at: [0.45, 0.85] },
+    ],
   },
   // on the magma fields the cruise crawls a climb of 1.15 to 1.3 on three wheels and stalls above it;
   // the hardest missions take their time from three or four such climbs
@@ -123,6 +131,12 @@ function keepsPair(spec: LevelSpec, track: TrackSpec): boolean {
   if (!table || spec.difficulty < 3 || firstMission(leadingKind(spec, table)) === spec.missionId) return true;
   return hasHazardPair(generateLevel({ ...spec, track }).sites, track.pace);
 }
+
+/**
+ * The quickest cheap builds of the balance panel, at level 1: from scene 3 they take three stars on
+ * no mission of difficulty 2 or 3 (a naive build must not win what the upgraded cars are for).
+ */
+const CHEAP_RIVALS = balancePanel().filter((c) => c.name === 'three wheels' || c.name === 'four wheels').map((c) => ({ name: c.name, layout: atLevel(c.layout, 1) }));
 
 interface Sized { mission: number; track: TrackSpec | null; tried: string[] }
 
@@ -188,6 +202,8 @@ async function sizeOne(mission: number): Promise<Sized> {
   const spec = sceneSpecs(scene).find((s) => s.missionId === mission)!;
   const tried: string[] = [];
   const cap = Math.ceil((spec.starTimes[0] + 1) * 60);
+  // the first track that keeps the level check's rules but not the cheap builds' one: kept when no try keeps both
+  let fallback: TrackSpec | null = null;
   for (const walls of candidates(spec)) {
     const sized = await sizeLength(spec, walls, tried);
     if (!sized) continue;
@@ -199,9 +215,21 @@ async function sizeOne(mission: number): Promise<Sized> {
     // the earlier cars first: the cruise's run is the longest, and needed only when they keep the rules
     const weaker = scene > 1 ? await tryTrack(spec, track, referenceCar(scene - 1), 'player', cap) : undefined;
     const starting = scene > 2 && checkRunFaults(spec, { run, weaker }).length === 0 ? await tryTrack(spec, track, referenceCar(1), 'player', cap) : undefined;
-    const cruise = checkRunFaults(spec, { run, weaker, starting }).length === 0 ? await tryTrack(spec, track, referenceCar(scene), 'cruise') : undefined;
+    const cheap: string[] = [];
+    if (scene > 2 && spec.difficulty >= 2 && checkRunFaults(spec, { run, weaker, starting }).length === 0) {
+      for (const rival of CHEAP_RIVALS) {
+        const r = await tryTrack(spec, track, rival.layout, 'player', cap);
+        if (r.stars === 3) {
+          cheap.push(`${rival.name} at level 1 take three stars (${r.time} s)`);
+          break;
+        }
+      }
+    }
+    const cruise = checkRunFaults(spec, { run, weaker, starting }).length === 0 && !(cheap.length && fallback) ? await tryTrack(spec, track, referenceCar(scene), 'cruise') : undefined;
     const faults = checkRunFaults(spec, { run, weaker, starting, cruise });
     if (!cruise) faults.push('the cruise not tried');
+    if (!faults.length && cheap.length) fallback ??= track;
+    faults.push(...cheap);
     const line = `${describe(walls)} ${track.length} px: reference ${run.time} s (${(run.time / spec.starTimes[0]).toFixed(2)})${weaker ? `, earlier car ${weaker.result} ${weaker.time} s ${weaker.stars}★` : ''}${starting ? `, starting car ${starting.result} ${starting.time} s ${starting.stars}★` : ''}${cruise ? `, cruise ${cruise.result} ${cruise.time} s` : ''}`;
     if (faults.length) {
       tried.push(`${line}: ${faults.join('; ')}`);
@@ -210,7 +238,8 @@ async function sizeOne(mission: number): Promise<Sized> {
     tried.push(`${line}: kept`);
     return { mission, track, tried };
   }
-  return { mission, track: null, tried };
+  if (fallback) tried.push(`kept ${describe(fallback.walls)} ${fallback.length} px, on which a cheap build takes three stars: no try keeps the cheap builds below three stars as well`);
+  return { mission, track: fallback, tried };
 }
 
 if (process.argv[2] === WORKER_FLAG) {
