@@ -86,14 +86,14 @@ describe('hazard placement', () => {
     expect(beds).toBeGreaterThan(0);
   });
 
-  it('where a scene spaces its batteries apart, the harder missions lay those on the ground that many times further apart than the easiest', () => {
+  it('where a scene spaces its batteries apart, a harder mission lays those on the ground that many times further apart than the easiest', () => {
     const sparseScenes = hazardScenes.filter((s) => SCENE_TABLES.get(s)!.sparseFuel);
     expect(sparseScenes.length).toBeGreaterThan(0);
     for (const scene of sparseScenes) {
       // the typical distance between neighbouring batteries on the ground, over a scene's sized missions of a difficulty
-      const gapOf = (hard: boolean): number => {
+      const gapOf = (difficulty: number): number => {
         const gaps = levels
-          .filter((l) => l.spec.scene === scene && l.spec.track && (l.spec.difficulty >= 2) === hard)
+          .filter((l) => l.spec.scene === scene && l.spec.track && l.spec.difficulty === difficulty)
           .flatMap(({ level }) => {
             const climbs = level.features.filter((f) => f.kind === 'steep');
             const pickups = level.prefab.root.children!.find((n) => n.name === 'pickups')!.children ?? [];
@@ -104,9 +104,11 @@ describe('hazard placement', () => {
           .sort((a, b) => a - b);
         return gaps[Math.floor(gaps.length / 2)]!;
       };
-      const ratio = gapOf(true) / gapOf(false);
-      expect(ratio, `scene ${scene}`).toBeGreaterThan(SCENE_TABLES.get(scene)!.sparseFuel! * 0.8);
-      expect(ratio, `scene ${scene}`).toBeLessThan(SCENE_TABLES.get(scene)!.sparseFuel! * 1.25);
+      for (const [difficulty, apart] of Object.entries(SCENE_TABLES.get(scene)!.sparseFuel!)) {
+        const ratio = gapOf(Number(difficulty)) / gapOf(1);
+        expect(ratio, `scene ${scene}, difficulty ${difficulty}`).toBeGreaterThan(apart! * 0.8);
+        expect(ratio, `scene ${scene}, difficulty ${difficulty}`).toBeLessThan(apart! * 1.25);
+      }
     }
   });
 

@@ -801,7 +801,7 @@ export function assembleLevel(spec: LevelSpec, rng: Rng, length: number, surface
   // often as the player's battery lasts it
   const spread = Math.max(1, stretch / 2);
   const table = SCENE_TABLES.get(spec.scene);
-  const sparse = spec.track && spec.difficulty >= 2 ? table?.sparseFuel ?? 1 : 1;
+  const sparse = spec.track ? table?.sparseFuel?.[spec.difficulty] ?? 1 : 1;
   const fuelStep = (table?.fuelStep ?? 3000) * spread * sparse;
   for (let x = START_X + 2500 * stretch; x < endX - 500; x += fuelStep + rng.range(-400, 400) * spread) {
     if (inGap(surface.gaps, x, 150)) continue;

@@ -15,11 +15,11 @@ export interface SceneTable {
   /** distance between batteries, px: shorter where climbs cost the car more energy */
   fuelStep?: number;
   /**
-   * On sized missions of difficulty 2 and 3, how many times further apart the batteries on the ground lie:
+   * On sized missions, by difficulty, how many times further apart the batteries on the ground lie:
    * a car that turns many basic wheels on the small battery runs dry between them, where one with
    * fewer, upgraded wheels and a bigger battery does not (the steep climbs keep their own)
    */
-  sparseFuel?: number;
+  sparseFuel?: Readonly<Partial<Record<number, number>>>;
   /**
    * Hit points of the reference car's seat and of each wheel that one level's hazards may cost
    * together; kinds past it give way to the scene's harmless ones (see `HURT_COST`).
@@ -53,8 +53,8 @@ export const HURT_COST: Partial<Record<HazardKind, Hurt>> = {
 
 export const SCENE_TABLES: ReadonlyMap<number, SceneTable> = new Map([
   [2, { scene: 2, leading: ['boost', 'stone', 'dunes', 'bridge', 'jump'], hazards: ['bridge', 'boost', 'stone'], cruise: 600 }],
-  [3, { scene: 3, leading: ['soak', 'rope', 'grass'], hazards: ['soak', 'grass', 'boost', 'rope', 'stone', 'pool', 'swamp'], cruise: 600, sparseFuel: 6 }],
-  [4, { scene: 4, leading: ['climb', 'magma', 'rock'], hazards: ['magma', 'rock', 'obstacle', 'lava'], cruise: 600, fuelStep: 2000, sparseFuel: 4 }],
+  [3, { scene: 3, leading: ['soak', 'rope', 'grass'], hazards: ['soak', 'grass', 'boost', 'rope', 'stone', 'pool', 'swamp'], cruise: 600, sparseFuel: { 2: 6, 3: 7 } }],
+  [4, { scene: 4, leading: ['climb', 'magma', 'rock'], hazards: ['magma', 'rock', 'obstacle', 'lava'], cruise: 600, fuelStep: 2000, sparseFuel: { 2: 4, 3: 4 } }],
   [5, { scene: 5, leading: ['relic', 'bush', 'tnt', 'deathWall', 'sign', 'door'], hazards: ['relic', 'bush', 'deathWall', 'sign', 'door', 'rock', 'spikes', 'tnt'], cruise: 600, fuelStep: 2000, hurtBudget: { seat: 25, wheel: 13 }, spikeBed: 0.9 }],
   [6, {
     scene: 6,
