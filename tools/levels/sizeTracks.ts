@@ -136,7 +136,11 @@ function keepsPair(spec: LevelSpec, track: TrackSpec): boolean {
  * The quickest cheap builds of the balance panel, at level 1: from scene 3 they take three stars on
  * no mission of difficulty 2 or 3 (a naive build must not win what the upgraded cars are for).
  */
-const CHEAP_RIVALS = balancePanel().filter((c) => c.name === 'three wheels' || c.name === 'four wheels').map((c) => ({ name: c.name, layout: atLevel(c.layout, 1) }));
+const CHEAP_RIVALS = ['three wheels', 'four wheels'].map((name) => {
+  const car = balancePanel().find((c) => c.name === name);
+  if (!car) throw new Error(`the balance panel has no car named "${name}"`);
+  return { name, layout: atLevel(car.layout, 1) };
+});
 
 interface Sized { mission: number; track: TrackSpec | null; tried: string[] }
 
