@@ -170,10 +170,12 @@ describe('the events and gifts in the browser', () => {
     await s.load(DAY1, { ...RETURNING, missionData: { 101: stars, 102: stars } }, '?platform=wechat');
     await s.opened('GAME_CLUE_PANEL');
     await s.tap('GAME_CLUE_PANEL', 'tabs/tab3');
-    // the club's own button, drawn by the platform over the tab's join button
+    // the club's own button, drawn by the platform over the tab's join button. Every tab has its
+    // own: the first tab's shows until the switch, the third's a moment after it, so the tap waits
+    // for the switch and the one button shown, and taps in the same evaluation
     const clubButton = 'w.__hostServices.buttons.filter((b) => b.kind === "gameClub" && b.shown)';
-    await s.until(`${clubButton}.length > 0`);
-    await s.eval(`${clubButton}.at(-1).tap()`);
+    const tapClub = (when: string) => s.until(`(() => { const b = ${clubButton}; if (!(${when}) || b.length !== 1) return false; b[0].tap(); return true; })()`);
+    await tapClub('!w.__at("GAME_CLUE_PANEL", "panel1") && !w.__at("GAME_CLUE_PANEL", "panel2") && !!w.__at("GAME_CLUE_PANEL", "panel3/join")');
     // the club opened: a day counted, and the home's dot on 圈子 is off for good
     await s.until('w.__saveAt("gameClubData.signNum") === 1 && w.__saveAt("info.gameClubClick") === 1');
     await s.tap('GAME_CLUE_PANEL', 'panel3/list/view/content/row[0]/obtain');
@@ -181,8 +183,7 @@ describe('the events and gifts in the browser', () => {
     await s.tap('GAME_CLUE_PANEL', 'close');
     await s.until('!w.__shown().includes("GAME_CLUE_PANEL")');
     // with the home on top again the platform draws its club over 圈子; opening it the same day counts no second day
-    await s.until(`${clubButton}.length === 1 && !w.__at("MAIN_PANEL", "uiNode/right/gameClub/red")`);
-    await s.eval(`${clubButton}[0].tap()`);
+    await tapClub('!w.__at("MAIN_PANEL", "uiNode/right/gameClub/red")');
     await home();
     expect(await saveAt<number>('gameClubData.signNum')).toBe(1);
 
