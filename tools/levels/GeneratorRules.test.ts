@@ -86,7 +86,7 @@ describe('hazard placement', () => {
     expect(beds).toBeGreaterThan(0);
   });
 
-  it('where a scene spaces its batteries apart, a harder mission lays those on the ground that many times further apart than the easiest', () => {
+  it('where a scene spaces its batteries apart, a harder mission lays those on the ground that many times further apart than the easiest do', () => {
     const sparseScenes = hazardScenes.filter((s) => SCENE_TABLES.get(s)!.sparseFuel);
     expect(sparseScenes.length).toBeGreaterThan(0);
     for (const scene of sparseScenes) {
@@ -104,10 +104,13 @@ describe('hazard placement', () => {
           .sort((a, b) => a - b);
         return gaps[Math.floor(gaps.length / 2)]!;
       };
-      for (const [difficulty, apart] of Object.entries(SCENE_TABLES.get(scene)!.sparseFuel!)) {
-        const ratio = gapOf(Number(difficulty)) / gapOf(1);
-        expect(ratio, `scene ${scene}, difficulty ${difficulty}`).toBeGreaterThan(apart! * 0.8);
-        expect(ratio, `scene ${scene}, difficulty ${difficulty}`).toBeLessThan(apart! * 1.25);
+      const sparse = SCENE_TABLES.get(scene)!.sparseFuel!;
+      // the easiest missions may space theirs apart too: the ratio is the two factors'
+      for (const difficulty of [2, 3]) {
+        const apart = (sparse[difficulty] ?? 1) / (sparse[1] ?? 1);
+        const ratio = gapOf(difficulty) / gapOf(1);
+        expect(ratio, `scene ${scene}, difficulty ${difficulty}`).toBeGreaterThan(apart * 0.8);
+        expect(ratio, `scene ${scene}, difficulty ${difficulty}`).toBeLessThan(apart * 1.25);
       }
     }
   });

@@ -52,7 +52,7 @@ export const HURT_COST: Partial<Record<HazardKind, Hurt>> = {
 };
 
 export const SCENE_TABLES: ReadonlyMap<number, SceneTable> = new Map([
-  [2, { scene: 2, leading: ['boost', 'stone', 'dunes', 'bridge', 'jump'], hazards: ['bridge', 'boost', 'stone'], cruise: 600 }],
+  [2, { scene: 2, leading: ['boost', 'stone', 'dunes', 'bridge', 'jump'], hazards: ['bridge', 'boost', 'stone'], cruise: 600, sparseFuel: { 3: 5 } }],
   [3, { scene: 3, leading: ['soak', 'rope', 'grass'], hazards: ['soak', 'grass', 'boost', 'rope', 'stone', 'pool', 'swamp'], cruise: 600, sparseFuel: { 2: 6, 3: 7 } }],
   [4, { scene: 4, leading: ['climb', 'magma', 'rock'], hazards: ['magma', 'rock', 'obstacle', 'lava'], cruise: 600, fuelStep: 2000, sparseFuel: { 2: 4, 3: 4 } }],
   [5, { scene: 5, leading: ['relic', 'bush', 'tnt', 'deathWall', 'sign', 'door'], hazards: ['relic', 'bush', 'deathWall', 'sign', 'door', 'rock', 'spikes', 'tnt'], cruise: 600, fuelStep: 2000, hurtBudget: { seat: 25, wheel: 13 }, spikeBed: 0.9 }],
@@ -63,5 +63,6 @@ export const SCENE_TABLES: ReadonlyMap<number, SceneTable> = new Map([
     cruise: 600,
     hurtBudget: { seat: 26, wheel: 13 },
     extraKinds: 2,
+    sparseFuel: { 1: 2, 2: 3, 3: 4 },
   }],
 ]);

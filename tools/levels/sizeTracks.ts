@@ -82,10 +82,13 @@ const CLIMBS: Readonly<Record<number, Readonly<Record<number, ClimbSet | readonl
     2: [{ count: 2, grades: [1.3, 1.15] }, { count: 3, grades: [1.3] }, { count: 3, grades: [1.15] }, { count: 2, grades: [1.45] }],
     3: [{ count: 3, grades: [1.15, 1.3] }, { count: 4, grades: [1.15] }, { count: 2, grades: [1.3, 1.45] }, { count: 4, grades: [1.3] }, { count: 2, grades: [1.15] }, { count: 1, grades: [1.3, 1.45] }],
   },
-  // scene 5's car climbs a long 1.6 at a fair pace where scene 4's crawls; past 1.75 the cruise runs dry on the wall
+  // scene 5's car climbs a long 1.6 at a fair pace where scene 4's crawls; past 1.75 the cruise runs dry on the wall.
+  // The easier missions try gentler climbs first, which the cars a level or a scene behind still make
+  // (the car of the scene before may take three stars on the easiest): the scene's grades rise with
+  // its difficulty
   5: {
-    1: [{ count: 1, grades: [1.6, 1.45] }, { count: 2, grades: [1.45] }],
-    2: [{ count: 2, grades: [1.6, 1.45] }, { count: 3, grades: [1.45] }, { count: 2, grades: [1.3] }, { count: 1, grades: [1.75] }],
+    1: [{ count: 1, grades: [1.3, 1.45, 1.6] }, { count: 2, grades: [1.3, 1.45] }],
+    2: [{ count: 2, grades: [1.45, 1.6] }, { count: 3, grades: [1.45] }, { count: 2, grades: [1.3] }, { count: 1, grades: [1.75] }],
     3: [{ count: 2, grades: [1.6, 1.75] }, { count: 3, grades: [1.6, 1.45] }, { count: 4, grades: [1.45] }, { count: 3, grades: [1.3] }],
   },
   // the cruise crawls up a grade of 1.2 on the last scene's car and loses its grip from about 1.3:
