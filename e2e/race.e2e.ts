@@ -16,6 +16,25 @@ const STARTED = '(() => { const s = window.__game?.startup; return !!window.__ga
 const HOME = '(() => window.__game.shown().includes("MAIN_PANEL"))()';
 const waitFor = (page: Page, fn: string, timeout = 180_000) => page.waitForFunction(fn, null, { timeout, polling: 200 });
 const race = (page: Page): Promise<RaceHook> => page.evaluate(() => JSON.parse(JSON.stringify(window.__game!.race!)) as RaceHook);
+/** The frame a page's race has reached. */
+const frameOf = (page: Page): Promise<number> => page.evaluate(() => window.__game?.race?.frame ?? 0);
+/**
+ * Waits until `fn` holds while the race moves on: a busy machine runs its frames slowly, so this
+ * fails only when a page's race has reached no new frame for `still` ms (a hang), not after a set time.
+ */
+async function whileRacing(page: Page, fn: string, still = 60_000): Promise<void> {
+  let frame = await frameOf(page);
+  for (;;) {
+    try {
+      await waitFor(page, fn, still);
+      return;
+    } catch (e) {
+      const now = await frameOf(page);
+      if (now === frame) throw e;
+      frame = now;
+    }
+  }
+}
 
 describe('a two-player race in Chromium', () => {
   let relay: BattleServer;
@@ -88,7 +107,7 @@ describe('a two-player race in Chromium', () => {
     // both drive with the forward key held to the finish
     await Promise.all([a.keyboard.down('ArrowRight'), b.keyboard.down('KeyD')]);
     const done = '(() => { const r = window.__game.race; return r?.stage === "failed" || (r?.stage === "done" && r.view?.result); })()';
-    await Promise.all([waitFor(a, done, 240_000), waitFor(b, done, 240_000)]);
+    await Promise.all([whileRacing(a, done), whileRacing(b, done)]);
     await Promise.all([a.keyboard.up('ArrowRight'), b.keyboard.up('KeyD')]);
     const [ea, eb] = [await race(a), await race(b)];
     expect([ea.error, eb.error]).toEqual([null, null]);
@@ -100,5 +119,5 @@ describe('a two-player race in Chromium', () => {
     expect([...ea.outcomes].sort()).toEqual([0, 2]);
     expect([ea.desync, eb.desync]).toEqual([null, null]);
     expect(errors).toEqual([]);
-  }, 600_000);
+  }, 1_800_000);
 });
