@@ -20,6 +20,8 @@ const AIR_AFTER = 0.1;
 const LEVEL_TILT = 8;
 /** The nose this many degrees higher than the ground under the car: the front wheels are leaving it, let go. */
 const WHEELIE = 20;
+/** Faster than this (m/s) with the nose up, the player brakes: let go alone, a fast car goes over on its back. */
+const BRAKE_SPEED = 30;
 /** How far either side of the car the player reads the ground's slope, px. */
 const SLOPE_SPAN = 150;
 const FLOOR_GROUP = 1 << ItemType.FLOOR;
@@ -128,7 +130,9 @@ class CruiseDriver implements Driver {
 
 /**
  * How players drive: the forward key held on the ground, let go in the air, when the nose rises off
- * the ground (over a crest, at the top of a climb: held on, the car goes over on its back); the boost held when the car has one and the ground is level.
+ * the ground (over a crest, at the top of a climb: held on, the car goes over on its back), and the
+ * back key held instead when the nose rises at speed; the boost held when the car has one and the
+ * ground is level.
  */
 class PlayerDriver implements Driver {
   readonly name = 'player';
@@ -143,7 +147,7 @@ class PlayerDriver implements Driver {
   get resets(): number { return this.stuck.resets; }
 
   drive(gc: GameController, at?: number): void {
-    const { x } = carState(gc);
+    const { x, speed } = carState(gc);
     const car = gc.getCar();
     const seat = car?.isValid && car.roleNode?.isValid ? car.roleNode.getComponent(RigidBody) : null;
     const touched = PartItem.colliderTime;
@@ -153,6 +157,7 @@ class PlayerDriver implements Driver {
     const wheelie = slope !== null && pitch - slope > WHEELIE;
     const forward = !!seat && !inAir && !wheelie;
     this.keys.set('KeyD', forward);
+    this.keys.set('KeyA', wheelie && speed > BRAKE_SPEED);
     const tilt = Math.abs(pitch);
     this.keys.set('Space', forward && (this.control?.propellerNum ?? 0) > 0 && tilt < LEVEL_TILT);
     this.stuck.watch(at ?? x, gc.gameTime);

@@ -1,6 +1,7 @@
 // The headless runner plays like the browser: a reset the scripted driver asks for builds its car
 // before the next frame, nothing of one run reaches the next, and a lost run says what ended it.
 import type { GameController } from '../Script/level/GameController';
+import type { PlayerControl } from '../Script/level/PlayerControl';
 import type { GameCarManager } from '../Script/vehicle/GameCarManager';
 import { LOSS_REASONS, LevelPlayer, STARTING_LAYOUT } from './LevelPlayer';
 
@@ -61,5 +62,14 @@ describe('LevelPlayer', () => {
     // held on at level 6, four wheels outrun mission 501's relic crates until one knocks the battery off
     const knocked = await LevelPlayer.play(501, FOUR_WHEELS.map((e) => ({ ...e, level: 6 })), 1, { driver: 'player' });
     expect(knocked).toMatchObject({ result: 'lose', reason: LOSS_REASONS.energy, energyLoss: 'battery lost' });
+  }, 60_000);
+
+  it('brakes as players do when the nose rises at speed: the starting car at level 13 keeps its driver on 107', async () => {
+    // let go alone, the car at top speed goes over on its back and the driver is lost at 25 s
+    let braking = 0;
+    const onFrame = (gc: GameController) => { if ((gc.controlList[0] as PlayerControl).curDir[0] === -1) braking++; };
+    const r = await LevelPlayer.play(107, STARTING_LAYOUT.map((e) => ({ ...e, level: 13 })), 1, { driver: 'player', onFrame });
+    expect(r).toMatchObject({ result: 'win', resets: 0 });
+    expect(braking).toBeGreaterThan(0);
   }, 60_000);
 });

@@ -62,8 +62,9 @@ describe('stars on mission 201 driven as players drive', () => {
 
   /**
    * Drives 201 with `car` in the save, as the headless runner's player drives: the forward key held,
-   * let go in the air and when the nose rises off the ground, the reset pressed when the car is stuck;
-   * frames of game logic run by hand until the run ends. Answers the popup it ends in.
+   * let go in the air and when the nose rises off the ground (braked when it rises at speed), the
+   * reset pressed when the car is stuck; frames of game logic run by hand until the run ends.
+   * Answers the popup it ends in.
    */
   async function drive(car: readonly CarPart[]): Promise<{ win: { star: number } | null; failShown: boolean; frames: number }> {
     const h = await open('?mission=201', car);

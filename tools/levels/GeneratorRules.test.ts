@@ -90,7 +90,9 @@ describe('hazard placement', () => {
     const sparseScenes = hazardScenes.filter((s) => SCENE_TABLES.get(s)!.sparseFuel);
     expect(sparseScenes.length).toBeGreaterThan(0);
     for (const scene of sparseScenes) {
-      // the typical distance between neighbouring batteries on the ground, over a scene's sized missions of a difficulty
+      // the distance between neighbouring batteries on the ground, over a scene's sized missions of a
+      // difficulty: the lower quartile, since a battery that would fall on a gap or a climb is left
+      // out and doubles its gap, and on the few batteries of the harder missions those can be half
       const gapOf = (difficulty: number): number => {
         const gaps = levels
           .filter((l) => l.spec.scene === scene && l.spec.track && l.spec.difficulty === difficulty)
@@ -102,7 +104,7 @@ describe('hazard placement', () => {
             return xs.slice(1).map((x, i) => x - xs[i]!);
           })
           .sort((a, b) => a - b);
-        return gaps[Math.floor(gaps.length / 2)]!;
+        return gaps[Math.floor(gaps.length / 4)]!;
       };
       const sparse = SCENE_TABLES.get(scene)!.sparseFuel!;
       // the easiest missions may space theirs apart too: the ratio is the two factors'
