@@ -2,8 +2,9 @@
 // player): returning players' saves from the launch scene, a relay and a game server of the test's
 // own, the race through the development entry (one creates a room, the other joins it by its code),
 // each window following its own car with the other drawn through and its red mini-map point, the
-// race HUD with the give-up button and the diamond speed-up and no pause button, held keys to the
-// finish and the result popup; both report the same state hash at every frame.
+// race HUD with the give-up, reset and diamond speed-up buttons and no pause button, held keys to
+// the finish (the reset pressed when a car is stuck, as a player would) and the result popup; both
+// report the same state hash at every frame.
 import type { Page } from 'playwright-core';
 import example from '../settings.example.json';
 import { BattleServer } from '../server/battleServer/BattleServer';
@@ -33,6 +34,37 @@ async function whileRacing(page: Page, fn: string, still = 60_000): Promise<void
       if (now === frame) throw e;
       frame = now;
     }
+  }
+}
+
+/** A car that gains less than this much x over `STUCK_FRAMES` race frames is stuck: its player presses reset. */
+const STUCK_DISTANCE = 150;
+const STUCK_FRAMES = 480;
+
+/**
+ * Holds on to the finish as a player would: when the own car, not yet through, has gained too little
+ * ground for a while, a click on the reset button (which goes through the relay like every other
+ * input, so both pages reset it at one frame). Where a held key first reaches the race depends on
+ * how busy the machine is, and a car that starts at another frame may turn over somewhere else.
+ * Answers how many times it pressed reset.
+ */
+async function driveToFinish(page: Page, done: string): Promise<number> {
+  let resets = 0;
+  let markX = -Infinity;
+  let markFrame = 0;
+  for (;;) {
+    if (await page.evaluate(done)) return resets;
+    const s = await page.evaluate(() => { const r = window.__game?.race; return { frame: r?.frame ?? 0, x: r?.view?.ownX ?? 0, reset: r?.view?.reset ?? null, through: !!r?.view?.result }; });
+    if (s.x > markX + STUCK_DISTANCE || s.through) {
+      markX = s.x;
+      markFrame = s.frame;
+    } else if (s.frame - markFrame > STUCK_FRAMES && s.reset) {
+      await page.mouse.click(s.reset.x, s.reset.y);
+      resets++;
+      markX = -Infinity;
+      markFrame = s.frame;
+    }
+    await whileRacing(page, `(${done}) || (window.__game.race?.frame ?? 0) >= ${s.frame + 60}`);
   }
 }
 
@@ -102,12 +134,14 @@ describe('a two-player race in Chromium', () => {
       expect(v.points.filter((p) => p.red)).toHaveLength(1);
       expect(v.marks).toBe(2);
       expect([v.giveUp, v.speedUp, v.pause, v.result]).toEqual([true, true, false, false]);
+      expect(v.reset, 'the reset button').not.toBeNull();
     }
     expect(ra.players).toEqual(rb.players);
     // both drive with the forward key held to the finish
     await Promise.all([a.keyboard.down('ArrowRight'), b.keyboard.down('KeyD')]);
     const done = '(() => { const r = window.__game.race; return r?.stage === "failed" || (r?.stage === "done" && r.view?.result); })()';
-    await Promise.all([whileRacing(a, done), whileRacing(b, done)]);
+    const resets = await Promise.all([driveToFinish(a, done), driveToFinish(b, done)]);
+    if (resets.some((n) => n > 0)) console.log(`reset pressed on a stuck car: ${resets.join(' and ')} times`);
     await Promise.all([a.keyboard.up('ArrowRight'), b.keyboard.up('KeyD')]);
     const [ea, eb] = [await race(a), await race(b)];
     expect([ea.error, eb.error]).toEqual([null, null]);

@@ -53,6 +53,8 @@ export interface RaceHook {
     pause: boolean;
     speedUp: boolean;
     result: boolean;
+    /** the middle of the reset button in page pixels, while it shows */
+    reset: { x: number; y: number } | null;
   } | null;
 }
 
@@ -89,6 +91,10 @@ function view(): RaceHook['view'] {
   const cam = (gc.camera as { node?: Node } | null)?.node;
   const hud = panel.node.getChildByName('hud');
   const speedUp = hud?.getChildByPath('speedUp/diamond');
+  const reset = gc.resetNode;
+  // the launch root sits at the page's middle, drawn at the page's height over 1080 design units
+  const origin = GameManager.getInstance()?.node.worldPosition;
+  const k = window.innerHeight / 1080;
   return {
     cameraX: cam?.worldPosition.x ?? 0,
     ownX: own?.getCarPos().x ?? 0,
@@ -99,6 +105,9 @@ function view(): RaceHook['view'] {
     pause: !!panel.pauseNode?.activeInHierarchy,
     speedUp: !!speedUp?.activeInHierarchy,
     result: ViewManager.isShow(ViewType.PVP_SETTLE_PANEL) || ViewManager.isShow(ViewType.PVP_ROOM_SETTLE_PANEL),
+    reset: reset?.activeInHierarchy && origin
+      ? { x: window.innerWidth / 2 + (reset.worldPosition.x - origin.x) * k, y: window.innerHeight / 2 - (reset.worldPosition.y - origin.y) * k }
+      : null,
   };
 }
 
