@@ -10,10 +10,13 @@ import { BattleServer } from '../server/battleServer/BattleServer';
 import { GameServer } from '../server/gameServer/GameServer';
 import { Chromium } from './support/Chromium';
 import { DevServer } from './support/DevServer';
+import { driveToFinish } from './support/raceDrive';
 import type { PvpTestHooks } from './pvp/testHooks';
 
 type Hooks = PvpTestHooks;
 const root = fileURLToPath(new URL('..', import.meta.url));
+/** The page's race as `driveToFinish` reads it: the own car is through once its result shows. */
+const PROGRESS = '(() => { const r = window.__pvp.race(); return { frame: r.frame, x: r.ownX, reset: r.reset, through: !!window.__pvp.settle() }; })()';
 const STARTED = '(() => { const s = window.__game?.startup; return !!window.__game?.error || (!!s?.done && !!s?.firstPanel?.opened && !s.loadingShown); })()';
 
 describe('the race screens in two Chromium profiles', () => {
@@ -107,8 +110,8 @@ describe('the race screens in two Chromium profiles', () => {
     await waitFor(a, `window.__pvp.race().bubbles.includes(${1 - r0a.own})`, 30_000);
     await waitFor(b, `window.__pvp.race().bubbles.includes(${1 - r0b.own})`, 30_000);
     await Promise.all([a.keyboard.down('KeyD'), b.keyboard.down('ArrowRight')]);
-    const done = (p: Page) => waitFor(p, '(() => window.__pvp.race().endFrame > 0 && !!window.__pvp.settle())()', 300_000);
-    await Promise.all([done(a), done(b)]);
+    const done = '(() => window.__pvp.race().endFrame > 0 && !!window.__pvp.settle())()';
+    await Promise.all([driveToFinish(a, done, PROGRESS), driveToFinish(b, done, PROGRESS)]);
     await Promise.all([a.keyboard.up('KeyD'), b.keyboard.up('ArrowRight')]);
     const [ea, eb] = await Promise.all([hook(a, 'race'), hook(b, 'race')]);
     expect([ea.firstFrame, ea.endFrame]).toEqual([eb.firstFrame, eb.endFrame]);
@@ -132,7 +135,8 @@ describe('the race screens in two Chromium profiles', () => {
     const progress = (s: typeof wAfter) => s.tasks.find((t) => t[0] === 2)![1];
     expect([progress(wAfter), progress(lAfter)]).toEqual([1, 1]);
     expect(errors).toEqual([]);
-  }, 900_000);
+    // the race waits fail on a hang, not after a set time: a busy machine runs the frames slowly
+  }, 1_800_000);
 
   it('claims a task and the pass: the reward flies, the refusals say why, the VIP track bought through the web-test grant', async () => {
     const p = pages[0]!;
@@ -206,8 +210,8 @@ describe('the race screens in two Chromium profiles', () => {
     await Promise.all([waitFor(a, racing, 120_000), waitFor(b, racing, 120_000)]);
     expect((await hook(a, 'race')).map).toBe(907);
     await Promise.all([a.keyboard.down('KeyD'), b.keyboard.down('KeyD')]);
-    const done = (p: Page) => waitFor(p, '(() => window.__pvp.race().endFrame > 0 && window.__pvp.settle()?.kind === "room")()', 300_000);
-    await Promise.all([done(a), done(b)]);
+    const done = '(() => window.__pvp.race().endFrame > 0 && window.__pvp.settle()?.kind === "room")()';
+    await Promise.all([driveToFinish(a, done, PROGRESS), driveToFinish(b, done, PROGRESS)]);
     await Promise.all([a.keyboard.up('KeyD'), b.keyboard.up('KeyD')]);
     const [ea, eb] = await Promise.all([hook(a, 'race'), hook(b, 'race')]);
     expect(ea.hashes).toEqual(eb.hashes);
@@ -223,5 +227,5 @@ describe('the race screens in two Chromium profiles', () => {
     await press(a, 'ROOM_PANEL', 'chat/quick/msg');
     await waitFor(b, `(() => window.__pvp.room().bubbles.some((x) => x.over === ${JSON.stringify(owner)} && x.rise === 110))()`, 30_000);
     expect(errors).toEqual([]);
-  }, 900_000);
+  }, 1_800_000);
 });

@@ -11,62 +11,15 @@ import { BattleServer } from '../server/battleServer/BattleServer';
 import { GameServer } from '../server/gameServer/GameServer';
 import { Chromium } from './support/Chromium';
 import { DevServer } from './support/DevServer';
+import { driveToFinish } from './support/raceDrive';
 import type { RaceHook } from '../web/devRace';
 
 const STARTED = '(() => { const s = window.__game?.startup; return !!window.__game?.error || (!!s?.done && !!s?.firstPanel?.opened && !s.loadingShown); })()';
 const HOME = '(() => window.__game.shown().includes("MAIN_PANEL"))()';
 const waitFor = (page: Page, fn: string, timeout = 180_000) => page.waitForFunction(fn, null, { timeout, polling: 200 });
 const race = (page: Page): Promise<RaceHook> => page.evaluate(() => JSON.parse(JSON.stringify(window.__game!.race!)) as RaceHook);
-/** The frame a page's race has reached. */
-const frameOf = (page: Page): Promise<number> => page.evaluate(() => window.__game?.race?.frame ?? 0);
-/**
- * Waits until `fn` holds while the race moves on: a busy machine runs its frames slowly, so this
- * fails only when a page's race has reached no new frame for `still` ms (a hang), not after a set time.
- */
-async function whileRacing(page: Page, fn: string, still = 60_000): Promise<void> {
-  let frame = await frameOf(page);
-  for (;;) {
-    try {
-      await waitFor(page, fn, still);
-      return;
-    } catch (e) {
-      const now = await frameOf(page);
-      if (now === frame) throw e;
-      frame = now;
-    }
-  }
-}
-
-/** A car that gains less than this much x over `STUCK_FRAMES` race frames is stuck: its player presses reset. */
-const STUCK_DISTANCE = 150;
-const STUCK_FRAMES = 480;
-
-/**
- * Holds on to the finish as a player would: when the own car, not yet through, has gained too little
- * ground for a while, a click on the reset button (which goes through the relay like every other
- * input, so both pages reset it at one frame). Where a held key first reaches the race depends on
- * how busy the machine is, and a car that starts at another frame may turn over somewhere else.
- * Answers how many times it pressed reset.
- */
-async function driveToFinish(page: Page, done: string): Promise<number> {
-  let resets = 0;
-  let markX = -Infinity;
-  let markFrame = 0;
-  for (;;) {
-    if (await page.evaluate(done)) return resets;
-    const s = await page.evaluate(() => { const r = window.__game?.race; return { frame: r?.frame ?? 0, x: r?.view?.ownX ?? 0, reset: r?.view?.reset ?? null, through: !!r?.view?.result }; });
-    if (s.x > markX + STUCK_DISTANCE || s.through) {
-      markX = s.x;
-      markFrame = s.frame;
-    } else if (s.frame - markFrame > STUCK_FRAMES && s.reset) {
-      await page.mouse.click(s.reset.x, s.reset.y);
-      resets++;
-      markX = -Infinity;
-      markFrame = s.frame;
-    }
-    await whileRacing(page, `(${done}) || (window.__game.race?.frame ?? 0) >= ${s.frame + 60}`);
-  }
-}
+/** The page's race as `driveToFinish` reads it. */
+const PROGRESS = '(() => { const r = window.__game?.race; return { frame: r?.frame ?? 0, x: r?.view?.ownX ?? 0, reset: r?.view?.reset ?? null, through: !!r?.view?.result }; })()';
 
 describe('a two-player race in Chromium', () => {
   let relay: BattleServer;
@@ -140,7 +93,7 @@ describe('a two-player race in Chromium', () => {
     // both drive with the forward key held to the finish
     await Promise.all([a.keyboard.down('ArrowRight'), b.keyboard.down('KeyD')]);
     const done = '(() => { const r = window.__game.race; return r?.stage === "failed" || (r?.stage === "done" && r.view?.result); })()';
-    const resets = await Promise.all([driveToFinish(a, done), driveToFinish(b, done)]);
+    const resets = await Promise.all([driveToFinish(a, done, PROGRESS), driveToFinish(b, done, PROGRESS)]);
     if (resets.some((n) => n > 0)) console.log(`reset pressed on a stuck car: ${resets.join(' and ')} times`);
     await Promise.all([a.keyboard.up('ArrowRight'), b.keyboard.up('KeyD')]);
     const [ea, eb] = [await race(a), await race(b)];

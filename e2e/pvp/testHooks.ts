@@ -90,8 +90,12 @@ const hooks = {
     const panel = GamePanel.instance;
     const view = panel?.isValid ? panel.node.getComponentInChildren(PvpDistanceView) : null;
     const c = GameManager.gameServerController;
+    const gc = GameController.instance;
+    const reset = gc?.resetNode;
     return {
-      state: c?.gameState ?? 0, frame: c?.currFrameIndex ?? 0, map: GameController.instance?.curMissionId ?? 0,
+      state: c?.gameState ?? 0, frame: c?.currFrameIndex ?? 0, map: gc?.curMissionId ?? 0,
+      // the own car's x, and the reset button's middle on the page while it shows
+      ownX: gc?.controlList[GameController.myCarControlIndex]?.getCarPos().x ?? 0, reset: reset?.activeInHierarchy ? rect(reset) : null,
       players: GameController.pvpPlayerList.map((p) => p.id), own: GameController.myCarControlIndex,
       heads: view?.headList.filter((h) => h.isValid && h.activeInHierarchy).length ?? 0,
       // a bubble hangs from the head of the player who sent it
