@@ -17,6 +17,7 @@ import { PvpGameServer } from '../Script/game/Manager/Pvp/PvpGameServer';
 import { GameController } from '../Script/level/GameController';
 import { GamePanel } from '../Script/level/GamePanel';
 import { UiBackdrop } from '../Script/level/UiBackdrop';
+import { pagePoint } from './pagePoint';
 
 const log = new Log('dev-race');
 /** ms a first game's save gets to reach storage before the page loads again */
@@ -92,9 +93,6 @@ function view(): RaceHook['view'] {
   const hud = panel.node.getChildByName('hud');
   const speedUp = hud?.getChildByPath('speedUp/diamond');
   const reset = gc.resetNode;
-  // the launch root sits at the page's middle, drawn at the page's height over 1080 design units
-  const origin = GameManager.getInstance()?.node.worldPosition;
-  const k = window.innerHeight / 1080;
   return {
     cameraX: cam?.worldPosition.x ?? 0,
     ownX: own?.getCarPos().x ?? 0,
@@ -105,9 +103,7 @@ function view(): RaceHook['view'] {
     pause: !!panel.pauseNode?.activeInHierarchy,
     speedUp: !!speedUp?.activeInHierarchy,
     result: ViewManager.isShow(ViewType.PVP_SETTLE_PANEL) || ViewManager.isShow(ViewType.PVP_ROOM_SETTLE_PANEL),
-    reset: reset?.activeInHierarchy && origin
-      ? { x: window.innerWidth / 2 + (reset.worldPosition.x - origin.x) * k, y: window.innerHeight / 2 - (reset.worldPosition.y - origin.y) * k }
-      : null,
+    reset: reset?.activeInHierarchy ? pagePoint(reset) : null,
   };
 }
 

@@ -3,7 +3,7 @@
 // records, where a node sits on the page, a seeded save, and the state hash of every frame of the
 // race the screens started.
 import type { Node } from 'engine';
-import { Button, UITransform } from 'engine';
+import { Button } from 'engine';
 import { GameManager } from '../../Script/core/GameManager';
 import { ViewManager } from '../../Script/core/ViewManager';
 import { ViewType } from '../../Script/core/ViewType';
@@ -27,16 +27,9 @@ import type { PvpSaveData } from '../../Script/game/Manager/Pvp/PvpData';
 import { GameController } from '../../Script/level/GameController';
 import { GamePanel } from '../../Script/level/GamePanel';
 import { RaceRecorder } from '../../platforms/raceEntry/RaceRecorder';
+import { pagePoint } from '../../web/pagePoint';
 
 const ui = <T>(view: ViewType): T | null => (ViewManager.isShow(view) ? (ViewManager.getUi(view) as unknown as T) : null);
-/** Design units (centre origin) of a node → CSS pixels of its centre on the page. */
-function rect(n: Node | null | undefined): { x: number; y: number } | null {
-  const t = n?.getComponent(UITransform);
-  if (!n || !t) return null;
-  const b = t.getBoundingBoxToWorld();
-  const k = window.innerHeight / 1080;
-  return { x: (b.x + b.width / 2) * k, y: window.innerHeight - (b.y + b.height / 2) * k };
-}
 /** Every active node named `name` under `root`. */
 function named(root: Node | null | undefined, name: string): Node[] {
   const out: Node[] = [];
@@ -95,7 +88,7 @@ const hooks = {
     return {
       state: c?.gameState ?? 0, frame: c?.currFrameIndex ?? 0, map: gc?.curMissionId ?? 0,
       // the own car's x, and the reset button's middle on the page while it shows
-      ownX: gc?.controlList[GameController.myCarControlIndex]?.getCarPos().x ?? 0, reset: reset?.activeInHierarchy ? rect(reset) : null,
+      ownX: gc?.controlList[GameController.myCarControlIndex]?.getCarPos().x ?? 0, reset: reset?.activeInHierarchy ? pagePoint(reset) : null,
       players: GameController.pvpPlayerList.map((p) => p.id), own: GameController.myCarControlIndex,
       heads: view?.headList.filter((h) => h.isValid && h.activeInHierarchy).length ?? 0,
       // a bubble hangs from the head of the player who sent it
@@ -132,7 +125,7 @@ const hooks = {
   },
   /** Where a node of a shown panel sits on the page, to click it. */
   at(view: keyof typeof ViewType, path: string) {
-    return rect(ViewManager.getUi(ViewType[view])?.node.getChildByPath(path));
+    return pagePoint(ViewManager.getUi(ViewType[view])?.node.getChildByPath(path));
   },
   /** A node's scale, to wait for an opening animation's end. */
   scale(view: keyof typeof ViewType, path: string): number {
@@ -140,20 +133,20 @@ const hooks = {
   },
   mapItemAt(map: number) {
     const p = ui<ChooseMapPanel>(ViewType.CHOOSE_MAP_PANEL);
-    return rect(p?.itemViews().find((v) => v.map === map)?.node);
+    return pagePoint(p?.itemViews().find((v) => v.map === map)?.node);
   },
   passCellAt(row: number, vip: boolean) {
     const p = ui<PvpPassPanel>(ViewType.PVP_PASS_PANEL);
     const item = p?.listView?.getItemByIndex(row)?.node?.getComponent(PvpPassItemView);
     const cell = vip ? item?.vipItem : item?.normalItem;
-    return cell ? { ...rect(cell.node)!, look: cell.look } : null;
+    return cell ? { ...pagePoint(cell.node)!, look: cell.look } : null;
   },
   /** The first task row whose claim button shows. */
   claimableTask() {
     const p = ui<PvpTaskPanel>(ViewType.PVP_TASK_PANEL);
     const rows = p?.listView?.posList.map((e) => e.node?.getComponent(PvpTaskItemVIew)).filter((r): r is PvpTaskItemVIew => !!r) ?? [];
     const row = rows.find((r) => r.obtainBtnNode?.activeInHierarchy);
-    return row ? { id: row.data!.id, at: rect(row.obtainBtnNode) } : null;
+    return row ? { id: row.data!.id, at: pagePoint(row.obtainBtnNode) } : null;
   },
 };
 
