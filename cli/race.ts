@@ -5,7 +5,7 @@
 // {"roomCode"} once the room exists and one JSON line with the race's result at the end. Bad
 // arguments exit 1 with a message.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { Log } from 'engine';
+import { Log, type LogSink } from 'engine';
 import { installNodeBattleClient } from '../platforms/battleClient/installNodeBattleClient';
 import { checkRaceLog, feederFor, replayUser, type RaceLog } from '../platforms/raceFeeder/RaceLog';
 import { HwPvpServer } from '../Script/game/Manager/Pvp/PvpPlatform/Huawei/HwPvpServer';
@@ -21,7 +21,8 @@ function fail(message: string): never {
 }
 
 // stdout carries the result lines; the game's own log goes to stderr
-Log.setSink((level, tag, message) => { if (level === 'warn' || level === 'error') process.stderr.write(`[${tag}] ${message}\n`); });
+const gameLog: LogSink = (level, tag, message) => { if (level === 'warn' || level === 'error') process.stderr.write(`[${tag}] ${message}\n`); };
+Log.setSink(gameLog);
 
 const args = process.argv.slice(2);
 const known = new Set(['--relay', '--create', '--map', '--players', '--join', '--match', '--driver', '--low', '--tier', '--warmup', '--user', '--log', '--replay']);
@@ -105,6 +106,7 @@ const client = new RaceClient({
   time: relay ? { kind: 'real' } : { kind: 'virtual' },
   // a replay ends where its recording ended
   ...(replay ? { raceFrameLimit: replay.raced } : {}),
+  log: gameLog,
   onRoomCode: (roomCode) => process.stdout.write(`${JSON.stringify({ roomCode })}\n`),
 });
 const result = await client.run();

@@ -41,7 +41,9 @@ function race(args: string[]): Run {
   const result = new Promise<RaceResult>((resolve, reject) => {
     child.once('exit', (status) => {
       try {
-        resolve(JSON.parse(last) as RaceResult);
+        const r = JSON.parse(last) as RaceResult;
+        // a failed race shows the game's log with its reason
+        resolve(r.error ? { ...r, error: `${r.error}\n${stderr}` } : r);
       } catch {
         reject(new Error(`race ${args.join(' ')} ended ${status} without a result: ${stderr}`));
       }

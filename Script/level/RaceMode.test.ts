@@ -89,7 +89,7 @@ describe('the race build', () => {
     const r = await c.run();
     expect(await init.mock.results[0]!.value).toBe(false);
     expect(r.raceFrames).toBe(0);
-    expect(r.error).toMatch(/did not end/);
+    expect(r.error).toMatch(/did not start/);
     init.mockRestore();
   }, 120_000);
 });

@@ -2,7 +2,7 @@
 // the given race server, the room made, joined or matched and started as the room and matching
 // screens start it, the player's car driven by a script, and what the race showed of itself.
 import { createHash } from 'node:crypto';
-import { Log, MemoryStorage, type KeyValueStorage, type VirtualClock } from 'engine';
+import { Log, MemoryStorage, type KeyValueStorage, type LogSink, type VirtualClock } from 'engine';
 import { GameManager } from '../../Script/core/GameManager';
 import { ViewManager } from '../../Script/core/ViewManager';
 import { ViewType } from '../../Script/core/ViewType';
@@ -33,6 +33,10 @@ const FRAME_S = 1 / 60;
 const SAMPLE_EVERY = 300;
 /** A warm-up mission is driven this many frames before it is left. */
 const WARMUP_FRAMES = 600;
+/** A race that runs no frame for this many rendered frames (two minutes at 60 a second) has stalled. */
+const STALL_FRAMES = 7200;
+/** A room, a match and the relay's start take at most this many rendered frames (five minutes). */
+const ENTRY_FRAMES = 18_000;
 
 /** How a client comes into its race: as a room or matching screen would, or into a recorded race. */
 export type RaceRole = RaceEntryRole | { kind: 'replay'; match: boolean };
@@ -69,6 +73,8 @@ export interface RaceClientOptions {
   /** keep every frame's hash in the result */
   keepHashes?: boolean;
   storage?: KeyValueStorage;
+  /** where the game's log goes (the headless game keeps only its errors otherwise) */
+  log?: LogSink;
   /** the platform's global objects (the battle client library as `GOBE`) */
   globals?: Record<string, unknown>;
   /** called once, when the race has run its first synchronised frame (a benchmark takes over there) */
@@ -146,10 +152,11 @@ export class RaceClient {
     try {
       // a returning player: the first start plays the guided mission, the next lands on the home screen
       const globals = o.globals ?? {};
-      let g = await HeadlessGame.start(SERVER_TIME, { storage, globals });
+      const boot = { storage, globals, ...(o.log ? { log: o.log } : {}) };
+      let g = await HeadlessGame.start(SERVER_TIME, boot);
       await g.runUntil(() => !!g.startup?.firstPanel?.opened, 1200);
       g.dispose();
-      g = await HeadlessGame.start(SERVER_TIME, { storage, globals });
+      g = await HeadlessGame.start(SERVER_TIME, boot);
       this.g = g;
       if (!(await g.runUntil(() => ViewManager.isShow(ViewType.MAIN_PANEL), 1200))) throw new Error('the home screen did not open');
       if (o.warmup) await this.warmup(o.warmup);
@@ -181,15 +188,27 @@ export class RaceClient {
         await this.until(() => this.recorder.firstFrame > 0 || controller.pvpState === PvpState.NORMAL, Number.MAX_SAFE_INTEGER);
         if (this.recorder.firstFrame > 0) await o.inspect(controller);
       }
+      // the rendered frames since the race last ran a frame
+      let still = 0;
+      let ranBefore = -1;
+      let stalled = false;
       const done = await this.until(() => {
         const gc = GameController.running();
         const rec = this.recorder;
+        if (controller.currFrameIndex !== ranBefore) {
+          ranBefore = controller.currFrameIndex;
+          still = 0;
+        } else if (++still > STALL_FRAMES) {
+          stalled = true;
+          return true;
+        }
         if (controller.gameState === PvpGameState.IN_SYNC && gc && GamePanel.instance?.isPvpInit && rec.firstFrame > 0) {
           for (; acted <= rec.lastFrame - rec.firstFrame; acted++) driver.act(acted + 1, gc);
           if (rec.endFrame > 0) return true;
         }
-        // the race is over for this client once it left the room or its race level closed
-        const left = controller.pvpState === PvpState.NORMAL && controller.gameState === PvpGameState.NORMAL && acted > 0;
+        // the race is over for this client once it left the room (at the end, or at a failed
+        // start) or its race level closed
+        const left = controller.pvpState === PvpState.NORMAL && controller.gameState === PvpGameState.NORMAL;
         if (GamePanel.instance?.isPvp || rec.firstFrame > 0) raceLevel = true;
         const closed = raceLevel && !GamePanel.instance?.isPvp;
         return acted > maxFrames || left || closed;
@@ -205,7 +224,9 @@ export class RaceClient {
       result.finalHash = rec.hashes[rec.hashes.length - 1] ?? '';
       result.desync = controller.diagnostics.desync;
       result.dropped = [...controller.diagnostics.dropped];
-      if (!done || rec.endFrame === 0) result.error = `the race did not end (frame ${controller.currFrameIndex}, ${acted} raced)`;
+      if (stalled) result.error = `the race stalled: no frame ran for ${STALL_FRAMES} rendered frames (${this.stallReport(controller, acted)})`;
+      else if (rec.firstFrame === 0) result.error = `the race did not start: the client left the room before its first frame (${this.stallReport(controller, acted)})`;
+      else if (!done || rec.endFrame === 0) result.error = `the race did not end (frame ${controller.currFrameIndex}, ${acted} raced)`;
       controller.exitRoom();
       await this.frames(10);
     } catch (e) {
@@ -223,6 +244,20 @@ export class RaceClient {
       this.g = null;
     }
     return result;
+  }
+
+  /** Where a stalled race stands: the controller's states, its frames, and the last relayed frame. */
+  private stallReport(c: PvpGameServer, acted: number): string {
+    const rec = this.recorder;
+    const last = this.received[this.received.length - 1];
+    const parts = [
+      `room ${c.roomId || 'none'}, room state ${PvpState[c.pvpState]}, race state ${PvpGameState[c.gameState]}`,
+      `frame ${c.currFrameIndex}, ${acted} raced, relayed up to ${c.svrFrameIndex}, ${c.frames.length} buffered`,
+      `${this.received.length} relayed frames received, the last ${last ? last.frameId : 'none'}`,
+      `recorded ${rec.firstFrame}…${rec.lastFrame}, end ${rec.endFrame}`,
+      `outcomes ${GameController.pvpStateList.map((s) => s.type).join(' ')}`,
+    ];
+    return parts.join('; ');
   }
 
   /** Counts the resets the race applies inside catch-up ticks (those that run more than two frames). */
@@ -293,7 +328,7 @@ export class RaceClient {
     }
     let answer: { ok: true } | { ok: false; reason: string } | null = null;
     void RaceEntry.start(c, role, this.g!.clock, tell).then((a) => { answer = a; });
-    await this.until(() => answer !== null, Number.MAX_SAFE_INTEGER);
+    if (!(await this.until(() => answer !== null, ENTRY_FRAMES))) throw new Error(`the race did not start within ${ENTRY_FRAMES} rendered frames (${this.stallReport(c, 0)})`);
     const a = answer as { ok: true } | { ok: false; reason: string } | null;
     if (a && !a.ok) throw new Error(a.reason);
   }

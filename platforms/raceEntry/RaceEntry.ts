@@ -52,24 +52,30 @@ export class RaceEntry {
         if (c.gameState !== PvpGameState.NORMAL) { end({ ok: true }); return; }
         step();
       }, POLL); };
+      // a room the player is out of again before its relay started (left it, or the room went)
+      const inRoomUntilStart = () => {
+        if (inRoom()) return true;
+        end({ ok: false, reason: `room ${c.roomId} was left before its race started` });
+        return false;
+      };
       if (role.kind === 'create') {
         c.createRoom(writeRoomExtInfo(role.map ?? 900, DateUtil.now()), false, (ok) => {
           if (!ok) { end({ ok: false, reason: 'the room was not created' }); return; }
           tell();
           let asked = false;
           watch(() => {
-            if (asked || (c.roomInfo?.memberList.length ?? 0) < (role.players ?? 2)) return;
+            if (!inRoomUntilStart() || asked || (c.roomInfo?.memberList.length ?? 0) < (role.players ?? 2)) return;
             asked = true;
-            // the room screen's start: a relay still running from before is stopped first
-            c.endGame();
-            c.startGame((started) => { if (!started) end({ ok: false, reason: 'the relay did not start' }); });
+            // the room screen's start: a relay still running from before is stopped first, and
+            // the relay is started once the stop is answered, whatever the answer
+            c.endGame(() => c.startGame((started) => { if (!started) end({ ok: false, reason: 'the relay did not start' }); }));
           });
         });
       } else if (role.kind === 'join') {
         c.joinRoom(role.code, (ok) => {
           if (!ok) { end({ ok: false, reason: `room ${role.code} could not be joined` }); return; }
           tell();
-          watch(() => {});
+          watch(() => { inRoomUntilStart(); });
         });
       } else {
         c.createMatch(PvpRoomType.NORMAL, (ok) => {

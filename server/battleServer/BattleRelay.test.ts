@@ -49,7 +49,7 @@ describe('the battle relay: frames', () => {
     }
   });
 
-  it('refuses a second start with 101114, stops for every member, and counts the next run from 1 again', async () => {
+  it('refuses a second start with 101114, stops for every member, takes a stop with nothing running for done, and counts the next run from 1 again', async () => {
     const { rooms } = await lb.room(['a', 'b']);
     const got = rooms.map(frames);
     const stops = [0, 0];
@@ -61,6 +61,9 @@ describe('the battle relay: frames', () => {
     await rooms[1]!.stopFrameSync();
     await until(() => stops.every((n) => n === 1), 'both stops');
     expect(await codeOf(rooms[0]!.sendFrame('{"o":1}'))).toBe(BattleCode.RELAY_NOT_RUNNING);
+    // the room screen stops any relay before each start: with none running the stop is done, and told to nobody
+    await rooms[0]!.stopFrameSync();
+    expect(stops).toEqual([1, 1]);
     await rooms[0]!.startFrameSync();
     await until(() => rooms.every((r) => r.isSyncing));
     await lb.advance(66);

@@ -465,9 +465,9 @@ export class BattleServer {
     return { data: {} };
   }
 
+  /** Stops the room's relay; a relay that does not run is stopped already, and the stop is done. */
   private stopFrameSync(s: BattleSession): Handled {
     const room = this.inRoom(s);
-    if (!room.run) throw new RelayError(BattleCode.RELAY_NOT_RUNNING, 'the relay does not run');
     this.endRun(room);
     return { data: {} };
   }
