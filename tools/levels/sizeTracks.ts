@@ -13,6 +13,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Log } from 'engine';
 import { LevelPlayer, type PlayResult } from '../../cli/LevelPlayer';
+import { LOSS_REASONS } from '../../cli/LossReasons';
 import { runJobs, serveJobs, WORKER_FLAG } from '../WorkerPool';
 import { clearLaidLevels, layLevel } from './LaidLevels';
 import { checkRunFaults, TRACK_PACE } from './LevelCheck';
@@ -32,6 +33,12 @@ const TARGET = Number(process.env.SIZE_TARGET ?? 0.89);
 const CLOSE = 0.035;
 /** Length guesses per mission before a try is given up. */
 const LENGTH_TRIES = 8;
+/**
+ * Lengths a little off a sized one, as shares of it, tried when the cruise alone lost the track to a
+ * crash: each length lays out other ground, and the landing that threw the driver may not come again.
+ */
+const CRASH_NUDGES: readonly number[] = [-0.004, 0.004, -0.008, 0.008, -0.012, 0.012];
+const CRASHES: readonly string[] = [LOSS_REASONS.driver, LOSS_REASONS.seat];
 /** The shortest and longest a track may be, px. */
 const SHORTEST = 20_000;
 const LONGEST = 400_000;
@@ -210,15 +217,9 @@ async function sizeOne(mission: number): Promise<Sized> {
   const tried: string[] = [];
   const cap = Math.ceil((spec.starTimes[0] + 1) * 60);
   // the first track that keeps the level check's rules but not the cheap builds' one: kept when no try keeps both
-  let fallback: TrackSpec | null = null;
-  for (const walls of candidates(spec)) {
-    const sized = await sizeLength(spec, walls, tried);
-    if (!sized) continue;
-    const { track, run } = sized;
-    if (!keepsPair(spec, track)) {
-      tried.push(`${describe(walls)} ${track.length} px: a climb parts the two hazards in a row`);
-      continue;
-    }
+  let fallback = null as TrackSpec | null;
+  /** The rules a sized track breaks (a cheap build's three stars last), and its line for the log. */
+  const judge = async (walls: SteepClimb[], track: TrackSpec, run: PlayResult): Promise<{ faults: string[]; crashAtCruise: boolean; line: string }> => {
     // the earlier cars first: the cruise's run is the longest, and needed only when they keep the rules
     const weaker = scene > 1 ? await tryTrack(spec, track, referenceCar(scene - 1), 'player', cap) : undefined;
     const starting = scene > 2 && checkRunFaults(spec, { run, weaker }).length === 0 ? await tryTrack(spec, track, referenceCar(1), 'player', cap) : undefined;
@@ -236,14 +237,40 @@ async function sizeOne(mission: number): Promise<Sized> {
     const faults = checkRunFaults(spec, { run, weaker, starting, cruise });
     if (!cruise) faults.push('the cruise not tried');
     if (!faults.length && cheap.length) fallback ??= track;
+    const crashAtCruise = faults.length === 1 && !cheap.length && !!cruise && cruise.result !== 'win' && CRASHES.includes(cruise.reason ?? '');
     faults.push(...cheap);
     const line = `${describe(walls)} ${track.length} px: reference ${run.time} s (${(run.time / spec.starTimes[0]).toFixed(2)})${weaker ? `, earlier car ${weaker.result} ${weaker.time} s ${weaker.stars}★` : ''}${starting ? `, starting car ${starting.result} ${starting.time} s ${starting.stars}★` : ''}${cruise ? `, cruise ${cruise.result} ${cruise.time} s` : ''}`;
-    if (faults.length) {
-      tried.push(`${line}: ${faults.join('; ')}`);
+    return { faults, crashAtCruise, line };
+  };
+  for (const walls of candidates(spec)) {
+    const sized = await sizeLength(spec, walls, tried);
+    if (!sized) continue;
+    const { track, run } = sized;
+    if (!keepsPair(spec, track)) {
+      tried.push(`${describe(walls)} ${track.length} px: a climb parts the two hazards in a row`);
       continue;
     }
-    tried.push(`${line}: kept`);
-    return { mission, track, tried };
+    const verdict = await judge(walls, track, run);
+    if (!verdict.faults.length) {
+      tried.push(`${verdict.line}: kept`);
+      return { mission, track, tried };
+    }
+    tried.push(`${verdict.line}: ${verdict.faults.join('; ')}`);
+    // the cruise alone crashed: the same climbs on a track a little longer or shorter
+    for (const nudge of verdict.crashAtCruise ? CRASH_NUDGES : []) {
+      const near: TrackSpec = { ...track, length: Math.round((track.length * (1 + nudge)) / 100) * 100 };
+      const r = await tryTrack(spec, near, referenceCar(scene), 'player');
+      if (r.result !== 'win' || r.resets > 0 || Math.abs(r.time - TARGET * spec.starTimes[0]) > CLOSE * spec.starTimes[0] || !keepsPair(spec, near)) {
+        tried.push(`${describe(walls)} ${near.length} px: reference ${r.result === 'win' ? `${r.time} s${r.resets ? ` (${r.resets} reset)` : ''}` : r.reason}, not near the target`);
+        continue;
+      }
+      const v = await judge(walls, near, r);
+      if (!v.faults.length) {
+        tried.push(`${v.line}: kept`);
+        return { mission, track: near, tried };
+      }
+      tried.push(`${v.line}: ${v.faults.join('; ')}`);
+    }
   }
   if (fallback) tried.push(`kept ${describe(fallback.walls)} ${fallback.length} px, on which a cheap build takes three stars: no try keeps the cheap builds below three stars as well`);
   return { mission, track: fallback, tried };
