@@ -74,6 +74,15 @@ describe('the race frame watchdog', () => {
   }, 120_000);
 });
 
+describe('a race whose frames stop for good', () => {
+  it('ends the headless client with a stall that says where the race stood, instead of waiting for ever', async () => {
+    const { c, made } = client(0, { inspect: () => { made.feeder!.paused = true; } });
+    const r = await c.run();
+    expect(r.error).toMatch(/^the race stalled: no frame ran for 7200 rendered frames \(room \S+, room state IN_ROOM, race state IN_SYNC; frame \d+/);
+    expect(r.raceFrames).toBeGreaterThan(0);
+  }, 300_000);
+});
+
 describe('the race build', () => {
   it('fails the race when a part\'s prefab is missing, rather than build the car without it on one client', async () => {
     const init = vi.spyOn(RaceMode.prototype, 'onPvpInit');
