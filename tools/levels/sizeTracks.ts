@@ -98,28 +98,27 @@ const CLIMBS: Readonly<Record<number, Readonly<Record<number, ClimbSet | readonl
     2: [{ count: 2, grades: [1.45, 1.6] }, { count: 3, grades: [1.45] }, { count: 2, grades: [1.3] }, { count: 1, grades: [1.75] }],
     3: [{ count: 2, grades: [1.6, 1.75] }, { count: 3, grades: [1.6, 1.45] }, { count: 4, grades: [1.45] }, { count: 3, grades: [1.3] }],
   },
-  // the cruise crawls up a grade of 1.2 on the last scene's car and loses its grip from about 1.3:
-  // the climbs stay below that and take their toll from long runs, where the car of the scene before
-  // falls behind; three or four of them keep a long track within the cruise's time, since the cruise
-  // loses less to the reference car on a climb than on the flat
+  // the last scene's car runs on two sticky wheels, which hold it on climbs of 1.45 and 1.6 at this
+  // scene's gravity where the basic wheels of the earlier cars slip and stall; each difficulty adds a
+  // climb or a steeper grade, and a harder mission falls back on gentler ones where the cruise runs dry
   6: {
-    1: [{ count: 1, grades: [1.2, 1.15] }, { count: 2, grades: [1.15] }, { count: 3, grades: [1.15, 1.2] }, { count: 4, grades: [1.15] }],
-    2: [{ count: 2, grades: [1.2, 1.25] }, { count: 3, grades: [1.15, 1.2] }, { count: 4, grades: [1.15, 1.2] }],
-    3: [{ count: 3, grades: [1.2, 1.25] }, { count: 4, grades: [1.15] }, { count: 2, grades: [1.25, 1.2, 1.15] }],
+    1: [{ count: 2, grades: [1.6] }, { count: 3, grades: [1.45] }, { count: 2, grades: [1.45] }, { count: 1, grades: [1.6, 1.45] }],
+    2: [{ count: 3, grades: [1.6] }, { count: 2, grades: [1.75, 1.6] }, { count: 3, grades: [1.45] }, { count: 2, grades: [1.45, 1.3] }],
+    3: [{ count: 4, grades: [1.6] }, { count: 3, grades: [1.75, 1.6] }, { count: 2, grades: [1.6] }, { count: 4, grades: [1.45] }, { count: 3, grades: [1.45, 1.3] }],
   },
 };
 /** The runs a climb tries, px, shortest first. */
 const RUNS: readonly number[] = [8000, 14000, 22000, 32000];
 /**
  * Scenes whose climbs try other runs, in the order given: on scene 4 a short steep climb leaves the
- * car of the scene before close behind, and the longest ones the cruise cannot finish; on the last
- * scene a short run leaves its two cars too close.
+ * car of the scene before close behind, and the longest ones the cruise cannot finish.
  */
 const SCENE_RUNS: Readonly<Record<number, readonly number[]>> = {
   4: [14000, 8000, 22000],
   // a short climb costs scene 4's car too little against scene 5's
   5: [14000, 22000, 8000],
-  6: [22000, 32000],
+  // on the last scene too a short climb mostly lets the car of the scene before take three stars
+  6: [14000, 8000, 22000],
 };
 
 /** The climbs a mission tries, in order: its scene's sets for its difficulty, each grade at every run. */
